@@ -1,0 +1,10 @@
+/* global jest */
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Expo's fetch needs its native module; tests use Node's real one against the stand-in server.
+for (const [name, value] of Object.entries(global.__nodeHttp ?? {})) {
+  if (value) Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}

@@ -1,0 +1,306 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { routes as defaultRoutes } from './routes';
+import { loadSeed, type SeedData } from './seed';
+import { TokenStore } from './tokens';
+import type { Method, RecordedRequest, Route, RouteAnswer, UploadedFile } from './types';
+
+export interface Failure {
+  method?: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  /** How many requests fail; unlimited when absent. */
+  times?: number;
+}
+
+export interface StandInOptions {
+  seed?: SeedData;
+  routes?: Route[];
+  /** A folder with the web build, served for every path that is not the server's. */
+  staticDir?: string;
+  /** Answers /__control/* for tests that run the server in another process. */
+  control?: boolean;
+}
+
+const API_MODULES = new Set([
+  'admin',
+  'sync',
+  'cust',
+  'tlm',
+  'sync-tlm',
+  'inv-qt',
+  'sync-invquote',
+  'exp',
+  'sync-expense',
+  'leave',
+  'attendance',
+  'locationreport',
+  'asset',
+  'ryx',
+  'timesheet',
+  'lms',
+]);
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+type NodeFormValue = string | { name: string; type: string; size: number };
+interface NodeForm {
+  forEach(callback: (value: NodeFormValue, field: string) => void): void;
+}
+
+function matchPattern(pattern: string, pathname: string): Record<string, string> | undefined {
+  const want = pattern.replace(/^\//, '').split('/');
+  const got = pathname.split('/');
+  if (want.length !== got.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) {
+      params[want[i].slice(1)] = decodeURIComponent(got[i]);
+    } else if (want[i] !== got[i]) {
+      return undefined;
+    }
+  }
+  return params;
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function parseBody(
+  req: IncomingMessage,
+  raw: Buffer,
+): Promise<{ body: unknown; files: UploadedFile[] }> {
+  const type = req.headers['content-type'] ?? '';
+  if (raw.length === 0) return { body: undefined, files: [] };
+  if (type.startsWith('multipart/form-data')) {
+    // Node's own multipart parser; typed by hand since the app's React Native globals shadow it.
+    const form = (await new Request('http://local/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(raw),
+    }).formData()) as unknown as NodeForm;
+    const fields: Record<string, string> = {};
+    const files: UploadedFile[] = [];
+    form.forEach((value, field) => {
+      if (typeof value === 'string') fields[field] = value;
+      else files.push({ field, name: value.name, type: value.type, size: value.size });
+    });
+    return { body: fields, files };
+  }
+  const text = raw.toString('utf8');
+  try {
+    return { body: JSON.parse(text), files: [] };
+  } catch {
+    return { body: text, files: [] };
+  }
+}
+
+function send(res: ServerResponse, status: number, body?: unknown): void {
+  if (body === undefined) {
+    res.writeHead(status);
+    res.end();
+    return;
+  }
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(text);
+}
+
+export class StandInServer {
+  readonly tokens = new TokenStore();
+  readonly requests: RecordedRequest[] = [];
+  seed: SeedData;
+  private failures: Failure[] = [];
+  private readonly routes: Route[];
+  private readonly server: http.Server;
+
+  constructor(private readonly options: StandInOptions = {}) {
+    this.seed = options.seed ?? loadSeed();
+    this.routes = options.routes ?? defaultRoutes;
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch((error: unknown) => {
+        send(res, 500, { message: String(error), error: 'Internal Server Error' });
+      });
+    });
+  }
+
+  /** Starts on the given loopback port (0: a free one) and gives the base address. */
+  async start(port = 0, host = '127.0.0.1'): Promise<string> {
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(port, host, () => resolve());
+    });
+    return this.url;
+  }
+
+  get url(): string {
+    const address = this.server.address() as AddressInfo;
+    return `http://${address.address}:${address.port}/`;
+  }
+
+  async stop(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  /** Makes requests to a path (and method) answer with the given status. */
+  fail(failure: Failure): void {
+    this.failures.push({ ...failure, path: failure.path.replace(/^\//, '') });
+  }
+
+  /** Forgets recorded requests, failures and tokens, and reloads the seed. */
+  reset(seed: SeedData = loadSeed()): void {
+    this.requests.length = 0;
+    this.failures = [];
+    this.tokens.clear();
+    this.seed = seed;
+  }
+
+  requestsTo(pathname: string, method?: string): RecordedRequest[] {
+    const clean = pathname.replace(/^\//, '');
+    return this.requests.filter(
+      (r) => r.path === clean && (method === undefined || r.method === method),
+    );
+  }
+
+  private takeFailure(method: string, pathname: string): Failure | undefined {
+    const index = this.failures.findIndex(
+      (f) => f.path === pathname && (f.method === undefined || f.method === method),
+    );
+    if (index < 0) return undefined;
+    const failure = this.failures[index];
+    if (failure.times !== undefined) {
+      failure.times -= 1;
+      if (failure.times <= 0) this.failures.splice(index, 1);
+    }
+    return failure;
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Collapse doubled slashes so "base//path" and "base/path" reach the same route.
+    const raw = (req.url ?? '/').replace(/^\/+/, '/');
+    const url = new URL(raw, 'http://local');
+    const pathname = url.pathname.replace(/\/{2,}/g, '/').replace(/^\//, '');
+    const module = pathname.split('/')[0];
+
+    if (pathname.startsWith('__control/') && this.options.control) {
+      await this.control(req, res, pathname.slice('__control/'.length));
+      return;
+    }
+    if (!API_MODULES.has(module)) {
+      this.serveStatic(res, pathname);
+      return;
+    }
+
+    const { body, files } = await parseBody(req, await readBody(req));
+    const method = (req.method ?? 'GET').toUpperCase();
+    const recorded: RecordedRequest = {
+      method,
+      path: pathname,
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers: req.headers,
+      body,
+      files,
+    };
+    this.requests.push(recorded);
+
+    const failure = this.takeFailure(method, pathname);
+    if (failure) {
+      send(res, failure.status, failure.body ?? { message: 'Injected failure', error: 'Failure' });
+      return;
+    }
+
+    for (const route of this.routes) {
+      if (route.method !== (method as Method)) continue;
+      const params = matchPattern(route.pattern, pathname);
+      if (!params) continue;
+      const answer = await this.runRoute(route, params, recorded);
+      send(res, answer.status, answer.body);
+      return;
+    }
+    send(res, 404, { message: `No such path: ${method} ${pathname}`, error: 'Not Found' });
+  }
+
+  private async runRoute(
+    route: Route,
+    params: Record<string, string>,
+    request: RecordedRequest,
+  ): Promise<RouteAnswer> {
+    const ctx = { request, params, seed: this.seed, tokens: this.tokens };
+    if (route.public) return route.handle(ctx);
+    const header = request.headers.authorization ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+    const userId = this.tokens.userOf(token);
+    const user = this.seed.users.find((u) => u.id === userId);
+    if (!user) return { status: 401, body: { message: 'Unauthorized', error: 'Unauthorized' } };
+    return route.handle({ ...ctx, user });
+  }
+
+  private async control(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
+    const raw = await readBody(req);
+    const body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+    switch (action) {
+      case 'requests':
+        send(res, 200, this.requests);
+        return;
+      case 'reset':
+        this.reset();
+        send(res, 200, {});
+        return;
+      case 'fail':
+        this.fail(body as Failure);
+        send(res, 200, {});
+        return;
+      case 'expire':
+        this.tokens.expire((body as { token?: string }).token);
+        send(res, 200, {});
+        return;
+      default:
+        send(res, 404, { message: 'unknown control action' });
+    }
+  }
+
+  private serveStatic(res: ServerResponse, pathname: string): void {
+    const root = this.options.staticDir;
+    if (!root) {
+      send(res, 404, { message: 'Not Found' });
+      return;
+    }
+    const resolvedRoot = path.resolve(root);
+    let file = path.resolve(resolvedRoot, decodeURIComponent(pathname));
+    if (!file.startsWith(resolvedRoot + path.sep) && file !== resolvedRoot) {
+      send(res, 403, { message: 'Forbidden' });
+      return;
+    }
+    // The app routes in the browser, so unknown paths get the page itself.
+    if (!existsSync(file) || statSync(file).isDirectory())
+      file = path.join(resolvedRoot, 'index.html');
+    if (!existsSync(file)) {
+      send(res, 404, { message: 'Not Found' });
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  }
+}

@@ -1,0 +1,26 @@
+// Runs the stand-in server: `tsx server/main.ts [--port N] [--static dist] [--control]`.
+import { StandInServer } from './app';
+
+function option(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+async function main(): Promise<void> {
+  const server = new StandInServer({
+    staticDir: option('static'),
+    control: process.argv.includes('--control'),
+  });
+  const url = await server.start(Number(option('port') ?? 0), option('host') ?? '127.0.0.1');
+  console.log(`stand-in server listening on ${url}`);
+  const stop = () => {
+    server.stop().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,56 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import type { SeedData } from './seed';
+import type { TokenStore } from './tokens';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface UploadedFile {
+  field: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Path below the base, without the leading "/" and without the query. */
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** Parsed JSON body, or the text parts of a multipart body. */
+  body: unknown;
+  files: UploadedFile[];
+}
+
+export interface RouteContext {
+  request: RecordedRequest;
+  /** Values of the ":name" segments of the route's pattern. */
+  params: Record<string, string>;
+  /** The signed-in user's seed entry; set on every route that is not public. */
+  user?: SeedUser;
+  seed: SeedData;
+  tokens: TokenStore;
+}
+
+export interface RouteAnswer {
+  status: number;
+  body?: unknown;
+}
+
+export interface Route {
+  method: Method;
+  /** An endpoint path with optional ":name" segments, e.g. "admin/v1.0/user/verify/:code". */
+  pattern: string;
+  /** Public routes take no bearer token (only the sign-in). */
+  public?: boolean;
+  handle(ctx: RouteContext): RouteAnswer | Promise<RouteAnswer>;
+}
+
+export interface SeedUser {
+  id: number;
+  login: string;
+  password: string;
+  otp?: string;
+  record: Record<string, unknown> & { id: number };
+}

@@ -1,0 +1,1 @@
+export const appInfo = { name: 'vandro', displayName: 'vandro' } as const;

@@ -1,0 +1,53 @@
+// Build settings, read once from the build's environment (EXPO_PUBLIC_* are inlined by the bundler).
+import { Platform } from 'react-native';
+
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+function isLoopback(host: string): boolean {
+  return LOOPBACK_HOSTS.includes(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/**
+ * The server's base address: HTTPS and ending in "/", or a loopback address for local trial and
+ * tests. Anything else is refused, since passwords and tokens are posted to it.
+ */
+export function checkBaseUrl(value: string | undefined | null): string {
+  if (!value) throw new Error('The server address is not set');
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`The server address "${value}" is not a valid address`);
+  }
+  const local = url.protocol === 'http:' && isLoopback(url.hostname);
+  if (url.protocol !== 'https:' && !local) {
+    throw new Error(`The server address "${value}" must use HTTPS`);
+  }
+  const text = url.toString();
+  return text.endsWith('/') ? text : `${text}/`;
+}
+
+function webOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return `${window.location.origin}/`;
+}
+
+// On the web the app is served by the same origin as the server unless a base is configured.
+let baseUrl: string | undefined = process.env.EXPO_PUBLIC_BASE_URL || webOrigin();
+
+export function getBaseUrl(): string {
+  return checkBaseUrl(baseUrl);
+}
+
+/** Points the client at another server (tests start the stand-in server on a free port). */
+export function setBaseUrl(value: string): void {
+  baseUrl = checkBaseUrl(value);
+}
+
+export const makerLinks = {
+  TERMS_LINK: process.env.EXPO_PUBLIC_TERMS_LINK || 'https://www.dorsel.example/terms',
+  SUPPORT_LINK: process.env.EXPO_PUBLIC_SUPPORT_LINK || 'https://www.dorsel.example/support',
+  PLAYSTORE_APP_LINK:
+    process.env.EXPO_PUBLIC_PLAYSTORE_APP_LINK ||
+    'https://play.google.com/store/apps/details?id=com.dorsel.vandro',
+};
