@@ -1,0 +1,53 @@
+#!/usr/bin/env bash
+# Every check and test suite, in the order CI runs them; ends with one summary line.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p artifacts
+status=0
+
+step() {
+  echo
+  echo "== $1"
+}
+
+step "type check"
+npx tsc --noEmit || status=1
+
+step "lint"
+npx eslint . --max-warnings=0 || status=1
+
+step "format"
+npx prettier --check . || status=1
+
+step "unit and integration tests (jest)"
+npx jest --ci --json --outputFile=artifacts/jest.json || status=1
+
+step "web build"
+if npx expo export --platform web --output-dir dist > artifacts/web-build.log 2>&1; then
+  tail -n 3 artifacts/web-build.log
+  step "browser tests"
+  node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination=artifacts/e2e.tap e2e/*.e2e.ts || status=1
+else
+  cat artifacts/web-build.log
+  status=1
+fi
+
+# One closing line over both runners.
+node -e '
+const fs = require("fs");
+let passed = 0, failed = 0, skipped = 0;
+try {
+  const j = JSON.parse(fs.readFileSync("artifacts/jest.json", "utf8"));
+  passed += j.numPassedTests; failed += j.numFailedTests; skipped += j.numPendingTests;
+  if (j.numRuntimeErrorTestSuites) failed += j.numRuntimeErrorTestSuites;
+} catch { failed += 1; }
+try {
+  const tap = fs.readFileSync("artifacts/e2e.tap", "utf8");
+  const num = (k) => Number((tap.match(new RegExp("^# " + k + " (\\d+)", "m")) || [0, 0])[1]);
+  passed += num("pass"); failed += num("fail"); skipped += num("skipped");
+} catch { failed += 1; }
+console.log("");
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+'
+exit $status
