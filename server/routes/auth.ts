@@ -30,4 +30,17 @@ export const authRoutes: Route[] = [
     pattern: Endpoints.CURRENT_USER,
     handle: (ctx) => ({ status: 200, body: userRecord(ctx) }),
   },
+  {
+    // The profile picture of a user: one "file" part.
+    method: 'POST',
+    pattern: `${Endpoints.USER_PROFILE_ATTACHMENT}/:id`,
+    handle(ctx) {
+      const file = ctx.request.files.find((f) => f.field === 'file');
+      if (!file) return { status: 400, body: { message: 'No file', error: 'Bad Request' } };
+      return {
+        status: 200,
+        body: { id: Number(ctx.params.id), fileName: file.name, fileType: file.type },
+      };
+    },
+  },
 ];

@@ -1,0 +1,39 @@
+// Follows the application between foreground and background: records when it left the
+// foreground and restarts it after more than an hour away. Draws nothing.
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { Action } from './actionTypes';
+import { getUTCTimeStampwithSec } from './dates';
+import { globals } from './globals';
+import { restartApp } from './restart';
+import { getAppState } from './store/commonActions';
+import { currentAppState, subscribeAppState } from '../platform/appState';
+
+const AWAY_STATES = ['inactive', 'background'];
+
+type Dispatch = (action: Action & { type: string }) => unknown;
+
+/** One change of the application state; the action carries the state that was left. */
+export function handleAppStateChange(previous: string, next: string, dispatch: Dispatch): void {
+  globals.APPSTATE = previous;
+  if (AWAY_STATES.includes(previous) && next === 'active') {
+    dispatch(getAppState(previous));
+    void restartApp();
+    return;
+  }
+  globals.LastActiveTime = getUTCTimeStampwithSec();
+  dispatch(getAppState(previous));
+}
+
+export function AppStateWatcher(): null {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    let previous = currentAppState();
+    return subscribeAppState((next) => {
+      handleAppStateChange(previous, next, (action) => dispatch({ ...action }));
+      previous = next;
+    });
+  }, [dispatch]);
+  return null;
+}

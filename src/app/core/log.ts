@@ -1,0 +1,47 @@
+// Short debug lines. Only method, path, status and the server's message are ever printed:
+// never tokens, Authorization headers, credentials, bodies or positions.
+import { Endpoints } from './endpoints';
+
+const SECRET_PATHS = [Endpoints.TWO_FACTOR];
+
+function barePath(path: string): string {
+  return path.replace(/^\/+/, '').split(/[?#]/)[0];
+}
+
+function secretPrefix(path: string): string | undefined {
+  const bare = barePath(path);
+  return SECRET_PATHS.find((prefix) => bare.startsWith(prefix));
+}
+
+/** The path without its query, and with one-time codes hidden. */
+export function redactPath(path: string): string {
+  const secret = secretPrefix(path);
+  return secret ? `${secret}***` : barePath(path);
+}
+
+export function log(message: string): void {
+  console.debug(`[vandro] ${message}`);
+}
+
+export function logRequest(
+  method: string,
+  path: string,
+  status: number | string,
+  message?: string,
+): void {
+  // A server message may repeat the path, and with it a one-time code.
+  const shown = message && !secretPrefix(path) ? ` ${message}` : '';
+  log(`${method} ${redactPath(path)} ${status}${shown}`);
+}
+
+/** The message of a failure, never its data. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  // Errors may come from another realm (the platform's fetch), so no instanceof test.
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : 'unknown failure';
+}
+
+export function logError(context: string, error: unknown): void {
+  log(`${context}${errorText(error)}`);
+}

@@ -1,0 +1,44 @@
+// Preferences by key. The secrets (`token`, `user`) go to the encrypted store, the rest
+// to the plain preferences; callers use one API for both.
+import { deletePreference, readPreference, writePreference } from '../platform/preferences';
+import { deleteSecret, readSecret, writeSecret } from '../platform/secureStore';
+import { logError } from './log';
+
+export type PrefKey = 'token' | 'loggedIn' | 'loginDate' | 'user';
+
+const SECRET_KEYS: readonly PrefKey[] = ['token', 'user'];
+
+function store(key: PrefKey) {
+  return SECRET_KEYS.includes(key)
+    ? { read: readSecret, write: writeSecret, remove: deleteSecret }
+    : { read: readPreference, write: writePreference, remove: deletePreference };
+}
+
+export const prefManager = {
+  /** The stored text, or null when the key was never written or cannot be read. */
+  async get(key: PrefKey): Promise<string | null> {
+    try {
+      return await store(key).read(key);
+    } catch (error) {
+      logError(`Load token error: ${key}: `, error);
+      return null;
+    }
+  },
+
+  /** Stores the text; a failed write keeps the old value and is only logged. */
+  async save(key: PrefKey, value: string): Promise<void> {
+    try {
+      await store(key).write(key, value);
+    } catch (error) {
+      logError(`Save preference error: ${key}: `, error);
+    }
+  },
+
+  async remove(key: PrefKey): Promise<void> {
+    try {
+      await store(key).remove(key);
+    } catch (error) {
+      logError(`Remove preference error: ${key}: `, error);
+    }
+  },
+};

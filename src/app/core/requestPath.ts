@@ -1,0 +1,19 @@
+// Completing endpoint paths: ids and texts become one percent-encoded path segment, so a
+// value can never add segments, a query or a fragment.
+
+function joinSegment(path: string, segment: string): string {
+  return path.endsWith('/') ? `${path}${segment}` : `${path}/${segment}`;
+}
+
+/** The path followed by an integer id; anything else is refused. */
+export function pathWithId(path: string, id: unknown): string {
+  const number =
+    typeof id === 'number' ? id : typeof id === 'string' && /^-?\d+$/.test(id) ? Number(id) : NaN;
+  if (!Number.isSafeInteger(number)) throw new Error(`Not a valid id: ${String(id)}`);
+  return joinSegment(path, String(number));
+}
+
+/** The path followed by a text (a code, a search text, a name) as one segment. */
+export function pathWithValue(path: string, value: string | number): string {
+  return joinSegment(path, encodeURIComponent(String(value)));
+}

@@ -1,0 +1,35 @@
+import { Types } from '../actionTypes';
+import { makeSlice } from './slice';
+
+/** The platform's network-state record, of which the app reads `isConnected`. */
+export interface NetworkStatus {
+  isConnected: boolean | null;
+}
+
+export interface CommonState {
+  search: Record<string, unknown>;
+  userName: string | null;
+  tokenValue: string | null;
+  appState: unknown;
+  networkStatus: NetworkStatus | null;
+  refreshDashBoard: boolean;
+}
+
+export const commonInitial: CommonState = {
+  search: {},
+  userName: null,
+  tokenValue: null,
+  appState: null,
+  networkStatus: null,
+  refreshDashBoard: false,
+};
+
+export const commonReducer = makeSlice<CommonState>(commonInitial, {
+  [Types.CALL_SEARCH]: (_s, payload) => ({ search: payload as CommonState['search'] }),
+  [Types.LOCAL_STORAGE_DETAILS]: (_s, payload) => ({
+    tokenValue: (payload ?? null) as string | null,
+  }),
+  [Types.APP_STATE]: (_s, payload) => ({ appState: payload }),
+  [Types.CONNECTIVITY]: (_s, payload) => ({ networkStatus: payload as NetworkStatus }),
+  [Types.TICKET_MODULE_COMPLETED]: () => ({ refreshDashBoard: true }),
+});

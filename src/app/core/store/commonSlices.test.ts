@@ -1,0 +1,107 @@
+import { callSearch, connectivity, getAppState, getLocalStorageDetails } from './commonActions';
+import { commonReducer, type CommonState } from './commonSlice';
+import { error, errorReset, success, successReset } from './errorActions';
+import { errorsReducer, type ErrorsState } from './errorsSlice';
+import { checkCases, checkUnhandled } from './sliceCases';
+import { syncReducer } from './syncSlice';
+
+const init = { type: '@@INIT' };
+
+describe('common slice', () => {
+  it('starts empty', () => {
+    expect(commonReducer(undefined, init)).toEqual({
+      search: {},
+      userName: null,
+      tokenValue: null,
+      appState: null,
+      networkStatus: null,
+      refreshDashBoard: false,
+    });
+  });
+
+  const before: CommonState = {
+    search: { ticketNo: 'T-1', status: 'OPEN' },
+    userName: null,
+    tokenValue: 'old',
+    appState: 'active',
+    networkStatus: { isConnected: true },
+    refreshDashBoard: false,
+  };
+  checkCases(commonReducer, before, [
+    ['CALL_SEARCH', { customer: 'Acme' }, { search: { customer: 'Acme' } }],
+    ['LOCAL_STORAGE_DETAILS', 'tok-2', { tokenValue: 'tok-2' }],
+    ['LOCAL_STORAGE_DETAILS', null, { tokenValue: null }],
+    ['APP_STATE', 'background', { appState: 'background' }],
+    ['CONNECTIVITY', { isConnected: false }, { networkStatus: { isConnected: false } }],
+    ['TICKET_MODULE_COMPLETED', undefined, { refreshDashBoard: true }],
+  ]);
+
+  checkUnhandled(commonReducer, before);
+
+  it('keeps the dashboard refresh on after a second ticket pull', () => {
+    const once = commonReducer(before, { type: 'TICKET_MODULE_COMPLETED' });
+    expect(commonReducer(once, { type: 'TICKET_MODULE_COMPLETED' }).refreshDashBoard).toBe(true);
+  });
+
+  it.each([
+    [callSearch({ a: 1 }), { type: 'CALL_SEARCH', payload: { a: 1 } }],
+    [getLocalStorageDetails(null), { type: 'LOCAL_STORAGE_DETAILS', payload: null }],
+    [getAppState('inactive'), { type: 'APP_STATE', payload: 'inactive' }],
+    [connectivity({ isConnected: true }), { type: 'CONNECTIVITY', payload: { isConnected: true } }],
+  ])('creator builds %o', (made, expected) => {
+    expect(made).toEqual(expected);
+  });
+});
+
+describe('sync slice', () => {
+  it('starts idle', () => {
+    expect(syncReducer(undefined, init)).toEqual({ isSyncStarted: false });
+  });
+
+  checkCases(syncReducer, { isSyncStarted: false }, [
+    ['SYNC_STARTED', undefined, { isSyncStarted: true }],
+  ]);
+  checkCases(syncReducer, { isSyncStarted: true }, [
+    ['SYNC_COMPLETED', undefined, { isSyncStarted: false }],
+  ]);
+
+  checkUnhandled(syncReducer, { isSyncStarted: true });
+
+  it.each([
+    [['SYNC_STARTED', 'SYNC_STARTED'], true],
+    [['SYNC_COMPLETED'], false],
+    [['SYNC_STARTED', 'SYNC_COMPLETED', 'SYNC_COMPLETED'], false],
+  ])('after %j is running: %s', (types, running) => {
+    const state = types.reduce((s, type) => syncReducer(s, { type }), syncReducer(undefined, init));
+    expect(state.isSyncStarted).toBe(running);
+  });
+});
+
+describe('errors slice', () => {
+  it('starts with nothing to show', () => {
+    expect(errorsReducer(undefined, init)).toEqual({ error: null, success: null });
+  });
+
+  const before: ErrorsState = { error: { message: 'first' }, success: { message: 'Saved' } };
+  checkCases(errorsReducer, before, [
+    [
+      'ERROR',
+      { message: 'second', error: 'Bad Request' },
+      { error: { message: 'second', error: 'Bad Request' } },
+    ],
+    ['ERROR_RESET', undefined, { error: null }],
+    ['SUCCESS', { message: 'Updated' }, { success: { message: 'Updated' } }],
+    ['SUCCESS_RESET', undefined, { success: null }],
+  ]);
+
+  checkUnhandled(errorsReducer, before);
+
+  it.each([
+    [error({ message: 'x' }), { type: 'ERROR', payload: { message: 'x' } }],
+    [success({ message: 'y' }), { type: 'SUCCESS', payload: { message: 'y' } }],
+    [errorReset(), { type: 'ERROR_RESET' }],
+    [successReset(), { type: 'SUCCESS_RESET' }],
+  ])('creator builds %o', (made, expected) => {
+    expect(made).toEqual(expected);
+  });
+});

@@ -1,0 +1,25 @@
+// Facts about the phone: identity, Android level, names and versions.
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+
+/** The phone's unique identifier (the Android id on Android). */
+export function uniqueId(): string {
+  return Application.getAndroidId();
+}
+
+/** The Android API level, or null off Android. */
+export function androidApiLevel(): number | null {
+  return Device.platformApiLevel;
+}
+
+export function deviceName(): string | null {
+  return Device.deviceName ?? Device.modelName;
+}
+
+export function appVersion(): string | null {
+  return Application.nativeApplicationVersion;
+}
+
+export function systemVersion(): string | null {
+  return Device.osVersion;
+}

@@ -1,0 +1,17 @@
+// Downloads in the browser: fetched with the headers and kept in the browser's file storage.
+import { writeBlob } from './fileSystem.web';
+
+export interface DownloadResult {
+  status: number;
+  uri: string;
+}
+
+export async function downloadToFile(
+  url: string,
+  targetUri: string,
+  headers: Record<string, string>,
+): Promise<DownloadResult> {
+  const response = await fetch(url, { headers });
+  await writeBlob(targetUri, await response.blob());
+  return { status: response.status, uri: targetUri };
+}

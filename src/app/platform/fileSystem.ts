@@ -1,0 +1,30 @@
+// The application's own files. Everything lives in the application's internal storage, which
+// other applications cannot read.
+import { Directory, File, Paths } from 'expo-file-system';
+
+/** The application's folder, as a file URI ending in "/". */
+export function appFolder(): string {
+  const uri = Paths.document.uri;
+  return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
+export async function exists(uri: string): Promise<boolean> {
+  return Paths.info(uri).exists;
+}
+
+/** Makes the folder and its missing parents; an existing folder is left as it is. */
+export async function makeDirectory(uri: string): Promise<void> {
+  new Directory(uri).create({ intermediates: true, idempotent: true });
+}
+
+export async function listNames(uri: string): Promise<string[]> {
+  return new Directory(uri).list().map((entry) => entry.name);
+}
+
+export async function moveFile(from: string, to: string): Promise<void> {
+  await new File(from).move(new File(to));
+}
+
+export async function deleteFile(uri: string): Promise<void> {
+  new File(uri).delete();
+}

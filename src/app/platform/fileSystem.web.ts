@@ -1,0 +1,99 @@
+// The application's files in the browser, kept in IndexedDB: one entry per file or folder, keyed
+// by its path under the application's folder.
+const ROOT = 'file:///vandro/';
+const DB_NAME = 'vandro-files';
+const STORE = 'entries';
+
+interface Entry {
+  kind: 'file' | 'dir';
+  blob?: Blob;
+}
+
+let opening: Promise<IDBDatabase> | null = null;
+
+function database(): Promise<IDBDatabase> {
+  if (!opening) {
+    opening = new Promise((resolve, reject) => {
+      const request = indexedDB.open(DB_NAME, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () =>
+        reject(request.error ?? new Error('Browser storage is not available'));
+    });
+  }
+  return opening;
+}
+
+async function run<T>(
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const db = await database();
+  return new Promise((resolve, reject) => {
+    const request = work(db.transaction(STORE, mode).objectStore(STORE));
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('Browser storage failed'));
+  });
+}
+
+function key(uri: string): string {
+  return uri.replace(/\/+$/, '');
+}
+
+function read(uri: string): Promise<Entry | undefined> {
+  return run('readonly', (store) => store.get(key(uri)) as IDBRequest<Entry | undefined>);
+}
+
+async function write(uri: string, entry: Entry): Promise<void> {
+  await run('readwrite', (store) => store.put(entry, key(uri)));
+}
+
+async function remove(uri: string): Promise<void> {
+  await run('readwrite', (store) => store.delete(key(uri)));
+}
+
+export function appFolder(): string {
+  return ROOT;
+}
+
+export async function exists(uri: string): Promise<boolean> {
+  return (await read(uri)) !== undefined;
+}
+
+export async function makeDirectory(uri: string): Promise<void> {
+  const parts = key(uri).slice(ROOT.length).split('/').filter(Boolean);
+  let path = key(ROOT);
+  for (const part of parts) {
+    path = `${path}/${part}`;
+    const entry = await read(path);
+    if (entry?.kind === 'file') throw new Error(`${part} is a file`);
+    if (!entry) await write(path, { kind: 'dir' });
+  }
+}
+
+export async function listNames(uri: string): Promise<string[]> {
+  const folder = `${key(uri)}/`;
+  if ((await read(uri))?.kind !== 'dir') throw new Error('No such folder');
+  const keys = await run('readonly', (store) => store.getAllKeys());
+  return keys
+    .map(String)
+    .filter((k) => k.startsWith(folder) && !k.slice(folder.length).includes('/'))
+    .map((k) => k.slice(folder.length));
+}
+
+export async function moveFile(from: string, to: string): Promise<void> {
+  const entry = await read(from);
+  if (entry?.kind !== 'file') throw new Error('No such file');
+  await write(to, entry);
+  await remove(from);
+}
+
+export async function deleteFile(uri: string): Promise<void> {
+  if ((await read(uri))?.kind !== 'file') throw new Error('No such file');
+  await remove(uri);
+}
+
+/** Stores downloaded content as a file (used by the browser's downloads). */
+export async function writeBlob(uri: string, blob: Blob): Promise<void> {
+  await write(uri, { kind: 'file', blob });
+}

@@ -1,0 +1,30 @@
+// Android runtime permissions, one request at a time.
+import { PermissionsAndroid, type Permission } from 'react-native';
+
+export type PermissionName =
+  | 'fineLocation'
+  | 'readExternalStorage'
+  | 'readPhoneState'
+  | 'recordAudio'
+  | 'camera'
+  | 'backgroundLocation';
+
+export interface Rationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+}
+
+const ANDROID_NAMES: Record<PermissionName, Permission> = {
+  fineLocation: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+  readExternalStorage: PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+  readPhoneState: PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE,
+  recordAudio: PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+  camera: PermissionsAndroid.PERMISSIONS.CAMERA,
+  backgroundLocation: PermissionsAndroid.PERMISSIONS.ACCESS_BACKGROUND_LOCATION,
+};
+
+/** Asks for one permission (with the rationale dialog when given) and gives the user's answer. */
+export function requestPermission(name: PermissionName, rationale?: Rationale): Promise<string> {
+  return PermissionsAndroid.request(ANDROID_NAMES[name], rationale);
+}

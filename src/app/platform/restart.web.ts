@@ -1,0 +1,3 @@
+export async function reloadApp(_reason: string): Promise<void> {
+  window.location.reload();
+}
