@@ -8,3 +8,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 for (const [name, value] of Object.entries(global.__nodeHttp ?? {})) {
   if (value) Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// Preferences and the secure store are native; every test gets the in-memory twins beside them.
+jest.mock('./src/app/platform/preferences');
+jest.mock('./src/app/platform/secureStore');

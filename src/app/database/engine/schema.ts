@@ -62,7 +62,7 @@ function toNumber(value: unknown): number | null {
 export function coerceValue(kind: ColumnKind, value: unknown): unknown {
   switch (kind) {
     case 'boolFalse':
-      return value === true || value === 'true';
+      return value === true || value === 'true' || value === 1;
     case 'bool':
       if (value === null || value === undefined || value === '') return null;
       return value === true || value === 'true' || value === 1;
@@ -105,4 +105,24 @@ export function columnDefault(kind: ColumnKind): unknown {
   if (kind === 'boolFalse') return false;
   if (kind === 'real0') return 0;
   return null;
+}
+
+const SQL_TYPES: Record<ColumnKind, string> = {
+  id: 'INTEGER PRIMARY KEY NOT NULL',
+  int: 'INTEGER',
+  real: 'REAL',
+  text: 'TEXT',
+  bool: 'INTEGER',
+  boolFalse: 'INTEGER NOT NULL DEFAULT 0',
+  real0: 'REAL NOT NULL DEFAULT 0',
+};
+
+/** The SQLite column type (with its constraint and default) of a kind. */
+export function columnSql(kind: ColumnKind): string {
+  return SQL_TYPES[kind];
+}
+
+/** Kinds stored as 0/1 and read back as booleans. */
+export function isBooleanKind(kind: ColumnKind): boolean {
+  return kind === 'bool' || kind === 'boolFalse';
 }

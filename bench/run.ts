@@ -1,0 +1,265 @@
+// The database engine against the same statements run directly on the sql.js handle, in one
+// run. Prints each ratio (engine time / raw time); the target is at most 1.5 for every case.
+
+import type { Database } from 'sql.js';
+
+import { openDatabase, type ObjectDatabase } from '../src/app/database/engine/database';
+import { loadSqlJs } from '../src/app/database/engine/nodeSqlJs';
+import { columnSql, defineSchema } from '../src/app/database/engine/schema';
+import { SqlJsDriver } from '../src/app/database/engine/sqljsDriver';
+
+const ROWS = 10_000;
+const QUERY_REPEATS = 10;
+const ROUNDS = 7;
+const TARGET = 1.5;
+
+const Ticket = defineSchema('vd_bench_ticket', {
+  id: 'id',
+  serverId: 'int',
+  ticketNo: 'text',
+  title: 'text',
+  status: 'text',
+  bpId: 'int',
+  isDirty: 'boolFalse',
+  retryCount: 'int',
+  errorMessage: 'text',
+  version: 'int',
+  amount: 'real0',
+  posting: 'boolFalse',
+  createTime: 'int',
+  updateTime: 'int',
+  createdBy: 'text',
+  updateBy: 'text',
+  latitude: 'real',
+  urgent: 'bool',
+  attr1: 'text',
+  attr2: 'text',
+  attr3: 'text',
+  attr4: 'text',
+  attr5: 'text',
+  attr6: 'text',
+});
+
+const COLUMNS = Object.keys(Ticket.columns);
+const NAMES = COLUMNS.map((column) => `"${column}"`).join(', ');
+const MARKS = COLUMNS.map(() => '?').join(', ');
+const CREATE = `CREATE TABLE "${Ticket.name}" (${Object.entries(Ticket.columns)
+  .map(([column, kind]) => `"${column}" ${columnSql(kind)}`)
+  .join(', ')})`;
+const INSERT = `INSERT INTO "${Ticket.name}" (${NAMES}) VALUES (${MARKS})`;
+const UPSERT =
+  `INSERT INTO "${Ticket.name}" ("id", "serverId", "isDirty") VALUES (?, ?, ?) ` +
+  `ON CONFLICT("id") DO UPDATE SET "serverId" = excluded."serverId", "isDirty" = excluded."isDirty"`;
+const QUERY =
+  `SELECT ${NAMES} FROM "${Ticket.name}" WHERE (("isDirty" IS ? AND "retryCount" < ?)) ` +
+  `ORDER BY "createTime" DESC, "id"`;
+const LOOKUP = `SELECT ${NAMES} FROM "${Ticket.name}" WHERE "id" = ?`;
+
+type Row = Record<string, string | number | boolean | null>;
+
+function ticket(i: number): Row {
+  return {
+    id: i + 1,
+    serverId: i % 3 === 0 ? null : 5000 + i,
+    ticketNo: `T-${i}`,
+    title: `Repair of pump ${i}`,
+    status: i % 4 === 0 ? 'Closed' : 'Open',
+    bpId: i % 7,
+    isDirty: i % 2 === 0,
+    retryCount: i % 6,
+    errorMessage: null,
+    version: 1,
+    amount: i * 1.25,
+    posting: false,
+    createTime: 1_700_000_000_000 + i * 1000,
+    updateTime: 1_700_000_000_000 + i * 2000,
+    createdBy: 'tech1',
+    updateBy: null,
+    latitude: 12.97 + i / 1e5,
+    urgent: i % 5 === 0 ? null : i % 5 === 1,
+    attr1: 'a',
+    attr2: 'b',
+    attr3: null,
+    attr4: 'd',
+    attr5: null,
+    attr6: 'f',
+  };
+}
+
+const TICKETS = Array.from({ length: ROWS }, (_, i) => ticket(i));
+/** A record's values in column order, as a hand-written raw insert binds them (booleans as 0/1). */
+function rawValues(row: Row): (string | number | null)[] {
+  return COLUMNS.map((column) => {
+    const value = row[column];
+    return typeof value === 'boolean' ? Number(value) : value;
+  });
+}
+
+interface Case {
+  name: string;
+  /** Prepares a database and gives the timed work. */
+  engine: (db: ObjectDatabase) => () => void;
+  raw: (db: Database) => () => void;
+}
+
+function fillEngine(db: ObjectDatabase): void {
+  db.write(() => TICKETS.forEach((row) => db.create(Ticket, row)));
+}
+
+function fillRaw(db: Database): void {
+  const insert = db.prepare(INSERT);
+  db.exec('BEGIN');
+  TICKETS.forEach((row) => insert.run(rawValues(row)));
+  db.exec('COMMIT');
+  insert.free();
+}
+
+function readAll(db: Database, sql: string, params: (string | number | null)[]): unknown[] {
+  const statement = db.prepare(sql);
+  statement.bind(params);
+  const rows: unknown[] = [];
+  while (statement.step()) rows.push(statement.getAsObject());
+  statement.free();
+  return rows;
+}
+
+const CASES: Case[] = [
+  {
+    name: `${ROWS} inserts, each in its own transaction`,
+    engine: (db) => () => TICKETS.forEach((row) => db.create(Ticket, row)),
+    raw: (db) => () => {
+      const insert = db.prepare(INSERT);
+      for (const row of TICKETS) {
+        db.exec('BEGIN');
+        insert.run(rawValues(row));
+        db.exec('COMMIT');
+      }
+      insert.free();
+    },
+  },
+  {
+    name: `${ROWS} inserts in one transaction`,
+    engine: (db) => () => fillEngine(db),
+    raw: (db) => () => fillRaw(db),
+  },
+  {
+    name: `insert-or-update of ${ROWS} partial rows`,
+    engine: (db) => {
+      fillEngine(db);
+      return () =>
+        db.write(() => {
+          for (let i = 0; i < ROWS; i += 1) {
+            db.upsert(Ticket, { id: i + 1, serverId: 90_000 + i, isDirty: false });
+          }
+        });
+    },
+    raw: (db) => {
+      fillRaw(db);
+      return () => {
+        const upsert = db.prepare(UPSERT);
+        db.exec('BEGIN');
+        for (let i = 0; i < ROWS; i += 1) upsert.run([i + 1, 90_000 + i, 0]);
+        db.exec('COMMIT');
+        upsert.free();
+      };
+    },
+  },
+  {
+    name: `filtered and sorted query over ${ROWS} rows (x${QUERY_REPEATS})`,
+    engine: (db) => {
+      fillEngine(db);
+      return () => {
+        for (let n = 0; n < QUERY_REPEATS; n += 1) {
+          db.objects(Ticket)
+            .filtered('isDirty == $0 AND retryCount < $1', true, 4)
+            .sorted('createTime', true)
+            .toArray();
+        }
+      };
+    },
+    raw: (db) => {
+      fillRaw(db);
+      return () => {
+        for (let n = 0; n < QUERY_REPEATS; n += 1) readAll(db, QUERY, [1, 4]);
+      };
+    },
+  },
+  {
+    name: `${ROWS} look-ups by primary key`,
+    engine: (db) => {
+      fillEngine(db);
+      return () => {
+        for (let i = 1; i <= ROWS; i += 1) db.objectForPrimaryKey(Ticket, i);
+      };
+    },
+    raw: (db) => {
+      fillRaw(db);
+      return () => {
+        const lookup = db.prepare(LOOKUP);
+        for (let i = 1; i <= ROWS; i += 1) {
+          lookup.bind([i]);
+          if (lookup.step()) lookup.getAsObject();
+          lookup.reset();
+        }
+        lookup.free();
+      };
+    },
+  },
+];
+
+function time(work: () => void): number {
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
+/** The best round: the least disturbed by other work on the machine. */
+function best(values: number[]): number {
+  return Math.min(...values);
+}
+
+async function main(): Promise<void> {
+  const SQL = await loadSqlJs();
+  const openEngine = () =>
+    openDatabase({
+      driver: new SqlJsDriver(new SQL.Database(), ':memory:'),
+      schemas: [Ticket],
+      schemaVersion: 1,
+    });
+  const openRaw = () => {
+    const db = new SQL.Database();
+    db.exec(CREATE);
+    return db;
+  };
+
+  let over = false;
+  console.log(
+    `${'case'.padEnd(58)}${'engine ms'.padStart(11)}${'raw ms'.padStart(10)}${'ratio'.padStart(8)}`,
+  );
+  for (const { name, engine, raw } of CASES) {
+    const engineTimes: number[] = [];
+    const rawTimes: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // Alternate which side runs first so neither gains from a warmer engine.
+      const runs = [
+        () => engineTimes.push(time(engine(openEngine()))),
+        () => rawTimes.push(time(raw(openRaw()))),
+      ];
+      if (round % 2) runs.reverse();
+      runs.forEach((run) => run());
+    }
+    const e = best(engineTimes);
+    const r = best(rawTimes);
+    const ratio = e / r;
+    over ||= ratio > TARGET;
+    console.log(
+      `${name.padEnd(58)}${e.toFixed(1).padStart(11)}${r.toFixed(1).padStart(10)}${ratio
+        .toFixed(2)
+        .padStart(8)}${ratio > TARGET ? '  over target' : ''}`,
+    );
+  }
+  console.log(over ? `Some ratios exceed ${TARGET}.` : `Every ratio is at most ${TARGET}.`);
+  if (over) process.exitCode = 1;
+}
+
+void main();

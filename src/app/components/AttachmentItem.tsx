@@ -1,0 +1,117 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Assets, theme } from '../core/theme';
+import { AttachmentTableSchema } from '../database/tables';
+import { Icon } from '../platform/icons';
+import { resetRetryCount } from './retryReset';
+import { SyncStateIcons, type SyncState } from './SyncStateIcons';
+
+export interface AttachmentRowRecord extends SyncState {
+  id: number;
+  type?: string | null;
+  vbData?: string | null;
+  filePath?: string | null;
+  name?: string | null;
+  description?: string | null;
+  attributeName?: string | null;
+}
+
+export interface AttachmentItemProps<T extends AttachmentRowRecord> {
+  item: T;
+  onPressItem?: (attachment: T) => void;
+  onPressdelete?: (attachment: T) => void;
+}
+
+const PICTURE_KINDS = ['jpg', 'png', 'jpeg'];
+
+const DOCUMENT_PICTURES: Record<string, ImageSourcePropType> = {
+  pdf: Assets.Images.FILE_PDF,
+  xlsx: Assets.Images.FILE_XLSX,
+  docx: Assets.Images.FILE_DOCX,
+  txt: Assets.Images.FILE_TXT,
+};
+
+/** The preview: the picture itself, a picture of the document kind, or a default one. */
+export function attachmentPreview(item: AttachmentRowRecord): ImageSourcePropType {
+  const kind = (item.type ?? '').toLowerCase();
+  if (PICTURE_KINDS.includes(kind)) {
+    if (item.vbData !== null && item.vbData !== undefined) {
+      return { uri: `data:image/png;base64,${item.vbData}` };
+    }
+    return { uri: `file://${item.filePath}` };
+  }
+  return DOCUMENT_PICTURES[kind] ?? Assets.Images.FILE_OTHER;
+}
+
+const set = (value: unknown) => value !== null && value !== undefined;
+
+/** An attachment row: preview, texts, and delete (file on the phone) or download (server only). */
+export function AttachmentItem<T extends AttachmentRowRecord>({
+  item,
+  onPressItem,
+  onPressdelete,
+}: AttachmentItemProps<T>) {
+  const onPhone = set(item.filePath);
+  const showDescription = set(item.description) && item.description !== '  ';
+  return (
+    <View style={styles.row}>
+      <View style={styles.preview}>
+        <Image
+          source={attachmentPreview(item)}
+          style={styles.picture}
+          resizeMode="contain"
+          testID="attachment-preview"
+        />
+      </View>
+      <View style={styles.lines}>
+        <Text style={styles.name}>{item.name}</Text>
+        {showDescription ? (
+          <Text style={styles.text}>{`description: ${item.description}`}</Text>
+        ) : null}
+        {set(item.attributeName) ? (
+          <Text style={styles.text}>{`Attribute Name:${item.attributeName}`}</Text>
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        {onPhone ? (
+          <Pressable
+            onPress={() => onPressdelete?.(item)}
+            testID="attachment-delete"
+            accessibilityLabel="Delete"
+          >
+            <Icon name="delete" size={28} color={theme.colors.vdr_dark_orange} />
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => onPressItem?.(item)}
+            testID="attachment-download"
+            accessibilityLabel="Download"
+          >
+            <Icon name="file-download" size={28} color={theme.colors.vdr_dark_orange} />
+          </Pressable>
+        )}
+        {set(item.errorMessage) && set(item.retryCount) ? (
+          <SyncStateIcons
+            record={item}
+            onReset={() => resetRetryCount(AttachmentTableSchema, item.id)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: theme.colors.white,
+  },
+  preview: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 100, height: 100 },
+  lines: { flex: 1, marginLeft: 10 },
+  name: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
+  text: { fontSize: 14, color: theme.colors.black },
+  actions: { alignItems: 'center', width: 40 },
+});

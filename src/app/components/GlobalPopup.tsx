@@ -1,0 +1,53 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../core/theme';
+import { Icon, type IconName } from '../platform/icons';
+import { Button } from './Button';
+import { BACKDROP } from './modalSizes';
+
+export interface GlobalPopupProps {
+  visible: boolean;
+  icon: IconName;
+  iconColor: string;
+  text: string;
+  onClose: () => void;
+  testID: string;
+}
+
+/** The box shared by the error and success popups; "OK" and the back key close it. */
+export function GlobalPopup({ visible, icon, iconColor, text, onClose, testID }: GlobalPopupProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      testID={testID}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <Icon name={icon} size={48} color={iconColor} />
+          <Text style={styles.text}>{text}</Text>
+          <Button title="OK" onPress={onClose} testID={`${testID}-ok`} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: '90%',
+    backgroundColor: theme.colors.white,
+    borderRadius: 10,
+    alignItems: 'center',
+    padding: theme.sizes.base,
+  },
+  text: {
+    fontSize: theme.sizes.header,
+    color: theme.colors.black,
+    marginVertical: theme.sizes.base,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { hasPermissionEnable } from '../core/permissions';
+import { theme } from '../core/theme';
+import { CustomerTableSchema } from '../database/tables';
+import { Icon } from '../platform/icons';
+import { resetRetryCount } from './retryReset';
+import { SyncStateIcons, type SyncState } from './SyncStateIcons';
+
+export interface CustomerRowRecord extends SyncState {
+  id: number;
+  vc_first_name?: string | null;
+  vc_phone?: string | null;
+  vc_city?: string | null;
+}
+
+export interface ItemProps<T extends CustomerRowRecord = CustomerRowRecord> {
+  item: T;
+  onClickPlus?: (customer: T) => void;
+}
+
+/** A customer row of the customer list. */
+export function Item<T extends CustomerRowRecord>({ item, onClickPlus }: ItemProps<T>) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.lines}>
+        <Text style={styles.name}>{item.vc_first_name}</Text>
+        <View style={styles.line}>
+          <Icon name="phone" size={16} color={theme.colors.gray} />
+          <Text style={styles.text}>{item.vc_phone}</Text>
+        </View>
+        <View style={styles.line}>
+          <Icon name="place" size={16} color={theme.colors.gray} />
+          <Text style={styles.text}>{item.vc_city}</Text>
+        </View>
+      </View>
+      {hasPermissionEnable('insert.ticket') ? (
+        <Pressable
+          onPress={() => onClickPlus?.(item)}
+          testID="customer-add-call"
+          accessibilityLabel="New call"
+        >
+          <Icon name="add-circle" size={40} color={theme.colors.vdr_dark_orange} />
+        </Pressable>
+      ) : null}
+      <SyncStateIcons record={item} onReset={() => resetRetryCount(CustomerTableSchema, item.id)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: theme.colors.white,
+  },
+  lines: { width: '75%' },
+  name: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  text: { fontSize: 14, marginLeft: 6, color: theme.colors.black },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../core/theme';
+import { PartTableSchema } from '../database/tables';
+import { Icon } from '../platform/icons';
+import { resetRetryCount } from './retryReset';
+import { StateMark, SyncStateIcons, type SyncState } from './SyncStateIcons';
+
+export interface PartRowRecord extends SyncState {
+  id: number;
+  vtp_part_id?: string | number | null;
+  vtp_quantity?: string | number | null;
+  vtp_comments?: string | null;
+}
+
+/** A part row; the list makes it touchable. */
+export function LineItem({ item }: { item: PartRowRecord }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.lines}>
+        <Text style={styles.name}>{item.vtp_part_id}</Text>
+        <Text style={styles.text}>{item.vtp_quantity}</Text>
+        <Text style={styles.text}>{item.vtp_comments}</Text>
+      </View>
+      <View style={styles.side}>
+        <Icon name="chevron-right" size={24} color={theme.colors.gray} />
+        <StateMark dirty={item.isDirty === true} round />
+      </View>
+      <SyncStateIcons
+        record={item}
+        infoWhenStopped={false}
+        // The retries start again with the last error cleared.
+        onReset={() => resetRetryCount(PartTableSchema, item.id, { errorMessage: '' })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: theme.colors.white,
+  },
+  lines: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
+  text: { fontSize: 14, color: theme.colors.black },
+  side: { alignItems: 'center' },
+});

@@ -1,0 +1,79 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../core/theme';
+import type { PopupHandle } from './BottomPopup';
+import { splitChoices } from './choices';
+import { BACKDROP, modalHeights } from './modalSizes';
+
+export interface PickerEntry {
+  name: string;
+  id: number;
+}
+
+export interface PickerHandle extends PopupHandle {
+  setData(text: string | null | undefined): void;
+}
+
+export interface PickerProps {
+  onPickerItem?: (entry: PickerEntry) => void;
+  onTouchOutside?: () => void;
+}
+
+/** A centred list made from a comma-separated text. */
+export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(
+  { onPickerItem, onTouchOutside },
+  ref,
+) {
+  const [visible, setVisible] = useState(false);
+  const [entries, setEntries] = useState<PickerEntry[]>([]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: () => setVisible(true),
+      close: () => setVisible(false),
+      setData: (text) => setEntries(splitChoices(text).map((name, id) => ({ name, id }))),
+    }),
+    [],
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => setVisible(false)}
+    >
+      <Pressable style={styles.backdrop} onPress={() => onTouchOutside?.()} testID="picker-outside">
+        <Pressable style={styles.box} onPress={() => onTouchOutside?.()}>
+          <FlatList
+            style={{ maxHeight: modalHeights.picker }}
+            data={entries}
+            keyExtractor={(entry) => String(entry.id)}
+            ItemSeparatorComponent={() => <View style={styles.separator} />}
+            renderItem={({ item }) => (
+              <Pressable
+                style={styles.row}
+                testID={`picker-row-${item.id}`}
+                onPress={() => {
+                  onPickerItem?.(item);
+                  setVisible(false);
+                }}
+              >
+                <Text style={styles.rowText}>{item.name}</Text>
+              </Pressable>
+            )}
+          />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '90%', backgroundColor: theme.colors.white, borderRadius: 8, paddingVertical: 6 },
+  row: { paddingVertical: 10, paddingHorizontal: theme.sizes.base },
+  rowText: { fontSize: 18, color: theme.colors.black, textAlign: 'left' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
+});

@@ -1,0 +1,53 @@
+// The organisation's own words for its customers, service calls and assets.
+
+export type TabWord = 'Customer' | 'Ticket' | 'Asset';
+
+/** The three tab labels of the organisation settings row, as far as the row carries them. */
+export interface TabLabelSettings {
+  customerTabLabel?: string | null;
+  ticketTabLabel?: string | null;
+  assetTabLabel?: string | null;
+}
+
+const LABEL_OF: Record<TabWord, keyof TabLabelSettings> = {
+  Customer: 'customerTabLabel',
+  Ticket: 'ticketTabLabel',
+  Asset: 'assetTabLabel',
+};
+
+/**
+ * The label for one of the words "Customer", "Ticket" and "Asset": the organisation's label when
+ * it is set (an empty text counts as set), else the word itself. Any other word gives nothing.
+ */
+export function rendertab(
+  word: string,
+  settings: TabLabelSettings | null | undefined,
+): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(LABEL_OF, word)) return undefined;
+  if (!settings) return word;
+  const label = settings[LABEL_OF[word as TabWord]];
+  return label === undefined || label === null ? word : label;
+}
+
+/** The labels in use; the plain words until `loadTabNames` has read the settings at start-up. */
+export const tabNames: Record<TabWord, string> = {
+  Customer: 'Customer',
+  Ticket: 'Ticket',
+  Asset: 'Asset',
+};
+
+/**
+ * Fills `tabNames` once from the stored organisation settings, before the first screen. Labels
+ * downloaded later appear after the next start. A failed read counts as no settings.
+ */
+export function loadTabNames(readSettings: () => TabLabelSettings | null | undefined): void {
+  let settings: TabLabelSettings | null | undefined;
+  try {
+    settings = readSettings();
+  } catch {
+    settings = null;
+  }
+  for (const word of Object.keys(LABEL_OF) as TabWord[]) {
+    tabNames[word] = rendertab(word, settings) ?? word;
+  }
+}

@@ -1,0 +1,23 @@
+// Real SQLite for tests: a fresh in-memory database, optionally behind the shared handle.
+
+import { replaceLocalDatabase } from '../localDatabase';
+import { ALL_SCHEMAS, SCHEMA_VERSION } from '../tables';
+import { openDatabase, type ObjectDatabase } from './database';
+import { openMemoryDriver } from './nodeSqlJs';
+import type { TableSchema } from './schema';
+
+/** A new empty database with these tables (all of the application's by default). */
+export async function openTestDatabase(
+  schemas: readonly TableSchema[] = ALL_SCHEMAS,
+): Promise<ObjectDatabase> {
+  return openDatabase({ driver: await openMemoryDriver(), schemas, schemaVersion: SCHEMA_VERSION });
+}
+
+/** Makes `localDatabase` a new empty test database and gives it; call in `beforeEach`. */
+export async function useTestLocalDatabase(
+  schemas: readonly TableSchema[] = ALL_SCHEMAS,
+): Promise<ObjectDatabase> {
+  const database = await openTestDatabase(schemas);
+  replaceLocalDatabase(database);
+  return database;
+}

@@ -1,0 +1,71 @@
+// The customers on the phone and the customer attribute definitions that shape their forms.
+
+import { isEmpty } from '../../core/emptiness';
+import { fieldMap, type FieldMap } from './attributeDefinitions';
+import {
+  CustomerRepository as repository,
+  type CustomerRow,
+} from './repositories/customerRepository';
+
+export type { CustomerLabelRow, CustomerRow } from './repositories/customerRepository';
+
+type Item = Readonly<Record<string, unknown>>;
+
+/** What a customer request carries to find its row again when the server answers. */
+export interface CustomerRequestKey {
+  id?: unknown;
+  vc_customer_id?: unknown;
+}
+
+export const CustomerServiceImplement = {
+  /**
+   * Stores downloaded definitions: new ones inserted, stored ones overwritten only by a higher
+   * version. A failed look-up or insert reaches the caller.
+   */
+  save(items: unknown): void {
+    if (!Array.isArray(items)) return;
+    for (const item of items as Item[]) {
+      const stored = repository.getCustomerAttributeById(item.id);
+      if (!stored) {
+        repository.saveAttribute(item);
+      } else if (Number(item.version) > Number(stored.version ?? 0)) {
+        const { serverId: _ignored, ...fields } = item;
+        repository.updateAttribute({ ...fields, id: stored.id });
+      }
+    }
+  },
+
+  getAllCustomerAttributesByOrder: () => repository.getAllCustomerAttributes(),
+  getCustomerById: (serverId: unknown) => repository.getCustomerById(serverId),
+  saveCustomer: (record: object) => repository.saveCustomer(record),
+  updateCustomer: (row: Record<string, unknown> & { id: number }) => repository.updateCustomer(row),
+  getAllCustomers: () => repository.getAllCustomers(),
+
+  /**
+   * The customer with that dirty flag and number, only when exactly one has it: the number is
+   * typed by the user, so two customers may share it and neither may take the other's answer.
+   */
+  getCustomerByCustomerId(dirty: unknown, customerNumber: unknown): CustomerRow | undefined {
+    if (isEmpty(customerNumber)) return undefined;
+    const matches = repository.getCustomerByCustomerId(dirty, customerNumber) ?? [];
+    return matches.length === 1 ? matches[0] : undefined;
+  },
+
+  /**
+   * The row a customer request was sent for: by the local id it carried, else by a number that
+   * exactly one dirty customer has.
+   */
+  getCustomerForAnswer(request: CustomerRequestKey): CustomerRow | undefined {
+    const byId = isEmpty(request.id) ? undefined : repository.getCustomerByPrimaryKey(request.id);
+    return byId ?? CustomerServiceImplement.getCustomerByCustomerId(true, request.vc_customer_id);
+  },
+
+  /** The customer form's fields shown on the phone; a failed query reaches the caller. */
+  getCustomerModAttrByDisplayByUI(): FieldMap {
+    return fieldMap(repository.getAllCustomerAttributes(), 'occInternalName', 'occDisplayInMobile');
+  },
+
+  getAllDirtyCustomer: () => repository.getAllDirtyCustomer(),
+  getCustomerByCustId: (customerNumber: unknown) => repository.getCustomerByCustId(customerNumber),
+  getCustomerBySearch: (text: unknown) => repository.getCustomerBySearch(text),
+};

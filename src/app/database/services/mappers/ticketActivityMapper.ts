@@ -1,0 +1,115 @@
+// Ticket activities (status changes) to the row form (`vd_ticket_activity` fields) and the
+// server form (status-change request body).
+
+import {
+  applyFields,
+  emptyNull,
+  emptyZero,
+  nowIfEmpty,
+  orNull,
+  orZero,
+  pickFields,
+  slots,
+  trueOrText,
+  unchanged,
+  type FieldTable,
+  type FormRecord,
+  type SourceRecord,
+} from './fieldRules';
+import { signedInUserName } from './signedInUser';
+
+const ATTRIBUTE_SLOTS: FieldTable = [
+  ...slots('small_text_atrb', 1, 20, emptyNull),
+  ...slots('large_text_atrb', 1, 5, emptyNull),
+  ...slots('time_atrb', 1, 5, emptyNull),
+  ...slots('date_atrb', 1, 5, emptyNull),
+  ...slots('bool_atrb', 1, 5, trueOrText),
+];
+
+// `isDirty` and `posting` are "boolean, default false" columns, so they are read as check boxes.
+const ACTIVITY_FIELDS: FieldTable = [
+  ['id', emptyNull],
+  ['page', orZero],
+  ['size', orZero],
+  ['ticketId', orZero],
+  ['version', orZero],
+  ['vta_name', orNull],
+  ['taskId', orZero],
+  ['endStatus', trueOrText],
+  ['bpId', orZero],
+  ['vta_comments', emptyNull],
+  ...ATTRIBUTE_SLOTS,
+  ['createTime', nowIfEmpty],
+  ['updateTime', orZero],
+  ['isDirty', trueOrText],
+  ['posting', trueOrText],
+  ['latitude', unchanged],
+  ['longitude', unchanged],
+  ['deviceNo', emptyNull],
+  ['syncTime', emptyNull],
+  ['retryCount', emptyZero],
+  ['otp', emptyNull],
+  ['randomNumber', emptyNull],
+];
+
+const SLOT_NAMES = ATTRIBUTE_SLOTS.map(([field]) => field);
+
+export const TICKET_ACTIVITY_DTO_FIELDS = [
+  'page',
+  'size',
+  'ticketId',
+  'version',
+  'vta_name',
+  'taskId',
+  'endStatus',
+  'bpId',
+  'vta_comments',
+  ...SLOT_NAMES,
+  'updatedBy',
+  'createTime',
+  'updateTime',
+  'isDirty',
+  'createdBy',
+  'posting',
+  'latitude',
+  'longitude',
+  'deviceNo',
+  'syncTime',
+  'otp',
+  'randomNumber',
+];
+
+export const SERVER_TICKET_ACTIVITY_DTO_FIELDS = [
+  'id',
+  'ticketId',
+  'taskId',
+  'vta_comments',
+  'bpId',
+  ...SLOT_NAMES,
+  'latitude',
+  'longitude',
+  'deviceNo',
+  'syncTime',
+  'retryCount',
+  'otp',
+  'randomNumber',
+];
+
+export class TicketActivityDTOMapper {
+  private values: FormRecord = {};
+
+  setTicketActivityDTO(record: SourceRecord): void {
+    const values = applyFields(record, ACTIVITY_FIELDS);
+    values.createdBy = signedInUserName();
+    values.updatedBy = signedInUserName();
+    this.values = values;
+  }
+
+  getTicketActivityDTO(): FormRecord {
+    return pickFields(this.values, TICKET_ACTIVITY_DTO_FIELDS);
+  }
+
+  getServerTicketActivityDTO(): FormRecord {
+    return pickFields(this.values, SERVER_TICKET_ACTIVITY_DTO_FIELDS);
+  }
+}

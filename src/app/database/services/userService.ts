@@ -1,0 +1,141 @@
+// Who is signed in, in which organisation, with which settings: the current-user download is
+// stored here, the subordinate users beside it, and the rows are served to the rest of the app.
+
+import { logError } from '../../core/log';
+import { incrementId } from '../ids';
+import { UserTable } from '../tables';
+import { caught } from './repositories/caught';
+import { OrgRepository } from './repositories/orgRepository';
+import {
+  SkillRepository,
+  UserBpRepository,
+  UserLocationRepository,
+} from './repositories/userListRepositories';
+import {
+  SIGNED_IN_USER_ID,
+  UserRepository,
+  type UserRecord,
+  type UserRow,
+} from './repositories/userRepository';
+
+type ServerRecord = Readonly<Record<string, unknown>>;
+
+function listOf(value: unknown): ServerRecord[] {
+  return Array.isArray(value) ? (value as ServerRecord[]) : [];
+}
+
+/** The owner keys of the per-user lists: the user's and the organisation's server ids. */
+function owners(record: ServerRecord): [unknown, unknown] {
+  const org = record.usrDefaultOrg as ServerRecord | null | undefined;
+  return [record.id, org?.id];
+}
+
+function isNewer(record: ServerRecord, stored: UserRow): boolean {
+  return Number(record.version) > Number(stored.usr_version ?? 0);
+}
+
+/** The stored row rebuilt from a server record, under the stored local id. */
+function rebuilt(record: ServerRecord, stored: UserRow): UserRecord & { id: number } {
+  return { ...new UserTable(record).getUserObject(), id: stored.id };
+}
+
+export const UserServiceImplement = {
+  saveUser(record: ServerRecord): void {
+    const stored = UserRepository.getUserById(record.id);
+    if (!stored) {
+      // Row 1 is the signed-in user by definition, whatever else the table holds.
+      UserRepository.saveSignedInUser(record);
+      OrgRepository.save(record.usrDefaultOrg as object | null | undefined, record.id);
+      OrgRepository.SaveOrgConfig(record.orgConfig as object | null | undefined);
+      UserServiceImplement.saveBPAssignedToUser(record);
+      UserServiceImplement.saveSkill(record);
+      UserServiceImplement.saveUserLocation(record);
+      return;
+    }
+    const row = rebuilt(record, stored);
+    // A new profile picture not yet uploaded must survive the refresh.
+    UserServiceImplement.updateUser(
+      stored.usr_dirty ? { ...row, usr_profile_url: stored.usr_profile_url, usr_dirty: true } : row,
+    );
+    const settings = OrgRepository.getOrgConfig();
+    if (settings) {
+      const given = (record.orgConfig ?? {}) as object;
+      OrgRepository.updateOrgConfig({ ...given, id: settings.id });
+    }
+    if (isNewer(record, stored)) UserServiceImplement.saveUserLocation(record);
+  },
+
+  saveSkill(record: ServerRecord): void {
+    const [userId, orgId] = owners(record);
+    for (const item of listOf(record.userSkill)) SkillRepository.save(item, userId, orgId);
+  },
+
+  saveUserLocation(record: ServerRecord): void {
+    const [userId, orgId] = owners(record);
+    for (const item of listOf(record.userLocation)) {
+      if (UserLocationRepository.getLocationByLocationId(item?.locationId)) continue;
+      UserLocationRepository.save(item, userId, orgId);
+    }
+  },
+
+  saveBPAssignedToUser(record: ServerRecord): void {
+    const [userId, orgId] = owners(record);
+    for (const item of listOf(record.userBusinessProcess))
+      UserBpRepository.save(item, userId, orgId);
+  },
+
+  /**
+   * Subordinate users live beside the signed-in user. Until the signed-in user is stored they
+   * are not kept, so none of them can ever take row 1.
+   */
+  saveSubUser(records: readonly ServerRecord[]): void {
+    if (!UserRepository.getLoggedInUser()) {
+      logError('Subordinate users not saved: ', 'no signed-in user');
+      return;
+    }
+    for (const record of listOf(records)) {
+      const stored = UserRepository.getUserById(record.id);
+      if (!stored) {
+        UserRepository.save(record);
+        // Row 1 is refreshed only from the current-user record, which carries the permissions.
+      } else if (isNewer(record, stored) && stored.id !== SIGNED_IN_USER_ID) {
+        UserServiceImplement.updateUser(rebuilt(record, stored));
+      }
+    }
+  },
+
+  getLoggedInUser(): UserRow | undefined {
+    return UserRepository.getLoggedInUser();
+  },
+
+  getAllUsers() {
+    return UserRepository.getAllUsers();
+  },
+
+  getOrgId(): number {
+    return caught('Organisation not read: ', 0, () => {
+      const id = OrgRepository.getUserOrg()?.org_serverId;
+      return typeof id === 'number' ? id : 0;
+    });
+  },
+
+  getIncrementId(): number {
+    return incrementId(UserTable.get());
+  },
+
+  getOrgName(): string | null | undefined {
+    return caught(
+      'Organisation name not read: ',
+      undefined,
+      () => OrgRepository.getOrgById(UserServiceImplement.getOrgId())?.org_name,
+    );
+  },
+
+  updateUser(row: UserRecord & { id: number }): void {
+    UserRepository.updateUser(row);
+  },
+
+  getUserByName(name: unknown): UserRow | undefined {
+    return caught('User not read: ', undefined, () => UserRepository.getUserByName(name));
+  },
+};

@@ -1,0 +1,80 @@
+// The customers the user works with: downloaded, arrived with a call, or made on the phone.
+
+import { defineSchema } from '../engine/schema';
+import { defineRowClass, emptyToFalse, ruleForAll, runOf, same, withDefault } from './rowClass';
+
+const boolSlots = runOf('bool_atrb', 1, 3, 'boolFalse');
+
+export const CustomerTableSchema = defineSchema('vd_customer', {
+  id: 'id',
+  vc_customer_id: 'text',
+  vc_org_fk: 'int',
+  vc_parent_customer_fk: 'int',
+  vc_customer_type: 'text',
+  vc_first_name: 'text',
+  vc_last_name: 'text',
+  vc_middle_name: 'text',
+  vc_gender: 'text',
+  vc_org_name: 'text',
+  vc_sub_org_name: 'text',
+  vc_dob: 'int',
+  vc_cust_org_fk: 'int',
+  vc_type: 'text',
+  vc_type_id: 'text',
+  vc_com_address: 'text',
+  vc_bus_address: 'text',
+  vc_city: 'text',
+  vc_state: 'text',
+  vc_country: 'text',
+  vc_zipcode: 'text',
+  vc_phone: 'text',
+  vc_alt_phone: 'text',
+  vc_cell_no: 'text',
+  vc_email: 'text',
+  vc_work_location_fk: 'int',
+  vc_longitude: 'text',
+  vc_latitude: 'text',
+  vc_img_url: 'text',
+  vc_has_attachments: 'boolFalse',
+  vc_quickbooks_id: 'text',
+  vc_user_id: 'text',
+  // Kept only because edits must send it back; the database file is encrypted.
+  vc_password: 'text',
+  ...runOf('small_text_atrb', 1, 8, 'text'),
+  ...runOf('large_text_atrb', 1, 3, 'text'),
+  ...runOf('time_atrb', 1, 4, 'int'),
+  ...boolSlots,
+  ...runOf('date_atrb', 1, 3, 'int'),
+  createTime: 'int',
+  updateTime: 'int',
+  createdBy: 'text',
+  updateBy: 'text',
+  serverId: 'int',
+  isDirty: 'boolFalse',
+  posting: 'boolFalse',
+  version: 'int',
+  errorMessage: 'text',
+  retryCount: 'int',
+  ...runOf('small_text_atrb', 9, 13, 'text'),
+  location_type: 'text',
+  customer_category: 'text',
+  vcDistrict: 'text',
+});
+
+/** Check-box slots are true for true or the text "true" and false otherwise, also when missing. */
+export const CustomerTable = defineRowClass({
+  schema: CustomerTableSchema,
+  getter: 'getCustomer',
+  fill: {
+    vc_org_fk: withDefault(0),
+    vc_parent_customer_fk: withDefault(0),
+    vc_cust_org_fk: withDefault(0),
+    createTime: withDefault(null),
+    updateTime: withDefault(null),
+    createdBy: same(),
+    updateBy: same(),
+    serverId: withDefault(0, 'id'),
+    vc_has_attachments: emptyToFalse(),
+    ...ruleForAll(boolSlots, emptyToFalse()),
+  },
+});

@@ -1,0 +1,234 @@
+// The one row-class mechanism behind every table: a table states its schema, the name of its
+// getter and only the columns whose source departs from the conventions below.
+
+import {
+  isEmptyCheck,
+  isEmptyCheckforboolean,
+  isEmptyCheckforDouble,
+  isEmptyCheckforInteger,
+  isEmptyDateCheck,
+} from '../../core/emptiness';
+import { coerceValue, type ColumnKind, type RowOf, type TableSchema } from '../engine/schema';
+
+export type SourceRecord = Record<string, unknown>;
+
+/** Gives a column's value from the record and the constructor's extra arguments; undefined leaves it unset. */
+export type Fill = (record: SourceRecord, args: readonly unknown[]) => unknown;
+
+/** A column's source, given the column's own name. */
+export type Rule = (column: string) => Fill;
+
+function carries(record: SourceRecord, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined;
+}
+
+/** The record's value under the column's name (or `key`), unchanged; unset when missing. */
+export const same =
+  (key?: string): Rule =>
+  (column) =>
+  (record) =>
+    record[key ?? column];
+
+/** The record's value when it carries the key, also when that value is null; `fallback` otherwise. */
+export const withDefault =
+  (fallback: unknown, key?: string): Rule =>
+  (column) =>
+  (record) =>
+    carries(record, key ?? column) ? record[key ?? column] : fallback;
+
+/** The first of two keys that the record carries. */
+export const firstOf =
+  (first: string, second: string): Rule =>
+  () =>
+  (record) =>
+    carries(record, first) ? record[first] : record[second];
+
+const normalised =
+  (normalise: (value: unknown) => unknown) =>
+  (key?: string): Rule =>
+  (column) =>
+  (record) =>
+    normalise(record[key ?? column]);
+
+/** `isEmptyCheck`: missing, null or "" give null. */
+export const emptyToNull = normalised(isEmptyCheck);
+/** `isEmptyCheckforInteger`: missing, null or "" give 0. */
+export const emptyToZero = normalised(isEmptyCheckforInteger);
+/** `isEmptyCheckforDouble`: missing or null give 0 (the column's coercion turns "" into 0 too). */
+export const nullToZero = normalised(isEmptyCheckforDouble);
+/** `isEmptyCheckforboolean`: missing, null or "" give false. */
+export const emptyToFalse = normalised(isEmptyCheckforboolean);
+/** `isEmptyDateCheck`: missing, null or "" give the current time in milliseconds. */
+export const emptyToNow = normalised(isEmptyDateCheck);
+
+/** The constructor's n-th argument (the record is the first). */
+export const argument =
+  (n: number): Rule =>
+  () =>
+  (_record, args) =>
+    args[n - 2];
+
+/** Left alone by the constructor: the insert gives the column its default. */
+export const notFilled: Rule = () => () => undefined;
+
+/** A source of its own. */
+export const computed =
+  (fill: Fill): Rule =>
+  () =>
+    fill;
+
+/** The usual sources of the bookkeeping columns, shared by every table that has them. */
+const conventions: Record<string, Rule> = {
+  serverId: same('id'),
+  isDirty: withDefault(false),
+  retryCount: withDefault(0),
+  errorMessage: withDefault(null),
+  version: withDefault(0),
+  posting: withDefault(false),
+  createTime: withDefault(0),
+  updateTime: withDefault(0),
+  createdBy: withDefault(null),
+  updateBy: withDefault(null),
+};
+
+export interface RowDeclaration<S extends TableSchema, G extends string> {
+  schema: S;
+  /** Name of the instance operation that gives the row as a plain record. */
+  getter: G;
+  /** Source of the columns that neither `fill` nor the conventions name; the same key unchanged by default. */
+  base?: Rule;
+  /** Sources that depart from the conventions. `id` is left alone unless named here. */
+  fill?: Partial<Record<keyof S['columns'] & string, Rule>>;
+  /** Whether the bookkeeping conventions apply (true unless said otherwise). */
+  conventions?: boolean;
+  /** Getter keys, in their order, when they are not every column in schema order. */
+  keys?: readonly (keyof S['columns'] & string)[];
+  /** Columns the getter leaves out. */
+  omit?: readonly (keyof S['columns'] & string)[];
+}
+
+/** A row's values as the getter gives them: one key per column named, unset ones undefined. */
+export type RowRecord<S extends TableSchema> = Partial<RowOf<S>>;
+
+export type RowInstance<S extends TableSchema, G extends string> = {
+  /** The filled and coerced column values. */
+  readonly values: RowRecord<S>;
+} & { readonly [K in G]: () => RowRecord<S> };
+
+export interface RowClass<S extends TableSchema, G extends string> {
+  new (record?: object | null, ...args: unknown[]): RowInstance<S, G>;
+  /** The table's name, as every query, insert and delete names it. */
+  get(): string;
+  readonly schema: S;
+  /** The getter's name. */
+  readonly getter: G;
+  /** The getter's keys, in order. */
+  readonly keys: readonly (keyof S['columns'] & string)[];
+  /**
+   * A stored row as the getter's record, with its own stored values (its `id` and `serverId`
+   * included): lists of stored rows are handed out this way rather than rebuilt from the
+   * server-record sources.
+   */
+  fromStored(row: object): RowRecord<S>;
+}
+
+function sourcesOf<S extends TableSchema, G extends string>(
+  declaration: RowDeclaration<S, G>,
+): [string, ColumnKind, Fill][] {
+  const base = declaration.base ?? same();
+  const useConventions = declaration.conventions ?? true;
+  const fill = (declaration.fill ?? {}) as Record<string, Rule | undefined>;
+  return Object.entries(declaration.schema.columns).map(([column, kind]) => {
+    const rule =
+      fill[column] ??
+      (column === 'id' ? notFilled : undefined) ??
+      (useConventions ? conventions[column] : undefined) ??
+      base;
+    return [column, kind, rule(column)];
+  });
+}
+
+function pick(values: SourceRecord, keys: readonly string[]): SourceRecord {
+  const out: SourceRecord = {};
+  for (const key of keys) out[key] = values[key];
+  return out;
+}
+
+export function defineRowClass<S extends TableSchema, G extends string>(
+  declaration: RowDeclaration<S, G>,
+): RowClass<S, G> {
+  const { schema, getter } = declaration;
+  const sources = sourcesOf(declaration);
+  const omitted = new Set<string>(declaration.omit ?? []);
+  const keys =
+    declaration.keys ??
+    (Object.keys(schema.columns).filter((column) => !omitted.has(column)) as (keyof S['columns'] &
+      string)[]);
+
+  class Row {
+    static readonly schema = schema;
+    static readonly getter = getter;
+    static readonly keys = keys;
+
+    static get(): string {
+      return schema.name;
+    }
+
+    static fromStored(row: object): RowRecord<S> {
+      const stored = row as SourceRecord;
+      const values: SourceRecord = {};
+      for (const [column, kind] of Object.entries(schema.columns)) {
+        const value = stored[column];
+        values[column] = value === undefined ? undefined : coerceValue(kind, value);
+      }
+      return values as RowRecord<S>;
+    }
+
+    readonly values: RowRecord<S>;
+
+    constructor(record?: object | null, ...args: unknown[]) {
+      const source = (record ?? {}) as SourceRecord;
+      const values: SourceRecord = {};
+      for (const [column, kind, fill] of sources) {
+        const value = fill(source, args);
+        // Coerced here so that a server null or a form's text never makes the write fail.
+        values[column] = value === undefined ? undefined : coerceValue(kind, value);
+      }
+      this.values = values as RowRecord<S>;
+    }
+  }
+
+  Object.defineProperty(Row.prototype, getter, {
+    value(this: Row) {
+      return pick(this.values as SourceRecord, keys) as RowRecord<S>;
+    },
+  });
+
+  return Row as unknown as RowClass<S, G>;
+}
+
+type Below<N extends number, Seen extends number[] = []> = Seen['length'] extends N
+  ? Seen[number]
+  : Below<N, [...Seen, Seen['length']]>;
+
+/** The whole numbers from `F` to `T`, both included. */
+type Between<F extends number, T extends number> = Exclude<Below<T>, Below<F>> | T;
+
+/** Columns `prefix` + from … `prefix` + to, all of one kind, in order (attribute slots). */
+export function runOf<P extends string, F extends number, T extends number, K extends ColumnKind>(
+  prefix: P,
+  from: F,
+  to: T,
+  kind: K,
+): { [N in Between<F, T> as `${P}${N}`]: K } {
+  const out: Record<string, K> = {};
+  for (let n: number = from; n <= to; n += 1) out[`${prefix}${n}`] = kind;
+  return out as { [N in Between<F, T> as `${P}${N}`]: K };
+}
+
+/** The same rule for every column of a run. */
+export function ruleForAll<C extends string>(columns: Record<C, unknown>, rule: Rule) {
+  const out = {} as Record<C, Rule>;
+  for (const column of Object.keys(columns) as C[]) out[column] = rule;
+  return out;
+}

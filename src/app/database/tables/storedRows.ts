@@ -1,0 +1,25 @@
+// Stored rows that some row classes and numbers are made from. The modules behind them import
+// the tables themselves, so they are loaded on first use.
+
+import type { ObjectDatabase } from '../engine/database';
+import { UserTableSchema } from './userTables';
+
+/** The shared handle, loaded on first use: the handle's own module imports the tables. */
+export function sharedDatabase(): ObjectDatabase {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../localDatabase') as { localDatabase: ObjectDatabase }).localDatabase;
+}
+
+/** The organisation's server id as the user service gives it (0 without one). */
+export function storedOrgId(): number {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { UserServiceImplement } = require('../services/userService') as {
+    UserServiceImplement: { getOrgId(): number };
+  };
+  return UserServiceImplement.getOrgId();
+}
+
+/** The signed-in user's name from `vd_user` row 1, or null without one. */
+export function signedInUserName(db: ObjectDatabase = sharedDatabase()): string | null {
+  return db.objectForPrimaryKey(UserTableSchema, 1)?.usr_name ?? null;
+}
