@@ -1,0 +1,45 @@
+// The user's attendance on the phone: punches, the position fixes of the location watch and
+// the location reports folded from them.
+
+import { caught } from './repositories/caught';
+import {
+  PunchAttendanceRepository as repository,
+  type PunchRow,
+} from './repositories/punchAttendanceRepository';
+
+export type {
+  LocationFixRow,
+  PunchRow,
+  ServerLocationRow,
+} from './repositories/punchAttendanceRepository';
+
+export const PunchAttendanceServiceImpl = {
+  savePunch: (record: object) => repository.save(record),
+
+  /** The newest punch (largest local id), or nothing; the user is punched in when it is "IN". */
+  getLastPunchRecord(): PunchRow | undefined {
+    return caught('Newest punch not read: ', undefined, () =>
+      repository.getLastPunchRecord()?.first(),
+    );
+  },
+
+  update: (row: Record<string, unknown> & { id: number }) => repository.update(row),
+  getAllPunchInRecords: () => repository.getAllPunchInRecords(),
+  getAllPunchOutRecords: () => repository.getAllPunchOutRecords(),
+  getAllPunchRecords: () => repository.getAllPunchRecords(),
+  saveLocationTracking: (record: object) => repository.saveLocationTracking(record),
+  saveServerLocation: (record: object) => repository.saveServerLocation(record),
+  saveServerLocationForFixes: (report: object, fixes: readonly { id?: unknown }[]) =>
+    repository.saveServerLocationForFixes(report, fixes),
+  /** Live: iterating walks the rows as they were when the walk began. */
+  getDirtyLocations: () => repository.getDirtyLocations(),
+  getDirtyServerLocations: () => repository.getDirtyServerLocations(),
+  deleteLocationRecord: (row: { id?: unknown } | null | undefined) =>
+    repository.deleteLocationRecord(row),
+  updateLocationList: (row: Record<string, unknown> & { id: number }) =>
+    repository.updateLocationList(row),
+  getRecordByPrimaryKey: (id: unknown) => repository.getRecordByPrimaryKey(id),
+  getAttendenceById: (serverId: unknown) => repository.getAttendenceById(serverId),
+  /** Oldest first, so a punch-in is sent before the punch-out made after it. */
+  getAllDirtyPunchRecords: () => repository.getAllDirtyPunchRecords(),
+};

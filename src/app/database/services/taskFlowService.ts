@@ -1,0 +1,142 @@
+// The workflow of each business process: its task flows and roles as the configuration download
+// stores them, the first task of a new ticket, and the rule that gives a ticket's next steps.
+
+import { isEmpty } from '../../core/emptiness';
+import { caught, hasServerId, integerId, prefixed } from './repositories/caught';
+import {
+  TaskFlowRepository as repository,
+  type TaskFlowRow,
+} from './repositories/taskFlowRepository';
+import { TicketActivityServiceImplement } from './ticketActivityService';
+
+export type { TaskFlowRow, TaskRoleRow } from './repositories/taskFlowRepository';
+
+type Item = Readonly<Record<string, unknown>>;
+
+/** What the rule reads of a ticket. */
+export interface TicketForRule {
+  serverId?: unknown;
+  vt_ticket_no?: unknown;
+  bpId?: unknown;
+  taskId?: unknown;
+}
+
+/** The task a ticket stands at. */
+export interface CurrentTask {
+  taskId: unknown;
+  vta_name: unknown;
+  businessId?: unknown;
+}
+
+/** The server record's own fields for an overwrite: the stored row keeps its `serverId`. */
+function ownFields(record: Item, id: number): Record<string, unknown> & { id: number } {
+  const { serverId: _kept, ...fields } = record;
+  return { ...fields, id };
+}
+
+/** The task server ids named by `nextTask`, in order, once each; blanks and non-numbers skipped. */
+function nextTaskIds(nextTask: unknown): number[] {
+  if (isEmpty(nextTask)) return [];
+  const ids: number[] = [];
+  for (const piece of String(nextTask).split(',')) {
+    const text = piece.trim();
+    const id = /^\d+$/.test(text) ? Number(text) : undefined;
+    if (id !== undefined && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+export const TaskFlowServiceImplement = {
+  /** Stores or overwrites a downloaded flow, then its roles; failures come back prefixed. */
+  saveFlow(flow: Item): void {
+    try {
+      const stored = repository.getTaskFlowById(flow.id);
+      if (!stored) repository.save(flow);
+      else repository.update(ownFields(flow, stored.id));
+      TaskFlowServiceImplement.saveTaskRole(flow.vdBusinessTaskRoles);
+    } catch (error) {
+      throw prefixed('While Saving Task ', error);
+    }
+  },
+
+  saveTaskRole(list: unknown): void {
+    if (!Array.isArray(list)) return;
+    for (const role of list as Item[]) {
+      const stored = repository.getTaskRoleById(role.id);
+      if (!stored) repository.saveTaskRole(role);
+      else repository.updateTaskRole(ownFields(role, stored.id));
+    }
+  },
+
+  /** Every task of a business process's workflow. */
+  getTaskFlowById: (bpId: unknown) => repository.getAllTaskFlowByBpId(bpId),
+
+  /**
+   * The tasks a ticket may move to next, in the order its current task names them, each once;
+   * 0 when there is none ("No Next Actions"). The current task is the ticket's newest activity,
+   * or its first task before any activity.
+   */
+  getNextActionsByTicket(ticket: TicketForRule): TaskFlowRow[] | 0 {
+    // Without either key no activity can be the ticket's own.
+    const history = hasServerId(ticket.serverId)
+      ? TicketActivityServiceImplement.getAllNextActionsByTicketId(ticket.serverId)
+      : isEmpty(ticket.vt_ticket_no)
+        ? []
+        : TicketActivityServiceImplement.getAllNextActionsByTicketNo(ticket.vt_ticket_no);
+    const newest = history[0];
+    const current: CurrentTask | null = newest
+      ? { taskId: newest.taskId, vta_name: newest.vta_name }
+      : TaskFlowServiceImplement.getInitialTask(ticket);
+    if (!current || current.taskId === null || current.taskId === undefined) return 0;
+
+    const [flow] = repository.getNextTaskByTaskNameAndId(
+      current.taskId,
+      current.vta_name,
+      ticket.bpId,
+    );
+    if (!flow) return 0;
+    const next = nextTaskIds(flow.nextTask)
+      .map((id) => repository.getTaskFlowByServerId(id))
+      .filter((task): task is TaskFlowRow => task !== undefined);
+    return next.length ? next : 0;
+  },
+
+  /**
+   * Of the next tasks, those the user may perform: a task without role rows is open to all,
+   * otherwise one of its roles must be active and be the user's role. Each task once.
+   */
+  getNextActionsForRole(tasks: readonly TaskFlowRow[] | 0, roleName: unknown): TaskFlowRow[] {
+    if (!tasks) return [];
+    const offered: TaskFlowRow[] = [];
+    for (const task of tasks) {
+      if (offered.some((kept) => kept.serverId === task.serverId)) continue;
+      const taskRoles = TaskFlowServiceImplement.getTaskRoleByTaskId(task.serverId) ?? [];
+      const allowed =
+        taskRoles.length === 0 ||
+        taskRoles.some((role) => role.status === true && role.vdRoleName === roleName);
+      if (allowed) offered.push(task);
+    }
+    return offered;
+  },
+
+  /** The ticket's first task as a start point, or null when its `taskId` names no stored flow. */
+  getInitialTask(ticket: TicketForRule): CurrentTask | null {
+    if (integerId(ticket.taskId) === undefined) return null;
+    const flow = repository.getTaskFlowByServerId(integerId(ticket.taskId));
+    if (!flow) return null;
+    return { taskId: flow.serverId, vta_name: flow.name, businessId: ticket.bpId };
+  },
+
+  /** The business process's first flow: a new ticket's first task. */
+  getinitialTaskByBpId: (bpId: unknown) => repository.getInitialTaskByBpId(bpId),
+
+  /** Deletes the business process's flows; their roles stay. */
+  deleteTaskFlows(bpId: unknown): void {
+    caught('Task flows not deleted: ', undefined, () => repository.delete(bpId));
+  },
+
+  getTaskRoleByTaskId: (taskId: unknown) =>
+    caught('Task roles not read: ', undefined, () =>
+      repository.getTaskRoleByTaskId(taskId).toArray(),
+    ),
+};

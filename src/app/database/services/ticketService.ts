@@ -1,0 +1,87 @@
+// The service calls stored on the phone and the ticket attribute definitions of each workflow.
+
+import { logError } from '../../core/log';
+import { localDatabase } from '../localDatabase';
+import { TicketTable, TicketTableSchema } from '../tables';
+import { DTOServiceImplementation } from './dtoService';
+import { caught } from './repositories/caught';
+import { PartRepository } from './repositories/partRepository';
+import { TicketRepository as repository, type TicketRow } from './repositories/ticketRepository';
+
+export type { TicketRow } from './repositories/ticketRepository';
+
+type Item = Readonly<Record<string, unknown>>;
+
+export const TicketServiceImplement = {
+  /** Latest scheduled first. */
+  getAllTicketsByBpId: (bpId: unknown) => repository.getAllTicketsByBpId(bpId),
+
+  /** A new row from a server or screen record; the record's `id` becomes `serverId`. */
+  saveTicket(record: object): void {
+    caught('Ticket not saved: ', undefined, () =>
+      repository.saveTicket({
+        ...new TicketTable(record).getTicket(),
+        id: repository.getTicketIncId(),
+      }),
+    );
+  },
+
+  /**
+   * Lays the given fields over the stored row, normalises the whole through the ticket mapper
+   * and writes it. Mapping the merged row, not the given fields alone, keeps the columns a
+   * partial row does not name. A mapping failure reaches the caller; a write failure does not.
+   */
+  updateTicket(row: Record<string, unknown> & { id: number }): void {
+    let stored: TicketRow | undefined;
+    try {
+      stored = localDatabase.objectForPrimaryKey(TicketTableSchema, row.id);
+    } catch (error) {
+      logError('Ticket not updated: ', error);
+      return;
+    }
+    const merged = { ...stored, ...row };
+    const mapped = DTOServiceImplementation.getTicketDTO(merged);
+    repository.updateTicket({ ...merged, ...mapped, id: row.id });
+  },
+
+  /** Finds a ticket by its number (`vt_ticket_no`). */
+  getTicketById: (ticketNo: unknown) => repository.getTicketById(ticketNo),
+  getAllTicketAttriByBpId: (bpId: unknown) => repository.getAllTicketAttriByBpId(bpId),
+
+  /** Tickets made on the phone and not yet accepted by the server, newest first. */
+  getAllTicketsByDirty: () => repository.getAllTicketsByDirty(),
+
+  /** Stores the downloaded parts not yet known; a known part is left as it is. */
+  savePartPayload(parts: unknown): void {
+    if (!Array.isArray(parts)) return;
+    for (const part of parts as Item[]) {
+      caught('Downloaded part not saved: ', undefined, () => {
+        if (!PartRepository.getPartById(part?.id)) PartRepository.savePart(part);
+      });
+    }
+  },
+
+  getAllTicketsByWorkflow: (name: unknown) => repository.getAllTicketsByWorkflow(name),
+  getTicketsByBpIdAndCustomerId: (bpId: unknown, customerId: unknown) =>
+    repository.getAllTicketsByBpIdAndCustomerId(bpId, customerId),
+
+  /** Every open ticket, whatever the day. */
+  getTodayTickets: (_day?: unknown) => repository.getTodayTickets(),
+
+  getTicketByPrimaryKey: (id: unknown): TicketRow | undefined =>
+    repository.getTicketByPrimaryKey(id)?.[0],
+
+  getAllOpenTickets: () => repository.getAllOpenTickets(),
+  getAllClosedTickets: () => repository.getAllClosedTickets(),
+  getTicketByTicketServerId: (serverId: unknown) => repository.getTicketByTicketServerId(serverId),
+  getTicketByServerId: (serverId: unknown) => repository.getTicketByServerId(serverId),
+  getTicketsByBpIdAndAssetId: (bpId: unknown, assetId: unknown) =>
+    repository.getAllTicketsByBpIdAndAssetId(bpId, assetId),
+  deleteTickets: (bpId: unknown) => repository.delete(bpId),
+  deleteTicketAttribute: (bpId: unknown) => repository.deleteTicketlabels(bpId),
+  getAllTickets: () => repository.getAllTickets(),
+  /** Only the ticket rows: the caller removes their activities, parts and attachments. */
+  deleteTicketbyserverId: (serverId: unknown) => repository.deleteTicketbyserverId(serverId),
+  getAllMyTickets: () => repository.getAllMyTickets(),
+  getConnectedDatasource: (datasource: unknown) => repository.getConnectedDataSource(datasource),
+};
