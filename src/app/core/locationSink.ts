@@ -1,6 +1,10 @@
 // What the position watch needs from the database: the signed-in user, the organisation's
-// settings and the save of a location row. The application wires the real services at start-up.
+// settings and the save of a location row. Tests put fakes in its place.
 import type { LocationRecord } from './locationRecord';
+import { DTOServiceImplementation } from '../database/services/dtoService';
+import { PunchAttendanceServiceImpl } from '../database/services/punchAttendanceService';
+import { OrgRepository } from '../database/services/repositories/orgRepository';
+import { UserServiceImplement } from '../database/services/userService';
 
 export interface LocationSink {
   /** Stores the record as a new dirty row of the location table. */
@@ -11,13 +15,16 @@ export interface LocationSink {
   orgConfig(): { locationTracking?: boolean | null } | null | undefined;
 }
 
-const unwired: LocationSink = {
-  saveLocation: () => undefined,
-  signedInUser: () => null,
-  orgConfig: () => null,
+const databaseSink: LocationSink = {
+  saveLocation: (record) =>
+    PunchAttendanceServiceImpl.saveLocationTracking(
+      DTOServiceImplementation.getLocationDTO(record as unknown as Record<string, unknown>),
+    ),
+  signedInUser: () => UserServiceImplement.getLoggedInUser(),
+  orgConfig: () => OrgRepository.getOrgConfig(),
 };
 
-let sink: LocationSink = unwired;
+let sink: LocationSink = databaseSink;
 
 export function setLocationSink(next: LocationSink): void {
   sink = next;
