@@ -2,11 +2,19 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { log } from './log';
 import { connectivity } from './store/commonActions';
 import { subscribeNetwork } from '../platform/network';
 
 export function NetworkWatcher(): null {
   const dispatch = useDispatch();
-  useEffect(() => subscribeNetwork((state) => dispatch({ ...connectivity(state) })), [dispatch]);
+  useEffect(
+    () =>
+      subscribeNetwork((state) => {
+        log(`network ${state.isConnected ? 'online' : 'offline'}`);
+        dispatch({ ...connectivity(state) });
+      }),
+    [dispatch],
+  );
   return null;
 }
