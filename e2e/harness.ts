@@ -9,7 +9,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { StandInServer } from '../server/app';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const DIST = path.join(ROOT, 'dist');
+/** The web build; E2E_DIST points at another output folder. */
+export const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
 export const ARTIFACTS = path.join(ROOT, 'artifacts');
 
 function findChromium(): string {

@@ -10,9 +10,11 @@ before(async () => {
 });
 after(() => app?.close());
 
-test('the web build opens and shows its first screen', async () => {
+test('the web build opens on the login screen', async () => {
   await app.page.getByTestId('app-root').waitFor({ timeout: 30_000 });
+  await app.page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
   await app.screenshot('first-screen');
   assert.equal(await app.page.title(), 'Dorsel field service');
+  assert.equal(await app.page.getByText('Login', { exact: true }).count(), 1);
   assert.deepEqual(app.errors, []);
 });

@@ -1,5 +1,7 @@
 import type { Route } from '../types';
 import { authRoutes } from './auth';
+import { configurationRoutes } from './configuration';
+import { navigationRoutes } from './navigation';
 
 // Each feature adds its module here.
-export const routes: Route[] = [...authRoutes];
+export const routes: Route[] = [...authRoutes, ...navigationRoutes, ...configurationRoutes];

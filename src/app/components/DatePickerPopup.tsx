@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 
-import { openDateTimeDialog, type DialogMode } from '../platform/dateTimeDialogs';
+import { openDateTimeDialog } from '../platform/dateTimeDialogs';
 import type { PopupHandle } from './BottomPopup';
 
 export interface DatePickerPopupProps {
@@ -12,45 +12,31 @@ export interface DatePickerPopupProps {
   future?: boolean;
 }
 
-interface Held {
-  visible: boolean;
-  mode: DialogMode;
-  value: Date;
-  timestamp: number | null;
-  maximumDate: Date | undefined;
-}
-
 /** The platform's date dialog, followed by its time dialog where a time is wanted. */
 export const DatePickerPopup = forwardRef<PopupHandle, DatePickerPopupProps>(
   function DatePickerPopup({ onDateValue, isDate = false, future = false }, ref) {
-    const held = useRef<Held>({
-      visible: false,
-      mode: 'date',
-      value: new Date(),
-      timestamp: null,
-      maximumDate: undefined,
-    });
+    // A dialog is open: a second show is ignored until it ends.
+    const open = useRef(false);
+    // Where the date dialog starts: the moment of the last pick (or of the first drawing).
+    const start = useRef(new Date());
+
     const hide = () => {
-      held.current.visible = false;
-      held.current.mode = 'date';
+      open.current = false;
     };
 
     const report = (picked: Date) => {
       hide();
-      held.current.timestamp = picked.getTime();
       onDateValue?.(picked.toUTCString(), picked.getTime());
-      held.current.value = new Date();
+      start.current = new Date();
     };
 
     const show = async () => {
-      if (held.current.visible) return;
-      if (future) held.current.maximumDate = new Date();
-      held.current.visible = true;
-      held.current.mode = 'date';
+      if (open.current) return;
+      open.current = true;
       const day = await openDateTimeDialog({
         mode: 'date',
-        value: held.current.value,
-        maximumDate: held.current.maximumDate,
+        value: start.current,
+        maximumDate: future ? new Date() : undefined,
       });
       if (!day) {
         hide();
@@ -60,7 +46,6 @@ export const DatePickerPopup = forwardRef<PopupHandle, DatePickerPopupProps>(
         report(day);
         return;
       }
-      held.current.mode = 'time';
       const moment = await openDateTimeDialog({ mode: 'time', value: day });
       if (!moment) {
         hide();

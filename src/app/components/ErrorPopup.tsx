@@ -1,19 +1,16 @@
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Types } from '../core/actionTypes';
+import { givenText, shownText } from '../core/emptiness';
+import { REQUEST_FAILED } from '../core/errorCodes';
 import type { ErrorRecord, ErrorsState } from '../core/store/errorsSlice';
 import { GlobalPopup } from './GlobalPopup';
 
-const FALLBACK = 'Request failed';
-
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-
 /** "Message: " with the message; without one, "Error: " with the server's error. */
 export function errorPopupText(record: ErrorRecord): string {
-  const message =
-    record.message === null || record.message === undefined ? '' : String(record.message);
+  const message = shownText(record.message);
   if (message !== '') return `Message: ${message}`;
-  return `Error: ${text(record.error) ?? FALLBACK}`;
+  return `Error: ${givenText(record.error) ?? REQUEST_FAILED}`;
 }
 
 /** The failure of a server request, shown above every screen until "OK". */

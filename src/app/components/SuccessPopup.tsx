@@ -1,6 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Types } from '../core/actionTypes';
+import { shownText } from '../core/emptiness';
 import type { ErrorsState } from '../core/store/errorsSlice';
 import { GlobalPopup } from './GlobalPopup';
 
@@ -8,13 +9,12 @@ import { GlobalPopup } from './GlobalPopup';
 export function SuccessPopup() {
   const success = useSelector((state: { errors: ErrorsState }) => state.errors.success);
   const dispatch = useDispatch();
-  const message = success?.message;
   return (
     <GlobalPopup
       visible={success !== null && success !== undefined}
       icon="check-circle"
       iconColor="#05C264"
-      text={`Message: ${message === null || message === undefined ? '' : String(message)}`}
+      text={`Message: ${shownText(success?.message)}`}
       onClose={() => dispatch({ type: Types.SUCCESS_RESET })}
       testID="success-popup"
     />

@@ -1,16 +1,61 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The application root: the store, the start-up work of the first display and the router with
+// the two watchers.
+import { useEffect, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
 
-import { Name } from './constants';
+import { PunchAttendanceServiceImpl } from '../database/services/punchAttendanceService';
+import { localDatabase, prepareLocalDatabase } from '../database/localDatabase';
+import { AppRouter } from '../signin/AppRouter';
+import { AppStateWatcher } from './AppStateWatcher';
+import { startBackgroundService } from './foregroundService';
+import {
+  hasOrgLocTrackPermission,
+  startLocationServices,
+  stopLocationService,
+} from './locationService';
+import { logError } from './log';
+import { NetworkWatcher } from './NetworkWatcher';
+import { requestAllPermissions } from './permissionsService';
+import { configureStore } from './store/configureStore';
+import { theme } from './theme';
+
+LogBox.ignoreAllLogs();
+const store = configureStore();
+
+/** A restart resumes the position watch of a user who is punched in, and stops a stale one. */
+export async function restoreLocationWatch(): Promise<void> {
+  if (!localDatabase.path || !hasOrgLocTrackPermission()) return;
+  const last = PunchAttendanceServiceImpl.getLastPunchRecord();
+  if (!last) return;
+  await stopLocationService();
+  if (last.atStatus === 'IN') await startLocationServices();
+}
 
 export default function App() {
+  // The screens read the database synchronously, so it is open before the first one shows.
+  const [databaseReady, setDatabaseReady] = useState(false);
+
+  useEffect(() => {
+    void requestAllPermissions();
+    void startBackgroundService();
+    void prepareLocalDatabase().then((open) => {
+      setDatabaseReady(true);
+      if (open) restoreLocationWatch().catch((error: unknown) => logError('Watch: ', error));
+    });
+  }, []);
+
   return (
     <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>{Name.APP_NAME}</Text>
+      <Provider store={store}>
+        {databaseReady ? <AppRouter /> : null}
+        <AppStateWatcher />
+        <NetworkWatcher />
+      </Provider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  title: { fontSize: 20, color: 'black' },
+  root: { flex: 1, backgroundColor: theme.colors.white },
 });

@@ -2,6 +2,7 @@
 // sign-in answer, and answers a 401 with one background re-login from the stored credentials.
 import { doLogin } from '../signin/authApi';
 import { getUserCredentials } from './credentials';
+import { givenText } from './emptiness';
 import { Endpoints } from './endpoints';
 import { log, logRequest, errorText } from './log';
 import { getBaseUrl } from './settings';
@@ -105,8 +106,7 @@ function isSignInPath(path: string): boolean {
 }
 
 function serverMessage(data: unknown): string | undefined {
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : undefined;
+  return givenText((data as { message?: unknown } | null)?.message);
 }
 
 // Re-login state: at most one in flight; after the server refused the stored credentials

@@ -2,7 +2,9 @@
 // picked files into the folder of their kind, listings, checks and deletes.
 import { errorText, log } from './log';
 import { prefManager } from './prefManager';
+import { pathId } from './requestPath';
 import { getBaseUrl } from './settings';
+import { bearer } from './token';
 import { checkPlatform } from './utils';
 import { showAlert } from '../platform/alerts';
 import { downloadToFile } from '../platform/download';
@@ -70,13 +72,6 @@ export function safeFileName(value: unknown): string {
   return base;
 }
 
-/** An id that goes into a path: a whole number, as a number or digits. */
-export function integerId(value: unknown, field: string): string {
-  const text = typeof value === 'number' ? String(value) : String(value ?? '').trim();
-  if (!/^\d+$/.test(text)) throw new Error(`Invalid ${field} "${String(value)}"`);
-  return text;
-}
-
 /** A folder or file path relative to the attachments folder, checked to stay inside it. */
 export function insideAttachments(relative: string): string {
   const parts = relative.split('/').filter((part) => part !== '');
@@ -121,7 +116,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
       return planInFolder(
         DOWNLOAD_CUSTOMER_PROFILE_IMAGE_URL,
         'customer',
-        integerId(record.customerId, 'customerId'),
+        pathId(record.customerId),
         safeFileName(record.name),
         false,
       );
@@ -129,7 +124,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
       return planInFolder(
         DOWNLOAD_USER_PROFILE_IMAGE_URL,
         'user',
-        integerId(record.userId, 'userId'),
+        pathId(record.userId),
         safeFileName(record.name),
         false,
       );
@@ -137,12 +132,12 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
       return planInFolder(
         DOWNLOAD_EXPENSE_ATTACHMENT,
         'expense',
-        integerId(record.expenseId, 'expenseId'),
+        pathId(record.expenseId),
         safeFileName(record.name),
         true,
       );
     case 'CERTIFICATE': {
-      const url = `${base}${DOWNLOAD_CERTIFICATE}${integerId(record.id, 'id')}`;
+      const url = `${base}${DOWNLOAD_CERTIFICATE}${pathId(record.id)}`;
       const name = safeFileName(record.name);
       return {
         url,
@@ -162,7 +157,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
       };
     }
     case 'PAY_SLIP': {
-      const userId = integerId(record.userId, 'userId');
+      const userId = pathId(record.userId);
       const month = encodeURIComponent(String(record.vsmMonth ?? ''));
       const url = `${base}${DOWNLOAD_SALARY_SLIP}${userId}/${month}`;
       return {
@@ -173,8 +168,8 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
       };
     }
     case 'VRDC': {
-      const ticket = integerId(record.ryxTicket, 'ryxTicket');
-      const status = integerId(record.ryxTicketStatus, 'ryxTicketStatus');
+      const ticket = pathId(record.ryxTicket);
+      const status = pathId(record.ryxTicketStatus);
       const name = safeFileName(record.ryx_name);
       const url = `${base}${DOWNLOAD_VRDC_ATTACHMENT}${ticket}/${status}/${encodeURIComponent(name)}`;
       return { url, folder: null, target: ` ${name}`, announce: false };
@@ -183,7 +178,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
       return planInFolder(
         DOWNLOAD_BASE_URL,
         'ticket',
-        integerId(record.ticketId, 'ticketId'),
+        pathId(record.ticketId),
         safeFileName(record.name),
         true,
       );
@@ -194,7 +189,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
 export function authHeaders(url: string, token: string | null): Record<string, string> {
   if (!token) return {};
   return new URL(url).origin === new URL(getBaseUrl()).origin
-    ? { Authorization: `Bearer ${token}` }
+    ? { Authorization: bearer(token) }
     : {};
 }
 
@@ -275,6 +270,4 @@ export async function deleteWithoutalert(path: string): Promise<void> {
   await files.deleteFile(path);
 }
 
-export async function deletefileWithoutMessage(path: string): Promise<void> {
-  await files.deleteFile(path);
-}
+export const deletefileWithoutMessage = deleteWithoutalert;

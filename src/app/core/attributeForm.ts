@@ -34,22 +34,37 @@ export function isAllFieldTypeCheck(
 
 export type AttributeDefinition = Readonly<Record<string, unknown>>;
 export type FormField = Record<string, unknown> & { value: unknown };
+export type FieldMap = Record<string, Record<string, unknown> & { value: string }>;
+
+/** A definition's flag: a boolean from a row, or the text "true" from a form. */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 'true';
+}
 
 /**
- * The definitions shown on the phone, each copied with an empty `value`, keyed by internal name
- * (a later definition wins). "ticket" reads the `otc` columns, any other kind the `occ` ones.
+ * The form's fields keyed by internal name: each definition shown on the phone with `value` ""
+ * added. Given in display order, so of two equal internal names the later one wins.
  */
+export function fieldMap(
+  definitions: readonly AttributeDefinition[],
+  internalNameKey: string,
+  displayFlag: string,
+): FieldMap {
+  const map: FieldMap = {};
+  for (const definition of definitions) {
+    if (!isOn(definition[displayFlag])) continue;
+    map[String(definition[internalNameKey])] = { ...definition, value: '' };
+  }
+  return map;
+}
+
+/** The definitions shown on the phone: "ticket" reads the `otc` columns, any other kind `occ`. */
 export function modifiedData(
   definitions: readonly AttributeDefinition[],
   kind: string,
 ): Record<string, FormField> {
   const prefix = kind === 'ticket' ? 'otc' : 'occ';
-  const out: Record<string, FormField> = {};
-  for (const definition of definitions) {
-    if (definition[`${prefix}DisplayInMobile`] !== true) continue;
-    out[String(definition[`${prefix}InternalName`])] = { ...definition, value: '' };
-  }
-  return out;
+  return fieldMap(definitions, `${prefix}InternalName`, `${prefix}DisplayInMobile`);
 }
 
 /** The fields keyed by each one's value of the named key (a later field wins). */

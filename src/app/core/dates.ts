@@ -64,6 +64,11 @@ export function getDateFromFormat(time: TimeValue, pattern: string): string {
   return formatMillis(time, pattern);
 }
 
+/** The calendar date ("YYYY-MM-DD") of a millisecond time in the phone's zone. */
+export function calendarDate(time: TimeValue): string {
+  return formatMillis(time, 'YYYY-MM-DD');
+}
+
 export function convertTimeStampToMonth(time: TimeValue, pattern: string): string {
   return formatMillis(time, pattern);
 }

@@ -32,6 +32,16 @@ export function isEmptyCheckforInteger<T>(value: T | null | undefined | ''): T |
   return absentOrBlank(value) ? 0 : (value as T);
 }
 
+/** The value when it is a text of at least one character, else undefined. */
+export function givenText(value: Maybe): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The value as text to show: nothing and null show as "". */
+export function shownText(value: Maybe): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** The current time in milliseconds when empty, else the value. */
 export function isEmptyDateCheck<T>(value: T | null | undefined | ''): T | number {
   return absentOrBlank(value) ? Date.now() : (value as T);

@@ -1,5 +1,6 @@
 // Codes and messages of the form checks, and the one alert that reports them.
 import { showAlert } from '../platform/alerts';
+import { givenText } from './emptiness';
 
 export const ErrorCodes = {
   DATE_UTILS: { DAUT_01: 'DAUT-01', DAUT_02: 'DAUT-02', DAUT_03: 'DAUT-03' },
@@ -38,14 +39,13 @@ export function errorAlert(code: string, message: string): void {
   showAlert('Error', `${code} : ${message}`);
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+/** Shown when a failed request brought neither a message nor an error. */
+export const REQUEST_FAILED = 'Request failed';
 
 /** The sign-in screen's failure alert: the server's message, else its error. */
 export function errorDialog(
   failure: { message?: unknown; error?: unknown } | null | undefined,
 ): void {
-  const message = text(failure?.message) ?? text(failure?.error) ?? 'Request failed';
+  const message = givenText(failure?.message) ?? givenText(failure?.error) ?? REQUEST_FAILED;
   errorAlert(ErrorCodes.AUTH_RESET.AUTHRESET_02, message);
 }

@@ -1,5 +1,6 @@
 // Short debug lines. Only method, path, status and the server's message are ever printed:
 // never tokens, Authorization headers, credentials, bodies or positions.
+import { givenText } from './emptiness';
 import { Endpoints } from './endpoints';
 
 const SECRET_PATHS = [Endpoints.TWO_FACTOR];
@@ -38,8 +39,7 @@ export function logRequest(
 export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
   // Errors may come from another realm (the platform's fetch), so no instanceof test.
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'unknown failure';
+  return givenText((error as { message?: unknown } | null)?.message) ?? 'unknown failure';
 }
 
 export function logError(context: string, error: unknown): void {

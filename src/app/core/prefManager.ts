@@ -4,7 +4,9 @@ import { deletePreference, readPreference, writePreference } from '../platform/p
 import { deleteSecret, readSecret, writeSecret } from '../platform/secureStore';
 import { logError } from './log';
 
-export type PrefKey = 'token' | 'loggedIn' | 'loginDate' | 'user';
+// `loginDay` holds the calendar date ("YYYY-MM-DD") of the last download beside `loginDate`
+// (its day of the month), so a sign-in a month ago still counts as another day.
+export type PrefKey = 'token' | 'loggedIn' | 'loginDate' | 'loginDay' | 'user';
 
 const SECRET_KEYS: readonly PrefKey[] = ['token', 'user'];
 

@@ -5,12 +5,17 @@ function joinSegment(path: string, segment: string): string {
   return path.endsWith('/') ? `${path}${segment}` : `${path}/${segment}`;
 }
 
-/** The path followed by an integer id; anything else is refused. */
-export function pathWithId(path: string, id: unknown): string {
+/** An id as the text of an integer, ready for a path; anything else is refused. */
+export function pathId(id: unknown): string {
   const number =
     typeof id === 'number' ? id : typeof id === 'string' && /^-?\d+$/.test(id) ? Number(id) : NaN;
   if (!Number.isSafeInteger(number)) throw new Error(`Not a valid id: ${String(id)}`);
-  return joinSegment(path, String(number));
+  return String(number);
+}
+
+/** The path followed by an integer id; anything else is refused. */
+export function pathWithId(path: string, id: unknown): string {
+  return joinSegment(path, pathId(id));
 }
 
 /** The path followed by a text (a code, a search text, a name) as one segment. */

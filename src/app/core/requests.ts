@@ -2,29 +2,22 @@
 import { apiClient, type ApiResponse, type Method, type QueryParams } from './apiClient';
 import { tokenValue } from './token';
 
-const JSON_TYPE = 'application/json; charset=utf-8';
-
-function jsonHeaders(withToken: boolean): Record<string, string> {
-  const headers: Record<string, string> = { 'Content-Type': JSON_TYPE };
-  const authorization = withToken ? tokenValue() : undefined;
-  if (authorization) headers.Authorization = authorization;
-  return headers;
-}
-
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 // The form's encoder sets "multipart/form-data" with its boundary.
-function formHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
+const FORM_HEADERS = { Accept: 'application/json' };
+
+/** A fresh copy of the headers, with the bearer token while one is held. */
+function signed(headers: Record<string, string>): Record<string, string> {
   const authorization = tokenValue();
-  if (authorization) headers.Authorization = authorization;
-  return headers;
+  return authorization ? { ...headers, Authorization: authorization } : { ...headers };
 }
 
 function json<T>(method: Method, url: string, data: unknown): Promise<ApiResponse<T>> {
-  return apiClient<T>({ url, method, headers: jsonHeaders(true), data });
+  return apiClient<T>({ url, method, headers: signed(JSON_HEADERS), data });
 }
 
 export function GET<T = any>(url: string, params?: QueryParams | null): Promise<ApiResponse<T>> {
-  return apiClient<T>({ url, method: 'GET', headers: jsonHeaders(true), params });
+  return apiClient<T>({ url, method: 'GET', headers: signed(JSON_HEADERS), params });
 }
 
 export function POST<T = any>(url: string, body: unknown): Promise<ApiResponse<T>> {
@@ -45,13 +38,13 @@ export function DELETE<T = any>(url: string, body?: unknown): Promise<ApiRespons
 
 /** POST without the bearer token; only the sign-in uses it. */
 export function POSTTOKEN<T = any>(url: string, body: unknown): Promise<ApiResponse<T>> {
-  return apiClient<T>({ url, method: 'POST', headers: jsonHeaders(false), data: body });
+  return apiClient<T>({ url, method: 'POST', headers: { ...JSON_HEADERS }, data: body });
 }
 
 export function UPLOAD_IMAGE<T = any>(url: string, form: FormData): Promise<ApiResponse<T>> {
-  return apiClient<T>({ url, method: 'POST', headers: formHeaders(), data: form });
+  return apiClient<T>({ url, method: 'POST', headers: signed(FORM_HEADERS), data: form });
 }
 
 export function UPDATE_IMAGE<T = any>(url: string, form: FormData): Promise<ApiResponse<T>> {
-  return apiClient<T>({ url, method: 'PUT', headers: formHeaders(), data: form });
+  return apiClient<T>({ url, method: 'PUT', headers: signed(FORM_HEADERS), data: form });
 }

@@ -6,10 +6,15 @@ export function getHeaderValue(): string | null {
   return globals.token;
 }
 
+/** The Authorization header's value for a token. */
+export function bearer(token: string): string {
+  return `Bearer ${token}`;
+}
+
 /** "Bearer <token>", or undefined while no token is held. */
 export function tokenValue(): string | undefined {
   const token = getHeaderValue();
-  return token === null ? undefined : `Bearer ${token}`;
+  return token === null ? undefined : bearer(token);
 }
 
 /** Makes the token current and stores it (not waited for). */

@@ -1,10 +1,9 @@
 // Downloads in the browser: fetched with the headers and kept in the browser's file storage.
 import { writeBlob } from './fileSystem.web';
+// The twin's shapes are the native module's own, so the two cannot drift apart.
+import type { DownloadResult } from './download';
 
-export interface DownloadResult {
-  status: number;
-  uri: string;
-}
+export type { DownloadResult };
 
 export async function downloadToFile(
   url: string,

@@ -1,20 +1,8 @@
 // Positions from the browser's geolocation; a browser has no reverse geocoder.
-export interface Position {
-  coords: { latitude: number; longitude: number; accuracy: number | null };
-  timestamp: number;
-}
+// The twin's shapes are the native module's own, so the two cannot drift apart.
+import type { Position, WatchOptions, FixOptions } from './geolocation';
 
-export interface WatchOptions {
-  highAccuracy: boolean;
-  notificationTitle: string;
-  notificationBody: string;
-}
-
-export interface FixOptions {
-  highAccuracy: boolean;
-  timeoutMs: number;
-  maximumAgeMs: number;
-}
+export type { Position, WatchOptions, FixOptions };
 
 const watchIds: number[] = [];
 

@@ -1,14 +1,9 @@
 // The browser has no map service here: the position is shown as text with a marker sign.
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View } from 'react-native';
+// The twin's shapes are the native module's own, so the two cannot drift apart.
+import type { FixedMapProps } from './mapView';
 
-export interface FixedMapProps {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-  minZoomLevel: number;
-  style?: StyleProp<ViewStyle>;
-}
+export type { FixedMapProps };
 
 export function FixedMap({ latitude, longitude, style }: FixedMapProps) {
   return (

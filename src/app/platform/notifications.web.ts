@@ -1,17 +1,8 @@
 // Local notifications through the browser's Notification API; channels do not exist there.
-export interface NotificationChannel {
-  id: string;
-  name: string;
-}
+// The twin's shapes are the native module's own, so the two cannot drift apart.
+import type { NotificationChannel, LocalNotification } from './notifications';
 
-export interface LocalNotification {
-  title: string;
-  body: string;
-  channelId: string;
-  identifier?: string;
-  ongoing?: boolean;
-  pressActionId?: string;
-}
+export type { NotificationChannel, LocalNotification };
 
 const shown = new Map<string, Notification>();
 

@@ -1,17 +1,8 @@
 // A browser asks for each facility when it is first used, so there is nothing to ask up front.
-export type PermissionName =
-  | 'fineLocation'
-  | 'readExternalStorage'
-  | 'readPhoneState'
-  | 'recordAudio'
-  | 'camera'
-  | 'backgroundLocation';
+// The twin's shapes are the native module's own, so the two cannot drift apart.
+import type { PermissionName, Rationale } from './permissions';
 
-export interface Rationale {
-  title: string;
-  message: string;
-  buttonPositive: string;
-}
+export type { PermissionName, Rationale };
 
 export async function requestPermission(
   _name: PermissionName,

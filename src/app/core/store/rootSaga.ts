@@ -1,6 +1,10 @@
 import type { Saga } from 'redux-saga';
 import { call, spawn } from 'redux-saga/effects';
 
+import { authSaga } from '../../signin/authSaga';
+import { backgroundSyncSaga } from '../../signin/backgroundSyncSaga';
+import { configurationSaga } from '../../signin/configurationSaga';
+import { callCountWorker } from '../../navigation/callCount';
 import { logError } from '../log';
 
 export type WorkerEntry = readonly [name: string, saga: Saga];
@@ -10,9 +14,9 @@ export type WorkerEntry = readonly [name: string, saga: Saga];
  * its worker exists; a slot without a worker stays a comment.
  */
 export const workers: readonly WorkerEntry[] = [
-  // 1  ['authSaga', authSaga]                            sign-in
-  // 2  ['configurationSaga', configurationSaga]          configuration download
-  // 3  ['backgroundSyncSaga', backgroundSyncSaga]        background synchronisation
+  ['authSaga', authSaga], // 1 sign-in
+  ['configurationSaga', configurationSaga], // 2 configuration download
+  ['backgroundSyncSaga', backgroundSyncSaga], // 3 background synchronisation
   // 4  ['customerSaga', customerSaga]                    customers
   // 5  ['ticketSaga', ticketSaga]                        service calls
   // 6  ['virtualAssistanceSaga', virtualAssistanceSaga]  virtual assistance
@@ -24,7 +28,9 @@ export const workers: readonly WorkerEntry[] = [
   // 12 ['assetSaga', assetSaga]                          assets
   // 13 ['StandAloneSaga', StandAloneSaga]                stage tickets
   // 14 ['LiveSaga', LiveSaga]                            HR self-service and ticket messages
-  // 15 ['ManagerSaga', ManagerSaga]                      manager views, connected lists, counts
+  // 15 ['ManagerSaga', ManagerSaga]                      manager views, connected lists, counts;
+  //    until it exists, the drawer's call-count request has its own worker in this slot
+  ['callCountWorker', callCountWorker],
 ];
 
 // A worker that keeps failing at once would otherwise restart for ever.

@@ -1,11 +1,14 @@
 // The configured attribute definitions of calls, parts and status updates: how a downloaded set
-// replaces the stored one, and the field map from which a form is built.
+// replaces the stored one. The field map a form is built from is the core's rule.
 
 import type { Results } from '../engine/results';
 import type { TableSchema } from '../engine/schema';
 import { incrementId } from '../ids';
 import { localDatabase } from '../localDatabase';
+import { isOn } from '../../core/attributeForm';
 import { prefixed } from './repositories/caught';
+
+export { fieldMap, type FieldMap } from '../../core/attributeForm';
 
 type Definition = Readonly<Record<string, unknown>>;
 
@@ -13,10 +16,6 @@ export interface DefinitionTable {
   schema: TableSchema;
   /** The new row's record from a downloaded definition (the table's row class). */
   build(item: object): object;
-}
-
-function isOn(value: unknown): boolean {
-  return value === true || value === 'true';
 }
 
 /**
@@ -47,25 +46,6 @@ export function replaceDefinitions(
   } catch (error) {
     throw prefixed(prefix, error);
   }
-}
-
-export type FieldMap = Record<string, Record<string, unknown> & { value: string }>;
-
-/**
- * The form's fields keyed by internal name: each definition shown on the phone with `value` ""
- * added. Given in display order, so of two equal internal names the later one wins.
- */
-export function fieldMap(
-  definitions: readonly Definition[],
-  internalNameKey: string,
-  displayFlag: string,
-): FieldMap {
-  const map: FieldMap = {};
-  for (const definition of definitions) {
-    if (!isOn(definition[displayFlag])) continue;
-    map[String(definition[internalNameKey])] = { ...definition, value: '' };
-  }
-  return map;
 }
 
 /** Definitions sorted by a shared column, which the tables' row types do not name. */

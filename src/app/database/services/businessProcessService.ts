@@ -2,10 +2,9 @@
 // definitions, and the removal of a business process with everything that hangs on it.
 
 import { isEmpty } from '../../core/emptiness';
-import { logError } from '../../core/log';
 import { AttachmentServiceImplement } from './attachmentService';
 import { PartServiceImplement } from './partService';
-import { hasServerId, prefixed } from './repositories/caught';
+import { caught, hasServerId, prefixed } from './repositories/caught';
 import {
   BusinessProcessRepository as repository,
   type BusinessProcessRow,
@@ -21,11 +20,7 @@ type Item = Readonly<Record<string, unknown>>;
 
 /** Each step of a cascade keeps its own failure, so the later steps still run. */
 function step(what: string, run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    logError(`${what} not deleted: `, error);
-  }
+  caught(`${what} not deleted: `, undefined, run);
 }
 
 /** A ticket's activities, parts and files: by its server id, or, before it has one, by the

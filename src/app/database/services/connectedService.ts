@@ -1,8 +1,7 @@
 // A manager's connected users and locations, mirrored from the server's lists so that the
 // manager screens and the connected-list form fields work offline.
 
-import { logError } from '../../core/log';
-import { integerId } from './repositories/caught';
+import { caught, integerId } from './repositories/caught';
 import { ConnectRepository as repository } from './repositories/connectRepository';
 
 export type { ConnectedLocationRow, ConnectedUserRow } from './repositories/connectRepository';
@@ -27,7 +26,7 @@ function mirror<Row extends { id: number; serverId: number | null }>(
   steps: MirrorSteps<Row>,
   what: string,
 ): void {
-  try {
+  caught(`${what} not mirrored: `, undefined, () => {
     const items = (Array.isArray(list) ? list : []) as Item[];
     for (const item of items) {
       const stored = steps.find(item.id);
@@ -39,9 +38,7 @@ function mirror<Row extends { id: number; serverId: number | null }>(
     for (const row of steps.stored() ?? []) {
       if (!kept.has(integerId(row.serverId))) steps.remove(row);
     }
-  } catch (error) {
-    logError(`${what} not mirrored: `, error);
-  }
+  });
 }
 
 export const ConnectedServiceimplement = {

@@ -48,7 +48,7 @@ function mapList<M>(
   map: (mapper: M, entry: SourceRecord) => FormRecord,
 ): FormRecord[] {
   if (!Array.isArray(list)) throw new Error('A list of records is needed');
-  return list.length > 0 ? list.map((entry) => map(make(), entry)) : [];
+  return list.map((entry) => map(make(), entry));
 }
 
 function fileUri(row: SourceRecord): string {

@@ -2,7 +2,7 @@
 // the tables themselves, so they are loaded on first use.
 
 import type { ObjectDatabase } from '../engine/database';
-import { UserTableSchema } from './userTables';
+import { SIGNED_IN_USER_ID, UserTableSchema } from './userTables';
 
 /** The shared handle, loaded on first use: the handle's own module imports the tables. */
 export function sharedDatabase(): ObjectDatabase {
@@ -19,7 +19,7 @@ export function storedOrgId(): number {
   return UserServiceImplement.getOrgId();
 }
 
-/** The signed-in user's name from `vd_user` row 1, or null without one. */
+/** The signed-in user's name from `vd_user`, or null without one. */
 export function signedInUserName(db: ObjectDatabase = sharedDatabase()): string | null {
-  return db.objectForPrimaryKey(UserTableSchema, 1)?.usr_name ?? null;
+  return db.objectForPrimaryKey(UserTableSchema, SIGNED_IN_USER_ID)?.usr_name ?? null;
 }

@@ -12,6 +12,9 @@ import {
   type SourceRecord,
 } from './rowClass';
 
+/** The signed-in user's fixed local id; the subordinate users take the others. */
+export const SIGNED_IN_USER_ID = 1;
+
 export const UserTableSchema = defineSchema('vd_user', {
   id: 'id',
   usr_create_time: 'int',

@@ -4,14 +4,13 @@ import type { Results } from '../../engine/results';
 import type { RowOf } from '../../engine/schema';
 import { incrementId } from '../../ids';
 import { localDatabase } from '../../localDatabase';
-import { UserTable, UserTableSchema, type RowRecord } from '../../tables';
+import { SIGNED_IN_USER_ID, UserTable, UserTableSchema, type RowRecord } from '../../tables';
 import { caught } from './caught';
+
+export { SIGNED_IN_USER_ID } from '../../tables';
 
 export type UserRow = RowOf<typeof UserTableSchema>;
 export type UserRecord = RowRecord<typeof UserTableSchema>;
-
-/** The signed-in user's fixed local id. */
-export const SIGNED_IN_USER_ID = 1;
 
 /** Passwords are never kept on the phone, whatever a caller hands over. */
 function withoutPassword<T extends object>(row: T): T & { usr_pwd: null } {

@@ -1,0 +1,48 @@
+import { StandInServer } from '../app';
+import { STORE_VERSION_PATH } from './navigation';
+
+let server: StandInServer;
+let base: string;
+
+beforeAll(async () => {
+  server = new StandInServer();
+  base = await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+async function tokenOf(username: string, password: string): Promise<string> {
+  const answer = await fetch(`${base}admin/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password, iemi: 'd' }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+const get = (path: string, token?: string) =>
+  fetch(`${base}${path}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
+
+it('answers a manager their own call counts and nobody else', async () => {
+  const token = await tokenOf('manager1', 'Manager@123');
+  const own = await get('sync-tlm/v1.0/mobile/ticket-count/102', token);
+  expect(own.status).toBe(200);
+  expect(await own.json()).toEqual([
+    { bpId: 1, count: 7 },
+    { bpId: '2', count: 3 },
+  ]);
+  expect((await get('sync-tlm/v1.0/mobile/ticket-count/101', token)).status).toBe(403);
+  expect((await get('sync-tlm/v1.0/mobile/ticket-count/102')).status).toBe(401);
+});
+
+it('serves a known profile picture and 404 for any other name', async () => {
+  const token = await tokenOf('tech1', 'Tech@123');
+  expect((await get('admin/v1.0/upload/attachment/file/101/ravi.png', token)).status).toBe(200);
+  expect((await get('admin/v1.0/upload/attachment/file/101/x.png', token)).status).toBe(404);
+});
+
+it('tells anyone the published version', async () => {
+  const answer = await get(STORE_VERSION_PATH);
+  expect(answer.status).toBe(200);
+  expect(await answer.json()).toEqual({ version: expect.stringMatching(/^\d+\.\d+\.\d+$/) });
+});

@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { Endpoints } from '../../src/app/core/endpoints';
+import { SEED_DIR } from '../seed';
+import type { Route } from '../types';
+
+interface NavigationSeed {
+  storeVersion: string;
+  callCounts: Record<string, { bpId: number | string; count: number }[]>;
+  profilePictures: Record<string, string[]>;
+}
+
+export function navigationSeed(): NavigationSeed {
+  return JSON.parse(readFileSync(path.join(SEED_DIR, 'navigation.json'), 'utf8')) as NavigationSeed;
+}
+
+/** Stands in for the app store's look-up of the newest published version. */
+export const STORE_VERSION_PATH = 'admin/v1.0/mobile/store-version';
+
+const PROFILE_PICTURE_FILE = 'admin/v1.0/upload/attachment/file';
+
+export const navigationRoutes: Route[] = [
+  {
+    // A manager's calls per business process; only the signed-in user's own counts.
+    method: 'GET',
+    pattern: `${Endpoints.MANAGER_CALL_COUNT}:userId`,
+    handle(ctx) {
+      if (!/^\d+$/.test(ctx.params.userId)) {
+        return { status: 400, body: { message: 'Invalid user id', error: 'Bad Request' } };
+      }
+      if (Number(ctx.params.userId) !== ctx.user!.id) {
+        return { status: 403, body: { message: 'Not your counts', error: 'Forbidden' } };
+      }
+      return { status: 200, body: navigationSeed().callCounts[ctx.params.userId] ?? [] };
+    },
+  },
+  {
+    // The stored profile picture of a user; the content is a stand-in for the image bytes.
+    method: 'GET',
+    pattern: `${PROFILE_PICTURE_FILE}/:userId/:name`,
+    handle(ctx) {
+      const known = navigationSeed().profilePictures[ctx.params.userId] ?? [];
+      if (!known.includes(ctx.params.name)) {
+        return { status: 404, body: { message: 'No such file', error: 'Not Found' } };
+      }
+      return { status: 200, body: `picture ${ctx.params.userId}/${ctx.params.name}` };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: STORE_VERSION_PATH,
+    public: true,
+    handle: () => ({ status: 200, body: { version: navigationSeed().storeVersion } }),
+  },
+];

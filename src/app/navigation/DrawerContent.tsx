@@ -1,0 +1,231 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Dispatch } from 'redux';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { Action } from '../core/actionTypes';
+import { prefManager } from '../core/prefManager';
+import type { RootState } from '../core/store/rootReducer';
+import { LOGOUT, NO_TEXT, YES_TEXT } from '../core/texts';
+import { Assets, theme } from '../core/theme';
+import { UserServiceImplement } from '../database/services/userService';
+import { showToast } from '../platform/alerts';
+import { Icon } from '../platform/icons';
+import { authLogout } from '../signin/authActions';
+import { backgroundSync } from '../signin/backgroundSyncActions';
+import { CallCount, userRoleWisePermission } from './callCount';
+import { ChoiceDialog } from './ChoiceDialog';
+import { openByName, openProcess, type RouteOpener } from './menuActions';
+import { getNavigationWorkflowList, navigationList, type MenuEntry } from './navigationList';
+import {
+  downloadProfilePicture,
+  isServerPicture,
+  localFileUri,
+  resendPendingPicture,
+} from './profilePicture';
+
+export const SYNC_IN_PROGRESS = 'Background Sync is in Progress...';
+
+/** The process rows of "Jobs", read from the database each time the list is opened. */
+export function DrawerJobsList({ navigation }: { navigation: RouteOpener }) {
+  const [entries] = useState(getNavigationWorkflowList);
+  return (
+    <View testID="drawer-jobs">
+      {entries.map((process) => (
+        <Pressable
+          key={`${process.workflowId}`}
+          style={styles.jobRow}
+          testID={`drawer-job-${process.workflowId}`}
+          onPress={() => openProcess(process.workflowId, navigation)}
+        >
+          <Text style={styles.jobText}>{process.displayName}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} testID={`drawer-job-count-${process.workflowId}`}>
+              {process.count()}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function DrawerItem({ item, navigation }: { item: MenuEntry; navigation: RouteOpener }) {
+  const [expanded, setExpanded] = useState(false);
+  const onPress = () => {
+    if (item.rightIconVisible) setExpanded((open) => !open);
+    openByName(item.name, navigation);
+  };
+  return (
+    <View>
+      <Pressable style={styles.item} onPress={onPress} testID={`drawer-item-${item.key}`}>
+        <Icon name={item.icon} size={22} color={theme.colors.vdr_dark_orange} />
+        <Text style={styles.itemText}>{item.displayName}</Text>
+        {item.rightIconVisible ? (
+          <Icon
+            name={expanded ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
+            size={22}
+            color={theme.colors.gray}
+          />
+        ) : null}
+      </Pressable>
+      {expanded ? <DrawerJobsList navigation={navigation} /> : null}
+    </View>
+  );
+}
+
+/** The permitted entries, in table order; each test runs again at every draw. */
+export function DrawerNavigationList({ navigation }: { navigation: RouteOpener }) {
+  return (
+    <View>
+      {navigationList()
+        .filter((item) => item.permission() === true)
+        .map((item) => (
+          <DrawerItem key={item.key} item={item} navigation={navigation} />
+        ))}
+    </View>
+  );
+}
+
+function ProfilePicture({ navigation }: { navigation: RouteOpener }) {
+  const [downloadIcon, setDownloadIcon] = useState(true);
+  const [, redraw] = useState(0);
+  const user = UserServiceImplement.getLoggedInUser();
+  const path = user?.usr_profile_url;
+  const onServer = isServerPicture(path);
+
+  const download = () => {
+    if (!user) return;
+    void downloadProfilePicture(user).then((saved) => {
+      if (!saved) return;
+      setDownloadIcon(false);
+      redraw((n) => n + 1);
+    });
+  };
+
+  // Each draw while the address is still the server's tries again; overlaps are refused.
+  useEffect(() => {
+    if (onServer) download();
+  });
+
+  const source =
+    !path || onServer ? Assets.Images.PROFILE_PLACE_HOLDER : { uri: localFileUri(path) };
+  return (
+    <View style={styles.pictureBox}>
+      <Pressable onPress={() => navigation.navigate('UserDetail')} testID="drawer-profile">
+        <Image source={source} style={styles.picture} testID="drawer-profile-picture" />
+      </Pressable>
+      {downloadIcon && onServer ? (
+        <Pressable
+          style={styles.downloadIcon}
+          testID="drawer-profile-download"
+          onPress={() => {
+            setDownloadIcon(false);
+            download();
+          }}
+        >
+          <Icon name="file-download" size={24} color={theme.colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The drawer's panel: the user block with its three actions, then the menu. */
+export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const isSyncStarted = useSelector((state: RootState) => state.sync.isSyncStarted);
+  const [askLogout, setAskLogout] = useState(false);
+  const opener = navigation as unknown as RouteOpener;
+
+  // The counts shown are those of the last answer; every draw asks again for a manager.
+  useEffect(() => {
+    if (userRoleWisePermission()) dispatch(CallCount());
+  });
+
+  useEffect(() => {
+    resendPendingPicture(dispatch);
+  }, [dispatch]);
+
+  const user = UserServiceImplement.getLoggedInUser();
+
+  const syncByHand = () => {
+    if (isSyncStarted) showToast(SYNC_IN_PROGRESS);
+    else dispatch(backgroundSync());
+  };
+
+  const logout = async () => {
+    await prefManager.save('loggedIn', JSON.stringify(false));
+    dispatch(authLogout());
+  };
+
+  return (
+    <ScrollView style={styles.panel} testID="drawer-panel">
+      <View style={styles.header}>
+        <View style={styles.actions}>
+          <Pressable onPress={() => setAskLogout(true)} testID="drawer-logout">
+            <Icon name="logout" size={30} color={theme.colors.white} />
+          </Pressable>
+          <ProfilePicture
+            navigation={{
+              // The profile shows above the drawer; going back returns to the screen, not the panel.
+              navigate: (name, params) => {
+                navigation.closeDrawer();
+                opener.navigate(name, params);
+              },
+            }}
+          />
+          <Pressable onPress={syncByHand} testID="drawer-sync">
+            <Icon name="sync" size={30} color={theme.colors.white} />
+          </Pressable>
+        </View>
+        <Text style={styles.userName} testID="drawer-user-name">
+          {user?.usr_name ?? ''}
+        </Text>
+      </View>
+      <DrawerNavigationList navigation={opener} />
+      <ChoiceDialog
+        visible={askLogout}
+        title="LogOut"
+        message={LOGOUT}
+        testID="logout-dialog"
+        onClose={() => setAskLogout(false)}
+        choices={[{ text: NO_TEXT }, { text: YES_TEXT, onPress: () => void logout() }]}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: theme.colors.white },
+  header: { backgroundColor: theme.colors.vdr_dark_orange, paddingVertical: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  pictureBox: { width: 150, height: 150 },
+  picture: { width: 150, height: 150, borderRadius: 75, backgroundColor: theme.colors.white },
+  downloadIcon: { position: 'absolute', top: 4, right: 4 },
+  userName: {
+    textAlign: 'center',
+    color: theme.colors.white,
+    fontSize: theme.sizes.h3,
+    marginTop: 10,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  itemText: { flex: 1, marginLeft: 16, fontSize: theme.sizes.header, color: theme.colors.black },
+  jobRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 54,
+    paddingRight: 16,
+  },
+  jobText: { flex: 1, fontSize: theme.sizes.font, color: theme.colors.black },
+  badge: {
+    minWidth: 26,
+    paddingHorizontal: 6,
+    borderRadius: 13,
+    backgroundColor: theme.colors.vdr_dark_orange,
+    alignItems: 'center',
+  },
+  badgeText: { color: theme.colors.white, fontSize: theme.sizes.caption, lineHeight: 22 },
+});

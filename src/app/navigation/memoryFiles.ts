@@ -1,0 +1,29 @@
+// An in-memory stand-in for the file facility and for downloads, for tests that move or fetch
+// files: jest.mock('../platform/fileSystem', () => require('./memoryFiles').fileSystem) and the same
+// for '../platform/download' with `download`.
+export const files = new Map<string, string>();
+
+export const fileSystem = {
+  appFolder: () => 'file:///app/',
+  exists: async (uri: string) =>
+    files.has(uri) || [...files.keys()].some((k) => k.startsWith(`${uri}/`)),
+  makeDirectory: async () => undefined,
+  listNames: async () => [],
+  moveFile: async (from: string, to: string) => {
+    if (!files.has(from)) throw new Error('No such file');
+    files.set(to, files.get(from)!);
+    files.delete(from);
+  },
+  deleteFile: async (uri: string) => {
+    files.delete(uri);
+  },
+};
+
+/** Fetches for real (the stand-in server) and keeps the answer's text as the file. */
+export const download = {
+  downloadToFile: async (url: string, target: string, headers: Record<string, string>) => {
+    const response = await fetch(url, { headers });
+    files.set(target, await response.text());
+    return { status: response.status, uri: target };
+  },
+};

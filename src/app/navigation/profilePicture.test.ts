@@ -1,0 +1,112 @@
+import './navigationTestMocks';
+
+import { StandInServer } from '../../../server/app';
+import { Types, type Action } from '../core/actionTypes';
+import { globals } from '../core/globals';
+import { setBaseUrl } from '../core/settings';
+import { setToken } from '../core/token';
+import { useTestLocalDatabase } from '../database/engine/testing';
+import { UserServiceImplement } from '../database/services/userService';
+import { files } from './memoryFiles';
+import { signInAs } from './navigationFixtures';
+import { downloadProfilePicture, resendPendingPicture } from './profilePicture';
+
+jest.mock('../platform/fileSystem', () => jest.requireActual('./memoryFiles').fileSystem);
+jest.mock('../platform/download', () => jest.requireActual('./memoryFiles').download);
+
+let server: StandInServer;
+const PICTURE_PATH = 'admin/v1.0/upload/attachment/file/101/ravi.png';
+
+beforeAll(async () => {
+  server = new StandInServer();
+  setBaseUrl(await server.start());
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.reset();
+  files.clear();
+  await useTestLocalDatabase();
+  const answer = await fetch(`${server.url}admin/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'tech1', password: 'Tech@123', iemi: 'd' }),
+  });
+  setToken(((await answer.json()) as { token: string }).token);
+});
+
+const user = () => UserServiceImplement.getLoggedInUser()!;
+
+describe('the profile picture download', () => {
+  it('fetches the file once even when asked again meanwhile, and records the local file', async () => {
+    signInAs('role.employee', [], { usrProfileUrl: '/filestore/user/101/ravi.png' });
+    const results = await Promise.all([
+      downloadProfilePicture(user()),
+      downloadProfilePicture(user()),
+    ]);
+
+    expect(results.sort()).toEqual([false, true]);
+    expect(server.requestsTo(PICTURE_PATH, 'GET')).toHaveLength(1);
+    expect(server.requestsTo(PICTURE_PATH, 'GET')[0].headers.authorization).toBe(
+      `Bearer ${globals.token}`,
+    );
+    expect(user().usr_profile_url).toBe('file:///app/attachments/user/101/ravi.png');
+  });
+
+  it.each([
+    ['a name that climbs out of the folder', '/filestore/user/101/..'],
+    ['a missing file', '/filestore/user/101/other.png'],
+  ])('leaves the row as it was for %s', async (_case, path) => {
+    signInAs('role.employee', [], { usrProfileUrl: path });
+    await expect(downloadProfilePicture(user())).resolves.toBe(false);
+    expect(user().usr_profile_url).toBe(path);
+    expect([...files.keys()]).toEqual([]);
+  });
+
+  it('keeps a name with backslashes inside the user folder', async () => {
+    signInAs('role.employee', [], { usrProfileUrl: '/filestore/user/101/..\\..\\ravi.png' });
+    await downloadProfilePicture(user());
+    expect(
+      [...files.keys()].every((key) => key.startsWith('file:///app/attachments/user/101/')),
+    ).toBe(true);
+  });
+});
+
+describe('a picture waiting for its upload', () => {
+  const sent = (dispatched: Action[]) =>
+    dispatched.filter((a) => a.type === Types.UPLOAD_USER_PROFILE);
+
+  it('is sent again while a token is held', () => {
+    signInAs('role.employee', [], {
+      usrProfileUrl: 'file:///app/attachments/profile/me.jpg',
+      dirty: true,
+    });
+    const dispatched: Action[] = [];
+    resendPendingPicture(<T extends Action>(action: T) => (dispatched.push(action), action));
+    expect(sent(dispatched)).toEqual([
+      {
+        type: Types.UPLOAD_USER_PROFILE,
+        payload: {
+          id: 101,
+          media: {
+            uri: 'file:///app/attachments/profile/me.jpg',
+            type: 'image/jpeg',
+            name: 'me.jpg',
+          },
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['without a token', 'file:///app/attachments/profile/me.jpg', true, null],
+    ['when it was uploaded', 'file:///app/attachments/profile/me.jpg', false, 'token'],
+    ['when it is still on the server', '/filestore/user/101/ravi.png', true, 'token'],
+  ])('is not sent %s', (_case, usrProfileUrl, dirty, token) => {
+    signInAs('role.employee', [], { usrProfileUrl, dirty });
+    globals.token = token;
+    const dispatched: Action[] = [];
+    resendPendingPicture(<T extends Action>(action: T) => (dispatched.push(action), action));
+    expect(sent(dispatched)).toEqual([]);
+  });
+});

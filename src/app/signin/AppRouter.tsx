@@ -1,0 +1,78 @@
+// The navigation root: restores the sign-in state at start and shows the one root screen the
+// sign-in flags choose, with the global popups above it.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { StatusBar } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { ErrorPopup } from '../components/ErrorPopup';
+import { SuccessPopup } from '../components/SuccessPopup';
+import type { Action } from '../core/actionTypes';
+import { Name } from '../core/constants';
+import { logError } from '../core/log';
+import { theme } from '../core/theme';
+import { MainStack } from '../navigation/MainStack';
+import { AuthStack } from './AuthStack';
+import type { AuthState } from './authSlice';
+import { LoginLoading } from './LoginLoading';
+import { ResetPassword } from './ResetPassword';
+import { restoreSignIn } from './restoreSignIn';
+import { rootRoute, type RootRoute } from './rootRoute';
+import { AuthContext, ThemeContext, UserContext, darkTheme, lightTheme } from './routerContexts';
+import { TwoFactor } from './TwoFactor';
+
+const Root = createNativeStackNavigator();
+
+function SignedIn() {
+  const auth = useContext(AuthContext);
+  return (
+    <UserContext.Provider value={auth}>
+      <MainStack />
+    </UserContext.Provider>
+  );
+}
+
+const SCREENS: Record<RootRoute, () => React.ReactNode> = {
+  ResetPassword,
+  TwoFactor,
+  LoginLoading,
+  MainStack: SignedIn,
+  AuthStack,
+};
+
+export function AppRouter() {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const auth = useSelector((state: { auth: AuthState }) => state.auth);
+  const [dark, setDark] = useState(false);
+  const toggleTheme = useCallback(() => setDark((current) => !current), []);
+
+  useEffect(() => {
+    restoreSignIn(dispatch).catch((error: unknown) => logError('Sign-in not restored: ', error));
+  }, [dispatch]);
+
+  const route = rootRoute(auth);
+  return (
+    <ThemeContext.Provider value={toggleTheme}>
+      <AuthContext.Provider value={auth}>
+        <StatusBar
+          barStyle={dark ? 'light-content' : 'dark-content'}
+          backgroundColor={theme.colors.vdr_orange}
+        />
+        {/* Screens reach routes of nested navigators by name alone (e.g. CallSearch to Call). */}
+        <NavigationContainer
+          navigationInChildEnabled
+          theme={dark ? darkTheme : lightTheme}
+          documentTitle={{ formatter: () => Name.APP_NAME }}
+        >
+          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Root.Screen name={route} component={SCREENS[route]} />
+          </Root.Navigator>
+        </NavigationContainer>
+        <ErrorPopup />
+        <SuccessPopup />
+      </AuthContext.Provider>
+    </ThemeContext.Provider>
+  );
+}

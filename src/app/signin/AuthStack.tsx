@@ -1,0 +1,17 @@
+// The root of a user who is not signed in: the login screen alone.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Login } from './Login';
+
+const Stack = createNativeStackNavigator();
+
+export function AuthStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false, presentation: 'modal' }}
+    >
+      <Stack.Screen name="Login" component={Login} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,64 @@
+// The one-time code of a user with two-factor sign-in.
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { Button } from '../components/Button';
+import { TextInput } from '../components/TextInput';
+import type { Action } from '../core/actionTypes';
+import { APP_LOGO } from '../core/constants';
+import { theme } from '../core/theme';
+import { showAlert } from '../platform/alerts';
+import { twoFactorAuthentication, twofactorCancel } from './authActions';
+import { INVALID_CODE } from './signInTexts';
+
+const CODE = /^\d+$/;
+
+export function TwoFactor() {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const [code, setCode] = useState('');
+
+  const onSubmit = () => {
+    const typed = code.trim();
+    if (!CODE.test(typed)) {
+      showAlert('Error', INVALID_CODE);
+      return;
+    }
+    dispatch(twoFactorAuthentication(typed));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="two-factor-screen">
+      <Image source={APP_LOGO} style={styles.logo} resizeMode="contain" />
+      <TextInput
+        value={code}
+        onChangeText={setCode}
+        placeholder="Please enter your OTP"
+        autoCorrect={false}
+        keyboardType="number-pad"
+        testID="two-factor-code"
+      />
+      <View style={styles.gap} />
+      <Button title="Submit" onPress={onSubmit} testID="two-factor-submit" />
+      <View style={styles.gap} />
+      <Button
+        title="Back to Login"
+        filled={false}
+        onPress={() => dispatch(twofactorCancel())}
+        testID="two-factor-back"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: theme.sizes.base * 1.5,
+    backgroundColor: theme.colors.white,
+  },
+  logo: { width: '100%', height: 120, marginBottom: theme.sizes.base * 2 },
+  gap: { height: theme.sizes.base },
+});

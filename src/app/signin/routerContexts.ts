@@ -1,0 +1,17 @@
+// The router's contexts and navigation themes.
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { createContext } from 'react';
+
+import type { AuthState } from './authSlice';
+
+export const UserContext = createContext<AuthState | undefined>(undefined);
+export const AuthContext = createContext<AuthState | undefined>(undefined);
+/** Switches the display between light and dark. */
+export const ThemeContext = createContext<(() => void) | undefined>(undefined);
+
+function withColours(background: string, primary: string, text: string): Theme {
+  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background, primary, text } };
+}
+
+export const lightTheme = withColours('white', 'purple', 'black');
+export const darkTheme = withColours('black', 'orange', 'white');
