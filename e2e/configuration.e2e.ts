@@ -1,56 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-import initSqlJs from 'sql.js';
-
-import { openApp, type AppSession } from './harness';
+import { openApp, storedRows, until, WAIT, type AppSession } from './harness';
 
 // Thirteen configuration entries, one every 2 s, before the first synchronisation.
 const DOWNLOAD = { timeout: 90_000 };
-const WAIT = { timeout: 30_000 };
-
 let app: AppSession;
 before(async () => {
   app = await openApp();
 });
 after(() => app?.close());
-
-/** Rows of the browser's stored database image, read with sql.js in Node. */
-async function storedRows(page: Page, sql: string): Promise<unknown[][]> {
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const open = indexedDB.open('vandro-database', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result
-            .transaction('images', 'readonly')
-            .objectStore('images')
-            .get('vandro.realm');
-          read.onsuccess = () =>
-            resolve(read.result ? Array.from(read.result as Uint8Array) : null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-  assert.ok(bytes, 'the database image is stored');
-  const SQL = await initSqlJs();
-  const db = new SQL.Database(Uint8Array.from(bytes));
-  try {
-    return db.exec(sql)[0]?.values ?? [];
-  } finally {
-    db.close();
-  }
-}
-
-async function until(check: () => Promise<boolean>, what: string) {
-  const end = Date.now() + WAIT.timeout;
-  while (!(await check().catch(() => false))) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 test('after sign-in the progress screen follows the download into the signed-in app', async () => {
   const { page } = app;

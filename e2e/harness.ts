@@ -5,6 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
 
 import { StandInServer } from '../server/app';
 
@@ -33,6 +34,8 @@ export interface AppSession {
   url: string;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Every console line seen so far. */
+  logs: string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -58,7 +61,9 @@ export async function openApp(): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const errors: string[] = [];
+  const logs: string[] = [];
   page.on('console', (message) => {
+    logs.push(message.text());
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -70,6 +75,7 @@ export async function openApp(): Promise<AppSession> {
     page,
     url,
     errors,
+    logs,
     async screenshot(name) {
       const file = path.join(ARTIFACTS, `${name}.png`);
       await page.screenshot({ path: file });
@@ -80,4 +86,61 @@ export async function openApp(): Promise<AppSession> {
       await server.stop();
     },
   };
+}
+
+export const WAIT = { timeout: 30_000 };
+
+/** Polls until the check holds; a check that throws counts as not yet. */
+export async function until(
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  timeout = WAIT.timeout,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (
+      await Promise.resolve()
+        .then(check)
+        .catch(() => false)
+    )
+      return;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Fills the login form (the user name only while it can be typed in) and presses Login. */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  const name = page.getByTestId('login-username');
+  if (await name.isEditable()) await name.fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Runs a query on the database image the browser has stored, with sql.js in Node. */
+export async function storedRows(page: Page, sql: string): Promise<unknown[][]> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open('vandro-database', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('images', 'readonly')
+            .objectStore('images')
+            .get('vandro.realm');
+          read.onsuccess = () =>
+            resolve(read.result ? Array.from(read.result as Uint8Array) : null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+  if (!bytes) throw new Error('No database image is stored');
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(Uint8Array.from(bytes));
+  try {
+    return db.exec(sql)[0]?.values ?? [];
+  } finally {
+    db.close();
+  }
 }

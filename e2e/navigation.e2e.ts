@@ -3,9 +3,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './harness';
-
-const WAIT = { timeout: 30_000 };
+import { openApp, signIn, WAIT, type AppSession } from './harness';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -21,9 +19,7 @@ async function signInAs(username: string, password: string): Promise<AppSession>
   app = await openApp();
   const { page } = app;
   await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, username, password);
   await shown(page, 'land-page').waitFor(WAIT);
   return app;
 }

@@ -2,11 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
-import initSqlJs from 'sql.js';
 
-import { openApp, type AppSession } from './harness';
-
-const WAIT = { timeout: 30_000 };
+import { openApp, signIn, storedRows, until, WAIT, type AppSession } from './harness';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -30,50 +27,16 @@ async function openLogin(): Promise<AppSession> {
   return app;
 }
 
-async function signIn(page: Page, username: string, password: string) {
-  const name = page.getByTestId('login-username');
-  if (await name.isEditable()) await name.fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
 const signedIn = (page: Page) =>
   page.locator('[data-testid="land-page"], [data-testid="signed-in-screen"]').first();
 
-async function until(check: () => Promise<boolean> | boolean, what: string) {
-  const end = Date.now() + WAIT.timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Row counts of the browser's stored database image, read with sql.js in Node. */
+/** Row counts of the browser's stored database image. */
 async function storedCounts(page: Page, tables: string[]): Promise<Record<string, number>> {
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const open = indexedDB.open('vandro-database', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result
-            .transaction('images', 'readonly')
-            .objectStore('images')
-            .get('vandro.realm');
-          read.onsuccess = () =>
-            resolve(read.result ? Array.from(read.result as Uint8Array) : null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-  assert.ok(bytes, 'the database image is stored');
-  const SQL = await initSqlJs();
-  const db = new SQL.Database(Uint8Array.from(bytes));
   const counts: Record<string, number> = {};
   for (const table of tables) {
-    counts[table] = Number(db.exec(`SELECT count(*) FROM "${table}"`)[0].values[0][0]);
+    const [[count]] = await storedRows(page, `SELECT count(*) FROM "${table}"`);
+    counts[table] = Number(count);
   }
-  db.close();
   return counts;
 }
 

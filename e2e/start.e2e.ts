@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, type AppSession } from './harness';
+import { openApp, until, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -17,4 +17,15 @@ test('the web build opens on the login screen', async () => {
   assert.equal(await app.page.title(), 'Dorsel field service');
   assert.equal(await app.page.getByText('Login', { exact: true }).count(), 1);
   assert.deepEqual(app.errors, []);
+});
+
+test('the network watcher reports the browser going offline and online again', async () => {
+  const { page, logs } = app;
+  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  const last = (state: string) => logs.findLastIndex((line) => line.includes(`network ${state}`));
+
+  await page.context().setOffline(true);
+  await until(() => last('offline') >= 0, 'the offline report');
+  await page.context().setOffline(false);
+  await until(() => last('online') > last('offline'), 'the online report after it');
 });
