@@ -1,4 +1,5 @@
 // A browser has no device identity: a random id is made once and kept in local storage.
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
 const ID_KEY = 'vandro.deviceId';
@@ -30,8 +31,9 @@ export function deviceName(): string | null {
   return Device.modelName ?? Device.osName;
 }
 
+/** The version of the app's own build (there is no installed package in a browser). */
 export function appVersion(): string | null {
-  return null;
+  return Constants.expoConfig?.version ?? null;
 }
 
 export function systemVersion(): string | null {
