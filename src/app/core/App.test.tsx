@@ -7,6 +7,7 @@ import { PunchTableSchema } from '../database/tables';
 import { stopAllWatches, watchPosition } from '../platform/geolocation';
 import { requestPermission } from '../platform/permissions';
 import App, { restoreLocationWatch } from './App';
+import { tabNames } from './tabNames';
 
 jest.mock('../platform/secureStore');
 jest.mock('../platform/preferences');
@@ -65,4 +66,11 @@ it('asks for the permissions at once and shows the login screen once the databas
   expect(screen.getByTestId('app-root')).toBeTruthy();
   expect(requestPermission).toHaveBeenCalledWith('fineLocation');
   expect(await screen.findByTestId('login-screen')).toBeTruthy();
+});
+
+it("takes the organisation's words for customers, tickets and assets at start", async () => {
+  OrgRepository.SaveOrgConfig({ customerTabLabel: 'Client', ticketTabLabel: null });
+  render(<App />);
+  await screen.findByTestId('login-screen');
+  expect(tabNames).toEqual({ Customer: 'Client', Ticket: 'Ticket', Asset: 'Asset' });
 });

@@ -5,6 +5,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PunchAttendanceServiceImpl } from '../database/services/punchAttendanceService';
+import { OrgRepository } from '../database/services/repositories/orgRepository';
 import { localDatabase, prepareLocalDatabase } from '../database/localDatabase';
 import { AppRouter } from '../signin/AppRouter';
 import { AppStateWatcher } from './AppStateWatcher';
@@ -18,6 +19,7 @@ import { logError } from './log';
 import { NetworkWatcher } from './NetworkWatcher';
 import { requestAllPermissions } from './permissionsService';
 import { configureStore } from './store/configureStore';
+import { loadTabNames } from './tabNames';
 import { theme } from './theme';
 
 LogBox.ignoreAllLogs();
@@ -40,6 +42,8 @@ export default function App() {
     void requestAllPermissions();
     void startBackgroundService();
     void prepareLocalDatabase().then((open) => {
+      // The organisation's words for customers, tickets and assets, read once per start.
+      if (open) loadTabNames(() => OrgRepository.getOrgConfig());
       setDatabaseReady(true);
       if (open) restoreLocationWatch().catch((error: unknown) => logError('Watch: ', error));
     });
