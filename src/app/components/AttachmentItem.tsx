@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { localFileUri } from '../core/fileUri';
 import { Assets, theme } from '../core/theme';
 import { AttachmentTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
@@ -38,7 +39,7 @@ export function attachmentPreview(item: AttachmentRowRecord): ImageSourcePropTyp
     if (item.vbData !== null && item.vbData !== undefined) {
       return { uri: `data:image/png;base64,${item.vbData}` };
     }
-    return { uri: `file://${item.filePath}` };
+    return { uri: localFileUri(String(item.filePath)) };
   }
   return DOCUMENT_PICTURES[kind] ?? Assets.Images.FILE_OTHER;
 }

@@ -1,7 +1,7 @@
 // The choices of fields whose data source is the manager's connected users or locations, or the
 // customers stored on the phone.
 import { isEmpty } from '../core/emptiness';
-import { logError } from '../core/log';
+import { caught } from '../core/log';
 import { ConnectedServiceimplement } from '../database/services/connectedService';
 import { CustomerServiceImplement } from '../database/services/customerService';
 
@@ -26,7 +26,7 @@ function withoutCommas(name: string): string {
 
 /** The connected users' names or the connected locations' names, joined with ",". */
 export function getConnectedData(kind: string): string {
-  try {
+  return caught('connected data: ', '', () => {
     if (kind === 'CONNECTED_USER') {
       return (ConnectedServiceimplement.getAllConnectedUser() ?? [])
         .map((user) => withoutCommas(fullName(user.userFirstName, user.userLastName)))
@@ -37,19 +37,12 @@ export function getConnectedData(kind: string): string {
         .map((location) => withoutCommas(String(location.locationName ?? '')))
         .join(',');
     }
-  } catch (failure) {
-    logError('connected data: ', failure);
-  }
-  return '';
+    return '';
+  });
 }
 
 function lookup<T>(work: () => LookupEntry<T>[]): LookupEntry<T>[] {
-  try {
-    return work();
-  } catch (failure) {
-    logError('connected lookup: ', failure);
-    return [];
-  }
+  return caught<LookupEntry<T>[]>('connected lookup: ', [], work);
 }
 
 export function getConnectedCustomerList(kind: string, search: string) {

@@ -1,5 +1,5 @@
 // Starts the retries of a record again after the synchronisation gave up on it.
-import { logError } from '../core/log';
+import { caught } from '../core/log';
 import type { TableSchema } from '../database/engine/schema';
 import { localDatabase } from '../database/localDatabase';
 
@@ -12,9 +12,7 @@ export function resetRetryCount(
   id: number,
   also: Record<string, unknown> = {},
 ): void {
-  try {
-    localDatabase.upsert(schema, { ...also, id, retryCount: 0 });
-  } catch (failure) {
-    logError('retry reset failed: ', failure);
-  }
+  caught('retry reset failed: ', undefined, () =>
+    localDatabase.upsert(schema, { ...also, id, retryCount: 0 }),
+  );
 }

@@ -229,6 +229,7 @@ describe('AttachmentItem', () => {
       { uri: 'data:image/png;base64,AAAA' },
     ],
     [{ type: 'JPG', filePath: '/files/b.JPG' }, { uri: 'file:///files/b.JPG' }],
+    [{ type: 'jpg', filePath: 'file:///app/c.jpg' }, { uri: 'file:///app/c.jpg' }],
     [{ type: 'PDF' }, Assets.Images.FILE_PDF],
     [{ type: 'xlsx' }, Assets.Images.FILE_XLSX],
     [{ type: 'zip' }, Assets.Images.FILE_OTHER],

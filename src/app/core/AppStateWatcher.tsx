@@ -17,13 +17,11 @@ type Dispatch = (action: Action & { type: string }) => unknown;
 /** One change of the application state; the action carries the state that was left. */
 export function handleAppStateChange(previous: string, next: string, dispatch: Dispatch): void {
   globals.APPSTATE = previous;
-  if (AWAY_STATES.includes(previous) && next === 'active') {
-    dispatch(getAppState(previous));
-    void restartApp();
-    return;
-  }
-  globals.LastActiveTime = getUTCTimeStampwithSec();
+  const returning = AWAY_STATES.includes(previous) && next === 'active';
+  // The time away is measured from the last change that was not a return.
+  if (!returning) globals.LastActiveTime = getUTCTimeStampwithSec();
   dispatch(getAppState(previous));
+  if (returning) void restartApp();
 }
 
 export function AppStateWatcher(): null {

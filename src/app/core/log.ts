@@ -45,3 +45,13 @@ export function errorText(error: unknown): string {
 export function logError(context: string, error: unknown): void {
   log(`${context}${errorText(error)}`);
 }
+
+/** Runs the step; a failure is logged after `context` and gives `fallback` instead. */
+export function caught<T>(context: string, fallback: T, step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    logError(context, error);
+    return fallback;
+  }
+}

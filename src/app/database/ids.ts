@@ -1,5 +1,5 @@
-// Local primary keys. The application, never the server, owns them; the server's id goes to
-// `serverId`.
+// Local primary keys, and the server's ids as they arrive. The application, never the server,
+// owns the local keys; the server's id goes to `serverId`.
 
 import { localDatabase } from './localDatabase';
 
@@ -24,4 +24,16 @@ export function getLatestPrimaryKey(tableName: string): number {
   const id = newestId(tableName);
   if (id === null) throw new Error(`Table ${tableName} has no rows`);
   return id;
+}
+
+/** A server id as an integer, or undefined when it is none ("12" and 12 are the same id). */
+export function integerId(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+/** A server id that the server has actually given (not null, not 0). */
+export function hasServerId(value: unknown): boolean {
+  const id = integerId(value);
+  return id !== undefined && id !== 0;
 }

@@ -1,12 +1,9 @@
 // In the browser the date and time dialogs are a small overlay with the browser's own
 // date or time field and the buttons "OK" and "Cancel".
-export type DialogMode = 'date' | 'time';
+// The twin's shapes are the native module's own, so the two cannot drift apart.
+import type { DialogMode, DialogRequest } from './dateTimeDialogs';
 
-export interface DialogRequest {
-  mode: DialogMode;
-  value: Date;
-  maximumDate?: Date;
-}
+export type { DialogMode, DialogRequest };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -2,9 +2,10 @@
 // definitions, and the removal of a business process with everything that hangs on it.
 
 import { isEmpty } from '../../core/emptiness';
+import { hasServerId } from '../ids';
 import { AttachmentServiceImplement } from './attachmentService';
 import { PartServiceImplement } from './partService';
-import { caught, hasServerId, prefixed } from './repositories/caught';
+import { caught, prefixed } from './repositories/caught';
 import {
   BusinessProcessRepository as repository,
   type BusinessProcessRow,
@@ -13,6 +14,7 @@ import { TaskFlowServiceImplement } from './taskFlowService';
 import { TaskServiceImplement } from './taskService';
 import { TicketActivityServiceImplement } from './ticketActivityService';
 import { TicketServiceImplement, type TicketRow } from './ticketService';
+import { isNewerVersion } from './versions';
 
 export type { BusinessProcessRow } from './repositories/businessProcessRepository';
 
@@ -61,7 +63,7 @@ export const BusinessProcessServiceImplement = {
         const stored = repository.findBusinessProcess(item.id);
         if (!stored) {
           repository.createBusinessProcess(item);
-        } else if (Number(item.version) > Number(stored.version ?? 0)) {
+        } else if (isNewerVersion(item.version, stored.version)) {
           const { serverId: _server, orgId: _org, ...fields } = item;
           repository.updateBusinessProcess({ ...fields, id: stored.id });
         }

@@ -37,6 +37,21 @@ describe('mirroring the connected users', () => {
     expect(connected.getAllConnectedUser()).toEqual([]);
   });
 
+  it.each([null, undefined, { message: 'busy' }])(
+    'keeps the stored users for the answer %p',
+    (answer) => {
+      connected.save([anna, carl]);
+      connected.save(answer);
+      expect(connected.getAllConnectedUser()!.map((u) => u.userId)).toEqual(['carl', 'anna']);
+    },
+  );
+
+  it('writes nothing of a list that breaks off half-way', () => {
+    connected.save([anna]);
+    connected.save([carl, null, { id: 3, userFirstName: 'Eva' }]);
+    expect(connected.getAllConnectedUser()!.map((u) => u.userId)).toEqual(['anna']);
+  });
+
   it('finds a user by part of the last name in another letter case', () => {
     connected.save([anna, carl]);
     expect(connected.getAllConnectedUserBySearch('ERG').map((u) => u.userId)).toEqual(['anna']);

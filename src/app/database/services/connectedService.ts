@@ -1,7 +1,10 @@
 // A manager's connected users and locations, mirrored from the server's lists so that the
 // manager screens and the connected-list form fields work offline.
 
-import { caught, integerId } from './repositories/caught';
+import { logError } from '../../core/log';
+import { localDatabase } from '../localDatabase';
+import { integerId } from '../ids';
+import { caught } from './repositories/caught';
 import { ConnectRepository as repository } from './repositories/connectRepository';
 
 export type { ConnectedLocationRow, ConnectedUserRow } from './repositories/connectRepository';
@@ -19,26 +22,32 @@ interface MirrorSteps<Row extends { id: number; serverId: number | null }> {
 /**
  * Makes the table hold exactly the server's entries: new ones inserted, known ones overwritten
  * under their local id, the rest deleted. Each step keeps its own failure; anything else ends
- * the run where it is.
+ * the run and undoes it. An answer that is not a list changes nothing: it would delete every row.
  */
 function mirror<Row extends { id: number; serverId: number | null }>(
   list: unknown,
   steps: MirrorSteps<Row>,
   what: string,
 ): void {
-  caught(`${what} not mirrored: `, undefined, () => {
-    const items = (Array.isArray(list) ? list : []) as Item[];
-    for (const item of items) {
-      const stored = steps.find(item.id);
-      if (!stored) steps.insert(item);
-      else steps.overwrite(Object.assign({}, item, { id: stored.id, serverId: stored.serverId }));
-    }
-    const kept = new Set(items.map((item) => integerId(item.id)));
-    // The stored rows are a copy, so deleting while walking them skips nothing.
-    for (const row of steps.stored() ?? []) {
-      if (!kept.has(integerId(row.serverId))) steps.remove(row);
-    }
-  });
+  if (!Array.isArray(list)) {
+    logError(`${what} not mirrored: `, 'the answer holds no list');
+    return;
+  }
+  const items = list as Item[];
+  caught(`${what} not mirrored: `, undefined, () =>
+    localDatabase.write(() => {
+      for (const item of items) {
+        const stored = steps.find(item.id);
+        if (!stored) steps.insert(item);
+        else steps.overwrite(Object.assign({}, item, { id: stored.id, serverId: stored.serverId }));
+      }
+      const kept = new Set(items.map((item) => integerId(item.id)));
+      // The stored rows are a copy, so deleting while walking them skips nothing.
+      for (const row of steps.stored() ?? []) {
+        if (!kept.has(integerId(row.serverId))) steps.remove(row);
+      }
+    }),
+  );
 }
 
 export const ConnectedServiceimplement = {

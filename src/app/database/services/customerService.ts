@@ -6,6 +6,7 @@ import {
   CustomerRepository as repository,
   type CustomerRow,
 } from './repositories/customerRepository';
+import { isNewerVersion } from './versions';
 
 export type { CustomerLabelRow, CustomerRow } from './repositories/customerRepository';
 
@@ -28,7 +29,7 @@ export const CustomerServiceImplement = {
       const stored = repository.getCustomerAttributeById(item.id);
       if (!stored) {
         repository.saveAttribute(item);
-      } else if (Number(item.version) > Number(stored.version ?? 0)) {
+      } else if (isNewerVersion(item.version, stored.version)) {
         const { serverId: _ignored, ...fields } = item;
         repository.updateAttribute({ ...fields, id: stored.id });
       }

@@ -85,6 +85,13 @@ describe('file descriptors', () => {
     ]);
   });
 
+  it('keeps a path that is already a file address', () => {
+    const [file] = DTO.getExpenseAttachmentDTO([
+      { name: 'bill.pdf', filePath: 'file:///app/attachments/expense/7/bill.pdf' },
+    ]);
+    expect(file.uri).toBe('file:///app/attachments/expense/7/bill.pdf');
+  });
+
   it('describes a ticket attachment with its status id, and nothing without a row', () => {
     const row = {
       name: 'a.jpg',

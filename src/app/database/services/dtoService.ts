@@ -1,6 +1,7 @@
 // The one place where records become the fixed forms that rows store and requests send. Each
 // call uses a fresh mapper, so nothing survives a call and the given record is never changed.
 
+import { localFileUri } from '../../core/fileUri';
 import { AssetDTOMapper } from './mappers/assetMapper';
 import { CustomerDTOMapper } from './mappers/customerMapper';
 import { ExpenseItemDTOMapper, ExpenseTicketDTOMapper } from './mappers/expenseMappers';
@@ -52,7 +53,7 @@ function mapList<M>(
 }
 
 function fileUri(row: SourceRecord): string {
-  return `file://${String(row.filePath)}`;
+  return localFileUri(String(row.filePath));
 }
 
 export const DTOServiceImplementation = {

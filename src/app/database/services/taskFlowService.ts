@@ -2,7 +2,8 @@
 // stores them, the first task of a new ticket, and the rule that gives a ticket's next steps.
 
 import { isEmpty } from '../../core/emptiness';
-import { caught, hasServerId, integerId, prefixed } from './repositories/caught';
+import { hasServerId, integerId } from '../ids';
+import { caught, prefixed } from './repositories/caught';
 import {
   TaskFlowRepository as repository,
   type TaskFlowRow,

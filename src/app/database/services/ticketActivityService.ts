@@ -2,11 +2,13 @@
 // queue and the matching of the server's answer to the row it belongs to.
 
 import { isEmpty } from '../../core/emptiness';
-import { caught, hasServerId, integerId } from './repositories/caught';
+import { hasServerId, integerId } from '../ids';
+import { caught } from './repositories/caught';
 import {
   TicketActivityRepository as repository,
   type TicketActivityRow,
 } from './repositories/ticketActivityRepository';
+import { isNewerVersion } from './versions';
 
 export type { TicketActivityRow } from './repositories/ticketActivityRepository';
 
@@ -23,7 +25,7 @@ export const TicketActivityServiceImplement = {
   saveTicketActivity(activity: Item): void {
     const stored = repository.getTicketActivityById(activity.id);
     if (!stored) repository.save(activity);
-    else if (Number(activity.version) > Number(stored.version ?? 0)) {
+    else if (isNewerVersion(activity.version, stored.version)) {
       TicketActivityServiceImplement.updateTicketActvity(activity);
     }
   },

@@ -17,6 +17,7 @@ import {
   type UserRecord,
   type UserRow,
 } from './repositories/userRepository';
+import { isNewerVersion } from './versions';
 
 type ServerRecord = Readonly<Record<string, unknown>>;
 
@@ -31,7 +32,7 @@ function owners(record: ServerRecord): [unknown, unknown] {
 }
 
 function isNewer(record: ServerRecord, stored: UserRow): boolean {
-  return Number(record.version) > Number(stored.usr_version ?? 0);
+  return isNewerVersion(record.version, stored.usr_version);
 }
 
 /** The stored row rebuilt from a server record, under the stored local id. */

@@ -1,7 +1,7 @@
 // Queries of the manager's connected users and connected locations.
 
 import type { RowOf } from '../../engine/schema';
-import { incrementId } from '../../ids';
+import { incrementId, integerId } from '../../ids';
 import { localDatabase } from '../../localDatabase';
 import {
   ConnectedLocationTable,
@@ -9,7 +9,7 @@ import {
   ConnectedUserTable,
   ConnectedUserTableSchema,
 } from '../../tables';
-import { caught, integerId } from './caught';
+import { caught } from './caught';
 
 export type ConnectedUserRow = RowOf<typeof ConnectedUserTableSchema>;
 export type ConnectedLocationRow = RowOf<typeof ConnectedLocationTableSchema>;

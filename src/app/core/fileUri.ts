@@ -1,0 +1,7 @@
+// Addresses of files on the phone. The file helpers give file URIs, older rows hold plain paths;
+// both must reach an image or an upload as one valid address.
+
+/** The path as a file URI; a path that already names its scheme is kept as it is. */
+export function localFileUri(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(path) ? path : `file://${path}`;
+}
