@@ -15,15 +15,11 @@ import { Icon } from '../platform/icons';
 import { authLogout } from '../signin/authActions';
 import { backgroundSync } from '../signin/backgroundSyncActions';
 import { CallCount, userRoleWisePermission } from './callCount';
+import { localFileUri } from '../core/fileUri';
 import { ChoiceDialog } from './ChoiceDialog';
 import { openByName, openProcess, type RouteOpener } from './menuActions';
 import { getNavigationWorkflowList, navigationList, type MenuEntry } from './navigationList';
-import {
-  downloadProfilePicture,
-  isServerPicture,
-  localFileUri,
-  resendPendingPicture,
-} from './profilePicture';
+import { downloadProfilePicture, isServerPicture, resendPendingPicture } from './profilePicture';
 
 export const SYNC_IN_PROGRESS = 'Background Sync is in Progress...';
 

@@ -18,11 +18,11 @@ import { UserServiceImplement } from '../database/services/userService';
 import { showAlert } from '../platform/alerts';
 import { Icon, type IconName } from '../platform/icons';
 import { uploadProfileImage } from '../signin/authActions';
+import { localFileUri } from '../core/fileUri';
 import { ChoiceDialog } from './ChoiceDialog';
 import {
   isServerPicture,
   lastSegment,
-  localFileUri,
   pictureUpload,
   resendPendingPicture,
 } from './profilePicture';

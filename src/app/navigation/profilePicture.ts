@@ -5,6 +5,7 @@ import type { Dispatch } from 'redux';
 import type { Action } from '../core/actionTypes';
 
 import { checkPermission } from '../core/attachmentFiles';
+import { localFileUri } from '../core/fileUri';
 import { errorText, log } from '../core/log';
 import { getHeaderValue } from '../core/token';
 import type { UserRow } from '../database/services/repositories/userRepository';
@@ -20,11 +21,6 @@ export function isServerPicture(path: string | null | undefined): path is string
 
 function isLocalPicture(path: string | null | undefined): path is string {
   return typeof path === 'string' && path !== '' && !isServerPicture(path);
-}
-
-/** The address an image is drawn from; stored paths may already carry the scheme. */
-export function localFileUri(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(path) ? path : `file://${path}`;
 }
 
 /** The last part of a path; the file helper reduces it further to a safe base name. */

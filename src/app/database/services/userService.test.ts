@@ -236,3 +236,27 @@ it('lists work locations by location id', () => {
   ]);
   expect(db.objects(OrgConfigTableSchema).length).toBe(1);
 });
+
+describe('a first sign-in that fails part-way', () => {
+  it('stores nothing, so the next sign-in stores the user with its organisation', () => {
+    const save = jest.spyOn(OrgRepository, 'save').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    expect(() => UserServiceImplement.saveUser(currentUserRecord())).toThrow('disk full');
+    expect(users()).toEqual([]);
+    expect(db.objects(UserBusinessProcessTable.schema).toArray()).toEqual([]);
+
+    UserServiceImplement.saveUser(currentUserRecord());
+    expect(UserServiceImplement.getLoggedInUser()).toMatchObject({ id: 1, usr_serverId: 101 });
+    expect(db.objectForPrimaryKey(OrgTableSchema, 1)).toMatchObject({ org_serverId: 7 });
+    save.mockRestore();
+  });
+
+  it('stores the settings at a later sign-in when the first one could not', () => {
+    UserServiceImplement.saveUser(currentUserRecord());
+    db.delete(OrgConfigTableSchema, db.objects(OrgConfigTableSchema));
+    expect(OrgRepository.getOrgConfig()).toBeUndefined();
+    UserServiceImplement.saveUser(currentUserRecord());
+    expect(OrgRepository.getOrgConfig()).toMatchObject({ mobileDataSyncTime: 15 });
+  });
+});

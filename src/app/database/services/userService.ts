@@ -5,6 +5,7 @@ import { logError } from '../../core/log';
 import { incrementId } from '../ids';
 import { UserTable } from '../tables';
 import { caught } from './repositories/caught';
+import { localDatabase } from '../localDatabase';
 import { OrgRepository } from './repositories/orgRepository';
 import {
   SkillRepository,
@@ -44,13 +45,16 @@ export const UserServiceImplement = {
   saveUser(record: ServerRecord): void {
     const stored = UserRepository.getUserById(record.id);
     if (!stored) {
-      // Row 1 is the signed-in user by definition, whatever else the table holds.
-      UserRepository.saveSignedInUser(record);
-      OrgRepository.save(record.usrDefaultOrg as object | null | undefined, record.id);
-      OrgRepository.SaveOrgConfig(record.orgConfig as object | null | undefined);
-      UserServiceImplement.saveBPAssignedToUser(record);
-      UserServiceImplement.saveSkill(record);
-      UserServiceImplement.saveUserLocation(record);
+      // One transaction: a user stored without its organisation would never get it later.
+      localDatabase.write(() => {
+        // Row 1 is the signed-in user by definition, whatever else the table holds.
+        UserRepository.saveSignedInUser(record);
+        OrgRepository.save(record.usrDefaultOrg as object | null | undefined, record.id);
+        OrgRepository.SaveOrgConfig(record.orgConfig as object | null | undefined);
+        UserServiceImplement.saveBPAssignedToUser(record);
+        UserServiceImplement.saveSkill(record);
+        UserServiceImplement.saveUserLocation(record);
+      });
       return;
     }
     const row = rebuilt(record, stored);
@@ -62,6 +66,8 @@ export const UserServiceImplement = {
     if (settings) {
       const given = (record.orgConfig ?? {}) as object;
       OrgRepository.updateOrgConfig({ ...given, id: settings.id });
+    } else {
+      OrgRepository.SaveOrgConfig(record.orgConfig as object | null | undefined);
     }
     if (isNewer(record, stored)) UserServiceImplement.saveUserLocation(record);
   },
