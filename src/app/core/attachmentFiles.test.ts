@@ -276,12 +276,13 @@ describe('moves, listings and deletes', () => {
     await expect(getMediaFiles('missing')).resolves.toBeUndefined();
   });
 
-  it('announces a delete only when it worked', async () => {
+  it('announces a delete only when it worked, and a failed one as an error', async () => {
     mockEntries.add(`${ROOT}customer/a.jpg`);
     await deletefile(`${ROOT}customer/a.jpg`);
     expect(showAlert).toHaveBeenCalledWith('File deleted Successfully', '');
     jest.mocked(showAlert).mockClear();
     await expect(deletefile(`${ROOT}customer/a.jpg`)).rejects.toThrow();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Error', 'The file could not be deleted');
   });
 });

@@ -262,7 +262,12 @@ export async function moveFile(source: string, relativeTarget: string): Promise<
 }
 
 export async function deletefile(path: string): Promise<void> {
-  await files.deleteFile(path);
+  try {
+    await files.deleteFile(path);
+  } catch (error) {
+    showAlert('Error', 'The file could not be deleted');
+    throw error;
+  }
   showAlert('File deleted Successfully', '');
 }
 
