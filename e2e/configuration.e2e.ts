@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, storedRows, until, WAIT, type AppSession } from './harness';
+import {
+  openApp,
+  SIGN_IN_WAIT as DOWNLOAD,
+  storedRows,
+  until,
+  WAIT,
+  type AppSession,
+} from './harness';
 
-// Thirteen configuration entries, one every 2 s, before the first synchronisation.
-const DOWNLOAD = { timeout: 90_000 };
 let app: AppSession;
 before(async () => {
   app = await openApp();

@@ -89,6 +89,8 @@ export async function openApp(): Promise<AppSession> {
 }
 
 export const WAIT = { timeout: 30_000 };
+/** From Login to the signed-in app: the configuration download takes one entry every 2 s. */
+export const SIGN_IN_WAIT = { timeout: 90_000 };
 
 /** Polls until the check holds; a check that throws counts as not yet. */
 export async function until(

@@ -3,7 +3,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, signIn, WAIT, type AppSession } from './harness';
+import { openApp, SIGN_IN_WAIT, signIn, WAIT, type AppSession } from './harness';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -20,7 +20,7 @@ async function signInAs(username: string, password: string): Promise<AppSession>
   const { page } = app;
   await page.getByTestId('login-screen').waitFor(WAIT);
   await signIn(page, username, password);
-  await shown(page, 'land-page').waitFor(WAIT);
+  await shown(page, 'land-page').waitFor(SIGN_IN_WAIT);
   return app;
 }
 

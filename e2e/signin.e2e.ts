@@ -3,7 +3,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, signIn, storedRows, until, WAIT, type AppSession } from './harness';
+import { openApp, SIGN_IN_WAIT, signIn, storedRows, until, WAIT, type AppSession } from './harness';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -45,7 +45,7 @@ test('a technician signs in through the progress screen to the signed-in screen'
   await signIn(page, 'tech1', 'Tech@123');
   await page.getByTestId('login-loading-screen').waitFor(WAIT);
   await page.getByText('WELCOME').waitFor(WAIT);
-  await signedIn(page).waitFor(WAIT);
+  await signedIn(page).waitFor(SIGN_IN_WAIT);
   await app!.screenshot('signin-technician');
 
   const [login] = server.requestsTo('admin/authenticate', 'POST');
