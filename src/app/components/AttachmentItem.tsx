@@ -5,6 +5,7 @@ import { Assets, theme } from '../core/theme';
 import { AttachmentTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
 import { resetRetryCount } from './retryReset';
+import { rowStyles } from './rowStyles';
 import { SyncStateIcons, type SyncState } from './SyncStateIcons';
 
 export interface AttachmentRowRecord extends SyncState {
@@ -55,7 +56,7 @@ export function AttachmentItem<T extends AttachmentRowRecord>({
   const onPhone = set(item.filePath);
   const showDescription = set(item.description) && item.description !== '  ';
   return (
-    <View style={styles.row}>
+    <View style={rowStyles.row}>
       <View style={styles.preview}>
         <Image
           source={attachmentPreview(item)}
@@ -65,12 +66,12 @@ export function AttachmentItem<T extends AttachmentRowRecord>({
         />
       </View>
       <View style={styles.lines}>
-        <Text style={styles.name}>{item.name}</Text>
+        <Text style={rowStyles.bold}>{item.name}</Text>
         {showDescription ? (
-          <Text style={styles.text}>{`description: ${item.description}`}</Text>
+          <Text style={rowStyles.text}>{`description: ${item.description}`}</Text>
         ) : null}
         {set(item.attributeName) ? (
-          <Text style={styles.text}>{`Attribute Name:${item.attributeName}`}</Text>
+          <Text style={rowStyles.text}>{`Attribute Name:${item.attributeName}`}</Text>
         ) : null}
       </View>
       <View style={styles.actions}>
@@ -103,16 +104,8 @@ export function AttachmentItem<T extends AttachmentRowRecord>({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    backgroundColor: theme.colors.white,
-  },
   preview: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 100, height: 100 },
   lines: { flex: 1, marginLeft: 10 },
-  name: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
-  text: { fontSize: 14, color: theme.colors.black },
   actions: { alignItems: 'center', width: 40 },
 });

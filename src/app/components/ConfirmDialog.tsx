@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets, theme } from '../core/theme';
 import type { PopupHandle } from './BottomPopup';
-import { BACKDROP, modalHeights } from './modalSizes';
+import { modalHeights, popupStyles } from './modalSizes';
 
 export interface ConfirmButton {
   visible?: boolean;
@@ -43,7 +43,7 @@ export const ConfirmDialog = forwardRef<ConfirmDialogHandle, ConfirmDialogProps>
 
     return (
       <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
-        <View style={styles.backdrop}>
+        <View style={popupStyles.centredBackdrop}>
           <View style={styles.box}>
             <Image
               source={Assets.Images.ALERT}
@@ -84,7 +84,6 @@ export const ConfirmDialog = forwardRef<ConfirmDialogHandle, ConfirmDialogProps>
 );
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: '90%',
     maxHeight: modalHeights.confirm,

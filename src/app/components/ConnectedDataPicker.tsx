@@ -1,11 +1,12 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '../core/theme';
 import { Icon } from '../platform/icons';
 import type { PopupHandle } from './BottomPopup';
 import { searchConnected, type LookupEntry, type LookupKind } from './lookupLists';
-import { BACKDROP, modalHeights } from './modalSizes';
+import { modalHeights } from './modalSizes';
+import { OutsideTapPopup } from './OutsideTapPopup';
 
 const KINDS: readonly string[] = ['CONNECTED_CUSTOMER', 'CONNECTED_USER', 'CONNECTED_LOCATION'];
 
@@ -59,52 +60,44 @@ export const ConnectedDataPicker = forwardRef<ConnectedDataPickerHandle, Connect
     };
 
     return (
-      <Modal
+      <OutsideTapPopup
         visible={visible}
-        transparent
-        animationType="fade"
         onRequestClose={() => setVisible(false)}
+        onTouchOutside={onTouchOutside}
+        outsideTestID="connected-outside"
+        boxStyle={styles.box}
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => onTouchOutside?.()}
-          testID="connected-outside"
-        >
-          <Pressable style={styles.box} onPress={() => onTouchOutside?.()}>
-            <View style={styles.searchRow}>
-              <Icon name="search" size={22} color={theme.colors.gray} />
-              <TextInput
-                style={styles.field}
-                placeholder="Type 3 letter"
-                value={search}
-                onChangeText={onChangeText}
-                testID="connected-search"
-              />
-            </View>
-            <FlatList
-              style={{ maxHeight: modalHeights.searchResults }}
-              keyboardShouldPersistTaps="always"
-              data={results}
-              keyExtractor={(entry, index) => `${index}-${String(entry.id)}`}
-              renderItem={({ item, index }) => (
-                <Pressable
-                  style={styles.row}
-                  onPress={() => pick(item)}
-                  testID={`connected-row-${index}`}
-                >
-                  <Text style={styles.rowText}>{item.name}</Text>
-                </Pressable>
-              )}
-            />
-          </Pressable>
-        </Pressable>
-      </Modal>
+        <View style={styles.searchRow}>
+          <Icon name="search" size={22} color={theme.colors.gray} />
+          <TextInput
+            style={styles.field}
+            placeholder="Type 3 letter"
+            value={search}
+            onChangeText={onChangeText}
+            testID="connected-search"
+          />
+        </View>
+        <FlatList
+          style={{ maxHeight: modalHeights.searchResults }}
+          keyboardShouldPersistTaps="always"
+          data={results}
+          keyExtractor={(entry, index) => `${index}-${String(entry.id)}`}
+          renderItem={({ item, index }) => (
+            <Pressable
+              style={styles.row}
+              onPress={() => pick(item)}
+              testID={`connected-row-${index}`}
+            >
+              <Text style={styles.rowText}>{item.name}</Text>
+            </Pressable>
+          )}
+        />
+      </OutsideTapPopup>
     );
   },
 );
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: '90%',
     maxHeight: modalHeights.searchBox,

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../core/theme';
 import { Icon, type IconName } from '../platform/icons';
 import { Button } from './Button';
-import { BACKDROP } from './modalSizes';
+import { popupStyles } from './modalSizes';
 
 export interface GlobalPopupProps {
   visible: boolean;
@@ -24,7 +24,7 @@ export function GlobalPopup({ visible, icon, iconColor, text, onClose, testID }:
       onRequestClose={onClose}
       testID={testID}
     >
-      <View style={styles.backdrop}>
+      <View style={popupStyles.centredBackdrop}>
         <View style={styles.box}>
           <Icon name={icon} size={48} color={iconColor} />
           <Text style={styles.text}>{text}</Text>
@@ -36,7 +36,6 @@ export function GlobalPopup({ visible, icon, iconColor, text, onClose, testID }:
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: '90%',
     backgroundColor: theme.colors.white,

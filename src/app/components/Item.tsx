@@ -5,6 +5,7 @@ import { theme } from '../core/theme';
 import { CustomerTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
 import { resetRetryCount } from './retryReset';
+import { rowStyles } from './rowStyles';
 import { SyncStateIcons, type SyncState } from './SyncStateIcons';
 
 export interface CustomerRowRecord extends SyncState {
@@ -22,9 +23,9 @@ export interface ItemProps<T extends CustomerRowRecord = CustomerRowRecord> {
 /** A customer row of the customer list. */
 export function Item<T extends CustomerRowRecord>({ item, onClickPlus }: ItemProps<T>) {
   return (
-    <View style={styles.row}>
+    <View style={rowStyles.row}>
       <View style={styles.lines}>
-        <Text style={styles.name}>{item.vc_first_name}</Text>
+        <Text style={rowStyles.bold}>{item.vc_first_name}</Text>
         <View style={styles.line}>
           <Icon name="phone" size={16} color={theme.colors.gray} />
           <Text style={styles.text}>{item.vc_phone}</Text>
@@ -49,14 +50,7 @@ export function Item<T extends CustomerRowRecord>({ item, onClickPlus }: ItemPro
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    backgroundColor: theme.colors.white,
-  },
   lines: { width: '75%' },
-  name: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   text: { fontSize: 14, marginLeft: 6, color: theme.colors.black },
 });

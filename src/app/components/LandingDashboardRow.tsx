@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { convertDate } from '../core/dates';
 import { Assets, theme } from '../core/theme';
+import { rowStyles } from './rowStyles';
 import { StateMark } from './SyncStateIcons';
 
 export interface DashboardTicketRecord {
@@ -27,9 +28,9 @@ export function LandingDashboardRow<T extends DashboardTicketRecord>({
 }: LandingDashboardRowProps<T>) {
   return (
     <View style={styles.row}>
-      <Text style={styles.bold}>{item.vt_ticket_no}</Text>
+      <Text style={rowStyles.bold}>{item.vt_ticket_no}</Text>
       <View style={styles.line}>
-        <Text style={styles.text}>{item.vt_workflow_name}</Text>
+        <Text style={rowStyles.text}>{item.vt_workflow_name}</Text>
         <Pressable
           onPress={() => navigation.navigate('NextActions', { ticket: item })}
           testID="dashboard-update"
@@ -37,8 +38,8 @@ export function LandingDashboardRow<T extends DashboardTicketRecord>({
           <Image source={Assets.Images.UPDATE} style={styles.picture} />
         </Pressable>
       </View>
-      <Text style={styles.text}>{`Start Time: ${shown(item.vt_schedule_start_time)}`}</Text>
-      <Text style={styles.text}>{`End Time: ${shown(item.vt_schedule_end_time)}`}</Text>
+      <Text style={rowStyles.text}>{`Start Time: ${shown(item.vt_schedule_start_time)}`}</Text>
+      <Text style={rowStyles.text}>{`End Time: ${shown(item.vt_schedule_end_time)}`}</Text>
       <StateMark dirty={item.isDirty === true} />
     </View>
   );
@@ -47,7 +48,5 @@ export function LandingDashboardRow<T extends DashboardTicketRecord>({
 const styles = StyleSheet.create({
   row: { padding: 10, backgroundColor: theme.colors.white },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bold: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
-  text: { fontSize: 14, color: theme.colors.black },
   picture: { width: 30, height: 30 },
 });

@@ -4,6 +4,7 @@ import { theme } from '../core/theme';
 import { PartTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
 import { resetRetryCount } from './retryReset';
+import { rowStyles } from './rowStyles';
 import { StateMark, SyncStateIcons, type SyncState } from './SyncStateIcons';
 
 export interface PartRowRecord extends SyncState {
@@ -16,11 +17,11 @@ export interface PartRowRecord extends SyncState {
 /** A part row; the list makes it touchable. */
 export function LineItem({ item }: { item: PartRowRecord }) {
   return (
-    <View style={styles.row}>
+    <View style={rowStyles.row}>
       <View style={styles.lines}>
-        <Text style={styles.name}>{item.vtp_part_id}</Text>
-        <Text style={styles.text}>{item.vtp_quantity}</Text>
-        <Text style={styles.text}>{item.vtp_comments}</Text>
+        <Text style={rowStyles.bold}>{item.vtp_part_id}</Text>
+        <Text style={rowStyles.text}>{item.vtp_quantity}</Text>
+        <Text style={rowStyles.text}>{item.vtp_comments}</Text>
       </View>
       <View style={styles.side}>
         <Icon name="chevron-right" size={24} color={theme.colors.gray} />
@@ -37,14 +38,6 @@ export function LineItem({ item }: { item: PartRowRecord }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    backgroundColor: theme.colors.white,
-  },
   lines: { flex: 1 },
-  name: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
-  text: { fontSize: 14, color: theme.colors.black },
   side: { alignItems: 'center' },
 });

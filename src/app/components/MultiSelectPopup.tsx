@@ -6,7 +6,7 @@ import { Icon } from '../platform/icons';
 import type { PickerHandle } from './Picker';
 import { Button } from './Button';
 import { splitChoices } from './choices';
-import { BACKDROP, modalHeights } from './modalSizes';
+import { modalHeights, popupStyles } from './modalSizes';
 
 export interface MultiSelectEntry {
   name: string;
@@ -46,7 +46,7 @@ export const MultiSelectPopup = forwardRef<PickerHandle, MultiSelectPopupProps>(
 
     return (
       <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
-        <View style={styles.backdrop}>
+        <View style={popupStyles.centredBackdrop}>
           <View style={styles.box}>
             <FlatList
               style={{ maxHeight: modalHeights.multiSelect }}
@@ -85,7 +85,6 @@ export const MultiSelectPopup = forwardRef<PickerHandle, MultiSelectPopupProps>(
 );
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
   box: { width: '90%', backgroundColor: theme.colors.white, borderRadius: 8, paddingVertical: 6 },
   row: {
     flexDirection: 'row',

@@ -1,10 +1,11 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../core/theme';
 import type { PopupHandle } from './BottomPopup';
 import { splitChoices } from './choices';
-import { BACKDROP, modalHeights } from './modalSizes';
+import { modalHeights } from './modalSizes';
+import { OutsideTapPopup } from './OutsideTapPopup';
 
 export interface PickerEntry {
   name: string;
@@ -38,40 +39,36 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(
   );
 
   return (
-    <Modal
+    <OutsideTapPopup
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={() => setVisible(false)}
+      onTouchOutside={onTouchOutside}
+      outsideTestID="picker-outside"
+      boxStyle={styles.box}
     >
-      <Pressable style={styles.backdrop} onPress={() => onTouchOutside?.()} testID="picker-outside">
-        <Pressable style={styles.box} onPress={() => onTouchOutside?.()}>
-          <FlatList
-            style={{ maxHeight: modalHeights.picker }}
-            data={entries}
-            keyExtractor={(entry) => String(entry.id)}
-            ItemSeparatorComponent={() => <View style={styles.separator} />}
-            renderItem={({ item }) => (
-              <Pressable
-                style={styles.row}
-                testID={`picker-row-${item.id}`}
-                onPress={() => {
-                  onPickerItem?.(item);
-                  setVisible(false);
-                }}
-              >
-                <Text style={styles.rowText}>{item.name}</Text>
-              </Pressable>
-            )}
-          />
-        </Pressable>
-      </Pressable>
-    </Modal>
+      <FlatList
+        style={{ maxHeight: modalHeights.picker }}
+        data={entries}
+        keyExtractor={(entry) => String(entry.id)}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.row}
+            testID={`picker-row-${item.id}`}
+            onPress={() => {
+              onPickerItem?.(item);
+              setVisible(false);
+            }}
+          >
+            <Text style={styles.rowText}>{item.name}</Text>
+          </Pressable>
+        )}
+      />
+    </OutsideTapPopup>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
   box: { width: '90%', backgroundColor: theme.colors.white, borderRadius: 8, paddingVertical: 6 },
   row: { paddingVertical: 10, paddingHorizontal: theme.sizes.base },
   rowText: { fontSize: 18, color: theme.colors.black, textAlign: 'left' },

@@ -6,6 +6,7 @@ import { theme } from '../core/theme';
 import { TicketTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
 import { resetRetryCount } from './retryReset';
+import { rowStyles } from './rowStyles';
 import { StateMark, SyncStateIcons, type SyncState } from './SyncStateIcons';
 
 export interface TicketRowRecord extends SyncState {
@@ -31,21 +32,21 @@ export function TicketRow({ item }: { item: TicketRowRecord }) {
   return (
     <View style={styles.row}>
       <View style={styles.line}>
-        <Text style={[styles.bold, styles.customer]} numberOfLines={1}>
+        <Text style={[rowStyles.bold, styles.customer]} numberOfLines={1}>
           {item.customerName}
         </Text>
         <Text style={styles.right}>{start}</Text>
       </View>
       <View style={styles.line}>
-        <Text style={styles.text}>{item.vt_workflow_name}</Text>
+        <Text style={rowStyles.text}>{item.vt_workflow_name}</Text>
         <Icon name="chevron-right" size={22} color={theme.colors.gray} />
       </View>
       <View style={styles.line}>
-        <Text style={styles.text}>{item.vt_ticket_no}</Text>
+        <Text style={rowStyles.text}>{item.vt_ticket_no}</Text>
         <Text style={[styles.right, styles.workflow]}>{item.workflowName}</Text>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.text, styles.status]}>{statusLine(item)}</Text>
+        <Text style={[rowStyles.text, styles.status]}>{statusLine(item)}</Text>
         <View style={styles.icons}>
           <SyncStateIcons
             record={item}
@@ -66,10 +67,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 2,
   },
-  bold: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
   customer: { width: '55%' },
   right: { textAlign: 'right', fontSize: 14, color: theme.colors.black },
-  text: { fontSize: 14, color: theme.colors.black },
   workflow: { fontWeight: 'bold', color: theme.colors.vdr_orange },
   status: { color: theme.colors.vdr_blue },
   icons: { flexDirection: 'row', alignItems: 'center' },

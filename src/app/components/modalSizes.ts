@@ -1,5 +1,6 @@
-// Height limits of the kit's popups, as shares of the window height measured once at load.
-import { Dimensions } from 'react-native';
+// Height limits of the kit's popups, as shares of the window height measured once at load, and
+// the dimmed backdrop they stand on.
+import { Dimensions, StyleSheet } from 'react-native';
 
 const window = Dimensions.get('window');
 
@@ -16,3 +17,12 @@ export const modalHeights = {
 };
 
 export const BACKDROP = '#000000AA';
+
+export const popupStyles = StyleSheet.create({
+  centredBackdrop: {
+    flex: 1,
+    backgroundColor: BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../core/theme';
-import { BACKDROP } from '../components/modalSizes';
+import { popupStyles } from '../components/modalSizes';
 
 export interface Choice {
   text: string;
@@ -32,7 +32,7 @@ export function ChoiceDialog({
 }: ChoiceDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
+      <View style={popupStyles.centredBackdrop}>
         <View style={styles.box} testID={testID}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
@@ -58,7 +58,6 @@ export function ChoiceDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
   box: { width: '85%', backgroundColor: theme.colors.white, borderRadius: 4, padding: 20 },
   title: { fontSize: theme.sizes.h3, fontWeight: 'bold', color: theme.colors.black },
   message: { fontSize: theme.sizes.font, color: theme.colors.black, marginVertical: 12 },

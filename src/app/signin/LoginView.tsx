@@ -1,9 +1,8 @@
 // The login form, drawn from the container's values.
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { Loading } from '../components/Loading';
-import { APP_LOGO } from '../core/constants';
 import {
   CHANGE_USER,
   FORGET_PASSWORD,
@@ -13,6 +12,7 @@ import {
 } from '../core/texts';
 import { theme } from '../core/theme';
 import { SignInField } from './SignInField';
+import { SignInPage } from './SignInPage';
 
 export interface LoginViewProps {
   username: string;
@@ -35,13 +35,12 @@ export interface LoginViewProps {
 
 export function LoginView(props: LoginViewProps) {
   return (
-    <ScrollView
-      contentContainerStyle={styles.page}
+    <SignInPage
       pointerEvents={props.touchDisabled ? 'none' : 'auto'}
       keyboardShouldPersistTaps="handled"
       testID="login-screen"
+      logoTestID="login-logo"
     >
-      <Image source={APP_LOGO} style={styles.logo} resizeMode="contain" testID="login-logo" />
       <SignInField
         label={LOGIN_USERNAME_HINT}
         value={props.username}
@@ -85,18 +84,11 @@ export function LoginView(props: LoginViewProps) {
         </Text>
         {`  Version:${props.version}`}
       </Text>
-    </ScrollView>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: theme.sizes.base * 1.5,
-    backgroundColor: theme.colors.white,
-  },
-  logo: { width: '100%', height: 120, marginBottom: theme.sizes.base * 2 },
   forget: { alignSelf: 'flex-end', marginBottom: theme.sizes.base },
   link: { color: theme.colors.vdr_orange, fontSize: 14 },
   gap: { height: theme.sizes.base },

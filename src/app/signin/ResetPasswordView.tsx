@@ -1,12 +1,10 @@
 // The forced password change form, drawn from the container's fields.
-import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '../components/Button';
-import { APP_LOGO } from '../core/constants';
 import type { ResetPasswordKey } from '../core/validation';
 import { RESET_PASSWORD } from '../core/texts';
-import { theme } from '../core/theme';
 import { SignInField } from './SignInField';
+import { SignInPage } from './SignInPage';
 
 export interface PasswordField {
   key: ResetPasswordKey;
@@ -25,8 +23,7 @@ export interface ResetPasswordViewProps {
 
 export function ResetPasswordView({ fields, onChange, onToggle, onReset }: ResetPasswordViewProps) {
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="reset-password-screen">
-      <Image source={APP_LOGO} style={styles.logo} resizeMode="contain" />
+    <SignInPage testID="reset-password-screen">
       {fields.map((field) => (
         <SignInField
           key={field.id}
@@ -40,16 +37,6 @@ export function ResetPasswordView({ fields, onChange, onToggle, onReset }: Reset
         />
       ))}
       <Button title={RESET_PASSWORD} onPress={onReset} testID="reset-submit" />
-    </ScrollView>
+    </SignInPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: theme.sizes.base * 1.5,
-    backgroundColor: theme.colors.white,
-  },
-  logo: { width: '100%', height: 120, marginBottom: theme.sizes.base * 2 },
-});

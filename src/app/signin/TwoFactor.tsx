@@ -1,16 +1,16 @@
 // The one-time code of a user with two-factor sign-in.
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { Button } from '../components/Button';
 import { TextInput } from '../components/TextInput';
 import type { Action } from '../core/actionTypes';
-import { APP_LOGO } from '../core/constants';
 import { theme } from '../core/theme';
 import { showAlert } from '../platform/alerts';
 import { twoFactorAuthentication, twofactorCancel } from './authActions';
+import { SignInPage } from './SignInPage';
 import { INVALID_CODE } from './signInTexts';
 
 const CODE = /^\d+$/;
@@ -29,8 +29,7 @@ export function TwoFactor() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="two-factor-screen">
-      <Image source={APP_LOGO} style={styles.logo} resizeMode="contain" />
+    <SignInPage testID="two-factor-screen">
       <TextInput
         value={code}
         onChangeText={setCode}
@@ -48,17 +47,10 @@ export function TwoFactor() {
         onPress={() => dispatch(twofactorCancel())}
         testID="two-factor-back"
       />
-    </ScrollView>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: theme.sizes.base * 1.5,
-    backgroundColor: theme.colors.white,
-  },
-  logo: { width: '100%', height: 120, marginBottom: theme.sizes.base * 2 },
   gap: { height: theme.sizes.base },
 });

@@ -14,7 +14,7 @@ import { TaskFlowServiceImplement } from './taskFlowService';
 import { TaskServiceImplement } from './taskService';
 import { TicketActivityServiceImplement } from './ticketActivityService';
 import { TicketServiceImplement, type TicketRow } from './ticketService';
-import { isNewerVersion } from './versions';
+import { isNewerVersion, ownFields } from './versions';
 
 export type { BusinessProcessRow } from './repositories/businessProcessRepository';
 
@@ -64,8 +64,8 @@ export const BusinessProcessServiceImplement = {
         if (!stored) {
           repository.createBusinessProcess(item);
         } else if (isNewerVersion(item.version, stored.version)) {
-          const { serverId: _server, orgId: _org, ...fields } = item;
-          repository.updateBusinessProcess({ ...fields, id: stored.id });
+          const { orgId: _org, ...fields } = item;
+          repository.updateBusinessProcess(ownFields(fields, stored.id));
         }
       }
     } catch (error) {

@@ -6,7 +6,7 @@ import {
   CustomerRepository as repository,
   type CustomerRow,
 } from './repositories/customerRepository';
-import { isNewerVersion } from './versions';
+import { isNewerVersion, ownFields } from './versions';
 
 export type { CustomerLabelRow, CustomerRow } from './repositories/customerRepository';
 
@@ -30,8 +30,7 @@ export const CustomerServiceImplement = {
       if (!stored) {
         repository.saveAttribute(item);
       } else if (isNewerVersion(item.version, stored.version)) {
-        const { serverId: _ignored, ...fields } = item;
-        repository.updateAttribute({ ...fields, id: stored.id });
+        repository.updateAttribute(ownFields(item, stored.id));
       }
     }
   },

@@ -6,6 +6,7 @@ import {
   DependentDataRepository as repository,
   type DependentDataRow,
 } from './repositories/dependentDataRepository';
+import { ownFields } from './versions';
 
 export type { DependentDataRow } from './repositories/dependentDataRepository';
 
@@ -40,8 +41,9 @@ export const DependentDataServiceImplement = {
         if (!stored) {
           repository.save(record);
         } else if (versionOf(stored.version) < versionOf(record.version)) {
-          const { serverId: _kept, ...fields } = new DependentDataTable(record).getDependentData();
-          repository.update({ ...fields, id: stored.id });
+          repository.update(
+            ownFields(new DependentDataTable(record).getDependentData(), stored.id),
+          );
         }
       }
     } catch (error) {

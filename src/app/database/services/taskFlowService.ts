@@ -9,6 +9,7 @@ import {
   type TaskFlowRow,
 } from './repositories/taskFlowRepository';
 import { TicketActivityServiceImplement } from './ticketActivityService';
+import { ownFields } from './versions';
 
 export type { TaskFlowRow, TaskRoleRow } from './repositories/taskFlowRepository';
 
@@ -27,12 +28,6 @@ export interface CurrentTask {
   taskId: unknown;
   vta_name: unknown;
   businessId?: unknown;
-}
-
-/** The server record's own fields for an overwrite: the stored row keeps its `serverId`. */
-function ownFields(record: Item, id: number): Record<string, unknown> & { id: number } {
-  const { serverId: _kept, ...fields } = record;
-  return { ...fields, id };
 }
 
 /** The task server ids named by `nextTask`, in order, once each; blanks and non-numbers skipped. */

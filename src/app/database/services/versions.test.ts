@@ -1,4 +1,4 @@
-import { isNewerVersion } from './versions';
+import { isNewerVersion, ownFields } from './versions';
 
 it.each([
   [2, 1, true],
@@ -12,4 +12,12 @@ it.each([
   ['v2', 1, false],
 ])('a download of version %p over a stored %p is newer: %p', (incoming, stored, newer) => {
   expect(isNewerVersion(incoming, stored)).toBe(newer);
+});
+
+it('an overwrite keeps the stored row its own ids and takes every other field', () => {
+  expect(ownFields({ id: 12, serverId: 12, name: 'Pump', version: 3 }, 4)).toEqual({
+    id: 4,
+    name: 'Pump',
+    version: 3,
+  });
 });

@@ -4,6 +4,7 @@ import type { RowOf } from '../../database/engine/schema';
 import { incrementId } from '../../database/ids';
 import { localDatabase } from '../../database/localDatabase';
 import { caught } from '../../database/services/repositories/caught';
+import { ownFields } from '../../database/services/versions';
 import { VaLevelTable, VaLevelTableSchema } from '../../database/tables';
 
 export type VaLevelRow = RowOf<typeof VaLevelTableSchema>;
@@ -44,8 +45,7 @@ export const ValevelServiceImplement = {
       if (!stored) {
         VaLevelRepository.save(level);
       } else {
-        const { serverId: _kept, ...fields } = level;
-        VaLevelRepository.update({ ...fields, id: stored.id });
+        VaLevelRepository.update(ownFields(level, stored.id));
       }
     }
   },

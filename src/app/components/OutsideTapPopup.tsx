@@ -1,0 +1,38 @@
+// The centred box of the kit's pickers: a tap outside the box, or on the box between its rows,
+// is reported to the host; the back key closes it.
+import type { ReactNode } from 'react';
+import { Modal, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { popupStyles } from './modalSizes';
+
+export interface OutsideTapPopupProps {
+  visible: boolean;
+  onRequestClose: () => void;
+  onTouchOutside?: () => void;
+  outsideTestID: string;
+  boxStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export function OutsideTapPopup({
+  visible,
+  onRequestClose,
+  onTouchOutside,
+  outsideTestID,
+  boxStyle,
+  children,
+}: OutsideTapPopupProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <Pressable
+        style={popupStyles.centredBackdrop}
+        onPress={() => onTouchOutside?.()}
+        testID={outsideTestID}
+      >
+        <Pressable style={boxStyle} onPress={() => onTouchOutside?.()}>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
