@@ -16,7 +16,7 @@ import { authLogout } from '../signin/authActions';
 import { backgroundSync } from '../signin/backgroundSyncActions';
 import { CallCount, userRoleWisePermission } from './callCount';
 import { localFileUri } from '../core/fileUri';
-import { ChoiceDialog } from './ChoiceDialog';
+import { ChoiceDialog } from '../components/ChoiceDialog';
 import { openByName, openProcess, type RouteOpener } from './menuActions';
 import { getNavigationWorkflowList, navigationList, type MenuEntry } from './navigationList';
 import { downloadProfilePicture, isServerPicture, resendPendingPicture } from './profilePicture';

@@ -19,7 +19,7 @@ import { showAlert } from '../platform/alerts';
 import { Icon, type IconName } from '../platform/icons';
 import { uploadProfileImage } from '../signin/authActions';
 import { localFileUri } from '../core/fileUri';
-import { ChoiceDialog } from './ChoiceDialog';
+import { ChoiceDialog } from '../components/ChoiceDialog';
 import {
   isServerPicture,
   lastSegment,

@@ -25,7 +25,7 @@ import { CustomerServiceImplement } from '../database/services/customerService';
 import type { TicketRow } from '../database/services/ticketService';
 import { showAlert } from '../platform/alerts';
 import { Icon } from '../platform/icons';
-import { ChoiceDialog } from '../navigation/ChoiceDialog';
+import { ChoiceDialog } from '../components/ChoiceDialog';
 import type { RouteOpener } from '../navigation/menuActions';
 import { globals } from '../core/globals';
 import {

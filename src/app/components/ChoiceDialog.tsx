@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../core/theme';
-import { popupStyles } from '../components/modalSizes';
+import { popupStyles } from './modalSizes';
 
 export interface Choice {
   text: string;
