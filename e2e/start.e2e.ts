@@ -29,3 +29,19 @@ test('the network watcher reports the browser going offline and online again', a
   await page.context().setOffline(false);
   await until(() => last('online') > last('offline'), 'the online report after it');
 });
+
+test('the application-state watcher follows the page being hidden and shown', async () => {
+  const { page, logs } = app;
+  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  await setVisibility('hidden');
+  await until(() => logs.some((line) => line.includes('app state active to background')), 'away');
+  await setVisibility('visible');
+  await until(() => logs.some((line) => line.includes('app state background to active')), 'back');
+});

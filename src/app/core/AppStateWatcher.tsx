@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import type { Action } from './actionTypes';
 import { getUTCTimeStampwithSec } from './dates';
 import { globals } from './globals';
+import { log } from './log';
 import { restartApp } from './restart';
 import { getAppState } from './store/commonActions';
 import { currentAppState, subscribeAppState } from '../platform/appState';
@@ -17,6 +18,7 @@ type Dispatch = (action: Action & { type: string }) => unknown;
 /** One change of the application state; the action carries the state that was left. */
 export function handleAppStateChange(previous: string, next: string, dispatch: Dispatch): void {
   globals.APPSTATE = previous;
+  log(`app state ${previous} to ${next}`);
   const returning = AWAY_STATES.includes(previous) && next === 'active';
   // The time away is measured from the last change that was not a return.
   if (!returning) globals.LastActiveTime = getUTCTimeStampwithSec();
