@@ -6,6 +6,7 @@ import path from 'node:path';
 import { Endpoints } from '../../src/app/core/endpoints';
 import { SEED_DIR } from '../seed';
 import type { Route, RouteAnswer } from '../types';
+import { ownEntry } from './ownEntry';
 
 export const CONFIG_SEED_DIR = path.join(SEED_DIR, 'config');
 
@@ -85,7 +86,7 @@ export function makeConfigurationRoutes(seed: () => ConfigSeed = loadConfigSeed)
     {
       method: 'GET',
       pattern: `${Endpoints.EXPENSE_TYPE_ATTRIBUTES}:id`,
-      handle: (ctx) => ok(seed().expenseAttributes[ctx.params.id] ?? []),
+      handle: (ctx) => ok(ownEntry(seed().expenseAttributes, ctx.params.id) ?? []),
     },
   ];
 }

@@ -46,3 +46,12 @@ it('tells anyone the published version', async () => {
   expect(answer.status).toBe(200);
   expect(await answer.json()).toEqual({ version: expect.stringMatching(/^\d+\.\d+\.\d+$/) });
 });
+
+it.each(['constructor', '__proto__', 'toString'])(
+  'knows no pictures of a user named %j',
+  async (userId) => {
+    const token = await tokenOf('tech1', 'Tech@123');
+    const answer = await get(`admin/v1.0/upload/attachment/file/${userId}/ravi.png`, token);
+    expect(answer.status).toBe(404);
+  },
+);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Endpoints } from '../../src/app/core/endpoints';
 import { SEED_DIR } from '../seed';
 import type { Route } from '../types';
+import { ownEntry } from './ownEntry';
 
 interface NavigationSeed {
   storeVersion: string;
@@ -32,7 +33,7 @@ export const navigationRoutes: Route[] = [
       if (Number(ctx.params.userId) !== ctx.user!.id) {
         return { status: 403, body: { message: 'Not your counts', error: 'Forbidden' } };
       }
-      return { status: 200, body: navigationSeed().callCounts[ctx.params.userId] ?? [] };
+      return { status: 200, body: ownEntry(navigationSeed().callCounts, ctx.params.userId) ?? [] };
     },
   },
   {
@@ -40,7 +41,7 @@ export const navigationRoutes: Route[] = [
     method: 'GET',
     pattern: `${PROFILE_PICTURE_FILE}/:userId/:name`,
     handle(ctx) {
-      const known = navigationSeed().profilePictures[ctx.params.userId] ?? [];
+      const known = ownEntry(navigationSeed().profilePictures, ctx.params.userId) ?? [];
       if (!known.includes(ctx.params.name)) {
         return { status: 404, body: { message: 'No such file', error: 'Not Found' } };
       }

@@ -41,10 +41,14 @@ function toNumber(value: TimeValue): number {
   return NaN;
 }
 
+/** A millisecond time in the phone's zone. */
+export function inDeviceZone(ms: number): Dayjs {
+  return dayjs(ms).tz(deviceTimeZone());
+}
+
 /** The instant in the phone's zone, or undefined when the value is not a time. */
 function local(ms: number): Dayjs | undefined {
-  if (!Number.isFinite(ms)) return undefined;
-  return dayjs(ms).tz(deviceTimeZone());
+  return Number.isFinite(ms) ? inDeviceZone(ms) : undefined;
 }
 
 function nowLocal(): Dayjs {

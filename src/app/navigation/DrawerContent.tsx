@@ -5,15 +5,14 @@ import type { Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Action } from '../core/actionTypes';
-import { prefManager } from '../core/prefManager';
 import type { RootState } from '../core/store/rootReducer';
 import { LOGOUT, NO_TEXT, YES_TEXT } from '../core/texts';
 import { Assets, theme } from '../core/theme';
 import { UserServiceImplement } from '../database/services/userService';
 import { showToast } from '../platform/alerts';
 import { Icon } from '../platform/icons';
-import { authLogout } from '../signin/authActions';
 import { backgroundSync } from '../signin/backgroundSyncActions';
+import { logOutUser } from '../signin/signInStorage';
 import { CallCount, userRoleWisePermission } from './callCount';
 import { localFileUri } from '../core/fileUri';
 import { ChoiceDialog } from '../components/ChoiceDialog';
@@ -151,11 +150,6 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     else dispatch(backgroundSync());
   };
 
-  const logout = async () => {
-    await prefManager.save('loggedIn', JSON.stringify(false));
-    dispatch(authLogout());
-  };
-
   return (
     <ScrollView style={styles.panel} testID="drawer-panel">
       <View style={styles.header}>
@@ -187,7 +181,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         message={LOGOUT}
         testID="logout-dialog"
         onClose={() => setAskLogout(false)}
-        choices={[{ text: NO_TEXT }, { text: YES_TEXT, onPress: () => void logout() }]}
+        choices={[{ text: NO_TEXT }, { text: YES_TEXT, onPress: () => void logOutUser(dispatch) }]}
       />
     </ScrollView>
   );

@@ -10,13 +10,17 @@ import { openByName, openProcess, type RouteOpener } from './menuActions';
 
 type HomeNavigation = FrameNavigation & RouteOpener;
 
+function tileKey(tile: Tile): string {
+  return tile.workflowId !== undefined ? `bp-${tile.workflowId}` : tile.name;
+}
+
 function TileCell({ tile, navigation }: { tile: Tile; navigation: RouteOpener }) {
   // A tile that carries a process opens that process's calls, whatever its caption.
   const onPress = () =>
     tile.workflowId !== undefined
       ? openProcess(tile.workflowId, navigation)
       : openByName(tile.name, navigation);
-  const key = tile.workflowId !== undefined ? `bp-${tile.workflowId}` : tile.name;
+  const key = tileKey(tile);
   return (
     <Pressable style={styles.cell} onPress={onPress} testID={`home-tile-${key}`}>
       <View>
@@ -50,11 +54,7 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
         {tiles
           .filter((tile) => tile.permission() === true)
           .map((tile) => (
-            <TileCell
-              key={tile.workflowId !== undefined ? `bp-${tile.workflowId}` : tile.name}
-              tile={tile}
-              navigation={navigation}
-            />
+            <TileCell key={tileKey(tile)} tile={tile} navigation={navigation} />
           ))}
       </ScrollView>
     </AppBase>

@@ -11,7 +11,8 @@ import {
 } from '../components/mediaPickers';
 import type { Action } from '../core/actionTypes';
 import { folderExist, moveFile, safeFileName } from '../core/attachmentFiles';
-import { errorText, log } from '../core/log';
+import { givenText } from '../core/emptiness';
+import { logError } from '../core/log';
 import { CANCEL_TEXT, EMPLOYEE_NUMBER, ORG_NAME, PHONE_NUMBER, USER_EMAIL } from '../core/texts';
 import { Assets, theme } from '../core/theme';
 import { UserServiceImplement } from '../database/services/userService';
@@ -20,12 +21,7 @@ import { Icon, type IconName } from '../platform/icons';
 import { uploadProfileImage } from '../signin/authActions';
 import { localFileUri } from '../core/fileUri';
 import { ChoiceDialog } from '../components/ChoiceDialog';
-import {
-  isServerPicture,
-  lastSegment,
-  pictureUpload,
-  resendPendingPicture,
-} from './profilePicture';
+import { isServerPicture, pictureUpload, resendPendingPicture } from './profilePicture';
 
 const PICTURE_SIZE = 170;
 const MISSING = '---';
@@ -38,7 +34,7 @@ function heldPicture(): string | null {
 }
 
 function shown(value: string | null | undefined): string {
-  return value === null || value === undefined || value === '' ? MISSING : value;
+  return givenText(value) ?? MISSING;
 }
 
 function Fact({ label, value, icon }: { label: string; value: string; icon: IconName }) {
@@ -59,7 +55,7 @@ function Fact({ label, value, icon }: { label: string; value: string; icon: Icon
 async function fileNewPicture(picked: PickedImage): Promise<string> {
   const user = UserServiceImplement.getLoggedInUser();
   if (!user) throw new Error('no signed-in user');
-  const name = safeFileName(lastSegment(picked.path));
+  const name = safeFileName(picked.path);
   await folderExist('profile');
   const path = await moveFile(picked.path, `profile/${name}`);
   UserServiceImplement.updateUser({ id: user.id, usr_profile_url: path, usr_dirty: true });
@@ -86,7 +82,7 @@ export function UserDetail({ navigation }: { navigation: FrameNavigation }) {
       const serverId = UserServiceImplement.getLoggedInUser()?.usr_serverId;
       if (typeof serverId === 'number') dispatch(uploadProfileImage(serverId, pictureUpload(path)));
     } catch (error) {
-      log(`profile picture not filed: ${errorText(error)}`);
+      logError('profile picture not filed: ', error);
       showAlert('Profile Picture', 'The picture could not be saved on the phone.');
     }
   };

@@ -3,8 +3,9 @@
 import { call, takeLatest } from 'redux-saga/effects';
 
 import { Types, type Action } from '../core/actionTypes';
+import { failureText } from '../core/answers';
 import { Endpoints } from '../core/endpoints';
-import { errorText, log } from '../core/log';
+import { log, logError } from '../core/log';
 import { globals, type CallCountDTO } from '../core/globals';
 import { isManagerRole, isSignedInManager } from '../core/permissions';
 import { pathWithId } from '../core/requestPath';
@@ -38,8 +39,7 @@ export function* requestCallCount() {
     if (answer.status === 200 && isCountList(answer.data)) globals.callCount = answer.data;
     else log(`GET ${Endpoints.MANAGER_CALL_COUNT} ${answer.status} not a count list`);
   } catch (failure) {
-    const status = (failure as { status?: unknown } | null)?.status;
-    log(`call count not read: ${typeof status === 'number' ? status : errorText(failure)}`);
+    log(`call count not read: ${failureText(failure)}`);
   }
 }
 
@@ -61,7 +61,7 @@ export function getCount(bpId: unknown): number {
     const count = Number(entry?.count);
     return entry && Number.isFinite(count) ? Math.trunc(count) : local();
   } catch (error) {
-    log(`count not read: ${errorText(error)}`);
+    logError('count not read: ', error);
     return 0;
   }
 }

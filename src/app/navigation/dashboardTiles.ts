@@ -1,11 +1,11 @@
 // The home dashboard's tiles: the fixed feature tiles and the tiles made from the stored
 // business processes, with the two call lists a process offers to the call screen.
 import { CUSTOM_CONFIG } from '../core/constants';
-import { hasPermissionEnable } from '../core/permissions';
 import { tabNames } from '../core/tabNames';
 import { BusinessProcessServiceImplement } from '../database/services/businessProcessService';
 import type { IconName } from '../platform/icons';
 import { getCount, userRoleWisePermission } from './callCount';
+import { always, granted } from './navigationList';
 
 export interface Tile {
   displayName: string;
@@ -17,9 +17,6 @@ export interface Tile {
   workflowId?: number | null;
   count?: () => number;
 }
-
-const always = () => true;
-const granted = (key: string) => () => hasPermissionEnable(key);
 
 function tile(
   displayName: string,

@@ -23,8 +23,9 @@ export interface ProcessEntry {
   count: () => number;
 }
 
-const always = () => true;
-const granted = (key: string) => () => hasPermissionEnable(key);
+/** The permission tests of menu entries and home tiles. */
+export const always = () => true;
+export const granted = (key: string) => () => hasPermissionEnable(key);
 const holdsRows = (read: () => readonly unknown[] | undefined) => () => (read()?.length ?? 0) > 0;
 
 function entry(

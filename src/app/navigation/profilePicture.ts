@@ -6,7 +6,7 @@ import type { Action } from '../core/actionTypes';
 
 import { checkPermission } from '../core/attachmentFiles';
 import { localFileUri } from '../core/fileUri';
-import { errorText, log } from '../core/log';
+import { logError } from '../core/log';
 import { getHeaderValue } from '../core/token';
 import type { UserRow } from '../database/services/repositories/userRepository';
 import { UserServiceImplement } from '../database/services/userService';
@@ -49,7 +49,7 @@ export async function downloadProfilePicture(user: UserRow): Promise<boolean> {
         UserServiceImplement.updateUser({ id: user.id, usr_profile_url: response.data });
         saved = true;
       },
-      (error) => log(`profile picture not downloaded: ${errorText(error)}`),
+      (error) => logError('profile picture not downloaded: ', error),
     );
   } finally {
     downloading.delete(key);

@@ -17,7 +17,7 @@ import { openGoogleMaps, sendcallNumber } from '../components/outboundLinks';
 import { Picker, type PickerEntry, type PickerHandle } from '../components/Picker';
 import type { Action } from '../core/actionTypes';
 import { getTimeFromTimeStamp } from '../core/dates';
-import { errorText, log } from '../core/log';
+import { logError } from '../core/log';
 import type { RootState } from '../core/store/rootReducer';
 import { Assets, theme } from '../core/theme';
 import { hasValidLatLng } from '../core/utils';
@@ -115,6 +115,15 @@ function JobRow({ job, navigation }: { job: TodayJob; navigation: RouteOpener })
   );
 }
 
+/** A cell of the seven-day table that opens the picker over its tickets. */
+function TicketsCell(props: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.cell} onPress={props.onPress} testID={props.testID}>
+      <Text>{props.text}</Text>
+    </Pressable>
+  );
+}
+
 /** The first screen after sign-in, and the home of the periodic work while the user is signed in. */
 export function LandPage({ navigation }: { navigation: LandNavigation }) {
   const dispatch = useDispatch<Dispatch<Action>>();
@@ -135,7 +144,7 @@ export function LandPage({ navigation }: { navigation: LandNavigation }) {
     try {
       setJobs(loadTodayJobs());
     } catch (error) {
-      log(`today's jobs not read: ${errorText(error)}`);
+      logError("today's jobs not read: ", error);
     }
     setLoading(false);
   }, []);
@@ -145,9 +154,9 @@ export function LandPage({ navigation }: { navigation: LandNavigation }) {
     setPunches(punchStatus());
     setSevenDays(sevenDayTable());
     autoLogoutCheck(dispatch)
-      .catch((error: unknown) => log(`automatic logout failed: ${errorText(error)}`))
+      .catch((error: unknown) => logError('automatic logout failed: ', error))
       .then(() => autoPunchOutCheck(dispatch))
-      .catch((error: unknown) => log(`automatic punch-out failed: ${errorText(error)}`));
+      .catch((error: unknown) => logError('automatic punch-out failed: ', error));
   }, [dispatch, reloadJobs]);
 
   const firstDisplay = useCallback(() => {
@@ -219,38 +228,30 @@ export function LandPage({ navigation }: { navigation: LandNavigation }) {
         <Text style={styles.section}>Tickets Status - Last 7 Days</Text>
         <View style={styles.dayRow}>
           <Text style={styles.cell}>Date </Text>
-          <Pressable
-            style={styles.cell}
+          <TicketsCell
+            text="Open "
             onPress={() => openPicker(sevenDays.open)}
             testID="seven-open"
-          >
-            <Text>Open </Text>
-          </Pressable>
-          <Pressable
-            style={styles.cell}
+          />
+          <TicketsCell
+            text="Close "
             onPress={() => openPicker(sevenDays.closed)}
             testID="seven-close"
-          >
-            <Text>Close </Text>
-          </Pressable>
+          />
         </View>
         {sevenDays.days.map((day) => (
           <View style={styles.dayRow} key={day.date} testID={`seven-day-${day.date}`}>
             <Text style={styles.cell}>{day.date}</Text>
-            <Pressable
-              style={styles.cell}
+            <TicketsCell
+              text={`${day.open.length} `}
               onPress={() => openPicker(day.open)}
               testID={`seven-open-${day.date}`}
-            >
-              <Text>{`${day.open.length} `}</Text>
-            </Pressable>
-            <Pressable
-              style={styles.cell}
+            />
+            <TicketsCell
+              text={`${day.close.length} `}
               onPress={() => openPicker(day.close)}
               testID={`seven-close-${day.date}`}
-            >
-              <Text>{`${day.close.length} `}</Text>
-            </Pressable>
+            />
           </View>
         ))}
 

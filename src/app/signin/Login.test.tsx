@@ -19,6 +19,7 @@ jest.mock('../platform/preferences');
 jest.mock('../platform/icons');
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => undefined) }));
+jest.mock('../platform/fileViewer', () => ({ openFile: jest.fn() }));
 jest.mock('../platform/permissions', () => ({ requestPermission: jest.fn(async () => 'denied') }));
 jest.mock('../platform/device', () => ({
   androidApiLevel: jest.fn(() => 33),

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { ConfirmDialog, type ConfirmDialogHandle } from '../components/ConfirmDialog';
+import { openWebView } from '../components/outboundLinks';
 import type { Action } from '../core/actionTypes';
 import { links } from '../core/constants';
 import { logError } from '../core/log';
@@ -15,7 +16,6 @@ import { loginValidation } from '../core/validation';
 import { UserServiceImplement } from '../database/services/userService';
 import { showAlert } from '../platform/alerts';
 import { appVersion } from '../platform/device';
-import { openUrl } from '../platform/links';
 import { authTokenLogin } from './authActions';
 import type { AuthState } from './authSlice';
 import { readDeviceIdentifier } from './deviceIdentifier';
@@ -29,10 +29,6 @@ export function changeUserMessage(unsent: number): string {
   if (unsent <= 0) return CHANGE_USER_ALERT;
   const changes = unsent === 1 ? '1 unsent change' : `${unsent} unsent changes`;
   return `${CHANGE_USER_ALERT}\n\n${changes} on this phone will be lost.`;
-}
-
-function openLink(url: string): void {
-  openUrl(url).catch((error: unknown) => logError('Link not opened: ', error));
 }
 
 export function Login() {
@@ -118,14 +114,14 @@ export function Login() {
         onUsername={setUsername}
         onPassword={setPassword}
         onTogglePassword={() => setPasswordHidden((hidden) => !hidden)}
-        onForgetPassword={() => openLink(links.FORGETPASSWORD_LINK)}
+        onForgetPassword={() => openWebView(links.FORGETPASSWORD_LINK)}
         onLogin={onLogin}
         onChangeUser={() => {
           changeRequested.current = true;
           setUsernameLocked(false);
           setReads((count) => count + 1);
         }}
-        onTerms={() => openLink(links.TERMS_LINK)}
+        onTerms={() => openWebView(links.TERMS_LINK)}
       />
       {confirmRequest !== null ? (
         <ConfirmDialog

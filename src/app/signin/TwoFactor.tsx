@@ -12,8 +12,7 @@ import { showAlert } from '../platform/alerts';
 import { twoFactorAuthentication, twofactorCancel } from './authActions';
 import { SignInPage } from './SignInPage';
 import { INVALID_CODE } from './signInTexts';
-
-const CODE = /^\d+$/;
+import { isOneTimeCode } from './userGates';
 
 export function TwoFactor() {
   const dispatch = useDispatch<Dispatch<Action>>();
@@ -21,7 +20,7 @@ export function TwoFactor() {
 
   const onSubmit = () => {
     const typed = code.trim();
-    if (!CODE.test(typed)) {
+    if (!isOneTimeCode(typed)) {
       showAlert('Error', INVALID_CODE);
       return;
     }

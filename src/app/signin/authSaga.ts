@@ -4,19 +4,26 @@ import { eventChannel, type EventChannel } from 'redux-saga';
 import { call, fork, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { Types, type Action } from '../core/actionTypes';
+import {
+  errorPayload,
+  failureText,
+  requireOk,
+  withDefaultMessage,
+  withFallback,
+} from '../core/answers';
 import type { ApiResponse } from '../core/apiClient';
 import { globals } from '../core/globals';
-import { log, logError } from '../core/log';
+import { log } from '../core/log';
 import { isManagerRole } from '../core/permissions';
 import { getLocalStorageDetails } from '../core/store/commonActions';
 import { error } from '../core/store/errorActions';
 import { setToken } from '../core/token';
+import { integerId } from '../database/ids';
 import { BusinessProcessServiceImplement } from '../database/services/businessProcessService';
 import { UserServiceImplement } from '../database/services/userService';
 import { showAlert } from '../platform/alerts';
 import * as auth from './authActions';
 import { AuthApi, onRelogin, type PictureFile } from './authApi';
-import { errorPayload, withDefaultMessage, withFallback } from './errorPayload';
 import { pendingSignIn } from './pendingSignIn';
 import {
   INVALID_CODE,
@@ -29,6 +36,7 @@ import { forgetPassword, forgetToken, rememberCredentials, saveLoggedIn } from '
 import {
   assignedProcessIds,
   hasMobileLogin,
+  isOneTimeCode,
   mustChangePassword,
   needsOneTimeCode,
   needsReconciliation,
@@ -40,22 +48,6 @@ interface LoginPayload {
   username: string;
   password: string;
   iemi: string;
-}
-
-/** A 2xx answer other than 200 is a failure like any other. */
-class NotAccepted extends Error {
-  constructor(readonly answer: ApiResponse) {
-    super(`Status ${answer.status}`);
-  }
-}
-
-function accepted<T>(answer: ApiResponse<T>): ApiResponse<T> {
-  if (answer.status !== 200) throw new NotAccepted(answer);
-  return answer;
-}
-
-function failurePayload(failure: unknown) {
-  return errorPayload(failure instanceof NotAccepted ? failure.answer : failure);
 }
 
 function isRecord(value: unknown): value is CurrentUserRecord {
@@ -77,7 +69,7 @@ function* signIn(action: Action<LoginPayload>) {
   const { username, password, iemi } = action.payload ?? ({} as LoginPayload);
   yield put({ type: Types.AUTH_LOGIN_LOADING });
   try {
-    const answer: ApiResponse = accepted(yield call(AuthApi.doLogin, username, password, iemi));
+    const answer: ApiResponse = requireOk(yield call(AuthApi.doLogin, username, password, iemi));
     const token = (answer.data as { token?: unknown } | null)?.token;
     if (typeof token !== 'string' || token === '') throw new Error(LOGIN_FAILED);
     setToken(token);
@@ -86,7 +78,7 @@ function* signIn(action: Action<LoginPayload>) {
     pendingSignIn.start({ username, password, imei: iemi });
     yield put(auth.getCurrentUser());
   } catch (failure) {
-    const payload = withDefaultMessage(failurePayload(failure), LOGIN_FAILED);
+    const payload = withDefaultMessage(errorPayload(failure), LOGIN_FAILED);
     yield put(error(payload));
     yield put(auth.authTokenFailure(payload));
   }
@@ -95,10 +87,9 @@ function* signIn(action: Action<LoginPayload>) {
 /** Downloads the newly assigned processes and removes the withdrawn ones with their data. */
 function* reconcileProcesses(record: CurrentUserRecord, storedVersion: number | null | undefined) {
   if (!needsReconciliation(record, storedVersion)) return;
-  const all = BusinessProcessServiceImplement.getAllBusinessProcess() ?? [];
-  const stored = (Array.isArray(all) ? all : all.toArray())
-    .map((process) => Number(process.serverId))
-    .filter((id) => Number.isInteger(id));
+  const stored = (BusinessProcessServiceImplement.getAllBusinessProcess()?.toArray() ?? [])
+    .map((process) => integerId(process.serverId))
+    .filter((id): id is number => id !== undefined);
   const { added, dropped } = processChanges(assignedProcessIds(record), stored);
   for (let i = 0; i < added.length; i++) yield put({ type: Types.NEW_GET_CUSTOM_CONFIG_DATA });
   for (const id of dropped) BusinessProcessServiceImplement.delete(id);
@@ -121,7 +112,7 @@ function* currentUser() {
   try {
     const storedVersion = storedUserVersion();
     yield put({ type: Types.AUTH_CURRENT_USER_LOADING });
-    const answer: ApiResponse = accepted(yield call(AuthApi.getCurrentUser));
+    const answer: ApiResponse = requireOk(yield call(AuthApi.getCurrentUser));
     const record = answer.data;
     if (!isRecord(record)) throw new Error(LOADING_FAILED);
     yield put(auth.getCurrentUserSuccess(answer));
@@ -150,7 +141,7 @@ function* currentUser() {
     UserServiceImplement.saveUser(record);
     yield* keepCredentials();
   } catch (failure) {
-    const payload = failurePayload(failure);
+    const payload = errorPayload(failure);
     yield put(auth.getCurrentUserFailure(payload));
     yield put(error(withFallback(payload, LOADING_FAILED)));
   }
@@ -160,26 +151,24 @@ function* subordinateUsers() {
   if (!globals.token) return;
   try {
     yield put({ type: Types.SUBORDINATE_USER_LOADING });
-    const answer: ApiResponse = accepted(yield call(AuthApi.getAllSubUsers));
+    const answer: ApiResponse = requireOk(yield call(AuthApi.getAllSubUsers));
     yield put(auth.getAllSubUsersSuccess(answer));
     if (Array.isArray(answer.data) && answer.data.length > 0) {
       UserServiceImplement.saveSubUser(answer.data);
     }
   } catch (failure) {
-    yield put(auth.getAllSubUsersFailure(failurePayload(failure)));
+    yield put(auth.getAllSubUsersFailure(errorPayload(failure)));
   }
 }
 
-const DIGITS = /^\d+$/;
-
 function* oneTimeCode(action: Action<unknown>) {
   const code = typeof action.payload === 'string' ? action.payload.trim() : String(action.payload);
-  if (!DIGITS.test(code)) {
+  if (!isOneTimeCode(code)) {
     yield put(error({ message: INVALID_CODE }));
     return;
   }
   try {
-    accepted(yield call(AuthApi.twoFactor, code));
+    requireOk(yield call(AuthApi.twoFactor, code));
     const waiting = pendingSignIn.awaitingCode();
     if (waiting) {
       const { record, storedVersion } = waiting;
@@ -192,7 +181,7 @@ function* oneTimeCode(action: Action<unknown>) {
     yield* startDownload();
     yield* keepCredentials();
   } catch (failure) {
-    yield put(error(withFallback(failurePayload(failure), LOGIN_FAILED)));
+    yield put(error(withFallback(errorPayload(failure), LOGIN_FAILED)));
   }
 }
 
@@ -203,12 +192,12 @@ function* cancelOneTimeCode() {
 
 function* changePassword(action: Action<{ password: string }>) {
   try {
-    accepted(yield call(AuthApi.resetPassword, { password: action.payload?.password ?? '' }));
+    requireOk(yield call(AuthApi.resetPassword, { password: action.payload?.password ?? '' }));
     pendingSignIn.clear();
     yield put(auth.logout());
     yield put({ type: Types.AUTH_RESET_PASSWORD_SUCCESS });
   } catch (failure) {
-    yield put(error(withFallback(failurePayload(failure), SAVE_FAILED)));
+    yield put(error(withFallback(errorPayload(failure), SAVE_FAILED)));
   }
 }
 
@@ -227,21 +216,21 @@ function* signedInStart() {
 function* profilePicture(action: Action<{ id: number; media: PictureFile }>) {
   if (!globals.token || !action.payload) return;
   try {
-    accepted(yield call(AuthApi.uploadProfileImage, action.payload.id, action.payload.media));
+    requireOk(yield call(AuthApi.uploadProfileImage, action.payload.id, action.payload.media));
     const user = UserServiceImplement.getLoggedInUser();
     if (user) UserServiceImplement.updateUser({ id: user.id, usr_dirty: false });
   } catch (failure) {
     // The row stays dirty, so the picture can be sent again.
-    logError('Profile picture not uploaded: ', failurePayload(failure).message ?? failure);
+    log(`Profile picture not uploaded: ${failureText(failure)}`);
   }
 }
 
 function* loginInfo(action: Action<unknown>) {
   if (!globals.token) return;
   try {
-    accepted(yield call(AuthApi.userLoginInfo, action.payload));
+    requireOk(yield call(AuthApi.userLoginInfo, action.payload));
   } catch (failure) {
-    logError('Login info not sent: ', failurePayload(failure).message ?? failure);
+    log(`Login info not sent: ${failureText(failure)}`);
   }
 }
 
@@ -251,7 +240,7 @@ function* loginInfo(action: Action<unknown>) {
  */
 function* checkAfterRelogin() {
   try {
-    const answer: ApiResponse = accepted(yield call(AuthApi.getCurrentUser));
+    const answer: ApiResponse = requireOk(yield call(AuthApi.getCurrentUser));
     const record = answer.data;
     if (!isRecord(record)) return;
     if (
@@ -265,7 +254,7 @@ function* checkAfterRelogin() {
     yield call(saveLoggedIn, false);
     yield* signOut();
   } catch (failure) {
-    logError('User not checked after re-login: ', failurePayload(failure).message ?? failure);
+    log(`User not checked after re-login: ${failureText(failure)}`);
   }
 }
 

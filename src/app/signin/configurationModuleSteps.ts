@@ -4,12 +4,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 
-import { Types } from '../core/actionTypes';
+import { Types, type Action } from '../core/actionTypes';
+import { isAnswer, requireOk } from '../core/answers';
 import type { ApiResponse } from '../core/apiClient';
 import { logError } from '../core/log';
 import { AssetServiceImplement } from '../database/services/assetService';
 import { CustomerServiceImplement } from '../database/services/customerService';
 import { DependentDataServiceImplement } from '../database/services/dependentDataService';
+import { isNewerVersion } from '../database/services/versions';
 import { ExpenseServiceImplement } from '../features/billing/expenseService';
 import { InvoiceServiceImplement } from '../features/billing/invoiceService';
 import { LeaveConfigServiceImplement } from '../features/selfservice/leaveConfigService';
@@ -20,10 +22,8 @@ import * as api from './configurationApi';
 import {
   EXPENSE_ATTRIBUTE_PAUSE_MS,
   failurePayload,
-  isAnswer,
   isNonEmptyList,
   listOf,
-  requireOk,
   requireToken,
 } from './configurationModules';
 import { dropVersions, recordVersions } from './configurationState';
@@ -33,49 +33,71 @@ type Item = Record<string, unknown>;
 const itemsOf = (list: unknown[]): Item[] =>
   list.filter((item): item is Item => !!item && typeof item === 'object');
 
-const versionOf = (value: unknown): number => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
+interface AttributeModule {
+  name: string;
+  requestType: string;
+  loadingType: string;
+  request: () => Promise<ApiResponse>;
+  store: (body: unknown) => void;
+  success: (body: unknown) => Action;
+  failure: (payload: unknown) => Action;
+}
 
-export function* downloadCustomerConfig(): SagaIterator {
+/**
+ * Customer and asset modules: "loading", the request, storing the answer, then success; a
+ * failure puts the module's failure type.
+ */
+function* attributeModule(module: AttributeModule): SagaIterator {
   try {
     requireToken();
-    yield put({ type: Types.CUSTOMER_ATTRIBUTES_LOADING });
-    const answer: ApiResponse = yield call(api.getCustomerConfig);
+    yield put({ type: module.loadingType });
+    const answer: ApiResponse = yield call(module.request);
     requireOk(answer);
-    const body = answer.data;
-    const attributes = listOf(body, 'customerAttributeConfig');
-    if (isNonEmptyList(attributes)) CustomerServiceImplement.save(attributes);
-    const rules = listOf(body, 'customerDependentData');
-    if (isNonEmptyList(rules)) DependentDataServiceImplement.save(rules);
-    recordVersions(Types.NEW_CUSTOMER_CONFIG);
-    yield put(actions.getCustomerAttributeSuccess(body));
+    module.store(answer.data);
+    recordVersions(module.requestType);
+    yield put(module.success(answer.data));
   } catch (failure) {
-    logError('Customer configuration failed: ', failure);
-    dropVersions(Types.NEW_CUSTOMER_CONFIG);
-    yield put(actions.getCustomerAttributeFailure(failurePayload(failure)));
+    logError(`${module.name} configuration failed: `, failure);
+    dropVersions(module.requestType);
+    yield put(module.failure(failurePayload(failure)));
   }
 }
 
+export function* downloadCustomerConfig(): SagaIterator {
+  yield* attributeModule({
+    name: 'Customer',
+    requestType: Types.NEW_CUSTOMER_CONFIG,
+    loadingType: Types.CUSTOMER_ATTRIBUTES_LOADING,
+    request: api.getCustomerConfig,
+    store(body) {
+      const attributes = listOf(body, 'customerAttributeConfig');
+      if (isNonEmptyList(attributes)) CustomerServiceImplement.save(attributes);
+      const rules = listOf(body, 'customerDependentData');
+      if (isNonEmptyList(rules)) DependentDataServiceImplement.save(rules);
+    },
+    success: actions.getCustomerAttributeSuccess,
+    failure: actions.getCustomerAttributeFailure,
+  });
+}
+
 export function* downloadAssetConfig(): SagaIterator {
-  try {
-    requireToken();
-    yield put({ type: Types.ASSET_ATTRIBUTES_LOADING });
-    const answer: ApiResponse = yield call(api.getAssetConfig);
-    requireOk(answer);
-    const body = answer.data;
-    const attributes = listOf(body, 'assetAttributeConfig');
-    if (isNonEmptyList(attributes)) AssetServiceImplement.save(attributes);
-    AssetServiceImplement.saveAssetTaskConfig(listOf(body, 'installedAssetTaskData'), 'INSTALLED');
-    AssetServiceImplement.saveAssetTaskConfig(listOf(body, 'replacedAssetTaskData'), 'REPLACED');
-    recordVersions(Types.NEW_ASSET_CONFIG);
-    yield put(actions.getAssetAttributeSuccess(body));
-  } catch (failure) {
-    logError('Asset configuration failed: ', failure);
-    dropVersions(Types.NEW_ASSET_CONFIG);
-    yield put(actions.getAssetAttributeFailure(failurePayload(failure)));
-  }
+  yield* attributeModule({
+    name: 'Asset',
+    requestType: Types.NEW_ASSET_CONFIG,
+    loadingType: Types.ASSET_ATTRIBUTES_LOADING,
+    request: api.getAssetConfig,
+    store(body) {
+      const attributes = listOf(body, 'assetAttributeConfig');
+      if (isNonEmptyList(attributes)) AssetServiceImplement.save(attributes);
+      AssetServiceImplement.saveAssetTaskConfig(
+        listOf(body, 'installedAssetTaskData'),
+        'INSTALLED',
+      );
+      AssetServiceImplement.saveAssetTaskConfig(listOf(body, 'replacedAssetTaskData'), 'REPLACED');
+    },
+    success: actions.getAssetAttributeSuccess,
+    failure: actions.getAssetAttributeFailure,
+  });
 }
 
 /**
@@ -115,7 +137,7 @@ function storeLeave(body: unknown): void {
   for (const type of itemsOf(listOf(body, 'leaveMasterData') ?? [])) {
     const stored = LeaveConfigServiceImplement.getLeaveConfigById(type.id);
     if (!stored) LeaveConfigServiceImplement.saveLeaveConfig(type);
-    else if (versionOf(stored.lomVersion) < versionOf(type.lomVersion)) {
+    else if (isNewerVersion(type.lomVersion, stored.lomVersion)) {
       LeaveConfigServiceImplement.UpdateLeaveConfig({ ...type, id: stored.id });
     }
   }

@@ -1,12 +1,12 @@
 // Which configuration module an entry of the server's list starts, and how a failed step is
 // reported.
-import type { ApiResponse } from '../core/apiClient';
+import { errorPayload, isAnswer, withFallback } from '../core/answers';
 import { Types } from '../core/actionTypes';
 import type { ErrorRecord } from '../core/store/errorsSlice';
 import { getHeaderValue } from '../core/token';
 import { stringComparison } from '../core/utils';
 import type { ConfigEntry } from '../database/services/configService';
-import { errorPayload, withFallback } from './errorPayload';
+import { isNewerVersion } from '../database/services/versions';
 import { LOADING_FAILED } from './signInTexts';
 
 export const CONFIG_ENTRY_PAUSE_MS = 2000;
@@ -65,7 +65,7 @@ export function moduleOf(
 
 /** Due when never recorded, or when the server's version is higher than the recorded one. */
 export function isDue(entry: ConfigEntry, recorded: { version?: unknown } | undefined): boolean {
-  return !recorded || Number(entry.version) > Number(recorded.version ?? 0);
+  return !recorded || isNewerVersion(entry.version, recorded.version);
 }
 
 /** The module list's entries, or undefined when the body is not a list. */
@@ -84,29 +84,9 @@ export function isNonEmptyList(value: unknown): value is unknown[] {
   return Array.isArray(value) && value.length > 0;
 }
 
-/** An answer of the server, as the client gives it (resolved or rejected). */
-export function isAnswer(value: unknown): value is ApiResponse {
-  return (
-    !!value &&
-    typeof value === 'object' &&
-    typeof (value as { status?: unknown }).status === 'number' &&
-    'data' in value
-  );
-}
-
 /** Every configuration request needs the bearer token; without one the step fails at once. */
 export function requireToken(): void {
   if (getHeaderValue() === null) throw LOADING_FAILED;
-}
-
-/** Only status 200 is success: another answer is thrown like a failed one. */
-export function requireOk(answer: ApiResponse): ApiResponse {
-  if (answer.status !== 200) throw answer;
-  return answer;
-}
-
-function answerOf(failure: unknown): ApiResponse | undefined {
-  return isAnswer(failure) ? failure : undefined;
 }
 
 /**
@@ -115,8 +95,7 @@ function answerOf(failure: unknown): ApiResponse | undefined {
  */
 export function failurePayload(failure: unknown): unknown {
   if (typeof failure === 'string') return { message: failure };
-  const answer = answerOf(failure);
-  return answer ? answer.data : undefined;
+  return isAnswer(failure) ? failure.data : undefined;
 }
 
 /** The global error popup's record: the server's message or error, else the failure's text. */

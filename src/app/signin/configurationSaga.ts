@@ -4,6 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, takeLatest } from 'redux-saga/effects';
 
 import { Types, type Action } from '../core/actionTypes';
+import { requireOk } from '../core/answers';
 import type { ApiResponse } from '../core/apiClient';
 import { calendarDate } from '../core/dates';
 import { logError } from '../core/log';
@@ -33,7 +34,6 @@ import {
   isNonEmptyList,
   listOf,
   moduleOf,
-  requireOk,
   requireToken,
 } from './configurationModules';
 import {

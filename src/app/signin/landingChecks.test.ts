@@ -16,7 +16,7 @@ import {
   autoLogoutCheck,
   autoPunchOutCheck,
   forcedUpdateCheck,
-  isNewerVersion,
+  isNewerAppVersion,
   leaveForUpdate,
 } from './landingChecks';
 
@@ -173,7 +173,7 @@ describe('store version', () => {
     ['0.9.9', '1.0.0', false],
     ['not a version', '1.0.0', false],
   ])('%s in the store against %s installed: newer %s', (store, installed, newer) => {
-    expect(isNewerVersion(store, installed)).toBe(newer);
+    expect(isNewerAppVersion(store, installed)).toBe(newer);
   });
 
   describe('against the stand-in store', () => {

@@ -1,29 +1,23 @@
 // The landing dashboard's checks: the automatic logout at the start of a new day, the automatic
 // punch-out of a punch-in left open from an earlier day, and the store-version check.
-import dayjs from 'dayjs';
 import type { Dispatch as ReduxDispatch } from 'redux';
 
 import { openWebView } from '../components/outboundLinks';
 import { Types, type Action } from '../core/actionTypes';
 import { links } from '../core/constants';
-import { calendarDate } from '../core/dates';
-import { errorText, log } from '../core/log';
+import { calendarDate, inDeviceZone as local } from '../core/dates';
+import { log, logError } from '../core/log';
 import { prefManager } from '../core/prefManager';
 import { DTOServiceImplementation } from '../database/services/dtoService';
 import { PunchAttendanceServiceImpl } from '../database/services/punchAttendanceService';
 import { OrgRepository } from '../database/services/repositories/orgRepository';
 import { appVersion } from '../platform/device';
 import { latestStoreVersion } from '../platform/storeVersion';
-import { deviceTimeZone } from '../platform/timeZone';
-import { authLogout } from './authActions';
+import { logOutUser, readLoggedIn } from './signInStorage';
 
 type Dispatch = ReduxDispatch<Action>;
 
 export const punchOUT = (payload: object): Action => ({ type: Types.PUNCH_OUT, payload });
-
-function local(ms: number) {
-  return dayjs(ms).tz(deviceTimeZone());
-}
 
 function settings() {
   return OrgRepository.getOrgConfig();
@@ -54,9 +48,8 @@ async function downloadedToday(now: number): Promise<boolean | undefined> {
 export async function autoLogoutCheck(dispatch: Dispatch, now = Date.now()): Promise<boolean> {
   if (!settings()?.autoLogout) return false;
   if ((await downloadedToday(now)) !== false) return false;
-  if ((await prefManager.get('loggedIn')) !== 'true') return false;
-  await prefManager.save('loggedIn', JSON.stringify(false));
-  dispatch(authLogout());
+  if (!(await readLoggedIn())) return false;
+  await logOutUser(dispatch);
   return true;
 }
 
@@ -114,7 +107,7 @@ function versionParts(version: string): number[] {
 }
 
 /** True when the store's dotted version is higher than the installed one. */
-export function isNewerVersion(store: string, installed: string): boolean {
+export function isNewerAppVersion(store: string, installed: string): boolean {
   const a = versionParts(store);
   const b = versionParts(installed);
   if ([...a, ...b].some((part) => !Number.isFinite(part))) return false;
@@ -131,9 +124,9 @@ export async function forcedUpdateCheck(): Promise<boolean> {
     const installed = appVersion();
     if (!installed) return false;
     const published = await latestStoreVersion();
-    return published !== null && isNewerVersion(published, installed);
+    return published !== null && isNewerAppVersion(published, installed);
   } catch (error) {
-    log(`store version not checked: ${errorText(error)}`);
+    logError('store version not checked: ', error);
     return false;
   }
 }
@@ -141,6 +134,5 @@ export async function forcedUpdateCheck(): Promise<boolean> {
 /** "OK" of "Update Required": the store page opens and the user is signed out. */
 export async function leaveForUpdate(dispatch: Dispatch): Promise<void> {
   openWebView(links.PLAYSTORE_APP_LINK);
-  await prefManager.save('loggedIn', JSON.stringify(false));
-  dispatch(authLogout());
+  await logOutUser(dispatch);
 }

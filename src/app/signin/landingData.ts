@@ -1,12 +1,10 @@
 // What the landing dashboard shows: today's jobs, the tickets of the last seven days and the
 // punch status, all read from the phone's database.
-import dayjs from 'dayjs';
 
-import { getDateFromFormat } from '../core/dates';
+import { getDateFromFormat, inDeviceZone } from '../core/dates';
 import { CustomerServiceImplement, type CustomerRow } from '../database/services/customerService';
 import { PunchAttendanceServiceImpl } from '../database/services/punchAttendanceService';
 import { TicketServiceImplement, type TicketRow } from '../database/services/ticketService';
-import { deviceTimeZone } from '../platform/timeZone';
 
 export const DAY_FORMAT = 'MM-DD-YYYY';
 const DAYS_SHOWN = 7;
@@ -45,7 +43,7 @@ export interface SevenDays {
 /** One row per day from today back six days, with the day's open and closed tickets. */
 export function sevenDayTable(now = Date.now()): SevenDays {
   const all = TicketServiceImplement.getAllTickets() ?? [];
-  const today = dayjs(now).tz(deviceTimeZone());
+  const today = inDeviceZone(now);
   const days: DayRow[] = [];
   for (let back = 0; back < DAYS_SHOWN; back++) {
     const date = today.subtract(back, 'day').format(DAY_FORMAT);

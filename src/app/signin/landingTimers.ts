@@ -2,11 +2,11 @@
 import type { Dispatch } from 'redux';
 
 import type { Action } from '../core/actionTypes';
-import { errorText, log } from '../core/log';
-import { prefManager } from '../core/prefManager';
+import { logError } from '../core/log';
 import { OrgRepository } from '../database/services/repositories/orgRepository';
 import { backgroundSync } from './backgroundSyncActions';
 import { autoLogoutCheck, autoPunchOutCheck } from './landingChecks';
+import { readLoggedIn } from './signInStorage';
 
 export const DEFAULT_SYNC_PERIOD_MS = 600_000;
 export const JOB_REFRESH_MS = 30_000;
@@ -32,14 +32,14 @@ export async function syncTick({ dispatch, isSyncStarted }: SyncTickContext): Pr
   try {
     autoPunchOutCheck(dispatch);
   } catch (error) {
-    log(`automatic punch-out failed: ${errorText(error)}`);
+    logError('automatic punch-out failed: ', error);
   }
-  if ((await prefManager.get('loggedIn')) !== 'true') return;
+  if (!(await readLoggedIn())) return;
   let signedOut = false;
   try {
     signedOut = await autoLogoutCheck(dispatch);
   } catch (error) {
-    log(`automatic logout failed: ${errorText(error)}`);
+    logError('automatic logout failed: ', error);
   }
   if (signedOut || isSyncStarted()) return;
   dispatch(backgroundSync());

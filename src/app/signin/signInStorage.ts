@@ -1,8 +1,12 @@
 // What the sign-in keeps on the phone besides the database: the token and the remembered
 // credentials, and the steps that forget them.
+import type { Dispatch } from 'redux';
+
+import type { Action } from '../core/actionTypes';
 import { saveUserCredentials, type UserCredentials } from '../core/credentials';
 import { globals } from '../core/globals';
 import { prefManager } from '../core/prefManager';
+import { authLogout } from './authActions';
 
 /** Drops the bearer token from the process and from the secure store. */
 export async function forgetToken(): Promise<void> {
@@ -58,4 +62,10 @@ export async function readLoggedIn(): Promise<boolean> {
 
 export function saveLoggedIn(value: boolean): Promise<void> {
   return prefManager.save('loggedIn', JSON.stringify(value));
+}
+
+/** Signs the user out on the phone: no longer signed in at the next start, then the sign-out. */
+export async function logOutUser(dispatch: Dispatch<Action>): Promise<void> {
+  await saveLoggedIn(false);
+  dispatch(authLogout());
 }

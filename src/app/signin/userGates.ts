@@ -1,4 +1,7 @@
-// The rules the current-user answer is checked against before the user may go on.
+// The rules the current-user answer is checked against before the user may go on, and the
+// form of the one-time code that the second factor asks for.
+import { integerId } from '../database/ids';
+import { isNewerVersion } from '../database/services/versions';
 
 export type CurrentUserRecord = Readonly<Record<string, unknown>>;
 
@@ -32,12 +35,17 @@ export function needsOneTimeCode(record: CurrentUserRecord): boolean {
   return record.usr2fa === true;
 }
 
+/** A one-time code is digits only (already trimmed). */
+export function isOneTimeCode(code: string): boolean {
+  return /^\d+$/.test(code);
+}
+
 /** The server ids of the business processes assigned to the user, in the answer's order. */
 export function assignedProcessIds(record: CurrentUserRecord): number[] {
   const entries = Array.isArray(record.userBusinessProcess) ? record.userBusinessProcess : [];
   return entries
-    .map((entry) => Number((entry as { bpId?: unknown } | null)?.bpId))
-    .filter((id) => Number.isInteger(id));
+    .map((entry) => integerId((entry as { bpId?: unknown } | null)?.bpId))
+    .filter((id): id is number => id !== undefined);
 }
 
 /** Which processes to download (assigned, not stored) and which to remove (stored, withdrawn). */
@@ -57,5 +65,5 @@ export function needsReconciliation(
   storedVersion: number | null | undefined,
 ): boolean {
   if (storedVersion === undefined) return false;
-  return numberOr0(record.version) > numberOr0(storedVersion);
+  return isNewerVersion(record.version, storedVersion);
 }

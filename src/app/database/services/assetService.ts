@@ -18,6 +18,7 @@ import {
 } from './repositories/assetRepository';
 import { caught } from './repositories/caught';
 import { TicketRepository, type TicketRow } from './repositories/ticketRepository';
+import { isNewerVersion } from './versions';
 
 export type {
   AssetLabelRow,
@@ -37,13 +38,8 @@ function items(list: unknown): Item[] {
   return Array.isArray(list) ? (list as (Item | null)[]).filter((i): i is Item => !!i) : [];
 }
 
-function versionOf(value: unknown): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
 const isNewer = (incoming: Item, stored: { version?: unknown }) =>
-  versionOf(incoming.version) > versionOf(stored.version);
+  isNewerVersion(incoming.version, stored.version);
 
 function rolesOf(config: Item, type: AssetTaskType): unknown {
   return type === 'INSTALLED' ? config.vdInstalledAssetTaskRoles : config.vdReplacedAssetTaskRoles;
@@ -108,7 +104,7 @@ export const AssetServiceImplement = {
             ...DTOServiceImplementation.getEditAssetDTO(asset, asset),
             id: stored.id,
             serverId: new AssetTable(asset).values.serverId,
-            version: versionOf(asset.version),
+            version: Number(asset.version),
           };
           repository.updateAsset(row);
         }
@@ -184,9 +180,12 @@ export const AssetServiceImplement = {
     caught('Asset task roles not saved: ', undefined, () => {
       for (const role of items(list)) {
         const stored = repository.getAssetTaskRoleById(role.id, type);
-        const row = new AssetTaskRoleTable(role, type).getAssetTaskRoleObject();
-        if (!stored) repository.saveAssetTaskRole(role, type);
-        else repository.updateAssetTaskRole({ ...row, id: stored.id });
+        if (!stored) {
+          repository.saveAssetTaskRole(role, type);
+        } else {
+          const row = new AssetTaskRoleTable(role, type).getAssetTaskRoleObject();
+          repository.updateAssetTaskRole({ ...row, id: stored.id });
+        }
       }
     });
   },

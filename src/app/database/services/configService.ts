@@ -1,7 +1,6 @@
 // The version of each configuration module last downloaded, so that a sign-in fetches only
 // the modules the server has changed since.
 
-import { logError } from '../../core/log';
 import {
   ConfigRepository as repository,
   type ConfigEntry,
@@ -10,30 +9,12 @@ import {
 
 export type { ConfigEntry, ConfigRow } from './repositories/configRepository';
 
+// The repository logs a failed write or look-up and goes on.
 export const ConfigServiceImplement = {
-  save(entry: ConfigEntry): void {
-    try {
-      repository.save(entry);
-    } catch (error) {
-      logError('Configuration version not saved: ', error);
-    }
-  },
+  save: (entry: ConfigEntry): void => repository.save(entry),
 
-  update(row: Partial<ConfigRow> & { id: number }): void {
-    try {
-      repository.update(row);
-    } catch (error) {
-      logError('Configuration version not updated: ', error);
-    }
-  },
+  update: (row: Partial<ConfigRow> & { id: number }): void => repository.update(row),
 
   /** The row stored under exactly this name; nothing when none (or the look-up failed). */
-  getapiName(name: string): ConfigRow | undefined {
-    try {
-      return repository.getConfigByName(name);
-    } catch (error) {
-      logError('Configuration version not read: ', error);
-      return undefined;
-    }
-  },
+  getapiName: (name: string): ConfigRow | undefined => repository.getConfigByName(name),
 };

@@ -1,30 +1,16 @@
 // The dependent-data rules that the configuration download stores and the attribute forms read.
 
-import { errorText, logError } from '../../core/log';
 import { DependentDataTable } from '../tables';
 import {
   DependentDataRepository as repository,
   type DependentDataRow,
 } from './repositories/dependentDataRepository';
-import { ownFields } from './versions';
+import { prefixed } from './repositories/caught';
+import { isNewerVersion, ownFields } from './versions';
 
 export type { DependentDataRow } from './repositories/dependentDataRepository';
 
 type Rule = Readonly<Record<string, unknown>>;
-
-function versionOf(value: unknown): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function lookup<T>(step: () => T | undefined): T | undefined {
-  try {
-    return step();
-  } catch (error) {
-    logError('Dependent data not read: ', error);
-    return undefined;
-  }
-}
 
 export const DependentDataServiceImplement = {
   /**
@@ -40,27 +26,28 @@ export const DependentDataServiceImplement = {
         const stored = repository.getDependentData(record.id);
         if (!stored) {
           repository.save(record);
-        } else if (versionOf(stored.version) < versionOf(record.version)) {
+        } else if (isNewerVersion(record.version, stored.version)) {
           repository.update(
             ownFields(new DependentDataTable(record).getDependentData(), stored.id),
           );
         }
       }
     } catch (error) {
-      throw new Error(`DependendData${errorText(error)}`);
+      throw prefixed('DependendData', error);
     }
   },
 
+  // The repository's look-ups log a failure and give nothing.
   getDependentDataByModule: (module: string): DependentDataRow[] | undefined =>
-    lookup(() => repository.getDependentDataByModule(module)),
+    repository.getDependentDataByModule(module),
 
   getDependentDatabyBpId: (bpId: unknown, module: string): DependentDataRow[] | undefined =>
-    lookup(() => repository.getDependentDatabyBpId(bpId, module)),
+    repository.getDependentDatabyBpId(bpId, module),
 
   getDependentDatabyBpIdAndTaskId: (
     bpId: unknown,
     module: string,
     taskId: unknown,
   ): DependentDataRow[] | undefined =>
-    lookup(() => repository.getDependentDatabyBpIdAndTaskId(taskId, bpId, module)),
+    repository.getDependentDatabyBpIdAndTaskId(taskId, bpId, module),
 };

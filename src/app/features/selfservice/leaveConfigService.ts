@@ -1,7 +1,6 @@
 // The organisation's leave types, leave year and holidays, as the configuration download
 // stores them. Nothing here is sent to the server.
 
-import { logError } from '../../core/log';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import { incrementId } from '../../database/ids';
 import { localDatabase } from '../../database/localDatabase';
@@ -47,27 +46,22 @@ export const LeaveConfigRepository = {
   getLeaveHolidayById: (serverId: unknown) => byServerId(LeaveHolidayTableSchema, serverId),
 };
 
-function dropped(context: string, step: () => void): void {
-  try {
-    step();
-  } catch (error) {
-    logError(context, error);
-  }
-}
-
 export const LeaveConfigServiceImplement = {
   saveLeaveConfig: (record: object) =>
-    dropped('Leave type not saved: ', () => LeaveConfigRepository.saveLeaveConfig(record)),
-  UpdateLeaveConfig: (row: Keyed) =>
-    dropped('Leave type not updated: ', () => LeaveConfigRepository.updateLeaveConfig(row)),
+    caught('Leave type not saved: ', undefined, () =>
+      LeaveConfigRepository.saveLeaveConfig(record),
+    ),
+  UpdateLeaveConfig: (row: Keyed) => LeaveConfigRepository.updateLeaveConfig(row),
   getLeaveConfigById: (serverId: unknown): LeaveConfigRow | undefined =>
     LeaveConfigRepository.getLeaveConfigById(serverId),
   saveLeaveDuration: (record: object) =>
-    dropped('Leave year not saved: ', () => LeaveConfigRepository.saveLeaveDuration(record)),
+    caught('Leave year not saved: ', undefined, () =>
+      LeaveConfigRepository.saveLeaveDuration(record),
+    ),
   getLeaveDurationById: (serverId: unknown): LeaveDurationRow | undefined =>
     LeaveConfigRepository.getLeaveDurationById(serverId),
   saveLeaveHoliday: (record: object) =>
-    dropped('Holiday not saved: ', () => LeaveConfigRepository.saveLeaveHolidays(record)),
+    caught('Holiday not saved: ', undefined, () => LeaveConfigRepository.saveLeaveHolidays(record)),
   getLeaveHolidayById: (serverId: unknown): LeaveHolidayRow | undefined =>
     LeaveConfigRepository.getLeaveHolidayById(serverId),
 };

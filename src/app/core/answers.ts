@@ -1,6 +1,24 @@
-// The payload a failed request puts with ERROR and the failure types: a text failure becomes
-// {message}, a server answer gives its body.
-import type { ErrorRecord } from '../core/store/errorsSlice';
+// Answers of the server as the workers see them: only status 200 is success, and a failed
+// request gives a payload for ERROR and the failure types, and a short text for the log.
+import type { ApiResponse } from './apiClient';
+import { errorText } from './log';
+import type { ErrorRecord } from './store/errorsSlice';
+
+/** An answer of the server, as the client gives it (resolved or rejected). */
+export function isAnswer(value: unknown): value is ApiResponse {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    typeof (value as { status?: unknown }).status === 'number' &&
+    'data' in value
+  );
+}
+
+/** Another 2xx answer (201, 204 …) is thrown like a rejected one. */
+export function requireOk<T>(answer: ApiResponse<T>): ApiResponse<T> {
+  if (answer.status !== 200) throw answer;
+  return answer;
+}
 
 function bodyOf(failure: unknown): unknown {
   if (typeof failure === 'object' && failure !== null && 'status' in failure) {
@@ -9,6 +27,7 @@ function bodyOf(failure: unknown): unknown {
   return failure;
 }
 
+/** A text failure becomes {message}, a server answer gives its body. */
 export function errorPayload(failure: unknown): ErrorRecord {
   if (typeof failure === 'string') return { message: failure };
   if (failure instanceof Error) return { message: failure.message };
@@ -30,4 +49,9 @@ export function withDefaultMessage(payload: ErrorRecord, fallback: string): Erro
 /** Keeps the server's message or error; only a payload with neither gets the fallback. */
 export function withFallback(payload: ErrorRecord, fallback: string): ErrorRecord {
   return hasText(payload.message) || hasText(payload.error) ? payload : { message: fallback };
+}
+
+/** For the log: the status of a server's answer (the client logged its message), else the text. */
+export function failureText(failure: unknown): string {
+  return isAnswer(failure) ? `status ${failure.status}` : errorText(failure);
 }
