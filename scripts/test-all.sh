@@ -20,7 +20,8 @@ step "format"
 npx prettier --check . || status=1
 
 step "unit and integration tests (jest)"
-npx jest --ci --json --outputFile=artifacts/jest.json || status=1
+# A zone away from UTC (and off the whole hour), so code that mixes zones shows up.
+TZ=Asia/Kolkata npx jest --ci --json --outputFile=artifacts/jest.json || status=1
 
 step "web build"
 if npx expo export --platform web --output-dir dist > artifacts/web-build.log 2>&1; then

@@ -6,7 +6,7 @@ import { all, call, delay, put, takeLatest } from 'redux-saga/effects';
 import { Types, type Action } from '../core/actionTypes';
 import { requireOk } from '../core/answers';
 import type { ApiResponse } from '../core/apiClient';
-import { calendarDate } from '../core/dates';
+import { calendarDate, inDeviceZone } from '../core/dates';
 import { logError } from '../core/log';
 import { hasPermissionEnable } from '../core/permissions';
 import { prefManager } from '../core/prefManager';
@@ -86,7 +86,7 @@ export function* downloadModuleList(): SagaIterator {
   }
   yield call(saveLoggedIn, true);
   const now = Date.now();
-  yield call([prefManager, prefManager.save], 'loginDate', String(new Date(now).getDate()));
+  yield call([prefManager, prefManager.save], 'loginDate', String(inDeviceZone(now).date()));
   yield call([prefManager, prefManager.save], 'loginDay', calendarDate(now));
   yield put(loggedIn());
   yield put(backgroundSync());
