@@ -1,4 +1,4 @@
-import { Endpoints } from '../../src/app/core/endpoints';
+import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route, RouteAnswer, RouteContext, SeedUser } from '../types';
 
 const MIN_PASSWORD_LENGTH = 8;

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Endpoints } from '../../src/app/core/endpoints';
+import { Endpoints } from '../../src/app/core/http/endpoints';
 import { SEED_DIR } from '../seed';
 import type { Route, RouteAnswer } from '../types';
 import { ownEntry } from './ownEntry';

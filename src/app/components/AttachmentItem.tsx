@@ -4,7 +4,7 @@ import { localFileUri } from '../core/fileUri';
 import { Assets, theme } from '../core/theme';
 import { AttachmentTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
-import { resetRetryCount } from './retryReset';
+import { resetRetryCount } from '../database/services/retryReset';
 import { rowStyles } from './rowStyles';
 import { SyncStateIcons, type SyncState } from './SyncStateIcons';
 

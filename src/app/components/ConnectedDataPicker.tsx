@@ -4,7 +4,11 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { theme } from '../core/theme';
 import { Icon } from '../platform/icons';
 import type { PopupHandle } from './BottomPopup';
-import { searchConnected, type LookupEntry, type LookupKind } from './lookupLists';
+import {
+  searchConnected,
+  type LookupEntry,
+  type LookupKind,
+} from '../database/services/lookupLists';
 import { modalHeights } from './modalSizes';
 import { OutsideTapPopup } from './OutsideTapPopup';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasPermissionEnable } from '../core/permissions';
+import { hasPermissionEnable } from '../core/phone/permissions';
 import { theme } from '../core/theme';
 import { CustomerTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
-import { resetRetryCount } from './retryReset';
+import { resetRetryCount } from '../database/services/retryReset';
 import { rowStyles } from './rowStyles';
 import { SyncStateIcons, type SyncState } from './SyncStateIcons';
 

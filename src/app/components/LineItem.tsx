@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../core/theme';
 import { PartTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
-import { resetRetryCount } from './retryReset';
+import { resetRetryCount } from '../database/services/retryReset';
 import { rowStyles } from './rowStyles';
 import { StateMark, SyncStateIcons, type SyncState } from './SyncStateIcons';
 

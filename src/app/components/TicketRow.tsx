@@ -5,7 +5,7 @@ import { convertTimeStampToMonth, taskDateTimeFormat } from '../core/dates';
 import { theme } from '../core/theme';
 import { TicketTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
-import { resetRetryCount } from './retryReset';
+import { resetRetryCount } from '../database/services/retryReset';
 import { rowStyles } from './rowStyles';
 import { StateMark, SyncStateIcons, type SyncState } from './SyncStateIcons';
 

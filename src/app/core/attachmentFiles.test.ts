@@ -9,7 +9,7 @@ import {
   safeFileName,
   type AttachmentDownload,
 } from './attachmentFiles';
-import { setBaseUrl } from './settings';
+import { setBaseUrl } from './http/settings';
 import { showAlert } from '../platform/alerts';
 import { downloadToFile } from '../platform/download';
 

@@ -2,9 +2,9 @@
 // picked files into the folder of their kind, listings, checks and deletes.
 import { errorText, log } from './log';
 import { prefManager } from './prefManager';
-import { pathId } from './requestPath';
-import { getBaseUrl } from './settings';
-import { bearer } from './token';
+import { pathId } from './http/requestPath';
+import { getBaseUrl } from './http/settings';
+import { bearer } from './http/token';
 import { checkPlatform } from './utils';
 import { showAlert } from '../platform/alerts';
 import { downloadToFile } from '../platform/download';

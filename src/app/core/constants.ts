@@ -1,4 +1,4 @@
-import { getBaseUrl, makerLinks } from './settings';
+import { getBaseUrl, makerLinks } from './http/settings';
 
 export const Name = { APP_NAME: 'Dorsel field service' } as const;
 

@@ -1,7 +1,7 @@
 // Short debug lines. Only method, path, status and the server's message are ever printed:
 // never tokens, Authorization headers, credentials, bodies or positions.
 import { givenText } from './emptiness';
-import { Endpoints } from './endpoints';
+import { Endpoints } from './http/endpoints';
 
 const SECRET_PATHS = [Endpoints.TWO_FACTOR];
 

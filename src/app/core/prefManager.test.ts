@@ -1,4 +1,4 @@
-import { getUserCredentials, saveUserCredentials } from './credentials';
+import { getUserCredentials, saveUserCredentials } from './http/credentials';
 import { globals } from './globals';
 import { prefManager, type PrefKey } from './prefManager';
 

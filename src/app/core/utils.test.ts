@@ -1,5 +1,5 @@
 import { globals } from './globals';
-import { getHeaderValue, tokenValue } from './token';
+import { getHeaderValue, tokenValue } from './http/token';
 import {
   checkPlatform,
   equalsIgnoreCase,

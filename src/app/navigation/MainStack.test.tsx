@@ -1,4 +1,4 @@
-import './navigationTestMocks';
+import '../testing/navigationTestMocks';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -6,8 +6,8 @@ import { StandInServer } from '../../../server/app';
 import { Types } from '../core/actionTypes';
 import { globals } from '../core/globals';
 import { prefManager } from '../core/prefManager';
-import { setBaseUrl } from '../core/settings';
-import { setToken } from '../core/token';
+import { setBaseUrl } from '../core/http/settings';
+import { setToken } from '../core/http/token';
 import { useTestLocalDatabase } from '../database/engine/testing';
 import { ConnectedServiceimplement } from '../database/services/connectedService';
 import { showToast } from '../platform/alerts';
@@ -20,10 +20,10 @@ import {
   signInAs,
   storeProcesses,
   storeTicket,
-} from './navigationFixtures';
+} from '../testing/navigationFixtures';
 
-jest.mock('../platform/fileSystem', () => jest.requireActual('./memoryFiles').fileSystem);
-jest.mock('../platform/download', () => jest.requireActual('./memoryFiles').download);
+jest.mock('../platform/fileSystem', () => jest.requireActual('../testing/memoryFiles').fileSystem);
+jest.mock('../platform/download', () => jest.requireActual('../testing/memoryFiles').download);
 
 let server: StandInServer;
 

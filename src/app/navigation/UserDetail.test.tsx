@@ -1,4 +1,4 @@
-import './navigationTestMocks';
+import '../testing/navigationTestMocks';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -8,10 +8,10 @@ import { useTestLocalDatabase } from '../database/engine/testing';
 import { UserServiceImplement } from '../database/services/userService';
 import { takeWithCamera } from '../platform/imagePicker';
 import { MainStack } from './MainStack';
-import { files } from './memoryFiles';
-import { recordingStore, renderWithStore, signInAs } from './navigationFixtures';
+import { files } from '../testing/memoryFiles';
+import { recordingStore, renderWithStore, signInAs } from '../testing/navigationFixtures';
 
-jest.mock('../platform/fileSystem', () => jest.requireActual('./memoryFiles').fileSystem);
+jest.mock('../platform/fileSystem', () => jest.requireActual('../testing/memoryFiles').fileSystem);
 jest.mock('../platform/imagePicker', () => ({
   takeWithCamera: jest.fn(),
   pickFromLibrary: jest.fn(),

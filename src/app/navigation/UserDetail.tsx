@@ -8,7 +8,7 @@ import {
   takePhotoFromCamera,
   takePhotoFromLibrary,
   type PickedImage,
-} from '../components/mediaPickers';
+} from '../core/phone/mediaPickers';
 import type { Action } from '../core/actionTypes';
 import { folderExist, moveFile, safeFileName } from '../core/attachmentFiles';
 import { givenText } from '../core/emptiness';
@@ -18,7 +18,7 @@ import { Assets, theme } from '../core/theme';
 import { UserServiceImplement } from '../database/services/userService';
 import { showAlert } from '../platform/alerts';
 import { Icon, type IconName } from '../platform/icons';
-import { uploadProfileImage } from '../signin/authActions';
+import { uploadProfileImage } from '../signin/auth/authActions';
 import { localFileUri } from '../core/fileUri';
 import { ChoiceDialog } from '../components/ChoiceDialog';
 import { isServerPicture, pictureUpload, resendPendingPicture } from './profilePicture';

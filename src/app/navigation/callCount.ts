@@ -3,14 +3,14 @@
 import { call, takeLatest } from 'redux-saga/effects';
 
 import { Types, type Action } from '../core/actionTypes';
-import { failureText } from '../core/answers';
-import { Endpoints } from '../core/endpoints';
+import { failureText } from '../core/http/answers';
+import { Endpoints } from '../core/http/endpoints';
 import { log, logError } from '../core/log';
 import { globals, type CallCountDTO } from '../core/globals';
-import { isManagerRole, isSignedInManager } from '../core/permissions';
-import { pathWithId } from '../core/requestPath';
-import { GET } from '../core/requests';
-import { getHeaderValue } from '../core/token';
+import { isManagerRole, isSignedInManager } from '../core/phone/permissions';
+import { pathWithId } from '../core/http/requestPath';
+import { GET } from '../core/http/requests';
+import { getHeaderValue } from '../core/http/token';
 import { TicketServiceImplement } from '../database/services/ticketService';
 import { UserServiceImplement } from '../database/services/userService';
 

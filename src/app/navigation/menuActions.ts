@@ -1,5 +1,5 @@
 // What a tap on a menu entry or a home tile does, by the entry's name: one table for both.
-import { openWebView } from '../components/outboundLinks';
+import { openWebView } from '../core/phone/outboundLinks';
 import { links } from '../core/constants';
 import { UserServiceImplement } from '../database/services/userService';
 import { userRoleWisePermission } from './callCount';

@@ -1,18 +1,18 @@
-import './navigationTestMocks';
+import '../testing/navigationTestMocks';
 
 import { StandInServer } from '../../../server/app';
 import { Types, type Action } from '../core/actionTypes';
 import { globals } from '../core/globals';
-import { setBaseUrl } from '../core/settings';
-import { setToken } from '../core/token';
+import { setBaseUrl } from '../core/http/settings';
+import { setToken } from '../core/http/token';
 import { useTestLocalDatabase } from '../database/engine/testing';
 import { UserServiceImplement } from '../database/services/userService';
-import { files } from './memoryFiles';
-import { signInAs } from './navigationFixtures';
+import { files } from '../testing/memoryFiles';
+import { signInAs } from '../testing/navigationFixtures';
 import { downloadProfilePicture, resendPendingPicture } from './profilePicture';
 
-jest.mock('../platform/fileSystem', () => jest.requireActual('./memoryFiles').fileSystem);
-jest.mock('../platform/download', () => jest.requireActual('./memoryFiles').download);
+jest.mock('../platform/fileSystem', () => jest.requireActual('../testing/memoryFiles').fileSystem);
+jest.mock('../platform/download', () => jest.requireActual('../testing/memoryFiles').download);
 
 let server: StandInServer;
 const PICTURE_PATH = 'admin/v1.0/upload/attachment/file/101/ravi.png';

@@ -7,10 +7,10 @@ import type { Action } from '../core/actionTypes';
 import { checkPermission } from '../core/attachmentFiles';
 import { localFileUri } from '../core/fileUri';
 import { logError } from '../core/log';
-import { getHeaderValue } from '../core/token';
+import { getHeaderValue } from '../core/http/token';
 import type { UserRow } from '../database/services/repositories/userRepository';
 import { UserServiceImplement } from '../database/services/userService';
-import { uploadProfileImage } from '../signin/authActions';
+import { uploadProfileImage } from '../signin/auth/authActions';
 
 const FILE_STORE = '/filestore';
 

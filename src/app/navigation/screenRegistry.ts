@@ -2,7 +2,7 @@
 // not-available screen; a feature that is built adds its screens here.
 import type { ComponentType } from 'react';
 
-import { LandPage } from '../signin/LandPage';
+import { LandPage } from '../signin/landing/LandPage';
 import { Home } from './Home';
 import type { DrawerRoute, NestedStackName } from './routes';
 

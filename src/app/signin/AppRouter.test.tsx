@@ -7,7 +7,7 @@ import { globals } from '../core/globals';
 import { buildStore } from '../core/store/configureStore';
 import { useTestLocalDatabase } from '../database/engine/testing';
 import { AppRouter } from './AppRouter';
-import { authSaga } from './authSaga';
+import { authSaga } from './auth/authSaga';
 import { rootRoute } from './rootRoute';
 
 jest.mock('../platform/secureStore');

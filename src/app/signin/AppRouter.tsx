@@ -14,14 +14,14 @@ import { Name } from '../core/constants';
 import { logError } from '../core/log';
 import { theme } from '../core/theme';
 import { MainStack } from '../navigation/MainStack';
-import { AuthStack } from './AuthStack';
-import type { AuthState } from './authSlice';
-import { LoginLoading } from './LoginLoading';
-import { ResetPassword } from './ResetPassword';
-import { restoreSignIn } from './restoreSignIn';
+import { AuthStack } from './auth/AuthStack';
+import type { AuthState } from './auth/authSlice';
+import { LoginLoading } from './configuration/LoginLoading';
+import { ResetPassword } from './auth/ResetPassword';
+import { restoreSignIn } from './auth/restoreSignIn';
 import { rootRoute, type RootRoute } from './rootRoute';
 import { AuthContext, ThemeContext, UserContext, darkTheme, lightTheme } from './routerContexts';
-import { TwoFactor } from './TwoFactor';
+import { TwoFactor } from './auth/TwoFactor';
 
 const Root = createNativeStackNavigator();
 

@@ -1,5 +1,5 @@
 // Which root screen the router shows, from the sign-in flags, first match wins.
-import type { AuthState } from './authSlice';
+import type { AuthState } from './auth/authSlice';
 
 export type RootRoute = 'ResetPassword' | 'TwoFactor' | 'LoginLoading' | 'MainStack' | 'AuthStack';
 

@@ -2,7 +2,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { createContext } from 'react';
 
-import type { AuthState } from './authSlice';
+import type { AuthState } from './auth/authSlice';
 
 export const UserContext = createContext<AuthState | undefined>(undefined);
 export const AuthContext = createContext<AuthState | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { authReducer } from '../../signin/authSlice';
+import { authReducer } from '../../signin/auth/authSlice';
 import { approveReducer } from './approveSlice';
 import { commonReducer } from './commonSlice';
 import { errorsReducer } from './errorsSlice';

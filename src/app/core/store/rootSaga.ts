@@ -1,9 +1,9 @@
 import type { Saga } from 'redux-saga';
 import { call, spawn } from 'redux-saga/effects';
 
-import { authSaga } from '../../signin/authSaga';
-import { backgroundSyncSaga } from '../../signin/backgroundSyncSaga';
-import { configurationSaga } from '../../signin/configurationSaga';
+import { authSaga } from '../../signin/auth/authSaga';
+import { backgroundSyncSaga } from '../../signin/sync/backgroundSyncSaga';
+import { configurationSaga } from '../../signin/configuration/configurationSaga';
 import { callCountWorker } from '../../navigation/callCount';
 import { logError } from '../log';
 

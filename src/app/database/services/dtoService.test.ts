@@ -6,7 +6,7 @@ import {
   SERVER_TICKET_ACTIVITY_DTO_FIELDS,
   TICKET_ACTIVITY_DTO_FIELDS,
 } from './mappers/ticketActivityMapper';
-import { currentUserRecord } from './userFixtures';
+import { currentUserRecord } from '../../testing/userFixtures';
 import { UserServiceImplement } from './userService';
 
 beforeEach(async () => {

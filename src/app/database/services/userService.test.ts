@@ -11,7 +11,7 @@ import {
 } from '../tables';
 import { OrgRepository } from './repositories/orgRepository';
 import { UserLocationRepository } from './repositories/userListRepositories';
-import { currentUserRecord, subordinateRecord } from './userFixtures';
+import { currentUserRecord, subordinateRecord } from '../../testing/userFixtures';
 import { UserServiceImplement } from './userService';
 
 let db: ObjectDatabase;

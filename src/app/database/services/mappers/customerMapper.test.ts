@@ -2,7 +2,7 @@ import type { ObjectDatabase } from '../../engine/database';
 import { useTestLocalDatabase } from '../../engine/testing';
 import { CustomerTableSchema } from '../../tables/customerTable';
 import { DTOServiceImplementation as DTO } from '../dtoService';
-import { currentUserRecord } from '../userFixtures';
+import { currentUserRecord } from '../../../testing/userFixtures';
 import { UserServiceImplement } from '../userService';
 
 const NOW = 1_767_000_000_000;

@@ -1,6 +1,6 @@
 import { useTestLocalDatabase } from '../../engine/testing';
 import { DTOServiceImplementation as DTO } from '../dtoService';
-import { currentUserRecord } from '../userFixtures';
+import { currentUserRecord } from '../../../testing/userFixtures';
 import { UserServiceImplement } from '../userService';
 
 const NOW = 1_767_000_000_000;

@@ -1,0 +1,89 @@
+import { openFile } from '../../platform/fileViewer';
+import { openUrl, platformName } from '../../platform/links';
+import { setExtension } from '../../components/fileKinds';
+import {
+  openGallery,
+  openGoogleMaps,
+  openMail,
+  openWebView,
+  sendcallNumber,
+  sendSkypeMessage,
+  sendWhatsappMessage,
+} from './outboundLinks';
+
+jest.mock('../../platform/links', () => ({ openUrl: jest.fn(), platformName: jest.fn() }));
+jest.mock('../../platform/fileViewer', () => ({ openFile: jest.fn() }));
+
+const opened = () => jest.mocked(openUrl).mock.calls.map(([url]) => url);
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  jest.mocked(openUrl).mockResolvedValue();
+  jest.mocked(openFile).mockResolvedValue();
+  jest.mocked(platformName).mockReturnValue('android');
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+describe('setExtension', () => {
+  it.each([
+    ['pdf', 'application/pdf'],
+    ['PDF', 'application/pdf'],
+    ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['Docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['txt', 'text/plain'],
+    ['jpg', 'image/jpeg'],
+    [null, 'image/jpeg'],
+  ])('%s gives %s', (kind, mime) => expect(setExtension(kind)).toBe(mime));
+});
+
+describe('outbound links', () => {
+  it('opens the dialler, mail, messaging and telephony links with their values encoded', () => {
+    sendcallNumber('+91 98450-12345');
+    sendcallNumber('123&x=1#');
+    openMail('a.b@example.com?cc=evil@example.com');
+    sendWhatsappMessage('9845012345&text=spam');
+    sendSkypeMessage('live:john');
+    expect(opened()).toEqual([
+      'tel:%2B919845012345',
+      'tel:1231%23',
+      'mailto:a.b@example.com%3Fcc%3Devil@example.com',
+      'whatsapp://send?text=Hi&phone=9845012345%26text%3Dspam',
+      'skype://live%3Ajohn?chat',
+    ]);
+  });
+
+  it.each([[undefined], [null], ['']])('opens no messaging or telephony link for %p', (value) => {
+    sendWhatsappMessage(value);
+    sendSkypeMessage(value);
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('uses the platform forms of the dialler and the map', () => {
+    openGoogleMaps(12.97, '77.59');
+    jest.mocked(platformName).mockReturnValue('ios');
+    sendcallNumber('100');
+    openGoogleMaps(12.97, 77.59);
+    expect(opened()).toEqual([
+      'geo:0,0?q=12.97,77.59(Custom%20Label)',
+      'telprompt:100',
+      'maps:0,0?q=Custom%20Label@12.97,77.59',
+    ]);
+  });
+
+  it('opens web addresses unchanged and only logs a failure', async () => {
+    jest.mocked(openUrl).mockRejectedValue(new Error('no browser'));
+    openWebView('https://www.dorsel.example/terms?x=1');
+    expect(opened()).toEqual(['https://www.dorsel.example/terms?x=1']);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('open webview'));
+  });
+
+  it('opens a local file in the viewer for its kind on Android only', () => {
+    openGallery({ filePath: '/data/attachments/ticket/7/a.PDF', type: 'PDF' });
+    jest.mocked(platformName).mockReturnValue('ios');
+    openGallery({ filePath: '/data/b.pdf', type: 'pdf' });
+    expect(jest.mocked(openFile).mock.calls).toEqual([
+      ['/data/attachments/ticket/7/a.PDF', 'application/pdf'],
+    ]);
+  });
+});

@@ -1,0 +1,57 @@
+import { useTestLocalDatabase } from '../../database/engine/testing';
+import { UserTableSchema } from '../../database/tables';
+import type { ObjectDatabase } from '../../database/engine/database';
+import { hasPermissionEnable, isManagerRole, isSignedInManager } from './permissions';
+
+let db: ObjectDatabase;
+
+beforeEach(async () => {
+  db = await useTestLocalDatabase();
+});
+
+function signIn(user: { usr_permissions?: string | null; usr_roleKey?: string | null }) {
+  db.create(UserTableSchema, { id: 1, usr_serverId: 101, ...user });
+}
+
+describe('hasPermissionEnable', () => {
+  it.each([
+    ['view.customer,view.asset', true],
+    ['view.asset,view.customer', true],
+    ['view.customers,view.asset', false],
+    ['view.asset, view.customer', false],
+    ['VIEW.CUSTOMER', false],
+    ['', false],
+    [null, false],
+  ])('with the list %p gives %p for view.customer', (list, expected) => {
+    signIn({ usr_permissions: list });
+    expect(hasPermissionEnable('view.customer')).toBe(expected);
+  });
+
+  it('is false without a signed-in user, even when another user holds the key', () => {
+    db.create(UserTableSchema, { id: 2, usr_permissions: 'view.customer' });
+    expect(hasPermissionEnable('view.customer')).toBe(false);
+  });
+});
+
+describe('role test', () => {
+  it.each([
+    ['role.manager', true],
+    ['role.admin', true],
+    [' Role.Manager ', true],
+    ['ROLE.ADMIN', true],
+    ['role.employee', false],
+    ['Role.Employee', false],
+    ['role.supervisor', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%p gets the manager screens: %p', (role, expected) => {
+    expect(isManagerRole(role)).toBe(expected);
+  });
+
+  it('reads the signed-in user, and gives the field view to nobody signed in', () => {
+    expect(isSignedInManager()).toBe(false);
+    signIn({ usr_roleKey: 'role.admin' });
+    expect(isSignedInManager()).toBe(true);
+  });
+});

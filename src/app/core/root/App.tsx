@@ -1,0 +1,65 @@
+// The application root: the store, the start-up work of the first display and the router with
+// the two watchers.
+import { useEffect, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
+import { OrgRepository } from '../../database/services/repositories/orgRepository';
+import { localDatabase, prepareLocalDatabase } from '../../database/localDatabase';
+import { AppRouter } from '../../signin/AppRouter';
+import { AppStateWatcher } from './AppStateWatcher';
+import { startBackgroundService } from '../phone/foregroundService';
+import {
+  hasOrgLocTrackPermission,
+  startLocationServices,
+  stopLocationService,
+} from '../phone/locationService';
+import { logError } from '../log';
+import { NetworkWatcher } from './NetworkWatcher';
+import { requestAllPermissions } from '../phone/permissionsService';
+import { configureStore } from '../store/configureStore';
+import { loadTabNames } from '../tabNames';
+import { theme } from '../theme';
+
+LogBox.ignoreAllLogs();
+const store = configureStore();
+
+/** A restart resumes the position watch of a user who is punched in, and stops a stale one. */
+export async function restoreLocationWatch(): Promise<void> {
+  if (!localDatabase.path || !hasOrgLocTrackPermission()) return;
+  const last = PunchAttendanceServiceImpl.getLastPunchRecord();
+  if (!last) return;
+  await stopLocationService();
+  if (last.atStatus === 'IN') await startLocationServices();
+}
+
+export default function App() {
+  // The screens read the database synchronously, so it is open before the first one shows.
+  const [databaseReady, setDatabaseReady] = useState(false);
+
+  useEffect(() => {
+    void requestAllPermissions();
+    void startBackgroundService();
+    void prepareLocalDatabase().then((open) => {
+      // The organisation's words for customers, tickets and assets, read once per start.
+      if (open) loadTabNames(() => OrgRepository.getOrgConfig());
+      setDatabaseReady(true);
+      if (open) restoreLocationWatch().catch((error: unknown) => logError('Watch: ', error));
+    });
+  }, []);
+
+  return (
+    <View style={styles.root} testID="app-root">
+      <Provider store={store}>
+        {databaseReady ? <AppRouter /> : null}
+        <AppStateWatcher />
+        <NetworkWatcher />
+      </Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.white },
+});

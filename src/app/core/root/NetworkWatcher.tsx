@@ -1,0 +1,20 @@
+// Copies every change of the network state into the store. Draws nothing.
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { log } from '../log';
+import { connectivity } from '../store/commonActions';
+import { subscribeNetwork } from '../../platform/network';
+
+export function NetworkWatcher(): null {
+  const dispatch = useDispatch();
+  useEffect(
+    () =>
+      subscribeNetwork((state) => {
+        log(`network ${state.isConnected ? 'online' : 'offline'}`);
+        dispatch({ ...connectivity(state) });
+      }),
+    [dispatch],
+  );
+  return null;
+}

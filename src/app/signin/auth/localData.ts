@@ -1,0 +1,33 @@
+// The whole local database as the login screen sees it: how much is waiting to be sent, and
+// the wipe before another user signs in.
+import { logError } from '../../core/log';
+import { localDatabase } from '../../database/localDatabase';
+import { ALL_SCHEMAS } from '../../database/tables';
+
+const DIRTY_COLUMNS = ['isDirty', 'usr_dirty'];
+
+/** Rows marked dirty in any table: changes made on the phone that the server has not got. */
+export function countUnsentRows(): number {
+  let unsent = 0;
+  for (const schema of ALL_SCHEMAS) {
+    const column = DIRTY_COLUMNS.find((name) => name in schema.columns);
+    if (!column) continue;
+    try {
+      unsent += localDatabase.objects(schema).filtered(`${column} == $0`, true).length;
+    } catch (error) {
+      logError(`Unsent rows of ${schema.name} not counted: `, error);
+    }
+  }
+  return unsent;
+}
+
+/** Empties every table in one transaction; false when nothing was deleted. */
+export function wipeLocalDatabase(): boolean {
+  try {
+    localDatabase.deleteAll();
+    return true;
+  } catch (error) {
+    logError('Local database not emptied: ', error);
+    return false;
+  }
+}

@@ -1,0 +1,196 @@
+import '../../testing/navigationTestMocks';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { Types } from '../../core/actionTypes';
+import { prefManager } from '../../core/prefManager';
+import { useTestLocalDatabase } from '../../database/engine/testing';
+import { CustomerServiceImplement } from '../../database/services/customerService';
+import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
+import { MainStack } from '../../navigation/MainStack';
+import {
+  recordingStore,
+  renderWithStore,
+  signInAs,
+  storeTicket,
+} from '../../testing/navigationFixtures';
+import { globals } from '../../core/globals';
+import { showAlert } from '../../platform/alerts';
+import { latestStoreVersion } from '../../core/http/storeVersion';
+
+jest.mock('../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
+jest.mock('../../platform/device', () => ({ appVersion: () => '1.0.0' }));
+jest.mock('../../core/http/storeVersion', () => ({
+  latestStoreVersion: jest.fn(async () => null),
+}));
+
+const at = (text: string) => dayjs.tz(text, 'Asia/Kolkata').valueOf();
+const NOW = at('2026-03-18 09:00');
+
+beforeEach(async () => {
+  await useTestLocalDatabase();
+  await prefManager.save('loggedIn', 'true');
+  await prefManager.save('loginDate', '18');
+  globals.bpId = null;
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function showDashboard() {
+  const recorded = recordingStore();
+  const view = renderWithStore(<MainStack />, recorded.store);
+  await screen.findByTestId('land-page');
+  return { ...recorded, view };
+}
+
+/** Lets the timers' callbacks and the awaited preference reads after them run. */
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
+}
+
+describe('what the dashboard shows', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+    signInAs('role.employee');
+    CustomerServiceImplement.saveCustomer({
+      id: 9,
+      vc_first_name: 'Lata',
+      vc_last_name: 'Rao',
+      vc_phone: '98',
+    });
+    storeTicket({
+      id: 1,
+      vt_ticket_no: 'T-1',
+      bpId: 4,
+      vc_customer_id: 9,
+      vt_workflow_name: 'Repair',
+      vt_schedule_start_time: at('2026-03-18 10:00'),
+      vt_schedule_end_time: at('2026-03-18 11:30'),
+    });
+    storeTicket({
+      id: 2,
+      vt_ticket_no: 'T-2',
+      bpId: 4,
+      endStatus: true,
+      vt_schedule_start_time: at('2026-03-18 12:00'),
+    });
+    storeTicket({
+      id: 3,
+      vt_ticket_no: 'T-3',
+      bpId: 4,
+      vt_schedule_start_time: at('2026-03-16 12:00'),
+    });
+    storeTicket({
+      id: 4,
+      vt_ticket_no: 'T-4',
+      bpId: 4,
+      vt_schedule_start_time: at('2026-03-10 12:00'),
+    });
+  });
+
+  it("lists today's open jobs with their customer, and counts seven days of tickets", async () => {
+    await showDashboard();
+    expect(screen.getByText('Schedule Time : 10:00 AM  - 11:30 AM')).toBeTruthy();
+    expect(screen.getByTestId('today-job-T-1')).toHaveTextContent(/Customer Name:Lata Rao/);
+    expect(screen.queryByTestId('today-job-T-2')).toBeNull();
+    expect(screen.getByTestId('seven-day-03-18-2026')).toHaveTextContent(/^03-18-20261 ?1$/);
+    expect(screen.getByTestId('seven-day-03-16-2026')).toHaveTextContent(/^03-16-20261 ?0$/);
+    expect(screen.getByTestId('seven-day-03-12-2026')).toHaveTextContent(/^03-12-20260 ?0$/);
+    expect(screen.queryByTestId('seven-day-03-10-2026')).toBeNull();
+  });
+
+  it('opens a job with its process remembered', async () => {
+    await showDashboard();
+    fireEvent.press(screen.getByTestId('today-job-open-T-1'));
+    expect(globals.bpId).toBe(4);
+    expect(await screen.findByTestId('not-available')).toBeTruthy();
+  });
+
+  it('offers the tickets of a day in the picker and opens the chosen one', async () => {
+    await showDashboard();
+    fireEvent.press(screen.getByTestId('seven-open-03-16-2026'));
+    fireEvent.press(await screen.findByText('T-3'));
+    expect(globals.bpId).toBe(4);
+    expect(await screen.findByTestId('not-available')).toBeTruthy();
+  });
+
+  it('says so when the customer has no position', async () => {
+    await showDashboard();
+    fireEvent.press(screen.getByTestId('today-job-map-T-1'));
+    expect(showAlert).toHaveBeenCalledWith('No Customer Location available', '');
+  });
+
+  it('keeps the punch status empty until a punch-in exists, then offers the punch-out', async () => {
+    const { view } = await showDashboard();
+    expect(screen.queryByTestId('punch-status')).toBeNull();
+    expect(screen.getByText('PunchIn')).toBeTruthy();
+    view.unmount();
+
+    PunchAttendanceServiceImpl.savePunch({
+      atStatus: 'IN',
+      atActualPunchInTime: at('2026-03-18 08:00'),
+    });
+    await showDashboard();
+    expect(screen.getByTestId('punch-counts')).toHaveTextContent(
+      'Punch In Count:1 Punch Out Count:0',
+    );
+    expect(screen.getByText('PunchOut')).toBeTruthy();
+  });
+});
+
+describe('the periodic work', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+  });
+
+  const syncs = (types: () => string[]) =>
+    types().filter((type) => type === Types.BACKGROUND_SYNC).length;
+
+  it('asks for a synchronisation every period, skips while one runs, and stops with the dashboard', async () => {
+    signInAs('role.employee', [], { orgConfig: { mobileDataSyncTime: 15 } });
+    const { store, types, view } = await showDashboard();
+
+    await advance(15 * 60_000 - 1);
+    expect(syncs(types)).toBe(0);
+    await advance(1);
+    expect(syncs(types)).toBe(1);
+
+    act(() => {
+      store.dispatch({ type: Types.SYNC_STARTED });
+    });
+    await advance(15 * 60_000);
+    expect(syncs(types)).toBe(1);
+
+    act(() => {
+      store.dispatch({ type: Types.SYNC_COMPLETED });
+    });
+    view.unmount();
+    await advance(60 * 60_000);
+    expect(syncs(types)).toBe(1);
+  });
+
+  it('signs the user out on the first tick of a new day, without a synchronisation', async () => {
+    signInAs('role.employee', [], { orgConfig: { autoLogout: true } });
+    const { types } = await showDashboard();
+    jest.setSystemTime(at('2026-03-19 00:05'));
+    await advance(10 * 60_000);
+    expect(types()).toContain(Types.AUTH_LOGOUT);
+    expect(syncs(types)).toBe(0);
+  });
+
+  it('asks for an update when the store has a newer version', async () => {
+    jest.mocked(latestStoreVersion).mockResolvedValue('2.0.0');
+    signInAs('role.employee');
+    const { types } = await showDashboard();
+    expect(await screen.findByText('To use this App,download the latest version')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('choice-OK'));
+    await waitFor(() => expect(types()).toContain(Types.AUTH_LOGOUT));
+  });
+});
