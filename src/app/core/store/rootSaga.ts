@@ -4,34 +4,31 @@ import { call, spawn } from 'redux-saga/effects';
 import { authSaga } from '../../signin/auth/authSaga';
 import { backgroundSyncSaga } from '../../signin/sync/backgroundSyncSaga';
 import { configurationSaga } from '../../signin/configuration/configurationSaga';
+import { featureWorkers } from '../../features';
 import { callCountWorker } from '../../navigation/callCount';
 import { logError } from '../log';
 
 export type WorkerEntry = readonly [name: string, saga: Saga];
 
 /**
- * The feature workers, started in this order. Each feature adds its own entry at its slot when
- * its worker exists; a slot without a worker stays a comment.
+ * The workers, started in slot order: the sign-in's three here, every feature's from its folder's
+ * index. The slots:
+ *  1 sign-in, 2 configuration download, 3 background synchronisation, 4 customers,
+ *  5 service calls, 6 virtual assistance, 7 invoices, 8 expenses, 9 leave and compensatory off,
+ *  10 attendance, timesheets and overtime, 11 quotes, 12 assets, 13 stage tickets,
+ *  14 HR self-service and ticket messages, 15 manager views, connected lists and counts.
  */
-export const workers: readonly WorkerEntry[] = [
-  ['authSaga', authSaga], // 1 sign-in
-  ['configurationSaga', configurationSaga], // 2 configuration download
-  ['backgroundSyncSaga', backgroundSyncSaga], // 3 background synchronisation
-  // 4  ['customerSaga', customerSaga]                    customers
-  // 5  ['ticketSaga', ticketSaga]                        service calls
-  // 6  ['virtualAssistanceSaga', virtualAssistanceSaga]  virtual assistance
-  // 7  ['invoiceSaga', invoiceSaga]                      invoices
-  // 8  ['expenseSaga', expenseSaga]                      expenses
-  // 9  ['leaveSaga', leaveSaga]                          leave and compensatory off
-  // 10 ['punchSaga', punchSaga]                          attendance, timesheets and overtime
-  // 11 ['quoteSaga', quoteSaga]                          quotes
-  // 12 ['assetSaga', assetSaga]                          assets
-  // 13 ['StandAloneSaga', StandAloneSaga]                stage tickets
-  // 14 ['LiveSaga', LiveSaga]                            HR self-service and ticket messages
-  // 15 ['ManagerSaga', ManagerSaga]                      manager views, connected lists, counts;
-  //    until it exists, the drawer's call-count request has its own worker in this slot
-  ['callCountWorker', callCountWorker],
+const SIGN_IN_WORKERS = [
+  { slot: 1, name: 'authSaga', saga: authSaga },
+  { slot: 2, name: 'configurationSaga', saga: configurationSaga },
+  { slot: 3, name: 'backgroundSyncSaga', saga: backgroundSyncSaga },
+  // Until the manager views have a worker, the drawer's call-count request has its own here.
+  { slot: 15, name: 'callCountWorker', saga: callCountWorker },
 ];
+
+export const workers: readonly WorkerEntry[] = [...SIGN_IN_WORKERS, ...featureWorkers()]
+  .sort((a, b) => a.slot - b.slot)
+  .map(({ name, saga }) => [name, saga] as const);
 
 // A worker that keeps failing at once would otherwise restart for ever.
 const MAX_RESTARTS = 20;

@@ -12,13 +12,16 @@ import { AssetServiceImplement } from '../../database/services/assetService';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { DependentDataServiceImplement } from '../../database/services/dependentDataService';
 import { isNewerVersion } from '../../database/services/versions';
-import { ExpenseServiceImplement } from '../../features/billing/expenseService';
-import { InvoiceServiceImplement } from '../../features/billing/invoiceService';
-import { LeaveConfigServiceImplement } from '../../features/selfservice/leaveConfigService';
-import { ValevelServiceImplement } from '../../features/virtualassistance/valevelService';
-import { VastaffServiceImplement } from '../../features/virtualassistance/vastaffService';
+import { ExpenseServiceImplement } from '../../features/billing/services/expenseTypeService';
+import { InvoiceServiceImplement } from '../../features/billing/services/invoiceConfigService';
+import { LeaveConfigServiceImplement } from '../../features/selfservice/services/leaveConfigService';
+import { ValevelServiceImplement } from '../../features/virtualassistance/services/valevelService';
+import { VastaffServiceImplement } from '../../features/virtualassistance/services/vastaffService';
 import * as actions from './configurationActions';
 import * as api from './configurationApi';
+import { getNewExpenseTypeConfig, getNewInvoiceConfig } from '../../features/billing/billingApi';
+import { getNewOrgLeaveConfiguration } from '../../features/selfservice/selfserviceApi';
+import { getNewVirtualAssistanceConfig } from '../../features/virtualassistance/virtualassistanceApi';
 import {
   EXPENSE_ATTRIBUTE_PAUSE_MS,
   failurePayload,
@@ -125,7 +128,7 @@ function* featureModule(
 }
 
 export function* downloadVirtualAssistanceConfig(): SagaIterator {
-  yield* featureModule(Types.NEW_VIRTUAL_CONFIG, api.getNewVirtualAssistanceConfig, (body) => {
+  yield* featureModule(Types.NEW_VIRTUAL_CONFIG, getNewVirtualAssistanceConfig, (body) => {
     const levels = listOf(body, 'virtualAssistanceLevels');
     if (isNonEmptyList(levels)) ValevelServiceImplement.saveVirtualAssistantLevel(levels);
     const staff = listOf(body, 'virtualAssistanceUsers');
@@ -159,11 +162,7 @@ function storeLeave(body: unknown): void {
 export function* downloadLeaveConfig(): SagaIterator {
   // The device's year at the time of the request.
   const year = new Date().getFullYear();
-  yield* featureModule(
-    Types.NEW_LEAVE_CONFIG,
-    () => api.getNewOrgLeaveConfiguration(year),
-    storeLeave,
-  );
+  yield* featureModule(Types.NEW_LEAVE_CONFIG, () => getNewOrgLeaveConfiguration(year), storeLeave);
 }
 
 function* requestExpenseAttributes(types: Item[]): SagaIterator {
@@ -174,7 +173,7 @@ function* requestExpenseAttributes(types: Item[]): SagaIterator {
 }
 
 export function* downloadExpenseTypeConfig(): SagaIterator {
-  yield* featureModule(Types.NEW_GET_EXPENSE_TYPE_CONFIG, api.getNewExpenseTypeConfig, (body) => {
+  yield* featureModule(Types.NEW_GET_EXPENSE_TYPE_CONFIG, getNewExpenseTypeConfig, (body) => {
     if (!isNonEmptyList(body)) return;
     const types = itemsOf(body);
     for (const type of types) {
@@ -187,7 +186,7 @@ export function* downloadExpenseTypeConfig(): SagaIterator {
 }
 
 export function* downloadInvoiceConfig(): SagaIterator {
-  yield* featureModule(Types.GET_NEW_INVOICE_CONFIG, api.getNewInvoiceConfig, (body) => {
+  yield* featureModule(Types.GET_NEW_INVOICE_CONFIG, getNewInvoiceConfig, (body) => {
     if (body && typeof body === 'object') InvoiceServiceImplement.saveInvoiceConfig(body);
   });
 }

@@ -1,23 +1,9 @@
-// The steps of one background synchronisation, in the order they run. Each feature adds its
-// own step at its slot once the step exists; a slot without a step stays a comment.
-import type { Saga } from 'redux-saga';
+// The steps of one background synchronisation, in the order they run. Each feature's index
+// gives its steps with their places:
+//  1 tickets, 2 customers, 3 attendance, 4 expenses, 5 invoices, 6 quotes, 7 assets,
+//  8 manager views, 9 stage tickets (only in the build that has them).
+import { featureSyncSteps, type FeatureSyncStep } from '../../features';
 
-export interface SyncStep {
-  name: string;
-  /** Runs to its end and contains its own failures; its result is not used. */
-  run: Saga;
-  /** Runs only in the build whose custom configuration is this value. */
-  onlyInBuild?: string;
-}
+export type SyncStep = Omit<FeatureSyncStep, 'place'>;
 
-export const syncSteps: readonly SyncStep[] = [
-  // 1 { name: 'ticketModule', run: ticketModule }            tickets
-  // 2 { name: 'customerModule', run: customerModule }        customers
-  // 3 { name: 'punchModule', run: punchModule }              attendance
-  // 4 { name: 'expenseModule', run: expenseModule }          expenses
-  // 5 { name: 'invoiceModule', run: invoiceModule }          invoices
-  // 6 { name: 'quoteModule', run: quoteModule }              quotes
-  // 7 { name: 'assetModule', run: assetModule }              assets
-  // 8 { name: 'ManagerSagaModule', run: ManagerSagaModule }  manager views
-  // 9 { name: 'StandAloneModule', run: StandAloneModule, onlyInBuild: 'RYX' }  stage tickets
-];
+export const syncSteps: readonly SyncStep[] = featureSyncSteps().sort((a, b) => a.place - b.place);

@@ -1,10 +1,10 @@
 // The organisation's leave types, leave year and holidays, as the configuration download
 // stores them. Nothing here is sent to the server.
 
-import type { RowOf, TableSchema } from '../../database/engine/schema';
-import { incrementId } from '../../database/ids';
-import { localDatabase } from '../../database/localDatabase';
-import { caught } from '../../database/services/repositories/caught';
+import type { RowOf, TableSchema } from '../../../database/engine/schema';
+import { incrementId } from '../../../database/ids';
+import { localDatabase } from '../../../database/localDatabase';
+import { caught } from '../../../database/services/repositories/caught';
 import {
   LeaveConfigTable,
   LeaveConfigTableSchema,
@@ -12,7 +12,7 @@ import {
   LeaveDurationTableSchema,
   LeaveHolidayTable,
   LeaveHolidayTableSchema,
-} from '../../database/tables';
+} from '../../../database/tables';
 
 export type LeaveConfigRow = RowOf<typeof LeaveConfigTableSchema>;
 export type LeaveDurationRow = RowOf<typeof LeaveDurationTableSchema>;
@@ -44,24 +44,4 @@ export const LeaveConfigRepository = {
   saveLeaveHolidays: (record: object) =>
     insert(LeaveHolidayTableSchema, new LeaveHolidayTable(record).getLeaveHolidayObject()),
   getLeaveHolidayById: (serverId: unknown) => byServerId(LeaveHolidayTableSchema, serverId),
-};
-
-export const LeaveConfigServiceImplement = {
-  saveLeaveConfig: (record: object) =>
-    caught('Leave type not saved: ', undefined, () =>
-      LeaveConfigRepository.saveLeaveConfig(record),
-    ),
-  UpdateLeaveConfig: (row: Keyed) => LeaveConfigRepository.updateLeaveConfig(row),
-  getLeaveConfigById: (serverId: unknown): LeaveConfigRow | undefined =>
-    LeaveConfigRepository.getLeaveConfigById(serverId),
-  saveLeaveDuration: (record: object) =>
-    caught('Leave year not saved: ', undefined, () =>
-      LeaveConfigRepository.saveLeaveDuration(record),
-    ),
-  getLeaveDurationById: (serverId: unknown): LeaveDurationRow | undefined =>
-    LeaveConfigRepository.getLeaveDurationById(serverId),
-  saveLeaveHoliday: (record: object) =>
-    caught('Holiday not saved: ', undefined, () => LeaveConfigRepository.saveLeaveHolidays(record)),
-  getLeaveHolidayById: (serverId: unknown): LeaveHolidayRow | undefined =>
-    LeaveConfigRepository.getLeaveHolidayById(serverId),
 };

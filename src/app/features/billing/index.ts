@@ -1,0 +1,4 @@
+// Invoices, quotes and expenses.
+import { emptyFeature, type FeatureIndex } from '../featureIndex';
+
+export const feature: FeatureIndex = emptyFeature;

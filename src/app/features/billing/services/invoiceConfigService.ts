@@ -1,0 +1,13 @@
+// The organisation's invoice and quote settings, as the configuration download stores them.
+
+import { caught } from '../../../database/services/repositories/caught';
+import { InvoiceRepository } from './invoiceConfigRepository';
+
+export const InvoiceServiceImplement = {
+  /** Every download adds a row; readers take the one with the highest id. */
+  saveInvoiceConfig(record: object): void {
+    caught('Invoice settings not saved: ', undefined, () =>
+      InvoiceRepository.saveInvoiceConfig(record),
+    );
+  },
+};
