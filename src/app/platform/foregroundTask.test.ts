@@ -1,5 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh module copy */
-import notifee, { AndroidForegroundServiceType, TriggerType } from '@notifee/react-native';
+import notifee, {
+  AndroidForegroundServiceType,
+  AuthorizationStatus,
+  TriggerType,
+} from '@notifee/react-native';
 
 type Task = typeof import('./foregroundTask');
 
@@ -29,6 +33,8 @@ function controlledTask() {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+jest.mock('./network', () => ({ subscribeNetwork: () => () => undefined }));
+
 beforeEach(() => {
   jest.clearAllMocks();
   shade.clear();
@@ -50,6 +56,10 @@ beforeEach(() => {
     })),
   );
   lib.stopForegroundService.mockImplementation(async () => shade.clear());
+  lib.getNotificationSettings.mockResolvedValue({
+    authorizationStatus: AuthorizationStatus.AUTHORIZED,
+  } as Awaited<ReturnType<typeof notifee.getNotificationSettings>>);
+  lib.isChannelBlocked.mockResolvedValue(false);
   jest.isolateModules(() => {
     task = require('./foregroundTask');
   });
@@ -115,8 +125,24 @@ describe('foreground service on Android', () => {
 
   it('is not running once the system has stopped the service', async () => {
     await task.start(OPTIONS, controlledTask().body);
+    // The first look trusts the start, so a service taken away at once is not restarted in a loop.
     shade.clear();
+    await expect(task.isRunning()).resolves.toBe(true);
     await expect(task.isRunning()).resolves.toBe(false);
+  });
+
+  it.each([
+    ['notifications are switched off', AuthorizationStatus.DENIED, false],
+    ['its channel is blocked', AuthorizationStatus.AUTHORIZED, true],
+  ])('takes the service to run where %s', async (_label, status, blocked) => {
+    lib.getNotificationSettings.mockResolvedValue({
+      authorizationStatus: status,
+    } as Awaited<ReturnType<typeof notifee.getNotificationSettings>>);
+    lib.isChannelBlocked.mockResolvedValue(blocked);
+    await task.start(OPTIONS, controlledTask().body);
+    shade.clear();
+    await task.isRunning();
+    await expect(task.isRunning()).resolves.toBe(true);
   });
 
   it('is not expired when the application stops it', async () => {
@@ -136,5 +162,38 @@ describe('foreground service on Android', () => {
     lib.displayNotification.mockRejectedValueOnce(new Error('SecurityException'));
     await expect(task.start(OPTIONS, controlledTask().body)).rejects.toThrow('SecurityException');
     await expect(task.isRunning()).resolves.toBe(false);
+  });
+});
+
+describe("the application's service on Android", () => {
+  type Service = typeof import('../core/foregroundService');
+  let service: Service;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    jest.isolateModules(() => {
+      service = require('../core/foregroundService');
+      task = require('./foregroundTask');
+    });
+  });
+  afterEach(async () => {
+    await task.stop();
+    jest.useRealTimers();
+  });
+
+  it('starts once and starts again when the system has taken the service away', async () => {
+    await Promise.all([service.startBackgroundService(), service.startBackgroundService()]);
+    await settle();
+    const foreground = () =>
+      lib.displayNotification.mock.calls.filter(([n]) => n.body === '').map(([n]) => n.title);
+    expect(foreground()).toEqual(['Dorsel field service Notification']);
+    await expect(task.isRunning()).resolves.toBe(true);
+
+    shade.clear();
+    await jest.advanceTimersByTimeAsync(10000);
+    await settle();
+    expect(lib.stopForegroundService).toHaveBeenCalled();
+    expect(foreground()).toHaveLength(2);
+    expect(shade.has('Vandro')).toBe(true);
   });
 });

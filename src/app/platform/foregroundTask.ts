@@ -1,6 +1,10 @@
 // A long-running task of the application in an Android foreground service, which keeps the
 // process alive and shows the task's notification for as long as the service runs.
-import notifee, { AndroidForegroundServiceType, type Notification } from '@notifee/react-native';
+import notifee, {
+  AndroidForegroundServiceType,
+  AuthorizationStatus,
+  type Notification,
+} from '@notifee/react-native';
 
 export interface ForegroundTaskOptions {
   taskName: string;
@@ -17,6 +21,8 @@ const CHANNEL = { id: 'default', name: 'Default Channel' };
 interface Running {
   options: ForegroundTaskOptions;
   task: ForegroundTask;
+  /** Whether the service has been looked for since it started this task. */
+  looked: boolean;
 }
 
 let current: Running | null = null;
@@ -64,21 +70,34 @@ async function runService(): Promise<void> {
 // Registered when the bundle loads, so that a service started by Android finds its task.
 notifee.registerForegroundService(runService);
 
+async function notificationsShown(): Promise<boolean> {
+  const settings = await notifee.getNotificationSettings();
+  if (settings.authorizationStatus !== AuthorizationStatus.AUTHORIZED) return false;
+  return !(await notifee.isChannelBlocked(CHANNEL.id));
+}
+
 /**
  * Whether the service still runs: its notification is in the shade for as long as it does, and
- * Android removes it when it stops the service.
+ * Android removes it when it stops the service. The first look of a task trusts the start, so a
+ * service that is taken away again at once is restarted no faster than the task's own pace.
  */
 export async function isRunning(): Promise<boolean> {
   const running = current;
   if (!running) return false;
+  if (!running.looked) {
+    running.looked = true;
+    return true;
+  }
+  // Where notifications are switched off, the shade has nothing to tell.
+  if (!(await notificationsShown())) return true;
   const shown = await notifee.getDisplayedNotifications();
-  return shown.some((entry) => entry.id === running.options.taskName);
+  return current === running && shown.some((entry) => entry.id === running.options.taskName);
 }
 
 /** Starts the service with the task unless one runs. */
 export async function start(options: ForegroundTaskOptions, task: ForegroundTask): Promise<void> {
   if (current) return;
-  const running = { options, task };
+  const running = { options, task, looked: false };
   current = running;
   try {
     await notifee.createChannel(CHANNEL);
