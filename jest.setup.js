@@ -12,3 +12,14 @@ for (const [name, value] of Object.entries(global.__nodeHttp ?? {})) {
 // Preferences and the secure store are native; every test gets the in-memory twins beside them.
 jest.mock('./src/app/platform/preferences');
 jest.mock('./src/app/platform/secureStore');
+
+// The foreground service and the system download manager are native; the notification library
+// ships its own mock, and the download library has none, so every test finds no manager there.
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    config: jest.fn(),
+    fs: { dirs: {}, cp: jest.fn(), exists: jest.fn(), unlink: jest.fn() },
+  },
+}));

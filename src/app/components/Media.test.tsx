@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
+import { files } from '../testing/memoryFiles';
 import { pickFromLibrary, takeWithCamera } from '../platform/imagePicker';
 import { Media } from './Media';
 
 jest.mock('../platform/icons');
+jest.mock('../platform/fileSystem', () => jest.requireActual('../testing/memoryFiles').fileSystem);
 
 jest.mock('../platform/imagePicker', () => ({
   pickFromLibrary: jest.fn(),
@@ -13,7 +15,13 @@ jest.mock('../platform/imagePicker', () => ({
 
 const camera = jest.mocked(takeWithCamera);
 const library = jest.mocked(pickFromLibrary);
-const picture = { path: 'file:///p.jpg', mime: 'image/jpeg', width: 1, height: 1, size: 1 };
+const picture = {
+  path: 'file:///app/cache/ImagePicker/p.jpg',
+  mime: 'image/jpeg',
+  width: 1,
+  height: 1,
+  size: 1,
+};
 
 function open(crop = false) {
   const getCameraImage = jest.fn();
@@ -44,11 +52,14 @@ describe('Media', () => {
     expect(screen.queryByText(' Take a Photo ')).toBeNull();
   });
 
-  it('takes a photo at the screen size and hands it over', async () => {
+  it('takes a photo at the screen size and hands it over, kept out of the cache', async () => {
+    files.set(picture.path, 'jpeg');
     camera.mockResolvedValue([picture]);
     const { getCameraImage } = open(true);
     fireEvent.press(screen.getByText(' Take a Photo '));
-    await waitFor(() => expect(getCameraImage).toHaveBeenCalledWith(picture));
+    const kept = 'file:///app/attachments/Pictures/p.jpg';
+    await waitFor(() => expect(getCameraImage).toHaveBeenCalledWith({ ...picture, path: kept }));
+    expect([...files.keys()]).toEqual([kept]);
     const { width, height } = Dimensions.get('window');
     expect(camera).toHaveBeenCalledWith({
       width: Math.floor(width),

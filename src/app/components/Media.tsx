@@ -9,6 +9,7 @@ import {
   type ImageRequest,
   type PickedImage,
 } from '../platform/imagePicker';
+import { keepPicture } from '../core/phone/mediaPickers';
 import { BACKDROP } from './modalSizes';
 
 export interface MediaProps {
@@ -31,7 +32,7 @@ export function Media({ children, getCameraImage, getGalleryImages, crop = false
     setOpen(false);
     try {
       const [picture] = await source(request(crop));
-      if (picture) deliver?.(picture);
+      if (picture) deliver?.(await keepPicture(picture));
     } catch {
       // A failed pick leaves the screen as it was.
     }

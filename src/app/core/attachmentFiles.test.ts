@@ -71,7 +71,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('downloads by kind', () => {
-  it.each<[string, AttachmentDownload, string, string, string | null, boolean]>([
+  it.each<[string, AttachmentDownload, string, string, string | null, boolean, string | null]>([
     [
       'a status picture',
       { attachmentType: 'STATUS', ticketId: 12, name: 'photo.jpg' },
@@ -79,6 +79,7 @@ describe('downloads by kind', () => {
       'ticket/12/photo.jpg',
       'ticket/12',
       true,
+      'photo.jpg',
     ],
     [
       'a customer picture',
@@ -87,6 +88,7 @@ describe('downloads by kind', () => {
       'customer/7/shop.png',
       'customer/7',
       false,
+      'shop.png',
     ],
     [
       'a profile picture',
@@ -95,6 +97,7 @@ describe('downloads by kind', () => {
       'user/3/me.png',
       'user/3',
       false,
+      null,
     ],
     [
       'an expense picture',
@@ -103,6 +106,7 @@ describe('downloads by kind', () => {
       'expense/5/bill.jpg',
       'expense/5',
       true,
+      'bill.jpg',
     ],
     [
       'a certificate',
@@ -111,6 +115,7 @@ describe('downloads by kind', () => {
       'certificate/cert.pdf',
       'certificate',
       false,
+      null,
     ],
     [
       'a certificate template',
@@ -119,6 +124,7 @@ describe('downloads by kind', () => {
       'certificate/ESIC_template.pdf',
       'certificate',
       false,
+      null,
     ],
     [
       'a salary slip',
@@ -127,6 +133,7 @@ describe('downloads by kind', () => {
       'May_SalarySlip.pdf',
       null,
       false,
+      null,
     ],
     [
       'a stage-ticket picture',
@@ -135,12 +142,19 @@ describe('downloads by kind', () => {
       ' vrdc.jpg',
       null,
       false,
+      null,
     ],
-  ])('%s', async (_label, record, path, target, folder, announced) => {
+  ])('%s', async (_label, record, path, target, folder, announced, managerTitle) => {
     const { onSuccess, onFailure } = await fetchRecord(record);
-    expect(download).toHaveBeenCalledWith(BASE + path, ROOT + target, {
-      Authorization: 'Bearer tok-1',
-    });
+    expect(download).toHaveBeenCalledWith(
+      BASE + path,
+      ROOT + target,
+      { Authorization: 'Bearer tok-1' },
+      // The system download manager's notice, for the kinds that go through it.
+      managerTitle === null
+        ? undefined
+        : { title: managerTitle, description: 'Image', mime: 'image/png' },
+    );
     expect(onSuccess).toHaveBeenCalledWith({ data: ROOT + target, status: 200 }, record);
     expect(onFailure).not.toHaveBeenCalled();
     expect(mockEntries.has(ROOT + folder)).toBe(folder !== null);
@@ -226,6 +240,7 @@ describe('failed downloads', () => {
       `${BASE}tlm/v1.0/upload/attachment/file/12/x.jpg`,
       `${ROOT}ticket/12/x.jpg`,
       expect.anything(),
+      expect.objectContaining({ title: 'x.jpg' }),
     );
   });
 });

@@ -7,7 +7,7 @@ import { getBaseUrl } from './http/settings';
 import { bearer } from './http/token';
 import { checkPlatform } from './utils';
 import { showAlert } from '../platform/alerts';
-import { downloadToFile } from '../platform/download';
+import { downloadToFile, type DownloadNotice } from '../platform/download';
 import * as files from '../platform/fileSystem';
 
 export const DOWNLOAD_BASE_URL = 'tlm/v1.0/upload/attachment/file/';
@@ -97,15 +97,35 @@ interface DownloadPlan {
   /** The target, relative to the attachments folder. */
   target: string;
   announce: boolean;
+  /** Set for the kinds that go through the system download manager. */
+  notice?: DownloadNotice;
 }
 
-function planInFolder(prefix: string, kind: string, id: string, name: string, announce: boolean) {
+/** The system download manager registers every such file as a picture. */
+function managerNotice(target: string): DownloadNotice {
+  return {
+    title: target.slice(target.lastIndexOf('/') + 1),
+    description: 'Image',
+    mime: 'image/png',
+  };
+}
+
+function planInFolder(
+  prefix: string,
+  kind: string,
+  id: string,
+  name: string,
+  way: 'manager' | 'direct',
+  announce: boolean,
+): DownloadPlan {
   const url = `${getBaseUrl()}${prefix}${id}/${encodeURIComponent(name)}`;
+  const target = `${kind}/${id}/${targetName(name, url)}`;
   return {
     url,
     folder: `${kind}/${id}`,
-    target: `${kind}/${id}/${targetName(name, url)}`,
+    target,
     announce,
+    notice: way === 'manager' ? managerNotice(target) : undefined,
   };
 }
 
@@ -118,6 +138,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
         'customer',
         pathId(record.customerId),
         safeFileName(record.name),
+        'manager',
         false,
       );
     case 'USER':
@@ -126,6 +147,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
         'user',
         pathId(record.userId),
         safeFileName(record.name),
+        'direct',
         false,
       );
     case 'EXPENSE':
@@ -134,6 +156,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
         'expense',
         pathId(record.expenseId),
         safeFileName(record.name),
+        'manager',
         true,
       );
     case 'CERTIFICATE': {
@@ -180,6 +203,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
         'ticket',
         pathId(record.ticketId),
         safeFileName(record.name),
+        'manager',
         true,
       );
   }
@@ -225,7 +249,7 @@ export async function downloadAttachment(
     if (plan.folder) await folderExist(plan.folder);
     target = insideAttachments(plan.target);
     const headers = authHeaders(plan.url, await prefManager.get('token'));
-    const result = await downloadToFile(plan.url, target, headers);
+    const result = await downloadToFile(plan.url, target, headers, plan.notice);
     if (result.status !== 200) throw new Error(`Download failed with status ${result.status}`);
     if (plan.announce) showAlert(DOWNLOADED_ALERT, '');
     onSuccess({ data: result.uri, status: result.status }, record);
@@ -259,6 +283,14 @@ export async function moveFile(source: string, relativeTarget: string): Promise<
   const target = insideAttachments(relativeTarget);
   await files.moveFile(source, target);
   return target;
+}
+
+/** Where picked files wait for their upload: the attachments folder, never the cache. */
+export type PickedKind = 'Pictures' | 'Documents';
+
+/** Moves a picked file out of the cache into its folder under attachments, giving its new path. */
+export async function keepPicked(uri: string, kind: PickedKind): Promise<string> {
+  return files.keepFile(uri, insideAttachments(kind));
 }
 
 export async function deletefile(path: string): Promise<void> {

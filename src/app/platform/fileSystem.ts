@@ -25,6 +25,19 @@ export async function moveFile(from: string, to: string): Promise<void> {
   await new File(from).move(new File(to));
 }
 
+/**
+ * Moves a file that a picker left in the cache, which the system may empty at any time, into the
+ * folder (made when missing) under its own name, and gives its new location.
+ */
+export async function keepFile(uri: string, folderUri: string): Promise<string> {
+  const folder = new Directory(folderUri);
+  folder.create({ intermediates: true, idempotent: true });
+  const source = new File(uri);
+  const kept = new File(folder, source.name);
+  await source.move(kept);
+  return kept.uri;
+}
+
 export async function deleteFile(uri: string): Promise<void> {
   new File(uri).delete();
 }

@@ -88,6 +88,11 @@ export async function moveFile(from: string, to: string): Promise<void> {
   await remove(from);
 }
 
+/** A browser hands picked files over as in-memory addresses, not as files in a cache: kept as given. */
+export async function keepFile(uri: string, _folderUri: string): Promise<string> {
+  return uri;
+}
+
 export async function deleteFile(uri: string): Promise<void> {
   if ((await read(uri))?.kind !== 'file') throw new Error('No such file');
   await remove(uri);

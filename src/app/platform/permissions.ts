@@ -7,6 +7,7 @@ export type PermissionName =
   | 'readPhoneState'
   | 'recordAudio'
   | 'camera'
+  | 'postNotifications'
   | 'backgroundLocation';
 
 export interface Rationale {
@@ -21,6 +22,7 @@ const ANDROID_NAMES: Record<PermissionName, Permission> = {
   readPhoneState: PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE,
   recordAudio: PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
   camera: PermissionsAndroid.PERMISSIONS.CAMERA,
+  postNotifications: PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
   backgroundLocation: PermissionsAndroid.PERMISSIONS.ACCESS_BACKGROUND_LOCATION,
 };
 

@@ -17,6 +17,11 @@ export const fileSystem = {
   deleteFile: async (uri: string) => {
     files.delete(uri);
   },
+  keepFile: async (uri: string, folder: string) => {
+    const kept = `${folder.replace(/\/$/, '')}/${uri.slice(uri.lastIndexOf('/') + 1)}`;
+    await fileSystem.moveFile(uri, kept);
+    return kept;
+  },
 };
 
 /** Fetches for real (the stand-in server) and keeps the answer's text as the file. */

@@ -17,7 +17,7 @@ const mockTask = {
   expiration: null as (() => void) | null,
 };
 jest.mock('../../platform/foregroundTask', () => ({
-  isRunning: () => mockTask.running,
+  isRunning: async () => mockTask.running,
   start: jest.fn(
     async (
       options: { taskDesc: string; parameters: { delay: number } },

@@ -24,7 +24,7 @@ export function notificationText(isOnline: boolean, pass: number): string {
 }
 
 export async function taskLoop(parameters: { delay: number }): Promise<void> {
-  for (let pass = 1; task.isRunning(); pass += 1) {
+  for (let pass = 1; await task.isRunning(); pass += 1) {
     const isOnline = online;
     // A notification that cannot be rewritten must not end the task.
     await task.updateNotification(notificationText(isOnline, pass)).catch(() => undefined);
@@ -36,7 +36,7 @@ export function startBackgroundService(): Promise<void> {
   if (starting) return starting;
   starting = (async () => {
     try {
-      running = task.isRunning();
+      running = await task.isRunning();
       if (!running) await task.start(FOREGROUND_TASK_OPTIONS, taskLoop);
     } catch {
       // Without the notification the application still works.

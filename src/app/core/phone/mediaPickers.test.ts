@@ -1,3 +1,4 @@
+import { files } from '../../testing/memoryFiles';
 import { pickDocument } from '../../platform/documentPicker';
 import { pickFromLibrary, takeWithCamera } from '../../platform/imagePicker';
 import {
@@ -12,27 +13,41 @@ jest.mock('../../platform/imagePicker', () => ({
   takeWithCamera: jest.fn(),
 }));
 jest.mock('../../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
+jest.mock(
+  '../../platform/fileSystem',
+  () => jest.requireActual('../../testing/memoryFiles').fileSystem,
+);
 
-const picture = (n: number) => ({
-  path: `file:///files/Pictures/${n}.jpg`,
+// Pickers leave their copies in the cache; kept pictures wait in the attachments folder.
+const CACHE = 'file:///app/cache/ImagePicker/';
+const PICTURES = 'file:///app/attachments/Pictures/';
+const picture = (n: number, folder = CACHE) => ({
+  path: `${folder}${n}.jpg`,
   mime: 'image/jpeg',
   width: 720,
   height: 720,
   size: 10,
 });
+const inCache = (...pictures: ReturnType<typeof picture>[]) => {
+  for (const p of pictures) files.set(p.path, 'jpeg');
+  return pictures;
+};
 
 describe('media pickers', () => {
   beforeEach(() => {
     jest.resetAllMocks();
+    files.clear();
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
   it('gives the first picture, or the list when several are allowed, compressed for Android', async () => {
-    jest.mocked(pickFromLibrary).mockResolvedValue([picture(1), picture(2)]);
-    await expect(takePhotoFromLibrary(170, 170, true, false)).resolves.toEqual(picture(1));
+    jest.mocked(pickFromLibrary).mockImplementation(async () => inCache(picture(1), picture(2)));
+    await expect(takePhotoFromLibrary(170, 170, true, false)).resolves.toEqual(
+      picture(1, PICTURES),
+    );
     await expect(takePhotoFromLibrary(720, 720, false, true)).resolves.toEqual([
-      picture(1),
-      picture(2),
+      picture(1, PICTURES),
+      picture(2, PICTURES),
     ]);
     expect(pickFromLibrary).toHaveBeenCalledWith({
       width: 170,
@@ -45,9 +60,9 @@ describe('media pickers', () => {
   });
 
   it('takes camera pictures at 0.3 and selfies with the front camera at 0.8', async () => {
-    jest.mocked(takeWithCamera).mockResolvedValue([picture(3)]);
-    await expect(takePhotoFromCamera(720, 720, false)).resolves.toEqual(picture(3));
-    await expect(takeSelfieCamera(720, 720, false)).resolves.toEqual(picture(3));
+    jest.mocked(takeWithCamera).mockImplementation(async () => inCache(picture(3)));
+    await expect(takePhotoFromCamera(720, 720, false)).resolves.toEqual(picture(3, PICTURES));
+    await expect(takeSelfieCamera(720, 720, false)).resolves.toEqual(picture(3, PICTURES));
     expect(jest.mocked(takeWithCamera).mock.calls).toEqual([
       [{ width: 720, height: 720, crop: true, circle: false, quality: 0.3 }],
       [{ width: 720, height: 720, crop: true, circle: false, quality: 0.8, front: true }],
@@ -93,5 +108,27 @@ describe('media pickers', () => {
     jest.mocked(pickDocument).mockResolvedValue([]);
     await expect(takePhotoFromLibrary(720, 720, false, true)).resolves.toBeUndefined();
     await expect(takeDocumentFromFileManager()).resolves.toBeUndefined();
+  });
+
+  it('moves a picked document out of the cache into the documents folder', async () => {
+    const cached = 'file:///app/cache/DocumentPicker/4f2a.pdf';
+    files.set(cached, '%PDF');
+    jest
+      .mocked(pickDocument)
+      .mockResolvedValue([
+        { fileCopyUri: cached, uri: cached, name: 'report.pdf', type: 'application/pdf', size: 4 },
+      ]);
+    const kept = 'file:///app/attachments/Documents/4f2a.pdf';
+    await expect(takeDocumentFromFileManager()).resolves.toEqual([
+      { fileCopyUri: kept, uri: kept, name: 'report.pdf', type: 'application/pdf', size: 4 },
+    ]);
+    expect([...files.keys()]).toEqual([kept]);
+  });
+
+  it('a picture that cannot be kept gives nothing, as a failed pick', async () => {
+    // Nothing in the cache under the picked path: the move fails.
+    jest.mocked(takeWithCamera).mockResolvedValue([picture(5)]);
+    await expect(takePhotoFromCamera(720, 720, false)).resolves.toBeUndefined();
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('error from open camera'));
   });
 });

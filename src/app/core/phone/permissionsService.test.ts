@@ -52,6 +52,16 @@ describe('requestAllPermissions', () => {
     expect(asked()).toEqual(FOREGROUND);
   });
 
+  it.each<[number, string[]]>([
+    [32, [...FOREGROUND, 'backgroundLocation']],
+    [33, [...FOREGROUND, 'postNotifications', 'backgroundLocation']],
+    [35, [...FOREGROUND, 'postNotifications', 'backgroundLocation']],
+  ])('at level %p asks, in order, for %p', async (level, expected) => {
+    jest.mocked(androidApiLevel).mockReturnValueOnce(level);
+    await requestAllPermissions();
+    expect(asked()).toEqual(expected);
+  });
+
   it('ends the sequence at a failing request', async () => {
     jest
       .mocked(requestPermission)

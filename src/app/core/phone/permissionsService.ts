@@ -14,6 +14,8 @@ const START_UP_PERMISSIONS: PermissionName[] = [
 
 /** Background location exists as its own permission above this Android level. */
 const BACKGROUND_LOCATION_ABOVE_LEVEL = 23;
+/** From Android 13 on, notifications (the foreground service's and the downloads') need asking. */
+const NOTIFICATIONS_FROM_LEVEL = 33;
 
 export async function requestlocationBackgroundPermissions(): Promise<void> {
   try {
@@ -32,6 +34,9 @@ export async function requestAllPermissions(): Promise<void> {
   try {
     for (const name of START_UP_PERMISSIONS) await requestPermission(name);
     const level = androidApiLevel();
+    if (level !== null && level >= NOTIFICATIONS_FROM_LEVEL) {
+      await requestPermission('postNotifications');
+    }
     if (level !== null && level > BACKGROUND_LOCATION_ABOVE_LEVEL) {
       void requestlocationBackgroundPermissions();
     }
