@@ -9,12 +9,9 @@ import { useTestLocalDatabase } from '../../database/engine/testing';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
 import { MainStack } from '../../navigation/MainStack';
-import {
-  recordingStore,
-  renderWithStore,
-  signInAs,
-  storeTicket,
-} from '../../testing/navigationFixtures';
+import { stepRendered as advance, withFakeTime } from '../../testing/fakeTime';
+import { renderWithStore, signInAs, storeTicket } from '../../testing/navigationFixtures';
+import { startWorkers } from '../../testing/workerHarness';
 import { globals } from '../../core/globals';
 import { showAlert } from '../../platform/alerts';
 import { latestStoreVersion } from '../../core/http/storeVersion';
@@ -36,28 +33,16 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 async function showDashboard() {
-  const recorded = recordingStore();
+  const recorded = startWorkers();
   const view = renderWithStore(<MainStack />, recorded.store);
   await screen.findByTestId('land-page');
   return { ...recorded, view };
 }
 
-/** Lets the timers' callbacks and the awaited preference reads after them run. */
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
-}
-
 describe('what the dashboard shows', () => {
+  withFakeTime({ now: NOW });
   beforeEach(() => {
-    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
     signInAs('role.employee');
     CustomerServiceImplement.saveCustomer({
       id: 9,
@@ -146,9 +131,7 @@ describe('what the dashboard shows', () => {
 });
 
 describe('the periodic work', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  });
+  withFakeTime({ now: NOW });
 
   const syncs = (types: () => string[]) =>
     types().filter((type) => type === Types.BACKGROUND_SYNC).length;
