@@ -5,12 +5,12 @@ import { Provider } from 'react-redux';
 import { Types } from '../core/actionTypes';
 import { ErrorPopup } from './ErrorPopup';
 import { SuccessPopup } from './SuccessPopup';
-import { startWorkers } from '../testing/workerHarness';
+import { recordingStore } from '../testing/workerHarness';
 
 jest.mock('../platform/icons');
 
 function mount() {
-  const { store } = startWorkers();
+  const { store } = recordingStore();
   render(
     <Provider store={store}>
       <Text>screen below</Text>

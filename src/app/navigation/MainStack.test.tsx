@@ -21,7 +21,7 @@ import {
   storeTicket,
 } from '../testing/navigationFixtures';
 import { tokenFor, withStandInServer } from '../testing/standInServer';
-import { startWorkers } from '../testing/workerHarness';
+import { recordingStore } from '../testing/workerHarness';
 
 const server = withStandInServer();
 
@@ -35,7 +35,7 @@ beforeEach(async () => {
 
 const signInOnServer = async (login: string) => setToken(await tokenFor(server, login));
 
-async function showTree(workers = startWorkers([callCountWorker])) {
+async function showTree(workers = recordingStore([callCountWorker])) {
   renderWithStore(<MainStack />, workers.store);
   await screen.findByTestId('land-page');
   return workers;

@@ -11,7 +11,7 @@ import { takeWithCamera } from '../platform/imagePicker';
 import { MainStack } from './MainStack';
 import { files } from '../testing/memoryFiles';
 import { renderWithStore, signInAs } from '../testing/navigationFixtures';
-import { startWorkers } from '../testing/workerHarness';
+import { recordingStore } from '../testing/workerHarness';
 
 jest.mock('../platform/imagePicker', () => ({
   takeWithCamera: jest.fn(),
@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 
 async function openProfile() {
-  const recorded = startWorkers();
+  const recorded = recordingStore();
   renderWithStore(<MainStack />, recorded.store);
   fireEvent.press(await screen.findByTestId('drawer-profile'));
   await screen.findByTestId('profile-picture-area');

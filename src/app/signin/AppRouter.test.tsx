@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { Types, type Action } from '../core/actionTypes';
 import { globals } from '../core/globals';
 import { useTestLocalDatabase } from '../database/engine/testing';
-import { startWorkers } from '../testing/workerHarness';
+import { recordingStore } from '../testing/workerHarness';
 import { AppRouter } from './AppRouter';
 import { authSaga } from './auth/authSaga';
 import { rootRoute } from './rootRoute';
@@ -34,7 +34,7 @@ beforeEach(async () => {
 
 function start(before: Action[] = []) {
   // The token is read as each action passes: the order of the two matters.
-  const { store } = startWorkers([authSaga], (action) => {
+  const { store } = recordingStore([authSaga], (action) => {
     seen.push({ type: action.type, payload: action.payload, token: globals.token });
   });
   for (const action of before) store.dispatch(action);

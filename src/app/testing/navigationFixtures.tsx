@@ -9,7 +9,7 @@ import { BusinessProcessServiceImplement } from '../database/services/businessPr
 import { TicketServiceImplement } from '../database/services/ticketService';
 import { currentUserRecord } from './userFixtures';
 import { UserServiceImplement } from '../database/services/userService';
-import { startWorkers } from './workerHarness';
+import { recordingStore } from './workerHarness';
 
 export function signInAs(roleKey: string | null, permissions: string[] = [], extra: object = {}) {
   UserServiceImplement.saveUser(
@@ -27,7 +27,7 @@ export function storeTicket(fields: Record<string, unknown>): void {
   TicketServiceImplement.saveTicket({ endStatus: false, ...fields });
 }
 
-export function renderWithStore(element: ReactElement, store = startWorkers().store) {
+export function renderWithStore(element: ReactElement, store = recordingStore().store) {
   return render(
     <Provider store={store}>
       <NavigationContainer>{element}</NavigationContainer>

@@ -28,7 +28,7 @@ function recording(actions: Action[]): Recorded {
  * A store running the given workers side by side, recording every action dispatched to it;
  * `onAction` sees each one as it passes, for what must be read at that moment.
  */
-export function startWorkers(workers: Saga[] = [], onAction?: (action: Action) => void) {
+export function recordingStore(workers: Saga[] = [], onAction?: (action: Action) => void) {
   const actions: Action[] = [];
   const store = buildStore(function* root() {
     yield all([
@@ -58,8 +58,6 @@ export function startWorkers(workers: Saga[] = [], onAction?: (action: Action) =
     untilType: (type: string) => until(() => recorded.types().includes(type), type),
   };
 }
-
-export type Workers = ReturnType<typeof startWorkers>;
 
 /** Lets the event loop run, so that anything still to come would arrive. */
 export const settle = (ms = 50) => realWait(ms);

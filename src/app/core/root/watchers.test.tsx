@@ -6,7 +6,7 @@ import { NetworkWatcher } from './NetworkWatcher';
 import { globals } from '../globals';
 import { reloadApp } from '../../platform/restart';
 import { withFakeTime } from '../../testing/fakeTime';
-import { startWorkers } from '../../testing/workerHarness';
+import { recordingStore } from '../../testing/workerHarness';
 
 let mockAppStateListener: ((state: string) => void) | null = null;
 let mockNetworkListener: ((state: unknown) => void) | null = null;
@@ -30,7 +30,7 @@ jest.mock('../../platform/restart', () => ({ reloadApp: jest.fn(async () => unde
 const MINUTE = 60000;
 
 function renderWatchers() {
-  const { store, actions: seen } = startWorkers();
+  const { store, actions: seen } = recordingStore();
   const view = render(
     <Provider store={store}>
       <AppStateWatcher />

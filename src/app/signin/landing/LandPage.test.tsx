@@ -11,7 +11,7 @@ import { PunchAttendanceServiceImpl } from '../../database/services/punchAttenda
 import { MainStack } from '../../navigation/MainStack';
 import { stepRendered as advance, withFakeTime } from '../../testing/fakeTime';
 import { renderWithStore, signInAs, storeTicket } from '../../testing/navigationFixtures';
-import { startWorkers } from '../../testing/workerHarness';
+import { recordingStore } from '../../testing/workerHarness';
 import { globals } from '../../core/globals';
 import { showAlert } from '../../platform/alerts';
 import { latestStoreVersion } from '../../core/http/storeVersion';
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 
 async function showDashboard() {
-  const recorded = startWorkers();
+  const recorded = recordingStore();
   const view = renderWithStore(<MainStack />, recorded.store);
   await screen.findByTestId('land-page');
   return { ...recorded, view };
