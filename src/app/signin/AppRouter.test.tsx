@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 
 function start(before: Action[] = []) {
-  // The token is read as each action passes: the order of the two matters.
+  // Records the token held at the moment each action passes.
   const { store } = recordingStore([authSaga], (action) => {
     seen.push({ type: action.type, payload: action.payload, token: globals.token });
   });

@@ -9,7 +9,7 @@ import { useTestLocalDatabase } from '../../database/engine/testing';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
 import { MainStack } from '../../navigation/MainStack';
-import { stepRendered as advance, withFakeTime } from '../../testing/fakeTime';
+import { stepRendered, withFakeTime } from '../../testing/fakeTime';
 import { renderWithStore, signInAs, storeTicket } from '../../testing/navigationFixtures';
 import { recordingStore } from '../../testing/workerHarness';
 import { globals } from '../../core/globals';
@@ -140,22 +140,22 @@ describe('the periodic work', () => {
     signInAs('role.employee', [], { orgConfig: { mobileDataSyncTime: 15 } });
     const { store, types, view } = await showDashboard();
 
-    await advance(15 * 60_000 - 1);
+    await stepRendered(15 * 60_000 - 1);
     expect(syncs(types)).toBe(0);
-    await advance(1);
+    await stepRendered(1);
     expect(syncs(types)).toBe(1);
 
     act(() => {
       store.dispatch({ type: Types.SYNC_STARTED });
     });
-    await advance(15 * 60_000);
+    await stepRendered(15 * 60_000);
     expect(syncs(types)).toBe(1);
 
     act(() => {
       store.dispatch({ type: Types.SYNC_COMPLETED });
     });
     view.unmount();
-    await advance(60 * 60_000);
+    await stepRendered(60 * 60_000);
     expect(syncs(types)).toBe(1);
   });
 
@@ -163,7 +163,7 @@ describe('the periodic work', () => {
     signInAs('role.employee', [], { orgConfig: { autoLogout: true } });
     const { types } = await showDashboard();
     jest.setSystemTime(at('2026-03-19 00:05'));
-    await advance(10 * 60_000);
+    await stepRendered(10 * 60_000);
     expect(types()).toContain(Types.AUTH_LOGOUT);
     expect(syncs(types)).toBe(0);
   });
