@@ -1,28 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
-  openApp,
+  appForFile,
   SIGN_IN_WAIT as DOWNLOAD,
+  storedCounts,
   storedRows,
   until,
   WAIT,
-  type AppSession,
 } from './harness';
+import { landPage } from './pages/landing';
+import { loadingScreen, loginScreen, signIn } from './pages/signin';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
+// The download in real time, pause by pause: the one browser test that waits through it.
+const files = appForFile();
 
 test('after sign-in the progress screen follows the download into the signed-in app', async () => {
+  const app = await files.open();
   const { page } = app;
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-username').fill('tech1');
-  await page.getByTestId('login-password').fill('Tech@123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-loading-screen').waitFor(WAIT);
+  await loginScreen(page).waitFor(WAIT);
+  await signIn(page, 'tech1', 'Tech@123');
+  await loadingScreen(page).waitFor(WAIT);
 
   // The texts the progress screen shows, in the order it shows them.
   const texts: string[] = [];
@@ -30,9 +28,7 @@ test('after sign-in the progress screen follows the download into the signed-in 
   // The indicator and its text share one row.
   const progress = page.getByTestId('login-loading-progress').locator('xpath=..');
   const percent = page.getByTestId('login-loading-percent');
-  const signedIn = page
-    .locator('[data-testid="land-page"], [data-testid="signed-in-screen"]')
-    .first();
+  const signedIn = landPage(page);
   const end = Date.now() + DOWNLOAD.timeout;
   while (!(await signedIn.isVisible())) {
     assert.ok(Date.now() < end, 'the download ends');
@@ -66,12 +62,20 @@ test('after sign-in the progress screen follows the download into the signed-in 
     async () => (await storedRows(page, 'SELECT count(*) FROM vd_task_flow'))[0]?.[0] === 7,
     'the stored configuration',
   );
-  const counted = async (table: string) =>
-    Number((await storedRows(page, `SELECT count(*) FROM "${table}"`))[0][0]);
-  assert.equal(await counted('vd_business_process'), 2);
-  assert.equal(await counted('vd_config_ticket'), 15);
-  assert.equal(await counted('vd_config_customer'), 7);
-  assert.equal(await counted('vd_asset_Task_Config'), 4);
+  assert.deepEqual(
+    await storedCounts(page, [
+      'vd_business_process',
+      'vd_config_ticket',
+      'vd_config_customer',
+      'vd_asset_Task_Config',
+    ]),
+    {
+      vd_business_process: 2,
+      vd_config_ticket: 15,
+      vd_config_customer: 7,
+      vd_asset_Task_Config: 4,
+    },
+  );
   assert.deepEqual(
     await storedRows(page, 'SELECT apiName, version FROM vd_config_sync ORDER BY id'),
     [

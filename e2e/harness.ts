@@ -1,10 +1,12 @@
 // Browser test harness: the web build served by the stand-in server on loopback, driven by
-// Debian's Chromium through playwright-core.
+// Debian's Chromium through playwright-core. One browser and one server per test file; each
+// opened app gets a fresh browser context, so no storage is left from the test before.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 
 import { StandInServer } from '../server/app';
@@ -13,6 +15,10 @@ export const ROOT = path.resolve(__dirname, '..');
 /** The web build; E2E_DIST points at another output folder. */
 export const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
 export const ARTIFACTS = path.join(ROOT, 'artifacts');
+
+export const WAIT = { timeout: 30_000 };
+/** From Login to the signed-in app in real time: the configuration download takes one entry every 2 s. */
+export const SIGN_IN_WAIT = { timeout: 90_000 };
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -27,26 +33,8 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-export interface AppSession {
-  server: StandInServer;
-  browser: Browser;
-  page: Page;
-  url: string;
-  /** Console errors and uncaught page errors seen so far. */
-  errors: string[];
-  /** Every console line seen so far. */
-  logs: string[];
-  screenshot(name: string): Promise<string>;
-  close(): Promise<void>;
-}
-
-export async function openApp(): Promise<AppSession> {
-  if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first');
-  }
-  const server = new StandInServer({ staticDir: DIST });
-  const url = await server.start();
-  const browser = await chromium.launch({
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -58,39 +46,89 @@ export async function openApp(): Promise<AppSession> {
       '--disable-gpu',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const logs: string[] = [];
-  page.on('console', (message) => {
-    logs.push(message.text());
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(url);
-  mkdirSync(ARTIFACTS, { recursive: true });
-  return {
-    server,
-    browser,
-    page,
-    url,
-    errors,
-    logs,
-    async screenshot(name) {
-      const file = path.join(ARTIFACTS, `${name}.png`);
-      await page.screenshot({ path: file });
-      return file;
-    },
-    async close() {
-      await browser.close();
-      await server.stop();
-    },
-  };
 }
 
-export const WAIT = { timeout: 30_000 };
-/** From Login to the signed-in app: the configuration download takes one entry every 2 s. */
-export const SIGN_IN_WAIT = { timeout: 90_000 };
+export interface AppSession {
+  server: StandInServer;
+  page: Page;
+  url: string;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Every console line seen so far. */
+  logs: string[];
+  /** Present when the app was opened with `skippableWaits`: jumps the page's clock forward. */
+  skipWaits?: (ms: number) => Promise<void>;
+  screenshot(name: string): Promise<string>;
+}
+
+export interface OpenOptions {
+  /**
+   * Fakes the page's clock (it still runs at real speed) so that a test can jump over the app's
+   * fixed waits, e.g. the pauses of the configuration download. Off for tests about timing.
+   */
+  skippableWaits?: boolean;
+}
+
+/**
+ * Starts the browser and the stand-in server before the file's first test and stops them after
+ * its last. `open()` resets the server and gives the app in a fresh context, closing the one
+ * opened before: call it once in `before` to share one page across the file, or in each test.
+ */
+export function appForFile() {
+  let context: BrowserContext | undefined;
+  // The static folder is checked only when the server starts, so the constructor is safe here.
+  const server = new StandInServer({ staticDir: DIST });
+
+  let ready: Promise<Browser> | undefined;
+  // The file's own `before` hooks may run alongside this one, so `open` waits for it.
+  before(() => {
+    ready = (async () => {
+      if (!existsSync(path.join(DIST, 'index.html'))) {
+        throw new Error('No web build in dist/: run `npm run build:web` first');
+      }
+      await server.start();
+      mkdirSync(ARTIFACTS, { recursive: true });
+      return launchBrowser();
+    })();
+  });
+  after(async () => {
+    await (await ready?.catch(() => undefined))?.close();
+    await server.stop();
+  });
+
+  async function open(options: OpenOptions = {}): Promise<AppSession> {
+    if (!ready) throw new Error('Open the app from a test or a hook');
+    const browser = await ready;
+    await context?.close();
+    server.reset();
+    context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    if (options.skippableWaits) await context.clock.install();
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const logs: string[] = [];
+    page.on('console', (message) => {
+      logs.push(message.text());
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto(server.url);
+    return {
+      server,
+      page,
+      url: server.url,
+      errors,
+      logs,
+      skipWaits: options.skippableWaits ? (ms) => page.clock.fastForward(ms) : undefined,
+      async screenshot(name) {
+        const file = path.join(ARTIFACTS, `${name}.png`);
+        await page.screenshot({ path: file });
+        return file;
+      },
+    };
+  }
+
+  return { server, open };
+}
 
 /** Polls until the check holds; a check that throws counts as not yet. */
 export async function until(
@@ -109,14 +147,6 @@ export async function until(
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-/** Fills the login form (the user name only while it can be typed in) and presses Login. */
-export async function signIn(page: Page, username: string, password: string): Promise<void> {
-  const name = page.getByTestId('login-username');
-  if (await name.isEditable()) await name.fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 /** Runs a query on the database image the browser has stored, with sql.js in Node. */
@@ -145,4 +175,14 @@ export async function storedRows(page: Page, sql: string): Promise<unknown[][]> 
   } finally {
     db.close();
   }
+}
+
+/** Row counts of the browser's stored database image. */
+export async function storedCounts(page: Page, tables: string[]): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const table of tables) {
+    const [[count]] = await storedRows(page, `SELECT count(*) FROM "${table}"`);
+    counts[table] = Number(count);
+  }
+  return counts;
 }

@@ -1,59 +1,24 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { appForFile, WAIT } from './harness';
+import { shown } from './pages/common';
+import { homeGrid } from './pages/landing';
+import { askLogout, choose, goBack, menuKeys, openDrawer } from './pages/navigation';
+import { loginScreen, signInQuickly } from './pages/signin';
 
-import { openApp, SIGN_IN_WAIT, signIn, WAIT, type AppSession } from './harness';
+const files = appForFile();
 
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-/** The visible one of the elements with this test id (hidden drawer screens keep theirs). */
-const shown = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
-
-async function signInAs(username: string, password: string): Promise<AppSession> {
-  app = await openApp();
-  const { page } = app;
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await signIn(page, username, password);
-  await shown(page, 'land-page').waitFor(SIGN_IN_WAIT);
+async function signInAs(username: string, password: string) {
+  const app = await files.open({ skippableWaits: true });
+  await signInQuickly(app, username, password);
   return app;
 }
 
-/** Waits until the drawer's slide has ended, open (at the left edge) or closed (off screen). */
-async function drawerSettled(page: Page, open: boolean) {
-  const end = Date.now() + WAIT.timeout;
-  for (;;) {
-    const box = await page.getByTestId('drawer-panel').boundingBox();
-    if (open ? box !== null && Math.abs(box.x) < 1 : box === null || box.x + box.width <= 1) return;
-    assert.ok(Date.now() < end, `the drawer ${open ? 'opened' : 'closed'}`);
-    await page.waitForTimeout(50);
-  }
-}
-
-async function openDrawer(page: Page) {
-  await shown(page, 'header-menu').click();
-  await drawerSettled(page, true);
-}
-
-/** Taps a drawer entry and waits for the drawer to slide away. */
-async function choose(page: Page, testId: string) {
-  await shown(page, testId).click();
-  await drawerSettled(page, false);
-}
-
-const menuKeys = (page: Page) =>
-  page
-    .locator('[data-testid="drawer-panel"] [data-testid^="drawer-item-"]')
-    .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')!.slice(12)));
-
 test('a technician walks from the dashboard through the drawer and signs out', async () => {
-  const { page, server, errors } = await signInAs('tech1', 'Tech@123');
-  await app!.screenshot('navigation-landing');
+  const app = await signInAs('tech1', 'Tech@123');
+  const { page, server, errors } = app;
+  await app.screenshot('navigation-landing');
 
   await openDrawer(page);
   assert.equal(await shown(page, 'drawer-user-name').textContent(), 'Ravi Kumar');
@@ -65,35 +30,34 @@ test('a technician walks from the dashboard through the drawer and signs out', a
     'customer',
     'support',
   ]);
-  await app!.screenshot('navigation-drawer-technician');
+  await app.screenshot('navigation-drawer-technician');
 
   await choose(page, 'drawer-item-home');
-  await shown(page, 'home-grid').waitFor(WAIT);
-  await app!.screenshot('navigation-home');
+  await homeGrid(page).waitFor(WAIT);
+  await app.screenshot('navigation-home');
 
   await openDrawer(page);
   await choose(page, 'drawer-profile');
   await shown(page, 'profile-picture-area').waitFor(WAIT);
   assert.equal(await shown(page, 'profile-Email').textContent(), 'ravi.kumar@dorsel.example');
-  await shown(page, 'header-back').click();
-  await shown(page, 'home-grid').waitFor(WAIT);
+  await goBack(page);
+  await homeGrid(page).waitFor(WAIT);
 
   await openDrawer(page);
   // No synchronisation step exists yet, so a run sends nothing; the press must simply work.
   await shown(page, 'drawer-sync').click();
   assert.equal(server.requests.filter((r) => r.path.includes('ticket-count')).length, 0);
 
-  await shown(page, 'drawer-logout').click();
-  await page.getByText('Are you sure you want to logout?').waitFor(WAIT);
+  assert.equal(await askLogout(page), 'Are you sure you want to logout?');
   await page.getByTestId('choice-Yes').click();
-  await page.getByTestId('login-screen').waitFor(WAIT);
+  await loginScreen(page).waitFor(WAIT);
   assert.deepEqual(errors, []);
 });
 
 test('a manager sees the entries a manager has', async () => {
-  const { page } = await signInAs('manager1', 'Manager@123');
-  await openDrawer(page);
-  assert.deepEqual(await menuKeys(page), [
+  const app = await signInAs('manager1', 'Manager@123');
+  await openDrawer(app.page);
+  assert.deepEqual(await menuKeys(app.page), [
     'home',
     'todo',
     'jobs',
@@ -104,5 +68,5 @@ test('a manager sees the entries a manager has', async () => {
     'customer',
     'support',
   ]);
-  await app!.screenshot('navigation-drawer-manager');
+  await app.screenshot('navigation-drawer-manager');
 });

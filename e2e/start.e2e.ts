@@ -1,18 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { openApp, until, type AppSession } from './harness';
+import { appForFile, until, WAIT, type AppSession } from './harness';
+import { loginScreen } from './pages/signin';
 
+const files = appForFile();
 let app: AppSession;
 
+// The three tests share one page: the watchers are followed on the login screen.
 before(async () => {
-  app = await openApp();
+  app = await files.open();
 });
-after(() => app?.close());
 
 test('the web build opens on the login screen', async () => {
-  await app.page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-  await app.page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  await app.page.getByTestId('app-root').waitFor(WAIT);
+  await loginScreen(app.page).waitFor(WAIT);
   await app.screenshot('first-screen');
   assert.equal(await app.page.title(), 'Dorsel field service');
   assert.equal(await app.page.getByText('Login', { exact: true }).count(), 1);
@@ -21,7 +23,7 @@ test('the web build opens on the login screen', async () => {
 
 test('the network watcher reports the browser going offline and online again', async () => {
   const { page, logs } = app;
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  await loginScreen(page).waitFor(WAIT);
   const last = (state: string) => logs.findLastIndex((line) => line.includes(`network ${state}`));
 
   await page.context().setOffline(true);
@@ -32,7 +34,7 @@ test('the network watcher reports the browser going offline and online again', a
 
 test('the application-state watcher follows the page being hidden and shown', async () => {
   const { page, logs } = app;
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  await loginScreen(page).waitFor(WAIT);
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate((value) => {
       Object.defineProperty(document, 'visibilityState', { value, configurable: true });

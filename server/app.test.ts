@@ -1,22 +1,9 @@
-import { StandInServer } from './app';
+import { signInOnServer, withStandInServer } from '../src/app/testing/standInServer';
 
-let server: StandInServer;
-let base: string;
+const server = withStandInServer({ appBase: false });
 
-beforeAll(async () => {
-  server = new StandInServer();
-  base = await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
-
-async function signIn(username = 'tech1', password = 'Tech@123') {
-  return fetch(`${base}admin/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ username, password, iemi: 'device-1' }),
-  });
-}
+const signIn = (username = 'tech1', password?: string) =>
+  signInOnServer(server, username, password);
 
 describe('stand-in server', () => {
   it('signs the seeded technician in and answers the current user for the token', async () => {
@@ -25,7 +12,7 @@ describe('stand-in server', () => {
     const { token } = (await login.json()) as { token: string };
     expect(token).toEqual(expect.any(String));
 
-    const current = await fetch(`${base}admin/v1.0/user/current`, {
+    const current = await fetch(`${server.url}admin/v1.0/user/current`, {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(current.status).toBe(200);
@@ -45,7 +32,7 @@ describe('stand-in server', () => {
     ['no token', undefined],
     ['an unknown token', 'Bearer nonsense'],
   ])('answers 401 for %s', async (_label, authorization) => {
-    const answer = await fetch(`${base}admin/v1.0/user/current`, {
+    const answer = await fetch(`${server.url}admin/v1.0/user/current`, {
       headers: authorization ? { authorization } : {},
     });
     expect(answer.status).toBe(401);
@@ -54,7 +41,7 @@ describe('stand-in server', () => {
   it('answers 401 once a token has expired', async () => {
     const { token } = (await (await signIn()).json()) as { token: string };
     server.tokens.expire(token);
-    const answer = await fetch(`${base}admin/v1.0/user/current`, {
+    const answer = await fetch(`${server.url}admin/v1.0/user/current`, {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(answer.status).toBe(401);
@@ -73,14 +60,14 @@ describe('stand-in server', () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
     form.append('note', 'hello');
-    await fetch(`${base}admin/v1.0/upload/attachment/101`, { method: 'POST', body: form });
+    await fetch(`${server.url}admin/v1.0/upload/attachment/101`, { method: 'POST', body: form });
     const [recorded] = server.requestsTo('admin/v1.0/upload/attachment/101');
     expect(recorded.body).toEqual({ note: 'hello' });
     expect(recorded.files).toEqual([{ field: 'file', name: 'a.jpg', type: 'image/jpeg', size: 3 }]);
   });
 
   it('treats a doubled slash like a single one', async () => {
-    const answer = await fetch(`${base}/admin/authenticate`, {
+    const answer = await fetch(`${server.url}/admin/authenticate`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ username: 'tech1', password: 'Tech@123' }),

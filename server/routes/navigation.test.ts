@@ -1,30 +1,14 @@
-import { StandInServer } from '../app';
+import { tokenFor, withStandInServer } from '../../src/app/testing/standInServer';
 import { STORE_VERSION_PATH } from './navigation';
 
-let server: StandInServer;
-let base: string;
-
-beforeAll(async () => {
-  server = new StandInServer();
-  base = await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
-
-async function tokenOf(username: string, password: string): Promise<string> {
-  const answer = await fetch(`${base}admin/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password, iemi: 'd' }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
+const server = withStandInServer({ appBase: false });
+const tokenOf = (username: string) => tokenFor(server, username);
 
 const get = (path: string, token?: string) =>
-  fetch(`${base}${path}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
+  fetch(`${server.url}${path}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
 
 it('answers a manager their own call counts and nobody else', async () => {
-  const token = await tokenOf('manager1', 'Manager@123');
+  const token = await tokenOf('manager1');
   const own = await get('sync-tlm/v1.0/mobile/ticket-count/102', token);
   expect(own.status).toBe(200);
   expect(await own.json()).toEqual([
@@ -36,7 +20,7 @@ it('answers a manager their own call counts and nobody else', async () => {
 });
 
 it('serves a known profile picture and 404 for any other name', async () => {
-  const token = await tokenOf('tech1', 'Tech@123');
+  const token = await tokenOf('tech1');
   expect((await get('admin/v1.0/upload/attachment/file/101/ravi.png', token)).status).toBe(200);
   expect((await get('admin/v1.0/upload/attachment/file/101/x.png', token)).status).toBe(404);
 });
@@ -50,7 +34,7 @@ it('tells anyone the published version', async () => {
 it.each(['constructor', '__proto__', 'toString'])(
   'knows no pictures of a user named %j',
   async (userId) => {
-    const token = await tokenOf('tech1', 'Tech@123');
+    const token = await tokenOf('tech1');
     const answer = await get(`admin/v1.0/upload/attachment/file/${userId}/ravi.png`, token);
     expect(answer.status).toBe(404);
   },

@@ -35,7 +35,9 @@ export function ChoiceDialog({
       <View style={popupStyles.centredBackdrop}>
         <View style={styles.box} testID={testID}>
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
+          <Text style={styles.message} testID={testID && `${testID}-message`}>
+            {message}
+          </Text>
           <View style={styles.buttons}>
             {choices.map((choice) => (
               <Pressable

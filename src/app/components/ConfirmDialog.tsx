@@ -50,7 +50,9 @@ export const ConfirmDialog = forwardRef<ConfirmDialogHandle, ConfirmDialogProps>
               style={styles.picture}
               testID="confirm-alert-picture"
             />
-            <Text style={styles.message}>{texts.message}</Text>
+            <Text style={styles.message} testID="confirm-message">
+              {texts.message}
+            </Text>
             <View style={styles.line} />
             <View style={styles.buttons}>
               {texts.negativeButton?.visible ? (

@@ -27,7 +27,9 @@ export function GlobalPopup({ visible, icon, iconColor, text, onClose, testID }:
       <View style={popupStyles.centredBackdrop}>
         <View style={styles.box}>
           <Icon name={icon} size={48} color={iconColor} />
-          <Text style={styles.text}>{text}</Text>
+          <Text style={styles.text} testID={`${testID}-text`}>
+            {text}
+          </Text>
           <Button title="OK" onPress={onClose} testID={`${testID}-ok`} />
         </View>
       </View>

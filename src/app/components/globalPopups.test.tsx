@@ -1,17 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Types } from '../core/actionTypes';
-import { errorsReducer } from '../core/store/errorsSlice';
 import { ErrorPopup } from './ErrorPopup';
 import { SuccessPopup } from './SuccessPopup';
+import { recordingStore } from '../testing/workerHarness';
 
 jest.mock('../platform/icons');
 
 function mount() {
-  const store = configureStore({ reducer: { errors: errorsReducer } });
+  const { store } = recordingStore();
   render(
     <Provider store={store}>
       <Text>screen below</Text>

@@ -1,12 +1,11 @@
 import '../testing/navigationTestMocks';
+import '../testing/fileMocks';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { StandInServer } from '../../../server/app';
 import { Types } from '../core/actionTypes';
 import { globals } from '../core/globals';
 import { prefManager } from '../core/prefManager';
-import { setBaseUrl } from '../core/http/settings';
 import { setToken } from '../core/http/token';
 import { useTestLocalDatabase } from '../database/engine/testing';
 import { ConnectedServiceimplement } from '../database/services/connectedService';
@@ -14,27 +13,19 @@ import { showToast } from '../platform/alerts';
 import { callCountWorker } from './callCount';
 import { callWorkflows } from './dashboardTiles';
 import { MainStack } from './MainStack';
+import { settleRendered } from '../testing/fakeTime';
 import {
-  recordingStore,
   renderWithStore,
   signInAs,
   storeProcesses,
   storeTicket,
 } from '../testing/navigationFixtures';
+import { tokenFor, withStandInServer } from '../testing/standInServer';
+import { recordingStore } from '../testing/workerHarness';
 
-jest.mock('../platform/fileSystem', () => jest.requireActual('../testing/memoryFiles').fileSystem);
-jest.mock('../platform/download', () => jest.requireActual('../testing/memoryFiles').download);
-
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = new StandInServer();
-  setBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
+const server = withStandInServer();
 
 beforeEach(async () => {
-  server.reset();
   await useTestLocalDatabase();
   await prefManager.save('loggedIn', 'true');
   globals.callCount = [];
@@ -42,16 +33,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-async function signInOnServer(login: string, password: string) {
-  const answer = await fetch(`${server.url}admin/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: login, password, iemi: 'device-1' }),
-  });
-  setToken(((await answer.json()) as { token: string }).token);
-}
+const signInOnServer = async (login: string) => setToken(await tokenFor(server, login));
 
-async function showTree(workers = recordingStore(callCountWorker)) {
+async function showTree(workers = recordingStore([callCountWorker])) {
   renderWithStore(<MainStack />, workers.store);
   await screen.findByTestId('land-page');
   return workers;
@@ -117,7 +101,7 @@ describe('the drawer panel', () => {
     storeProcesses('Repair', 'Install');
     storeTicket({ id: 1, bpId: 1 });
     storeTicket({ id: 2, bpId: 1, endStatus: true });
-    await signInOnServer('tech1', 'Tech@123');
+    await signInOnServer('tech1');
     await showTree();
     await openJobs();
     expect(screen.getByTestId('drawer-job-count-1')).toHaveTextContent('2');
@@ -131,9 +115,9 @@ describe('the drawer panel', () => {
     signInAs('role.manager', [], { id: 102, usrName: 'Anita Desai' });
     storeProcesses('Repair', 'Install', 'Survey');
     storeTicket({ id: 1, bpId: 3 });
-    await signInOnServer('manager1', 'Manager@123');
+    await signInOnServer('manager1');
     await showTree();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settleRendered();
     expect(
       server.requestsTo('sync-tlm/v1.0/mobile/ticket-count/102', 'GET').length,
     ).toBeGreaterThan(0);
@@ -149,9 +133,9 @@ describe('the drawer panel', () => {
     storeProcesses('Repair');
     globals.callCount = [{ bpId: 1, count: 4 }];
     server.fail({ path: 'sync-tlm/v1.0/mobile/ticket-count/102', status: 500 });
-    await signInOnServer('manager1', 'Manager@123');
+    await signInOnServer('manager1');
     await showTree();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settleRendered();
     await openJobs();
     expect(screen.getByTestId('drawer-job-count-1')).toHaveTextContent('4');
   });
@@ -212,7 +196,7 @@ describe('the drawer panel', () => {
 
   it('downloads a picture still on the server and then draws the local file', async () => {
     signInAs('role.employee', [], { usrProfileUrl: '/filestore/user/101/ravi.png' });
-    await signInOnServer('tech1', 'Tech@123');
+    await signInOnServer('tech1');
     await showTree();
     await waitFor(() =>
       expect(screen.getByTestId('drawer-profile-picture').props.source).toEqual({
@@ -227,9 +211,9 @@ describe('the drawer panel', () => {
 
   it('draws the placeholder and offers the download again after a failed one', async () => {
     signInAs('role.employee', [], { usrProfileUrl: '/filestore/user/101/missing.png' });
-    await signInOnServer('tech1', 'Tech@123');
+    await signInOnServer('tech1');
     await showTree();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settleRendered();
     expect(screen.getByTestId('drawer-profile-picture').props.source).not.toHaveProperty('uri');
     expect(screen.getByTestId('drawer-profile-download')).toBeTruthy();
   });

@@ -1,4 +1,5 @@
 import '../testing/navigationTestMocks';
+import '../testing/fileMocks';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,9 +10,9 @@ import { UserServiceImplement } from '../database/services/userService';
 import { takeWithCamera } from '../platform/imagePicker';
 import { MainStack } from './MainStack';
 import { files } from '../testing/memoryFiles';
-import { recordingStore, renderWithStore, signInAs } from '../testing/navigationFixtures';
+import { renderWithStore, signInAs } from '../testing/navigationFixtures';
+import { recordingStore } from '../testing/workerHarness';
 
-jest.mock('../platform/fileSystem', () => jest.requireActual('../testing/memoryFiles').fileSystem);
 jest.mock('../platform/imagePicker', () => ({
   takeWithCamera: jest.fn(),
   pickFromLibrary: jest.fn(),

@@ -1,38 +1,24 @@
 import '../testing/navigationTestMocks';
+import '../testing/fileMocks';
 
-import { StandInServer } from '../../../server/app';
 import { Types, type Action } from '../core/actionTypes';
 import { globals } from '../core/globals';
-import { setBaseUrl } from '../core/http/settings';
 import { setToken } from '../core/http/token';
 import { useTestLocalDatabase } from '../database/engine/testing';
 import { UserServiceImplement } from '../database/services/userService';
 import { files } from '../testing/memoryFiles';
 import { signInAs } from '../testing/navigationFixtures';
+import { tokenFor, withStandInServer } from '../testing/standInServer';
+import { recordingDispatch } from '../testing/workerHarness';
 import { downloadProfilePicture, resendPendingPicture } from './profilePicture';
 
-jest.mock('../platform/fileSystem', () => jest.requireActual('../testing/memoryFiles').fileSystem);
-jest.mock('../platform/download', () => jest.requireActual('../testing/memoryFiles').download);
-
-let server: StandInServer;
+const server = withStandInServer();
 const PICTURE_PATH = 'admin/v1.0/upload/attachment/file/101/ravi.png';
 
-beforeAll(async () => {
-  server = new StandInServer();
-  setBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
-
 beforeEach(async () => {
-  server.reset();
   files.clear();
   await useTestLocalDatabase();
-  const answer = await fetch(`${server.url}admin/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'tech1', password: 'Tech@123', iemi: 'd' }),
-  });
-  setToken(((await answer.json()) as { token: string }).token);
+  setToken(await tokenFor(server, 'tech1'));
 });
 
 const user = () => UserServiceImplement.getLoggedInUser()!;
@@ -81,9 +67,9 @@ describe('a picture waiting for its upload', () => {
       usrProfileUrl: 'file:///app/attachments/profile/me.jpg',
       dirty: true,
     });
-    const dispatched: Action[] = [];
-    resendPendingPicture(<T extends Action>(action: T) => (dispatched.push(action), action));
-    expect(sent(dispatched)).toEqual([
+    const { dispatch, actions } = recordingDispatch();
+    resendPendingPicture(dispatch);
+    expect(sent(actions)).toEqual([
       {
         type: Types.UPLOAD_USER_PROFILE,
         payload: {
@@ -105,8 +91,8 @@ describe('a picture waiting for its upload', () => {
   ])('is not sent %s', (_case, usrProfileUrl, dirty, token) => {
     signInAs('role.employee', [], { usrProfileUrl, dirty });
     globals.token = token;
-    const dispatched: Action[] = [];
-    resendPendingPicture(<T extends Action>(action: T) => (dispatched.push(action), action));
-    expect(sent(dispatched)).toEqual([]);
+    const { dispatch, actions } = recordingDispatch();
+    resendPendingPicture(dispatch);
+    expect(sent(actions)).toEqual([]);
   });
 });

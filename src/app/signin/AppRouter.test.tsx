@@ -1,21 +1,16 @@
+import '../testing/navigationTestMocks';
+
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { all, fork, takeEvery } from 'redux-saga/effects';
 
 import { Types, type Action } from '../core/actionTypes';
 import { globals } from '../core/globals';
-import { buildStore } from '../core/store/configureStore';
 import { useTestLocalDatabase } from '../database/engine/testing';
+import { recordingStore } from '../testing/workerHarness';
 import { AppRouter } from './AppRouter';
 import { authSaga } from './auth/authSaga';
 import { rootRoute } from './rootRoute';
 
-jest.mock('../platform/secureStore');
-jest.mock('../platform/preferences');
-jest.mock('../platform/icons');
-jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
-// The signed-in tree reaches these facilities when it is drawn.
-jest.mock('../platform/fileViewer', () => ({ openFile: jest.fn() }));
 jest.mock('../platform/device', () => ({
   androidApiLevel: jest.fn(() => 33),
   uniqueId: jest.fn(() => 'android-id-7'),
@@ -38,13 +33,9 @@ beforeEach(async () => {
 });
 
 function start(before: Action[] = []) {
-  const store = buildStore(function* () {
-    yield all([
-      fork(authSaga),
-      takeEvery('*', (action: Action) => {
-        seen.push({ type: action.type, payload: action.payload, token: globals.token });
-      }),
-    ]);
+  // Records the token held at the moment each action passes.
+  const { store } = recordingStore([authSaga], (action) => {
+    seen.push({ type: action.type, payload: action.payload, token: globals.token });
   });
   for (const action of before) store.dispatch(action);
   render(

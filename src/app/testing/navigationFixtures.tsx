@@ -4,15 +4,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import type { Saga } from 'redux-saga';
-import { takeEvery } from 'redux-saga/effects';
 
-import type { Action } from '../core/actionTypes';
-import { buildStore } from '../core/store/configureStore';
 import { BusinessProcessServiceImplement } from '../database/services/businessProcessService';
 import { TicketServiceImplement } from '../database/services/ticketService';
 import { currentUserRecord } from './userFixtures';
 import { UserServiceImplement } from '../database/services/userService';
+import { recordingStore } from './workerHarness';
 
 export function signInAs(roleKey: string | null, permissions: string[] = [], extra: object = {}) {
   UserServiceImplement.saveUser(
@@ -28,18 +25,6 @@ export function storeProcesses(...names: string[]): void {
 
 export function storeTicket(fields: Record<string, unknown>): void {
   TicketServiceImplement.saveTicket({ endStatus: false, ...fields });
-}
-
-/** A store running the given workers, recording every action dispatched to it. */
-export function recordingStore(...workers: Saga[]) {
-  const actions: Action[] = [];
-  const store = buildStore(function* root() {
-    yield takeEvery('*', (action: Action) => {
-      actions.push(action);
-    });
-    for (const worker of workers) yield* worker();
-  });
-  return { store, actions, types: () => actions.map((action) => action.type) };
 }
 
 export function renderWithStore(element: ReactElement, store = recordingStore().store) {

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module copies */
+import { withFakeTime } from '../../testing/fakeTime';
+
 type Service = typeof import('./foregroundService');
 
 let mockNetworkListener: ((state: { isConnected: boolean | null }) => void) | null = null;
@@ -41,8 +43,8 @@ jest.mock('../../platform/foregroundTask', () => ({
 
 let service: Service;
 
+withFakeTime();
 beforeEach(() => {
-  jest.useFakeTimers();
   Object.assign(mockTask, { running: false, texts: [], starts: 0, expiration: null });
   jest.isolateModules(() => {
     service = require('./foregroundService');
@@ -50,7 +52,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   mockTask.running = false;
-  jest.useRealTimers();
 });
 
 describe('foreground service', () => {

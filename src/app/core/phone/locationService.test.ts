@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module copies */
+import { withFakeTime } from '../../testing/fakeTime';
 import type { LocationRecord } from './locationRecord';
 
 jest.mock('../../platform/geolocation', () => ({
@@ -26,9 +27,9 @@ let rows: LocationRecord[];
 let user: { usr_serverId: number | null } | null;
 let config: { locationTracking?: boolean | null } | null;
 
+withFakeTime({ now: 1700000000000 });
 // Each test starts a fresh process: the previous position is process-wide.
 beforeEach(() => {
-  jest.useFakeTimers({ now: 1700000000000 });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   rows = [];
   user = { usr_serverId: 42 };
@@ -46,10 +47,7 @@ beforeEach(() => {
   battery.mockResolvedValue(0.8);
   geo.reverseGeocode.mockResolvedValue('MG Road');
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function startWatch() {
   await service.startLocationServices();

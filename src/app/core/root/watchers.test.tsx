@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { AppStateWatcher } from './AppStateWatcher';
 import { NetworkWatcher } from './NetworkWatcher';
 import { globals } from '../globals';
 import { reloadApp } from '../../platform/restart';
+import { withFakeTime } from '../../testing/fakeTime';
+import { recordingStore } from '../../testing/workerHarness';
 
 let mockAppStateListener: ((state: string) => void) | null = null;
 let mockNetworkListener: ((state: unknown) => void) | null = null;
@@ -29,11 +30,7 @@ jest.mock('../../platform/restart', () => ({ reloadApp: jest.fn(async () => unde
 const MINUTE = 60000;
 
 function renderWatchers() {
-  const seen: { type: string; payload?: unknown }[] = [];
-  const store = createStore((state: null = null, action: { type: string; payload?: unknown }) => {
-    if (!action.type.startsWith('@@')) seen.push(action);
-    return state;
-  });
+  const { store, actions: seen } = recordingStore();
   const view = render(
     <Provider store={store}>
       <AppStateWatcher />
@@ -43,13 +40,12 @@ function renderWatchers() {
   return { seen, view };
 }
 
+withFakeTime({ now: 1700000000000 });
 beforeEach(() => {
-  jest.useFakeTimers({ now: 1700000000000 });
   globals.LastActiveTime = undefined;
   jest.mocked(reloadApp).mockClear();
   mockUnsubscribe.mockClear();
 });
-afterEach(() => jest.useRealTimers());
 
 describe('AppStateWatcher', () => {
   it('records leaving the foreground and puts the state that was left', () => {

@@ -3,6 +3,7 @@ import { call, delay, put, take, takeEvery, takeLatest } from 'redux-saga/effect
 
 import type { Action } from '../actionTypes';
 import { buildStore } from './configureStore';
+import { withFakeTime } from '../../testing/fakeTime';
 import { startWorkers, workers, type WorkerEntry } from './rootSaga';
 
 const WAIT = 1000;
@@ -27,8 +28,7 @@ function answering(finished: unknown[], mode: typeof takeLatest | typeof takeEve
   };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+withFakeTime();
 
 describe('root worker', () => {
   it('starts every registered worker in list order', () => {

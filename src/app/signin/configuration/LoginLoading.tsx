@@ -27,7 +27,9 @@ export function LoginLoading() {
     <View style={styles.column} testID="login-loading-screen">
       <View style={[styles.welcome, { width, height }]}>
         <Image source={Assets.Images.LOADING} style={styles.picture} resizeMode="contain" />
-        <Text style={styles.welcomeText}>WELCOME</Text>
+        <Text style={styles.welcomeText} testID="login-loading-welcome">
+          WELCOME
+        </Text>
         <Text style={styles.appName}>{`To ${Name.APP_NAME}`}</Text>
       </View>
       <View style={styles.progress}>

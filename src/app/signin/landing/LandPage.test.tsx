@@ -9,12 +9,9 @@ import { useTestLocalDatabase } from '../../database/engine/testing';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
 import { MainStack } from '../../navigation/MainStack';
-import {
-  recordingStore,
-  renderWithStore,
-  signInAs,
-  storeTicket,
-} from '../../testing/navigationFixtures';
+import { stepRendered, withFakeTime } from '../../testing/fakeTime';
+import { renderWithStore, signInAs, storeTicket } from '../../testing/navigationFixtures';
+import { recordingStore } from '../../testing/workerHarness';
 import { globals } from '../../core/globals';
 import { showAlert } from '../../platform/alerts';
 import { latestStoreVersion } from '../../core/http/storeVersion';
@@ -36,10 +33,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 async function showDashboard() {
   const recorded = recordingStore();
   const view = renderWithStore(<MainStack />, recorded.store);
@@ -47,17 +40,9 @@ async function showDashboard() {
   return { ...recorded, view };
 }
 
-/** Lets the timers' callbacks and the awaited preference reads after them run. */
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
-}
-
 describe('what the dashboard shows', () => {
+  withFakeTime({ now: NOW });
   beforeEach(() => {
-    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
     signInAs('role.employee');
     CustomerServiceImplement.saveCustomer({
       id: 9,
@@ -146,9 +131,7 @@ describe('what the dashboard shows', () => {
 });
 
 describe('the periodic work', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  });
+  withFakeTime({ now: NOW });
 
   const syncs = (types: () => string[]) =>
     types().filter((type) => type === Types.BACKGROUND_SYNC).length;
@@ -157,22 +140,22 @@ describe('the periodic work', () => {
     signInAs('role.employee', [], { orgConfig: { mobileDataSyncTime: 15 } });
     const { store, types, view } = await showDashboard();
 
-    await advance(15 * 60_000 - 1);
+    await stepRendered(15 * 60_000 - 1);
     expect(syncs(types)).toBe(0);
-    await advance(1);
+    await stepRendered(1);
     expect(syncs(types)).toBe(1);
 
     act(() => {
       store.dispatch({ type: Types.SYNC_STARTED });
     });
-    await advance(15 * 60_000);
+    await stepRendered(15 * 60_000);
     expect(syncs(types)).toBe(1);
 
     act(() => {
       store.dispatch({ type: Types.SYNC_COMPLETED });
     });
     view.unmount();
-    await advance(60 * 60_000);
+    await stepRendered(60 * 60_000);
     expect(syncs(types)).toBe(1);
   });
 
@@ -180,7 +163,7 @@ describe('the periodic work', () => {
     signInAs('role.employee', [], { orgConfig: { autoLogout: true } });
     const { types } = await showDashboard();
     jest.setSystemTime(at('2026-03-19 00:05'));
-    await advance(10 * 60_000);
+    await stepRendered(10 * 60_000);
     expect(types()).toContain(Types.AUTH_LOGOUT);
     expect(syncs(types)).toBe(0);
   });

@@ -2,14 +2,15 @@ import '../../testing/navigationTestMocks';
 
 import dayjs from 'dayjs';
 
-import { StandInServer } from '../../../../server/app';
 import { STORE_VERSION_PATH } from '../../../../server/routes/navigation';
-import { Types, type Action } from '../../core/actionTypes';
+import { Types } from '../../core/actionTypes';
 import { openWebView } from '../../core/phone/outboundLinks';
 import { prefManager, type PrefKey } from '../../core/prefManager';
 import { useTestLocalDatabase } from '../../database/engine/testing';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
 import { signInAs } from '../../testing/navigationFixtures';
+import { withStandInServer } from '../../testing/standInServer';
+import { recordingDispatch } from '../../testing/workerHarness';
 import { appVersion } from '../../platform/device';
 import { setStoreVersionUrl } from '../../core/http/storeVersion';
 import {
@@ -27,15 +28,12 @@ jest.mock('../../core/phone/outboundLinks', () => ({ openWebView: jest.fn() }));
 const ZONE = 'Asia/Kolkata';
 const at = (text: string) => dayjs.tz(text, ZONE).valueOf();
 
-let actions: Action[];
-const dispatch = <T extends Action>(action: T): T => {
-  actions.push(action);
-  return action;
-};
+let dispatch: ReturnType<typeof recordingDispatch>['dispatch'];
+let actions: ReturnType<typeof recordingDispatch>['actions'];
 
 beforeEach(async () => {
   await useTestLocalDatabase();
-  actions = [];
+  ({ dispatch, actions } = recordingDispatch());
   await prefManager.save('loggedIn', 'true');
   await prefManager.remove('loginDate');
   await prefManager.remove('loginDay');
@@ -177,14 +175,8 @@ describe('store version', () => {
   });
 
   describe('against the stand-in store', () => {
-    let server: StandInServer;
-    beforeAll(async () => {
-      server = new StandInServer();
-      await server.start();
-    });
-    afterAll(() => server.stop());
+    const server = withStandInServer({ appBase: false });
     beforeEach(() => {
-      server.reset();
       setStoreVersionUrl(`${server.url}${STORE_VERSION_PATH}`);
     });
 

@@ -1,9 +1,10 @@
 import '../../testing/navigationTestMocks';
 
-import { Types, type Action } from '../../core/actionTypes';
+import { Types } from '../../core/actionTypes';
 import { prefManager } from '../../core/prefManager';
 import { useTestLocalDatabase } from '../../database/engine/testing';
 import { signInAs } from '../../testing/navigationFixtures';
+import { recordingDispatch } from '../../testing/workerHarness';
 import {
   DEFAULT_SYNC_PERIOD_MS,
   JOB_REFRESH_MS,
@@ -12,16 +13,12 @@ import {
   syncTick,
 } from './landingTimers';
 
-let actions: Action[];
-const dispatch = <T extends Action>(action: T): T => {
-  actions.push(action);
-  return action;
-};
-const types = () => actions.map((action) => action.type);
+let dispatch: ReturnType<typeof recordingDispatch>['dispatch'];
+let types: () => string[];
 
 beforeEach(async () => {
   await useTestLocalDatabase();
-  actions = [];
+  ({ dispatch, types } = recordingDispatch());
   await prefManager.save('loggedIn', 'true');
   await prefManager.save('loginDate', JSON.stringify(new Date().getDate()));
 });

@@ -1,0 +1,16 @@
+// Page helpers every area's screens share.
+import type { Page } from 'playwright-core';
+
+/** The visible one of the elements with this test id (hidden drawer screens keep theirs). */
+export const shown = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/** The texts of the browser dialogs (alerts) the page opens from now on; each is accepted. */
+export function dialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}

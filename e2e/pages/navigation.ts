@@ -1,0 +1,43 @@
+// The drawer and the header around the signed-in screens.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { WAIT } from '../harness';
+import { shown } from './common';
+
+/** Waits until the drawer's slide has ended, open (at the left edge) or closed (off screen). */
+async function drawerSettled(page: Page, open: boolean) {
+  const end = Date.now() + WAIT.timeout;
+  for (;;) {
+    const box = await page.getByTestId('drawer-panel').boundingBox();
+    if (open ? box !== null && Math.abs(box.x) < 1 : box === null || box.x + box.width <= 1) return;
+    assert.ok(Date.now() < end, `the drawer ${open ? 'opened' : 'closed'}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+export async function openDrawer(page: Page) {
+  await shown(page, 'header-menu').click();
+  await drawerSettled(page, true);
+}
+
+/** Taps a drawer entry and waits for the drawer to slide away. */
+export async function choose(page: Page, testId: string) {
+  await shown(page, testId).click();
+  await drawerSettled(page, false);
+}
+
+/** The keys of the drawer's entries, in their order. */
+export const menuKeys = (page: Page) =>
+  page
+    .locator('[data-testid="drawer-panel"] [data-testid^="drawer-item-"]')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')!.slice(12)));
+
+export const goBack = (page: Page) => shown(page, 'header-back').click();
+
+/** Presses "Logout" in the open drawer and gives the question asked. */
+export async function askLogout(page: Page): Promise<string | null> {
+  await shown(page, 'drawer-logout').click();
+  return shown(page, 'logout-dialog-message').textContent(WAIT);
+}
