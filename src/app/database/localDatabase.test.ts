@@ -127,8 +127,9 @@ it.each<[string, () => Promise<Uint8Array>, number | null]>([
   [
     'a file whose check fails',
     async () => {
-      const image = await fileOf(ALL_SCHEMAS, SCHEMA_VERSION, 400);
-      return image.fill(0xff, image.length - 4096, image.length - 4084);
+      // Page 2 holds the first table, which the count of unsent rows reads too.
+      const image = await fileOf(ALL_SCHEMAS, SCHEMA_VERSION, 3);
+      return image.fill(0xff, 4096, 4096 + 12);
     },
     null,
   ],

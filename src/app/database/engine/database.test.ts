@@ -482,7 +482,10 @@ describe('opening', () => {
   });
 
   it('makes the declared indexes on a new file and on an upgraded one', async () => {
-    const Indexed = defineSchema('vd_job', Job.columns, ['serverId', ['isDirty', 'retryCount']]);
+    const Indexed = defineSchema('vd_job', Job.columns).indexedBy('serverId', [
+      'isDirty',
+      'retryCount',
+    ]);
     const indexes = async (image?: Uint8Array) => {
       const on = await openMemoryDriver(image);
       openDatabase({ driver: on, schemas: [Indexed], schemaVersion: 7 });
@@ -493,7 +496,9 @@ describe('opening', () => {
     const expected = ['ix_vd_job_isDirty_retryCount', 'ix_vd_job_serverId'];
     expect(await indexes()).toEqual(expected);
     expect(await indexes(await oldImage())).toEqual(expected);
-    expect(() => defineSchema('vd_x', { id: 'id' }, ['nope' as 'id'])).toThrow('unknown column');
+    expect(() => defineSchema('vd_x', { id: 'id' }).indexedBy('nope' as 'id')).toThrow(
+      'unknown column',
+    );
   });
 
   it('keeps the capitals of table names', () => {

@@ -38,10 +38,11 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
     private readonly filters: readonly CompiledFilter[] = [],
     private readonly order: Order | null = null,
   ) {
-    // Numeric property access (`results[0]`) reads a row.
+    // Numeric property access (`results[0]`) reads a row. Methods reach their own fields through
+    // this trap too, so names that cannot be an index leave it at the first character.
     return new Proxy(this, {
       get(target, property, receiver) {
-        if (typeof property === 'string' && INDEX.test(property)) {
+        if (typeof property === 'string' && isDigit(property) && INDEX.test(property)) {
           return target.rowAt(Number(property));
         }
         return Reflect.get(target, property, receiver);
@@ -136,6 +137,11 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
       ? ` ORDER BY "id"${direction}`
       : ` ORDER BY ${column}${direction}, "id"`;
   }
+}
+
+function isDigit(name: string): boolean {
+  const code = name.charCodeAt(0);
+  return code >= 48 && code <= 57;
 }
 
 function copy<T extends object>(row: T): T {

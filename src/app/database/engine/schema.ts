@@ -44,17 +44,29 @@ export type PartialRow<S extends TableSchema> = Partial<RowOf<S>> & { id: number
 /** An index: one column, or several in the order the look-ups compare them. */
 export type IndexOf<C extends Columns> = (keyof C & string) | readonly (keyof C & string)[];
 
+export interface SchemaDeclaration<C extends Columns> extends TableSchema<C> {
+  /** The same table with indexes on the columns its look-ups filter on. */
+  indexedBy(...indexes: IndexOf<C>[]): TableSchema<C>;
+}
+
 export function defineSchema<const C extends Columns>(
   name: string,
   columns: C,
-  indexes: readonly IndexOf<C>[] = [],
-): TableSchema<C> {
+): SchemaDeclaration<C> {
   if (!('id' in columns)) throw new Error(`Table ${name} has no id column`);
-  const lists = indexes.map((index) => (typeof index === 'string' ? [index] : [...index]));
-  for (const column of lists.flat()) {
-    if (!(column in columns)) throw new Error(`Table ${name} indexes unknown column ${column}`);
-  }
-  return { name, primaryKey: 'id', columns, indexes: lists };
+  return {
+    name,
+    primaryKey: 'id',
+    columns,
+    indexes: [],
+    indexedBy(...indexes) {
+      const lists = indexes.map((index) => (typeof index === 'string' ? [index] : [...index]));
+      for (const column of lists.flat()) {
+        if (!(column in columns)) throw new Error(`Table ${name} indexes unknown column ${column}`);
+      }
+      return { name, primaryKey: 'id', columns, indexes: lists };
+    },
+  };
 }
 
 function toNumber(value: unknown): number | null {
