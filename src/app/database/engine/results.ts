@@ -26,6 +26,19 @@ interface Order {
 
 const INDEX = /^(?:0|[1-9]\d*)$/;
 
+/**
+ * Numeric property access (`results[0]`) reads a row. Methods reach their own fields through
+ * this trap too, so names that cannot be an index leave it at the first character.
+ */
+const ROW_ACCESS: ProxyHandler<Results<TableSchema>> = {
+  get(target, property, receiver) {
+    if (typeof property === 'string' && isDigit(property) && INDEX.test(property)) {
+      return target.rowAt(Number(property));
+    }
+    return Reflect.get(target, property, receiver);
+  },
+};
+
 export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
   /** The row at that position of the list; undefined past the end. */
   readonly [index: number]: RowOf<S> | undefined;
@@ -38,16 +51,7 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
     private readonly filters: readonly CompiledFilter[] = [],
     private readonly order: Order | null = null,
   ) {
-    // Numeric property access (`results[0]`) reads a row. Methods reach their own fields through
-    // this trap too, so names that cannot be an index leave it at the first character.
-    return new Proxy(this, {
-      get(target, property, receiver) {
-        if (typeof property === 'string' && isDigit(property) && INDEX.test(property)) {
-          return target.rowAt(Number(property));
-        }
-        return Reflect.get(target, property, receiver);
-      },
-    });
+    return new Proxy(this, ROW_ACCESS as ProxyHandler<Results<S>>);
   }
 
   /** These results narrowed further: `filtered('serverId == $0 AND isDirty == $1', 7, true)`. */
@@ -101,7 +105,8 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
     return this.filters.some((filter) => filter.refine);
   }
 
-  private rowAt(index: number): RowOf<S> | undefined {
+  /** The row at that position as a copy; `results[index]` reads it. */
+  rowAt(index: number): RowOf<S> | undefined {
     const row = this.rows()[index];
     return row === undefined ? undefined : copy(row);
   }
