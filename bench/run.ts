@@ -5,11 +5,12 @@ import type { Database } from 'sql.js';
 
 import { openDatabase, type ObjectDatabase } from '../src/app/database/engine/database';
 import { loadSqlJs } from '../src/app/database/engine/nodeSqlJs';
-import { columnSql, defineSchema } from '../src/app/database/engine/schema';
+import { columnSql, defineSchema, type TableSchema } from '../src/app/database/engine/schema';
 import { SqlJsDriver } from '../src/app/database/engine/sqljsDriver';
 
 const ROWS = 10_000;
 const QUERY_REPEATS = 10;
+const SERVER_ID_LOOKUPS = 200;
 const ROUNDS = 7;
 const TARGET = 1.5;
 
@@ -40,6 +41,9 @@ const Ticket = defineSchema('vd_bench_ticket', {
   attr6: 'text',
 });
 
+/** The same table as the application declares such tables: indexed on what look-ups filter on. */
+const IndexedTicket = defineSchema(Ticket.name, Ticket.columns).indexedBy('serverId', 'isDirty');
+
 const COLUMNS = Object.keys(Ticket.columns);
 const NAMES = COLUMNS.map((column) => `"${column}"`).join(', ');
 const MARKS = COLUMNS.map(() => '?').join(', ');
@@ -54,6 +58,10 @@ const QUERY =
   `SELECT ${NAMES} FROM "${Ticket.name}" WHERE (("isDirty" IS ? AND "retryCount" < ?)) ` +
   `ORDER BY "createTime" DESC, "id"`;
 const LOOKUP = `SELECT ${NAMES} FROM "${Ticket.name}" WHERE "id" = ?`;
+const SERVER_ID_INDEX = `CREATE INDEX "ix_serverId" ON "${Ticket.name}" ("serverId")`;
+const BY_SERVER_ID = `SELECT ${NAMES} FROM "${Ticket.name}" WHERE (("serverId" IS ?)) ORDER BY "id" LIMIT 1`;
+/** Server ids spread over the table, one in three of them absent (rows never sent). */
+const SERVER_IDS = Array.from({ length: SERVER_ID_LOOKUPS }, (_, n) => 5000 + n * 50);
 
 type Row = Record<string, string | number | boolean | null>;
 
@@ -97,13 +105,23 @@ function rawValues(row: Row): (string | number | null)[] {
 
 interface Case {
   name: string;
+  /** The engine's table; the unindexed one unless given. */
+  schema?: TableSchema;
   /** Prepares a database and gives the timed work. */
   engine: (db: ObjectDatabase) => () => void;
   raw: (db: Database) => () => void;
 }
 
-function fillEngine(db: ObjectDatabase): void {
-  db.write(() => TICKETS.forEach((row) => db.create(Ticket, row)));
+function fillEngine(db: ObjectDatabase, schema: TableSchema = Ticket): void {
+  db.write(() => TICKETS.forEach((row) => db.create(schema, row)));
+}
+
+function lookUpByServerId(db: ObjectDatabase, schema: TableSchema): () => void {
+  fillEngine(db, schema);
+  return () => {
+    for (const serverId of SERVER_IDS)
+      db.objects(schema).filtered('serverId == $0', serverId).first();
+  };
 }
 
 function fillRaw(db: Database): void {
@@ -205,6 +223,24 @@ const CASES: Case[] = [
       };
     },
   },
+  {
+    name: `${SERVER_ID_LOOKUPS} look-ups by server id over ${ROWS} rows`,
+    schema: IndexedTicket,
+    engine: (db) => lookUpByServerId(db, IndexedTicket),
+    raw: (db) => {
+      fillRaw(db);
+      db.exec(SERVER_ID_INDEX);
+      return () => {
+        const lookup = db.prepare(BY_SERVER_ID);
+        for (const serverId of SERVER_IDS) {
+          lookup.bind([serverId]);
+          if (lookup.step()) lookup.getAsObject();
+          lookup.reset();
+        }
+        lookup.free();
+      };
+    },
+  },
 ];
 
 function time(work: () => void): number {
@@ -220,10 +256,10 @@ function best(values: number[]): number {
 
 async function main(): Promise<void> {
   const SQL = await loadSqlJs();
-  const openEngine = () =>
+  const openEngine = (schema: TableSchema = Ticket) =>
     openDatabase({
       driver: new SqlJsDriver(new SQL.Database(), ':memory:'),
-      schemas: [Ticket],
+      schemas: [schema],
       schemaVersion: 1,
     });
   const openRaw = () => {
@@ -236,13 +272,13 @@ async function main(): Promise<void> {
   console.log(
     `${'case'.padEnd(58)}${'engine ms'.padStart(11)}${'raw ms'.padStart(10)}${'ratio'.padStart(8)}`,
   );
-  for (const { name, engine, raw } of CASES) {
+  for (const { name, schema, engine, raw } of CASES) {
     const engineTimes: number[] = [];
     const rawTimes: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       // Alternate which side runs first so neither gains from a warmer engine.
       const runs = [
-        () => engineTimes.push(time(engine(openEngine()))),
+        () => engineTimes.push(time(engine(openEngine(schema)))),
         () => rawTimes.push(time(raw(openRaw()))),
       ];
       if (round % 2) runs.reverse();
@@ -259,6 +295,15 @@ async function main(): Promise<void> {
     );
   }
   console.log(over ? `Some ratios exceed ${TARGET}.` : `Every ratio is at most ${TARGET}.`);
+
+  // What the index gives: the same engine look-ups on the table without and with it.
+  const [without, indexed] = [Ticket, IndexedTicket].map((schema) =>
+    best(Array.from({ length: ROUNDS }, () => time(lookUpByServerId(openEngine(schema), schema)))),
+  );
+  console.log(
+    `${SERVER_ID_LOOKUPS} look-ups by server id over ${ROWS} rows: ${without.toFixed(1)} ms ` +
+      `without an index, ${indexed.toFixed(1)} ms with one (${(without / indexed).toFixed(0)}x)`,
+  );
   if (over) process.exitCode = 1;
 }
 

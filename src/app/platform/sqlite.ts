@@ -51,12 +51,30 @@ async function databaseKey(): Promise<string> {
   return key;
 }
 
+/** Raised when the SQLite under the app is not SQLCipher: the file would be stored in the clear. */
+export class EncryptionUnavailableError extends Error {
+  override name = 'EncryptionUnavailableError';
+}
+
 export async function openDatabaseDriver(fileName: string): Promise<SqlDriver> {
   const key = await databaseKey();
   const db = openDatabaseSync(fileName, { useNewConnection: true });
-  // PRAGMA takes no parameters; the key is 128 hex digits, checked above.
-  db.execSync(`PRAGMA key = '${key}'`);
-  return new ExpoSqliteDriver(db);
+  const driver = new ExpoSqliteDriver(db);
+  try {
+    // PRAGMA takes no parameters; the key is 128 hex digits, checked above.
+    driver.exec(`PRAGMA key = '${key}'`);
+    // Plain SQLite takes the key pragma silently; only SQLCipher answers its version.
+    const [answer] = driver.all('PRAGMA cipher_version');
+    if (!answer || !Object.values(answer).some(Boolean)) {
+      throw new EncryptionUnavailableError(
+        'The local database cannot be encrypted on this phone, so nothing is stored in it',
+      );
+    }
+  } catch (error) {
+    driver.close();
+    throw error;
+  }
+  return driver;
 }
 
 function fileUri(name: string): string {

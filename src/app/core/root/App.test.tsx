@@ -1,11 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ObjectDatabase } from '../../database/engine/database';
+import { loadSqlJs } from '../../database/engine/nodeSqlJs';
 import { useTestLocalDatabase } from '../../database/engine/testing';
+import { replaceLocalDatabase } from '../../database/localDatabase';
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
-import { PunchTableSchema } from '../../database/tables';
+import { DATABASE_FILE, PunchTableSchema } from '../../database/tables';
+import { showAlert } from '../../platform/alerts';
 import { stopAllWatches, watchPosition } from '../../platform/geolocation';
 import { requestPermission } from '../../platform/permissions';
+import { openDatabaseDriver } from '../../platform/sqlite';
 import App, { restoreLocationWatch } from './App';
 import { tabNames } from '../tabNames';
 
@@ -25,6 +29,24 @@ jest.mock('../../platform/foregroundTask', () => ({
   sleep: jest.fn(() => new Promise(() => undefined)),
   onExpiration: jest.fn(),
 }));
+// The phone's database files, as images kept by name.
+const mockFiles = new Map<string, Uint8Array>();
+jest.mock('../../platform/sqlite', () => {
+  const { loadSqlJs: load } = jest.requireActual('../../database/engine/nodeSqlJs');
+  const { SqlJsDriver: Driver } = jest.requireActual('../../database/engine/sqljsDriver');
+  return {
+    openDatabaseDriver: jest.fn(async (name: string) => {
+      const SQL = await load();
+      const driver = new Driver(new SQL.Database(mockFiles.get(name)), `/data/${name}`);
+      driver.afterWrite = () => mockFiles.set(name, driver.exportImage());
+      return driver;
+    }),
+    moveAsideDatabaseFile: jest.fn(async (name: string, aside: string) => {
+      mockFiles.set(aside, mockFiles.get(name)!);
+      mockFiles.delete(name);
+    }),
+  };
+});
 jest.mock('../../platform/network', () => ({ subscribeNetwork: jest.fn(() => () => undefined) }));
 jest.mock('../../platform/geolocation', () => ({
   watchPosition: jest.fn(async () => undefined),
@@ -75,4 +97,38 @@ it("takes the organisation's words for customers, tickets and assets at start", 
   render(<App />);
   await screen.findByTestId('login-screen');
   expect(tabNames).toEqual({ Customer: 'Client', Ticket: 'Ticket', Asset: 'Asset' });
+});
+
+describe('when the local data cannot be opened as it was', () => {
+  beforeEach(() => {
+    mockFiles.clear();
+    replaceLocalDatabase(null);
+  });
+
+  it('shows a retry instead of the app, and the app once a retry opens it', async () => {
+    jest.mocked(openDatabaseDriver).mockRejectedValueOnce(new Error('storage unavailable'));
+    render(<App />);
+    expect(await screen.findByTestId('database-unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    fireEvent.press(screen.getByTestId('database-retry'));
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('tells once that the data was set aside and how many changes were unsent', async () => {
+    const SQL = await loadSqlJs();
+    const newer = new SQL.Database();
+    newer.exec(
+      'CREATE TABLE vd_ticket (id INTEGER PRIMARY KEY, isDirty INTEGER);' +
+        'INSERT INTO vd_ticket VALUES (1, 1), (2, 1), (3, 0); PRAGMA user_version = 99',
+    );
+    mockFiles.set(DATABASE_FILE, newer.export());
+    render(<App />);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Local data set aside',
+      expect.stringContaining('It held 2 changes not yet sent to the server.'),
+    );
+  });
 });

@@ -1,6 +1,6 @@
 // The application root: the store, the start-up work of the first display and the router with
 // the two watchers.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { OrgRepository } from '../../database/services/repositories/orgRepositor
 import { localDatabase, prepareLocalDatabase } from '../../database/localDatabase';
 import { AppRouter } from '../../signin/AppRouter';
 import { AppStateWatcher } from './AppStateWatcher';
+import { DatabaseUnavailable, tellIfDataSetAside } from './DatabaseProblems';
 import { startBackgroundService } from '../phone/foregroundService';
 import {
   hasOrgLocTrackPermission,
@@ -35,24 +36,37 @@ export async function restoreLocationWatch(): Promise<void> {
 }
 
 export default function App() {
-  // The screens read the database synchronously, so it is open before the first one shows.
-  const [databaseReady, setDatabaseReady] = useState(false);
+  // The screens read the database synchronously, so it is open before the first one shows;
+  // without it they would store nothing, so the user gets a retry instead.
+  const [database, setDatabase] = useState<'opening' | 'open' | 'failed'>('opening');
+
+  const openDatabase = useCallback(() => {
+    void prepareLocalDatabase().then((open) => {
+      if (!open) return setDatabase('failed');
+      // The organisation's words for customers, tickets and assets, read once per start.
+      loadTabNames(() => OrgRepository.getOrgConfig());
+      tellIfDataSetAside();
+      setDatabase('open');
+      restoreLocationWatch().catch((error: unknown) => logError('Watch: ', error));
+    });
+  }, []);
+
+  const retry = () => {
+    setDatabase('opening');
+    openDatabase();
+  };
 
   useEffect(() => {
     void requestAllPermissions();
     void startBackgroundService();
-    void prepareLocalDatabase().then((open) => {
-      // The organisation's words for customers, tickets and assets, read once per start.
-      if (open) loadTabNames(() => OrgRepository.getOrgConfig());
-      setDatabaseReady(true);
-      if (open) restoreLocationWatch().catch((error: unknown) => logError('Watch: ', error));
-    });
-  }, []);
+    openDatabase();
+  }, [openDatabase]);
 
   return (
     <View style={styles.root} testID="app-root">
       <Provider store={store}>
-        {databaseReady ? <AppRouter /> : null}
+        {database === 'open' ? <AppRouter /> : null}
+        {database === 'failed' ? <DatabaseUnavailable onRetry={retry} /> : null}
         <AppStateWatcher />
         <NetworkWatcher />
       </Provider>

@@ -1,6 +1,12 @@
-import { openDatabase, SchemaMismatchError, type ObjectDatabase } from './database';
+import {
+  DamagedFileError,
+  openDatabase,
+  SchemaMismatchError,
+  type ObjectDatabase,
+} from './database';
 import { openMemoryDriver } from './nodeSqlJs';
-import { coerceValue, defineSchema, type ColumnKind } from './schema';
+import type { Results } from './results';
+import { coerceValue, defineSchema, type ColumnKind, type TableSchema } from './schema';
 import type { SqlJsDriver } from './sqljsDriver';
 
 const Job = defineSchema('vd_job', {
@@ -254,43 +260,117 @@ describe('queries', () => {
   });
 });
 
-describe('live results', () => {
-  it('see rows written after they were made', () => {
-    const dirty = db.objects(Job).filtered('isDirty == $0', true);
-    expect(dirty.length).toBe(0);
-    expect(dirty[0]).toBeUndefined();
-    db.create(Job, { id: 1, isDirty: true, title: 'a' });
-    db.create(Job, { id: 2, isDirty: true, title: 'b' });
-    expect(dirty.length).toBe(2);
-    expect(dirty[1]?.title).toBe('b');
-    db.upsert(Job, { id: 1, isDirty: false });
-    expect(dirty.length).toBe(1);
-    expect(dirty[0]?.id).toBe(2);
-    expect(dirty.first()?.id).toBe(2);
+describe('contains, ignoring case, in every alphabet', () => {
+  beforeEach(() => {
+    db.write(() =>
+      ['Ölmez', 'ÇAĞLAR', 'Ελένη', 'Pump Öl', null, 'olmez'].forEach((title, i) =>
+        db.create(Job, { id: i + 1, title, serverId: i + 1, isDirty: i % 2 === 0 }),
+      ),
+    );
   });
 
-  it('forget rows read inside a transaction that was undone', () => {
-    const jobs = db.objects(Job);
+  const matching = (query: string, ...params: unknown[]) =>
+    db
+      .objects(Job)
+      .filtered(query, ...params)
+      .toArray()
+      .map((job) => job.id);
+
+  it.each<[string, unknown[], number[]]>([
+    ['title CONTAINS[c] $0', ['ölm'], [1]],
+    ['title CONTAINS[c] $0', ['ÖL'], [1, 4]],
+    ['title CONTAINS[c] $0', ['çağ'], [2]],
+    ['title CONTAINS[c] $0', ['ΕΛΈ'], [3]],
+    ['title CONTAINS[c] $0', ['OLM'], [6]],
+    ['title CONTAINS[c] $0', [null], []],
+    ['title CONTAINS $0', ['öl'], []],
+    ['title CONTAINS[c] $0 OR serverId == $1', ['ölm', 2], [1, 2]],
+    ['title CONTAINS[c] $0 AND isDirty == $1', ['öl', true], [1]],
+    ['NOT (title CONTAINS[c] $0) AND serverId < $1', ['öl', 6], [2, 3]],
+    ['(serverId > $0 AND title CONTAINS[C] $1) OR NOT (isDirty == $2)', [3, 'Ö', true], [2, 4, 6]],
+  ])('%s with %j', (query, params, ids) => {
+    expect(matching(query, ...params)).toEqual(ids);
+  });
+
+  it('counts, gives the first row and deletes by the same rule', () => {
+    const found = db.objects(Job).filtered('title CONTAINS[c] $0', 'öl').sorted('id', true);
+    expect([found.length, found.first()?.id, found[1]?.id]).toEqual([2, 4, 1]);
+    db.delete(Job, db.objects(Job).filtered('title CONTAINS[c] $0', 'ÖLM'));
+    expect(matching('TRUEPREDICATE')).toEqual([2, 3, 4, 5, 6]);
+  });
+
+  it('narrows a caseless filter further with a second one', () => {
+    const found = db
+      .objects(Job)
+      .filtered('title CONTAINS[c] $0', 'öl')
+      .filtered('title CONTAINS[c] $0 OR serverId == $1', 'pump', 1);
+    expect(found.toArray().map((job) => job.id)).toEqual([1, 4]);
+  });
+});
+
+describe('a list read once', () => {
+  const ids = (rows: Iterable<{ id: number }>) => [...rows].map((row) => row.id);
+  const clean = (row: { id: number } | undefined) =>
+    db.upsert(Job, { id: row!.id, isDirty: false });
+
+  const newestDirty = () => db.objects(Job).filtered('isDirty == $0', true).sorted('id', true);
+
+  beforeEach(() => {
+    db.write(() => [1, 2, 3, 4].forEach((id) => db.create(Job, { id, isDirty: true })));
+  });
+
+  it.each<[string, (dirty: Results<typeof Job>) => number[]]>([
+    [
+      'by index and length',
+      (dirty) => {
+        const seen: number[] = [];
+        for (let i = 0; i < dirty.length; i += 1) {
+          seen.push(dirty[i]!.id);
+          clean(dirty[i]);
+        }
+        return seen;
+      },
+    ],
+    ['by a walk', (dirty) => ids([...dirty].map((row) => (clean(row), row)))],
+    ['as copies', (dirty) => ids(dirty.toArray().map((row) => (clean(row), row)))],
+  ])('visits every row when the loop cleans each one, read %s', (_case, loop) => {
+    expect(loop(newestDirty())).toEqual([4, 3, 2, 1]);
+    expect(newestDirty().length).toBe(0);
+  });
+
+  it('stays that list after later writes; a new query sees them', () => {
+    const dirty = newestDirty();
+    expect(dirty.length).toBe(4);
+    db.create(Job, { id: 5, isDirty: true });
+    db.delete(Job, { id: 4 });
+    expect([dirty.length, dirty[0]?.id, dirty.first()?.id]).toEqual([4, 4, 4]);
+    expect(ids(newestDirty())).toEqual([5, 3, 2, 1]);
+  });
+
+  it('is read when first used, not when the query is made', () => {
+    const dirty = newestDirty();
+    db.create(Job, { id: 5, isDirty: true });
+    expect(dirty.first()?.id).toBe(5);
+    expect(ids(dirty)).toEqual([5, 4, 3, 2, 1]);
+  });
+
+  it('deletes exactly its own rows once read', () => {
+    const dirty = newestDirty();
+    expect(dirty.length).toBe(4);
+    db.create(Job, { id: 5, isDirty: true });
+    db.delete(Job, dirty);
+    expect(ids(all())).toEqual([5]);
+  });
+
+  it('gives a new query none of the rows of an undone transaction', () => {
     expect(() =>
       db.write(() => {
-        db.create(Job, { id: 1 });
-        expect(jobs.length).toBe(1);
+        db.create(Job, { id: 9 });
+        expect(db.objects(Job).length).toBe(5);
         throw new Error('undo');
       }),
     ).toThrow('undo');
-    expect(jobs.length).toBe(0);
-  });
-
-  it('walk the rows as they were when the walk began', () => {
-    db.write(() => [1, 2, 3].forEach((id) => db.create(Job, { id, isDirty: true })));
-    const dirty = db.objects(Job).filtered('isDirty == $0', true);
-    const seen: number[] = [];
-    for (const job of dirty) {
-      db.upsert(Job, { id: job.id, isDirty: false });
-      seen.push(job.id);
-    }
-    expect(seen).toEqual([1, 2, 3]);
-    expect(dirty.length).toBe(0);
+    expect(ids(db.objects(Job))).toEqual([1, 2, 3, 4]);
   });
 });
 
@@ -332,19 +412,92 @@ describe('opening', () => {
     expect(reopened.schemaVersion).toBe(7);
   });
 
-  it('refuses a file of another schema version', async () => {
-    driver.exec('PRAGMA user_version = 6');
-    const other = await openMemoryDriver(driver.exportImage());
-    expect(() => openDatabase({ driver: other, schemas: [Job], schemaVersion: 7 })).toThrow(
-      SchemaMismatchError,
-    );
+  // The previous build's file: no notes table, jobs without the two newest columns.
+  const OldJob = defineSchema('vd_job', {
+    id: 'id',
+    serverId: 'int',
+    title: 'text',
+    isDirty: 'boolFalse',
+    urgent: 'bool',
   });
 
-  it('refuses a file whose table lacks a declared column', async () => {
-    const Wider = defineSchema('vd_job_Note', { id: 'id', text: 'text', extra: 'int' });
-    const other = await openMemoryDriver(driver.exportImage());
-    expect(() => openDatabase({ driver: other, schemas: [Wider], schemaVersion: 7 })).toThrow(
-      'lacks extra',
+  async function oldImage(version = 6, schema: TableSchema = OldJob): Promise<Uint8Array> {
+    const old = await openMemoryDriver();
+    const oldDb = openDatabase({ driver: old, schemas: [schema], schemaVersion: version });
+    oldDb.write(() =>
+      [1, 2, 3, 4, 5].forEach((id) =>
+        oldDb.create(schema, { id, title: `job ${id}`, isDirty: true }),
+      ),
+    );
+    return old.exportImage();
+  }
+
+  const userVersion = (on: SqlJsDriver) => on.all('PRAGMA user_version')[0].user_version;
+
+  it('brings a file of the previous schema to this one and keeps its rows', async () => {
+    const upgraded = await open(await oldImage());
+    expect(upgraded.objects(Job).filtered('isDirty == $0', true).toArray()).toEqual(
+      [1, 2, 3, 4, 5].map((id) =>
+        expect.objectContaining({ id, title: `job ${id}`, amount: 0, retryCount: null }),
+      ),
+    );
+    upgraded.create(Note, { id: 1, text: 'new table' });
+    upgraded.upsert(Job, { id: 1, amount: 2.5, isDirty: false });
+    expect(upgraded.objectForPrimaryKey(Job, 1)).toMatchObject({ amount: 2.5, title: 'job 1' });
+    expect(userVersion(driver)).toBe(7);
+  });
+
+  it.each<[string, () => Promise<Uint8Array>, string]>([
+    ['made by a newer build', () => oldImage(8, Job), 'schema version 8'],
+    [
+      'with a column of another kind',
+      () =>
+        oldImage(6, defineSchema('vd_job', { id: 'id', serverId: 'text', isDirty: 'boolFalse' })),
+      'vd_job.serverId holds TEXT',
+    ],
+    [
+      'with a column that became required',
+      () => oldImage(6, defineSchema('vd_job', { id: 'id', amount: 'real', isDirty: 'boolFalse' })),
+      'vd_job.amount',
+    ],
+  ])('refuses a file %s and leaves it as it was', async (_case, image, message) => {
+    const file = await image();
+    driver = await openMemoryDriver(file);
+    expect(() => openDatabase({ driver, schemas: [Job, Note], schemaVersion: 7 })).toThrow(
+      expect.objectContaining({
+        name: SchemaMismatchError.name,
+        message: expect.stringContaining(message),
+      }),
+    );
+    expect(driver.exportImage()).toEqual(file);
+  });
+
+  it('refuses a file that SQLite finds damaged', async () => {
+    db.write(() => {
+      for (let id = 1; id <= 200; id += 1) db.create(Note, { id, text: 'x'.repeat(50) });
+    });
+    const damaged = driver.exportImage();
+    damaged.fill(0xff, 4096, 4096 + 12);
+    await expect(open(damaged)).rejects.toThrow(DamagedFileError);
+  });
+
+  it('makes the declared indexes on a new file and on an upgraded one', async () => {
+    const Indexed = defineSchema('vd_job', Job.columns).indexedBy('serverId', [
+      'isDirty',
+      'retryCount',
+    ]);
+    const indexes = async (image?: Uint8Array) => {
+      const on = await openMemoryDriver(image);
+      openDatabase({ driver: on, schemas: [Indexed], schemaVersion: 7 });
+      return on
+        .all("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name")
+        .map((row) => row.name);
+    };
+    const expected = ['ix_vd_job_isDirty_retryCount', 'ix_vd_job_serverId'];
+    expect(await indexes()).toEqual(expected);
+    expect(await indexes(await oldImage())).toEqual(expected);
+    expect(() => defineSchema('vd_x', { id: 'id' }).indexedBy('nope' as 'id')).toThrow(
+      'unknown column',
     );
   });
 

@@ -2,12 +2,14 @@
 // partial updates by primary key, queries and deletes. Synchronous, like every caller.
 
 import { toSqlValue, type SqlDriver, type SqlValue } from './driver';
+import type { CompiledFilter } from './filter';
 import { quoteName } from './names';
 import { Results, type RowSource } from './results';
 import {
   coerceValue,
   columnSql,
   isBooleanKind,
+  storesKind,
   type ColumnKind,
   type RowOf,
   type TableSchema,
@@ -19,10 +21,19 @@ export interface OpenOptions {
   schemaVersion: number;
 }
 
-/** The file was made by another schema version, or lacks a declared column. */
+/** The file cannot be brought to this build's schema: a newer build made it, or a column of it
+ * holds another kind of value. */
 export class SchemaMismatchError extends Error {
   override name = 'SchemaMismatchError';
 }
+
+/** SQLite's own check found the file damaged. */
+export class DamagedFileError extends Error {
+  override name = 'DamagedFileError';
+}
+
+/** A column as `PRAGMA table_info` describes it. */
+type StoredColumn = Record<string, unknown>;
 
 type SqlCache = Map<string, string>;
 
@@ -58,6 +69,36 @@ class Table {
   createSql(): string {
     const columns = this.entries.map(([column, kind]) => `${quoteName(column)} ${columnSql(kind)}`);
     return `CREATE TABLE IF NOT EXISTS ${this.quoted} (${columns.join(', ')})`;
+  }
+
+  /**
+   * What brings a stored table to this schema: its missing columns added with their defaults.
+   * A column of another kind cannot be converted in place, nor can a missing primary key.
+   */
+  upgradeSql(stored: ReadonlyMap<string, StoredColumn>): string[] {
+    const statements: string[] = [];
+    for (const [column, kind] of this.entries) {
+      const found = stored.get(column);
+      if (found === undefined && kind !== 'id') {
+        statements.push(
+          `ALTER TABLE ${this.quoted} ADD COLUMN ${quoteName(column)} ${columnSql(kind)}`,
+        );
+      } else if (found === undefined || !storesKind(found, kind)) {
+        const held = found === undefined ? 'nothing' : String(found.type);
+        throw new SchemaMismatchError(
+          `Column ${this.schema.name}.${column} holds ${held}, not ${kind} values`,
+        );
+      }
+    }
+    return statements;
+  }
+
+  indexSql(): string[] {
+    return this.schema.indexes.map((columns) => {
+      const name = quoteName(`ix_${this.schema.name}_${columns.join('_')}`);
+      const list = columns.map(quoteName).join(', ');
+      return `CREATE INDEX IF NOT EXISTS ${name} ON ${this.quoted} (${list})`;
+    });
   }
 
   /**
@@ -150,7 +191,6 @@ type Target<S extends TableSchema> =
 export class ObjectDatabase implements RowSource {
   private readonly tables = new Map<string, Table>();
   private depth = 0;
-  private changes = 0;
 
   constructor(
     private readonly driver: SqlDriver,
@@ -166,10 +206,6 @@ export class ObjectDatabase implements RowSource {
   /** Where the database file lives; empty while none is open. */
   get path(): string {
     return this.driver.path;
-  }
-
-  get changeCount(): number {
-    return this.changes;
   }
 
   /** The declared schema of a table, by its name. */
@@ -237,11 +273,16 @@ export class ObjectDatabase implements RowSource {
       if (target.schema.name !== schema.name) {
         throw new Error(`A result of ${target.schema.name} cannot be deleted from ${schema.name}`);
       }
-      const { sql, params } = target.condition();
-      this.write(() => this.change(`DELETE FROM ${table.quoted}${sql}`, params));
-      return;
+      const condition = target.pendingCondition();
+      if (condition) {
+        this.write(() =>
+          this.change(`DELETE FROM ${table.quoted}${condition.sql}`, condition.params),
+        );
+        return;
+      }
     }
-    const rows: readonly { id?: unknown }[] = Array.isArray(target) ? target : [target];
+    const rows: readonly { id?: unknown }[] =
+      target instanceof Results ? target.toArray() : Array.isArray(target) ? target : [target];
     const sql = `DELETE FROM ${table.quoted} WHERE "id" = ?`;
     this.write(() => {
       for (const row of rows) {
@@ -264,41 +305,68 @@ export class ObjectDatabase implements RowSource {
     return rows.map((row) => table.decode(row) as RowOf<S>);
   }
 
-  countRows(schema: TableSchema, condition: string, params: SqlValue[]): number {
+  selectChecked<S extends TableSchema>(
+    schema: S,
+    tail: string,
+    params: SqlValue[],
+    checks: readonly CompiledFilter[],
+  ): [RowOf<S>, unknown[]][] {
     const table = this.table(schema);
-    const [row] = this.driver.all(`SELECT count(*) AS n FROM ${table.quoted}${condition}`, params);
-    return Number(row?.n ?? 0);
+    const answers = checks.map((check, i) => `(${check.sql}) AS "_check${i}"`);
+    const rows = this.driver.all(
+      `SELECT ${[table.selectList, ...answers].join(', ')} FROM ${table.quoted}${tail}`,
+      [...checks.flatMap((check) => check.params), ...params],
+    );
+    return rows.map((row) => {
+      const values = checks.map((_, i) => {
+        const value = row[`_check${i}`];
+        delete row[`_check${i}`];
+        return value;
+      });
+      return [table.decode(row) as RowOf<S>, values];
+    });
   }
 
-  /** Creates the missing tables and records the schema version, or refuses a foreign file. */
+  /**
+   * Checks the file and brings it to this schema in one transaction: missing tables created,
+   * missing columns added with their defaults, indexes made, then the version recorded. Stored
+   * rows are kept; a file this build cannot upgrade is refused with nothing changed.
+   */
   prepare(): void {
+    if (!Number.isInteger(this.schemaVersion) || this.schemaVersion < 1) {
+      throw new Error(`Schema version ${this.schemaVersion} is not a positive integer`);
+    }
+    this.checkFile();
     const [version] = this.driver.all('PRAGMA user_version');
     const stored = Number(version?.user_version ?? 0);
-    if (stored !== 0 && stored !== this.schemaVersion) {
+    if (stored > this.schemaVersion) {
       throw new SchemaMismatchError(
         `The database has schema version ${stored}; this build uses ${this.schemaVersion}`,
       );
     }
-    if (!Number.isInteger(this.schemaVersion) || this.schemaVersion < 1) {
-      throw new Error(`Schema version ${this.schemaVersion} is not a positive integer`);
-    }
     this.write(() => {
       for (const table of this.tables.values()) {
-        this.driver.exec(table.createSql());
-        this.checkColumns(table);
+        const columns = this.driver.all(`PRAGMA table_info(${table.quoted})`);
+        const existing = new Map(columns.map((column) => [String(column.name), column]));
+        const statements = existing.size ? table.upgradeSql(existing) : [table.createSql()];
+        for (const sql of [...statements, ...table.indexSql()]) this.driver.exec(sql);
       }
       this.driver.exec(`PRAGMA user_version = ${this.schemaVersion}`);
     });
   }
 
-  private checkColumns(table: Table): void {
-    const stored = new Set(
-      this.driver.all(`PRAGMA table_info(${table.quoted})`).map((column) => column.name),
-    );
-    const missing = Object.keys(table.schema.columns).filter((column) => !stored.has(column));
-    if (missing.length) {
-      throw new SchemaMismatchError(`Table ${table.schema.name} lacks ${missing.join(', ')}`);
+  /** SQLite's quick check; it reports some damage as rows and other damage by failing. */
+  private checkFile(): void {
+    let problem: string | undefined;
+    try {
+      problem = this.driver
+        .all('PRAGMA quick_check')
+        .map((row) => String(Object.values(row)[0]))
+        .find((answer) => answer !== 'ok');
+    } catch (error) {
+      problem = error instanceof Error ? error.message : String(error);
     }
+    if (problem !== undefined) throw new DamagedFileError(`The database is damaged: ${problem}`);
   }
 
   private writeRecord(
@@ -318,13 +386,10 @@ export class ObjectDatabase implements RowSource {
   }
 
   private change(sql: string, params: SqlValue[]): void {
-    this.changes += 1;
     this.driver.run(sql, params);
   }
 
   private undo(savepoint: string | null): void {
-    // Rows read inside the failed transaction are no longer true.
-    this.changes += 1;
     try {
       if (savepoint) {
         this.driver.exec(`ROLLBACK TO ${savepoint}`);

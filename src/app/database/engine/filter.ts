@@ -8,9 +8,35 @@ import { requireColumn } from './names';
 import type { TableSchema } from './schema';
 
 export interface CompiledFilter {
+  /** The condition SQLite applies: exact, or a looser one when `refine` is set. */
   sql: string;
   params: SqlValue[];
+  /**
+   * Set when the filter compares text ignoring case: SQLite's lower() folds only A to Z, so the
+   * engine decides those comparisons itself, on the rows the looser condition lets through.
+   */
+  refine?: Refinement;
 }
+
+export interface Refinement {
+  /** The filter's other comparisons, each answered by SQLite for every candidate row. */
+  checks: CompiledFilter[];
+  /** Whether a candidate passes, given the row and its answers to `checks` in order. */
+  passes(row: Record<string, unknown>, answers: readonly unknown[]): boolean;
+}
+
+interface Operand {
+  sql: string;
+  params: SqlValue[];
+  column?: string;
+}
+
+/** A filter as a tree; leaves SQLite can decide are kept as SQL. */
+type Node =
+  | { type: 'sql'; sql: string; params: SqlValue[] }
+  | { type: 'caseless'; left: Operand; right: Operand }
+  | { type: 'and' | 'or'; parts: Node[] }
+  | { type: 'not'; inner: Node };
 
 type TokenType = 'word' | 'param' | 'number' | 'symbol' | 'end';
 
@@ -53,7 +79,6 @@ const COMPARISONS: Record<string, (left: string, right: string) => string> = {
 class Parser {
   private readonly tokens: Token[];
   private next = 0;
-  readonly params: SqlValue[] = [];
 
   constructor(
     private readonly schema: TableSchema,
@@ -63,10 +88,10 @@ class Parser {
     this.tokens = tokenize(query);
   }
 
-  parse(): string {
-    const sql = this.or();
+  parse(): Node {
+    const node = this.or();
     if (this.peek().type !== 'end') this.fail(`unexpected "${this.peek().text}"`);
-    return sql;
+    return node;
   }
 
   private peek(): Token {
@@ -91,69 +116,69 @@ class Parser {
     throw new Error(`Filter "${this.query}": ${problem}`);
   }
 
-  private or(): string {
+  private or(): Node {
     const parts = [this.and()];
     while (this.isWord('OR') || this.isSymbol('||')) {
       this.take();
       parts.push(this.and());
     }
-    return parts.length === 1 ? parts[0] : parts.join(' OR ');
+    return parts.length === 1 ? parts[0] : { type: 'or', parts };
   }
 
-  private and(): string {
+  private and(): Node {
     const parts = [this.not()];
     while (this.isWord('AND') || this.isSymbol('&&')) {
       this.take();
       parts.push(this.not());
     }
-    return parts.length === 1 ? parts[0] : parts.join(' AND ');
+    return parts.length === 1 ? parts[0] : { type: 'and', parts };
   }
 
-  private not(): string {
+  private not(): Node {
     if (this.isWord('NOT') || this.isSymbol('!')) {
       this.take();
-      return `NOT (${this.not()})`;
+      return { type: 'not', inner: this.not() };
     }
     return this.primary();
   }
 
-  private primary(): string {
+  private primary(): Node {
     if (this.isSymbol('(')) {
       this.take();
       const inner = this.or();
       if (!this.isSymbol(')')) this.fail('missing ")"');
       this.take();
-      return `(${inner})`;
+      return inner;
     }
     if (this.isWord('TRUEPREDICATE')) {
       this.take();
-      return '1';
+      return { type: 'sql', sql: '1', params: [] };
     }
     if (this.isWord('FALSEPREDICATE')) {
       this.take();
-      return '0';
+      return { type: 'sql', sql: '0', params: [] };
     }
     return this.comparison();
   }
 
-  private comparison(): string {
+  private comparison(): Node {
     const left = this.operand();
     const operator = this.take();
     if (operator.type === 'word' && operator.text.toUpperCase() === 'CONTAINS') {
       const caseless = this.isSymbol('[c]') || this.isSymbol('[C]');
       if (caseless) this.take();
       const right = this.operand();
-      return caseless
-        ? `instr(lower(${left}), lower(${right})) > 0`
-        : `instr(${left}, ${right}) > 0`;
+      if (caseless) return { type: 'caseless', left, right };
+      return leaf(`instr(${left.sql}, ${right.sql}) > 0`, left, right);
     }
     const compare = operator.type === 'symbol' ? COMPARISONS[operator.text] : undefined;
     if (!compare) this.fail(`expected a comparison at "${operator.text || 'the end'}"`);
-    return compare(left, this.operand());
+    const right = this.operand();
+    return leaf(compare(left.sql, right.sql), left, right);
   }
 
   /** A column (checked), a parameter, a number, null, true or false; values become "?". */
-  private operand(): string {
+  private operand(): Operand {
     const token = this.take();
     if (token.type === 'param') {
       const index = Number(token.text.slice(1));
@@ -168,15 +193,92 @@ class Parser {
       if (word === 'null' || word === 'nil') return this.bind(null);
       if (word === 'true') return this.bind(true);
       if (word === 'false') return this.bind(false);
-      return requireColumn(this.schema, token.text);
+      return { sql: requireColumn(this.schema, token.text), params: [], column: token.text };
     }
     return this.fail(`expected a column or a value at "${token.text || 'the end'}"`);
   }
 
-  private bind(value: unknown): string {
-    this.params.push(toSqlValue(value));
-    return '?';
+  private bind(value: unknown): Operand {
+    return { sql: '?', params: [toSqlValue(value)] };
   }
+}
+
+function leaf(sql: string, left: Operand, right: Operand): Node {
+  return { type: 'sql', sql, params: [...left.params, ...right.params] };
+}
+
+function hasCaseless(node: Node): boolean {
+  if (node.type === 'caseless') return true;
+  if (node.type === 'not') return hasCaseless(node.inner);
+  return node.type !== 'sql' && node.parts.some(hasCaseless);
+}
+
+/**
+ * The node as SQL. A caseless comparison becomes true where it counts for the row and false
+ * under an odd number of NOTs, so the condition lets through every row that may pass.
+ */
+function toSql(node: Node, params: SqlValue[], loose = true): string {
+  switch (node.type) {
+    case 'sql':
+      params.push(...node.params);
+      return node.sql;
+    case 'caseless':
+      return loose ? '1' : '0';
+    case 'not':
+      return `NOT (${toSql(node.inner, params, !loose)})`;
+    default: {
+      const parts = node.parts.map((part) => `(${toSql(part, params, loose)})`);
+      return parts.join(node.type === 'and' ? ' AND ' : ' OR ');
+    }
+  }
+}
+
+/** SQLite's three values: true, false and null (unknown). */
+type Truth = boolean | null;
+
+/** The text SQLite would compare for a stored or bound value; null stays null. */
+function asText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  return String(value);
+}
+
+function caselessContains(row: Record<string, unknown>, left: Operand, right: Operand): Truth {
+  const value = (operand: Operand) =>
+    asText(operand.column === undefined ? operand.params[0] : row[operand.column]);
+  const [text, part] = [value(left), value(right)];
+  if (text === null || part === null) return null;
+  return text.toLowerCase().includes(part.toLowerCase());
+}
+
+/** Decides the tree for one row: SQL leaves by their answers, in the order `checks` lists them. */
+function judge(node: Node, row: Record<string, unknown>, answers: Iterator<unknown>): Truth {
+  switch (node.type) {
+    case 'sql': {
+      const answer = answers.next().value;
+      return answer === null || answer === undefined ? null : Boolean(answer);
+    }
+    case 'caseless':
+      return caselessContains(row, node.left, node.right);
+    case 'not': {
+      const inner = judge(node.inner, row, answers);
+      return inner === null ? null : !inner;
+    }
+    default: {
+      // Every part is judged, so the answers stay in step with the leaves.
+      const truths = node.parts.map((part) => judge(part, row, answers));
+      const decisive = node.type === 'and' ? false : true;
+      if (truths.includes(decisive)) return decisive;
+      return truths.includes(null) ? null : !decisive;
+    }
+  }
+}
+
+function sqlLeaves(node: Node): CompiledFilter[] {
+  if (node.type === 'sql') return [{ sql: node.sql, params: node.params }];
+  if (node.type === 'caseless') return [];
+  if (node.type === 'not') return sqlLeaves(node.inner);
+  return node.parts.flatMap(sqlLeaves);
 }
 
 /** `query` over `schema` as an SQL condition with its bound values in order. */
@@ -185,7 +287,13 @@ export function compileFilter(
   query: string,
   values: readonly unknown[],
 ): CompiledFilter {
-  const parser = new Parser(schema, query, values);
-  const sql = parser.parse();
-  return { sql, params: parser.params };
+  const node = new Parser(schema, query, values).parse();
+  const params: SqlValue[] = [];
+  const sql = toSql(node, params);
+  if (!hasCaseless(node)) return { sql, params };
+  const refine: Refinement = {
+    checks: sqlLeaves(node),
+    passes: (row, answers) => judge(node, row, answers[Symbol.iterator]()) === true,
+  };
+  return { sql, params, refine };
 }

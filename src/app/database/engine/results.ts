@@ -1,5 +1,6 @@
-// Query results of one table. A result holds only its query: each use reads the table again,
-// so later writes show up (live). Rows read once are reused until the next write.
+// Query results of one table. A result holds its query until it is first read; from then on it
+// is that list, however it is read (index, length, walk, copies), so a loop that changes the rows
+// it visits skips none. Rows are plain copies: to see later writes, query again.
 
 import type { SqlValue } from './driver';
 import { compileFilter, type CompiledFilter } from './filter';
@@ -8,10 +9,14 @@ import type { RowOf, TableSchema } from './schema';
 
 /** What a result needs from its database. */
 export interface RowSource {
-  /** Grows with every write, so a result knows when the rows it read may be stale. */
-  readonly changeCount: number;
   selectRows<S extends TableSchema>(schema: S, tail: string, params: SqlValue[]): RowOf<S>[];
-  countRows(schema: TableSchema, condition: string, params: SqlValue[]): number;
+  /** Rows with SQLite's answer to each check, for the comparisons the engine decides itself. */
+  selectChecked<S extends TableSchema>(
+    schema: S,
+    tail: string,
+    params: SqlValue[],
+    checks: readonly CompiledFilter[],
+  ): [RowOf<S>, unknown[]][];
 }
 
 interface Order {
@@ -21,12 +26,24 @@ interface Order {
 
 const INDEX = /^(?:0|[1-9]\d*)$/;
 
+/**
+ * Numeric property access (`results[0]`) reads a row. Methods reach their own fields through
+ * this trap too, so names that cannot be an index leave it at the first character.
+ */
+const ROW_ACCESS: ProxyHandler<Results<TableSchema>> = {
+  get(target, property, receiver) {
+    if (typeof property === 'string' && isDigit(property) && INDEX.test(property)) {
+      return target.rowAt(Number(property));
+    }
+    return Reflect.get(target, property, receiver);
+  },
+};
+
 export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
-  /** The row at that position, read now; undefined past the end. */
+  /** The row at that position of the list; undefined past the end. */
   readonly [index: number]: RowOf<S> | undefined;
 
-  private cache: RowOf<S>[] | null = null;
-  private cachedAt = -1;
+  private snapshot: RowOf<S>[] | null = null;
 
   constructor(
     private readonly source: RowSource,
@@ -34,15 +51,7 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
     private readonly filters: readonly CompiledFilter[] = [],
     private readonly order: Order | null = null,
   ) {
-    // Numeric property access (`results[0]`) reads a row.
-    return new Proxy(this, {
-      get(target, property, receiver) {
-        if (typeof property === 'string' && INDEX.test(property)) {
-          return target.rowAt(Number(property));
-        }
-        return Reflect.get(target, property, receiver);
-      },
-    });
+    return new Proxy(this, ROW_ACCESS as ProxyHandler<Results<S>>);
   }
 
   /** These results narrowed further: `filtered('serverId == $0 AND isDirty == $1', 7, true)`. */
@@ -57,58 +66,72 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
   }
 
   get length(): number {
-    if (this.fresh()) return this.cache!.length;
-    const { sql, params } = this.condition();
-    return this.source.countRows(this.schema, sql, params);
+    return this.rows().length;
   }
 
   /** Plain copies of the rows, detached from the database. */
   toArray(): RowOf<S>[] {
-    if (this.fresh()) return this.cache!.map(copy);
-    // Rows read for the caller alone need no second copy.
-    return this.read();
+    return this.rows().map(copy);
   }
 
   /** A plain copy of the first row, or undefined when there is none. */
   first(): RowOf<S> | undefined {
-    if (this.fresh()) return this.rowAt(0);
+    if (this.snapshot || this.refined()) return this.rowAt(0);
+    // Only the first row is read; the list itself is not fixed by it.
     const { sql, params } = this.condition();
     const [row] = this.source.selectRows(this.schema, `${sql}${this.orderSql()} LIMIT 1`, params);
     return row;
   }
 
   [Symbol.iterator](): Iterator<RowOf<S>> {
-    // The rows as they are when the walk starts, so writes during the walk skip nothing.
     return this.toArray()[Symbol.iterator]();
   }
 
-  /** The WHERE clause (with its leading blank) and values of this query; empty for all rows. */
-  condition(): CompiledFilter {
+  /**
+   * The WHERE clause (with its leading blank) and values that select exactly these rows, or null
+   * once the list is fixed or when the engine picks some of its rows itself.
+   */
+  pendingCondition(): CompiledFilter | null {
+    return this.snapshot || this.refined() ? null : this.condition();
+  }
+
+  private condition(): CompiledFilter {
     if (this.filters.length === 0) return { sql: '', params: [] };
     const sql = this.filters.map((filter) => `(${filter.sql})`).join(' AND ');
     return { sql: ` WHERE ${sql}`, params: this.filters.flatMap((filter) => filter.params) };
   }
 
-  private rowAt(index: number): RowOf<S> | undefined {
+  private refined(): boolean {
+    return this.filters.some((filter) => filter.refine);
+  }
+
+  /** The row at that position as a copy; `results[index]` reads it. */
+  rowAt(index: number): RowOf<S> | undefined {
     const row = this.rows()[index];
     return row === undefined ? undefined : copy(row);
   }
 
-  private fresh(): boolean {
-    return this.cache !== null && this.cachedAt === this.source.changeCount;
+  private rows(): RowOf<S>[] {
+    this.snapshot ??= this.read();
+    return this.snapshot;
   }
 
   private read(): RowOf<S>[] {
     const { sql, params } = this.condition();
-    return this.source.selectRows(this.schema, sql + this.orderSql(), params);
-  }
-
-  private rows(): RowOf<S>[] {
-    if (!this.fresh()) {
-      this.cache = this.read();
-      this.cachedAt = this.source.changeCount;
-    }
-    return this.cache!;
+    const tail = sql + this.orderSql();
+    if (!this.refined()) return this.source.selectRows(this.schema, tail, params);
+    const refinements = this.filters.flatMap((filter) => (filter.refine ? [filter.refine] : []));
+    const checks = refinements.flatMap((refinement) => refinement.checks);
+    return this.source
+      .selectChecked(this.schema, tail, params, checks)
+      .filter(([row, answers]) => {
+        let at = 0;
+        return refinements.every((refinement) => {
+          const own = answers.slice(at, (at += refinement.checks.length));
+          return refinement.passes(row, own);
+        });
+      })
+      .map(([row]) => row);
   }
 
   private orderSql(): string {
@@ -119,6 +142,11 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
       ? ` ORDER BY "id"${direction}`
       : ` ORDER BY ${column}${direction}, "id"`;
   }
+}
+
+function isDigit(name: string): boolean {
+  const code = name.charCodeAt(0);
+  return code >= 48 && code <= 57;
 }
 
 function copy<T extends object>(row: T): T {

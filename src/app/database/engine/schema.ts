@@ -17,6 +17,8 @@ export interface TableSchema<C extends Columns = Columns> {
   primaryKey: 'id';
   /** Column name to kind, in declaration order. */
   columns: C;
+  /** Column lists that look-ups filter on, each made an index when the file opens. */
+  indexes: readonly (readonly string[])[];
 }
 
 type ValueOf<K extends ColumnKind> = K extends 'id'
@@ -39,9 +41,32 @@ export type RowOf<S extends TableSchema> = { [K in keyof S['columns']]: ValueOf<
 /** A record written to a table: any subset of its columns (the primary key is required). */
 export type PartialRow<S extends TableSchema> = Partial<RowOf<S>> & { id: number };
 
-export function defineSchema<const C extends Columns>(name: string, columns: C): TableSchema<C> {
+/** An index: one column, or several in the order the look-ups compare them. */
+export type IndexOf<C extends Columns> = (keyof C & string) | readonly (keyof C & string)[];
+
+export interface SchemaDeclaration<C extends Columns> extends TableSchema<C> {
+  /** The same table with indexes on the columns its look-ups filter on. */
+  indexedBy(...indexes: IndexOf<C>[]): TableSchema<C>;
+}
+
+export function defineSchema<const C extends Columns>(
+  name: string,
+  columns: C,
+): SchemaDeclaration<C> {
   if (!('id' in columns)) throw new Error(`Table ${name} has no id column`);
-  return { name, primaryKey: 'id', columns };
+  return {
+    name,
+    primaryKey: 'id',
+    columns,
+    indexes: [],
+    indexedBy(...indexes) {
+      const lists = indexes.map((index) => (typeof index === 'string' ? [index] : [...index]));
+      for (const column of lists.flat()) {
+        if (!(column in columns)) throw new Error(`Table ${name} indexes unknown column ${column}`);
+      }
+      return { name, primaryKey: 'id', columns, indexes: lists };
+    },
+  };
 }
 
 function toNumber(value: unknown): number | null {
@@ -120,6 +145,17 @@ const SQL_TYPES: Record<ColumnKind, string> = {
 /** The SQLite column type (with its constraint and default) of a kind. */
 export function columnSql(kind: ColumnKind): string {
   return SQL_TYPES[kind];
+}
+
+/** Whether a stored column (as `PRAGMA table_info` gives it) holds values of this kind. */
+export function storesKind(column: Record<string, unknown>, kind: ColumnKind): boolean {
+  const [type] = SQL_TYPES[kind].split(' ');
+  const required = SQL_TYPES[kind].includes('NOT NULL');
+  return (
+    String(column.type).toUpperCase() === type &&
+    Boolean(Number(column.notnull)) === required &&
+    Boolean(Number(column.pk)) === (kind === 'id')
+  );
 }
 
 /** Kinds stored as 0/1 and read back as booleans. */

@@ -9,7 +9,7 @@ export const AssetLabelTableSchema = defineSchema('vd_config_asset', {
   ...definitionColumns('otc', { orgIdColumn: 'oacOrgId' }),
   version: 'int',
   serverId: 'int',
-});
+}).indexedBy('serverId');
 
 /** Stored definitions are listed through `AssetLabelTable.fromStored`, keeping their ids. */
 export const AssetLabelTable = defineRowClass({
@@ -33,7 +33,7 @@ export const ProductTableSchema = defineSchema('vd_product', {
   pdexternalid: 'text',
   pdtype: 'text',
   serverId: 'int',
-});
+}).indexedBy('serverId');
 
 export const ProductTable = defineRowClass({
   schema: ProductTableSchema,
@@ -46,7 +46,7 @@ export const CategoryTableSchema = defineSchema('vd_category', {
   ctcategory: 'text',
   ctcategorydesc: 'text',
   serverId: 'int',
-});
+}).indexedBy('serverId');
 
 export const CategoryTable = defineRowClass({
   schema: CategoryTableSchema,

@@ -68,7 +68,7 @@ export const AssetTableSchema = defineSchema('vd_asset', {
   isDirty: 'boolFalse',
   isPartCollected: 'text',
   version: 'int',
-});
+}).indexedBy('serverId', 'isDirty');
 
 /** Check boxes follow the column coercion: true or "true", anything else false. */
 export const AssetTable = defineRowClass({

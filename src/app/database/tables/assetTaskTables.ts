@@ -15,7 +15,7 @@ export const AssetTicketTableSchema = defineSchema('vd_asset_Tickets', {
   id: 'id',
   ticketId: 'int',
   assetId: 'int',
-});
+}).indexedBy('ticketId', 'assetId');
 
 const AssetTicketRow = defineRowClass({
   schema: AssetTicketTableSchema,
@@ -41,7 +41,7 @@ export const AssetTaskConfigTableSchema = defineSchema('vd_asset_Task_Config', {
   serverId: 'int',
   type: 'text',
   version: 'int',
-});
+}).indexedBy('serverId');
 
 /** Constructor: (record, type "INSTALLED" or "REPLACED"). */
 export const AssetTaskConfigTable = defineRowClass({
@@ -64,7 +64,7 @@ export const AssetTaskRoleTableSchema = defineSchema('vd_asset_task_role', {
   serverId: 'int',
   type: 'text',
   status: 'boolFalse',
-});
+}).indexedBy('serverId', 'vdTaskId');
 
 /** Constructor: (record, type of the task configuration). */
 export const AssetTaskRoleTable = defineRowClass({
@@ -92,7 +92,7 @@ export const AssetTaskTableSchema = defineSchema('vd_asset_Task', {
   retryCount: 'int',
   // The configuration's server id, kept so that a task sent again still names its configuration.
   taskId: 'int',
-});
+}).indexedBy('isDirty', 'vdAsset');
 
 /** Constructor: (record, type). The server id comes from the record's `serverId`, not `id`. */
 export const AssetTaskTable = defineRowClass({

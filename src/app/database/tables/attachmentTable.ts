@@ -32,7 +32,7 @@ export const AttachmentTableSchema = defineSchema('vd_attachments', {
   errorMessage: 'text',
   retryCount: 'int',
   assetId: 'int',
-});
+}).indexedBy('serverId', 'isDirty', 'ticketId', 'randomNumber', 'assetId');
 
 /** Constructor: (record, attachment kind); the kind comes from the argument only. */
 export const AttachmentTable = defineRowClass({

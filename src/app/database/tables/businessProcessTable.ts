@@ -38,7 +38,7 @@ export const BusinessProcessTableSchema = defineSchema('vd_business_process', {
   ticketMode: 'text',
   sparePartType: 'text',
   auto: 'boolFalse',
-});
+}).indexedBy('serverId');
 
 /**
  * Constructor: (business process record, organisation's server id). Without the second
@@ -80,7 +80,7 @@ export const DependentDataTableSchema = defineSchema('vd_dependent_data', {
   createdBy: 'text',
   updateBy: 'text',
   workLocationId: 'int',
-});
+}).indexedBy('serverId', 'module');
 
 export const DependentDataTable = defineRowClass({
   schema: DependentDataTableSchema,

@@ -13,7 +13,7 @@ export const TicketLabelTableSchema = defineSchema('vd_config_ticket', {
   serverId: 'int',
   otcBpId: 'int',
   version: 'int',
-});
+}).indexedBy('otcBpId');
 
 export const TicketLabelTable = defineRowClass({
   schema: TicketLabelTableSchema,
@@ -31,7 +31,7 @@ export const PartLabelTableSchema = defineSchema('vd_config_part', {
   optBpId: 'int',
   optQuantity: 'int',
   version: 'int',
-});
+}).indexedBy('optBpId');
 
 export const PartLabelTable = defineRowClass({
   schema: PartLabelTableSchema,
@@ -48,7 +48,7 @@ export const TaskLabelTableSchema = defineSchema('vd_config_task', {
   version: 'int',
   tctAttachment: 'boolFalse',
   tctAttachmentMandatory: 'boolFalse',
-});
+}).indexedBy('tctBpId');
 
 export const TaskLabelTable = defineRowClass({
   schema: TaskLabelTableSchema,
@@ -61,7 +61,7 @@ export const CustomerLabelTableSchema = defineSchema('vd_config_customer', {
   ...definitionColumns('occ'),
   version: 'int',
   serverId: 'int',
-});
+}).indexedBy('serverId');
 
 export const CustomerLabelTable = defineRowClass({
   schema: CustomerLabelTableSchema,

@@ -9,7 +9,7 @@ export const ConnectedLocationTableSchema = defineSchema('vd_connected_location'
   id: 'id',
   locationName: 'text',
   serverId: 'int',
-});
+}).indexedBy('serverId');
 
 export const ConnectedLocationTable = defineRowClass({
   schema: ConnectedLocationTableSchema,
@@ -24,7 +24,7 @@ export const ConnectedUserTableSchema = defineSchema('vd_connected_user', {
   userFirstName: 'text',
   userLastName: 'text',
   serverId: 'int',
-});
+}).indexedBy('serverId');
 
 export const ConnectedUserTable = defineRowClass({
   schema: ConnectedUserTableSchema,

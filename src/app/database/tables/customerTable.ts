@@ -59,7 +59,7 @@ export const CustomerTableSchema = defineSchema('vd_customer', {
   location_type: 'text',
   customer_category: 'text',
   vcDistrict: 'text',
-});
+}).indexedBy('serverId', 'isDirty', 'vc_customer_id');
 
 /** Check-box slots are true for true or the text "true" and false otherwise, also when missing. */
 export const CustomerTable = defineRowClass({

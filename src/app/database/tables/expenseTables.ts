@@ -194,7 +194,7 @@ export const ExpenseTypeTableSchema = defineSchema('vd_expense_type_master', {
   updateTime: 'int',
   createdBy: 'text',
   updateBy: 'text',
-});
+}).indexedBy('serverId');
 
 /** Copies the record unchanged; both `id` and `serverId` come from its `id`. */
 export const ExpenseTypeTable = defineRowClass({

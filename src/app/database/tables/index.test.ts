@@ -1,3 +1,6 @@
+import { openDatabase } from '../engine/database';
+import type { SqlValue } from '../engine/driver';
+import { openMemoryDriver } from '../engine/nodeSqlJs';
 import { ALL_SCHEMAS, ALL_TABLES, DATABASE_FILE, SCHEMA_VERSION } from '.';
 
 // Declaration order and column counts (`id` included) of the 56 tables. `vd_asset_Task` keeps the
@@ -84,5 +87,39 @@ describe('table declarations', () => {
     expect(offFirst.map((s) => [s.name, Object.keys(s.columns).slice(0, 3)])).toEqual([
       ['vd_ticket_activity', ['page', 'size', 'id']],
     ]);
+  });
+});
+
+describe('indexes', () => {
+  // The filters that look-ups by server id, pushes of dirty rows and reads by owner run.
+  it.each<[string, string]>([
+    ['vd_ticket', 'serverId == $0'],
+    ['vd_ticket', 'isDirty == $0 AND serverId == null'],
+    ['vd_ticket', 'bpId == $0'],
+    ['vd_part', 'isDirty == $0'],
+    ['vd_part', 'bpId == $0 AND ticketId == $1'],
+    ['vd_ticket_activity', 'ticketNo == $0'],
+    ['vd_ticket_activity', 'randomNumber == $0'],
+    ['vd_attachments', 'attachmentType == $0 AND ticketId == $1'],
+    ['vd_customer', 'serverId == $0'],
+    ['vd_task_flow', 'businessId == $0'],
+    ['vd_task_role', 'vdTaskId == $0'],
+    ['vd_asset_Tickets', 'assetId == $0'],
+    ['vd_punch_attendance', 'isDirty == $0'],
+    ['vd_location_tracking', 'isDirty == $0'],
+    ['vd_user', 'usr_serverId == $0'],
+  ])('serve %s where %s', async (name, query) => {
+    const driver = await openMemoryDriver();
+    const db = openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION });
+    const run = driver.all.bind(driver);
+    const selects: [string, SqlValue[]][] = [];
+    driver.all = (sql, params = []) => {
+      if (sql.startsWith('SELECT')) selects.push([sql, params]);
+      return run(sql, params);
+    };
+    db.objects(db.tableSchema(name)).filtered(query, 1, 2).toArray();
+    const [[sql, params]] = selects;
+    const plan = run(`EXPLAIN QUERY PLAN ${sql}`, params).map((step) => String(step.detail));
+    expect(plan.join('; ')).toMatch(/USING (COVERING )?INDEX ix_/);
   });
 });

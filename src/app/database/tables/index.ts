@@ -80,6 +80,7 @@ export * from './stageTicketTables';
 export * from './taskFlowTables';
 export * from './ticketActivityTable';
 export * from './ticketTable';
+export * from './unsent';
 export * from './userTables';
 export * from './virtualAssistanceTables';
 export { defineRowClass, type RowClass, type RowInstance, type RowRecord } from './rowClass';

@@ -81,7 +81,7 @@ export const LeaveConfigTableSchema = defineSchema('vd_user_leave_config', {
   lomOrg: 'int',
   leaveName: 'text',
   serverId: 'int',
-});
+}).indexedBy('serverId');
 
 export const LeaveConfigTable = defineRowClass({
   schema: LeaveConfigTableSchema,
@@ -103,7 +103,7 @@ export const LeaveDurationTableSchema = defineSchema('vd_user_leave_duration', {
   ldOrg: 'int',
   ldVersion: 'int',
   serverId: 'int',
-});
+}).indexedBy('serverId');
 
 export const LeaveDurationTable = defineRowClass({
   schema: LeaveDurationTableSchema,
@@ -120,7 +120,7 @@ export const LeaveHolidayTableSchema = defineSchema('vd_user_leave_holidays', {
   lhWorkLocation: 'int',
   lhOrg: 'int',
   serverId: 'int',
-});
+}).indexedBy('serverId');
 
 export const LeaveHolidayTable = defineRowClass({
   schema: LeaveHolidayTableSchema,

@@ -37,7 +37,7 @@ function locationSchema<N extends string>(name: N) {
     createdBy: 'text',
     updateBy: 'text',
     posting: 'boolFalse',
-  });
+  }).indexedBy('isDirty');
 }
 
 type LocationSchema = ReturnType<typeof locationSchema>;

@@ -45,7 +45,7 @@ export const PartTableSchema = defineSchema('vd_part', {
   vtp_base_long: 'real0',
   ticketNo: 'text',
   randomNumber: 'text',
-});
+}).indexedBy('serverId', 'isDirty', 'ticketId', 'ticketNo', 'randomNumber');
 
 export const PartTable = defineRowClass({
   schema: PartTableSchema,

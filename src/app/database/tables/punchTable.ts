@@ -36,7 +36,7 @@ export const PunchTableSchema = defineSchema('vd_punch_attendance', {
   retryCount: 'int',
   status: 'text',
   punchInLocalId: 'int',
-});
+}).indexedBy('serverId', 'isDirty');
 
 /** The getter leaves `id` out: the inserting repository adds it. */
 export const PunchTable = defineRowClass({

@@ -46,7 +46,7 @@ export const TaskFlowTableSchema = defineSchema('vd_task_flow', {
   distanceStart: 'boolFalse',
   distanceEnd: 'boolFalse',
   distanceTotal: 'boolFalse',
-});
+}).indexedBy('serverId', 'businessId');
 
 /** The getter leaves `id` out: the insert adds it. */
 export const TaskFlowTable = defineRowClass({
@@ -71,7 +71,7 @@ export const TaskRoleTableSchema = defineSchema('vd_task_role', {
   delete: 'boolFalse',
   isDirty: 'boolFalse',
   posting: 'boolFalse',
-});
+}).indexedBy('serverId', 'vdTaskId');
 
 /** Constructor: an element of a task record's `vdBusinessTaskRoles`. */
 export const TaskRoleTable = defineRowClass({

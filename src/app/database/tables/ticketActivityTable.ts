@@ -47,7 +47,7 @@ export const TicketActivityTableSchema = defineSchema('vd_ticket_activity', {
   otp: 'text',
   randomNumber: 'text',
   prev_task_localId: 'int',
-});
+}).indexedBy('serverId', 'isDirty', 'ticketId', 'ticketNo', 'bpId', 'randomNumber');
 
 export const TicketActivityTable = defineRowClass({
   schema: TicketActivityTableSchema,

@@ -75,7 +75,7 @@ export const TicketTableSchema = defineSchema('vd_ticket', {
   customerName: 'text',
   product_category: 'text',
   internal_workflow: 'text',
-});
+}).indexedBy('serverId', 'isDirty', 'bpId', 'vt_ticket_no');
 
 export const TicketTable = defineRowClass({
   schema: TicketTableSchema,

@@ -55,7 +55,7 @@ export const UserTableSchema = defineSchema('vd_user', {
   usr_loggedIn: 'boolFalse',
   latitude: 'real',
   longitude: 'real',
-});
+}).indexedBy('usr_serverId');
 
 function joinPermissions(record: SourceRecord): unknown {
   const permissions = record.permissions;

@@ -20,7 +20,7 @@ export const VaLevelTableSchema = defineSchema('vd_virtual_assistance_level', {
   supportLevelName: 'text',
   comment: 'text',
   ...bookkeeping,
-});
+}).indexedBy('serverId');
 
 export const VaLevelTable = defineRowClass({ schema: VaLevelTableSchema, getter: 'getvalObject' });
 
@@ -44,7 +44,7 @@ export const VaStaffTableSchema = defineSchema('vd_virtual_assistance_staff', {
   levelName: 'text',
   userName: 'text',
   ...bookkeeping,
-});
+}).indexedBy('serverId');
 
 export const VaStaffTable = defineRowClass({
   schema: VaStaffTableSchema,

@@ -2,15 +2,13 @@
 // the wipe before another user signs in.
 import { logError } from '../../core/log';
 import { localDatabase } from '../../database/localDatabase';
-import { ALL_SCHEMAS } from '../../database/tables';
-
-const DIRTY_COLUMNS = ['isDirty', 'usr_dirty'];
+import { ALL_SCHEMAS, unsentColumn } from '../../database/tables';
 
 /** Rows marked dirty in any table: changes made on the phone that the server has not got. */
 export function countUnsentRows(): number {
   let unsent = 0;
   for (const schema of ALL_SCHEMAS) {
-    const column = DIRTY_COLUMNS.find((name) => name in schema.columns);
+    const column = unsentColumn(schema);
     if (!column) continue;
     try {
       unsent += localDatabase.objects(schema).filtered(`${column} == $0`, true).length;
