@@ -1,5 +1,6 @@
-// Emptiness tests and the normalisers that row classes and mappers apply to optional fields.
-// A value is "empty" when absent, null or the empty text; 0 and false are values.
+// Emptiness tests and the one vocabulary of value normalisers: the table declarations and the
+// record mappers both apply these, under these names. A value is "empty" when absent, null or
+// the empty text; 0 and false are values. The `isEmptyCheck…` names are the same rules.
 
 type Maybe = unknown;
 
@@ -14,23 +15,45 @@ export function isEmpty(value: Maybe): boolean {
   return false;
 }
 
-export function isEmptyCheck<T>(value: T | null | undefined | ''): T | null {
+/** Missing, null or the empty text give null. */
+export function emptyToNull<T>(value: T | null | undefined | ''): T | null {
   return absentOrBlank(value) ? null : (value as T);
 }
 
-/** False when empty; any other value is kept as it is. */
-export function isEmptyCheckforboolean<T>(value: T | null | undefined | ''): T | false {
+/** Missing, null or the empty text give false; any other value is kept as it is. */
+export function emptyToFalse<T>(value: T | null | undefined | ''): T | false {
   return absentOrBlank(value) ? false : (value as T);
 }
 
-/** 0 when absent or null; the empty text stays the empty text. */
-export function isEmptyCheckforDouble<T>(value: T | null | undefined): T | 0 {
+/** Missing or null give 0; the empty text stays the empty text. */
+export function nullToZero<T>(value: T | null | undefined): T | 0 {
   return value === undefined || value === null ? 0 : value;
 }
 
-export function isEmptyCheckforInteger<T>(value: T | null | undefined | ''): T | 0 {
+/** Missing, null or the empty text give 0; any other value is kept as it is. */
+export function emptyToZero<T>(value: T | null | undefined | ''): T | 0 {
   return absentOrBlank(value) ? 0 : (value as T);
 }
+
+/** Missing, null or the empty text give the current time in milliseconds. */
+export function emptyToNow<T>(value: T | null | undefined | ''): T | number {
+  return absentOrBlank(value) ? Date.now() : (value as T);
+}
+
+/** A missing value gives `fallback`; null and every other value are kept. */
+export const missingTo =
+  <F>(fallback: F) =>
+  <T>(value: T | undefined): T | F =>
+    value === undefined ? fallback : value;
+
+export const missingToNull = missingTo(null);
+export const missingToZero = missingTo(0);
+
+export const isEmptyCheck = emptyToNull;
+export const isEmptyCheckforboolean = emptyToFalse;
+export const isEmptyCheckforDouble = nullToZero;
+export const isEmptyCheckforInteger = emptyToZero;
+export const isEmptyDateCheck = emptyToNow;
 
 /** The value when it is a text of at least one character, else undefined. */
 export function givenText(value: Maybe): string | undefined {
@@ -40,9 +63,4 @@ export function givenText(value: Maybe): string | undefined {
 /** The value as text to show: nothing and null show as "". */
 export function shownText(value: Maybe): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-/** The current time in milliseconds when empty, else the value. */
-export function isEmptyDateCheck<T>(value: T | null | undefined | ''): T | number {
-  return absentOrBlank(value) ? Date.now() : (value as T);
 }

@@ -1,11 +1,12 @@
 // Assets and everything around them: the asset form's definitions, the product catalogue,
 // assets with their ticket links, the configured asset tasks with their roles and the asset
 // tasks recorded on the phone. Every operation keeps its failures to itself: a failed write
-// is logged and, in a list, ends that call; a failed look-up gives nothing.
+// is logged (in a downloaded list, the next item is tried); a failed look-up gives nothing.
 
-import { AssetLabelTable, AssetTaskConfigTable, AssetTaskRoleTable, AssetTable } from '../tables';
+import { AssetLabelTable, AssetTaskConfigTable, AssetTaskRoleTable } from '../tables';
 import { type FieldMap, fieldMap } from './attributeDefinitions';
 import { DTOServiceImplementation } from './dtoService';
+import { merge } from './merge';
 import {
   AssetRepository as repository,
   type AssetLabelRow,
@@ -18,7 +19,6 @@ import {
 } from './repositories/assetRepository';
 import { caught } from './repositories/caught';
 import { TicketRepository, type TicketRow } from './repositories/ticketRepository';
-import { isNewerVersion } from './versions';
 
 export type {
   AssetLabelRow,
@@ -38,9 +38,6 @@ function items(list: unknown): Item[] {
   return Array.isArray(list) ? (list as (Item | null)[]).filter((i): i is Item => !!i) : [];
 }
 
-const isNewer = (incoming: Item, stored: { version?: unknown }) =>
-  isNewerVersion(incoming.version, stored.version);
-
 function rolesOf(config: Item, type: AssetTaskType): unknown {
   return type === 'INSTALLED' ? config.vdInstalledAssetTaskRoles : config.vdReplacedAssetTaskRoles;
 }
@@ -48,18 +45,16 @@ function rolesOf(config: Item, type: AssetTaskType): unknown {
 export const AssetServiceImplement = {
   /** Downloaded definitions: new ones inserted, stored ones overwritten by a higher version. */
   save(list: unknown): void {
-    caught('Asset attributes not saved: ', undefined, () => {
-      for (const item of items(list)) {
-        const stored = repository.getAssetAttributeById(item.id);
-        if (!stored) repository.saveAttribute(item);
-        else if (isNewer(item, stored)) {
-          repository.updateAttribute({
-            ...new AssetLabelTable(item).getAssetLabelObject(),
-            id: stored.id,
-          });
-        }
-      }
-    });
+    merge(
+      list,
+      {
+        find: repository.getAssetAttributeById,
+        insert: repository.saveAttribute,
+        update: repository.updateAttribute,
+        fields: (item) => new AssetLabelTable(item).getAssetLabelObject(),
+      },
+      { policy: 'newer', failure: { log: 'Asset attribute not saved: ' } },
+    );
   },
 
   /** The asset form's fields shown on the phone, keyed by internal name, each with value "". */
@@ -74,42 +69,49 @@ export const AssetServiceImplement = {
 
   /** Products never change once stored. */
   saveProduct(list: unknown): void {
-    caught('Products not saved: ', undefined, () => {
-      for (const item of items(list)) {
-        if (!repository.getProductById(item.id)) repository.saveProduct(item);
-      }
-    });
+    merge(
+      list,
+      {
+        find: repository.getProductById,
+        insert: repository.saveProduct,
+      },
+      { policy: 'new-only', failure: { log: 'Product not saved: ' } },
+    );
   },
 
   saveCategory(list: unknown): void {
-    caught('Categories not saved: ', undefined, () => {
-      for (const item of items(list)) {
-        if (!repository.getCategoryById(item.id)) repository.saveCategory(item);
-      }
-    });
+    merge(
+      list,
+      {
+        find: repository.getCategoryById,
+        insert: repository.saveCategory,
+      },
+      { policy: 'new-only', failure: { log: 'Category not saved: ' } },
+    );
   },
 
   /** The assets of one ticket's details: their links, and each asset by the version rule. */
   saveAsset(list: unknown, ticketServerId: unknown): void {
-    caught('Assets not saved: ', undefined, () => {
+    caught('Asset links not saved: ', undefined, () => {
       for (const asset of items(list)) {
         if (!repository.getAssetTicket(ticketServerId, asset.id)) {
           repository.saveAssetTikcets(ticketServerId, asset.id);
         }
-        const stored = repository.getAssetById(asset.id);
-        if (!stored) {
-          repository.saveAsset(asset);
-        } else if (isNewer(asset, stored)) {
-          const row = {
-            ...DTOServiceImplementation.getEditAssetDTO(asset, asset),
-            id: stored.id,
-            serverId: new AssetTable(asset).values.serverId,
-            version: Number(asset.version),
-          };
-          repository.updateAsset(row);
-        }
       }
     });
+    merge(
+      list,
+      {
+        find: repository.getAssetById,
+        insert: repository.saveAsset,
+        update: repository.updateAsset,
+        fields: (asset) => ({
+          ...DTOServiceImplementation.getEditAssetDTO(asset, asset),
+          version: Number(asset.version),
+        }),
+      },
+      { policy: 'newer', failure: { log: 'Asset not saved: ' } },
+    );
   },
 
   getAllAssets: (): AssetRow[] | undefined =>
@@ -130,22 +132,17 @@ export const AssetServiceImplement = {
 
   /** Configurations by the version rule; a configuration written brings its roles along. */
   saveAssetTaskConfig(list: unknown, type: AssetTaskType): void {
-    caught('Asset task configuration not saved: ', undefined, () => {
-      for (const config of items(list)) {
-        const stored = repository.getAssetTaskConfigById(config.id, type);
-        if (!stored) {
-          repository.saveAssetTaskConfig(config, type);
-        } else if (isNewer(config, stored)) {
-          repository.updateAssetTaskConfig({
-            ...new AssetTaskConfigTable(config, type).getAssetTaskConfigObject(),
-            id: stored.id,
-          });
-        } else {
-          continue;
-        }
-        AssetServiceImplement.saveTaskRole(rolesOf(config, type), type);
-      }
-    });
+    merge(
+      list,
+      {
+        find: (serverId) => repository.getAssetTaskConfigById(serverId, type),
+        insert: (config) => repository.saveAssetTaskConfig(config, type),
+        update: repository.updateAssetTaskConfig,
+        fields: (config) => new AssetTaskConfigTable(config, type).getAssetTaskConfigObject(),
+        afterWrite: (config) => AssetServiceImplement.saveTaskRole(rolesOf(config, type), type),
+      },
+      { policy: 'newer', failure: { log: 'Asset task configuration not saved: ' } },
+    );
   },
 
   getAllAssetsByTicketId: (ticketServerId: unknown): AssetRow[] =>
@@ -177,17 +174,16 @@ export const AssetServiceImplement = {
 
   /** Roles by (server id, type), overwritten on every download. */
   saveTaskRole(list: unknown, type: AssetTaskType): void {
-    caught('Asset task roles not saved: ', undefined, () => {
-      for (const role of items(list)) {
-        const stored = repository.getAssetTaskRoleById(role.id, type);
-        if (!stored) {
-          repository.saveAssetTaskRole(role, type);
-        } else {
-          const row = new AssetTaskRoleTable(role, type).getAssetTaskRoleObject();
-          repository.updateAssetTaskRole({ ...row, id: stored.id });
-        }
-      }
-    });
+    merge(
+      list,
+      {
+        find: (serverId) => repository.getAssetTaskRoleById(serverId, type),
+        insert: (role) => repository.saveAssetTaskRole(role, type),
+        update: repository.updateAssetTaskRole,
+        fields: (role) => new AssetTaskRoleTable(role, type).getAssetTaskRoleObject(),
+      },
+      { policy: 'always', failure: { log: 'Asset task role not saved: ' } },
+    );
   },
 
   getRoleForTheTaskByIdAndType: (taskId: unknown, type: AssetTaskType): AssetTaskRoleRow[] =>

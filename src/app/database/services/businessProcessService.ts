@@ -5,7 +5,8 @@ import { isEmpty } from '../../core/emptiness';
 import { hasServerId } from '../ids';
 import { AttachmentServiceImplement } from './attachmentService';
 import { PartServiceImplement } from './partService';
-import { caught, prefixed } from './repositories/caught';
+import { merge } from './merge';
+import { caught } from './repositories/caught';
 import {
   BusinessProcessRepository as repository,
   type BusinessProcessRow,
@@ -14,11 +15,8 @@ import { TaskFlowServiceImplement } from './taskFlowService';
 import { TaskServiceImplement } from './taskService';
 import { TicketActivityServiceImplement } from './ticketActivityService';
 import { TicketServiceImplement, type TicketRow } from './ticketService';
-import { isNewerVersion, ownFields } from './versions';
 
 export type { BusinessProcessRow } from './repositories/businessProcessRepository';
-
-type Item = Readonly<Record<string, unknown>>;
 
 /** Each step of a cascade keeps its own failure, so the later steps still run. */
 function step(what: string, run: () => void): void {
@@ -57,20 +55,16 @@ export const BusinessProcessServiceImplement = {
 
   /** Inserts new business processes; a stored one is overwritten only by a higher version. */
   createBusinessProcess(list: unknown): void {
-    try {
-      if (!Array.isArray(list)) return;
-      for (const item of list as Item[]) {
-        const stored = repository.findBusinessProcess(item.id);
-        if (!stored) {
-          repository.createBusinessProcess(item);
-        } else if (isNewerVersion(item.version, stored.version)) {
-          const { orgId: _org, ...fields } = item;
-          repository.updateBusinessProcess(ownFields(fields, stored.id));
-        }
-      }
-    } catch (error) {
-      throw prefixed('BP ', error);
-    }
+    merge(
+      list,
+      {
+        find: repository.findBusinessProcess,
+        insert: repository.createBusinessProcess,
+        update: repository.updateBusinessProcess,
+        fields: ({ orgId: _org, ...fields }) => fields,
+      },
+      { policy: 'newer', failure: { rethrow: 'BP ' } },
+    );
   },
 
   updateBusinessProcess: (row: Record<string, unknown> & { id: number }) =>

@@ -2,15 +2,13 @@
 
 import { isEmpty } from '../../core/emptiness';
 import { fieldMap, type FieldMap } from './attributeDefinitions';
+import { merge } from './merge';
 import {
   CustomerRepository as repository,
   type CustomerRow,
 } from './repositories/customerRepository';
-import { isNewerVersion, ownFields } from './versions';
 
 export type { CustomerLabelRow, CustomerRow } from './repositories/customerRepository';
-
-type Item = Readonly<Record<string, unknown>>;
 
 /** What a customer request carries to find its row again when the server answers. */
 export interface CustomerRequestKey {
@@ -21,18 +19,18 @@ export interface CustomerRequestKey {
 export const CustomerServiceImplement = {
   /**
    * Stores downloaded definitions: new ones inserted, stored ones overwritten only by a higher
-   * version. A failed look-up or insert reaches the caller.
+   * version. A failed look-up or insert ends the list and reaches the caller.
    */
   save(items: unknown): void {
-    if (!Array.isArray(items)) return;
-    for (const item of items as Item[]) {
-      const stored = repository.getCustomerAttributeById(item.id);
-      if (!stored) {
-        repository.saveAttribute(item);
-      } else if (isNewerVersion(item.version, stored.version)) {
-        repository.updateAttribute(ownFields(item, stored.id));
-      }
-    }
+    merge(
+      items,
+      {
+        find: repository.getCustomerAttributeById,
+        insert: repository.saveAttribute,
+        update: repository.updateAttribute,
+      },
+      { policy: 'newer', failure: { rethrow: '' } },
+    );
   },
 
   getAllCustomerAttributesByOrder: () => repository.getAllCustomerAttributes(),

@@ -3,13 +3,13 @@
 
 import { isEmpty } from '../../core/emptiness';
 import { hasServerId, integerId } from '../ids';
-import { caught, prefixed } from './repositories/caught';
+import { merge } from './merge';
+import { caught } from './repositories/caught';
 import {
   TaskFlowRepository as repository,
   type TaskFlowRow,
 } from './repositories/taskFlowRepository';
 import { TicketActivityServiceImplement } from './ticketActivityService';
-import { ownFields } from './versions';
 
 export type { TaskFlowRow, TaskRoleRow } from './repositories/taskFlowRepository';
 
@@ -45,23 +45,29 @@ function nextTaskIds(nextTask: unknown): number[] {
 export const TaskFlowServiceImplement = {
   /** Stores or overwrites a downloaded flow, then its roles; failures come back prefixed. */
   saveFlow(flow: Item): void {
-    try {
-      const stored = repository.getTaskFlowById(flow.id);
-      if (!stored) repository.save(flow);
-      else repository.update(ownFields(flow, stored.id));
-      TaskFlowServiceImplement.saveTaskRole(flow.vdBusinessTaskRoles);
-    } catch (error) {
-      throw prefixed('While Saving Task ', error);
-    }
+    merge(
+      [flow],
+      {
+        find: repository.getTaskFlowById,
+        insert: repository.save,
+        update: repository.update,
+        afterWrite: (stored) => TaskFlowServiceImplement.saveTaskRole(stored.vdBusinessTaskRoles),
+      },
+      { policy: 'always', failure: { rethrow: 'While Saving Task ' } },
+    );
   },
 
+  /** Inserts new roles and overwrites known ones; a failed insert ends the list. */
   saveTaskRole(list: unknown): void {
-    if (!Array.isArray(list)) return;
-    for (const role of list as Item[]) {
-      const stored = repository.getTaskRoleById(role.id);
-      if (!stored) repository.saveTaskRole(role);
-      else repository.updateTaskRole(ownFields(role, stored.id));
-    }
+    merge(
+      list,
+      {
+        find: repository.getTaskRoleById,
+        insert: repository.saveTaskRole,
+        update: repository.updateTaskRole,
+      },
+      { policy: 'always', failure: { rethrow: '' } },
+    );
   },
 
   /** Every task of a business process's workflow. */

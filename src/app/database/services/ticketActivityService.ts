@@ -3,12 +3,12 @@
 
 import { isEmpty } from '../../core/emptiness';
 import { hasServerId, integerId } from '../ids';
+import { merge } from './merge';
 import { caught } from './repositories/caught';
 import {
   TicketActivityRepository as repository,
   type TicketActivityRow,
 } from './repositories/ticketActivityRepository';
-import { isNewerVersion } from './versions';
 
 export type { TicketActivityRow } from './repositories/ticketActivityRepository';
 
@@ -21,16 +21,18 @@ export interface ActivityRequestKey {
 }
 
 export const TicketActivityServiceImplement = {
-  /** Stores a downloaded activity once; a failed look-up reaches the caller. */
+  /**
+   * Stores a downloaded activity once; a failed look-up reaches the caller. Downloads never
+   * change a stored activity: the phone's copy is the one the user made.
+   */
   saveTicketActivity(activity: Item): void {
-    const stored = repository.getTicketActivityById(activity.id);
-    if (!stored) repository.save(activity);
-    else if (isNewerVersion(activity.version, stored.version)) {
-      TicketActivityServiceImplement.updateTicketActvity(activity);
-    }
+    merge(
+      [activity],
+      { find: repository.getTicketActivityById, insert: repository.save },
+      { policy: 'new-only', failure: { rethrow: '' } },
+    );
   },
 
-  /** Downloads never change a stored activity: the phone's copy is the one the user made. */
   updateTicketActvity(_activity: Item): void {},
 
   getAllNextActionsByTicketId: (ticketId: unknown) => repository.getAllNextActionsById(ticketId),

@@ -4,13 +4,12 @@ import { logError } from '../../core/log';
 import { localDatabase } from '../localDatabase';
 import { TicketTable, TicketTableSchema } from '../tables';
 import { DTOServiceImplementation } from './dtoService';
+import { merge } from './merge';
 import { caught } from './repositories/caught';
 import { PartRepository } from './repositories/partRepository';
 import { TicketRepository as repository, type TicketRow } from './repositories/ticketRepository';
 
 export type { TicketRow } from './repositories/ticketRepository';
-
-type Item = Readonly<Record<string, unknown>>;
 
 export const TicketServiceImplement = {
   /** Latest scheduled first. */
@@ -53,12 +52,11 @@ export const TicketServiceImplement = {
 
   /** Stores the downloaded parts not yet known; a known part is left as it is. */
   savePartPayload(parts: unknown): void {
-    if (!Array.isArray(parts)) return;
-    for (const part of parts as Item[]) {
-      caught('Downloaded part not saved: ', undefined, () => {
-        if (!PartRepository.getPartById(part?.id)) PartRepository.savePart(part);
-      });
-    }
+    merge(
+      parts,
+      { find: PartRepository.getPartById, insert: PartRepository.savePart },
+      { policy: 'new-only', failure: { log: 'Downloaded part not saved: ' } },
+    );
   },
 
   getAllTicketsByWorkflow: (name: unknown) => repository.getAllTicketsByWorkflow(name),

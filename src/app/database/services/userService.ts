@@ -19,6 +19,7 @@ import {
   type UserRow,
 } from './repositories/userRepository';
 import { isNewerVersion } from './versions';
+import { merge } from './merge';
 
 type ServerRecord = Readonly<Record<string, unknown>>;
 
@@ -77,12 +78,18 @@ export const UserServiceImplement = {
     for (const item of listOf(record.userSkill)) SkillRepository.save(item, userId, orgId);
   },
 
+  /** Adds the work locations not yet stored; a stored one is never changed. */
   saveUserLocation(record: ServerRecord): void {
     const [userId, orgId] = owners(record);
-    for (const item of listOf(record.userLocation)) {
-      if (UserLocationRepository.getLocationByLocationId(item?.locationId)) continue;
-      UserLocationRepository.save(item, userId, orgId);
-    }
+    merge(
+      record.userLocation,
+      {
+        key: (item) => item.locationId,
+        find: UserLocationRepository.getLocationByLocationId,
+        insert: (item) => UserLocationRepository.save(item, userId, orgId),
+      },
+      { policy: 'new-only', failure: { log: 'Work location not saved: ' } },
+    );
   },
 
   saveBPAssignedToUser(record: ServerRecord): void {
@@ -100,15 +107,20 @@ export const UserServiceImplement = {
       logError('Subordinate users not saved: ', 'no signed-in user');
       return;
     }
-    for (const record of listOf(records)) {
-      const stored = UserRepository.getUserById(record.id);
-      if (!stored) {
-        UserRepository.save(record);
+    merge(
+      records,
+      {
+        find: UserRepository.getUserById,
+        insert: UserRepository.save,
         // Row 1 is refreshed only from the current-user record, which carries the permissions.
-      } else if (isNewer(record, stored) && stored.id !== SIGNED_IN_USER_ID) {
-        UserServiceImplement.updateUser(rebuilt(record, stored));
-      }
-    }
+        update: (row) => {
+          if (row.id !== SIGNED_IN_USER_ID) UserServiceImplement.updateUser(row);
+        },
+        fields: (record) => new UserTable(record).getUserObject(),
+        versions: ['version', 'usr_version'],
+      },
+      { policy: 'newer', failure: { rethrow: '' } },
+    );
   },
 
   getLoggedInUser(): UserRow | undefined {

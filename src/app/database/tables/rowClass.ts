@@ -1,13 +1,7 @@
 // The one row-class mechanism behind every table: a table states its schema, the name of its
 // getter and only the columns whose source departs from the conventions below.
 
-import {
-  isEmptyCheck,
-  isEmptyCheckforboolean,
-  isEmptyCheckforDouble,
-  isEmptyCheckforInteger,
-  isEmptyDateCheck,
-} from '../../core/emptiness';
+import * as normalisers from '../../core/emptiness';
 import { coerceValue, type ColumnKind, type RowOf, type TableSchema } from '../engine/schema';
 
 export type SourceRecord = Record<string, unknown>;
@@ -33,8 +27,10 @@ export const same =
 export const withDefault =
   (fallback: unknown, key?: string): Rule =>
   (column) =>
-  (record) =>
-    carries(record, key ?? column) ? record[key ?? column] : fallback;
+  (record) => {
+    const name = key ?? column;
+    return normalisers.missingTo(fallback)(carries(record, name) ? record[name] : undefined);
+  };
 
 /** The first of two keys that the record carries. */
 export const firstOf =
@@ -50,16 +46,14 @@ const normalised =
   (record) =>
     normalise(record[key ?? column]);
 
-/** `isEmptyCheck`: missing, null or "" give null. */
-export const emptyToNull = normalised(isEmptyCheck);
-/** `isEmptyCheckforInteger`: missing, null or "" give 0. */
-export const emptyToZero = normalised(isEmptyCheckforInteger);
-/** `isEmptyCheckforDouble`: missing or null give 0 (the column's coercion turns "" into 0 too). */
-export const nullToZero = normalised(isEmptyCheckforDouble);
-/** `isEmptyCheckforboolean`: missing, null or "" give false. */
-export const emptyToFalse = normalised(isEmptyCheckforboolean);
-/** `isEmptyDateCheck`: missing, null or "" give the current time in milliseconds. */
-export const emptyToNow = normalised(isEmptyDateCheck);
+// The core's value normalisers, each applied to the record's value under the column's name
+// (or `key`), under the same names.
+export const emptyToNull = normalised(normalisers.emptyToNull);
+export const emptyToZero = normalised(normalisers.emptyToZero);
+/** The column's coercion turns "" into 0 as well. */
+export const nullToZero = normalised(normalisers.nullToZero);
+export const emptyToFalse = normalised(normalisers.emptyToFalse);
+export const emptyToNow = normalised(normalisers.emptyToNow);
 
 /** The constructor's n-th argument (the record is the first). */
 export const argument =

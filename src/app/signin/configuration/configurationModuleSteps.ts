@@ -11,7 +11,7 @@ import { logError } from '../../core/log';
 import { AssetServiceImplement } from '../../database/services/assetService';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { DependentDataServiceImplement } from '../../database/services/dependentDataService';
-import { isNewerVersion } from '../../database/services/versions';
+import { localDatabase } from '../../database/localDatabase';
 import { ExpenseServiceImplement } from '../../features/billing/services/expenseTypeService';
 import { InvoiceServiceImplement } from '../../features/billing/services/invoiceConfigService';
 import { LeaveConfigServiceImplement } from '../../features/selfservice/services/leaveConfigService';
@@ -56,7 +56,8 @@ function* attributeModule(module: AttributeModule): SagaIterator {
     yield put({ type: module.loadingType });
     const answer: ApiResponse = yield call(module.request);
     requireOk(answer);
-    module.store(answer.data);
+    // All or nothing: a module stored in part would be recorded as complete.
+    localDatabase.write(() => module.store(answer.data));
     recordVersions(module.requestType);
     yield put(module.success(answer.data));
   } catch (failure) {
@@ -118,7 +119,7 @@ function* featureModule(
     const answer: ApiResponse = yield call(request);
     requireOk(answer);
     yield put({ type: Types.MODULE_DOWNLOAD_CONFIG_DATA_DONE });
-    const more = store(answer.data);
+    const more = localDatabase.write(() => store(answer.data));
     recordVersions(requestType);
     if (more) yield* more;
   } catch (failure) {
@@ -137,26 +138,11 @@ export function* downloadVirtualAssistanceConfig(): SagaIterator {
 }
 
 function storeLeave(body: unknown): void {
-  for (const type of itemsOf(listOf(body, 'leaveMasterData') ?? [])) {
-    const stored = LeaveConfigServiceImplement.getLeaveConfigById(type.id);
-    if (!stored) LeaveConfigServiceImplement.saveLeaveConfig(type);
-    else if (isNewerVersion(type.lomVersion, stored.lomVersion)) {
-      LeaveConfigServiceImplement.UpdateLeaveConfig({ ...type, id: stored.id });
-    }
-  }
-  // Holidays and the leave year are stored once and never changed.
-  for (const holiday of itemsOf(listOf(body, 'holidayData') ?? [])) {
-    if (!LeaveConfigServiceImplement.getLeaveHolidayById(holiday.id)) {
-      LeaveConfigServiceImplement.saveLeaveHoliday(holiday);
-    }
-  }
-  const duration = (body as Item | null)?.leaveDuration;
-  if (duration && typeof duration === 'object') {
-    const record = duration as Item;
-    if (!LeaveConfigServiceImplement.getLeaveDurationById(record.id)) {
-      LeaveConfigServiceImplement.saveLeaveDuration(record);
-    }
-  }
+  LeaveConfigServiceImplement.saveLeaveData(
+    listOf(body, 'leaveMasterData'),
+    listOf(body, 'holidayData'),
+    (body as Item | null)?.leaveDuration,
+  );
 }
 
 export function* downloadLeaveConfig(): SagaIterator {
@@ -176,11 +162,7 @@ export function* downloadExpenseTypeConfig(): SagaIterator {
   yield* featureModule(Types.NEW_GET_EXPENSE_TYPE_CONFIG, getNewExpenseTypeConfig, (body) => {
     if (!isNonEmptyList(body)) return;
     const types = itemsOf(body);
-    for (const type of types) {
-      const stored = ExpenseServiceImplement.getExpenseTypeConfigById(type.id);
-      if (!stored) ExpenseServiceImplement.saveExpenseTypeConfig(type);
-      else ExpenseServiceImplement.updateExpenseTypeConfig({ ...type, id: stored.id });
-    }
+    ExpenseServiceImplement.saveExpenseTypes(types);
     return requestExpenseAttributes(types);
   });
 }

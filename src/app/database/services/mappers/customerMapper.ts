@@ -1,12 +1,10 @@
 // Customer records to the new-customer form (request body, row fields, the customer inside a
 // ticket request) and to the edit form, which keeps identity and audit fields of the stored row.
 
+import { emptyToNow, emptyToNull, missingToNull } from '../../../core/emptiness';
 import {
   applyFields,
-  emptyNull,
   fieldNames,
-  nowIfEmpty,
-  orNull,
   pickFields,
   slots,
   trueOrText,
@@ -18,49 +16,49 @@ import { signedInUserName } from './signedInUser';
 
 // Time and date slots are integer columns: the empty text of a form counts as no value.
 const CUSTOMER_FIELDS: FieldTable = [
-  ['vc_customer_id', emptyNull],
-  ['vc_customer_type', emptyNull],
-  ['vc_first_name', emptyNull],
-  ['vc_last_name', emptyNull],
-  ['vc_middle_name', emptyNull],
-  ['vc_gender', emptyNull],
-  ['vc_org_name', emptyNull],
-  ['vc_sub_org_name', emptyNull],
-  ['vc_dob', emptyNull],
-  ['vc_type', emptyNull],
-  ['vc_type_id', emptyNull],
-  ['vc_com_address', emptyNull],
-  ['vc_bus_address', emptyNull],
-  ['vc_city', emptyNull],
-  ['vc_state', emptyNull],
-  ['vc_country', emptyNull],
-  ['vc_zipcode', emptyNull],
-  ['vc_phone', emptyNull],
-  ['vc_alt_phone', emptyNull],
-  ['vc_cell_no', emptyNull],
-  ['vc_email', emptyNull],
-  ['vc_longitude', emptyNull],
-  ['vc_latitude', emptyNull],
-  ['vc_img_url', emptyNull],
+  ['vc_customer_id', emptyToNull],
+  ['vc_customer_type', emptyToNull],
+  ['vc_first_name', emptyToNull],
+  ['vc_last_name', emptyToNull],
+  ['vc_middle_name', emptyToNull],
+  ['vc_gender', emptyToNull],
+  ['vc_org_name', emptyToNull],
+  ['vc_sub_org_name', emptyToNull],
+  ['vc_dob', emptyToNull],
+  ['vc_type', emptyToNull],
+  ['vc_type_id', emptyToNull],
+  ['vc_com_address', emptyToNull],
+  ['vc_bus_address', emptyToNull],
+  ['vc_city', emptyToNull],
+  ['vc_state', emptyToNull],
+  ['vc_country', emptyToNull],
+  ['vc_zipcode', emptyToNull],
+  ['vc_phone', emptyToNull],
+  ['vc_alt_phone', emptyToNull],
+  ['vc_cell_no', emptyToNull],
+  ['vc_email', emptyToNull],
+  ['vc_longitude', emptyToNull],
+  ['vc_latitude', emptyToNull],
+  ['vc_img_url', emptyToNull],
   ['vc_has_attachments', trueOrText],
-  ['vc_quickbooks_id', emptyNull],
-  ['vc_user_id', emptyNull],
+  ['vc_quickbooks_id', emptyToNull],
+  ['vc_user_id', emptyToNull],
   // Sent back as entered because the server needs it on every edit; never shown or logged.
-  ['vc_password', emptyNull],
-  ...slots('small_text_atrb', 1, 8, emptyNull),
-  ...slots('large_text_atrb', 1, 3, emptyNull),
-  ...slots('time_atrb', 1, 4, emptyNull),
+  ['vc_password', emptyToNull],
+  ...slots('small_text_atrb', 1, 8, emptyToNull),
+  ...slots('large_text_atrb', 1, 3, emptyToNull),
+  ...slots('time_atrb', 1, 4, emptyToNull),
   ...slots('bool_atrb', 1, 3, trueOrText),
-  ...slots('date_atrb', 1, 3, emptyNull),
-  ['createTime', nowIfEmpty],
-  ['updateTime', orNull],
-  ['createdBy', emptyNull],
-  ['updateBy', emptyNull],
-  ['vc_work_location_fk', orNull],
-  ...slots('small_text_atrb', 9, 13, emptyNull),
-  ['vcDistrict', emptyNull],
-  ['customer_category', emptyNull],
-  ['location_type', emptyNull],
+  ...slots('date_atrb', 1, 3, emptyToNull),
+  ['createTime', emptyToNow],
+  ['updateTime', missingToNull],
+  ['createdBy', emptyToNull],
+  ['updateBy', emptyToNull],
+  ['vc_work_location_fk', missingToNull],
+  ...slots('small_text_atrb', 9, 13, emptyToNull),
+  ['vcDistrict', emptyToNull],
+  ['customer_category', emptyToNull],
+  ['location_type', emptyToNull],
 ];
 
 export const CUSTOMER_DTO_FIELDS = fieldNames(CUSTOMER_FIELDS);
@@ -68,10 +66,10 @@ export const EDIT_CUSTOMER_DTO_FIELDS = ['id', ...CUSTOMER_DTO_FIELDS];
 
 /** Fields of the edit form that come from the stored row rather than the form. */
 const EDIT_FROM_STORED: FieldTable = [
-  ['vc_img_url', emptyNull],
-  ['createTime', nowIfEmpty],
-  ['createdBy', emptyNull],
-  ['vc_work_location_fk', orNull],
+  ['vc_img_url', emptyToNull],
+  ['createTime', emptyToNow],
+  ['createdBy', emptyToNull],
+  ['vc_work_location_fk', missingToNull],
 ];
 
 export class CustomerDTOMapper {
@@ -91,8 +89,8 @@ export class CustomerDTOMapper {
     if (stored === null || stored === undefined) throw new Error('No stored customer to edit');
     const values = applyFields(form, CUSTOMER_FIELDS);
     Object.assign(values, applyFields(stored, EDIT_FROM_STORED));
-    values.id = orNull(stored.serverId);
-    values.updateTime = nowIfEmpty(form.updateTime);
+    values.id = missingToNull(stored.serverId);
+    values.updateTime = emptyToNow(form.updateTime);
     values.updateBy = signedInUserName();
     this.values = values;
   }

@@ -1,13 +1,10 @@
 // Expense-to-ticket links to the ticket list of the expense bodies, and expense lines to the
 // field names of their table.
 
+import { emptyToNull, emptyToZero, missingToNull, missingToZero } from '../../../core/emptiness';
 import {
   applyFields,
-  emptyNull,
-  emptyZero,
   fieldNames,
-  orNull,
-  orZero,
   pickFields,
   type FieldRule,
   type FieldTable,
@@ -18,17 +15,17 @@ import {
 const orFalse: FieldRule = (value) => (value === undefined ? false : value);
 
 const EXPENSE_TICKET_FIELDS: FieldTable = [
-  ['id', emptyZero],
-  ['vt_ticket_no', emptyNull],
-  ['eid_expense_fk', emptyZero],
-  ['createTime', orZero],
-  ['updateTime', orZero],
-  ['createdBy', orNull],
-  ['updateBy', orNull],
-  ['serverId', emptyZero],
+  ['id', emptyToZero],
+  ['vt_ticket_no', emptyToNull],
+  ['eid_expense_fk', emptyToZero],
+  ['createTime', missingToZero],
+  ['updateTime', missingToZero],
+  ['createdBy', missingToNull],
+  ['updateBy', missingToNull],
+  ['serverId', emptyToZero],
   ['isDirty', orFalse],
   ['posting', orFalse],
-  ['version', emptyZero],
+  ['version', emptyToZero],
 ];
 
 export const EXPENSE_TICKET_DTO_FIELDS = fieldNames(EXPENSE_TICKET_FIELDS);
@@ -39,7 +36,7 @@ export class ExpenseTicketDTOMapper {
   setExpenseTicketDTO(link: SourceRecord): void {
     const values = applyFields(link, EXPENSE_TICKET_FIELDS);
     // The link's id is also its server id.
-    values.serverId = emptyZero(link.id);
+    values.serverId = emptyToZero(link.id);
     this.values = values;
   }
 

@@ -1,12 +1,5 @@
-// The per-field rules the record mappers apply, and the small machinery that runs a form's
-// field table over a record.
-
-import {
-  isEmptyCheck,
-  isEmptyCheckforboolean,
-  isEmptyCheckforInteger,
-  isEmptyDateCheck,
-} from '../../../core/emptiness';
+// The per-field rules the record mappers apply beyond the value normalisers of the core, and
+// the small machinery that runs a form's field table over a record.
 
 export type SourceRecord = Readonly<Record<string, unknown>>;
 
@@ -15,24 +8,6 @@ export type FormRecord = Record<string, unknown>;
 
 /** Gives a field's value from the given record's value under the same key. */
 export type FieldRule = (value: unknown) => unknown;
-
-/** Missing, null or the empty text give null. */
-export const emptyNull: FieldRule = (value) => isEmptyCheck(value);
-
-/** Missing, null or the empty text give 0; other values pass unchanged. */
-export const emptyZero: FieldRule = (value) => isEmptyCheckforInteger(value);
-
-/** Missing, null or the empty text give false; other values pass unchanged. */
-export const emptyFalse: FieldRule = (value) => isEmptyCheckforboolean(value);
-
-/** Missing, null or the empty text give the current time in milliseconds. */
-export const nowIfEmpty: FieldRule = (value) => isEmptyDateCheck(value);
-
-/** The value unchanged; null when there is none. */
-export const orNull: FieldRule = (value) => (value === undefined ? null : value);
-
-/** The value unchanged (null stays null); 0 when there is none. */
-export const orZero: FieldRule = (value) => (value === undefined ? 0 : value);
 
 /** The value unchanged, missing included. */
 export const unchanged: FieldRule = (value) => value;

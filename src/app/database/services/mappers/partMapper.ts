@@ -1,13 +1,10 @@
 // Parts of a ticket to the row form (`vd_part` fields) and the server form (part request body).
 
+import { emptyToNull, emptyToZero, missingToNull, missingToZero } from '../../../core/emptiness';
 import {
   applyFields,
   decimal,
-  emptyNull,
-  emptyZero,
   fieldNames,
-  orNull,
-  orZero,
   pickFields,
   quantity,
   slots,
@@ -19,29 +16,29 @@ import {
 
 // Base coordinates keep their fraction (a whole degree is about 100 km); quantities are whole.
 const PART_FIELDS: FieldTable = [
-  ['id', emptyZero],
-  ['bpId', orZero],
-  ['ticketId', orZero],
-  ['vtp_name', emptyNull],
-  ['vtp_part_id', emptyNull],
-  ['vtp_comments', emptyNull],
-  ['vtp_type', emptyNull],
+  ['id', emptyToZero],
+  ['bpId', missingToZero],
+  ['ticketId', missingToZero],
+  ['vtp_name', emptyToNull],
+  ['vtp_part_id', emptyToNull],
+  ['vtp_comments', emptyToNull],
+  ['vtp_type', emptyToNull],
   ['vtp_quantity', quantity(0)],
-  ['vtp_unit', emptyNull],
-  ...slots('small_text_atrb', 1, 22, emptyNull),
-  ...slots('large_text_atrb', 1, 3, emptyNull),
-  ...slots('time_atrb', 1, 2, emptyNull),
-  ...slots('date_atrb', 1, 5, emptyNull),
+  ['vtp_unit', emptyToNull],
+  ...slots('small_text_atrb', 1, 22, emptyToNull),
+  ...slots('large_text_atrb', 1, 3, emptyToNull),
+  ...slots('time_atrb', 1, 2, emptyToNull),
+  ...slots('date_atrb', 1, 5, emptyToNull),
   ...slots('bool_atrb', 1, 2, trueOrText),
-  ['createTime', orZero],
-  ['updateTime', orZero],
-  ['createdBy', orNull],
-  ['updateBy', orNull],
-  ['errorMessage', emptyNull],
-  ['retryCount', emptyZero],
+  ['createTime', missingToZero],
+  ['updateTime', missingToZero],
+  ['createdBy', missingToNull],
+  ['updateBy', missingToNull],
+  ['errorMessage', emptyToNull],
+  ['retryCount', emptyToZero],
   ['vtp_base_lat', decimal],
   ['vtp_base_long', decimal],
-  ['randomNumber', emptyNull],
+  ['randomNumber', emptyToNull],
 ];
 
 const SERVER_ONLY = new Set(['id', 'errorMessage', 'retryCount']);

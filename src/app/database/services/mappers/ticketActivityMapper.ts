@@ -2,12 +2,14 @@
 // server form (status-change request body).
 
 import {
+  emptyToNow,
+  emptyToNull,
+  emptyToZero,
+  missingToNull,
+  missingToZero,
+} from '../../../core/emptiness';
+import {
   applyFields,
-  emptyNull,
-  emptyZero,
-  nowIfEmpty,
-  orNull,
-  orZero,
   pickFields,
   slots,
   trueOrText,
@@ -19,37 +21,37 @@ import {
 import { signedInUserName } from './signedInUser';
 
 const ATTRIBUTE_SLOTS: FieldTable = [
-  ...slots('small_text_atrb', 1, 20, emptyNull),
-  ...slots('large_text_atrb', 1, 5, emptyNull),
-  ...slots('time_atrb', 1, 5, emptyNull),
-  ...slots('date_atrb', 1, 5, emptyNull),
+  ...slots('small_text_atrb', 1, 20, emptyToNull),
+  ...slots('large_text_atrb', 1, 5, emptyToNull),
+  ...slots('time_atrb', 1, 5, emptyToNull),
+  ...slots('date_atrb', 1, 5, emptyToNull),
   ...slots('bool_atrb', 1, 5, trueOrText),
 ];
 
 // `isDirty` and `posting` are "boolean, default false" columns, so they are read as check boxes.
 const ACTIVITY_FIELDS: FieldTable = [
-  ['id', emptyNull],
-  ['page', orZero],
-  ['size', orZero],
-  ['ticketId', orZero],
-  ['version', orZero],
-  ['vta_name', orNull],
-  ['taskId', orZero],
+  ['id', emptyToNull],
+  ['page', missingToZero],
+  ['size', missingToZero],
+  ['ticketId', missingToZero],
+  ['version', missingToZero],
+  ['vta_name', missingToNull],
+  ['taskId', missingToZero],
   ['endStatus', trueOrText],
-  ['bpId', orZero],
-  ['vta_comments', emptyNull],
+  ['bpId', missingToZero],
+  ['vta_comments', emptyToNull],
   ...ATTRIBUTE_SLOTS,
-  ['createTime', nowIfEmpty],
-  ['updateTime', orZero],
+  ['createTime', emptyToNow],
+  ['updateTime', missingToZero],
   ['isDirty', trueOrText],
   ['posting', trueOrText],
   ['latitude', unchanged],
   ['longitude', unchanged],
-  ['deviceNo', emptyNull],
-  ['syncTime', emptyNull],
-  ['retryCount', emptyZero],
-  ['otp', emptyNull],
-  ['randomNumber', emptyNull],
+  ['deviceNo', emptyToNull],
+  ['syncTime', emptyToNull],
+  ['retryCount', emptyToZero],
+  ['otp', emptyToNull],
+  ['randomNumber', emptyToNull],
 ];
 
 const SLOT_NAMES = ATTRIBUTE_SLOTS.map(([field]) => field);

@@ -3,8 +3,6 @@
 // Each write is one transaction; every look-up binds its values.
 
 import type { RowOf } from '../../engine/schema';
-import { incrementId } from '../../ids';
-import { localDatabase } from '../../localDatabase';
 import {
   AssetLabelTable,
   AssetLabelTableSchema,
@@ -23,7 +21,8 @@ import {
   ProductTable,
   ProductTableSchema,
 } from '../../tables';
-import { caught } from './caught';
+import { tableRepository } from '../tableRepository';
+import { orLog } from './caught';
 
 export type AssetLabelRow = RowOf<typeof AssetLabelTableSchema>;
 export type ProductRow = RowOf<typeof ProductTableSchema>;
@@ -36,145 +35,83 @@ export type AssetTaskRow = RowOf<typeof AssetTaskTableSchema>;
 
 /** "INSTALLED" or "REPLACED". */
 export type AssetTaskType = string;
-type Keyed = object & { id: number };
 
-const all = {
-  attributes: () => localDatabase.objects(AssetLabelTableSchema),
-  products: () => localDatabase.objects(ProductTableSchema),
-  categories: () => localDatabase.objects(CategoryTableSchema),
-  assets: () => localDatabase.objects(AssetTableSchema),
-  links: () => localDatabase.objects(AssetTicketTableSchema),
-  taskConfigs: () => localDatabase.objects(AssetTaskConfigTableSchema),
-  roles: () => localDatabase.objects(AssetTaskRoleTableSchema),
-  tasks: () => localDatabase.objects(AssetTaskTableSchema),
-};
+const attributes = tableRepository(AssetLabelTable);
+const products = tableRepository(ProductTable);
+const categories = tableRepository(CategoryTable);
+const assets = tableRepository(AssetTable);
+const links = tableRepository(AssetTicketTable);
+const taskConfigs = tableRepository(AssetTaskConfigTable);
+const roles = tableRepository(AssetTaskRoleTable);
+const tasks = tableRepository(AssetTaskTable);
 
 // Writes below fail to the caller, which decides whether a failure ends its loop.
 export const AssetRepository = {
   // vd_config_asset
-  saveAttribute(record: object): void {
-    localDatabase.create(AssetLabelTableSchema, {
-      ...new AssetLabelTable(record).getAssetLabelObject(),
-      id: AssetRepository.getConfigIncId(),
-    });
-  },
-  getConfigIncId: (): number => incrementId(AssetLabelTable.get()),
-  getAssetAttributeById: (serverId: unknown): AssetLabelRow | undefined =>
-    all.attributes().filtered('serverId == $0', serverId).first(),
-  updateAttribute(row: Keyed): void {
-    localDatabase.upsert(AssetLabelTableSchema, row);
-  },
+  saveAttribute: (record: object): void => attributes.insert(record),
+  getConfigIncId: attributes.nextId,
+  getAssetAttributeById: attributes.byServerId,
+  updateAttribute: attributes.upsert,
   getAllAssetAttributes: (): AssetLabelRow[] =>
-    all.attributes().sorted('otcDisplayOrder').toArray(),
+    attributes.rows().sorted('otcDisplayOrder').toArray(),
 
   // vd_product
-  saveProduct(record: object): void {
-    localDatabase.create(ProductTableSchema, {
-      ...new ProductTable(record).getProductObject(),
-      id: AssetRepository.getProductIncId(),
-    });
-  },
-  getProductIncId: (): number => incrementId(ProductTable.get()),
-  getProductById: (serverId: unknown): ProductRow | undefined =>
-    caught('Product not read: ', undefined, () =>
-      all.products().filtered('serverId == $0', serverId).first(),
-    ),
+  saveProduct: (record: object): void => products.insert(record),
+  getProductIncId: products.nextId,
+  getProductById: orLog('Product not read: ', undefined, products.byServerId),
   getAllProducts: (): ProductRow[] =>
-    caught('Products not read: ', [], () => all.products().toArray()),
+    orLog('Products not read: ', [], () => products.rows().toArray())(),
 
   // vd_category
-  saveCategory(record: object): void {
-    localDatabase.create(CategoryTableSchema, {
-      ...new CategoryTable(record).getCategoryObject(),
-      id: AssetRepository.getCategoryIncId(),
-    });
-  },
-  getCategoryIncId: (): number => incrementId(CategoryTable.get()),
-  getCategoryById: (serverId: unknown): CategoryRow | undefined =>
-    all.categories().filtered('serverId == $0', serverId).first(),
+  saveCategory: (record: object): void => categories.insert(record),
+  getCategoryIncId: categories.nextId,
+  getCategoryById: categories.byServerId,
   getAllCategory: (): CategoryRow[] =>
-    caught('Categories not read: ', [], () => all.categories().toArray()),
+    orLog('Categories not read: ', [], () => categories.rows().toArray())(),
 
   // vd_asset
-  saveAsset(record: object): void {
-    localDatabase.create(AssetTableSchema, {
-      ...new AssetTable(record).getAssetObject(),
-      id: AssetRepository.getAssetIncId(),
-    });
-  },
-  getAssetIncId: (): number => incrementId(AssetTable.get()),
-  getAssetById: (serverId: unknown): AssetRow | undefined =>
-    all.assets().filtered('serverId == $0', serverId).first(),
+  saveAsset: (record: object): void => assets.insert(record),
+  getAssetIncId: assets.nextId,
+  getAssetById: assets.byServerId,
   /** Newest creation time first. */
-  getAllAsset: (): AssetRow[] => all.assets().sorted('vbCreateTime', true).toArray(),
-  updateAsset(row: Keyed): void {
-    localDatabase.upsert(AssetTableSchema, row);
-  },
-  getAllDirtyAssets: (): AssetRow[] => all.assets().filtered('isDirty == $0', true).toArray(),
+  getAllAsset: (): AssetRow[] => assets.rows().sorted('vbCreateTime', true).toArray(),
+  updateAsset: assets.upsert,
+  getAllDirtyAssets: (): AssetRow[] => assets.list({ isDirty: true }),
 
   // vd_asset_Task_Config
-  saveAssetTaskConfig(record: object, type: AssetTaskType): void {
-    localDatabase.create(AssetTaskConfigTableSchema, {
-      ...new AssetTaskConfigTable(record, type).getAssetTaskConfigObject(),
-      id: AssetRepository.getTaskConfigIncId(),
-    });
-  },
-  getTaskConfigIncId: (): number => incrementId(AssetTaskConfigTable.get()),
+  saveAssetTaskConfig: (record: object, type: AssetTaskType): void =>
+    taskConfigs.insert(record, type),
+  getTaskConfigIncId: taskConfigs.nextId,
   getAssetTaskConfigById: (
     serverId: unknown,
     type: AssetTaskType,
-  ): AssetTaskConfigRow | undefined =>
-    all.taskConfigs().filtered('serverId == $0 AND type == $1', serverId, type).first(),
-  updateAssetTaskConfig(row: Keyed): void {
-    localDatabase.upsert(AssetTaskConfigTableSchema, row);
-  },
+  ): AssetTaskConfigRow | undefined => taskConfigs.find({ serverId, type }),
+  updateAssetTaskConfig: taskConfigs.upsert,
   getAssetTaskconfigByname: (name: unknown, type: AssetTaskType): AssetTaskConfigRow | undefined =>
-    all.taskConfigs().filtered('taskName == $0 AND type == $1', name, type).first(),
+    taskConfigs.find({ taskName: name, type }),
 
   // vd_asset_Tickets
   getAssetTicket: (ticketId: unknown, assetId: unknown): AssetTicketRow | undefined =>
-    all.links().filtered('ticketId == $0 AND assetId == $1', ticketId, assetId).first(),
-  saveAssetTikcets(ticketId: unknown, assetId: unknown): void {
-    localDatabase.create(AssetTicketTableSchema, {
-      ...new AssetTicketTable(ticketId, assetId).getAssetTickets(),
-      id: AssetRepository.getAssetTikcetsIncId(),
-    });
-  },
-  getAssetTikcetsIncId: (): number => incrementId(AssetTicketTable.get()),
-  getAllAssetsByTicketId: (ticketId: unknown): AssetTicketRow[] =>
-    all.links().filtered('ticketId == $0', ticketId).toArray(),
-  getAllTicketsByAssetId: (assetId: unknown): AssetTicketRow[] =>
-    all.links().filtered('assetId == $0', assetId).toArray(),
+    links.find({ ticketId, assetId }),
+  saveAssetTikcets: (ticketId: unknown, assetId: unknown): void => links.insert(ticketId, assetId),
+  getAssetTikcetsIncId: links.nextId,
+  getAllAssetsByTicketId: (ticketId: unknown): AssetTicketRow[] => links.list({ ticketId }),
+  getAllTicketsByAssetId: (assetId: unknown): AssetTicketRow[] => links.list({ assetId }),
 
   // vd_asset_task_role
   getAssetTaskRoleById: (serverId: unknown, type: AssetTaskType): AssetTaskRoleRow | undefined =>
-    all.roles().filtered('serverId == $0 AND type == $1', serverId, type).first(),
-  saveAssetTaskRole(record: object, type: AssetTaskType): void {
-    localDatabase.create(AssetTaskRoleTableSchema, {
-      ...new AssetTaskRoleTable(record, type).getAssetTaskRoleObject(),
-      id: AssetRepository.getTaskRoleIncId(),
-    });
-  },
-  getTaskRoleIncId: (): number => incrementId(AssetTaskRoleTable.get()),
+    roles.find({ serverId, type }),
+  saveAssetTaskRole: (record: object, type: AssetTaskType): void => roles.insert(record, type),
+  getTaskRoleIncId: roles.nextId,
   getRoleForTheTaskByIdAndType: (taskId: unknown, type: AssetTaskType): AssetTaskRoleRow[] =>
-    all.roles().filtered('vdTaskId == $0 AND type == $1', taskId, type).toArray(),
-  updateAssetTaskRole(row: Keyed): void {
-    localDatabase.upsert(AssetTaskRoleTableSchema, row);
-  },
+    roles.list({ vdTaskId: taskId, type }),
+  updateAssetTaskRole: roles.upsert,
 
   // vd_asset_Task
-  saveAssetTask(record: object, type: AssetTaskType): void {
-    localDatabase.create(AssetTaskTableSchema, {
-      ...new AssetTaskTable(record, type).getAssetTaskObject(),
-      id: AssetRepository.getAssetTaskIncId(),
-    });
-  },
-  getAssetTaskIncId: (): number => incrementId(AssetTaskTable.get()),
-  updateAssetTask(row: Keyed): void {
-    localDatabase.upsert(AssetTaskTableSchema, row);
-  },
+  saveAssetTask: (record: object, type: AssetTaskType): void => tasks.insert(record, type),
+  getAssetTaskIncId: tasks.nextId,
+  updateAssetTask: tasks.upsert,
   getAssetTaskByAssetIdandType: (assetId: unknown, type: AssetTaskType): AssetTaskRow[] =>
-    all.tasks().filtered('vdAsset == $0 AND type == $1', assetId, type).toArray(),
-  getAllDirtyAssetsTask: (): AssetTaskRow[] =>
-    all.tasks().filtered('isDirty == $0', true).toArray(),
+    tasks.list({ vdAsset: assetId, type }),
+  getAllDirtyAssetsTask: (): AssetTaskRow[] => tasks.list({ isDirty: true }),
 };

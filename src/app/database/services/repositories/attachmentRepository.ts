@@ -2,114 +2,86 @@
 // part, asset, customer picture or punch selfie.
 
 import type { RowOf } from '../../engine/schema';
-import { incrementId } from '../../ids';
-import { localDatabase } from '../../localDatabase';
 import { AttachmentTable, AttachmentTableSchema } from '../../tables';
-import { caught } from './caught';
+import { tableRepository, type Match } from '../tableRepository';
+import { caught, orLog } from './caught';
 
 export type AttachmentRow = RowOf<typeof AttachmentTableSchema>;
-type Keyed = Record<string, unknown> & { id: number };
+type AttachmentMatch = Match<typeof AttachmentTableSchema>;
 
-const attachments = () => localDatabase.objects(AttachmentTableSchema);
+const attachments = tableRepository(AttachmentTable);
 
 /** The rows of a query as plain copies; `fallback` when the read fails. */
-function list<F>(fallback: F, query: string, ...values: unknown[]): AttachmentRow[] | F {
+function list<F>(fallback: F, match: AttachmentMatch): AttachmentRow[] | F {
   return caught<AttachmentRow[] | F>('Attachments not read: ', fallback, () =>
-    attachments()
-      .filtered(query, ...values)
-      .toArray(),
+    attachments.list(match),
   );
 }
 
 /** The first match in stored order, or nothing. */
-function first(query: string, ...values: unknown[]): AttachmentRow | undefined {
-  return caught('Attachment not read: ', undefined, () =>
-    attachments()
-      .filtered(query, ...values)
-      .first(),
-  );
+function first(match: AttachmentMatch): AttachmentRow | undefined {
+  return caught('Attachment not read: ', undefined, () => attachments.find(match));
 }
 
-function remove(query: string, ...values: unknown[]): void {
-  caught('Attachments not deleted: ', undefined, () =>
-    localDatabase.delete(AttachmentTableSchema, attachments().filtered(query, ...values)),
-  );
+function remove(match: AttachmentMatch): void {
+  caught('Attachments not deleted: ', undefined, () => attachments.deleteWhere(match));
 }
 
 export const AttachmentRepository = {
-  save(record: object, kind: unknown): void {
-    caught('Attachment not saved: ', undefined, () =>
-      localDatabase.create(AttachmentTableSchema, {
-        ...new AttachmentTable(record, kind).getAttachmentObj(),
-        id: AttachmentRepository.getIncrementId(),
-      }),
-    );
-  },
+  save: orLog('Attachment not saved: ', undefined, (record: object, kind: unknown) =>
+    attachments.insert(record, kind),
+  ),
 
-  getIncrementId: (): number => incrementId(AttachmentTable.get()),
+  getIncrementId: attachments.nextId,
 
-  getAllAttachmentByType: (kind: unknown) => list([], 'attachmentType == $0', kind),
+  getAllAttachmentByType: (kind: unknown) => list([], { attachmentType: kind }),
 
   getTicketAttachmentsById: (kind: unknown, ticketId: unknown) =>
-    list([], 'attachmentType == $0 AND ticketId == $1', kind, ticketId),
+    list([], { attachmentType: kind, ticketId }),
 
   getTicketAttachmentsByTaskId: (kind: unknown, ticketId: unknown, taskId: unknown) =>
-    list([], 'attachmentType == $0 AND ticketId == $1 AND taskId == $2', kind, ticketId, taskId),
+    list([], { attachmentType: kind, ticketId, taskId }),
 
-  update(row: Keyed): void {
-    caught('Attachment not updated: ', undefined, () =>
-      localDatabase.upsert(AttachmentTableSchema, row),
-    );
-  },
+  update: orLog('Attachment not updated: ', undefined, attachments.upsert),
+  getAttachmentByPrimaryKey: orLog('Attachment not read: ', undefined, attachments.byPrimaryKey),
 
-  getAttachmentByPrimaryKey: (id: unknown): AttachmentRow | undefined =>
-    caught('Attachment not read: ', undefined, () =>
-      localDatabase.objectForPrimaryKey(AttachmentTableSchema, id),
-    ),
+  getAllDirtyAttachmentByType: (kind: unknown) => list([], { attachmentType: kind, isDirty: true }),
 
-  getAllDirtyAttachmentByType: (kind: unknown) =>
-    list([], 'attachmentType == $0 AND isDirty == $1', kind, true),
-
-  getAttachmentByFileName: (name: unknown) => first('name == $0', name),
+  getAttachmentByFileName: (name: unknown) => first({ name }),
 
   getAttachmentByTypeAndName: (name: unknown, kind: unknown) =>
-    first('name == $0 AND attachmentType == $1', name, kind),
+    first({ name, attachmentType: kind }),
 
-  getAllDirtyAttachment: () => list(undefined, 'isDirty == $0', true),
+  getAllDirtyAttachment: () => list(undefined, { isDirty: true }),
 
-  delete(row: { id?: unknown } | null | undefined): void {
-    caught('Attachment not deleted: ', undefined, () =>
-      localDatabase.delete(AttachmentTableSchema, row),
-    );
-  },
+  delete: orLog('Attachment not deleted: ', undefined, attachments.deleteRows),
 
   getTicketAttachmentByTaskandTicketId: (ticketId: unknown, taskId: unknown, name: unknown) =>
-    first('ticketId == $0 AND taskId == $1 AND name == $2', ticketId, taskId, name),
+    first({ ticketId, taskId, name }),
 
   getAttachmentByCustomerId: (customerId: unknown): AttachmentRow | undefined =>
     caught('Attachment not read: ', undefined, () =>
-      attachments().filtered('customerId == $0', customerId).sorted('id', true).first(),
+      attachments.where({ customerId }).sorted('id', true).first(),
     ),
 
-  getAttachmentByServerId: (serverId: unknown) => first('serverId == $0', serverId),
+  getAttachmentByServerId: (serverId: unknown) => first({ serverId }),
 
   getAttachmentsByRandomNumber: (kind: unknown, randomNumber: unknown) =>
-    list([], 'attachmentType == $0 AND randomNumber == $1', kind, randomNumber),
+    list([], { attachmentType: kind, randomNumber }),
 
   getAttachmentByFileNameAndTicketId: (name: unknown, ticketId: unknown) =>
-    first('name == $0 AND ticketId == $1', name, ticketId),
+    first({ name, ticketId }),
 
   getSignatureByRandomNumber: (randomNumber: unknown, name: unknown) =>
-    first('randomNumber == $0 AND name == $1', randomNumber, name),
+    first({ randomNumber, name }),
 
-  deleteBytckId: (ticketId: unknown) => remove('ticketId == $0', ticketId),
+  deleteBytckId: (ticketId: unknown) => remove({ ticketId }),
 
   /** Every row, of any kind, tied to a record by this number made on the phone. */
-  deleteByRandomNumber: (randomNumber: unknown) => remove('randomNumber == $0', randomNumber),
+  deleteByRandomNumber: (randomNumber: unknown) => remove({ randomNumber }),
 
   getAttachmentsByAssetId: (kind: unknown, assetId: unknown) =>
-    list(undefined, 'attachmentType == $0 AND assetId == $1', kind, assetId),
+    list(undefined, { attachmentType: kind, assetId }),
 
-  getAttachmentByFileNameAndAssetId: (name: unknown, assetId: unknown) =>
-    first('name == $0 AND assetId == $1', name, assetId),
+  getAttachmentByFileNameAndAssetId: (name: unknown, assetId: unknown) => first({ name, assetId }),
 };

@@ -2,8 +2,6 @@
 
 import type { Results } from '../../engine/results';
 import type { RowOf } from '../../engine/schema';
-import { incrementId } from '../../ids';
-import { localDatabase } from '../../localDatabase';
 import {
   BusinessProcessTable,
   BusinessProcessTableSchema,
@@ -11,12 +9,13 @@ import {
   TicketLabelTableSchema,
 } from '../../tables';
 import { replaceDefinitions } from '../attributeDefinitions';
-import { caught, prefixed } from './caught';
+import { tableRepository } from '../tableRepository';
+import { caught, orLog, orThrow } from './caught';
 
 export type BusinessProcessRow = RowOf<typeof BusinessProcessTableSchema>;
-type Keyed = Record<string, unknown> & { id: number };
 
-const processes = () => localDatabase.objects(BusinessProcessTableSchema);
+const processes = tableRepository(BusinessProcessTable);
+const definitions = tableRepository(TicketLabelTable);
 
 export const BusinessProcessRepository = {
   /** Replaces every ticket definition; a failure keeps the previous set and is rethrown. */
@@ -33,49 +32,23 @@ export const BusinessProcessRepository = {
   },
 
   /** A failure reaches the caller. */
-  createBusinessProcess(item: object): void {
-    localDatabase.create(BusinessProcessTableSchema, {
-      ...new BusinessProcessTable(item).getBusinessProcessObject(),
-      id: BusinessProcessRepository.getBPIncId(),
-    });
-  },
-
+  createBusinessProcess: processes.insert,
   /** Insert-or-update; a failure is passed on as "UPDATE " and its cause. */
-  updateBusinessProcess(row: Keyed): void {
-    try {
-      localDatabase.upsert(BusinessProcessTableSchema, row);
-    } catch (error) {
-      throw prefixed('UPDATE ', error);
-    }
-  },
-
-  getBPIncId: (): number => incrementId(BusinessProcessTable.get()),
-  getConfigIncId: (): number => incrementId(TicketLabelTable.get()),
-
-  getBusinessProcessById: (serverId: unknown): BusinessProcessRow | undefined =>
-    caught('Business process not read: ', undefined, () =>
-      processes().filtered('serverId == $0', serverId).first(),
-    ),
-
+  updateBusinessProcess: orThrow('UPDATE ', processes.upsert),
+  getBPIncId: processes.nextId,
+  getConfigIncId: definitions.nextId,
+  getBusinessProcessById: orLog('Business process not read: ', undefined, processes.byServerId),
   /** A failure reaches the caller. */
-  findBusinessProcess: (serverId: unknown): BusinessProcessRow | undefined =>
-    processes().filtered('serverId == $0', serverId).first(),
+  findBusinessProcess: processes.byServerId,
 
   getAllBusinessProcess: (): Results<typeof BusinessProcessTableSchema> | undefined =>
-    caught('Business processes not read: ', undefined, () => processes().sorted('displayOrder')),
+    caught('Business processes not read: ', undefined, () =>
+      processes.rows().sorted('displayOrder'),
+    ),
 
-  delete(serverId: unknown): void {
-    caught('Business process not deleted: ', undefined, () =>
-      localDatabase.delete(
-        BusinessProcessTableSchema,
-        processes().filtered('serverId == $0', serverId),
-      ),
-    );
-  },
+  delete: (serverId: unknown): void =>
+    orLog('Business process not deleted: ', undefined, processes.deleteWhere)({ serverId }),
 
-  deleteAll(): void {
-    caught('Ticket attributes not deleted: ', undefined, () =>
-      localDatabase.delete(TicketLabelTableSchema, localDatabase.objects(TicketLabelTableSchema)),
-    );
-  },
+  deleteAll: (): void =>
+    orLog('Ticket attributes not deleted: ', undefined, definitions.deleteWhere)({}),
 };

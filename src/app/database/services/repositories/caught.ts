@@ -1,11 +1,34 @@
 // Most repository operations keep a database failure to themselves: it is logged (its message
-// only) and the caller gets the operation's stated fallback.
+// only) and the caller gets the operation's stated fallback. The others pass it on.
 
-import { errorText } from '../../../core/log';
+import { caught, errorText } from '../../../core/log';
 
 export { caught } from '../../../core/log';
 
 /** The error a configuration save passes on: its own prefix, then the cause's text. */
 export function prefixed(prefix: string, error: unknown): Error {
   return new Error(`${prefix}${errorText(error)}`);
+}
+
+/** The operation, with a failure logged after `context` and `fallback` given instead. */
+export function orLog<A extends unknown[], R, F>(
+  context: string,
+  fallback: F,
+  operation: (...args: A) => R,
+): (...args: A) => R | F {
+  return (...args) => caught<R | F>(context, fallback, () => operation(...args));
+}
+
+/** The operation, with a failure rethrown as `prefix` followed by its cause. */
+export function orThrow<A extends unknown[], R>(
+  prefix: string,
+  operation: (...args: A) => R,
+): (...args: A) => R {
+  return (...args) => {
+    try {
+      return operation(...args);
+    } catch (error) {
+      throw prefixed(prefix, error);
+    }
+  };
 }

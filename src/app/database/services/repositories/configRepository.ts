@@ -1,10 +1,9 @@
 // Queries of the configuration versions: one row per module name, exactly as received.
 
 import type { RowOf } from '../../engine/schema';
-import { incrementId } from '../../ids';
-import { localDatabase } from '../../localDatabase';
 import { ConfigSyncTable, ConfigSyncTableSchema } from '../../tables';
-import { caught } from './caught';
+import { tableRepository } from '../tableRepository';
+import { caught, orLog } from './caught';
 
 export type ConfigRow = RowOf<typeof ConfigSyncTableSchema>;
 
@@ -14,29 +13,19 @@ export interface ConfigEntry {
   version: number;
 }
 
+const versions = tableRepository(ConfigSyncTable);
+
 export const ConfigRepository = {
-  save(entry: ConfigEntry): void {
-    caught('Configuration version not saved: ', undefined, () =>
-      localDatabase.create(ConfigSyncTableSchema, {
-        ...new ConfigSyncTable(entry).getConfigObj(),
-        id: ConfigRepository.getIncrementId(),
-      }),
-    );
-  },
+  save: orLog('Configuration version not saved: ', undefined, (entry: ConfigEntry) =>
+    versions.insert(entry),
+  ),
 
   /** Writes the given fields over the row with that id; the others stay. */
-  update(row: Partial<ConfigRow> & { id: number }): void {
-    caught('Configuration version not updated: ', undefined, () =>
-      localDatabase.upsert(ConfigSyncTableSchema, row),
-    );
-  },
+  update: orLog('Configuration version not updated: ', undefined, versions.upsert),
 
   /** Compared exactly: case and blanks count. */
-  getConfigByName(name: string): ConfigRow | undefined {
-    return caught('Configuration version not read: ', undefined, () =>
-      localDatabase.objects(ConfigSyncTableSchema).filtered('apiName == $0', name).first(),
-    );
-  },
+  getConfigByName: (name: string): ConfigRow | undefined =>
+    caught('Configuration version not read: ', undefined, () => versions.find({ apiName: name })),
 
-  getIncrementId: (): number => incrementId(ConfigSyncTable.get()),
+  getIncrementId: versions.nextId,
 };

@@ -2,54 +2,35 @@
 // choices, per form ("TICKET", "PART", "TASK", "CUSTOMER"), business process and task.
 
 import type { RowOf } from '../../engine/schema';
-import { incrementId } from '../../ids';
-import { localDatabase } from '../../localDatabase';
 import { DependentDataTable, DependentDataTableSchema } from '../../tables';
-import { caught } from './caught';
+import { tableRepository } from '../tableRepository';
+import { orLog } from './caught';
 
 export type DependentDataRow = RowOf<typeof DependentDataTableSchema>;
 
-const rules = () => localDatabase.objects(DependentDataTableSchema);
+const rules = tableRepository(DependentDataTable);
+const read = 'Dependent data not read: ';
 
 export const DependentDataRepository = {
   /** Inserts the received rule as a new row; a failure reaches the caller. */
-  save(record: object): void {
-    localDatabase.create(DependentDataTableSchema, {
-      ...new DependentDataTable(record).getDependentData(),
-      id: DependentDataRepository.getIncrementId(),
-    });
-  },
-
+  save: rules.insert,
   /** Writes the given fields over the row with that id; a failure reaches the caller. */
-  update(row: Partial<DependentDataRow> & { id: number }): void {
-    localDatabase.upsert(DependentDataTableSchema, row);
-  },
-
-  getIncrementId: (): number => incrementId(DependentDataTable.get()),
-
-  getDependentData: (serverId: unknown): DependentDataRow | undefined =>
-    caught('Dependent data not read: ', undefined, () =>
-      rules().filtered('serverId == $0', serverId).first(),
-    ),
+  update: rules.upsert,
+  getIncrementId: rules.nextId,
+  getDependentData: orLog(read, undefined, rules.byServerId),
 
   getDependentDataByModule: (module: unknown): DependentDataRow[] | undefined =>
-    caught('Dependent data not read: ', undefined, () =>
-      rules().filtered('module == $0', module).toArray(),
-    ),
+    orLog(read, undefined, rules.list)({ module }),
 
   getDependentDatabyBpId: (bpId: unknown, module: unknown): DependentDataRow[] | undefined =>
-    caught('Dependent data not read: ', undefined, () =>
-      rules().filtered('module == $0 AND bp == $1', module, bpId).toArray(),
-    ),
+    orLog(read, undefined, rules.list)({ module, bp: bpId }),
 
   getDependentDatabyBpIdAndTaskId: (
     taskId: unknown,
     bpId: unknown,
     module: unknown,
   ): DependentDataRow[] | undefined =>
-    caught('Dependent data not read: ', undefined, () =>
-      rules().filtered('module == $0 AND bp == $1 AND task == $2', module, bpId, taskId).toArray(),
-    ),
+    orLog(read, undefined, rules.list)({ module, bp: bpId, task: taskId }),
 
   getDependentDataForCustomer: (): DependentDataRow[] | undefined =>
     DependentDataRepository.getDependentDataByModule('CUSTOMER'),

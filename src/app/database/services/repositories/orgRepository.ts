@@ -1,60 +1,39 @@
 // Queries of the signed-in user's organisation (row 1) and its settings (the first, only row).
 
 import type { RowOf } from '../../engine/schema';
-import { incrementId } from '../../ids';
-import { localDatabase } from '../../localDatabase';
 import { OrgConfigTable, OrgConfigTableSchema, OrgTable, OrgTableSchema } from '../../tables';
-import { caught } from './caught';
+import { tableRepository } from '../tableRepository';
+import { caught, orLog } from './caught';
 
 export type OrgRow = RowOf<typeof OrgTableSchema>;
 export type OrgConfigRow = RowOf<typeof OrgConfigTableSchema>;
 
 export const USER_ORG_ID = 1;
 
+const orgs = tableRepository(OrgTable);
+const settings = tableRepository(OrgConfigTable);
+
 export const OrgRepository = {
   /** Inserts the organisation of a user record; a failure reaches the caller. */
-  save(org: object | null | undefined, userServerId: unknown): void {
-    const row = new OrgTable(org, userServerId).getOrgObject();
-    localDatabase.create(OrgTableSchema, { ...row, id: OrgRepository.getIncrementId() });
-  },
+  save: (org: object | null | undefined, userServerId: unknown): void =>
+    orgs.insert(org, userServerId),
 
-  getIncrementId(): number {
-    return incrementId(OrgTable.get());
-  },
+  getIncrementId: orgs.nextId,
+  getOrgById: (serverId: unknown): OrgRow | undefined => orgs.find({ org_serverId: serverId }),
+  getUserOrg: (): OrgRow | undefined => orgs.byPrimaryKey(USER_ORG_ID),
 
-  getOrgById(serverId: unknown): OrgRow | undefined {
-    return localDatabase.objects(OrgTableSchema).filtered('org_serverId == $0', serverId).first();
-  },
-
-  getUserOrg(): OrgRow | undefined {
-    return localDatabase.objectForPrimaryKey(OrgTableSchema, USER_ORG_ID);
-  },
-
-  SaveOrgConfig(settings: object | null | undefined): void {
-    caught('Organisation settings not saved: ', undefined, () => {
-      const row = new OrgConfigTable(settings).getOrgConfig();
-      localDatabase.create(OrgConfigTableSchema, {
-        ...row,
-        id: OrgRepository.getConfigIncrementId(),
-      });
-    });
-  },
+  SaveOrgConfig: orLog(
+    'Organisation settings not saved: ',
+    undefined,
+    (record: object | null | undefined) => settings.insert(record),
+  ),
 
   /** The organisation settings every feature reads; nothing when none are stored. */
-  getOrgConfig(): OrgConfigRow | undefined {
-    return caught('Organisation settings not read: ', undefined, () =>
-      localDatabase.objects(OrgConfigTableSchema).first(),
-    );
-  },
+  getOrgConfig: (): OrgConfigRow | undefined =>
+    caught('Organisation settings not read: ', undefined, () => settings.rows().first()),
 
-  getConfigIncrementId(): number {
-    return incrementId(OrgConfigTable.get());
-  },
+  getConfigIncrementId: settings.nextId,
 
   /** Insert-or-update by primary key: the settings the record carries replace the stored ones. */
-  updateOrgConfig(settings: object & { id: number }): void {
-    caught('Organisation settings not updated: ', undefined, () =>
-      localDatabase.upsert(OrgConfigTableSchema, settings),
-    );
-  },
+  updateOrgConfig: orLog('Organisation settings not updated: ', undefined, settings.upsert),
 };

@@ -2,22 +2,20 @@
 
 import type { Results } from '../../engine/results';
 import type { RowOf } from '../../engine/schema';
-import { incrementId } from '../../ids';
-import { localDatabase } from '../../localDatabase';
 import { PartLabelTable, PartLabelTableSchema, PartTable, PartTableSchema } from '../../tables';
 import { replaceDefinitions, sortedByColumn } from '../attributeDefinitions';
-import { caught } from './caught';
+import { tableRepository } from '../tableRepository';
+import { caught, orLog } from './caught';
 
 export type PartRow = RowOf<typeof PartTableSchema>;
-type Keyed = Record<string, unknown> & { id: number };
 /** Live rows, or [] when the query could not be made. */
 type LiveParts = Results<typeof PartTableSchema> | PartRow[];
 
-const parts = () => localDatabase.objects(PartTableSchema);
-const definitions = () => localDatabase.objects(PartLabelTableSchema);
+const parts = tableRepository(PartTable);
+const definitions = tableRepository(PartLabelTable);
 
 /** Parts not yet tied to a ticket's server id. */
-const UNLINKED = '(ticketId == null OR ticketId == 0)';
+const UNLINKED = 'ticketId == null OR ticketId == 0';
 
 export const PartRepository = {
   /** Replaces every part definition; a failure keeps the previous set and is rethrown. */
@@ -33,96 +31,52 @@ export const PartRepository = {
     );
   },
 
-  getConfigIncId: (): number => incrementId(PartLabelTable.get()),
+  getConfigIncId: definitions.nextId,
+  savePart: orLog('Part not saved: ', undefined, (record: object) => parts.insert(record)),
+  updatePart: orLog('Part not updated: ', undefined, parts.upsert),
+  getPartIncId: parts.nextId,
 
-  savePart(record: object): void {
-    caught('Part not saved: ', undefined, () =>
-      localDatabase.create(PartTableSchema, {
-        ...new PartTable(record).getPartObject(),
-        id: PartRepository.getPartIncId(),
-      }),
-    );
-  },
-
-  updatePart(row: Keyed): void {
-    caught('Part not updated: ', undefined, () => localDatabase.upsert(PartTableSchema, row));
-  },
-
-  getPartIncId: (): number => incrementId(PartTable.get()),
-
-  getAllPartById(bpId: unknown, ticketId: unknown): PartRow[] | undefined {
-    return caught('Parts not read: ', undefined, () =>
-      parts().filtered('bpId == $0 AND ticketId == $1', bpId, ticketId).sorted('id').toArray(),
-    );
-  },
+  getAllPartById: (bpId: unknown, ticketId: unknown): PartRow[] | undefined =>
+    caught('Parts not read: ', undefined, () => parts.list({ bpId, ticketId })),
 
   /** Definition records in display order; a failure reaches the caller. */
-  getAllPartAttributesByOrder(bpId: unknown): Record<string, unknown>[] {
-    return sortedByColumn(definitions().filtered('optBpId == $0', bpId), 'optDisplayOrder')
+  getAllPartAttributesByOrder: (bpId: unknown): Record<string, unknown>[] =>
+    sortedByColumn(definitions.where({ optBpId: bpId }), 'optDisplayOrder')
       .toArray()
-      .map((row) => PartLabelTable.fromStored(row) as Record<string, unknown>);
-  },
+      .map((row) => PartLabelTable.fromStored(row) as Record<string, unknown>),
 
-  getAllDirtyParts(): LiveParts {
-    return caught<LiveParts>('Dirty parts not read: ', [], () =>
-      parts().filtered('isDirty == $0', true).sorted('id', true),
-    );
-  },
+  getAllDirtyParts: (): LiveParts =>
+    caught<LiveParts>('Dirty parts not read: ', [], () =>
+      parts.where({ isDirty: true }).sorted('id', true),
+    ),
 
   /** A failure reaches the caller. */
-  getPartById(serverId: unknown): PartRow | undefined {
-    return parts().filtered('serverId == $0', serverId).first();
-  },
+  getPartById: parts.byServerId,
+  getPartByPrimaryKey: orLog('Part not read: ', undefined, parts.byPrimaryKey),
 
-  getPartByPrimaryKey(id: unknown): PartRow | undefined {
-    return caught('Part not read: ', undefined, () =>
-      localDatabase.objectForPrimaryKey(PartTableSchema, id),
-    );
-  },
+  getPartByRandomNumber: (randomNumber: unknown): PartRow[] =>
+    caught('Part not read: ', [], () => parts.list({ randomNumber })),
 
-  getPartByRandomNumber(randomNumber: unknown): PartRow[] {
-    return caught('Part not read: ', [], () =>
-      parts().filtered('randomNumber == $0', randomNumber).toArray(),
-    );
-  },
+  getLastPrimaryKeyDirtyRecord: (): PartRow | undefined =>
+    caught('Newest unsent part not read: ', undefined, () =>
+      parts.where({ isDirty: true }, 'serverId == null').sorted('id', true).first(),
+    ),
 
-  getLastPrimaryKeyDirtyRecord(): PartRow | undefined {
-    return caught('Newest unsent part not read: ', undefined, () =>
-      parts().filtered('serverId == null AND isDirty == $0', true).sorted('id', true).first(),
-    );
-  },
+  getPartByticketNo: (ticketNo: unknown): LiveParts =>
+    caught<LiveParts>('Parts not read: ', [], () => parts.where({ ticketNo }).sorted('id', true)),
 
-  getPartByticketNo(ticketNo: unknown): LiveParts {
-    return caught<LiveParts>('Parts not read: ', [], () =>
-      parts().filtered('ticketNo == $0', ticketNo).sorted('id', true),
-    );
-  },
-
-  delete(ticketId: unknown): void {
-    caught('Parts not deleted: ', undefined, () =>
-      localDatabase.delete(PartTableSchema, parts().filtered('ticketId == $0', ticketId)),
-    );
-  },
+  delete: (ticketId: unknown): void =>
+    caught('Parts not deleted: ', undefined, () => parts.deleteWhere({ ticketId })),
 
   /** The parts of a ticket that never reached the server, by its number. */
-  deleteByTicketNo(ticketNo: unknown): void {
-    caught('Parts not deleted: ', undefined, () =>
-      localDatabase.delete(
-        PartTableSchema,
-        parts().filtered(`ticketNo == $0 AND ${UNLINKED}`, ticketNo),
-      ),
-    );
-  },
+  deleteByTicketNo: (ticketNo: unknown): void =>
+    caught('Parts not deleted: ', undefined, () => parts.deleteWhere({ ticketNo }, UNLINKED)),
 
-  deletePartAttr(bpId: unknown): void {
+  deletePartAttr: (bpId: unknown): void =>
     caught('Part attributes not deleted: ', undefined, () =>
-      localDatabase.delete(PartLabelTableSchema, definitions().filtered('optBpId == $0', bpId)),
-    );
-  },
+      definitions.deleteWhere({ optBpId: bpId }),
+    ),
 
-  deleteAll(): void {
-    caught('Part attributes not deleted: ', undefined, () =>
-      localDatabase.delete(PartLabelTableSchema, definitions()),
-    );
-  },
+  deleteAll: (): void =>
+    caught('Part attributes not deleted: ', undefined, () => definitions.deleteWhere({})),
 };

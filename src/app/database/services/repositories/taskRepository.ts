@@ -1,15 +1,14 @@
 // Queries of the task attribute definitions: the fields of each task's status-update form.
 
 import type { RowOf } from '../../engine/schema';
-import { incrementId } from '../../ids';
-import { localDatabase } from '../../localDatabase';
 import { TaskLabelTable, TaskLabelTableSchema } from '../../tables';
 import { replaceDefinitions, sortedByColumn } from '../attributeDefinitions';
+import { tableRepository } from '../tableRepository';
 import { caught } from './caught';
 
 export type TaskLabelRow = RowOf<typeof TaskLabelTableSchema>;
 
-const definitions = () => localDatabase.objects(TaskLabelTableSchema);
+const definitions = tableRepository(TaskLabelTable);
 
 export const TaskRepository = {
   /** Replaces every task definition; a failure keeps the previous set and is rethrown. */
@@ -25,31 +24,22 @@ export const TaskRepository = {
     );
   },
 
-  getConfigIncId: (): number => incrementId(TaskLabelTable.get()),
+  getConfigIncId: definitions.nextId,
 
   /** Definition records in display order; a failure reaches the caller. */
-  getAllTaskAttributesByOrder(bpId: unknown, taskId: unknown): Record<string, unknown>[] {
-    const ofTask = definitions().filtered('tctBpId == $0 AND tctTaskId == $1', bpId, taskId);
-    return sortedByColumn(ofTask, 'tctDisplayOrder')
+  getAllTaskAttributesByOrder: (bpId: unknown, taskId: unknown): Record<string, unknown>[] =>
+    sortedByColumn(definitions.where({ tctBpId: bpId, tctTaskId: taskId }), 'tctDisplayOrder')
       .toArray()
-      .map((row) => TaskLabelTable.fromStored(row) as Record<string, unknown>);
-  },
+      .map((row) => TaskLabelTable.fromStored(row) as Record<string, unknown>),
 
-  delete(bpId: unknown): void {
+  delete: (bpId: unknown): void =>
     caught('Task attributes not deleted: ', undefined, () =>
-      localDatabase.delete(TaskLabelTableSchema, definitions().filtered('tctBpId == $0', bpId)),
-    );
-  },
+      definitions.deleteWhere({ tctBpId: bpId }),
+    ),
 
-  deleteAll(): void {
-    caught('Task attributes not deleted: ', undefined, () =>
-      localDatabase.delete(TaskLabelTableSchema, definitions()),
-    );
-  },
+  deleteAll: (): void =>
+    caught('Task attributes not deleted: ', undefined, () => definitions.deleteWhere({})),
 
-  getConnectedTask(datasource: unknown): TaskLabelRow[] {
-    return caught('Task attributes not read: ', [], () =>
-      definitions().filtered('tctDatasource == $0', datasource).toArray(),
-    );
-  },
+  getConnectedTask: (datasource: unknown): TaskLabelRow[] =>
+    caught('Task attributes not read: ', [], () => definitions.list({ tctDatasource: datasource })),
 };

@@ -1,106 +1,90 @@
 // Queries of the tickets and of the ticket attribute definitions of each business process.
 
 import type { RowOf } from '../../engine/schema';
-import { incrementId } from '../../ids';
-import { localDatabase } from '../../localDatabase';
-import { TicketLabelTableSchema, TicketTable, TicketTableSchema } from '../../tables';
+import {
+  TicketLabelTable,
+  TicketLabelTableSchema,
+  TicketTable,
+  TicketTableSchema,
+} from '../../tables';
 import { sortedByColumn } from '../attributeDefinitions';
-import { caught } from './caught';
+import { tableRepository, type Match } from '../tableRepository';
+import { caught, orLog } from './caught';
 
 export type TicketRow = RowOf<typeof TicketTableSchema>;
+type TicketLabelRow = RowOf<typeof TicketLabelTableSchema>;
 type Keyed = Record<string, unknown> & { id: number };
 
-const tickets = () => localDatabase.objects(TicketTableSchema);
-const definitions = () => localDatabase.objects(TicketLabelTableSchema);
+const tickets = tableRepository(TicketTable);
+const definitions = tableRepository(TicketLabelTable);
 
 /** The matching tickets, oldest local id first, as plain copies; `fallback` when the read fails. */
-function byId<F>(fallback: F, query: string, ...values: unknown[]): TicketRow[] | F {
-  return caught<TicketRow[] | F>('Tickets not read: ', fallback, () =>
-    tickets()
-      .filtered(query, ...values)
-      .sorted('id')
-      .toArray(),
-  );
+function byId<F>(fallback: F, match: Match<typeof TicketTableSchema>): TicketRow[] | F {
+  return caught<TicketRow[] | F>('Tickets not read: ', fallback, () => tickets.list(match));
 }
 
-function remove(query: string, value: unknown): void {
-  caught('Tickets not deleted: ', undefined, () =>
-    localDatabase.delete(TicketTableSchema, tickets().filtered(query, value)),
-  );
-}
+const remove = (match: Match<typeof TicketTableSchema>): void =>
+  caught('Tickets not deleted: ', undefined, () => tickets.deleteWhere(match));
 
 export const TicketRepository = {
   getAllTicketsByBpId: (bpId: unknown): TicketRow[] =>
     caught('Tickets not read: ', [], () =>
-      tickets().filtered('bpId == $0', bpId).sorted('vt_schedule_start_time', true).toArray(),
+      tickets.where({ bpId }).sorted('vt_schedule_start_time', true).toArray(),
     ),
 
-  getTicketIncId: (): number => incrementId(TicketTable.get()),
+  getTicketIncId: tickets.nextId,
 
   /** Inserts a finished row (its `id` already set). */
-  saveTicket(row: Keyed): void {
-    caught('Ticket not saved: ', undefined, () => localDatabase.create(TicketTableSchema, row));
-  },
+  saveTicket: (row: Keyed): void =>
+    caught('Ticket not saved: ', undefined, () => tickets.insertRow(row)),
 
   /** Insert-or-update of a finished row. */
-  updateTicket(row: Keyed): void {
-    caught('Ticket not updated: ', undefined, () => localDatabase.upsert(TicketTableSchema, row));
-  },
+  updateTicket: orLog('Ticket not updated: ', undefined, tickets.upsert),
 
   getTicketById: (ticketNo: unknown): TicketRow | undefined =>
-    caught('Ticket not read: ', undefined, () =>
-      tickets().filtered('vt_ticket_no == $0', ticketNo).first(),
+    caught('Ticket not read: ', undefined, () => tickets.find({ vt_ticket_no: ticketNo })),
+
+  getAllTicketAttriByBpId: (bpId: unknown): TicketLabelRow[] | undefined =>
+    caught('Ticket attributes not read: ', undefined, () =>
+      sortedByColumn(definitions.where({ otcBpId: bpId }), 'otcDisplayOrder').toArray(),
     ),
 
-  getAllTicketAttriByBpId: (bpId: unknown) =>
-    caught<RowOf<typeof TicketLabelTableSchema>[] | undefined>(
-      'Ticket attributes not read: ',
-      undefined,
-      () =>
-        sortedByColumn(definitions().filtered('otcBpId == $0', bpId), 'otcDisplayOrder').toArray(),
-    ),
-
-  getAllTicketsByWorkflow: (name: unknown) => byId(undefined, 'vt_workflow_name == $0', name),
+  getAllTicketsByWorkflow: (name: unknown) => byId(undefined, { vt_workflow_name: name }),
 
   getAllTicketsByBpIdAndCustomerId: (bpId: unknown, customerId: unknown) =>
-    byId(undefined, 'bpId == $0 AND vc_customer_id == $1', bpId, customerId),
+    byId(undefined, { bpId, vc_customer_id: customerId }),
 
-  getTodayTickets: () => byId([], 'endStatus == $0', false),
+  getTodayTickets: () => byId([], { endStatus: false }),
 
   /** The tickets with that local id (one at most); nothing when the read fails. */
-  getTicketByPrimaryKey: (id: unknown) => byId(undefined, 'id == $0', id),
+  getTicketByPrimaryKey: (id: unknown) => byId(undefined, { id }),
 
   getAllTicketsByDirty: (): TicketRow[] =>
     caught('Unsent tickets not read: ', [], () =>
-      tickets().filtered('isDirty == $0 AND serverId == null', true).sorted('id', true).toArray(),
+      tickets.where({ isDirty: true }, 'serverId == null').sorted('id', true).toArray(),
     ),
 
-  getAllOpenTickets: () => byId([], 'endStatus == $0', false),
-  getAllClosedTickets: () => byId([], 'endStatus == $0', true),
-  getTicketByTicketServerId: (serverId: unknown) => byId(undefined, 'serverId == $0', serverId),
-
-  getTicketByServerId: (serverId: unknown): TicketRow | undefined =>
-    caught('Ticket not read: ', undefined, () =>
-      tickets().filtered('serverId == $0', serverId).first(),
-    ),
+  getAllOpenTickets: () => byId([], { endStatus: false }),
+  getAllClosedTickets: () => byId([], { endStatus: true }),
+  getTicketByTicketServerId: (serverId: unknown) => byId(undefined, { serverId }),
+  getTicketByServerId: orLog('Ticket not read: ', undefined, tickets.byServerId),
 
   getAllTicketsByBpIdAndAssetId: (bpId: unknown, assetId: unknown) =>
-    byId(undefined, 'bpId == $0 AND assetId == $1', bpId, assetId),
+    byId(undefined, { bpId, assetId }),
 
-  delete: (bpId: unknown) => remove('bpId == $0', bpId),
+  delete: (bpId: unknown) => remove({ bpId }),
 
-  deleteTicketlabels(bpId: unknown): void {
+  deleteTicketlabels: (bpId: unknown): void =>
     caught('Ticket attributes not deleted: ', undefined, () =>
-      localDatabase.delete(TicketLabelTableSchema, definitions().filtered('otcBpId == $0', bpId)),
-    );
-  },
+      definitions.deleteWhere({ otcBpId: bpId }),
+    ),
 
-  getAllTickets: () => byId([], 'TRUEPREDICATE'),
-  deleteTicketbyserverId: (serverId: unknown) => remove('serverId == $0', serverId),
-  getAllMyTickets: () => byId([], 'TRUEPREDICATE'),
+  getAllTickets: () => byId([], {}),
+  deleteTicketbyserverId: (serverId: unknown) => remove({ serverId }),
+  getAllMyTickets: () => byId([], {}),
 
-  getConnectedDataSource: (datasource: unknown) =>
-    caught<RowOf<typeof TicketLabelTableSchema>[]>('Ticket attributes not read: ', [], () =>
-      definitions().filtered('otcDatasource == $0', datasource).toArray(),
+  getConnectedDataSource: (datasource: unknown): TicketLabelRow[] =>
+    caught('Ticket attributes not read: ', [], () =>
+      definitions.list({ otcDatasource: datasource }),
     ),
 };

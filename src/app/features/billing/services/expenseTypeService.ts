@@ -1,27 +1,37 @@
 // The expense types, as the configuration download stores them.
 
-import { logError } from '../../../core/log';
-import { caught } from '../../../database/services/repositories/caught';
+import { merge } from '../../../database/services/merge';
+import { caught, orLog } from '../../../database/services/repositories/caught';
 import { ExpenseTypeTable } from '../../../database/tables';
 import { ExpenseRepository } from './expenseTypeRepository';
 
 export const ExpenseServiceImplement = {
-  getExpenseTypeConfigById: (serverId: unknown) =>
-    ExpenseRepository.getExpenseTypeConfigById(serverId),
+  getExpenseTypeConfigById: ExpenseRepository.getExpenseTypeConfigById,
 
   /** A failed insert is dropped; a record the row cannot be built from reaches the caller. */
   saveExpenseTypeConfig(record: object): void {
     const row = new ExpenseTypeTable(record).getExpenseTypeConfig();
-    try {
-      ExpenseRepository.saveExpenseTypeConfig(row);
-    } catch (error) {
-      logError('Expense type not saved: ', error);
-    }
+    caught('Expense type not saved: ', undefined, () =>
+      ExpenseRepository.saveExpenseTypeConfig(row),
+    );
   },
 
-  updateExpenseTypeConfig(row: object & { id: number }): void {
-    caught('Expense type not updated: ', undefined, () =>
-      ExpenseRepository.updateExpenseTypeConfig(row),
+  updateExpenseTypeConfig: orLog(
+    'Expense type not updated: ',
+    undefined,
+    ExpenseRepository.updateExpenseTypeConfig,
+  ),
+
+  /** New types inserted, stored ones overwritten under their local id whatever their version. */
+  saveExpenseTypes(list: unknown): void {
+    merge(
+      list,
+      {
+        find: ExpenseServiceImplement.getExpenseTypeConfigById,
+        insert: ExpenseServiceImplement.saveExpenseTypeConfig,
+        update: ExpenseServiceImplement.updateExpenseTypeConfig,
+      },
+      { policy: 'always', failure: { rethrow: '' } },
     );
   },
 };

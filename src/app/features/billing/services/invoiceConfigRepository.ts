@@ -1,17 +1,13 @@
 // The organisation's invoice and quote settings, as the configuration download stores them.
 
 import type { RowOf } from '../../../database/engine/schema';
-import { incrementId } from '../../../database/ids';
-import { localDatabase } from '../../../database/localDatabase';
+import { tableRepository } from '../../../database/services/tableRepository';
 import { InvoiceConfigTable, InvoiceConfigTableSchema } from '../../../database/tables';
 
 export type InvoiceConfigRow = RowOf<typeof InvoiceConfigTableSchema>;
 
+const settings = tableRepository(InvoiceConfigTable);
+
 export const InvoiceRepository = {
-  saveInvoiceConfig(record: object): void {
-    localDatabase.create(InvoiceConfigTableSchema, {
-      ...new InvoiceConfigTable(record).getInvoiceConfig(),
-      id: incrementId(InvoiceConfigTable.get()),
-    });
-  },
+  saveInvoiceConfig: (record: object): void => settings.insert(record),
 };

@@ -1,10 +1,9 @@
 // The organisation's leave types, leave year and holidays, as the configuration download
 // stores them. Nothing here is sent to the server.
 
-import type { RowOf, TableSchema } from '../../../database/engine/schema';
-import { incrementId } from '../../../database/ids';
-import { localDatabase } from '../../../database/localDatabase';
-import { caught } from '../../../database/services/repositories/caught';
+import type { RowOf } from '../../../database/engine/schema';
+import { orLog } from '../../../database/services/repositories/caught';
+import { tableRepository } from '../../../database/services/tableRepository';
 import {
   LeaveConfigTable,
   LeaveConfigTableSchema,
@@ -17,31 +16,19 @@ import {
 export type LeaveConfigRow = RowOf<typeof LeaveConfigTableSchema>;
 export type LeaveDurationRow = RowOf<typeof LeaveDurationTableSchema>;
 export type LeaveHolidayRow = RowOf<typeof LeaveHolidayTableSchema>;
-type Keyed = object & { id: number };
 
-function byServerId<S extends TableSchema>(schema: S, serverId: unknown): RowOf<S> | undefined {
-  return caught('Leave configuration not read: ', undefined, () =>
-    localDatabase.objects(schema).filtered('serverId == $0', serverId).first(),
-  );
-}
+const types = tableRepository(LeaveConfigTable);
+const durations = tableRepository(LeaveDurationTable);
+const holidays = tableRepository(LeaveHolidayTable);
+const read = 'Leave configuration not read: ';
 
-/** Inserts fail to the service, which drops them. */
-function insert<S extends TableSchema>(schema: S, row: object): void {
-  localDatabase.create(schema, { ...row, id: incrementId(schema.name) });
-}
-
+// Inserts fail to the service, which drops them.
 export const LeaveConfigRepository = {
-  saveLeaveConfig: (record: object) =>
-    insert(LeaveConfigTableSchema, new LeaveConfigTable(record).getLeaveConfigObject()),
-  updateLeaveConfig: (row: Keyed) =>
-    caught('Leave type not updated: ', undefined, () =>
-      localDatabase.upsert(LeaveConfigTableSchema, row),
-    ),
-  getLeaveConfigById: (serverId: unknown) => byServerId(LeaveConfigTableSchema, serverId),
-  saveLeaveDuration: (record: object) =>
-    insert(LeaveDurationTableSchema, new LeaveDurationTable(record).getLeaveDurationObj()),
-  getLeaveDurationById: (serverId: unknown) => byServerId(LeaveDurationTableSchema, serverId),
-  saveLeaveHolidays: (record: object) =>
-    insert(LeaveHolidayTableSchema, new LeaveHolidayTable(record).getLeaveHolidayObject()),
-  getLeaveHolidayById: (serverId: unknown) => byServerId(LeaveHolidayTableSchema, serverId),
+  saveLeaveConfig: (record: object): void => types.insert(record),
+  updateLeaveConfig: orLog('Leave type not updated: ', undefined, types.upsert),
+  getLeaveConfigById: orLog(read, undefined, types.byServerId),
+  saveLeaveDuration: (record: object): void => durations.insert(record),
+  getLeaveDurationById: orLog(read, undefined, durations.byServerId),
+  saveLeaveHolidays: (record: object): void => holidays.insert(record),
+  getLeaveHolidayById: orLog(read, undefined, holidays.byServerId),
 };

@@ -1,32 +1,62 @@
 // The organisation's leave types, leave year and holidays, as the configuration download
 // stores them. Nothing here is sent to the server.
 
-import { caught } from '../../../database/services/repositories/caught';
-import {
-  LeaveConfigRepository,
-  type LeaveConfigRow,
-  type LeaveDurationRow,
-  type LeaveHolidayRow,
-} from './leaveConfigRepository';
-
-type Keyed = object & { id: number };
+import { merge } from '../../../database/services/merge';
+import { orLog } from '../../../database/services/repositories/caught';
+import { LeaveConfigRepository } from './leaveConfigRepository';
 
 export const LeaveConfigServiceImplement = {
-  saveLeaveConfig: (record: object) =>
-    caught('Leave type not saved: ', undefined, () =>
-      LeaveConfigRepository.saveLeaveConfig(record),
-    ),
-  UpdateLeaveConfig: (row: Keyed) => LeaveConfigRepository.updateLeaveConfig(row),
-  getLeaveConfigById: (serverId: unknown): LeaveConfigRow | undefined =>
-    LeaveConfigRepository.getLeaveConfigById(serverId),
-  saveLeaveDuration: (record: object) =>
-    caught('Leave year not saved: ', undefined, () =>
-      LeaveConfigRepository.saveLeaveDuration(record),
-    ),
-  getLeaveDurationById: (serverId: unknown): LeaveDurationRow | undefined =>
-    LeaveConfigRepository.getLeaveDurationById(serverId),
-  saveLeaveHoliday: (record: object) =>
-    caught('Holiday not saved: ', undefined, () => LeaveConfigRepository.saveLeaveHolidays(record)),
-  getLeaveHolidayById: (serverId: unknown): LeaveHolidayRow | undefined =>
-    LeaveConfigRepository.getLeaveHolidayById(serverId),
+  saveLeaveConfig: orLog(
+    'Leave type not saved: ',
+    undefined,
+    LeaveConfigRepository.saveLeaveConfig,
+  ),
+  UpdateLeaveConfig: LeaveConfigRepository.updateLeaveConfig,
+  getLeaveConfigById: LeaveConfigRepository.getLeaveConfigById,
+  saveLeaveDuration: orLog(
+    'Leave year not saved: ',
+    undefined,
+    LeaveConfigRepository.saveLeaveDuration,
+  ),
+  getLeaveDurationById: LeaveConfigRepository.getLeaveDurationById,
+  saveLeaveHoliday: orLog(
+    'Holiday not saved: ',
+    undefined,
+    LeaveConfigRepository.saveLeaveHolidays,
+  ),
+  getLeaveHolidayById: LeaveConfigRepository.getLeaveHolidayById,
+
+  /**
+   * The leave configuration of one download: leave types by their `lomVersion`, holidays and
+   * the leave year stored once and never changed. Failures are logged and dropped.
+   */
+  saveLeaveData(types: unknown, holidays: unknown, duration: unknown): void {
+    const failure = { log: 'Leave configuration not saved: ' };
+    merge(
+      types,
+      {
+        find: LeaveConfigServiceImplement.getLeaveConfigById,
+        insert: LeaveConfigServiceImplement.saveLeaveConfig,
+        update: LeaveConfigServiceImplement.UpdateLeaveConfig,
+        versions: ['lomVersion', 'lomVersion'],
+      },
+      { policy: 'newer', failure },
+    );
+    merge(
+      holidays,
+      {
+        find: LeaveConfigServiceImplement.getLeaveHolidayById,
+        insert: LeaveConfigServiceImplement.saveLeaveHoliday,
+      },
+      { policy: 'new-only', failure },
+    );
+    merge(
+      [duration],
+      {
+        find: LeaveConfigServiceImplement.getLeaveDurationById,
+        insert: LeaveConfigServiceImplement.saveLeaveDuration,
+      },
+      { policy: 'new-only', failure },
+    );
+  },
 };

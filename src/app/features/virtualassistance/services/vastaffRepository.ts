@@ -1,30 +1,18 @@
 // The virtual-assistance support staff, as the configuration download stores them.
 
 import type { RowOf } from '../../../database/engine/schema';
-import { incrementId } from '../../../database/ids';
-import { localDatabase } from '../../../database/localDatabase';
-import { caught } from '../../../database/services/repositories/caught';
+import { orLog } from '../../../database/services/repositories/caught';
+import { tableRepository } from '../../../database/services/tableRepository';
 import { VaStaffTable, VaStaffTableSchema } from '../../../database/tables';
 
 export type VaStaffRow = RowOf<typeof VaStaffTableSchema>;
 
+const staff = tableRepository(VaStaffTable);
+
 export const VaStaffRepository = {
-  save(record: object): void {
-    localDatabase.create(VaStaffTableSchema, {
-      ...new VaStaffTable(record).getVacStaffObj(),
-      id: VaStaffRepository.getVirtualStaffIncId(),
-    });
-  },
-
-  getVirtualStaffIncId: (): number => incrementId(VaStaffTable.get()),
-
-  getVirtualAssistanceStaffById: (serverId: unknown): VaStaffRow | undefined =>
-    caught('Support staff not read: ', undefined, () =>
-      localDatabase.objects(VaStaffTableSchema).filtered('serverId == $0', serverId).first(),
-    ),
-
+  save: (record: object): void => staff.insert(record),
+  getVirtualStaffIncId: staff.nextId,
+  getVirtualAssistanceStaffById: orLog('Support staff not read: ', undefined, staff.byServerId),
   /** A failure reaches the caller. */
-  update(row: object & { id: number }): void {
-    localDatabase.upsert(VaStaffTableSchema, row);
-  },
+  update: staff.upsert,
 };

@@ -1,9 +1,8 @@
 // The virtual-assistance support staff, as the configuration download stores them.
 
+import { merge } from '../../../database/services/merge';
 import { VaStaffTable } from '../../../database/tables';
 import { VaStaffRepository } from './vastaffRepository';
-
-type Item = Readonly<Record<string, unknown>>;
 
 export const VastaffServiceImplement = {
   /**
@@ -11,12 +10,15 @@ export const VastaffServiceImplement = {
    * version; a staff member moved to another level moves with it. Failures reach the caller.
    */
   saveVirtualAssistantStaff(list: unknown): void {
-    if (!Array.isArray(list)) return;
-    for (const staff of list as (Item | null)[]) {
-      if (!staff) continue;
-      const stored = VaStaffRepository.getVirtualAssistanceStaffById(staff.id);
-      if (!stored) VaStaffRepository.save(staff);
-      else VaStaffRepository.update({ ...new VaStaffTable(staff).getVacStaffObj(), id: stored.id });
-    }
+    merge(
+      list,
+      {
+        find: VaStaffRepository.getVirtualAssistanceStaffById,
+        insert: VaStaffRepository.save,
+        update: VaStaffRepository.update,
+        fields: (member) => new VaStaffTable(member).getVacStaffObj(),
+      },
+      { policy: 'always', failure: { rethrow: '' } },
+    );
   },
 };

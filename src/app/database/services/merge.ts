@@ -1,0 +1,128 @@
+// How downloaded records join the stored ones. `merge` stores the new, overwrites a stored row
+// (under its own local id and server id) as the policy allows, and leaves the rest; `mirror`
+// also removes what the server no longer lists.
+
+import { logError } from '../../core/log';
+import { integerId } from '../ids';
+import { localDatabase } from '../localDatabase';
+import { caught, prefixed } from './repositories/caught';
+import { isNewerVersion } from './versions';
+
+export type DownloadedItem = Readonly<Record<string, unknown>>;
+
+/** When a stored row is overwritten: never, when the download's version is higher, or always. */
+export type MergePolicy = 'new-only' | 'newer' | 'always';
+
+/** A failed item is logged and the next one tried, or the first failure ends the merge. */
+export type FailureMode = { log: string } | { rethrow: string };
+
+export interface MergeTarget<Row extends { id: number }> {
+  /** The stored row of a server id. */
+  find(serverId: number): Row | undefined;
+  insert(item: DownloadedItem): void;
+  /** Writes an overwrite (insert-or-update by its local id); not needed for `new-only`. */
+  update?(row: Record<string, unknown> & { id: number }): void;
+  /** The overwrite's values; the item's own fields by default. The stored ids go over them. */
+  fields?(item: DownloadedItem, stored: Row): object;
+  /** After an item was inserted or overwritten: its children, for instance. */
+  afterWrite?(item: DownloadedItem): void;
+  /** The item's server id; its `id` by default. */
+  key?(item: DownloadedItem): unknown;
+  /** The version keys of the item and of the stored row; `version` by default. */
+  versions?: readonly [incoming: string, stored: string];
+}
+
+export interface MergeRule {
+  policy: MergePolicy;
+  failure: FailureMode;
+}
+
+function isItem(value: unknown): value is DownloadedItem {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function overwrites<Row extends { id: number }>(
+  item: DownloadedItem,
+  stored: Row,
+  target: MergeTarget<Row>,
+  policy: MergePolicy,
+): boolean {
+  if (policy === 'always') return true;
+  if (policy === 'new-only') return false;
+  const [incoming, kept] = target.versions ?? ['version', 'version'];
+  return isNewerVersion(item[incoming], (stored as Record<string, unknown>)[kept]);
+}
+
+function mergeItem<Row extends { id: number }>(
+  item: DownloadedItem,
+  target: MergeTarget<Row>,
+  policy: MergePolicy,
+): void {
+  const given = target.key ? target.key(item) : item.id;
+  const serverId = integerId(given);
+  // Without a whole-number id the record could never be found again: every download would add it.
+  if (serverId === undefined)
+    throw new Error(`A downloaded record has no usable id (${String(given)})`);
+  const stored = target.find(serverId);
+  if (!stored) {
+    target.insert(item);
+  } else if (target.update && overwrites(item, stored, target, policy)) {
+    const fields = target.fields ? target.fields(item, stored) : item;
+    const { serverId: kept } = stored as { serverId?: unknown };
+    target.update({ ...fields, id: stored.id, serverId: kept });
+  } else {
+    return;
+  }
+  target.afterWrite?.(item);
+}
+
+/** Stores the downloaded items by the rule; entries that are not records are passed over. */
+export function merge<Row extends { id: number }>(
+  items: unknown,
+  target: MergeTarget<Row>,
+  rule: MergeRule,
+): void {
+  if (!Array.isArray(items)) return;
+  for (const item of items) {
+    if (!isItem(item)) continue;
+    try {
+      mergeItem(item, target, rule.policy);
+    } catch (error) {
+      if ('rethrow' in rule.failure) throw prefixed(rule.failure.rethrow, error);
+      logError(rule.failure.log, error);
+    }
+  }
+}
+
+export interface MirrorTarget<
+  Row extends { id: number; serverId: number | null },
+> extends MergeTarget<Row> {
+  stored(): readonly Row[] | undefined;
+  remove(row: Row): void;
+}
+
+/**
+ * Makes the table hold exactly the server's entries: new ones inserted, known ones overwritten,
+ * the rest deleted, in one transaction. A failure undoes the whole run and is logged. An answer
+ * that is not a list of records changes nothing: it would delete rows the server still has.
+ */
+export function mirror<Row extends { id: number; serverId: number | null }>(
+  list: unknown,
+  target: MirrorTarget<Row>,
+  what: string,
+): void {
+  if (!Array.isArray(list) || !list.every(isItem)) {
+    logError(`${what} not mirrored: `, 'the answer holds no list of records');
+    return;
+  }
+  caught(`${what} not mirrored: `, undefined, () =>
+    localDatabase.write(() => {
+      merge(list, target, { policy: 'always', failure: { rethrow: '' } });
+      const kept = new Set(list.map((item) => integerId(item.id)));
+      // The stored rows are a copy, so deleting while walking them skips nothing.
+      for (const row of target.stored() ?? []) {
+        if (!kept.has(integerId(row.serverId))) target.remove(row);
+      }
+    }),
+  );
+}

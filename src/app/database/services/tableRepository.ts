@@ -1,0 +1,134 @@
+// The queries every repository is made of, over one table and its row class. Keys follow one
+// rule: a look-up, update or delete by an id or key that is null, undefined, empty or (for a
+// number column) not a number matches no row, and an id that is not a whole number is refused,
+// never rounded onto another row. Only a query that names null itself finds rows without one.
+// These operations let a failure through; the repositories choose, per operation, whether it is
+// logged with a fallback (`orLog`) or rethrown with a prefix (`orThrow`).
+
+import type { Results } from '../engine/results';
+import type { ColumnKind, RowOf, TableSchema } from '../engine/schema';
+import { incrementId, integerId } from '../ids';
+import { localDatabase } from '../localDatabase';
+
+export type ColumnOf<S extends TableSchema> = keyof S['columns'] & string;
+
+/** Columns and the values they must equal. */
+export type Match<S extends TableSchema> = Partial<Record<ColumnOf<S>, unknown>>;
+
+/** What the kit needs of a row class: its table and the getter that gives a new row's values. */
+export interface RowClassOf<S extends TableSchema> {
+  readonly schema: S;
+  readonly getter: string;
+  new (...args: never[]): object;
+}
+
+type Keyed = object & { id?: unknown };
+type Written = Record<string, unknown> & { id?: unknown };
+
+/** The value a key column is compared with, or undefined when the key can match no row. */
+export function keyValue(kind: ColumnKind | undefined, value: unknown): unknown {
+  if (value === undefined || value === null || value === '') return undefined;
+  switch (kind) {
+    case 'id':
+    case 'int':
+      return integerId(value);
+    case 'real':
+    case 'real0': {
+      const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+      return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+    }
+    default:
+      return value;
+  }
+}
+
+/** A local id as a whole number; fails for anything else, so no write lands on a rounded id. */
+export function wholeId(id: unknown, table: string): number {
+  const key = integerId(id);
+  if (key === undefined)
+    throw new Error(`A row of ${table} needs a whole-number id, not ${String(id)}`);
+  return key;
+}
+
+export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
+  const { schema } = Table;
+  const rows = (): Results<S> => localDatabase.objects(schema);
+  const nextId = (): number => incrementId(schema.name);
+
+  /** The row's values as the row class builds them from a record and its extra arguments. */
+  const build = (args: unknown[]): object => {
+    const row = new (Table as unknown as new (...a: unknown[]) => Record<string, () => object>)(
+      ...args,
+    );
+    return row[Table.getter]();
+  };
+
+  /**
+   * The rows equal to every key of `match` (and meeting `also`, a condition without values).
+   * The query is compiled even when a key is missing, so a mistyped column always fails.
+   */
+  const where = (match: Match<S>, also?: string): Results<S> => {
+    const parts: string[] = [];
+    const values: unknown[] = [];
+    let matchable = true;
+    for (const [column, given] of Object.entries(match)) {
+      const value = keyValue(schema.columns[column], given);
+      if (value === undefined) matchable = false;
+      parts.push(`${column} == $${values.length}`);
+      values.push(value ?? null);
+    }
+    if (also) parts.push(`(${also})`);
+    const results = rows().filtered(parts.join(' AND ') || 'TRUEPREDICATE', ...values);
+    return matchable ? results : results.filtered('FALSEPREDICATE');
+  };
+
+  const kit = {
+    schema,
+    rows,
+    nextId,
+
+    /** Builds the row with the row class (record first, then the class's extra arguments) and inserts it under the next id. */
+    insert(...args: unknown[]): void {
+      localDatabase.create(schema, { ...build(args), id: nextId() });
+    },
+
+    /** Inserts values already built under the next id. */
+    insertRow(row: object): void {
+      localDatabase.create(schema, { ...row, id: nextId() });
+    },
+
+    /** Insert-or-update by local id: exactly the columns the row carries are written. */
+    upsert(row: Written): void {
+      localDatabase.upsert(schema, { ...row, id: wholeId(row.id, schema.name) });
+    },
+
+    byPrimaryKey(id: unknown): RowOf<S> | undefined {
+      const key = integerId(id);
+      return key === undefined ? undefined : localDatabase.objectForPrimaryKey(schema, key);
+    },
+
+    byServerId: (serverId: unknown): RowOf<S> | undefined =>
+      where({ serverId } as Match<S>).first(),
+
+    where,
+    find: (match: Match<S>, also?: string): RowOf<S> | undefined => where(match, also).first(),
+    list: (match: Match<S>, also?: string): RowOf<S>[] => where(match, also).toArray(),
+
+    deleteWhere(match: Match<S>, also?: string): void {
+      localDatabase.delete(schema, where(match, also));
+    },
+
+    /** Deletes rows by their local ids; a row whose id is not a whole number is not touched. */
+    deleteRows(target: Keyed | readonly Keyed[] | null | undefined): void {
+      const list = target === null || target === undefined ? [] : [target].flat();
+      const ids = list.map((row) => integerId(row?.id)).filter((id) => id !== undefined);
+      localDatabase.delete(
+        schema,
+        ids.map((id) => ({ id })),
+      );
+    },
+  };
+  return kit;
+}
+
+export type TableRepository<S extends TableSchema> = ReturnType<typeof tableRepository<S>>;
