@@ -1,17 +1,15 @@
 // Builds the web version and serves it with the stand-in server and its seeded organisation.
 import { spawnSync, spawn } from 'node:child_process';
 
+import { standInArgs } from './standInArgs.js';
+
 const port = process.env.PORT ?? '8080';
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn(
-  'npx',
-  ['tsx', 'server/main.ts', '--port', port, '--static', 'dist', '--control'],
-  { stdio: ['ignore', 'pipe', 'inherit'] },
-);
+const server = spawn('npx', standInArgs(port), { stdio: ['ignore', 'pipe', 'inherit'] });
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes('listening on')) {

@@ -75,3 +75,77 @@ describe('stand-in server', () => {
     expect(answer.status).toBe(200);
   });
 });
+
+describe('stand-in server limits', () => {
+  const LIMIT = 1024;
+  let limited: StandInServer;
+  let limitedBase: string;
+
+  beforeAll(async () => {
+    limited = new StandInServer({ maxBodyBytes: LIMIT });
+    limitedBase = await limited.start();
+  });
+  afterAll(() => limited.stop());
+  beforeEach(() => limited.reset());
+
+  const jsonBody = (bytes: number) => JSON.stringify({ note: 'x'.repeat(bytes) });
+  function formBody(bytes: number) {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'a.jpg');
+    return form;
+  }
+
+  it.each([
+    ['a JSON body', () => jsonBody(LIMIT + 1)],
+    ['an upload', () => formBody(4 * LIMIT)],
+  ])('answers 413 to %s over the limit and keeps nothing of it', async (_case, body) => {
+    const answer = await fetch(`${limitedBase}admin/v1.0/upload/attachment/101`, {
+      method: 'POST',
+      headers: typeof body() === 'string' ? { 'content-type': 'application/json' } : {},
+      body: body(),
+    });
+    expect(answer.status).toBe(413);
+    expect(await answer.json()).toMatchObject({ message: 'Request body too large' });
+    expect(limited.requests).toEqual([]);
+  });
+
+  it('takes a body at the limit', async () => {
+    const body = jsonBody(LIMIT - jsonBody(0).length);
+    expect(Buffer.byteLength(body)).toBe(LIMIT);
+    await fetch(`${limitedBase}admin/authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(limited.requestsTo('admin/authenticate')).toHaveLength(1);
+  });
+
+  it('keeps no requests when recording is off, and a reset forgets those it kept', async () => {
+    const quiet = new StandInServer({ record: false });
+    const quietBase = await quiet.start();
+    try {
+      await signIn();
+      expect(server.requests).toHaveLength(1);
+      await fetch(`${quietBase}admin/authenticate`, { method: 'POST', body: '{}' });
+      expect(quiet.requests).toEqual([]);
+      server.reset();
+      expect(server.requests).toEqual([]);
+    } finally {
+      await quiet.stop();
+    }
+  });
+
+  it.each([
+    ['off', false, 404],
+    ['on', true, 200],
+  ])('with control %s answers /__control with %i', async (_case, control, status) => {
+    const controlled = new StandInServer({ control });
+    const controlledBase = await controlled.start();
+    try {
+      const answer = await fetch(`${controlledBase}__control/requests`);
+      expect(answer.status).toBe(status);
+    } finally {
+      await controlled.stop();
+    }
+  });
+});

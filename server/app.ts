@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { routes as defaultRoutes } from './routes';
-import { loadSeed, type SeedData } from './seed';
+import { loadSeed } from './seed';
 import { TokenStore } from './tokens';
-import type { Method, RecordedRequest, Route, RouteAnswer, UploadedFile } from './types';
+import type { Method, RecordedRequest, Route, RouteAnswer, SeedData, UploadedFile } from './types';
 
 export interface Failure {
   method?: string;
@@ -24,7 +24,14 @@ export interface StandInOptions {
   staticDir?: string;
   /** Answers /__control/* for tests that run the server in another process. */
   control?: boolean;
+  /** Keeps the requests it received for the tests to read; off, nothing accumulates. */
+  record?: boolean;
+  /** Longer request bodies are answered 413 and not kept. */
+  maxBodyBytes?: number;
 }
+
+/** Above any photo or document the app uploads. */
+export const MAX_BODY_BYTES = 32 * 1024 * 1024;
 
 const API_MODULES = new Set([
   'admin',
@@ -78,10 +85,21 @@ function matchPattern(pattern: string, pathname: string): Record<string, string>
   return params;
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body, or undefined when it is longer than `limit` bytes (the rest is read and dropped). */
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
+  let size = 0;
+  for await (const chunk of req) {
+    if (size > limit) continue;
+    size += (chunk as Buffer).length;
+    if (size > limit) chunks.length = 0;
+    else chunks.push(chunk as Buffer);
+  }
+  return size > limit ? undefined : Buffer.concat(chunks);
+}
+
+function tooLarge(res: ServerResponse): void {
+  send(res, 413, { message: 'Request body too large', error: 'Payload Too Large' });
 }
 
 async function parseBody(
@@ -201,8 +219,9 @@ export class StandInServer {
     const pathname = url.pathname.replace(/\/{2,}/g, '/').replace(/^\//, '');
     const module = pathname.split('/')[0];
 
-    if (pathname.startsWith('__control/') && this.options.control) {
-      await this.control(req, res, pathname.slice('__control/'.length));
+    if (pathname.startsWith('__control/')) {
+      if (this.options.control) await this.control(req, res, pathname.slice('__control/'.length));
+      else send(res, 404, { message: 'Not Found' });
       return;
     }
     if (!API_MODULES.has(module)) {
@@ -210,7 +229,12 @@ export class StandInServer {
       return;
     }
 
-    const { body, files } = await parseBody(req, await readBody(req));
+    const bytes = await readBody(req, this.maxBodyBytes);
+    if (!bytes) {
+      tooLarge(res);
+      return;
+    }
+    const { body, files } = await parseBody(req, bytes);
     const method = (req.method ?? 'GET').toUpperCase();
     const recorded: RecordedRequest = {
       method,
@@ -220,7 +244,7 @@ export class StandInServer {
       body,
       files,
     };
-    this.requests.push(recorded);
+    if (this.options.record !== false) this.requests.push(recorded);
 
     const failure = this.takeFailure(method, pathname);
     if (failure) {
@@ -254,8 +278,16 @@ export class StandInServer {
     return route.handle({ ...ctx, user });
   }
 
+  private get maxBodyBytes(): number {
+    return this.options.maxBodyBytes ?? MAX_BODY_BYTES;
+  }
+
   private async control(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
-    const raw = await readBody(req);
+    const raw = await readBody(req, this.maxBodyBytes);
+    if (!raw) {
+      tooLarge(res);
+      return;
+    }
     const body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
     switch (action) {
       case 'requests':

@@ -7,10 +7,9 @@ function option(name: string): string | undefined {
 }
 
 async function main(): Promise<void> {
-  const server = new StandInServer({
-    staticDir: option('static'),
-    control: process.argv.includes('--control'),
-  });
+  // Recording is for the tests that read it; without them the log would only grow.
+  const control = process.argv.includes('--control');
+  const server = new StandInServer({ staticDir: option('static'), control, record: control });
   const url = await server.start(Number(option('port') ?? 0), option('host') ?? '127.0.0.1');
   console.log(`stand-in server listening on ${url}`);
   const stop = () => {

@@ -1,12 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { SeedUser } from './types';
+import type { SeedData, SeedUser } from './types';
 
-export interface SeedData {
-  users: SeedUser[];
-  org: Record<string, unknown> & { orgConfig?: Record<string, unknown> };
-}
+export type { SeedData };
 
 export const SEED_DIR = path.join(__dirname, 'seed');
 

@@ -1,6 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import type { SeedData } from './seed';
 import type { TokenStore } from './tokens';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -53,4 +52,10 @@ export interface SeedUser {
   password: string;
   otp?: string;
   record: Record<string, unknown> & { id: number };
+}
+
+/** The seeded organisation the server answers from. */
+export interface SeedData {
+  users: SeedUser[];
+  org: Record<string, unknown> & { orgConfig?: Record<string, unknown> };
 }

@@ -62,6 +62,33 @@ describe('DatePickerPopup', () => {
     expect(limit?.getTime()).toBeLessThanOrEqual(Date.now());
   });
 
+  it.each([
+    ['asks again and reports the allowed time picked then', [-60], -60],
+    ['asks again and reports nothing when that dialog is dismissed', [null], undefined],
+  ])('with future refuses a later time today: %s', async (_case, again, reported) => {
+    const now = Date.now();
+    const today = new Date(now);
+    const minutes = (m: number) => new Date(now + m * 60_000);
+    dialog.mockResolvedValueOnce(today).mockResolvedValueOnce(minutes(90));
+    again.forEach((m) => dialog.mockResolvedValueOnce(m === null ? null : minutes(m)));
+    const { onDateValue } = await openWith({ future: true });
+
+    const limit = dialog.mock.calls[0][0].maximumDate;
+    expect(dialog.mock.calls[1][0]).toMatchObject({ mode: 'time', maximumDate: limit });
+    expect(dialog.mock.calls[2][0]).toEqual({ mode: 'time', value: limit, maximumDate: limit });
+    expect(dialog).toHaveBeenCalledTimes(3);
+    if (reported === undefined) expect(onDateValue).not.toHaveBeenCalled();
+    else expect(onDateValue).toHaveBeenCalledWith(expect.any(String), minutes(reported).getTime());
+  });
+
+  it('with future takes an earlier time today at once', async () => {
+    const earlier = new Date(Date.now() - 60_000);
+    dialog.mockResolvedValueOnce(new Date()).mockResolvedValueOnce(earlier);
+    const { onDateValue } = await openWith({ future: true });
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(onDateValue).toHaveBeenCalledWith(earlier.toUTCString(), earlier.getTime());
+  });
+
   it('sets no limit without future', async () => {
     dialog.mockResolvedValueOnce(null);
     await openWith({ isDate: true });

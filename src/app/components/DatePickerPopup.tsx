@@ -8,7 +8,7 @@ export interface DatePickerPopupProps {
   onDateValue?: (dateText: string, timestamp: number) => void;
   /** Only a date is wanted; otherwise the time dialog follows the date dialog. */
   isDate?: boolean;
-  /** No dates after the moment the popup is opened. */
+  /** No dates, and no times, after the moment the popup is opened. */
   future?: boolean;
 }
 
@@ -33,10 +33,11 @@ export const DatePickerPopup = forwardRef<PopupHandle, DatePickerPopupProps>(
     const show = async () => {
       if (open.current) return;
       open.current = true;
+      const limit = future ? new Date() : undefined;
       const day = await openDateTimeDialog({
         mode: 'date',
         value: start.current,
-        maximumDate: future ? new Date() : undefined,
+        maximumDate: limit,
       });
       if (!day) {
         hide();
@@ -46,7 +47,12 @@ export const DatePickerPopup = forwardRef<PopupHandle, DatePickerPopupProps>(
         report(day);
         return;
       }
-      const moment = await openDateTimeDialog({ mode: 'time', value: day });
+      let moment = await openDateTimeDialog({ mode: 'time', value: day, maximumDate: limit });
+      // The phone's time dialog has no limit of its own: a later time today is refused by
+      // asking again, starting from the latest allowed time.
+      while (moment && limit && moment.getTime() > limit.getTime()) {
+        moment = await openDateTimeDialog({ mode: 'time', value: limit, maximumDate: limit });
+      }
       if (!moment) {
         hide();
         return;

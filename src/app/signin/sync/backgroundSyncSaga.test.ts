@@ -1,12 +1,22 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, takeEvery } from 'redux-saga/effects';
 
+import { StandInServer } from '../../../../server/app';
+import type { Route } from '../../../../server/types';
 import { Types, type Action } from '../../core/actionTypes';
+import { globals } from '../../core/globals';
+import { Endpoints } from '../../core/http/endpoints';
+import { POST } from '../../core/http/requests';
+import { setBaseUrl } from '../../core/http/settings';
 import { buildStore } from '../../core/store/configureStore';
+import type { ObjectDatabase } from '../../database/engine/database';
+import { useTestLocalDatabase } from '../../database/engine/testing';
+import { CustomerTableSchema } from '../../database/tables';
 import { rootRoute } from '../rootRoute';
 import { backgroundSync } from './backgroundSyncActions';
 import { backgroundSyncWatcher } from './backgroundSyncSaga';
 import type { SyncStep } from './backgroundSyncSteps';
+import { pushDirty, SEND_SPACING_MS } from './pushDirty';
 
 let log: string[];
 
@@ -130,5 +140,84 @@ describe('background synchronisation', () => {
     store.dispatch(backgroundSync());
     await jest.advanceTimersByTimeAsync(0);
     expect(rootRoute(store.getState().auth)).toBe('MainStack');
+  });
+});
+
+describe('background synchronisation with a step that sends', () => {
+  const realTimeout = setTimeout;
+  const realWait = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
+  // Create answers wait for this gate, so the sends are still open when the second request comes.
+  let openGate: () => void = () => undefined;
+  let gate: Promise<void>;
+  const createCustomer: Route = {
+    method: 'POST',
+    pattern: Endpoints.CREATE_CUSTOMER,
+    async handle({ request }) {
+      await gate;
+      return { status: 200, body: { id: 9000 + (request.body as { id: number }).id } };
+    },
+  };
+  const server = new StandInServer({ routes: [createCustomer] });
+  let db: ObjectDatabase;
+
+  const customers: SyncStep = {
+    name: 'customers',
+    run: () =>
+      pushDirty({
+        name: 'customer',
+        schema: CustomerTableSchema,
+        spacingMs: SEND_SPACING_MS,
+        dirtyRows: () => db.objects(CustomerTableSchema).filtered('isDirty == $0', true).toArray(),
+        request: (row) => POST(Endpoints.CREATE_CUSTOMER, { id: row.id }),
+      }),
+  };
+
+  async function advance(ms: number, step = 50) {
+    for (let passed = 0; passed < ms; passed += step) {
+      await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
+      await realWait(2);
+    }
+    await realWait(15);
+  }
+
+  beforeAll(async () => setBaseUrl(await server.start()));
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.reset();
+    gate = new Promise((resolve) => {
+      openGate = resolve;
+    });
+    db = await useTestLocalDatabase();
+    globals.token = server.tokens.issue(101);
+  });
+  afterEach(() => {
+    globals.token = null;
+  });
+
+  it('ends two requests 100 ms apart with one completion, after every send was answered', async () => {
+    [1, 2].forEach((id) => db.create(CustomerTableSchema, { id, isDirty: true, retryCount: 0 }));
+    const store = start([customers]);
+    store.dispatch(backgroundSync());
+    await advance(100);
+    store.dispatch(backgroundSync());
+    await advance(2 * SEND_SPACING_MS);
+
+    // The cancelled run's send of customer 1 is still open; the new run did not send it again.
+    const sent = server.requestsTo(Endpoints.CREATE_CUSTOMER, 'POST');
+    expect(sent.map((r) => (r.body as { id: number }).id)).toEqual([1, 2]);
+    expect(log).toEqual(['SYNC_STARTED', 'SYNC_STARTED']);
+    expect(store.getState().sync.isSyncStarted).toBe(true);
+
+    openGate();
+    await advance(200);
+    expect(log).toEqual(['SYNC_STARTED', 'SYNC_STARTED', 'SYNC_COMPLETED']);
+    expect(store.getState().sync.isSyncStarted).toBe(false);
+    for (const id of [1, 2]) {
+      expect(db.objectForPrimaryKey(CustomerTableSchema, id)).toMatchObject({
+        serverId: 9000 + id,
+        isDirty: false,
+      });
+    }
   });
 });

@@ -1,0 +1,59 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import { standInArgs } from '../scripts/standInArgs';
+
+const ROOT = path.resolve(__dirname, '..');
+let child: ChildProcess | undefined;
+
+/** Runs `tsx …` as one Node process (so that stopping it stops the server) and gives its address. */
+function run([runner, ...args]: string[]): Promise<string> {
+  expect(runner).toBe('tsx');
+  const started = spawn(process.execPath, ['--import', 'tsx', ...args], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  child = started;
+  return new Promise((resolve, reject) => {
+    let out = '';
+    started.stdout?.on('data', (chunk) => {
+      out += String(chunk);
+      const url = /listening on (\S+)/.exec(out)?.[1];
+      if (url) resolve(url);
+    });
+    started.on('exit', (code) => reject(new Error(`server ended with ${code}`)));
+  });
+}
+
+afterEach(async () => {
+  const running = child;
+  child = undefined;
+  if (!running || running.exitCode !== null) return;
+  await new Promise((resolve) => {
+    running.once('exit', resolve);
+    running.kill('SIGTERM');
+  });
+});
+
+describe('the stand-in server as its own process', () => {
+  it.each([
+    ['as `npm start` runs it', 404, []],
+    ['when a test turns control on', 200, ['--control']],
+  ])(
+    '%s answers the control API with %i',
+    async (_case, status, extra) => {
+      const base = await run([...standInArgs(0), ...extra]);
+      await fetch(`${base}admin/authenticate`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'tech1', password: 'Tech@123' }),
+      });
+      const answer = await fetch(`${base}__control/requests`);
+      expect(answer.status).toBe(status);
+      const text = await answer.text();
+      if (status === 200) expect(JSON.parse(text)).toMatchObject([{ path: 'admin/authenticate' }]);
+      else expect(text).not.toContain('Tech@123');
+    },
+    30_000,
+  );
+});

@@ -1,0 +1,217 @@
+import { runSaga, type Task } from 'redux-saga';
+
+import { StandInServer } from '../../../../server/app';
+import type { Route } from '../../../../server/types';
+import { globals } from '../../core/globals';
+import { Endpoints } from '../../core/http/endpoints';
+import { POST } from '../../core/http/requests';
+import { setBaseUrl } from '../../core/http/settings';
+import type { ObjectDatabase } from '../../database/engine/database';
+import type { RowOf } from '../../database/engine/schema';
+import { useTestLocalDatabase } from '../../database/engine/testing';
+import { CustomerTableSchema } from '../../database/tables';
+import { PUNCH_SEND_SPACING_MS, SEND_SPACING_MS, pushDirty, type PushQueue } from './pushDirty';
+
+type Customer = RowOf<typeof CustomerTableSchema>;
+
+const realTimeout = setTimeout;
+const realWait = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
+
+// The create answer waits for this gate, so a test can hold a send open.
+let gate: Promise<void> | null = null;
+let openGate: () => void = () => undefined;
+function holdAnswers() {
+  gate = new Promise((resolve) => {
+    openGate = resolve;
+  });
+}
+
+const createCustomer: Route = {
+  method: 'POST',
+  pattern: Endpoints.CREATE_CUSTOMER,
+  async handle({ request }) {
+    if (gate) await gate;
+    const { id } = request.body as { id: number };
+    return { status: 200, body: { id: 9000 + id, version: 3 } };
+  },
+};
+const server = new StandInServer({ routes: [createCustomer] });
+
+let db: ObjectDatabase;
+let relinked: { id: number; answerId: unknown; storedServerId: unknown }[];
+// Runs right after a request has gone out, while its answer is still on the way.
+let whileOpen: (row: Customer) => void;
+
+function queue(
+  spacingMs = SEND_SPACING_MS,
+  order?: number[],
+): PushQueue<typeof CustomerTableSchema> {
+  return {
+    name: 'customer',
+    schema: CustomerTableSchema,
+    spacingMs,
+    dirtyRows: () => {
+      const rows = db.objects(CustomerTableSchema).filtered('isDirty == $0', true).toArray();
+      return order ? order.map((id) => rows.find((r) => r.id === id)!) : rows;
+    },
+    request: (row) => {
+      const sent = POST(Endpoints.CREATE_CUSTOMER, { id: row.id, name: row.vc_first_name });
+      whileOpen(row);
+      return sent;
+    },
+    relink: (row, answer: { id: number }) => {
+      const stored = db.objectForPrimaryKey(CustomerTableSchema, row.id);
+      relinked.push({ id: row.id, answerId: answer.id, storedServerId: stored?.serverId });
+    },
+  };
+}
+
+function dirty(id: number, extra: Partial<Customer> = {}) {
+  db.create(CustomerTableSchema, {
+    id,
+    vc_first_name: `Customer ${id}`,
+    isDirty: true,
+    retryCount: 0,
+    ...extra,
+  });
+}
+
+const row = (id: number) => db.objectForPrimaryKey(CustomerTableSchema, id);
+const sentIds = () =>
+  server.requestsTo(Endpoints.CREATE_CUSTOMER, 'POST').map((r) => (r.body as { id: number }).id);
+
+function push(q = queue()): Task {
+  return runSaga({ dispatch: () => undefined, getState: () => ({}) }, () => pushDirty(q));
+}
+
+/** Lets fake time pass in small steps, giving the real requests time to be answered. */
+async function advance(ms: number, step = 250) {
+  for (let passed = 0; passed < ms; passed += step) {
+    await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
+    await realWait(3);
+  }
+  await realWait(15);
+}
+
+beforeAll(async () => setBaseUrl(await server.start()));
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.reset();
+  gate = null;
+  relinked = [];
+  whileOpen = () => undefined;
+  db = await useTestLocalDatabase();
+  globals.token = server.tokens.issue(101);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  globals.token = null;
+});
+
+describe('the push queue', () => {
+  it.each([
+    ['most steps', SEND_SPACING_MS],
+    ['punches and location reports', PUNCH_SEND_SPACING_MS],
+  ])(
+    'for %s sends the rows in the given order, %i ms apart, and writes each answer back',
+    async (_steps, spacing) => {
+      [1, 2, 3].forEach((id) => dirty(id));
+      const task = push(queue(spacing, [3, 1, 2]));
+      await advance(spacing - 250);
+      expect(sentIds()).toEqual([3]);
+      await advance(250);
+      expect(sentIds()).toEqual([3, 1]);
+      await advance(2 * spacing);
+      expect(sentIds()).toEqual([3, 1, 2]);
+      expect(task.isRunning()).toBe(false);
+      for (const id of [1, 2, 3]) {
+        expect(row(id)).toMatchObject({ serverId: 9000 + id, version: 3, isDirty: false });
+      }
+      // The children are re-pointed once the row holds its server id.
+      expect(relinked).toEqual(
+        [3, 1, 2].map((id) => ({ id, answerId: 9000 + id, storedServerId: 9000 + id })),
+      );
+    },
+  );
+
+  it.each([
+    ['the server message', 500, { message: 'Customer name taken' }, 'Customer name taken'],
+    ['the server error when there is no message', 400, { error: 'Bad Request' }, 'Bad Request'],
+    ['a 201, which is not an acceptance', 201, { id: 9001 }, 'status 201'],
+    ['a 200 without an id', 200, { message: '' }, 'The server accepted the record but gave no id'],
+  ])('on %s counts a failed attempt on the row alone', async (_case, status, body, message) => {
+    dirty(1, { retryCount: 3 });
+    server.fail({ path: Endpoints.CREATE_CUSTOMER, status, body, times: 1 });
+    // Edited on a screen while the request was open: the failure must not undo it.
+    whileOpen = (sent) => db.upsert(CustomerTableSchema, { id: sent.id, vc_city: 'Pune' });
+    push();
+    await advance(SEND_SPACING_MS);
+    expect(row(1)).toMatchObject({
+      isDirty: true,
+      serverId: null,
+      retryCount: 4,
+      errorMessage: message,
+      vc_city: 'Pune',
+    });
+    expect(relinked).toEqual([]);
+  });
+
+  it('leaves rows that failed five times for the retry reset', async () => {
+    dirty(1, { retryCount: 4 });
+    dirty(2, { retryCount: 5 });
+    dirty(3, { retryCount: 9 });
+    dirty(4);
+    push();
+    await advance(3 * SEND_SPACING_MS);
+    expect(sentIds()).toEqual([1, 4]);
+    expect(row(2)).toMatchObject({ isDirty: true, retryCount: 5 });
+  });
+
+  it('sends nothing while no token is held', async () => {
+    dirty(1);
+    globals.token = null;
+    push();
+    await advance(SEND_SPACING_MS);
+    expect(sentIds()).toEqual([]);
+    expect(row(1)).toMatchObject({ isDirty: true, retryCount: 0, errorMessage: null });
+  });
+
+  it('writes the answer to the row it was sent for, though a newer row was made meanwhile', async () => {
+    dirty(1);
+    whileOpen = () => dirty(2);
+    push(queue(SEND_SPACING_MS, [1]));
+    await advance(SEND_SPACING_MS);
+    expect(row(1)).toMatchObject({ serverId: 9001, isDirty: false });
+    expect(row(2)).toMatchObject({ serverId: null, isDirty: true, version: null });
+  });
+
+  it('lets a cancelled run finish its send, and never sends a row that is in flight again', async () => {
+    dirty(1);
+    holdAnswers();
+    const first = push();
+    await advance(100);
+    first.cancel();
+    const second = push();
+    await advance(SEND_SPACING_MS);
+    expect(sentIds()).toEqual([1]);
+    // The second run waits for the answer it did not send itself.
+    expect(second.isRunning()).toBe(true);
+    openGate();
+    await advance(250);
+    expect(row(1)).toMatchObject({ serverId: 9001, isDirty: false });
+    expect(second.isRunning()).toBe(false);
+    expect(relinked).toHaveLength(1);
+  });
+
+  it('stores nothing for a row deleted while its request was open', async () => {
+    dirty(1);
+    whileOpen = (sent) => db.delete(CustomerTableSchema, [{ id: sent.id }]);
+    push();
+    await advance(SEND_SPACING_MS);
+    expect(row(1)).toBeUndefined();
+    expect(relinked).toEqual([]);
+  });
+});

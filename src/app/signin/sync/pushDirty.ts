@@ -1,0 +1,169 @@
+// The push half of a synchronisation step: a table's dirty rows sent one after another, spaced
+// as the step asks, each answer written back to the row it was sent for. Sends run in tasks of
+// their own, so a run cancelled by a newer request never drops an answer on the floor: a dropped
+// answer leaves the row dirty, and the next run would create it on the server a second time.
+import type { SagaIterator, Task } from 'redux-saga';
+import { call, delay, join, spawn } from 'redux-saga/effects';
+
+import { givenText } from '../../core/emptiness';
+import type { ApiResponse } from '../../core/http/apiClient';
+import { errorPayload, failureText, requireOk } from '../../core/http/answers';
+import { getHeaderValue } from '../../core/http/token';
+import { log, logError } from '../../core/log';
+import type { RowOf, TableSchema } from '../../database/engine/schema';
+import { hasServerId, integerId } from '../../database/ids';
+import { localDatabase } from '../../database/localDatabase';
+
+/** Pause after each send in most steps. */
+export const SEND_SPACING_MS = 3000;
+/** Pause after each send of punches and of location reports. */
+export const PUNCH_SEND_SPACING_MS = 2000;
+/** A row that failed this often is left for the user's retry reset. */
+export const MAX_SEND_ATTEMPTS = 5;
+
+export interface PushQueue<S extends TableSchema, Answer = any> {
+  /** For the log. */
+  name: string;
+  schema: S;
+  /** The dirty rows in the order they go out. */
+  dirtyRows: () => readonly RowOf<S>[];
+  spacingMs: number;
+  /** False for the few steps that send a row however often it failed before. */
+  retryGate?: boolean;
+  /** The row's create or edit request. */
+  request: (row: RowOf<S>) => Promise<ApiResponse<Answer>>;
+  /**
+   * The columns an accepted answer writes to the row; by default the server's id and version,
+   * and the row is clean. Throw to treat an answer as a failure.
+   */
+  accepted?: (answer: Answer, row: RowOf<S>) => Record<string, unknown>;
+  /** Re-points the row's children to the server's record (and sends them), once accepted. */
+  relink?: (row: RowOf<S>, answer: Answer) => unknown;
+}
+
+type Row = RowOf<TableSchema> & { id: number };
+// Inside the queue the row's columns are not looked at beyond the bookkeeping ones.
+type AnyQueue = PushQueue<TableSchema>;
+
+// Sends still waiting for their answer, by table and local id; a screen's own send of a row
+// counts as well as a synchronisation's.
+const inFlight = new Map<string, Task | null>();
+const flightKey = (schema: TableSchema, id: number) => `${schema.name}#${id}`;
+
+export function isInFlight(schema: TableSchema, id: number): boolean {
+  return inFlight.has(flightKey(schema, id));
+}
+
+function serverAnswer(answer: unknown): Record<string, unknown> {
+  const record = (answer as { id?: unknown; version?: unknown } | null) ?? {};
+  if (!hasServerId(record.id)) throw new Error('The server accepted the record but gave no id');
+  const version = integerId(record.version);
+  return {
+    serverId: integerId(record.id),
+    isDirty: false,
+    ...(version === undefined ? {} : { version }),
+  };
+}
+
+/** The thrown text, else the answer's message, else its error. */
+export function failureMessage(failure: unknown): string {
+  const payload = errorPayload(failure);
+  return givenText(payload.message) ?? givenText(payload.error) ?? failureText(failure);
+}
+
+function stored(schema: TableSchema, id: number): Row | undefined {
+  return localDatabase.objectForPrimaryKey(schema, id) as Row | undefined;
+}
+
+function writeFailure(schema: TableSchema, id: number, failure: unknown): void {
+  const row = stored(schema, id);
+  if (!row) return;
+  // Only the count and the message: the row may have been edited while the request was open.
+  localDatabase.upsert(schema, {
+    id,
+    retryCount: (integerId(row.retryCount) ?? 0) + 1,
+    errorMessage: failureMessage(failure),
+  });
+}
+
+function* sendAndStore(push: AnyQueue, row: Row): SagaIterator {
+  const { id } = row;
+  let answer: unknown;
+  let columns: Record<string, unknown>;
+  try {
+    const response: ApiResponse = yield call(push.request, row);
+    answer = requireOk(response).data;
+    columns = (push.accepted ?? serverAnswer)(answer, row);
+  } catch (failure) {
+    log(`${push.name} ${id} not sent: ${failureText(failure)}`);
+    try {
+      writeFailure(push.schema, id, failure);
+    } catch (error) {
+      logError(`${push.name} ${id} failure not stored: `, error);
+    }
+    return;
+  }
+  try {
+    // A row deleted meanwhile stays deleted.
+    if (!stored(push.schema, id)) return;
+    localDatabase.upsert(push.schema, { ...columns, id });
+    if (push.relink) yield call(push.relink, row, answer);
+  } catch (error) {
+    logError(`${push.name} ${id} answer not stored: `, error);
+  }
+}
+
+function* tracked(key: string, push: AnyQueue, row: Row): SagaIterator {
+  try {
+    yield call(sendAndStore, push, row);
+  } finally {
+    inFlight.delete(key);
+  }
+}
+
+/**
+ * Starts the row's send unless one is already waiting for its answer; the task runs to its end
+ * whatever becomes of the caller. Gives the send's task, or the one already in flight.
+ */
+export function* sendRow<S extends TableSchema>(
+  push: PushQueue<S>,
+  row: RowOf<S>,
+): SagaIterator<Task | null> {
+  const key = flightKey(push.schema, (row as unknown as Row).id);
+  if (inFlight.has(key)) return inFlight.get(key) ?? null;
+  inFlight.set(key, null);
+  const task: Task = yield spawn(tracked, key, push as unknown as AnyQueue, row as unknown as Row);
+  if (inFlight.has(key)) inFlight.set(key, task);
+  return task;
+}
+
+function isDue(push: AnyQueue, row: Row | undefined): row is Row {
+  if (!row || row.isDirty !== true) return false;
+  return push.retryGate === false || (integerId(row.retryCount) ?? 0) < MAX_SEND_ATTEMPTS;
+}
+
+/**
+ * Sends every dirty row that is due, pausing `spacingMs` after each, and returns once every
+ * send of these rows (its own, or one already in flight) has been answered. Without a token
+ * nothing is sent: the refusals would use up the rows' attempts.
+ */
+export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaIterator {
+  if (getHeaderValue() === null) return;
+  const waiting: Task[] = [];
+  for (const listed of push.dirtyRows()) {
+    const { id } = listed as Row;
+    const key = flightKey(push.schema, id);
+    const already = inFlight.get(key);
+    if (already) {
+      waiting.push(already);
+      continue;
+    }
+    // Read again: a screen may have sent, edited or deleted the row during the last pause.
+    const row = stored(push.schema, id);
+    if (!isDue(push as unknown as AnyQueue, row)) continue;
+    const task: Task | null = yield call(sendRow, push as unknown as AnyQueue, row);
+    if (task) waiting.push(task);
+    yield delay(push.spacingMs);
+  }
+  if (waiting.length > 0) yield join(waiting);
+}
