@@ -1,3 +1,4 @@
+import { StandInServer } from './app';
 import { signInOnServer, withStandInServer } from '../src/app/testing/standInServer';
 
 const server = withStandInServer({ appBase: false });
