@@ -206,6 +206,18 @@ describe('the push queue', () => {
     expect(relinked).toHaveLength(1);
   });
 
+  it('keeps a row dirty, with the server id, when it was edited while its request was open', async () => {
+    dirty(1);
+    dirty(2);
+    whileOpen = (sent) => {
+      if (sent.id === 1) db.upsert(CustomerTableSchema, { id: 1, vc_city: 'Pune' });
+    };
+    push();
+    await advance(SEND_SPACING_MS * 2);
+    expect(row(1)).toMatchObject({ serverId: 9001, isDirty: true, vc_city: 'Pune' });
+    expect(row(2)).toMatchObject({ serverId: 9002, isDirty: false });
+  });
+
   it('stores nothing for a row deleted while its request was open', async () => {
     dirty(1);
     whileOpen = (sent) => db.delete(CustomerTableSchema, [{ id: sent.id }]);

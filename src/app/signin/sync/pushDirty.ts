@@ -71,6 +71,19 @@ export function failureMessage(failure: unknown): string {
   return givenText(payload.message) ?? givenText(payload.error) ?? failureText(failure);
 }
 
+// Columns the queue itself writes; a change to any other column is the user's.
+const BOOKKEEPING = new Set(['id', 'serverId', 'version', 'isDirty', 'retryCount', 'errorMessage']);
+
+/** True when a column other than the queue's own changed since the row was sent. */
+function editedSince(sent: Row, now: Row): boolean {
+  return Object.keys(now).some(
+    (column) =>
+      !BOOKKEEPING.has(column) &&
+      JSON.stringify((sent as Record<string, unknown>)[column]) !==
+        JSON.stringify((now as Record<string, unknown>)[column]),
+  );
+}
+
 function stored(schema: TableSchema, id: number): Row | undefined {
   return localDatabase.objectForPrimaryKey(schema, id) as Row | undefined;
 }
@@ -105,8 +118,12 @@ function* sendAndStore(push: AnyQueue, row: Row): SagaIterator {
   }
   try {
     // A row deleted meanwhile stays deleted.
-    if (!stored(push.schema, id)) return;
-    localDatabase.upsert(push.schema, { ...columns, id });
+    const now = stored(push.schema, id);
+    if (!now) return;
+    // An edit made while the request was open has not reached the server: the row keeps the
+    // server's id and stays dirty, so the next run sends that edit.
+    const edited = editedSince(row, now);
+    localDatabase.upsert(push.schema, { ...columns, ...(edited ? { isDirty: true } : {}), id });
     if (push.relink) yield call(push.relink, row, answer);
   } catch (error) {
     logError(`${push.name} ${id} answer not stored: `, error);
