@@ -89,9 +89,19 @@ describe('create and upsert', () => {
     expect(db.objectForPrimaryKey(Job, 1)?.title).toBe('first');
   });
 
-  it.each([{}, { id: null }, { id: 'x' }])('refuses a record without an integer id: %j', (r) => {
-    expect(() => db.create(Job, r)).toThrow('needs an integer id');
-    expect(() => db.upsert(Job, r)).toThrow('needs an integer id');
+  it.each([{}, { id: null }, { id: 'x' }, { id: 7.9 }, { id: '7.9' }])(
+    'refuses a record without an integer id: %j',
+    (r) => {
+      expect(() => db.create(Job, r)).toThrow('needs an integer id');
+      expect(() => db.upsert(Job, r)).toThrow('needs an integer id');
+    },
+  );
+
+  it('never rounds a fractional id onto another row', () => {
+    db.create(Job, { id: 7, title: 'seven' });
+    expect(db.objectForPrimaryKey(Job, 7.9)).toBeUndefined();
+    db.delete(Job, { id: 7.9 });
+    expect(db.objectForPrimaryKey(Job, 7)?.title).toBe('seven');
   });
 
   it('overwrites exactly the columns the record carries', () => {

@@ -95,7 +95,11 @@ export function coerceValue(kind: ColumnKind, value: unknown): unknown {
       return toNumber(value) ?? 0;
     case 'real':
       return toNumber(value);
-    case 'id':
+    case 'id': {
+      // A fractional id would land on another row: it is no id at all.
+      const n = toNumber(value);
+      return n !== null && Number.isInteger(n) ? n : null;
+    }
     case 'int': {
       const n = toNumber(value);
       return n === null ? null : Math.trunc(n);
