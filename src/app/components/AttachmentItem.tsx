@@ -2,9 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { localFileUri } from '../core/fileUri';
 import { Assets, theme } from '../core/theme';
-import { AttachmentTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
-import { resetRetryCount } from '../database/services/retryReset';
 import { rowStyles } from './rowStyles';
 import { SyncStateIcons, type SyncState } from './SyncStateIcons';
 
@@ -22,6 +20,8 @@ export interface AttachmentItemProps<T extends AttachmentRowRecord> {
   item: T;
   onPressItem?: (attachment: T) => void;
   onPressdelete?: (attachment: T) => void;
+  /** Starts the file's retries again after the synchronisation gave up on it. */
+  onReset: () => void;
 }
 
 const PICTURE_KINDS = ['jpg', 'png', 'jpeg'];
@@ -52,6 +52,7 @@ export function AttachmentItem<T extends AttachmentRowRecord>({
   item,
   onPressItem,
   onPressdelete,
+  onReset,
 }: AttachmentItemProps<T>) {
   const onPhone = set(item.filePath);
   const showDescription = set(item.description) && item.description !== '  ';
@@ -93,10 +94,7 @@ export function AttachmentItem<T extends AttachmentRowRecord>({
           </Pressable>
         )}
         {set(item.errorMessage) && set(item.retryCount) ? (
-          <SyncStateIcons
-            record={item}
-            onReset={() => resetRetryCount(AttachmentTableSchema, item.id)}
-          />
+          <SyncStateIcons record={item} onReset={onReset} />
         ) : null}
       </View>
     </View>

@@ -1,10 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasPermissionEnable } from '../core/phone/permissions';
 import { theme } from '../core/theme';
-import { CustomerTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
-import { resetRetryCount } from '../database/services/retryReset';
 import { rowStyles } from './rowStyles';
 import { SyncStateIcons, type SyncState } from './SyncStateIcons';
 
@@ -18,10 +15,19 @@ export interface CustomerRowRecord extends SyncState {
 export interface ItemProps<T extends CustomerRowRecord = CustomerRowRecord> {
   item: T;
   onClickPlus?: (customer: T) => void;
+  /** The user may create calls: the row offers a new call. */
+  canAddCall: boolean;
+  /** Starts the row's retries again after the synchronisation gave up on it. */
+  onReset: () => void;
 }
 
 /** A customer row of the customer list. */
-export function Item<T extends CustomerRowRecord>({ item, onClickPlus }: ItemProps<T>) {
+export function Item<T extends CustomerRowRecord>({
+  item,
+  onClickPlus,
+  canAddCall,
+  onReset,
+}: ItemProps<T>) {
   return (
     <View style={rowStyles.row}>
       <View style={styles.lines}>
@@ -35,7 +41,7 @@ export function Item<T extends CustomerRowRecord>({ item, onClickPlus }: ItemPro
           <Text style={styles.text}>{item.vc_city}</Text>
         </View>
       </View>
-      {hasPermissionEnable('insert.ticket') ? (
+      {canAddCall ? (
         <Pressable
           onPress={() => onClickPlus?.(item)}
           testID="customer-add-call"
@@ -44,7 +50,7 @@ export function Item<T extends CustomerRowRecord>({ item, onClickPlus }: ItemPro
           <Icon name="add-circle" size={40} color={theme.colors.vdr_dark_orange} />
         </Pressable>
       ) : null}
-      <SyncStateIcons record={item} onReset={() => resetRetryCount(CustomerTableSchema, item.id)} />
+      <SyncStateIcons record={item} onReset={onReset} />
     </View>
   );
 }

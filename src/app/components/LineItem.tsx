@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../core/theme';
-import { PartTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
-import { resetRetryCount } from '../database/services/retryReset';
 import { rowStyles } from './rowStyles';
 import { StateMark, SyncStateIcons, type SyncState } from './SyncStateIcons';
 
@@ -14,8 +12,14 @@ export interface PartRowRecord extends SyncState {
   vtp_comments?: string | null;
 }
 
+export interface LineItemProps {
+  item: PartRowRecord;
+  /** Starts the part's retries again, with its last error cleared. */
+  onReset: () => void;
+}
+
 /** A part row; the list makes it touchable. */
-export function LineItem({ item }: { item: PartRowRecord }) {
+export function LineItem({ item, onReset }: LineItemProps) {
   return (
     <View style={rowStyles.row}>
       <View style={styles.lines}>
@@ -27,12 +31,7 @@ export function LineItem({ item }: { item: PartRowRecord }) {
         <Icon name="chevron-right" size={24} color={theme.colors.gray} />
         <StateMark dirty={item.isDirty === true} round />
       </View>
-      <SyncStateIcons
-        record={item}
-        infoWhenStopped={false}
-        // The retries start again with the last error cleared.
-        onReset={() => resetRetryCount(PartTableSchema, item.id, { errorMessage: '' })}
-      />
+      <SyncStateIcons record={item} infoWhenStopped={false} onReset={onReset} />
     </View>
   );
 }

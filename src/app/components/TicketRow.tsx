@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CUSTOM_CONFIG } from '../core/constants';
 import { convertTimeStampToMonth, taskDateTimeFormat } from '../core/dates';
 import { theme } from '../core/theme';
-import { TicketTableSchema } from '../database/tables';
 import { Icon } from '../platform/icons';
-import { resetRetryCount } from '../database/services/retryReset';
 import { rowStyles } from './rowStyles';
 import { StateMark, SyncStateIcons, type SyncState } from './SyncStateIcons';
 
@@ -26,8 +24,14 @@ function statusLine(item: TicketRowRecord): string | null | undefined {
   return item.latestTask;
 }
 
+export interface TicketRowProps {
+  item: TicketRowRecord;
+  /** Starts the row's retries again after the synchronisation gave up on it. */
+  onReset: () => void;
+}
+
 /** A ticket row of the call lists; the list makes it touchable. */
-export function TicketRow({ item }: { item: TicketRowRecord }) {
+export function TicketRow({ item, onReset }: TicketRowProps) {
   const start = convertTimeStampToMonth(item.vt_schedule_start_time, taskDateTimeFormat);
   return (
     <View style={styles.row}>
@@ -48,10 +52,7 @@ export function TicketRow({ item }: { item: TicketRowRecord }) {
       <View style={styles.line}>
         <Text style={[rowStyles.text, styles.status]}>{statusLine(item)}</Text>
         <View style={styles.icons}>
-          <SyncStateIcons
-            record={item}
-            onReset={() => resetRetryCount(TicketTableSchema, item.id)}
-          />
+          <SyncStateIcons record={item} onReset={onReset} />
           <StateMark dirty={item.isDirty === true} />
         </View>
       </View>

@@ -11,6 +11,8 @@ import {
   TicketTableSchema,
   UserTableSchema,
 } from '../database/tables';
+import { hasPermissionEnable } from '../core/phone/permissions';
+import { resetRetryCount } from '../database/services/retryReset';
 import { showAlert } from '../platform/alerts';
 import { attachmentPreview, AttachmentItem } from './AttachmentItem';
 import { Item } from './Item';
@@ -28,6 +30,28 @@ beforeEach(async () => {
   jest.mocked(showAlert).mockReset();
   db = await useTestLocalDatabase();
 });
+
+// The rows as their screens draw them: the reload starts the stored row's retries again.
+const ticketRow = (item: Parameters<typeof TicketRow>[0]['item']) => (
+  <TicketRow item={item} onReset={() => resetRetryCount(TicketTableSchema, item.id)} />
+);
+const partRow = (item: Parameters<typeof LineItem>[0]['item']) => (
+  <LineItem
+    item={item}
+    onReset={() => resetRetryCount(PartTableSchema, item.id, { errorMessage: '' })}
+  />
+);
+const customerRow = (item: Parameters<typeof Item>[0]['item'], onClickPlus?: () => void) => (
+  <Item
+    item={item}
+    onClickPlus={onClickPlus}
+    canAddCall={hasPermissionEnable('insert.ticket')}
+    onReset={() => resetRetryCount(CustomerTableSchema, item.id)}
+  />
+);
+const attachmentRow = (item: Parameters<typeof AttachmentItem>[0]['item']) => (
+  <AttachmentItem item={item} onReset={() => resetRetryCount(AttachmentTableSchema, item.id)} />
+);
 
 const START = Date.UTC(2026, 11, 17, 9, 30);
 
@@ -66,12 +90,12 @@ describe('sync-state icons', () => {
     ['dirty, 5 failures', { retryCount: 5 }, [true, true]],
     ['dirty, 6 failures, no error', { retryCount: 6, errorMessage: null }, [true, true]],
   ])('a ticket %s shows info/reload %p', (_case, overrides, expected) => {
-    render(<TicketRow item={storedTicket(overrides)} />);
+    render(ticketRow(storedTicket(overrides)));
     expect(icons()).toEqual(expected);
   });
 
   it('shows the last error as the title of an alert', () => {
-    render(<TicketRow item={storedTicket({ retryCount: 1, errorMessage: 'Loading Failed' })} />);
+    render(ticketRow(storedTicket({ retryCount: 1, errorMessage: 'Loading Failed' })));
     fireEvent.press(screen.getByTestId('sync-info'));
     expect(showAlert).toHaveBeenCalledWith('Loading Failed', '');
   });
@@ -79,7 +103,7 @@ describe('sync-state icons', () => {
   it('reload writes only the retry count, so a stale row copy never overwrites newer values', () => {
     const shown = storedTicket();
     db.upsert(TicketTableSchema, { id: 4, latestTask: 'Work Done', vt_ticket_no: 'T-4' });
-    render(<TicketRow item={shown} />);
+    render(ticketRow(shown));
     fireEvent.press(screen.getByTestId('sync-reload'));
     expect(db.objectForPrimaryKey(TicketTableSchema, 4)).toMatchObject({
       retryCount: 0,
@@ -101,7 +125,7 @@ describe('sync-state icons', () => {
       errorMessage: 'Save Failed',
     };
     db.create(PartTableSchema, part);
-    render(<LineItem item={part} />);
+    render(partRow(part));
     expect(icons()).toEqual([false, true]);
     expect(screen.getByTestId('state-mark-dirty')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sync-reload'));
@@ -119,6 +143,7 @@ describe('sync-state icons', () => {
   ])('a dirty attachment with %s shows info/reload %p', (_case, overrides, expected) => {
     render(
       <AttachmentItem
+        onReset={() => undefined}
         item={{
           id: 1,
           name: 'a.jpg',
@@ -144,7 +169,7 @@ describe('sync-state icons', () => {
       description: 'meter',
     };
     db.create(AttachmentTableSchema, stored);
-    render(<AttachmentItem item={{ ...stored, description: 'old' }} />);
+    render(attachmentRow({ ...stored, description: 'old' }));
     fireEvent.press(screen.getByTestId('sync-reload'));
     expect(db.objectForPrimaryKey(AttachmentTableSchema, 8)).toMatchObject({
       ...stored,
@@ -170,7 +195,7 @@ describe('Item', () => {
   ])('with the permissions %p shows the add icon: %p', (permissions, shown) => {
     db.create(UserTableSchema, { id: 1, usr_permissions: permissions });
     const onClickPlus = jest.fn();
-    render(<Item item={customer} onClickPlus={onClickPlus} />);
+    render(customerRow(customer, onClickPlus));
     expect(screen.getByText('Acme')).toBeTruthy();
     expect(screen.getByText('Pune')).toBeTruthy();
     expect(icons()).toEqual([false, false]);
@@ -184,7 +209,7 @@ describe('Item', () => {
 
   it('resets the customer retry count from 5 failures on', () => {
     db.create(CustomerTableSchema, { ...customer, retryCount: 5, vc_city: 'Mumbai' });
-    render(<Item item={{ ...customer, retryCount: 5 }} />);
+    render(customerRow({ ...customer, retryCount: 5 }));
     fireEvent.press(screen.getByTestId('sync-reload'));
     expect(db.objectForPrimaryKey(CustomerTableSchema, 3)).toMatchObject({
       retryCount: 0,
@@ -196,7 +221,7 @@ describe('Item', () => {
 describe('TicketRow', () => {
   it('shows the customer, the start time, the numbers and the latest status in this build', () => {
     const ticket = storedTicket({ isDirty: false, workflowName: 'Install' });
-    render(<TicketRow item={ticket} />);
+    render(ticketRow(ticket));
     for (const text of ['Acme Works', 'Repair', 'T-4', 'Install', 'Travel Started']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -250,13 +275,23 @@ describe('AttachmentItem', () => {
     };
     const remote = { id: 2, name: 'b.pdf', type: 'pdf', filePath: null, description: '  ' };
     const { rerender } = render(
-      <AttachmentItem item={local} onPressItem={onPressItem} onPressdelete={onPressdelete} />,
+      <AttachmentItem
+        onReset={() => undefined}
+        item={local}
+        onPressItem={onPressItem}
+        onPressdelete={onPressdelete}
+      />,
     );
     expect(screen.getByText('description: front')).toBeTruthy();
     expect(screen.getByText('Attribute Name:Photo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('attachment-delete'));
     rerender(
-      <AttachmentItem item={remote} onPressItem={onPressItem} onPressdelete={onPressdelete} />,
+      <AttachmentItem
+        onReset={() => undefined}
+        item={remote}
+        onPressItem={onPressItem}
+        onPressdelete={onPressdelete}
+      />,
     );
     expect(screen.queryByText(/description:/)).toBeNull();
     fireEvent.press(screen.getByTestId('attachment-download'));
