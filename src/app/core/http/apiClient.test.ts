@@ -2,12 +2,17 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { StandInServer } from '../../../../server/app';
-import { doLogin } from '../../signin/auth/authApi';
-import { TIMEOUT_MESSAGE, reloginSettled, type ApiResponse } from './apiClient';
+import {
+  TIMEOUT_MESSAGE,
+  registerRelogin,
+  reloginSettled,
+  type ApiResponse,
+  type Relogin,
+} from './apiClient';
 import { saveUserCredentials } from './credentials';
 import { Endpoints } from './endpoints';
 import { globals } from '../globals';
-import { DELETE, GET, PATCH, POST, PUT, UPDATE_IMAGE, UPLOAD_IMAGE } from './requests';
+import { DELETE, GET, PATCH, POST, POSTTOKEN, PUT, UPDATE_IMAGE, UPLOAD_IMAGE } from './requests';
 import { setBaseUrl } from './settings';
 
 jest.mock('../../platform/secureStore');
@@ -18,6 +23,19 @@ const secrets: Map<string, string> = jest.requireMock('../../platform/secureStor
 const plain: Map<string, string> = jest.requireMock('../../platform/preferences').storedPreferences;
 
 const TECH = { username: 'tech1', password: 'Tech@123', imei: 'device-1' };
+
+/** The sign-in request as the sign-in sends it. */
+function doLogin(username: string, password: string, iemi: string): Promise<ApiResponse> {
+  return POSTTOKEN(Endpoints.LOGIN_URL, { username, password, iemi });
+}
+
+// The sign-in registers its re-login at start; here the test does.
+const relogin: jest.Mocked<Relogin> = {
+  signIn: jest.fn((c) => doLogin(c.username, c.password, c.imei)),
+  renewed: jest.fn(),
+  refused: jest.fn(),
+};
+registerRelogin(relogin);
 
 let server: StandInServer;
 const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
