@@ -137,17 +137,14 @@ export function insideAttachments(relative: string): string {
     }
   }
   const uri = attachmentsFolder() + parts.map(encodeURIComponent).join('/');
+  // What the file layer will open once it decodes the address: still these segments, here.
   const root = decodeURIComponent(attachmentsFolder());
   const target = decodeURIComponent(uri);
-  if (!target.startsWith(root) || target.slice(root.length).split('/').length !== parts.length) {
+  const segments = parts.length === 0 ? [] : target.slice(root.length).split('/');
+  if (!target.startsWith(root) || segments.length !== parts.length) {
     throw new Error(`Invalid path "${relative}"`);
   }
   return uri;
-}
-
-/** The name the file is kept under: the server's whole (safe) name, extension included. */
-function targetName(name: string): string {
-  return name;
 }
 
 interface DownloadPlan {
@@ -164,7 +161,8 @@ function planInFolder(prefix: string, kind: string, id: string, name: string, an
   return {
     url,
     folder: `${kind}/${id}`,
-    target: `${kind}/${id}/${targetName(name)}`,
+    // The whole safe name, so names that differ only before the extension stay two files.
+    target: `${kind}/${id}/${name}`,
     announce,
   };
 }
@@ -202,7 +200,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
       return {
         url,
         folder: 'certificate',
-        target: `certificate/${targetName(name)}`,
+        target: `certificate/${name}`,
         announce: false,
       };
     }

@@ -25,10 +25,11 @@ afterAll(() => {
   globals.token = null;
 });
 
+// Each test's own records, so a late answer of an earlier test cannot reach them.
 let seen: Action[];
 let stored: unknown[];
 
-function frame(overrides: Partial<RequestFrame> = {}): RequestFrame {
+function frame(stored: unknown[], overrides: Partial<RequestFrame> = {}): RequestFrame {
   return {
     name: 'Test read',
     loading: 'T_LOADING',
@@ -42,12 +43,14 @@ function frame(overrides: Partial<RequestFrame> = {}): RequestFrame {
 }
 
 function start(mode: RunMode, settings: Partial<RequestFrame> = {}) {
-  seen = [];
-  stored = [];
+  const actions: Action[] = [];
+  const answers: unknown[] = [];
+  seen = actions;
+  stored = answers;
   return buildStore(function* () {
     yield all([
-      fork(runHandlers, [['T', mode, () => request(frame(settings))]]),
-      takeEvery('*', (action: Action) => void seen.push(action)),
+      fork(runHandlers, [['T', mode, () => request(frame(answers, settings))]]),
+      takeEvery('*', (action: Action) => void actions.push(action)),
     ]);
   });
 }
@@ -115,6 +118,9 @@ describe('one request in the frame', () => {
     const store = start('every', settings);
     arrange();
     store.dispatch({ type: 'T' });
+    if (expected.length > 0) {
+      await until(() => typesSeen().includes(expected.at(-1)!), expected.at(-1)!);
+    }
     await settle();
 
     expect(typesSeen()).toEqual(expected);
