@@ -3,6 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { Holds } from './holds';
 import { routes as defaultRoutes } from './routes';
 import { loadSeed } from './seed';
 import { TokenStore } from './tokens';
@@ -13,6 +14,8 @@ export interface Failure {
   path: string;
   status: number;
   body?: unknown;
+  /** A body sent as it is (an HTML page, a text), in place of `body` as JSON. */
+  text?: string;
   /** How many requests fail; unlimited when absent. */
   times?: number;
 }
@@ -142,8 +145,16 @@ function send(res: ServerResponse, status: number, body?: unknown): void {
   res.end(text);
 }
 
+function sendText(res: ServerResponse, status: number, text: string): void {
+  const type = text.trimStart().startsWith('<') ? 'text/html' : 'text/plain';
+  res.writeHead(status, { 'content-type': `${type}; charset=utf-8` });
+  res.end(text);
+}
+
 export class StandInServer {
   readonly tokens = new TokenStore();
+  /** Answers a test holds back until it releases them. */
+  readonly holds = new Holds();
   readonly requests: RecordedRequest[] = [];
   seed: SeedData;
   private failures: Failure[] = [];
@@ -188,6 +199,7 @@ export class StandInServer {
   reset(seed: SeedData = loadSeed()): void {
     this.requests.length = 0;
     this.failures = [];
+    this.holds.releaseAll();
     this.tokens.clear();
     this.seed = seed;
   }
@@ -246,7 +258,12 @@ export class StandInServer {
     };
     if (this.options.record !== false) this.requests.push(recorded);
 
+    await this.holds.pass(method, pathname);
     const failure = this.takeFailure(method, pathname);
+    if (failure?.text !== undefined) {
+      sendText(res, failure.status, failure.text);
+      return;
+    }
     if (failure) {
       send(res, failure.status, failure.body ?? { message: 'Injected failure', error: 'Failure' });
       return;

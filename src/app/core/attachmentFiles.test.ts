@@ -3,13 +3,17 @@ import { Platform } from 'react-native';
 import {
   checkPermission,
   deletefile,
+  downloadUrls,
   getExtention,
   getMediaFiles,
+  MAX_NAME_BYTES,
   moveFile,
   safeFileName,
   type AttachmentDownload,
 } from './attachmentFiles';
+import { Base } from './http/endpoints';
 import { setBaseUrl } from './http/settings';
+import { utf8Length } from './textBytes';
 import { showAlert } from '../platform/alerts';
 import { downloadToFile } from '../platform/download';
 
@@ -139,7 +143,8 @@ describe('downloads by kind', () => {
       'a stage-ticket picture',
       { attachmentType: 'VRDC', ryxTicket: 4, ryxTicketStatus: 8, ryx_name: 'vrdc.jpg' },
       'ryx/v1.0/upload/attachment/file/4/8/vrdc.jpg',
-      ' vrdc.jpg',
+      // The leading blank, percent-encoded in the file's address.
+      '%20vrdc.jpg',
       null,
       false,
       null,
@@ -260,6 +265,65 @@ describe('names', () => {
     ['bad\u0000name..jpg', 'badname.jpg'],
   ])('safeFileName(%p) gives %p', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
+  });
+});
+
+describe('server names on the phone', () => {
+  const ticket = (name: string) => ({ attachmentType: 'TICKET', ticketId: 12, name });
+  const savedAs = () => download.mock.calls.map((args) => args[1]);
+
+  it.each([
+    ['a name that decodes into a path', '%2e%2e%2f%2e%2e%2fSQLite%2fvandro.realm', 'vandro.realm'],
+    ['a name encoded twice', '%252e%252e%252fvandro.realm', 'vandro.realm'],
+    ['a backslash in disguise', '..%5C..%5Cvandro.realm', 'vandro.realm'],
+    ['a name with "#" and "?"', 'photo#1?.jpg', 'photo%231%3F.jpg'],
+    ['a lone "%"', '50%off.jpg', '50%25off.jpg'],
+  ])('%s stays one file in the folder of its kind', async (_label, name, file) => {
+    const { onSuccess } = await fetchRecord(ticket(name));
+    expect(onSuccess).toHaveBeenCalled();
+    expect(savedAs()).toEqual([`${ROOT}ticket/12/${file}`]);
+    expect(decodeURIComponent(savedAs()[0])).toMatch(
+      /^file:\/\/\/app\/attachments\/ticket\/12\/[^/]+$/,
+    );
+  });
+
+  it('asks the server for the name as it knows it, one encoded segment', async () => {
+    await fetchRecord(ticket('photo#1.jpg'));
+    expect(download.mock.calls[0][0]).toBe(
+      `${BASE}tlm/v1.0/upload/attachment/file/12/photo%231.jpg`,
+    );
+  });
+
+  it('keeps two names that differ before the extension in two files', async () => {
+    await fetchRecord(ticket('site.before.jpg'));
+    await fetchRecord(ticket('site.after.jpg'));
+    expect(savedAs()).toEqual([
+      `${ROOT}ticket/12/site.before.jpg`,
+      `${ROOT}ticket/12/site.after.jpg`,
+    ]);
+  });
+
+  it.each([
+    ['a long name', `${'a'.repeat(300)}.jpeg`, '.jpeg'],
+    ['a long name of wide characters', `${'ö'.repeat(150)}.pdf`, '.pdf'],
+    ['a long name without extension', 'b'.repeat(300), 'b'],
+  ])('shortens %s, keeping its extension', (_label, name, ending) => {
+    const safe = safeFileName(name);
+    expect(utf8Length(safe)).toBeLessThanOrEqual(MAX_NAME_BYTES);
+    expect(utf8Length(safe)).toBeGreaterThan(MAX_NAME_BYTES - 4);
+    expect(safe.endsWith(ending)).toBe(true);
+  });
+
+  it('builds every download address on the base address', () => {
+    setBaseUrl('https://other.example/api/');
+    expect(Base.BASE_URL).toBe('https://other.example/api/');
+    for (const url of Object.values(downloadUrls)) {
+      expect(url.startsWith('https://other.example/api/')).toBe(true);
+      expect(new URL(url).href).toBe(url);
+    }
+    expect(downloadUrls.DOWNLOAD_BASE_URL).toBe(
+      'https://other.example/api/tlm/v1.0/upload/attachment/file/',
+    );
   });
 });
 

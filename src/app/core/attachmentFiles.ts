@@ -2,22 +2,43 @@
 // picked files into the folder of their kind, listings, checks and deletes.
 import { errorText, log } from './log';
 import { prefManager } from './prefManager';
+import { Base } from './http/endpoints';
 import { pathId } from './http/requestPath';
 import { getBaseUrl } from './http/settings';
 import { bearer } from './http/token';
+import { utf8Length } from './textBytes';
 import { checkPlatform } from './utils';
 import { showAlert } from '../platform/alerts';
 import { downloadToFile, type DownloadNotice } from '../platform/download';
 import * as files from '../platform/fileSystem';
 
-export const DOWNLOAD_BASE_URL = 'tlm/v1.0/upload/attachment/file/';
-export const DOWNLOAD_CUSTOMER_PROFILE_IMAGE_URL = 'cust/v1.0/upload/attachment/file/';
-export const DOWNLOAD_USER_PROFILE_IMAGE_URL = 'admin/v1.0/upload/attachment/file/';
-export const DOWNLOAD_EXPENSE_ATTACHMENT = 'exp/v1.0/upload/attachment/file/';
-export const DOWNLOAD_CERTIFICATE = 'lms/v1.0/certificate/attachment/download-attachment/';
-export const DOWNLOAD_CERTIFICATE_TEMPLATE = 'lms/v1.0/certificate/attachment/download-template/';
-export const DOWNLOAD_SALARY_SLIP = 'admin/v1.0/user/salary/';
-export const DOWNLOAD_VRDC_ATTACHMENT = 'ryx/v1.0/upload/attachment/file/';
+/** The download addresses: absolute, `BASE_URL` followed by the path, read at each use. */
+export const downloadUrls = {
+  get DOWNLOAD_BASE_URL() {
+    return `${Base.BASE_URL}tlm/v1.0/upload/attachment/file/`;
+  },
+  get DOWNLOAD_CUSTOMER_PROFILE_IMAGE_URL() {
+    return `${Base.BASE_URL}cust/v1.0/upload/attachment/file/`;
+  },
+  get DOWNLOAD_USER_PROFILE_IMAGE_URL() {
+    return `${Base.BASE_URL}admin/v1.0/upload/attachment/file/`;
+  },
+  get DOWNLOAD_EXPENSE_ATTACHMENT() {
+    return `${Base.BASE_URL}exp/v1.0/upload/attachment/file/`;
+  },
+  get DOWNLOAD_CERTIFICATE() {
+    return `${Base.BASE_URL}lms/v1.0/certificate/attachment/download-attachment/`;
+  },
+  get DOWNLOAD_CERTIFICATE_TEMPLATE() {
+    return `${Base.BASE_URL}lms/v1.0/certificate/attachment/download-template/`;
+  },
+  get DOWNLOAD_SALARY_SLIP() {
+    return `${Base.BASE_URL}admin/v1.0/user/salary/`;
+  },
+  get DOWNLOAD_VRDC_ATTACHMENT() {
+    return `${Base.BASE_URL}ryx/v1.0/upload/attachment/file/`;
+  },
+};
 
 const DOWNLOADED_ALERT = 'Image Downloaded Successfully.';
 
@@ -59,20 +80,55 @@ export function getExtention(text: string): string[] | undefined {
 }
 
 const CONTROL = /[\u0000-\u001f\u007f]/;
+/** Most file systems hold names of up to 255 bytes; room is left for a copy's suffix. */
+export const MAX_NAME_BYTES = 200;
 
-/** A name from the server or a picker, reduced to a base name that cannot leave its folder. */
+/** The text with its percent-encoding undone, however often it was applied. */
+function decoded(text: string): string {
+  let current = text;
+  for (let round = 0; round < 5; round++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      // A lone "%" is part of the name.
+      return current;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+  return current;
+}
+
+/** Cuts the name to the byte limit, keeping its extension and whole characters. */
+function shortened(name: string): string {
+  if (utf8Length(name) <= MAX_NAME_BYTES) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && name.length - dot <= 16 ? name.slice(dot) : '';
+  const chars = Array.from(extension ? name.slice(0, dot) : name);
+  while (chars.length > 1 && utf8Length(chars.join('') + extension) > MAX_NAME_BYTES) chars.pop();
+  return chars.join('').trim() + extension;
+}
+
+/**
+ * A name from the server or a picker, reduced to a base name that cannot leave its folder: the
+ * percent-encoding is undone first, since the phone's file layer would undo it too.
+ */
 export function safeFileName(value: unknown): string {
-  const base = String(value ?? '')
+  const base = decoded(String(value ?? ''))
     .replace(new RegExp(CONTROL.source, 'g'), '')
     .split(/[/\\]/)
     .pop()!
     .replace(/\.{2,}/g, '.')
     .trim();
   if (base === '' || base === '.') throw new Error(`Invalid file name "${String(value)}"`);
-  return base;
+  return shortened(base);
 }
 
-/** A folder or file path relative to the attachments folder, checked to stay inside it. */
+/**
+ * A folder or file path relative to the attachments folder, as a file URI with each segment
+ * percent-encoded ("#" and "?" are name characters here), checked to stay inside the folder.
+ */
 export function insideAttachments(relative: string): string {
   const parts = relative.split('/').filter((part) => part !== '');
   for (const part of parts) {
@@ -80,14 +136,15 @@ export function insideAttachments(relative: string): string {
       throw new Error(`Invalid path "${relative}"`);
     }
   }
-  return attachmentsFolder() + parts.join('/');
-}
-
-/** The record's name with the extension of the address's last segment, when it has one. */
-function targetName(name: string, url: string): string {
-  const lastSegment = url.slice(url.lastIndexOf('/') + 1);
-  const extension = getExtention(lastSegment)?.[0];
-  return extension ? `${name.split('.')[0]}.${extension}` : name;
+  const uri = attachmentsFolder() + parts.map(encodeURIComponent).join('/');
+  // What the file layer will open once it decodes the address: still these segments, here.
+  const root = decodeURIComponent(attachmentsFolder());
+  const target = decodeURIComponent(uri);
+  const segments = parts.length === 0 ? [] : target.slice(root.length).split('/');
+  if (!target.startsWith(root) || segments.length !== parts.length) {
+    throw new Error(`Invalid path "${relative}"`);
+  }
+  return uri;
 }
 
 interface DownloadPlan {
@@ -118,8 +175,9 @@ function planInFolder(
   way: 'manager' | 'direct',
   announce: boolean,
 ): DownloadPlan {
-  const url = `${getBaseUrl()}${prefix}${id}/${encodeURIComponent(name)}`;
-  const target = `${kind}/${id}/${targetName(name, url)}`;
+  const url = `${prefix}${id}/${encodeURIComponent(name)}`;
+  // The whole safe name, so names that differ only before the extension stay two files.
+  const target = `${kind}/${id}/${name}`;
   return {
     url,
     folder: `${kind}/${id}`,
@@ -130,11 +188,11 @@ function planInFolder(
 }
 
 export function planDownload(record: AttachmentDownload): DownloadPlan {
-  const base = getBaseUrl();
+  const urls = downloadUrls;
   switch (record.attachmentType) {
     case 'CUSTOMER':
       return planInFolder(
-        DOWNLOAD_CUSTOMER_PROFILE_IMAGE_URL,
+        urls.DOWNLOAD_CUSTOMER_PROFILE_IMAGE_URL,
         'customer',
         pathId(record.customerId),
         safeFileName(record.name),
@@ -143,7 +201,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
       );
     case 'USER':
       return planInFolder(
-        DOWNLOAD_USER_PROFILE_IMAGE_URL,
+        urls.DOWNLOAD_USER_PROFILE_IMAGE_URL,
         'user',
         pathId(record.userId),
         safeFileName(record.name),
@@ -152,7 +210,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
       );
     case 'EXPENSE':
       return planInFolder(
-        DOWNLOAD_EXPENSE_ATTACHMENT,
+        urls.DOWNLOAD_EXPENSE_ATTACHMENT,
         'expense',
         pathId(record.expenseId),
         safeFileName(record.name),
@@ -160,18 +218,18 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
         true,
       );
     case 'CERTIFICATE': {
-      const url = `${base}${DOWNLOAD_CERTIFICATE}${pathId(record.id)}`;
+      const url = `${urls.DOWNLOAD_CERTIFICATE}${pathId(record.id)}`;
       const name = safeFileName(record.name);
       return {
         url,
         folder: 'certificate',
-        target: `certificate/${targetName(name, url)}`,
+        target: `certificate/${name}`,
         announce: false,
       };
     }
     case 'CERTIFICATE_TEMPLATE': {
       const urlId = safeFileName(record.urlId);
-      const url = `${base}${DOWNLOAD_CERTIFICATE_TEMPLATE}${encodeURIComponent(urlId)}`;
+      const url = `${urls.DOWNLOAD_CERTIFICATE_TEMPLATE}${encodeURIComponent(urlId)}`;
       return {
         url,
         folder: 'certificate',
@@ -182,7 +240,7 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
     case 'PAY_SLIP': {
       const userId = pathId(record.userId);
       const month = encodeURIComponent(String(record.vsmMonth ?? ''));
-      const url = `${base}${DOWNLOAD_SALARY_SLIP}${userId}/${month}`;
+      const url = `${urls.DOWNLOAD_SALARY_SLIP}${userId}/${month}`;
       return {
         url,
         folder: null,
@@ -194,12 +252,12 @@ export function planDownload(record: AttachmentDownload): DownloadPlan {
       const ticket = pathId(record.ryxTicket);
       const status = pathId(record.ryxTicketStatus);
       const name = safeFileName(record.ryx_name);
-      const url = `${base}${DOWNLOAD_VRDC_ATTACHMENT}${ticket}/${status}/${encodeURIComponent(name)}`;
+      const url = `${urls.DOWNLOAD_VRDC_ATTACHMENT}${ticket}/${status}/${encodeURIComponent(name)}`;
       return { url, folder: null, target: ` ${name}`, announce: false };
     }
     default:
       return planInFolder(
-        DOWNLOAD_BASE_URL,
+        urls.DOWNLOAD_BASE_URL,
         'ticket',
         pathId(record.ticketId),
         safeFileName(record.name),

@@ -46,12 +46,26 @@ export function logError(context: string, error: unknown): void {
   log(`${context}${errorText(error)}`);
 }
 
+// Inside `asOne`, the steps that would keep their failure to themselves pass it on instead.
+let asOneDepth = 0;
+
 /** Runs the step; a failure is logged after `context` and gives `fallback` instead. */
 export function caught<T>(context: string, fallback: T, step: () => T): T {
   try {
     return step();
   } catch (error) {
     logError(context, error);
+    if (asOneDepth > 0) throw error;
     return fallback;
+  }
+}
+
+/** Runs steps that stand or fall together: any failure within reaches the caller. */
+export function asOne<T>(steps: () => T): T {
+  asOneDepth += 1;
+  try {
+    return steps();
+  } finally {
+    asOneDepth -= 1;
   }
 }

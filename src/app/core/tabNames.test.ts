@@ -31,3 +31,15 @@ describe('loadTabNames', () => {
     expect(tabNames).toEqual({ Customer: 'Customer', Ticket: 'Ticket', Asset: 'Asset' });
   });
 });
+
+describe('rendertab with the word alone', () => {
+  it('reads the stored settings at each call', () => {
+    let stored: { customerTabLabel?: string | null } | null = null;
+    loadTabNames(() => stored);
+    expect(rendertab('Customer')).toBe('Customer');
+    stored = { customerTabLabel: 'Client' };
+    expect(rendertab('Customer')).toBe('Client');
+    expect(rendertab('Customer', null)).toBe('Customer');
+    expect(rendertab('Product')).toBeUndefined();
+  });
+});

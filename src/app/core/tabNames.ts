@@ -15,15 +15,30 @@ const LABEL_OF: Record<TabWord, keyof TabLabelSettings> = {
   Asset: 'assetTabLabel',
 };
 
+type SettingsReader = () => TabLabelSettings | null | undefined;
+
+// The stored settings, as the start-up hands them over with `loadTabNames`.
+let storedSettings: SettingsReader | null = null;
+
+function readStored(): TabLabelSettings | null | undefined {
+  try {
+    return storedSettings?.() ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The label for one of the words "Customer", "Ticket" and "Asset": the organisation's label when
  * it is set (an empty text counts as set), else the word itself. Any other word gives nothing.
+ * Called with the word alone, it reads the stored settings.
  */
 export function rendertab(
   word: string,
-  settings: TabLabelSettings | null | undefined,
+  ...given: [settings: TabLabelSettings | null | undefined] | []
 ): string | undefined {
   if (!Object.prototype.hasOwnProperty.call(LABEL_OF, word)) return undefined;
+  const settings = given.length > 0 ? given[0] : readStored();
   if (!settings) return word;
   const label = settings[LABEL_OF[word as TabWord]];
   return label === undefined || label === null ? word : label;
@@ -40,7 +55,8 @@ export const tabNames: Record<TabWord, string> = {
  * Fills `tabNames` once from the stored organisation settings, before the first screen. Labels
  * downloaded later appear after the next start. A failed read counts as no settings.
  */
-export function loadTabNames(readSettings: () => TabLabelSettings | null | undefined): void {
+export function loadTabNames(readSettings: SettingsReader): void {
+  storedSettings = readSettings;
   let settings: TabLabelSettings | null | undefined;
   try {
     settings = readSettings();

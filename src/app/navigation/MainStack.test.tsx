@@ -144,8 +144,9 @@ describe('the drawer panel', () => {
     ['a field employee', 'role.employee', 'Call'],
     ['a manager', 'role.manager', 'AllCalls'],
     ['an administrator', ' Role.Admin ', 'AllCalls'],
-    ['an unknown role', 'role.auditor', 'Call'],
-    ['no role at all', null, 'Call'],
+    ['an unknown role', 'role.auditor', 'AllCalls'],
+    ['no role at all', null, 'AllCalls'],
+    ['a field employee key in other letters', 'Role.Employee', 'AllCalls'],
   ])("opens a process's calls for %s", async (_who, role, route) => {
     signInAs(role);
     storeProcesses('Repair');

@@ -1,22 +1,23 @@
 // The manager's call counts per business process: the request the drawer panel sends at every
 // draw, the worker that runs the latest one, and the count rule the badges use.
-import { call, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
 
 import { Types, type Action } from '../core/actionTypes';
-import { failureText } from '../core/http/answers';
+import type { ApiResponse } from '../core/http/apiClient';
+import { expecting } from '../core/http/answerShapes';
 import { Endpoints } from '../core/http/endpoints';
-import { log, logError } from '../core/log';
+import { logError } from '../core/log';
 import { globals, type CallCountDTO } from '../core/globals';
-import { isManagerRole, isSignedInManager } from '../core/phone/permissions';
+import { isManagerView, isSignedInManager } from '../core/phone/permissions';
 import { pathWithId } from '../core/http/requestPath';
 import { GET } from '../core/http/requests';
-import { getHeaderValue } from '../core/http/token';
+import { request, runHandlers, type HandlerTable } from '../core/store/request';
 import { TicketServiceImplement } from '../database/services/ticketService';
 import { UserServiceImplement } from '../database/services/userService';
 
 export const CallCount = (): Action => ({ type: Types.MANAGER_CALL_COUNT });
 
-/** Only managers and administrators get the counts; any other role sees its own tickets. */
+/** Every role but the field employee's gets the manager's entries, counts and lists. */
 export function userRoleWisePermission(): boolean {
   return isSignedInManager();
 }
@@ -27,24 +28,29 @@ function isCountList(value: unknown): value is CallCountDTO[] {
   );
 }
 
-export function* requestCallCount() {
-  if (!getHeaderValue()) return;
-  try {
-    const path = pathWithId(
-      Endpoints.MANAGER_CALL_COUNT,
-      UserServiceImplement.getLoggedInUser()?.usr_serverId,
-    );
-    const answer: { status: number; data: unknown } = yield call(GET, path);
-    // Another answer, or a body that is not a list, keeps the counts of the last good one.
-    if (answer.status === 200 && isCountList(answer.data)) globals.callCount = answer.data;
-    else log(`GET ${Endpoints.MANAGER_CALL_COUNT} ${answer.status} not a count list`);
-  } catch (failure) {
-    log(`call count not read: ${failureText(failure)}`);
-  }
+/** The counts of the signed-in user's staff, per business process. */
+export function getCallCounts(serverId: unknown): Promise<ApiResponse<CallCountDTO[]>> {
+  return expecting(GET(pathWithId(Endpoints.MANAGER_CALL_COUNT, serverId)), isCountList);
 }
 
-export function* callCountWorker() {
-  yield takeLatest(Types.MANAGER_CALL_COUNT, requestCallCount);
+export function* requestCallCount(): SagaIterator {
+  // A failed request, or a body that is not a count list, keeps the counts of the last good one.
+  yield* request<CallCountDTO[]>({
+    name: 'Call count',
+    send: () => getCallCounts(UserServiceImplement.getLoggedInUser()?.usr_serverId),
+    store(counts) {
+      globals.callCount = counts;
+    },
+  });
+}
+
+/** The counts are a read: only the latest request runs. */
+export const callCountHandlers: HandlerTable = [
+  [Types.MANAGER_CALL_COUNT, 'latest', requestCallCount],
+];
+
+export function* callCountWorker(): SagaIterator {
+  yield* runHandlers(callCountHandlers);
 }
 
 /**
@@ -56,7 +62,7 @@ export function getCount(bpId: unknown): number {
     const user = UserServiceImplement.getLoggedInUser();
     if (!user) return 0;
     const local = () => TicketServiceImplement.getAllTicketsByBpId(bpId)?.length ?? 0;
-    if (!isManagerRole(user.usr_roleKey)) return local();
+    if (!isManagerView(user.usr_roleKey)) return local();
     const entry = globals.callCount.find((item) => String(item.bpId) === String(bpId));
     const count = Number(entry?.count);
     return entry && Number.isFinite(count) ? Math.trunc(count) : local();

@@ -2,12 +2,19 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { StandInServer } from '../../../../server/app';
-import { doLogin } from '../../signin/auth/authApi';
-import { TIMEOUT_MESSAGE, reloginSettled, type ApiResponse } from './apiClient';
+import {
+  ANSWER_LIMIT_BYTES,
+  TIMEOUT_MESSAGE,
+  TOO_LARGE_MESSAGE,
+  registerRelogin,
+  reloginSettled,
+  type ApiResponse,
+  type Relogin,
+} from './apiClient';
 import { saveUserCredentials } from './credentials';
 import { Endpoints } from './endpoints';
 import { globals } from '../globals';
-import { DELETE, GET, PATCH, POST, PUT, UPDATE_IMAGE, UPLOAD_IMAGE } from './requests';
+import { DELETE, GET, PATCH, POST, POSTTOKEN, PUT, UPDATE_IMAGE, UPLOAD_IMAGE } from './requests';
 import { setBaseUrl } from './settings';
 
 jest.mock('../../platform/secureStore');
@@ -18,6 +25,19 @@ const secrets: Map<string, string> = jest.requireMock('../../platform/secureStor
 const plain: Map<string, string> = jest.requireMock('../../platform/preferences').storedPreferences;
 
 const TECH = { username: 'tech1', password: 'Tech@123', imei: 'device-1' };
+
+/** The sign-in request as the sign-in sends it. */
+function doLogin(username: string, password: string, iemi: string): Promise<ApiResponse> {
+  return POSTTOKEN(Endpoints.LOGIN_URL, { username, password, iemi });
+}
+
+// The sign-in registers its re-login at start; here the test does.
+const relogin: jest.Mocked<Relogin> = {
+  signIn: jest.fn((c) => doLogin(c.username, c.password, c.imei)),
+  renewed: jest.fn(),
+  refused: jest.fn(),
+};
+registerRelogin(relogin);
 
 let server: StandInServer;
 const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -36,6 +56,7 @@ beforeEach(async () => {
   await doLogin(TECH.username, TECH.password, TECH.imei);
   await saveUserCredentials(TECH);
   server.requests.length = 0;
+  jest.clearAllMocks();
 });
 
 const loginRequests = () => server.requestsTo(Endpoints.LOGIN_URL, 'POST');
@@ -248,6 +269,83 @@ describe('re-login after 401', () => {
         expect(line).not.toContain(secret);
       }
     }
+  });
+});
+
+describe('a re-login that fails', () => {
+  it.each([500, 503])('with %p is tried again at the next 401', async (status) => {
+    server.fail({ path: Endpoints.LOGIN_URL, status, times: 1 });
+    server.tokens.expire();
+    await rejection(GET(Endpoints.CURRENT_USER, null));
+    await reloginSettled();
+    await rejection(GET(Endpoints.CURRENT_USER, null));
+    await reloginSettled();
+
+    expect(loginRequests()).toHaveLength(2);
+    expect(relogin.refused).not.toHaveBeenCalled();
+    expect(relogin.renewed).toHaveBeenCalledTimes(1);
+    await expect(GET(Endpoints.CURRENT_USER, null)).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('for the password is reported to the sign-in once, and not replayed', async () => {
+    await saveUserCredentials({ ...TECH, password: 'typo' });
+    server.tokens.expire();
+    await rejection(GET(Endpoints.CURRENT_USER, null));
+    await reloginSettled();
+    await rejection(GET(Endpoints.CURRENT_USER, null));
+    await reloginSettled();
+
+    expect(relogin.refused).toHaveBeenCalledTimes(1);
+    expect(relogin.renewed).not.toHaveBeenCalled();
+    expect(loginRequests()).toHaveLength(1);
+  });
+});
+
+describe('answers a person or the phone cannot use', () => {
+  it.each([
+    [
+      502,
+      '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+      'Server error (502)',
+    ],
+    [503, 'Service Unavailable', 'Server error (503)'],
+    [404, '<html>Not here</html>', 'Request failed (404)'],
+  ])('a %p with a page or text gives a short message', async (status, text, message) => {
+    server.fail({ path: Endpoints.CURRENT_USER, status, text });
+    const failure = (await rejection(GET(Endpoints.CURRENT_USER, null))) as ApiResponse;
+    expect(failure).toMatchObject({ status, data: { message } });
+  });
+
+  it('keeps a JSON error body as the server sent it', async () => {
+    server.fail({ path: Endpoints.CURRENT_USER, status: 400, body: 'Bad code' });
+    const failure = (await rejection(GET(Endpoints.CURRENT_USER, null))) as ApiResponse;
+    expect(failure.data).toBe('Bad code');
+  });
+
+  it('refuses an answer over 20 MB with a clear message', async () => {
+    const big = `["${'x'.repeat(ANSWER_LIMIT_BYTES)}"]`;
+    server.fail({ path: Endpoints.CURRENT_USER, status: 200, text: big });
+    await expect(rejection(GET(Endpoints.CURRENT_USER, null))).resolves.toBe(TOO_LARGE_MESSAGE);
+  });
+
+  it('stops reading a streamed answer once it passes 20 MB', async () => {
+    const chunk = new Uint8Array(1024 * 1024).fill(0x20);
+    let pulled = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1;
+        controller.enqueue(chunk);
+      },
+    });
+    const spy = jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValue(new Response(endless, { status: 200 }) as never);
+    try {
+      await expect(rejection(GET(Endpoints.CURRENT_USER, null))).resolves.toBe(TOO_LARGE_MESSAGE);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(pulled).toBeLessThan(25);
   });
 });
 

@@ -1,12 +1,12 @@
 // The one HTTP client: joins paths to the base address, keeps the token fresh after each
 // sign-in answer, and answers a 401 with one background re-login from the stored credentials.
-import { doLogin } from '../../signin/auth/authApi';
-import { getUserCredentials } from './credentials';
+import { getUserCredentials, type UserCredentials } from './credentials';
 import { givenText } from '../emptiness';
 import { Endpoints } from './endpoints';
 import { log, logRequest, errorText } from '../log';
+import { utf8Length } from '../textBytes';
 import { getBaseUrl } from './settings';
-import { getHeaderValue, setToken } from './token';
+import { currentSession, getHeaderValue, setToken } from './token';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -59,13 +59,63 @@ function encodeBody(data: unknown): BodyInit | undefined {
   return JSON.stringify(data);
 }
 
-function parseBody(text: string): unknown {
-  if (text === '') return text;
+/** JSON answers larger than this are refused before they fill the phone's memory. */
+export const ANSWER_LIMIT_BYTES = 20 * 1024 * 1024;
+export const TOO_LARGE_MESSAGE = "The server's answer is too large (over 20 MB)";
+
+// Answers whose body was text that is not JSON (an HTML page, a proxy's notice).
+const unparsed = new WeakSet<object>();
+
+/** Whether the answer's body was empty or JSON, so its data is what the server sent. */
+export function bodyParsed(answer: ApiResponse): boolean {
+  return !unparsed.has(answer);
+}
+
+function parseBody(text: string): { data: unknown; parsed: boolean } {
+  if (text === '') return { data: text, parsed: true };
   try {
-    return JSON.parse(text);
+    return { data: JSON.parse(text), parsed: true };
   } catch {
+    return { data: text, parsed: false };
+  }
+}
+
+/** A failed answer's page or notice is never shown: a short text with the status is. */
+function readableFailure(status: number): { message: string } {
+  return { message: status >= 500 ? `Server error (${status})` : `Request failed (${status})` };
+}
+
+function tooLarge(): Error {
+  return new Error(TOO_LARGE_MESSAGE);
+}
+
+/** The body as text, given up as soon as it passes the limit where the platform streams. */
+async function readText(answer: Response): Promise<string> {
+  const declared = Number(answer.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > ANSWER_LIMIT_BYTES) {
+    await answer.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  const reader = typeof TextDecoder === 'undefined' ? undefined : answer.body?.getReader();
+  if (!reader) {
+    const text = await answer.text();
+    if (utf8Length(text) > ANSWER_LIMIT_BYTES) throw tooLarge();
     return text;
   }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > ANSWER_LIMIT_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 function headerRecord(headers: Headers): Record<string, string> {
@@ -87,13 +137,16 @@ async function send(request: ApiRequest): Promise<ApiResponse> {
       body: encodeBody(request.data),
       signal: controller.signal,
     });
-    const text = await answer.text();
-    return {
+    const { data, parsed } = parseBody(await readText(answer));
+    const ok = answer.status >= 200 && answer.status < 300;
+    const response: ApiResponse = {
       status: answer.status,
-      data: parseBody(text),
+      data: parsed || ok ? data : readableFailure(answer.status),
       headers: headerRecord(answer.headers),
       config: { url: request.url, method: request.method },
     };
+    if (!parsed && ok) unparsed.add(response);
+    return response;
   } catch (error) {
     throw new Error(controller.signal.aborted ? TIMEOUT_MESSAGE : errorText(error));
   } finally {
@@ -109,31 +162,66 @@ function serverMessage(data: unknown): string | undefined {
   return givenText((data as { message?: unknown } | null)?.message);
 }
 
+/** The sign-in's part of the re-login, registered by the sign-in when it starts. */
+export interface Relogin {
+  /** Sends the stored credentials to the sign-in path. */
+  signIn(credentials: UserCredentials): Promise<ApiResponse>;
+  /** A re-login whose token was kept: the user's gates are checked again. */
+  renewed(): void;
+  /** The server refused the stored credentials. */
+  refused(): void;
+}
+
+let registered: Relogin | null = null;
+
+/** The sign-in hands its re-login over at start; null takes it back. */
+export function registerRelogin(relogin: Relogin | null): void {
+  registered = relogin;
+}
+
+// Statuses with which the sign-in refuses the credentials themselves; any other failure says
+// nothing about the password and the next 401 tries again.
+const REFUSED_STATUSES = [401, 403];
+
 // Re-login state: at most one in flight; after the server refused the stored credentials
 // no further automatic attempt is made until a sign-in succeeds, so a wrong password is not
 // replayed until the account locks.
 let relogin: Promise<void> | null = null;
 let reloginRefused = false;
 
-async function runRelogin(): Promise<void> {
+async function runRelogin(handler: Relogin, session: number): Promise<void> {
   const credentials = await getUserCredentials();
-  if (!credentials) return;
+  // A sign-out or another sign-in while the credentials were read ends this re-login.
+  if (!credentials || session !== currentSession()) return;
   try {
-    const answer = await doLogin(credentials.username, credentials.password, credentials.imei);
-    if (answer.status !== 200) reloginRefused = true;
+    const answer = await handler.signIn(credentials);
+    if (session !== currentSession()) return;
+    if (answer.status === 200 && getHeaderValue() !== null) handler.renewed();
   } catch (failure) {
-    // No answer at all (network, time-out) says nothing about the credentials.
-    if (typeof failure !== 'string') reloginRefused = true;
     log('Re-login failed');
+    if (session !== currentSession()) return;
+    if (isRefusal(failure)) {
+      reloginRefused = true;
+      handler.refused();
+    }
   }
 }
 
-function startRelogin(sentToken: string | null): void {
-  if (relogin || reloginRefused) return;
-  // The token this call carried was already replaced by a newer sign-in.
+function isRefusal(failure: unknown): boolean {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    REFUSED_STATUSES.includes((failure as { status?: unknown }).status as number)
+  );
+}
+
+function startRelogin(sentToken: string | null, sentSession: number): void {
+  if (relogin || reloginRefused || !registered) return;
+  // The call belonged to a session that has ended, or its token was already replaced.
+  if (sentSession !== currentSession()) return;
   const current = getHeaderValue();
   if (sentToken !== null && current !== null && current !== sentToken) return;
-  relogin = runRelogin().finally(() => {
+  relogin = runRelogin(registered, sentSession).finally(() => {
     relogin = null;
   });
 }
@@ -143,8 +231,10 @@ export function reloginSettled(): Promise<void> {
   return relogin ?? Promise.resolve();
 }
 
-function captureToken(response: ApiResponse): void {
+function captureToken(response: ApiResponse, sentSession: number): void {
   if (response.status !== 200) return;
+  // The answer of a sign-in sent before a sign-out or another sign-in restores nothing.
+  if (sentSession !== currentSession()) return;
   const token = (response.data as { token?: unknown } | null)?.token;
   if (typeof token !== 'string' || token === '') return;
   setToken(token);
@@ -154,6 +244,7 @@ function captureToken(response: ApiResponse): void {
 /** Sends the request; rejects with the answer for a non-2xx status, else with a message. */
 export async function apiClient<T = any>(request: ApiRequest): Promise<ApiResponse<T>> {
   const sentToken = getHeaderValue();
+  const sentSession = currentSession();
   let response: ApiResponse;
   try {
     response = await send(request);
@@ -164,9 +255,9 @@ export async function apiClient<T = any>(request: ApiRequest): Promise<ApiRespon
   }
   logRequest(request.method, request.url, response.status, serverMessage(response.data));
   if (response.status >= 200 && response.status < 300) {
-    if (isSignInPath(request.url)) captureToken(response);
+    if (isSignInPath(request.url)) captureToken(response, sentSession);
     return response;
   }
-  if (response.status === 401 && !isSignInPath(request.url)) startRelogin(sentToken);
+  if (response.status === 401 && !isSignInPath(request.url)) startRelogin(sentToken, sentSession);
   return Promise.reject<ApiResponse<T>>(response);
 }

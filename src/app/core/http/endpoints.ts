@@ -1,5 +1,13 @@
 // Paths relative to BASE_URL. A path ending in "/" takes an id, one ending in "?" takes a query;
 // a leading "/" changes nothing, the client joins with exactly one "/".
+import { getBaseUrl } from './settings';
+
+/** The server's base address, read at each use (tests point it at the stand-in server). */
+export const Base = {
+  get BASE_URL(): string {
+    return getBaseUrl();
+  },
+};
 
 export const Endpoints = {
   // admin/

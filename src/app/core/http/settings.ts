@@ -1,5 +1,6 @@
 // Build settings, read once from the build's environment (EXPO_PUBLIC_* are inlined by the bundler).
-import { Platform } from 'react-native';
+// No platform module here: the endpoint table, and with it this file, also serves the stand-in
+// server under Node.
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
@@ -27,9 +28,10 @@ export function checkBaseUrl(value: string | undefined | null): string {
   return text.endsWith('/') ? text : `${text}/`;
 }
 
+/** The page's origin in the browser; the phone and Node have no page location. */
 function webOrigin(): string | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  return `${window.location.origin}/`;
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:/.test(origin) ? `${origin}/` : undefined;
 }
 
 // On the web the app is served by the same origin as the server unless a base is configured.

@@ -1,7 +1,12 @@
 import { useTestLocalDatabase } from '../../database/engine/testing';
 import { UserTableSchema } from '../../database/tables';
 import type { ObjectDatabase } from '../../database/engine/database';
-import { hasPermissionEnable, isManagerRole, isSignedInManager } from './permissions';
+import {
+  hasPermissionEnable,
+  isManagerRole,
+  isManagerView,
+  isSignedInManager,
+} from './permissions';
 
 let db: ObjectDatabase;
 
@@ -45,13 +50,29 @@ describe('role test', () => {
     ['', false],
     [null, false],
     [undefined, false],
-  ])('%p gets the manager screens: %p', (role, expected) => {
+  ])('%p gets the staff list at sign-in: %p', (role, expected) => {
     expect(isManagerRole(role)).toBe(expected);
+  });
+
+  it.each([
+    ['role.employee', false],
+    ['role.manager', true],
+    ['role.admin', true],
+    ['role.supervisor', true],
+    ['Role.Employee', true],
+    [' role.employee', true],
+    ['', true],
+    [null, true],
+    [undefined, true],
+  ])('%p gets the manager screens: %p', (role, expected) => {
+    expect(isManagerView(role)).toBe(expected);
   });
 
   it('reads the signed-in user, and gives the field view to nobody signed in', () => {
     expect(isSignedInManager()).toBe(false);
     signIn({ usr_roleKey: 'role.admin' });
+    expect(isSignedInManager()).toBe(true);
+    db.upsert(UserTableSchema, { id: 1, usr_roleKey: 'role.supervisor' });
     expect(isSignedInManager()).toBe(true);
   });
 });

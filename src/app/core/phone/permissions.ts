@@ -25,18 +25,25 @@ export function hasPermissionEnable(key: PermissionKey): boolean {
   }
 }
 
-/**
- * Manager screens only for a manager or administrator role. Every other role, unknown or
- * missing ones included, gets the field employee's view; the server still checks each request.
- */
+/** A manager or administrator (trimmed, any case): the sign-in fetches such a user's staff. */
 export function isManagerRole(roleKey: string | null | undefined): boolean {
   return stringComparison(roleKey, RoleKeys.manager) || stringComparison(roleKey, RoleKeys.admin);
+}
+
+/**
+ * The drawer, the dashboard and the call screens tell a field employee by the exact key; every
+ * other key, or none, gets the manager's entries, counts and lists. The server decides what
+ * each request returns.
+ */
+export function isManagerView(roleKey: string | null | undefined): boolean {
+  return roleKey !== RoleKeys.employee;
 }
 
 /** Whether the signed-in user gets the manager's screens; false when nobody is signed in. */
 export function isSignedInManager(): boolean {
   try {
-    return isManagerRole(UserServiceImplement.getLoggedInUser()?.usr_roleKey);
+    const user = UserServiceImplement.getLoggedInUser();
+    return user !== undefined && isManagerView(user.usr_roleKey);
   } catch {
     return false;
   }

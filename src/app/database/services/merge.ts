@@ -85,11 +85,15 @@ export function merge<Row extends { id: number }>(
   if (!Array.isArray(items)) return;
   for (const item of items) {
     if (!isItem(item)) continue;
-    try {
-      mergeItem(item, target, rule.policy);
-    } catch (error) {
-      if ('rethrow' in rule.failure) throw prefixed(rule.failure.rethrow, error);
-      logError(rule.failure.log, error);
+    if ('rethrow' in rule.failure) {
+      try {
+        mergeItem(item, target, rule.policy);
+      } catch (error) {
+        throw prefixed(rule.failure.rethrow, error);
+      }
+    } else {
+      // Logged and passed over, unless the caller stores all or nothing.
+      caught(rule.failure.log, undefined, () => mergeItem(item, target, rule.policy));
     }
   }
 }

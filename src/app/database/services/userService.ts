@@ -1,7 +1,7 @@
 // Who is signed in, in which organisation, with which settings: the current-user download is
 // stored here, the subordinate users beside it, and the rows are served to the rest of the app.
 
-import { logError } from '../../core/log';
+import { asOne, logError } from '../../core/log';
 import { incrementId } from '../ids';
 import { UserTable } from '../tables';
 import { caught } from './repositories/caught';
@@ -22,6 +22,11 @@ import { isNewerVersion } from './versions';
 import { merge } from './merge';
 
 type ServerRecord = Readonly<Record<string, unknown>>;
+
+/** A write whose every step's failure rolls the whole write back and reaches the caller. */
+function writeAsOne(steps: () => void): void {
+  asOne(() => localDatabase.write(steps));
+}
 
 function listOf(value: unknown): ServerRecord[] {
   return Array.isArray(value) ? (value as ServerRecord[]) : [];
@@ -46,8 +51,9 @@ export const UserServiceImplement = {
   saveUser(record: ServerRecord): void {
     const stored = UserRepository.getUserById(record.id);
     if (!stored) {
-      // One transaction: a user stored without its organisation would never get it later.
-      localDatabase.write(() => {
+      // One transaction that fails as a whole: a user stored without its organisation,
+      // settings or lists would never get them later.
+      writeAsOne(() => {
         // Row 1 is the signed-in user by definition, whatever else the table holds.
         UserRepository.saveSignedInUser(record);
         OrgRepository.save(record.usrDefaultOrg as object | null | undefined, record.id);

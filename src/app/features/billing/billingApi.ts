@@ -1,9 +1,14 @@
 // The invoice, quote and expense requests.
 import type { ApiResponse } from '../../core/http/apiClient';
+import { expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
 import { GET } from '../../core/http/requests';
 
+/** The invoice settings are a record of the tax fields ("iqcTax1Name" …). */
+const isInvoiceSettings = (body: unknown): boolean =>
+  isRecordBody(body) && Object.keys(body).some((key) => key.startsWith('iqc'));
+
 export const getNewExpenseTypeConfig = (): Promise<ApiResponse> =>
-  GET(Endpoints.NEW_EXPENSE_CONFIG);
+  expecting(GET(Endpoints.NEW_EXPENSE_CONFIG), isListBody);
 export const getNewInvoiceConfig = (): Promise<ApiResponse> =>
-  GET(Endpoints.NEW_INVOICE_QUOTE_CONFIG);
+  expecting(GET(Endpoints.NEW_INVOICE_QUOTE_CONFIG), isInvoiceSettings);

@@ -1,8 +1,17 @@
-// Sign-in requests of the admin module.
+// Sign-in requests of the admin module. Each answer is checked for the shape its caller reads.
 import type { ApiResponse } from '../../core/http/apiClient';
+import {
+  anyBody,
+  expecting,
+  isListBody,
+  isRecordBody,
+  type Shape,
+} from '../../core/http/answerShapes';
+import type { UserCredentials } from '../../core/http/credentials';
 import { Endpoints } from '../../core/http/endpoints';
 import { pathWithId, pathWithValue } from '../../core/http/requestPath';
 import { GET, POST, POSTTOKEN, UPLOAD_IMAGE } from '../../core/http/requests';
+import type { CurrentUserRecord } from './userGates';
 
 export interface LoginAnswer {
   token: string;
@@ -15,12 +24,15 @@ export interface PictureFile {
   type?: string | null;
 }
 
+const isLoginAnswer: Shape = (body) =>
+  isRecordBody(body) && typeof body.token === 'string' && body.token !== '';
+
 function postLogin(
   username: string,
   password: string,
   iemi: string,
 ): Promise<ApiResponse<LoginAnswer>> {
-  return POSTTOKEN<LoginAnswer>(Endpoints.LOGIN_URL, { username, password, iemi });
+  return expecting(POSTTOKEN(Endpoints.LOGIN_URL, { username, password, iemi }), isLoginAnswer);
 }
 
 function pictureForm(media: PictureFile): FormData {
@@ -33,37 +45,25 @@ function pictureForm(media: PictureFile): FormData {
 
 export const AuthApi = {
   doLogin: postLogin,
-  getCurrentUser: () => GET(Endpoints.CURRENT_USER),
-  getAllSubUsers: () => GET(Endpoints.ALL_SUB_USERS),
+  getCurrentUser: (): Promise<ApiResponse<CurrentUserRecord>> =>
+    expecting(GET(Endpoints.CURRENT_USER), isRecordBody),
+  getAllSubUsers: (): Promise<ApiResponse<Record<string, unknown>[]>> =>
+    expecting(GET(Endpoints.ALL_SUB_USERS), isListBody),
   uploadProfileImage: (id: unknown, media: PictureFile) =>
-    UPLOAD_IMAGE(pathWithId(Endpoints.USER_PROFILE_ATTACHMENT, id), pictureForm(media)),
-  resetPassword: (record: { password: string }) => POST(Endpoints.RESET_PASSWORD, record),
+    expecting(
+      UPLOAD_IMAGE(pathWithId(Endpoints.USER_PROFILE_ATTACHMENT, id), pictureForm(media)),
+      anyBody,
+    ),
+  resetPassword: (record: { password: string }) =>
+    expecting(POST(Endpoints.RESET_PASSWORD, record), anyBody),
   /** The code goes as one encoded path segment, so typed text cannot change the endpoint. */
-  twoFactor: (code: string) => POST(pathWithValue(Endpoints.TWO_FACTOR, code), {}),
-  userLoginInfo: (record: unknown) => POST(Endpoints.USER_LOGIN_INFO, record ?? {}),
+  twoFactor: (code: string) =>
+    expecting(POST(pathWithValue(Endpoints.TWO_FACTOR, code), {}), anyBody),
+  userLoginInfo: (record: unknown) =>
+    expecting(POST(Endpoints.USER_LOGIN_INFO, record ?? {}), anyBody),
 };
 
-type ReloginListener = () => void;
-const reloginListeners = new Set<ReloginListener>();
-
-/** Called after each background re-login that the server accepted; gives the unsubscribe. */
-export function onRelogin(listener: ReloginListener): () => void {
-  reloginListeners.add(listener);
-  return () => {
-    reloginListeners.delete(listener);
-  };
-}
-
-/**
- * The HTTP client's background re-login after a 401. The client keeps the new token; the
- * listeners then check the user's gates again, since a re-login alone skips them.
- */
-export async function doLogin(
-  username: string,
-  password: string,
-  iemi: string,
-): Promise<ApiResponse<LoginAnswer>> {
-  const answer = await postLogin(username, password, iemi);
-  if (answer.status === 200) for (const listener of [...reloginListeners]) listener();
-  return answer;
+/** The HTTP client's background re-login after a 401, with the stored credentials. */
+export function reloginWith(credentials: UserCredentials): Promise<ApiResponse<LoginAnswer>> {
+  return postLogin(credentials.username, credentials.password, credentials.imei);
 }

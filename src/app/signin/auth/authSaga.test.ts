@@ -20,12 +20,15 @@ import {
   PartTableSchema,
   TicketActivityTableSchema,
   TicketTableSchema,
+  OrgConfigTableSchema,
+  UserLocationTable,
+  UserSkillTable,
   UserTableSchema,
 } from '../../database/tables';
 import { showAlert } from '../../platform/alerts';
 import * as auth from './authActions';
 import { authSaga } from './authSaga';
-import { NO_PERMISSION_TITLE } from './signInTexts';
+import { NO_PERMISSION_TITLE, PASSWORD_REFUSED } from './signInTexts';
 
 jest.mock('../../platform/secureStore');
 jest.mock('../../platform/preferences');
@@ -213,6 +216,50 @@ describe('sign-in', () => {
   });
 });
 
+describe('a sign-in that fails after the password was accepted', () => {
+  it.each([
+    [
+      'a current-user answer that is not a user record',
+      () => server.fail({ path: Endpoints.CURRENT_USER, status: 200, text: '<html>Portal</html>' }),
+    ],
+    [
+      'a failed current-user request',
+      () =>
+        server.fail({
+          path: Endpoints.CURRENT_USER,
+          status: 502,
+          text: '<html>Bad gateway</html>',
+        }),
+    ],
+  ])('keeps no token after %s', async (_label, breakIt) => {
+    breakIt();
+    await signIn(USERS.tech, Types.AUTH_CURRENT_USER_FAILURE);
+
+    expect(globals.token).toBeNull();
+    expect(secrets.has('token')).toBe(false);
+    expect(store.getState().common.tokenValue).toBeNull();
+    expect(secrets.has('user')).toBe(false);
+    expect(store.getState().errors.error?.message).not.toMatch(/html/i);
+  });
+
+  it('stores nothing of a first sign-in whose lists cannot be stored, and keeps no token', async () => {
+    // A location id the database cannot compare fails the last of the first sign-in's rows.
+    const tech = server.seed.users.find((user) => user.login === 'tech1')!;
+    tech.record.userLocation = [{ locationId: { id: 11 }, locationName: 'Pune' }];
+    await signIn(USERS.tech, Types.AUTH_CURRENT_USER_FAILURE);
+
+    expect(rows(UserTableSchema)).toEqual([]);
+    expect(rows(OrgTableSchema)).toEqual([]);
+    expect(rows(OrgConfigTableSchema)).toEqual([]);
+    expect(rows(UserSkillTable.schema)).toEqual([]);
+    expect(rows(UserLocationTable.schema)).toEqual([]);
+    expect(last(Types.ERROR)?.payload).toEqual({ message: expect.any(String) });
+    expect(globals.token).toBeNull();
+    expect(secrets.has('token')).toBe(false);
+    expect(secrets.has('user')).toBe(false);
+  });
+});
+
 describe('password change', () => {
   beforeEach(() => signIn(USERS.firstLogon, Types.AUTH_RESET_PASSWORD_LOADING));
 
@@ -231,6 +278,15 @@ describe('password change', () => {
       Types.AUTH_RESET_PASSWORD_SUCCESS,
     ]);
     expect(store.getState().auth.resetPassword).toBe(false);
+  });
+
+  it('keeps no token of the sign-in that led to the change', async () => {
+    store.dispatch(auth.resetPassword('Fresh@2024'));
+    await untilType(Types.AUTH_RESET_PASSWORD_SUCCESS);
+    await settle();
+
+    expect(globals.token).toBeNull();
+    expect(secrets.has('token')).toBe(false);
   });
 
   it('shows the server refusal and stays on the screen', async () => {
@@ -417,6 +473,90 @@ describe('signed-in start, sign-out and re-login', () => {
     expect(plain.get('loggedIn')).toBe('false');
     expect(globals.token).toBeNull();
     expect(storedUser()).toEqual({ username: 'tech1', imei: DEVICE });
+  });
+});
+
+describe('a re-login still on its way', () => {
+  /** Signs the technician in, expires the token and leaves the re-login's answer held. */
+  async function reloginHeld() {
+    await signIn(USERS.tech, Types.NEW_GET_API_CONFIG_SYNC);
+    const release = server.holds.hold(Endpoints.LOGIN_URL, 'POST');
+    server.tokens.expire();
+    server.requests.length = 0;
+    await GET(Endpoints.ALL_SUB_USERS).catch(() => undefined);
+    await until(() => server.requestsTo(Endpoints.LOGIN_URL).length === 1, 'the re-login');
+    return release;
+  }
+
+  it('restores no token once the user has signed out', async () => {
+    const release = await reloginHeld();
+    store.dispatch(auth.authLogout());
+    await untilType(Types.AUTH_LOGOUT_RESET);
+    await settle();
+
+    release();
+    await reloginSettled();
+    await settle();
+
+    expect(globals.token).toBeNull();
+    expect(secrets.has('token')).toBe(false);
+    // No check of the old user either.
+    expect(server.requestsTo(Endpoints.CURRENT_USER)).toHaveLength(0);
+  });
+
+  it("never puts the old user's token over another user's sign-in", async () => {
+    const release = await reloginHeld();
+    store.dispatch(auth.authLogout());
+    await untilType(Types.AUTH_LOGOUT_RESET);
+    seen = [];
+    await signIn(USERS.manager, Types.NEW_GET_API_CONFIG_SYNC);
+    const managerToken = globals.token;
+
+    release();
+    await reloginSettled();
+    await settle();
+
+    expect(globals.token).toBe(managerToken);
+    expect(secrets.get('token')).toBe(managerToken);
+    await expect(GET(Endpoints.CURRENT_USER)).resolves.toMatchObject({
+      data: { usrId: 'manager1' },
+    });
+  });
+});
+
+describe('a re-login that fails', () => {
+  beforeEach(() => plain.set('loggedIn', 'true'));
+
+  async function expireAndCall() {
+    server.tokens.expire();
+    await GET(Endpoints.ALL_SUB_USERS).catch(() => undefined);
+    await reloginSettled();
+    await settle();
+  }
+
+  it('for a server reason is tried again at the next 401', async () => {
+    await signIn(USERS.tech, Types.NEW_GET_API_CONFIG_SYNC);
+    server.requests.length = 0;
+    server.fail({ path: Endpoints.LOGIN_URL, status: 503, times: 1 });
+    await expireAndCall();
+    await expireAndCall();
+
+    expect(server.requestsTo(Endpoints.LOGIN_URL)).toHaveLength(2);
+    expect(globals.token).not.toBeNull();
+    expect(types()).not.toContain(Types.AUTH_LOGOUT_RESET);
+    expect(plain.get('loggedIn')).toBe('true');
+  });
+
+  it('for the password signs the user out and says why', async () => {
+    await signIn(USERS.tech, Types.NEW_GET_API_CONFIG_SYNC);
+    server.seed.users.find((user) => user.login === 'tech1')!.password = 'Changed@123';
+    await expireAndCall();
+
+    expect(types()).toContain(Types.AUTH_LOGOUT_RESET);
+    expect(plain.get('loggedIn')).toBe('false');
+    expect(globals.token).toBeNull();
+    expect(storedUser()).toEqual({ username: 'tech1', imei: DEVICE });
+    expect(store.getState().errors.error).toEqual({ message: PASSWORD_REFUSED });
   });
 });
 

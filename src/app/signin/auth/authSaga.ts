@@ -1,38 +1,40 @@
 // The sign-in worker: sign-in, the current user and its gates, the one-time code, the password
 // change, sign-out and the user's own uploads.
 import { eventChannel, type EventChannel } from 'redux-saga';
-import { call, fork, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, fork, put, takeLatest } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
-import {
-  errorPayload,
-  failureText,
-  requireOk,
-  withDefaultMessage,
-  withFallback,
-} from '../../core/http/answers';
-import type { ApiResponse } from '../../core/http/apiClient';
-import { globals } from '../../core/globals';
+import { withDefaultMessage, withFallback } from '../../core/http/answers';
+import { registerRelogin } from '../../core/http/apiClient';
 import { log } from '../../core/log';
 import { isManagerRole } from '../../core/phone/permissions';
 import { getLocalStorageDetails } from '../../core/store/commonActions';
 import { error } from '../../core/store/errorActions';
-import { setToken } from '../../core/http/token';
+import type { ErrorRecord } from '../../core/store/errorsSlice';
+import { request, runHandlers, type HandlerTable } from '../../core/store/request';
+import { endSession, setToken } from '../../core/http/token';
 import { integerId } from '../../database/ids';
 import { BusinessProcessServiceImplement } from '../../database/services/businessProcessService';
 import { UserServiceImplement } from '../../database/services/userService';
 import { showAlert } from '../../platform/alerts';
 import * as auth from './authActions';
-import { AuthApi, onRelogin, type PictureFile } from './authApi';
+import { AuthApi, reloginWith, type LoginAnswer, type PictureFile } from './authApi';
 import { pendingSignIn } from './pendingSignIn';
 import {
   INVALID_CODE,
   LOADING_FAILED,
   LOGIN_FAILED,
   NO_PERMISSION_TITLE,
+  PASSWORD_REFUSED,
   SAVE_FAILED,
 } from './signInTexts';
-import { forgetPassword, forgetToken, rememberCredentials, saveLoggedIn } from './signInStorage';
+import {
+  dropToken,
+  forgetPassword,
+  forgetToken,
+  rememberCredentials,
+  saveLoggedIn,
+} from './signInStorage';
 import {
   assignedProcessIds,
   hasMobileLogin,
@@ -50,38 +52,34 @@ interface LoginPayload {
   iemi: string;
 }
 
-function isRecord(value: unknown): value is CurrentUserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function storedUserVersion(): number | null | undefined {
   const user = UserServiceImplement.getLoggedInUser();
   return user ? user.usr_version : undefined;
 }
 
-/** Drops the token everywhere: the process, the secure store and the store's copy. */
-function* dropToken() {
-  yield call(forgetToken);
-  yield put(getLocalStorageDetails(null));
-}
+const loginFailed = (payload: ErrorRecord) => withDefaultMessage(payload, LOGIN_FAILED);
 
 function* signIn(action: Action<LoginPayload>) {
   const { username, password, iemi } = action.payload ?? ({} as LoginPayload);
-  yield put({ type: Types.AUTH_LOGIN_LOADING });
-  try {
-    const answer: ApiResponse = requireOk(yield call(AuthApi.doLogin, username, password, iemi));
-    const token = (answer.data as { token?: unknown } | null)?.token;
-    if (typeof token !== 'string' || token === '') throw new Error(LOGIN_FAILED);
-    setToken(token);
-    yield put(getLocalStorageDetails(token));
-    yield put(auth.authTokenSuccess(answer));
-    pendingSignIn.start({ username, password, imei: iemi });
-    yield put(auth.getCurrentUser());
-  } catch (failure) {
-    const payload = withDefaultMessage(errorPayload(failure), LOGIN_FAILED);
-    yield put(error(payload));
-    yield put(auth.authTokenFailure(payload));
-  }
+  // Whatever an earlier sign-in or re-login still brings back belongs to the session before.
+  endSession();
+  yield* request<LoginAnswer>({
+    name: 'Sign-in',
+    withoutToken: 'send',
+    loading: Types.AUTH_LOGIN_LOADING,
+    send: () => AuthApi.doLogin(username, password, iemi),
+    *store({ token }) {
+      setToken(token);
+      yield put(getLocalStorageDetails(token));
+    },
+    success: (body) => auth.authTokenSuccess({ data: body }),
+    *then() {
+      pendingSignIn.start({ username, password, imei: iemi });
+      yield put(auth.getCurrentUser());
+    },
+    failure: (payload) => auth.authTokenFailure(loginFailed(payload)),
+    report: loginFailed,
+  });
 }
 
 /** Downloads the newly assigned processes and removes the withdrawn ones with their data. */
@@ -107,58 +105,62 @@ function* keepCredentials() {
   if (credentials) yield call(rememberCredentials, credentials);
 }
 
-function* currentUser() {
-  if (!globals.token) return;
-  try {
-    const storedVersion = storedUserVersion();
-    yield put({ type: Types.AUTH_CURRENT_USER_LOADING });
-    const answer: ApiResponse = requireOk(yield call(AuthApi.getCurrentUser));
-    const record = answer.data;
-    if (!isRecord(record)) throw new Error(LOADING_FAILED);
-    yield put(auth.getCurrentUserSuccess(answer));
+/** The gates, in their order; the first that applies ends the road. */
+function* passGates(record: CurrentUserRecord, storedVersion: number | null | undefined) {
+  if (!hasMobileLogin(record)) {
+    // A user refused the phone application keeps no working token behind.
+    pendingSignIn.clear();
+    yield* dropToken();
+    showAlert(NO_PERMISSION_TITLE, '');
+    return;
+  }
+  if (mustChangePassword(record, Date.now())) {
+    yield put(auth.resetLoginPassword());
+    return;
+  }
+  if (needsOneTimeCode(record)) {
+    // Nothing of the user is stored before the second factor is accepted.
+    pendingSignIn.awaitCode({ record, storedVersion });
+    yield put(auth.twoFactorLoading());
+    return;
+  }
+  if (isManagerRole(record.roleKey as string | undefined)) yield put(auth.getAllSubUsers());
+  yield* reconcileProcesses(record, storedVersion);
+  yield* startDownload();
+  // In the same turn as the puts, before the staff list or the download can answer.
+  UserServiceImplement.saveUser(record);
+  yield* keepCredentials();
+}
 
-    if (!hasMobileLogin(record)) {
-      // A user refused the phone application keeps no working token behind.
-      pendingSignIn.clear();
-      yield* dropToken();
-      showAlert(NO_PERMISSION_TITLE, '');
-      return;
-    }
-    if (mustChangePassword(record, Date.now())) {
-      yield put(auth.resetLoginPassword());
-      return;
-    }
-    if (needsOneTimeCode(record)) {
-      // Nothing of the user is stored before the second factor is accepted.
-      pendingSignIn.awaitCode({ record, storedVersion });
-      yield put(auth.twoFactorLoading());
-      return;
-    }
-    if (isManagerRole(record.roleKey as string | undefined)) yield put(auth.getAllSubUsers());
-    yield* reconcileProcesses(record, storedVersion);
-    yield* startDownload();
-    // In the same turn as the puts, before the staff list or the download can answer.
-    UserServiceImplement.saveUser(record);
-    yield* keepCredentials();
-  } catch (failure) {
-    const payload = errorPayload(failure);
-    yield put(auth.getCurrentUserFailure(payload));
-    yield put(error(withFallback(payload, LOADING_FAILED)));
+function* currentUser() {
+  const storedVersion = storedUserVersion();
+  const passed: boolean = yield* request<CurrentUserRecord>({
+    name: 'Current user',
+    loading: Types.AUTH_CURRENT_USER_LOADING,
+    send: AuthApi.getCurrentUser,
+    success: (record) => auth.getCurrentUserSuccess({ data: record }),
+    then: (record) => passGates(record, storedVersion),
+    failure: auth.getCurrentUserFailure,
+    report: (payload) => withFallback(payload, LOADING_FAILED),
+  });
+  // The password was accepted, but the sign-in ends here: its token must not outlive it.
+  if (!passed && pendingSignIn.credentials()) {
+    pendingSignIn.clear();
+    yield* dropToken();
   }
 }
 
 function* subordinateUsers() {
-  if (!globals.token) return;
-  try {
-    yield put({ type: Types.SUBORDINATE_USER_LOADING });
-    const answer: ApiResponse = requireOk(yield call(AuthApi.getAllSubUsers));
-    yield put(auth.getAllSubUsersSuccess(answer));
-    if (Array.isArray(answer.data) && answer.data.length > 0) {
-      UserServiceImplement.saveSubUser(answer.data);
-    }
-  } catch (failure) {
-    yield put(auth.getAllSubUsersFailure(errorPayload(failure)));
-  }
+  yield* request<Record<string, unknown>[]>({
+    name: 'Subordinate users',
+    loading: Types.SUBORDINATE_USER_LOADING,
+    send: AuthApi.getAllSubUsers,
+    success: (list) => auth.getAllSubUsersSuccess({ data: list }),
+    then(list) {
+      if (list.length > 0) UserServiceImplement.saveSubUser(list);
+    },
+    failure: auth.getAllSubUsersFailure,
+  });
 }
 
 function* oneTimeCode(action: Action<unknown>) {
@@ -167,22 +169,25 @@ function* oneTimeCode(action: Action<unknown>) {
     yield put(error({ message: INVALID_CODE }));
     return;
   }
-  try {
-    requireOk(yield call(AuthApi.twoFactor, code));
-    const waiting = pendingSignIn.awaitingCode();
-    if (waiting) {
-      const { record, storedVersion } = waiting;
-      yield* reconcileProcesses(record, storedVersion);
-      UserServiceImplement.saveUser(record);
-      // After the user row exists, so the staff list is stored beside it.
-      if (isManagerRole(record.roleKey as string | undefined)) yield put(auth.getAllSubUsers());
-    }
-    yield put({ type: Types.AUTH_TWO_FACTOR_SUCCESS });
-    yield* startDownload();
-    yield* keepCredentials();
-  } catch (failure) {
-    yield put(error(withFallback(errorPayload(failure), LOGIN_FAILED)));
-  }
+  yield* request({
+    name: 'One-time code',
+    withoutToken: 'send',
+    send: () => AuthApi.twoFactor(code),
+    *then() {
+      const waiting = pendingSignIn.awaitingCode();
+      if (waiting) {
+        const { record, storedVersion } = waiting;
+        yield* reconcileProcesses(record, storedVersion);
+        UserServiceImplement.saveUser(record);
+        // After the user row exists, so the staff list is stored beside it.
+        if (isManagerRole(record.roleKey as string | undefined)) yield put(auth.getAllSubUsers());
+      }
+      yield put({ type: Types.AUTH_TWO_FACTOR_SUCCESS });
+      yield* startDownload();
+      yield* keepCredentials();
+    },
+    report: (payload) => withFallback(payload, LOGIN_FAILED),
+  });
 }
 
 function* cancelOneTimeCode() {
@@ -191,14 +196,19 @@ function* cancelOneTimeCode() {
 }
 
 function* changePassword(action: Action<{ password: string }>) {
-  try {
-    requireOk(yield call(AuthApi.resetPassword, { password: action.payload?.password ?? '' }));
-    pendingSignIn.clear();
-    yield put(auth.logout());
-    yield put({ type: Types.AUTH_RESET_PASSWORD_SUCCESS });
-  } catch (failure) {
-    yield put(error(withFallback(errorPayload(failure), SAVE_FAILED)));
-  }
+  yield* request({
+    name: 'Password change',
+    withoutToken: 'send',
+    send: () => AuthApi.resetPassword({ password: action.payload?.password ?? '' }),
+    *then() {
+      pendingSignIn.clear();
+      // The user signs in again with the new password; the old sign-in's token goes now.
+      yield call(forgetToken);
+      yield put(auth.logout());
+      yield put({ type: Types.AUTH_RESET_PASSWORD_SUCCESS });
+    },
+    report: (payload) => withFallback(payload, SAVE_FAILED),
+  });
 }
 
 /** Sign-out leaves no working token or password behind; the local data stays for next time. */
@@ -214,24 +224,21 @@ function* signedInStart() {
 }
 
 function* profilePicture(action: Action<{ id: number; media: PictureFile }>) {
-  if (!globals.token || !action.payload) return;
-  try {
-    requireOk(yield call(AuthApi.uploadProfileImage, action.payload.id, action.payload.media));
-    const user = UserServiceImplement.getLoggedInUser();
-    if (user) UserServiceImplement.updateUser({ id: user.id, usr_dirty: false });
-  } catch (failure) {
-    // The row stays dirty, so the picture can be sent again.
-    log(`Profile picture not uploaded: ${failureText(failure)}`);
-  }
+  if (!action.payload) return;
+  const { id, media } = action.payload;
+  // On failure the row stays dirty, so the picture can be sent again.
+  yield* request({
+    name: 'Profile picture',
+    send: () => AuthApi.uploadProfileImage(id, media),
+    store() {
+      const user = UserServiceImplement.getLoggedInUser();
+      if (user) UserServiceImplement.updateUser({ id: user.id, usr_dirty: false });
+    },
+  });
 }
 
 function* loginInfo(action: Action<unknown>) {
-  if (!globals.token) return;
-  try {
-    requireOk(yield call(AuthApi.userLoginInfo, action.payload));
-  } catch (failure) {
-    log(`Login info not sent: ${failureText(failure)}`);
-  }
+  yield* request({ name: 'Login info', send: () => AuthApi.userLoginInfo(action.payload) });
 }
 
 /**
@@ -239,44 +246,71 @@ function* loginInfo(action: Action<unknown>) {
  * withdrawn, whose password must change or who needs a one-time code is signed out.
  */
 function* checkAfterRelogin() {
-  try {
-    const answer: ApiResponse = requireOk(yield call(AuthApi.getCurrentUser));
-    const record = answer.data;
-    if (!isRecord(record)) return;
-    if (
-      hasMobileLogin(record) &&
-      !mustChangePassword(record, Date.now()) &&
-      !needsOneTimeCode(record)
-    ) {
-      return;
-    }
-    log('Signed out: the user may no longer sign in without the gates');
-    yield call(saveLoggedIn, false);
-    yield* signOut();
-  } catch (failure) {
-    log(`User not checked after re-login: ${failureText(failure)}`);
-  }
+  yield* request<CurrentUserRecord>({
+    name: 'User check after re-login',
+    send: AuthApi.getCurrentUser,
+    *then(record) {
+      if (
+        hasMobileLogin(record) &&
+        !mustChangePassword(record, Date.now()) &&
+        !needsOneTimeCode(record)
+      ) {
+        return;
+      }
+      log('Signed out: the user may no longer sign in without the gates');
+      yield call(saveLoggedIn, false);
+      yield* signOut();
+    },
+  });
 }
 
-function reloginChannel(): EventChannel<true> {
-  return eventChannel<true>((emit) => onRelogin(() => emit(true)));
+/** The server refused the stored password: the user signs in again, and is told why. */
+function* signOutRefused() {
+  log('Signed out: the stored password was refused');
+  yield call(saveLoggedIn, false);
+  yield* signOut();
+  yield put(error({ message: PASSWORD_REFUSED }));
+}
+
+type ReloginEvent = 'renewed' | 'refused';
+
+/** The sign-in's part of the client's re-login, registered while the worker runs. */
+function reloginChannel(): EventChannel<ReloginEvent> {
+  return eventChannel<ReloginEvent>((emit) => {
+    registerRelogin({
+      signIn: reloginWith,
+      renewed: () => emit('renewed'),
+      refused: () => emit('refused'),
+    });
+    return () => registerRelogin(null);
+  });
+}
+
+function* afterRelogin(event: ReloginEvent) {
+  if (event === 'refused') yield* signOutRefused();
+  else yield* checkAfterRelogin();
 }
 
 function* watchRelogin() {
-  const channel: EventChannel<true> = yield call(reloginChannel);
-  yield takeLatest(channel, checkAfterRelogin);
+  const channel: EventChannel<ReloginEvent> = yield call(reloginChannel);
+  yield takeLatest(channel, afterRelogin);
 }
 
+/** Sign-in and user reads run the latest request only; sends and the code run every one. */
+export const authHandlers: HandlerTable = [
+  [Types.AUTH_LOGIN, 'latest', signIn],
+  [Types.AUTH_LOGOUT, 'latest', signOut],
+  [Types.AUTH_LOCAL, 'latest', signedInStart],
+  [Types.CURRENT_USER, 'latest', currentUser],
+  [Types.SUBORDINATE_USER, 'latest', subordinateUsers],
+  [Types.UPLOAD_USER_PROFILE, 'every', profilePicture],
+  [Types.USER_LOGIN_INFO, 'every', loginInfo],
+  [Types.AUTH_RESET_PASSWORD, 'every', changePassword],
+  [Types.AUTH_TWO_FACTOR, 'every', oneTimeCode],
+  [Types.AUTH_TWO_FACTOR_CANCEL, 'every', cancelOneTimeCode],
+];
+
 export function* authSaga() {
-  yield takeLatest(Types.AUTH_LOGIN, signIn);
-  yield takeLatest(Types.AUTH_LOGOUT, signOut);
-  yield takeLatest(Types.AUTH_LOCAL, signedInStart);
-  yield takeLatest(Types.CURRENT_USER, currentUser);
-  yield takeLatest(Types.SUBORDINATE_USER, subordinateUsers);
-  yield takeEvery(Types.UPLOAD_USER_PROFILE, profilePicture);
-  yield takeEvery(Types.USER_LOGIN_INFO, loginInfo);
-  yield takeEvery(Types.AUTH_RESET_PASSWORD, changePassword);
-  yield takeEvery(Types.AUTH_TWO_FACTOR, oneTimeCode);
-  yield takeEvery(Types.AUTH_TWO_FACTOR_CANCEL, cancelOneTimeCode);
+  yield* runHandlers(authHandlers);
   yield fork(watchRelogin);
 }

@@ -1,17 +1,24 @@
 // What the sign-in keeps on the phone besides the database: the token and the remembered
 // credentials, and the steps that forget them.
 import type { Dispatch } from 'redux';
+import { call, put } from 'redux-saga/effects';
 
 import type { Action } from '../../core/actionTypes';
 import { saveUserCredentials, type UserCredentials } from '../../core/http/credentials';
-import { globals } from '../../core/globals';
+import { clearToken } from '../../core/http/token';
 import { prefManager } from '../../core/prefManager';
+import { getLocalStorageDetails } from '../../core/store/commonActions';
 import { authLogout } from './authActions';
 
-/** Drops the bearer token from the process and from the secure store. */
-export async function forgetToken(): Promise<void> {
-  globals.token = null;
-  await prefManager.remove('token');
+/** Drops the bearer token from the process and from the secure store; the session ends. */
+export function forgetToken(): Promise<void> {
+  return clearToken();
+}
+
+/** A worker's step: the token goes from the process, the secure store and the store's copy. */
+export function* dropToken() {
+  yield call(forgetToken);
+  yield put(getLocalStorageDetails(null));
 }
 
 /** Keeps the remembered name and device for the login form, but not the password. */

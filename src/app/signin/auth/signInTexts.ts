@@ -6,3 +6,5 @@ export const SAVE_FAILED = 'Save Failed';
 export const INVALID_CODE = 'Please enter your OTP';
 export const WRONG_OLD_PASSWORD = 'The Old Password is not the password you signed in with';
 export const WIPE_FAILED = 'The data of the previous user could not be removed. Please try again.';
+export const PASSWORD_REFUSED =
+  'Your password is no longer accepted, so you were signed out. Please sign in again.';

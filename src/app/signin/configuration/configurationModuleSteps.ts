@@ -2,12 +2,11 @@
 // assistance, leave, expense types and invoice settings. Each records its module's version
 // only once its answer is stored, so a failed module is requested again at the next sign-in.
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put } from 'redux-saga/effects';
+import { delay, put } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
-import { isAnswer, requireOk } from '../../core/http/answers';
 import type { ApiResponse } from '../../core/http/apiClient';
-import { logError } from '../../core/log';
+import { request } from '../../core/store/request';
 import { AssetServiceImplement } from '../../database/services/assetService';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { DependentDataServiceImplement } from '../../database/services/dependentDataService';
@@ -24,10 +23,9 @@ import { getNewOrgLeaveConfiguration } from '../../features/selfservice/selfserv
 import { getNewVirtualAssistanceConfig } from '../../features/virtualassistance/virtualassistanceApi';
 import {
   EXPENSE_ATTRIBUTE_PAUSE_MS,
-  failurePayload,
   isNonEmptyList,
   listOf,
-  requireToken,
+  NEEDS_TOKEN,
 } from './configurationModules';
 import { dropVersions, recordVersions } from './configurationState';
 
@@ -51,20 +49,20 @@ interface AttributeModule {
  * failure puts the module's failure type.
  */
 function* attributeModule(module: AttributeModule): SagaIterator {
-  try {
-    requireToken();
-    yield put({ type: module.loadingType });
-    const answer: ApiResponse = yield call(module.request);
-    requireOk(answer);
-    // All or nothing: a module stored in part would be recorded as complete.
-    localDatabase.write(() => module.store(answer.data));
-    recordVersions(module.requestType);
-    yield put(module.success(answer.data));
-  } catch (failure) {
-    logError(`${module.name} configuration failed: `, failure);
-    dropVersions(module.requestType);
-    yield put(module.failure(failurePayload(failure)));
-  }
+  const stored: boolean = yield* request({
+    name: `${module.name} configuration`,
+    withoutToken: NEEDS_TOKEN,
+    loading: module.loadingType,
+    send: module.request,
+    store(body) {
+      // All or nothing: a module stored in part would be recorded as complete.
+      localDatabase.write(() => module.store(body));
+      recordVersions(module.requestType);
+    },
+    success: module.success,
+    failure: module.failure,
+  });
+  if (!stored) dropVersions(module.requestType);
 }
 
 export function* downloadCustomerConfig(): SagaIterator {
@@ -110,22 +108,23 @@ export function* downloadAssetConfig(): SagaIterator {
  */
 function* featureModule(
   requestType: string,
-  request: () => Promise<ApiResponse>,
+  send: () => Promise<ApiResponse>,
   store: (body: unknown) => SagaIterator | void,
 ): SagaIterator {
-  try {
-    requireToken();
-    yield put({ type: Types.MODULE_DOWNLOAD_CONFIG_DATA_LOADING });
-    const answer: ApiResponse = yield call(request);
-    requireOk(answer);
-    yield put({ type: Types.MODULE_DOWNLOAD_CONFIG_DATA_DONE });
-    const more = localDatabase.write(() => store(answer.data));
-    recordVersions(requestType);
-    if (more) yield* more;
-  } catch (failure) {
-    logError(`Configuration ${isAnswer(failure) ? 'refused' : 'failed'}: `, failure);
-    dropVersions(requestType);
-  }
+  const stored: boolean = yield* request({
+    name: `Configuration ${requestType}`,
+    withoutToken: NEEDS_TOKEN,
+    loading: Types.MODULE_DOWNLOAD_CONFIG_DATA_LOADING,
+    send,
+    success: () => ({ type: Types.MODULE_DOWNLOAD_CONFIG_DATA_DONE }),
+    *then(body) {
+      // All or nothing: a module stored in part would be recorded as complete.
+      const more = localDatabase.write(() => store(body));
+      recordVersions(requestType);
+      if (more) yield* more;
+    },
+  });
+  if (!stored) dropVersions(requestType);
 }
 
 export function* downloadVirtualAssistanceConfig(): SagaIterator {

@@ -1,9 +1,8 @@
 // Which configuration module an entry of the server's list starts, and how a failed step is
 // reported.
-import { errorPayload, isAnswer, withFallback } from '../../core/http/answers';
+import { withFallback } from '../../core/http/answers';
 import { Types } from '../../core/actionTypes';
 import type { ErrorRecord } from '../../core/store/errorsSlice';
-import { getHeaderValue } from '../../core/http/token';
 import { stringComparison } from '../../core/utils';
 import type { ConfigEntry } from '../../database/services/configService';
 import { isNewerVersion } from '../../database/services/versions';
@@ -85,20 +84,9 @@ export function isNonEmptyList(value: unknown): value is unknown[] {
 }
 
 /** Every configuration request needs the bearer token; without one the step fails at once. */
-export function requireToken(): void {
-  if (getHeaderValue() === null) throw LOADING_FAILED;
-}
+export const NEEDS_TOKEN = { fail: LOADING_FAILED };
 
-/**
- * The payload of a failure action: {message} for a text (no answer came), the body of a failed
- * answer, nothing for an error raised while storing.
- */
-export function failurePayload(failure: unknown): unknown {
-  if (typeof failure === 'string') return { message: failure };
-  return isAnswer(failure) ? failure.data : undefined;
-}
-
-/** The global error popup's record: the server's message or error, else the failure's text. */
-export function errorRecord(failure: unknown): ErrorRecord {
-  return withFallback(errorPayload(failure), LOADING_FAILED);
+/** The global error popup's record: the server's message or error, else "Loading Failed". */
+export function loadingFailed(payload: ErrorRecord): ErrorRecord {
+  return withFallback(payload, LOADING_FAILED);
 }

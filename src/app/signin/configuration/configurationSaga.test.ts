@@ -35,6 +35,9 @@ const realWait = (ms: number) => new Promise((resolve) => realTimeout(resolve, m
 const storedPreferences: Map<string, string> = jest.requireMock(
   '../../platform/preferences',
 ).storedPreferences;
+const storedSecrets: Map<string, string> = jest.requireMock(
+  '../../platform/secureStore',
+).storedSecrets;
 
 let seed: ConfigSeed;
 let gate: Promise<void> | null = null;
@@ -73,6 +76,7 @@ function signIn(permissions: string[]) {
     currentUserRecord({ permissions: ['mobile.login', ...permissions] }),
   );
   globals.token = server.tokens.issue(101);
+  storedSecrets.set('token', globals.token);
 }
 
 /** Lets fake time pass in small steps, giving the real requests time to be answered. */
@@ -371,5 +375,100 @@ describe('failures', () => {
     expect(typesSeen()).not.toContain(Types.GET_API_CONFIG_SYNC_LOADING);
     expect(store().auth.error).toEqual({ message: 'Loading Failed' });
     expect(rootRoute(store().auth)).toBe('AuthStack');
+  });
+});
+
+describe('answers of 200 that are not the configuration', () => {
+  const BP = 'sync/v1.0/mobile/bp/config';
+  const TASKS = 'sync/v1.0/mobile/task/config';
+  it.each([
+    ['an error record', BP, { body: { status: 500, message: 'Internal failure' } }],
+    ['an HTML page', BP, { text: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    ['an empty body', BP, { text: '' }],
+    ['a list', BP, { body: [] }],
+    ['an error record for the tasks', TASKS, { body: { message: 'Internal failure' } }],
+  ])('fail the sign-in after %s, and record no version', async (_case, path, answer) => {
+    signIn([]);
+    server.fail({ path, status: 200, ...answer });
+    current = startStore();
+    await download(current);
+
+    expect(typesSeen()).not.toContain(Types.AUTH_LOCAL);
+    expect(typesSeen().slice(-1)).toEqual([Types.GET_API_CONFIG_SYNC_FAILURE]);
+    expect(store().errors.error?.message).not.toMatch(/html|wi-fi/i);
+    expect(versions()).not.toHaveProperty('BUSINESS_PROCESS');
+    expect(storedPreferences.has('loggedIn')).toBe(false);
+  });
+
+  it.each([
+    ['customers', 'sync/v1.0/mobile/customer/config', 'CUSTOMER', { body: { message: 'x' } }],
+    ['assets', 'sync/v1.0/mobile/asset/config', 'ASSET', { text: '<html></html>' }],
+    ['leave', `sync/v1.0/mobile/leave/config/${YEAR}`, 'Leave', { body: { error: 'x' } }],
+    ['expense types', 'sync/v1.0/mobile/expense/config', 'Expense', { body: { message: 'x' } }],
+    [
+      'invoice settings',
+      'sync/v1.0/mobile/inv-quote/config',
+      'Invoice',
+      { body: { message: 'x' } },
+    ],
+    [
+      'virtual assistance',
+      'sync/v1.0/mobile/virtual-assistance/config',
+      'VIRTUAL_ASSISTANCE',
+      { text: '' },
+    ],
+  ])('record no version of %s, so it is asked for again', async (_case, path, module, answer) => {
+    signIn(ALL_FEATURES);
+    server.fail({ path, status: 200, ...answer });
+    current = startStore();
+    await download(current);
+
+    expect(versions()).not.toHaveProperty(module);
+    expect(typesSeen()).toContain(Types.AUTH_LOCAL);
+  });
+});
+
+describe('a failed download', () => {
+  it.each([
+    [
+      'a failed module list',
+      () => server.fail({ path: 'sync/v1.0/mobile/api-sync/config', status: 500 }),
+    ],
+    [
+      'a failed business-process step',
+      () => server.fail({ path: 'sync/v1.0/mobile/bp/config', status: 500 }),
+    ],
+  ])('keeps no token after %s', async (_case, breakIt) => {
+    signIn([]);
+    breakIt();
+    current = startStore();
+    await download(current);
+
+    expect(typesSeen()).toContain(Types.GET_API_CONFIG_SYNC_FAILURE);
+    expect(globals.token).toBeNull();
+    expect(storedSecrets.has('token')).toBe(false);
+    expect(store().common.tokenValue).toBeNull();
+  });
+
+  it("counts the reconciliation's business-process download, however the list answers", async () => {
+    signIn([]);
+    // The phone has every module at the server's version, so the list asks for nothing more.
+    for (const entry of seed.modules) ConfigServiceImplement.save(entry);
+    server.fail({ path: 'sync/v1.0/mobile/bp/config', status: 500, times: 1 });
+    const releaseList = server.holds.hold('sync/v1.0/mobile/api-sync/config');
+    current = startStore();
+    // What the sign-in puts for a newly assigned process, then the download.
+    current.dispatch({ type: Types.NEW_GET_CUSTOM_CONFIG_DATA });
+    current.dispatch({ type: Types.AUTH_LOADING_PAGE });
+    current.dispatch({ type: Types.NEW_GET_API_CONFIG_SYNC });
+    await advance(500);
+    expect(typesSeen()).toContain(Types.GET_CUSTOM_CONFIG_DATA_FAILURE);
+    releaseList();
+    await advance(SEEDED_ENTRIES * PAUSE + 500);
+
+    expect(server.requestsTo('sync/v1.0/mobile/bp/config')).toHaveLength(1);
+    expect(typesSeen()).not.toContain(Types.AUTH_LOCAL);
+    expect(typesSeen().slice(-1)).toEqual([Types.GET_API_CONFIG_SYNC_FAILURE]);
+    expect(storedPreferences.has('loggedIn')).toBe(false);
   });
 });

@@ -1,16 +1,14 @@
 // The configuration download after sign-in: the module list, one entry every 2000 ms, the
 // business-process and task steps that the sign-in depends on, and the end of the download.
 import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, put, takeLatest } from 'redux-saga/effects';
+import { call, delay, put } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
-import { requireOk } from '../../core/http/answers';
-import type { ApiResponse } from '../../core/http/apiClient';
 import { calendarDate, inDeviceZone } from '../../core/dates';
 import { logError } from '../../core/log';
 import { hasPermissionEnable } from '../../core/phone/permissions';
 import { prefManager } from '../../core/prefManager';
-import { error } from '../../core/store/errorActions';
+import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { BusinessProcessServiceImplement } from '../../database/services/businessProcessService';
 import { ConfigServiceImplement, type ConfigEntry } from '../../database/services/configService';
 import { DependentDataServiceImplement } from '../../database/services/dependentDataService';
@@ -20,7 +18,7 @@ import { TaskFlowServiceImplement } from '../../database/services/taskFlowServic
 import { TaskServiceImplement } from '../../database/services/taskService';
 import { loggedIn } from '../auth/authActions';
 import { backgroundSync } from '../sync/backgroundSyncActions';
-import { saveLoggedIn } from '../auth/signInStorage';
+import { dropToken, saveLoggedIn } from '../auth/signInStorage';
 import * as actions from './configurationActions';
 import * as api from './configurationApi';
 import {
@@ -28,13 +26,12 @@ import {
   CONFIG_ENTRY_PAUSE_MS,
   defaultConfigEntries,
   entriesOf,
-  errorRecord,
-  failurePayload,
   isDue,
   isNonEmptyList,
   listOf,
+  loadingFailed,
   moduleOf,
-  requireToken,
+  NEEDS_TOKEN,
 } from './configurationModules';
 import {
   downloadAssetConfig,
@@ -55,22 +52,23 @@ import {
 
 /** The module list, then every entry 2000 ms apart, then the end of the download. */
 export function* downloadModuleList(): SagaIterator {
-  let entries: ConfigEntry[] | undefined;
-  try {
-    requireToken();
-    yield put({ type: Types.GET_API_CONFIG_SYNC_LOADING });
-    const answer: ApiResponse = yield call(api.getNewConfigurationSyncAPI);
-    requireOk(answer);
-    configState.configFailed = false;
-    yield put(actions.getConfigurationSyncAPISuccess(answer.data));
-    entries = entriesOf(answer.data);
-  } catch (failure) {
-    logError('Configuration list failed: ', failure);
-    yield put(actions.getConfigurationSyncAPIFailure(failurePayload(failure)));
-    return;
-  }
-  if (!entries) {
-    yield put(actions.getConfigurationSyncAPIFailure());
+  // A new download forgets an earlier one's failure; a business-process step that the sign-in's
+  // reconciliation started just before this list still counts when it fails.
+  configState.configFailed = false;
+  let entries: ConfigEntry[] = [];
+  const listed: boolean = yield* request<ConfigEntry[]>({
+    name: 'Configuration list',
+    withoutToken: NEEDS_TOKEN,
+    loading: Types.GET_API_CONFIG_SYNC_LOADING,
+    send: api.getNewConfigurationSyncAPI,
+    store(body) {
+      entries = entriesOf(body) ?? [];
+    },
+    success: actions.getConfigurationSyncAPISuccess,
+    failure: actions.getConfigurationSyncAPIFailure,
+  });
+  if (!listed) {
+    yield* dropToken();
     return;
   }
   configState.configEntries = [...entries, ...defaultConfigEntries];
@@ -81,6 +79,8 @@ export function* downloadModuleList(): SagaIterator {
   // Workflows and tasks are needed to work at all: the decision waits for their steps.
   yield call(mandatoryStepsSettled);
   if (configState.configFailed) {
+    // Back at the login screen, the sign-in keeps no token.
+    yield* dropToken();
     yield put(actions.getConfigurationSyncAPIFailure());
     return;
   }
@@ -109,32 +109,31 @@ export function* downloadModuleEntry(action: Action<ConfigEntry>): SagaIterator 
   }
 }
 
-function* failMandatoryStep(type: string, failure: unknown): SagaIterator {
-  logError('Configuration step failed: ', failure);
-  configState.configFailed = true;
-  yield put({ type, payload: failurePayload(failure) });
-  yield put(error(errorRecord(failure)));
-}
-
 /** Ticket and part attributes and the business processes; then the task step. */
 export function* downloadBusinessProcessConfig(): SagaIterator {
   mandatoryStepStarted();
   try {
-    requireToken();
-    yield put({ type: Types.GET_CUSTOM_CONFIG_DATA_LOADING });
-    const answer: ApiResponse = yield call(api.getNewCustomConfigData);
-    requireOk(answer);
-    const body = answer.data;
-    // All or nothing: a failed step keeps the configuration the phone worked with.
-    localDatabase.write(() => {
-      BusinessProcessServiceImplement.save(listOf(body, 'orgTicketCustomDataDtos'));
-      PartServiceImplement.save(listOf(body, 'orgPartCustomDataDtos'));
-      BusinessProcessServiceImplement.createBusinessProcess(listOf(body, 'vdBusinessProcessDtos'));
+    const stored: boolean = yield* request<Record<string, unknown>>({
+      name: 'Business-process configuration',
+      withoutToken: NEEDS_TOKEN,
+      loading: Types.GET_CUSTOM_CONFIG_DATA_LOADING,
+      send: api.getNewCustomConfigData,
+      store(body) {
+        // All or nothing: a failed step keeps the configuration the phone worked with.
+        localDatabase.write(() => {
+          BusinessProcessServiceImplement.save(listOf(body, 'orgTicketCustomDataDtos'));
+          PartServiceImplement.save(listOf(body, 'orgPartCustomDataDtos'));
+          BusinessProcessServiceImplement.createBusinessProcess(
+            listOf(body, 'vdBusinessProcessDtos'),
+          );
+        });
+      },
+      success: actions.getCustomConfigDataSuccess,
+      failure: actions.getCustomConfigDataFailure,
+      report: loadingFailed,
     });
-    yield put(actions.getCustomConfigDataSuccess(body));
-    yield put(actions.getNewTaskConfigurationData());
-  } catch (failure) {
-    yield* failMandatoryStep(Types.GET_CUSTOM_CONFIG_DATA_FAILURE, failure);
+    if (stored) yield put(actions.getNewTaskConfigurationData());
+    else configState.configFailed = true;
   } finally {
     mandatoryStepEnded();
   }
@@ -144,41 +143,49 @@ export function* downloadBusinessProcessConfig(): SagaIterator {
 export function* downloadTaskConfig(): SagaIterator {
   mandatoryStepStarted();
   try {
-    requireToken();
-    yield put({ type: Types.GET_TASK_CONFIG_DATA_LOADING });
-    const answer: ApiResponse = yield call(api.getNewTaskConfigurationData);
-    requireOk(answer);
-    const body = answer.data;
-    localDatabase.write(() => {
-      const flows = listOf(body, 'taskData') as Record<string, unknown>[] | undefined;
-      if (isNonEmptyList(flows)) for (const flow of flows) TaskFlowServiceImplement.saveFlow(flow);
-      const attributes = listOf(body, 'taskAttributeConfig');
-      if (isNonEmptyList(attributes)) TaskServiceImplement.save(attributes);
-      const rules = listOf(body, 'dependentdata');
-      if (isNonEmptyList(rules)) DependentDataServiceImplement.save(rules);
-      const processes = configState.configEntries.find((e) => e.apiName === BUSINESS_PROCESS);
-      if (processes) recordVersion(processes);
+    const stored: boolean = yield* request<Record<string, unknown>>({
+      name: 'Task configuration',
+      withoutToken: NEEDS_TOKEN,
+      loading: Types.GET_TASK_CONFIG_DATA_LOADING,
+      send: api.getNewTaskConfigurationData,
+      store(body) {
+        localDatabase.write(() => {
+          const flows = listOf(body, 'taskData') as Record<string, unknown>[] | undefined;
+          if (isNonEmptyList(flows)) {
+            for (const flow of flows) TaskFlowServiceImplement.saveFlow(flow);
+          }
+          const attributes = listOf(body, 'taskAttributeConfig');
+          if (isNonEmptyList(attributes)) TaskServiceImplement.save(attributes);
+          const rules = listOf(body, 'dependentdata');
+          if (isNonEmptyList(rules)) DependentDataServiceImplement.save(rules);
+          const processes = configState.configEntries.find((e) => e.apiName === BUSINESS_PROCESS);
+          if (processes) recordVersion(processes);
+        });
+      },
+      success: actions.getTaskConfigurationDataSuccess,
+      failure: actions.getTaskConfigurationDataFailure,
+      report: loadingFailed,
     });
-    yield put(actions.getTaskConfigurationDataSuccess(body));
-  } catch (failure) {
-    yield* failMandatoryStep(Types.GET_TASK_CONFIG_DATA_FAILURE, failure);
+    if (!stored) configState.configFailed = true;
   } finally {
     mandatoryStepEnded();
   }
 }
 
-/** Each request type has its own handler; a new request of a type restarts that handler. */
+/** Every type runs its latest request only: a new request of a type restarts that handler. */
+export const configurationHandlers: HandlerTable = [
+  [Types.NEW_GET_API_CONFIG_SYNC, 'latest', downloadModuleList],
+  [Types.NEW_CONFIGURATION_DOWNLOAD, 'latest', downloadModuleEntry],
+  [Types.NEW_GET_CUSTOM_CONFIG_DATA, 'latest', downloadBusinessProcessConfig],
+  [Types.NEW_GET_TASK_CONFIG_DATA, 'latest', downloadTaskConfig],
+  [Types.NEW_CUSTOMER_CONFIG, 'latest', downloadCustomerConfig],
+  [Types.NEW_VIRTUAL_CONFIG, 'latest', downloadVirtualAssistanceConfig],
+  [Types.NEW_LEAVE_CONFIG, 'latest', downloadLeaveConfig],
+  [Types.NEW_ASSET_CONFIG, 'latest', downloadAssetConfig],
+  [Types.NEW_GET_EXPENSE_TYPE_CONFIG, 'latest', downloadExpenseTypeConfig],
+  [Types.GET_NEW_INVOICE_CONFIG, 'latest', downloadInvoiceConfig],
+];
+
 export function* configurationSaga(): SagaIterator {
-  yield all([
-    takeLatest(Types.NEW_GET_API_CONFIG_SYNC, downloadModuleList),
-    takeLatest(Types.NEW_CONFIGURATION_DOWNLOAD, downloadModuleEntry),
-    takeLatest(Types.NEW_GET_CUSTOM_CONFIG_DATA, downloadBusinessProcessConfig),
-    takeLatest(Types.NEW_GET_TASK_CONFIG_DATA, downloadTaskConfig),
-    takeLatest(Types.NEW_CUSTOMER_CONFIG, downloadCustomerConfig),
-    takeLatest(Types.NEW_VIRTUAL_CONFIG, downloadVirtualAssistanceConfig),
-    takeLatest(Types.NEW_LEAVE_CONFIG, downloadLeaveConfig),
-    takeLatest(Types.NEW_ASSET_CONFIG, downloadAssetConfig),
-    takeLatest(Types.NEW_GET_EXPENSE_TYPE_CONFIG, downloadExpenseTypeConfig),
-    takeLatest(Types.GET_NEW_INVOICE_CONFIG, downloadInvoiceConfig),
-  ]);
+  yield* runHandlers(configurationHandlers);
 }

@@ -1,0 +1,90 @@
+// The one shape of a worker's request: the token test, the loading type, the call, HTTP 200 as
+// the only success, storing the answer, the success type; on any failure the failure type and
+// ERROR, both from the one error payload. Each worker lists its types in one table that says
+// which run every request (sends, whose answers must all be written back) and which only the
+// latest (reads).
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import type { Action } from '../actionTypes';
+import { errorPayload, failureText, requireOk } from '../http/answers';
+import type { ApiResponse } from '../http/apiClient';
+import { getHeaderValue } from '../http/token';
+import { log } from '../log';
+import { error } from './errorActions';
+import type { ErrorRecord } from './errorsSlice';
+
+/** `every`: each action gets its run; `latest`: a new action cancels the running one. */
+export type RunMode = 'every' | 'latest';
+
+export type HandlerTable = readonly (readonly [
+  type: string,
+  mode: RunMode,
+  handler: (action: Action<any>) => SagaIterator | Generator,
+])[];
+
+/** Starts the table's handlers, in its order. */
+export function* runHandlers(table: HandlerTable): SagaIterator {
+  yield all(
+    table.map(([type, mode, handler]) =>
+      mode === 'every' ? takeEvery(type, handler) : takeLatest(type, handler),
+    ),
+  );
+}
+
+type Step<T> = (body: T) => SagaIterator | void;
+
+export interface RequestFrame<T = any> {
+  /** Names the request in the log line of a failure. */
+  name: string;
+  /**
+   * Without a held token: `skip` sends and puts nothing (the default), `send` sends anyway
+   * (the sign-in), `{ fail }` takes the failure path with that text.
+   */
+  withoutToken?: 'skip' | 'send' | { fail: string };
+  loading?: string;
+  send: () => Promise<ApiResponse<T>>;
+  /** Stores the 200 answer's body before the success type; a throw fails the request. */
+  store?: Step<T>;
+  success?: (body: T) => Action;
+  /** Runs after the success type, still as part of the request: a throw fails it. */
+  then?: Step<T>;
+  failure?: (payload: ErrorRecord) => Action;
+  /** ERROR with the record this gives for the payload; no ERROR when absent. */
+  report?: (payload: ErrorRecord) => ErrorRecord;
+}
+
+function* runStep<T>(step: Step<T> | undefined, body: T): SagaIterator {
+  const more = step?.(body);
+  if (more) yield* more;
+}
+
+function* fail<T>(frame: RequestFrame<T>, failure: unknown): SagaIterator {
+  log(`${frame.name} failed: ${failureText(failure)}`);
+  const payload = errorPayload(failure);
+  if (frame.failure) yield put(frame.failure(payload));
+  if (frame.report) yield put(error(frame.report(payload)));
+}
+
+/** Runs one request in the frame; true when it succeeded, stored and put its success. */
+export function* request<T>(frame: RequestFrame<T>): SagaIterator<boolean> {
+  if (getHeaderValue() === null) {
+    const rule = frame.withoutToken ?? 'skip';
+    if (rule === 'skip') return false;
+    if (rule !== 'send') {
+      yield* fail(frame, rule.fail);
+      return false;
+    }
+  }
+  try {
+    if (frame.loading) yield put({ type: frame.loading });
+    const answer: ApiResponse<T> = requireOk(yield call(frame.send));
+    yield* runStep(frame.store, answer.data);
+    if (frame.success) yield put(frame.success(answer.data));
+    yield* runStep(frame.then, answer.data);
+    return true;
+  } catch (failure) {
+    yield* fail(frame, failure);
+    return false;
+  }
+}
