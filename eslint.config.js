@@ -2,10 +2,101 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const app = './src/app';
+const FEATURES = [
+  'calls',
+  'customers',
+  'attendance',
+  'billing',
+  'selfservice',
+  'manager',
+  'virtualassistance',
+  'standalone',
+];
+// The composition roots put the pieces together, so they may import any of them.
+const ROOTS = [
+  `${app}/core/root/**`,
+  `${app}/core/store/rootSaga.ts`,
+  `${app}/core/store/rootReducer.ts`,
+  `${app}/navigation/screenRegistry.ts`,
+];
+
+// Which folders may not import which: the engine nothing of the app, tables only the engine and
+// plain helpers, the platform only the engine's driver and the log, the kit and the core helpers
+// nothing that holds data or screens, and no feature another.
+const zones = [
+  {
+    target: `${app}/database/engine`,
+    from: app,
+    except: ['./database/engine'],
+    message: 'The engine imports nothing of the app.',
+  },
+  {
+    target: `${app}/database/tables`,
+    from: [
+      `${app}/database/services`,
+      `${app}/database/localDatabase.ts`,
+      `${app}/signin`,
+      `${app}/navigation`,
+      `${app}/features`,
+      `${app}/components`,
+      `${app}/platform`,
+      `${app}/core/http`,
+      `${app}/core/phone`,
+      `${app}/core/root`,
+      `${app}/core/store`,
+    ],
+    message: 'Tables import only the engine and plain helpers.',
+  },
+  {
+    target: `${app}/platform`,
+    from: app,
+    except: [
+      './platform',
+      './database/engine/driver.ts',
+      './database/engine/sqljsDriver.ts',
+      './core/log.ts',
+    ],
+    message: 'The platform layer imports only the database driver and the log.',
+  },
+  {
+    target: `${app}/components`,
+    from: [`${app}/database`, `${app}/signin`, `${app}/features`, `${app}/navigation`],
+    message: 'The screen kit draws from props: screens pass data and callbacks in.',
+  },
+  {
+    target: [`${app}/core/*.ts`, `${app}/core/http`, `${app}/core/store`],
+    from: [`${app}/database`, `${app}/signin`, `${app}/navigation`, `${app}/features`],
+    message: 'Core helpers and the HTTP client know nothing of data, sign-in or screens.',
+  },
+  ...FEATURES.map((feature) => ({
+    target: `${app}/features/${feature}`,
+    from: `${app}/features`,
+    except: [`./${feature}`, './featureIndex.ts'],
+    message: 'A feature never imports another; shared rules go to database/services or core.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts', 'e2e/**/*.ts'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    // Tests may reach across to set up what they test.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/app/testing/**'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    files: ROOTS,
+    rules: { 'import/no-restricted-paths': 'off' },
   },
 ]);

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal } from 'react-native';
 
-import { useTestLocalDatabase as openSharedTestDatabase } from '../database/engine/testing';
+import { useTestLocalDatabase as openSharedTestDatabase } from '../testing/testDatabase';
+import { searchConnected } from '../database/services/lookupLists';
 import { ConnectedUserTableSchema } from '../database/tables';
 import { ConnectedDataPicker, type ConnectedDataPickerHandle } from './ConnectedDataPicker';
 
@@ -24,7 +25,7 @@ async function open(kind: string) {
   });
   const ref = createRef<ConnectedDataPickerHandle>();
   const onPickerItem = jest.fn();
-  render(<ConnectedDataPicker ref={ref} onPickerItem={onPickerItem} />);
+  render(<ConnectedDataPicker ref={ref} search={searchConnected} onPickerItem={onPickerItem} />);
   act(() => {
     ref.current?.show();
     ref.current?.setData(kind);

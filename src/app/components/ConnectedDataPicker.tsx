@@ -1,14 +1,10 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { LookupEntry, LookupKind } from '../core/lookupEntry';
 import { theme } from '../core/theme';
 import { Icon } from '../platform/icons';
 import type { PopupHandle } from './BottomPopup';
-import {
-  searchConnected,
-  type LookupEntry,
-  type LookupKind,
-} from '../database/services/lookupLists';
 import { modalHeights } from './modalSizes';
 import { OutsideTapPopup } from './OutsideTapPopup';
 
@@ -26,13 +22,15 @@ export interface ConnectedDataPickerHandle extends PopupHandle {
 }
 
 export interface ConnectedDataPickerProps {
+  /** The stored entries of that kind whose name holds the text (the screen's look-up). */
+  search: (kind: LookupKind, text: string) => LookupEntry<unknown>[];
   onPickerItem?: (entry: ConnectedPick) => void;
   onTouchOutside?: () => void;
 }
 
 /** A search over the connected customers, users or locations stored on the phone. */
 export const ConnectedDataPicker = forwardRef<ConnectedDataPickerHandle, ConnectedDataPickerProps>(
-  function ConnectedDataPicker({ onPickerItem, onTouchOutside }, ref) {
+  function ConnectedDataPicker({ search: lookUp, onPickerItem, onTouchOutside }, ref) {
     const [visible, setVisible] = useState(false);
     const [search, setSearch] = useState('');
     const [results, setResults] = useState<LookupEntry<unknown>[]>([]);
@@ -52,8 +50,7 @@ export const ConnectedDataPicker = forwardRef<ConnectedDataPickerHandle, Connect
 
     const onChangeText = (text: string) => {
       setSearch(text);
-      if (text.length >= MIN_SEARCH && kind.current)
-        setResults(searchConnected(kind.current, text));
+      if (text.length >= MIN_SEARCH && kind.current) setResults(lookUp(kind.current, text));
     };
 
     const pick = (entry: LookupEntry<unknown>) => {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { convertTimeStampToMonth, taskDateTimeFormat } from '../core/dates';
 import { Assets } from '../core/theme';
 import type { ObjectDatabase } from '../database/engine/database';
-import { useTestLocalDatabase } from '../database/engine/testing';
+import { useTestLocalDatabase } from '../testing/testDatabase';
 import {
   AttachmentTableSchema,
   CustomerTableSchema,

@@ -1,5 +1,5 @@
 import { defineSchema } from './engine/schema';
-import { useTestLocalDatabase } from './engine/testing';
+import { useTestLocalDatabase } from '../testing/testDatabase';
 import { getLatestPrimaryKey, incrementId } from './ids';
 import { localDatabase } from './localDatabase';
 

@@ -4,6 +4,7 @@
 import { log, logError } from '../core/log';
 import { moveAsideDatabaseFile, openDatabaseDriver } from '../platform/sqlite';
 import { openDatabase, type ObjectDatabase } from './engine/database';
+import { isOpen, localDatabase, setHandle } from './handle';
 import type { SqlDriver } from './engine/driver';
 import { quoteName } from './engine/names';
 import { ALL_SCHEMAS, DATABASE_FILE, SCHEMA_VERSION, unsentColumn } from './tables';
@@ -14,24 +15,10 @@ export interface SetAside {
   unsent: number | null;
 }
 
-let current: ObjectDatabase | null = null;
 let opening: Promise<boolean> | null = null;
 let setAside: SetAside | null = null;
 
-/**
- * The shared handle. Before the database is open its `path` is empty and every other use
- * fails with a clear error, which the repositories catch like any database failure.
- */
-export const localDatabase: ObjectDatabase = new Proxy({} as ObjectDatabase, {
-  get(_target, property) {
-    if (!current) {
-      if (property === 'path') return '';
-      throw new Error('The local database is not open');
-    }
-    const value: unknown = Reflect.get(current, property, current);
-    return typeof value === 'function' ? value.bind(current) : value;
-  },
-});
+export { localDatabase };
 
 function openOn(driver: SqlDriver): ObjectDatabase {
   return openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION });
@@ -85,10 +72,10 @@ export function takeSetAside(): SetAside | null {
 
 /** Opens the shared database once; true when it is open. Never rejects. */
 export function prepareLocalDatabase(): Promise<boolean> {
-  if (current) return Promise.resolve(true);
+  if (isOpen()) return Promise.resolve(true);
   opening ??= openOrReplace().then(
     (database) => {
-      current = database;
+      setHandle(database);
       return true;
     },
     (error: unknown) => {
@@ -102,7 +89,7 @@ export function prepareLocalDatabase(): Promise<boolean> {
 
 /** Points the shared handle at another database (tests use one of their own); null closes it. */
 export function replaceLocalDatabase(database: ObjectDatabase | null): void {
-  current = database;
+  setHandle(database);
   opening = null;
   setAside = null;
 }

@@ -7,7 +7,7 @@ import { Types } from '../core/actionTypes';
 import { globals } from '../core/globals';
 import { prefManager } from '../core/prefManager';
 import { setToken } from '../core/http/token';
-import { useTestLocalDatabase } from '../database/engine/testing';
+import { useTestLocalDatabase } from '../testing/testDatabase';
 import { ConnectedServiceimplement } from '../database/services/connectedService';
 import { showToast } from '../platform/alerts';
 import { callCountWorker } from './callCount';

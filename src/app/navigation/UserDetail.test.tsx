@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Types } from '../core/actionTypes';
 import { globals } from '../core/globals';
-import { useTestLocalDatabase } from '../database/engine/testing';
+import { useTestLocalDatabase } from '../testing/testDatabase';
 import { UserServiceImplement } from '../database/services/userService';
 import { takeWithCamera } from '../platform/imagePicker';
 import { MainStack } from './MainStack';

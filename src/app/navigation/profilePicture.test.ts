@@ -4,7 +4,7 @@ import '../testing/fileMocks';
 import { Types, type Action } from '../core/actionTypes';
 import { globals } from '../core/globals';
 import { setToken } from '../core/http/token';
-import { useTestLocalDatabase } from '../database/engine/testing';
+import { useTestLocalDatabase } from '../testing/testDatabase';
 import { UserServiceImplement } from '../database/services/userService';
 import { files } from '../testing/memoryFiles';
 import { signInAs } from '../testing/navigationFixtures';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { Types, type Action } from '../core/actionTypes';
 import { globals } from '../core/globals';
-import { useTestLocalDatabase } from '../database/engine/testing';
+import { useTestLocalDatabase } from '../testing/testDatabase';
 import { recordingStore } from '../testing/workerHarness';
 import { AppRouter } from './AppRouter';
 import { authSaga } from './auth/authSaga';

@@ -1,7 +1,7 @@
 import { buildLocationRecord } from './locationRecord';
 import { locationSink } from './locationSink';
 import type { ObjectDatabase } from '../../database/engine/database';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import {
   LocationTrackingTableSchema,
   OrgConfigTableSchema,

@@ -1,4 +1,4 @@
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { UserTableSchema } from '../../database/tables';
 import type { ObjectDatabase } from '../../database/engine/database';
 import {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ObjectDatabase } from '../../database/engine/database';
 import { loadSqlJs } from '../../database/engine/nodeSqlJs';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { replaceLocalDatabase } from '../../database/localDatabase';
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
 import { DATABASE_FILE, PunchTableSchema } from '../../database/tables';

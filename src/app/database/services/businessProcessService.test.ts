@@ -1,5 +1,5 @@
 import type { ObjectDatabase } from '../engine/database';
-import { useTestLocalDatabase } from '../engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { localDatabase, replaceLocalDatabase } from '../localDatabase';
 import {
   AttachmentTableSchema,

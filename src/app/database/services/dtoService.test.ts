@@ -1,4 +1,4 @@
-import { useTestLocalDatabase } from '../engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { DTOServiceImplementation as DTO } from './dtoService';
 import { SERVER_PART_DTO_FIELDS, PART_DTO_FIELDS } from './mappers/partMapper';
 import { PUNCH_IN_DTO_FIELDS, PUNCH_OUT_DTO_FIELDS } from './mappers/punchMapper';

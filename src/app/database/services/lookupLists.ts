@@ -5,13 +5,9 @@ import { caught } from '../../core/log';
 import { ConnectedServiceimplement } from './connectedService';
 import { CustomerServiceImplement } from './customerService';
 
-export type LookupKind = 'CONNECTED_CUSTOMER' | 'CONNECTED_USER' | 'CONNECTED_LOCATION';
+import type { LookupEntry, LookupKind } from '../../core/lookupEntry';
 
-export interface LookupEntry<T = Record<string, unknown>> {
-  id: number | null | undefined;
-  name: string;
-  data: T;
-}
+export type { LookupEntry, LookupKind };
 
 /** First name, and the last name after a blank when there is one. */
 function fullName(first: unknown, last: unknown): string {

@@ -1,5 +1,5 @@
 import type { ObjectDatabase } from '../engine/database';
-import { useTestLocalDatabase } from '../engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { CustomerLabelTable, CustomerLabelTableSchema } from '../tables';
 import { merge, mirror, type FailureMode, type MergePolicy } from './merge';
 import { tableRepository } from './tableRepository';

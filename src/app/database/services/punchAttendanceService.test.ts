@@ -1,5 +1,5 @@
 import type { ObjectDatabase } from '../engine/database';
-import { useTestLocalDatabase } from '../engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { replaceLocalDatabase } from '../localDatabase';
 import { PunchAttendanceServiceImpl as attendance } from './punchAttendanceService';
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { ObjectDatabase } from '../engine/database';
 import { Results } from '../engine/results';
-import { openTestDatabase, useTestLocalDatabase } from '../engine/testing';
+import { openTestDatabase, useTestLocalDatabase } from '../../testing/testDatabase';
 import { replaceLocalDatabase } from '../localDatabase';
 import { ALL_SCHEMAS } from '../tables';
 import { AssetServiceImplement as assets } from './assetService';

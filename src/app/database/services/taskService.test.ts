@@ -1,4 +1,4 @@
-import { useTestLocalDatabase } from '../engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { replaceLocalDatabase } from '../localDatabase';
 import { TaskServiceImplement as taskAttributes } from './taskService';
 

@@ -1,4 +1,4 @@
-import { useTestLocalDatabase } from '../engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { localDatabase, replaceLocalDatabase } from '../localDatabase';
 import { TicketTableSchema } from '../tables';
 import { PartServiceImplement as parts } from './partService';

@@ -3,6 +3,9 @@
 import { defineSchema } from '../engine/schema';
 import { argument, defineRowClass, emptyToFalse, same, withDefault } from './rowClass';
 
+/** The signed-in user's organisation is row 1. */
+export const USER_ORG_ID = 1;
+
 export const OrgTableSchema = defineSchema('vd_org', {
   id: 'id',
   org_name: 'text',

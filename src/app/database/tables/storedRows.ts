@@ -1,22 +1,23 @@
-// Stored rows that some row classes and numbers are made from. The modules behind them import
-// the tables themselves, so they are loaded on first use.
+// Stored rows that some row classes and numbers are made from, read through the shared handle.
 
 import type { ObjectDatabase } from '../engine/database';
+import { localDatabase } from '../handle';
+import { OrgTableSchema, USER_ORG_ID } from './orgTables';
 import { SIGNED_IN_USER_ID, UserTableSchema } from './userTables';
 
-/** The shared handle, loaded on first use: the handle's own module imports the tables. */
+/** The shared handle. */
 export function sharedDatabase(): ObjectDatabase {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../localDatabase') as { localDatabase: ObjectDatabase }).localDatabase;
+  return localDatabase;
 }
 
-/** The organisation's server id as the user service gives it (0 without one). */
-export function storedOrgId(): number {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { UserServiceImplement } = require('../services/userService') as {
-    UserServiceImplement: { getOrgId(): number };
-  };
-  return UserServiceImplement.getOrgId();
+/** The organisation's server id as stored at sign-in (0 without one or when it cannot be read). */
+export function storedOrgId(db: ObjectDatabase = sharedDatabase()): number {
+  try {
+    const id = db.objectForPrimaryKey(OrgTableSchema, USER_ORG_ID)?.org_serverId;
+    return typeof id === 'number' ? id : 0;
+  } catch {
+    return 0;
+  }
 }
 
 /** The signed-in user's name from `vd_user`, or null without one. */

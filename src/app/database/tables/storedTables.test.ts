@@ -1,6 +1,6 @@
 import { openDatabase, type ObjectDatabase } from '../engine/database';
 import { openMemoryDriver } from '../engine/nodeSqlJs';
-import { useTestLocalDatabase } from '../engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import {
   ALL_SCHEMAS,
   ALL_TABLES,

@@ -5,7 +5,7 @@ import { takeEvery } from 'redux-saga/effects';
 import { Types, type Action } from '../../core/actionTypes';
 import { buildStore } from '../../core/store/configureStore';
 import type { ObjectDatabase } from '../../database/engine/database';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { UserServiceImplement } from '../../database/services/userService';
 import { currentUserRecord } from '../../testing/userFixtures';
 import { CustomerTableSchema, TicketTableSchema, UserTableSchema } from '../../database/tables';

@@ -10,7 +10,7 @@ import { GET } from '../../core/http/requests';
 import { setBaseUrl } from '../../core/http/settings';
 import { buildStore } from '../../core/store/configureStore';
 import type { ObjectDatabase } from '../../database/engine/database';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { UserServiceImplement } from '../../database/services/userService';
 import { currentUserRecord } from '../../testing/userFixtures';
 import {

@@ -14,7 +14,7 @@ import { setBaseUrl } from '../../core/http/settings';
 import { buildStore } from '../../core/store/configureStore';
 import type { ObjectDatabase } from '../../database/engine/database';
 import type { TableSchema } from '../../database/engine/schema';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { ConfigServiceImplement } from '../../database/services/configService';
 import { currentUserRecord } from '../../testing/userFixtures';
 import { UserServiceImplement } from '../../database/services/userService';

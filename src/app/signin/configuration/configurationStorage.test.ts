@@ -7,7 +7,7 @@ import { globals } from '../../core/globals';
 import { setBaseUrl } from '../../core/http/settings';
 import type { ObjectDatabase } from '../../database/engine/database';
 import type { TableSchema } from '../../database/engine/schema';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { ConfigServiceImplement } from '../../database/services/configService';
 import * as tables from '../../database/tables';
 import {

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 
 import { Types } from '../../core/actionTypes';
 import { prefManager } from '../../core/prefManager';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
 import { MainStack } from '../../navigation/MainStack';

@@ -6,7 +6,7 @@ import { STORE_VERSION_PATH } from '../../../../server/routes/navigation';
 import { Types } from '../../core/actionTypes';
 import { openWebView } from '../../core/phone/outboundLinks';
 import { prefManager, type PrefKey } from '../../core/prefManager';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
 import { signInAs } from '../../testing/navigationFixtures';
 import { withStandInServer } from '../../testing/standInServer';

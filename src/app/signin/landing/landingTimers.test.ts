@@ -2,7 +2,7 @@ import '../../testing/navigationTestMocks';
 
 import { Types } from '../../core/actionTypes';
 import { prefManager } from '../../core/prefManager';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { signInAs } from '../../testing/navigationFixtures';
 import { recordingDispatch } from '../../testing/workerHarness';
 import {

@@ -10,7 +10,7 @@ import { POST } from '../../core/http/requests';
 import { setBaseUrl } from '../../core/http/settings';
 import { buildStore } from '../../core/store/configureStore';
 import type { ObjectDatabase } from '../../database/engine/database';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { CustomerTableSchema } from '../../database/tables';
 import { rootRoute } from '../rootRoute';
 import { backgroundSync } from './backgroundSyncActions';

@@ -8,7 +8,7 @@ import { POST } from '../../core/http/requests';
 import { setBaseUrl } from '../../core/http/settings';
 import type { ObjectDatabase } from '../../database/engine/database';
 import type { RowOf } from '../../database/engine/schema';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { CustomerTableSchema } from '../../database/tables';
 import { PUNCH_SEND_SPACING_MS, SEND_SPACING_MS, pushDirty, type PushQueue } from './pushDirty';
 

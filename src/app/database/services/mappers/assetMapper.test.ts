@@ -1,4 +1,4 @@
-import { useTestLocalDatabase } from '../../engine/testing';
+import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { AssetTableSchema } from '../../tables/assetTable';
 import { DTOServiceImplementation as DTO } from '../dtoService';
 

@@ -1,5 +1,5 @@
 import type { ObjectDatabase } from '../../engine/database';
-import { useTestLocalDatabase } from '../../engine/testing';
+import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { CustomerTableSchema } from '../../tables/customerTable';
 import { DTOServiceImplementation as DTO } from '../dtoService';
 import { currentUserRecord } from '../../../testing/userFixtures';

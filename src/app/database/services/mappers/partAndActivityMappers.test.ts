@@ -1,4 +1,4 @@
-import { useTestLocalDatabase } from '../../engine/testing';
+import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { DTOServiceImplementation as DTO } from '../dtoService';
 import { currentUserRecord } from '../../../testing/userFixtures';
 import { UserServiceImplement } from '../userService';

@@ -1,4 +1,4 @@
-import { useTestLocalDatabase } from '../../engine/testing';
+import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { TicketTableSchema } from '../../tables/ticketTable';
 import { DTOServiceImplementation as DTO } from '../dtoService';
 

@@ -1,14 +1,20 @@
 // Queries of the signed-in user's organisation (row 1) and its settings (the first, only row).
 
 import type { RowOf } from '../../engine/schema';
-import { OrgConfigTable, OrgConfigTableSchema, OrgTable, OrgTableSchema } from '../../tables';
+import {
+  OrgConfigTable,
+  OrgConfigTableSchema,
+  OrgTable,
+  OrgTableSchema,
+  USER_ORG_ID,
+} from '../../tables';
 import { tableRepository } from '../tableRepository';
 import { caught, orLog } from './caught';
 
 export type OrgRow = RowOf<typeof OrgTableSchema>;
 export type OrgConfigRow = RowOf<typeof OrgConfigTableSchema>;
 
-export const USER_ORG_ID = 1;
+export { USER_ORG_ID };
 
 const orgs = tableRepository(OrgTable);
 const settings = tableRepository(OrgConfigTable);

@@ -1,10 +1,10 @@
 // Real SQLite for tests: a fresh in-memory database, optionally behind the shared handle.
 
-import { replaceLocalDatabase } from '../localDatabase';
-import { ALL_SCHEMAS, SCHEMA_VERSION } from '../tables';
-import { openDatabase, type ObjectDatabase } from './database';
-import { openMemoryDriver } from './nodeSqlJs';
-import type { TableSchema } from './schema';
+import { replaceLocalDatabase } from '../database/localDatabase';
+import { ALL_SCHEMAS, SCHEMA_VERSION } from '../database/tables';
+import { openDatabase, type ObjectDatabase } from '../database/engine/database';
+import { openMemoryDriver } from '../database/engine/nodeSqlJs';
+import type { TableSchema } from '../database/engine/schema';
 
 /** A new empty database with these tables (all of the application's by default). */
 export async function openTestDatabase(
