@@ -1,8 +1,9 @@
 // How `npm start` runs the stand-in server: the web build and the API on one origin. The
 // control API stays off there: any page on that origin could read the passwords and tokens it
 // recorded, fail paths or expire tokens. Tests that run the server apart add `--control`.
+// Node itself runs the server (tsx as its loader), so a signal sent to it reaches the server.
 function standInArgs(port) {
-  return ['tsx', 'server/main.ts', '--port', String(port), '--static', 'dist'];
+  return ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', 'dist'];
 }
 
 module.exports = { standInArgs };

@@ -1,16 +1,49 @@
 // Builds the web version and serves it with the stand-in server and its seeded organisation.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 import { standInArgs } from './standInArgs.js';
 
 const port = process.env.PORT ?? '8080';
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+
+/** The step running now (the build, then the server). */
+let current = null;
+let stopping = false;
+
+/**
+ * Ctrl-C, SIGTERM or the loss of the parent (npm killed) end the running step first, and this
+ * script with it, so that no server is left holding the port.
+ */
+function stopCleanly() {
+  const stop = (signal) => {
+    if (stopping) return;
+    stopping = true;
+    if (!current || current.exitCode !== null || current.signalCode !== null) process.exit(0);
+    current.kill(signal);
+    // A step that ignores the signal is ended after a grace period.
+    setTimeout(() => current.kill('SIGKILL'), 5000).unref();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+  const parent = process.ppid;
+  setInterval(() => process.ppid !== parent && stop('SIGTERM'), 500).unref();
+}
+
+/** Runs a step to its end; gives its exit code (1 when a signal ended it). */
+function run(command, args, options) {
+  return new Promise((resolve) => {
+    current = spawn(command, args, options);
+    current.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+stopCleanly();
+
+const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (stopping || built !== 0) process.exit(stopping ? 0 : built);
 
-const server = spawn('npx', standInArgs(port), { stdio: ['ignore', 'pipe', 'inherit'] });
-server.stdout.on('data', (chunk) => {
+const served = run(process.execPath, standInArgs(port), { stdio: ['ignore', 'pipe', 'inherit'] });
+current.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes('listening on')) {
     console.log(`\nOpen http://127.0.0.1:${port}/ in a browser.`);
@@ -18,5 +51,4 @@ server.stdout.on('data', (chunk) => {
     console.log('                user name "manager1", password "Manager@123" (manager).');
   }
 });
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+process.exit(stopping ? 0 : await served);

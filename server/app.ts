@@ -1,11 +1,11 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { Holds } from './holds';
 import { routes as defaultRoutes } from './routes';
 import { loadSeed } from './seed';
+import { serveSitePage } from './sitePages';
+import { serveBuildFile } from './staticFiles';
 import { TokenStore } from './tokens';
 import type { Method, RecordedRequest, Route, RouteAnswer, SeedData, UploadedFile } from './types';
 
@@ -54,19 +54,6 @@ const API_MODULES = new Set([
   'timesheet',
   'lms',
 ]);
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-};
 
 type NodeFormValue = string | { name: string; type: string; size: number };
 interface NodeForm {
@@ -237,7 +224,7 @@ export class StandInServer {
       return;
     }
     if (!API_MODULES.has(module)) {
-      this.serveStatic(res, pathname);
+      await this.serveStatic(req, res, pathname);
       return;
     }
 
@@ -327,31 +314,17 @@ export class StandInServer {
     }
   }
 
-  private serveStatic(res: ServerResponse, pathname: string): void {
+  private async serveStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+  ): Promise<void> {
+    if (serveSitePage(res, pathname)) return;
     const root = this.options.staticDir;
     if (!root) {
       send(res, 404, { message: 'Not Found' });
       return;
     }
-    const resolvedRoot = path.resolve(root);
-    let file = path.resolve(resolvedRoot, decodeURIComponent(pathname));
-    if (!file.startsWith(resolvedRoot + path.sep) && file !== resolvedRoot) {
-      send(res, 403, { message: 'Forbidden' });
-      return;
-    }
-    // The app routes in the browser, so unknown paths get the page itself.
-    if (!existsSync(file) || statSync(file).isDirectory())
-      file = path.join(resolvedRoot, 'index.html');
-    if (!existsSync(file)) {
-      send(res, 404, { message: 'Not Found' });
-      return;
-    }
-    res.writeHead(200, {
-      'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    await serveBuildFile(req, res, root, pathname);
   }
 }

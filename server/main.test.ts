@@ -6,10 +6,9 @@ import { standInArgs } from '../scripts/standInArgs';
 const ROOT = path.resolve(__dirname, '..');
 let child: ChildProcess | undefined;
 
-/** Runs `tsx …` as one Node process (so that stopping it stops the server) and gives its address. */
-function run([runner, ...args]: string[]): Promise<string> {
-  expect(runner).toBe('tsx');
-  const started = spawn(process.execPath, ['--import', 'tsx', ...args], {
+/** Runs the server as one Node process (so that stopping it stops the server) and gives its address. */
+function run(args: string[]): Promise<string> {
+  const started = spawn(process.execPath, args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
   });

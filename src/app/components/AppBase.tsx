@@ -93,7 +93,7 @@ export function AppBase(props: AppBaseProps) {
   return (
     <View style={[styles.frame, back ? null : style]}>
       <StatusBar backgroundColor={theme.colors.vdr_dark_orange} barStyle="light-content" />
-      <View style={styles.header}>
+      <View style={styles.header} role="banner">
         {back ? (
           <Pressable
             style={styles.side}
@@ -125,6 +125,7 @@ export function AppBase(props: AppBaseProps) {
           <Text
             style={[styles.title, back ? null : styles.bold]}
             numberOfLines={1}
+            role="heading"
             testID="header-title"
           >
             {title}
@@ -132,13 +133,16 @@ export function AppBase(props: AppBaseProps) {
         </View>
         {doubleIcon ? menu : <View style={styles.side}>{menu}</View>}
       </View>
-      {children}
+      <View style={styles.content} role="main">
+        {children}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: theme.colors.white },
+  content: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

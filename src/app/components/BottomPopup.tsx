@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: theme.sizes.h3, fontWeight: 'bold', textAlign: 'center', padding: 12 },
   row: { paddingVertical: 12, alignItems: 'center' },
-  rowText: { fontSize: 18, color: theme.colors.vdr_orange, textAlign: 'center' },
+  rowText: { fontSize: 18, color: theme.colors.vdr_orange_text, textAlign: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
   strip: { height: 6, backgroundColor: '#555555' },
-  cancel: { fontSize: 17, fontWeight: 'bold', color: theme.colors.vdr_dark_orange },
+  cancel: { fontSize: 17, fontWeight: 'bold', color: theme.colors.vdr_orange_text },
 });

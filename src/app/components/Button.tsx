@@ -20,7 +20,10 @@ export function Button({ title, onPress, filled = true, style, testID }: ButtonP
       style={[styles.area, style, filled ? styles.filled : styles.outlined]}
     >
       <Text
-        style={[styles.title, { color: filled ? theme.colors.white : theme.colors.vdr_orange }]}
+        style={[
+          styles.title,
+          { color: filled ? theme.colors.white : theme.colors.vdr_orange_text },
+        ]}
       >
         {title}
       </Text>

@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: theme.sizes.font,
     fontWeight: 'bold',
-    color: theme.colors.vdr_dark_orange,
+    color: theme.colors.vdr_orange_text,
   },
 });

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: theme.sizes.header,
     fontWeight: 'bold',
-    color: theme.colors.vdr_dark_orange,
+    color: theme.colors.vdr_orange_text,
   },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
 });

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   customer: { width: '55%' },
   right: { textAlign: 'right', fontSize: 14, color: theme.colors.black },
-  workflow: { fontWeight: 'bold', color: theme.colors.vdr_orange },
+  workflow: { fontWeight: 'bold', color: theme.colors.vdr_orange_text },
   status: { color: theme.colors.vdr_blue },
   icons: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -18,7 +18,7 @@ describe('Button', () => {
         borderWidth: 2,
         borderColor: theme.colors.vdr_orange,
       },
-      theme.colors.vdr_orange,
+      theme.colors.vdr_orange_text,
     ],
   ])('filled=%s keeps its colours over a given style', (filled, area, titleColor) => {
     const onPress = jest.fn();

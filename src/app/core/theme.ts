@@ -17,6 +17,8 @@ const colors = {
   vdr_pink: '#E91E63',
   vdr_dark_orange: '#E86402',
   vdr_orange: '#F66900',
+  // The brand oranges reach only about 3:1 on white; text in orange on white takes this shade (5.2:1).
+  vdr_orange_text: '#B34E00',
   vdr_blue: '#0085FC',
   vdr_greeen: '#05C264',
   gray: '#9DA3B4',

@@ -1,6 +1,14 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,6 +19,7 @@ import { Assets, theme } from '../core/theme';
 import { UserServiceImplement } from '../database/services/userService';
 import { showToast } from '../platform/alerts';
 import { Icon } from '../platform/icons';
+import { useBackClosesPanel, usePanelOutOfReach } from '../platform/slidingPanel';
 import { backgroundSync } from '../signin/sync/backgroundSyncActions';
 import { logOutUser } from '../signin/auth/signInStorage';
 import { CallCount, userRoleWisePermission } from './callCount';
@@ -19,8 +28,7 @@ import { ChoiceDialog } from '../components/ChoiceDialog';
 import { openByName, openProcess, type RouteOpener } from './menuActions';
 import { getNavigationWorkflowList, navigationList, type MenuEntry } from './navigationList';
 import { downloadProfilePicture, isServerPicture, resendPendingPicture } from './profilePicture';
-
-export const SYNC_IN_PROGRESS = 'Background Sync is in Progress...';
+import { SYNC_IN_PROGRESS, syncRunText, useSyncRun } from './syncRun';
 
 /** The process rows of "Jobs", read from the database each time the list is opened. */
 export function DrawerJobsList({ navigation }: { navigation: RouteOpener }) {
@@ -31,6 +39,7 @@ export function DrawerJobsList({ navigation }: { navigation: RouteOpener }) {
         <Pressable
           key={`${process.workflowId}`}
           style={styles.jobRow}
+          role="button"
           testID={`drawer-job-${process.workflowId}`}
           onPress={() => openProcess(process.workflowId, navigation)}
         >
@@ -54,7 +63,13 @@ export function DrawerItem({ item, navigation }: { item: MenuEntry; navigation: 
   };
   return (
     <View>
-      <Pressable style={styles.item} onPress={onPress} testID={`drawer-item-${item.key}`}>
+      <Pressable
+        style={styles.item}
+        onPress={onPress}
+        role="button"
+        aria-expanded={item.rightIconVisible ? expanded : undefined}
+        testID={`drawer-item-${item.key}`}
+      >
         <Icon name={item.icon} size={22} color={theme.colors.vdr_dark_orange} />
         <Text style={styles.itemText}>{item.displayName}</Text>
         {item.rightIconVisible ? (
@@ -108,12 +123,19 @@ function ProfilePicture({ navigation }: { navigation: RouteOpener }) {
     !path || onServer ? Assets.Images.PROFILE_PLACE_HOLDER : { uri: localFileUri(path) };
   return (
     <View style={styles.pictureBox}>
-      <Pressable onPress={() => navigation.navigate('UserDetail')} testID="drawer-profile">
+      <Pressable
+        onPress={() => navigation.navigate('UserDetail')}
+        role="button"
+        accessibilityLabel="Profile"
+        testID="drawer-profile"
+      >
         <Image source={source} style={styles.picture} testID="drawer-profile-picture" />
       </Pressable>
       {downloadIcon && onServer ? (
         <Pressable
           style={styles.downloadIcon}
+          role="button"
+          accessibilityLabel="Download profile picture"
           testID="drawer-profile-download"
           onPress={() => {
             setDownloadIcon(false);
@@ -131,8 +153,24 @@ function ProfilePicture({ navigation }: { navigation: RouteOpener }) {
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const isSyncStarted = useSelector((state: RootState) => state.sync.isSyncStarted);
+  const syncRun = useSyncRun();
   const [askLogout, setAskLogout] = useState(false);
-  const opener = navigation as unknown as RouteOpener;
+  const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<View>(null);
+  useBackClosesPanel(!closed, () => navigation.closeDrawer());
+  usePanelOutOfReach(panel, closed);
+
+  // A choice closes the panel first: the drawer closes by itself only when the route changes,
+  // not when the shown route just takes new parameters, and the profile opens above the drawer.
+  const opener = useMemo<RouteOpener>(
+    () => ({
+      navigate: (name, params) => {
+        navigation.closeDrawer();
+        navigation.navigate(name, params);
+      },
+    }),
+    [navigation],
+  );
 
   // The counts shown are those of the last answer; every draw asks again for a manager.
   useEffect(() => {
@@ -144,6 +182,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   }, [dispatch]);
 
   const user = UserServiceImplement.getLoggedInUser();
+  const syncText = syncRunText(syncRun);
 
   const syncByHand = () => {
     if (isSyncStarted) showToast(SYNC_IN_PROGRESS);
@@ -151,44 +190,62 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <ScrollView style={styles.panel} testID="drawer-panel">
-      <View style={styles.header}>
-        <View style={styles.actions}>
-          <Pressable onPress={() => setAskLogout(true)} testID="drawer-logout">
-            <Icon name="logout" size={30} color={theme.colors.white} />
-          </Pressable>
-          <ProfilePicture
-            navigation={{
-              // The profile shows above the drawer; going back returns to the screen, not the panel.
-              navigate: (name, params) => {
-                navigation.closeDrawer();
-                opener.navigate(name, params);
-              },
-            }}
-          />
-          <Pressable onPress={syncByHand} testID="drawer-sync">
-            <Icon name="sync" size={30} color={theme.colors.white} />
-          </Pressable>
+    <View ref={panel} style={styles.landmark} role="navigation" aria-label="Menu">
+      <ScrollView style={styles.panel} testID="drawer-panel">
+        <View style={styles.header}>
+          <View style={styles.actions}>
+            <Pressable
+              onPress={() => setAskLogout(true)}
+              role="button"
+              accessibilityLabel="Log out"
+              testID="drawer-logout"
+            >
+              <Icon name="logout" size={30} color={theme.colors.white} />
+            </Pressable>
+            <ProfilePicture navigation={opener} />
+            <Pressable
+              onPress={syncByHand}
+              role="button"
+              accessibilityLabel={syncRun.running ? SYNC_IN_PROGRESS : 'Synchronise'}
+              style={styles.syncButton}
+              testID="drawer-sync"
+            >
+              {syncRun.running ? (
+                <ActivityIndicator color={theme.colors.white} testID="drawer-sync-running" />
+              ) : (
+                <Icon name="sync" size={30} color={theme.colors.white} />
+              )}
+            </Pressable>
+          </View>
+          <Text style={styles.userName} testID="drawer-user-name">
+            {user?.usr_name ?? ''}
+          </Text>
+          <Text style={styles.syncText} aria-live="polite" testID="drawer-sync-state">
+            {syncText ?? ''}
+          </Text>
         </View>
-        <Text style={styles.userName} testID="drawer-user-name">
-          {user?.usr_name ?? ''}
-        </Text>
-      </View>
-      <DrawerNavigationList navigation={opener} />
-      <ChoiceDialog
-        visible={askLogout}
-        title="LogOut"
-        message={LOGOUT}
-        testID="logout-dialog"
-        onClose={() => setAskLogout(false)}
-        choices={[{ text: NO_TEXT }, { text: YES_TEXT, onPress: () => void logOutUser(dispatch) }]}
-      />
-    </ScrollView>
+        <DrawerNavigationList navigation={opener} />
+        <ChoiceDialog
+          visible={askLogout}
+          title="LogOut"
+          message={LOGOUT}
+          testID="logout-dialog"
+          onClose={() => setAskLogout(false)}
+          choices={[
+            { text: NO_TEXT },
+            { text: YES_TEXT, onPress: () => void logOutUser(dispatch) },
+          ]}
+        />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  landmark: { flex: 1 },
   panel: { flex: 1, backgroundColor: theme.colors.white },
+  syncButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  syncText: { textAlign: 'center', color: theme.colors.white, fontSize: theme.sizes.caption },
   header: { backgroundColor: theme.colors.vdr_dark_orange, paddingVertical: 20 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   pictureBox: { width: 150, height: 150 },

@@ -13,6 +13,7 @@ import { showToast } from '../platform/alerts';
 import { callCountWorker } from './callCount';
 import { callWorkflows } from './dashboardTiles';
 import { MainStack } from './MainStack';
+import { NotAvailable } from './NotAvailable';
 import { settleRendered } from '../testing/fakeTime';
 import {
   renderWithStore,
@@ -47,6 +48,10 @@ const menuKeys = () =>
     .map((item) => item.props.testID.replace('drawer-item-', ''));
 
 const title = () => screen.getAllByTestId('header-title').map((node) => node.props.children);
+
+/** The routes whose stand-in screen is alive, the one just opened among them. */
+const standInRoutes = () =>
+  screen.UNSAFE_getAllByType(NotAvailable).map((node) => node.props.route.name as string);
 
 async function openJobs() {
   fireEvent.press(screen.getByTestId('drawer-item-jobs'));
@@ -154,7 +159,24 @@ describe('the drawer panel', () => {
     await openJobs();
     fireEvent.press(screen.getByTestId('drawer-job-1'));
     expect(await screen.findByTestId('not-available')).toBeTruthy();
-    expect(title()).toContain(route);
+    expect(standInRoutes()).toEqual([route]);
+    expect(title()).toContain('Repair');
+  });
+
+  it("switches to another process's calls while the calls of one are shown", async () => {
+    signInAs('role.employee');
+    storeProcesses('Repair', 'Install');
+    await showTree();
+    await openJobs();
+    fireEvent.press(screen.getByTestId('drawer-job-1'));
+    await waitFor(() => expect(title()).toContain('Repair'));
+
+    // The panel stays alive, with "Jobs" still expanded.
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('drawer-job-2'));
+    await waitFor(() => expect(title()).toContain('Install'));
+    expect(title()).not.toContain('Repair');
+    expect(standInRoutes()).toEqual(['Call']);
   });
 
   it('expands "Jobs" to an empty list when no process is stored', async () => {
@@ -173,10 +195,33 @@ describe('the drawer panel', () => {
     act(() => {
       recorded.store.dispatch({ type: Types.SYNC_STARTED });
     });
+    expect(screen.getByTestId('drawer-sync-state')).toHaveTextContent(
+      'Background Sync is in Progress...',
+    );
+    expect(screen.getByLabelText('Background Sync is in Progress...')).toBeTruthy();
     const before = recorded.types().filter((type) => type === Types.BACKGROUND_SYNC).length;
     fireEvent.press(screen.getByTestId('drawer-sync'));
     expect(showToast).toHaveBeenCalledWith('Background Sync is in Progress...');
     expect(recorded.types().filter((type) => type === Types.BACKGROUND_SYNC)).toHaveLength(before);
+
+    act(() => {
+      recorded.store.dispatch({ type: Types.SYNC_COMPLETED });
+    });
+    expect(screen.getByTestId('drawer-sync-state')).toHaveTextContent(
+      /^Sync completed at \d\d:\d\d [AP]M$/,
+    );
+    expect(screen.getByLabelText('Synchronise')).toBeTruthy();
+  });
+
+  it('shows a run that starts and ends within one press as ended', async () => {
+    signInAs('role.employee');
+    const recorded = await showTree();
+    expect(screen.getByTestId('drawer-sync-state')).toHaveTextContent('');
+    act(() => {
+      recorded.store.dispatch({ type: Types.SYNC_STARTED });
+      recorded.store.dispatch({ type: Types.SYNC_COMPLETED });
+    });
+    expect(screen.getByTestId('drawer-sync-state')).toHaveTextContent(/^Sync completed at /);
   });
 
   it('signs out only after "Yes"', async () => {
@@ -269,7 +314,8 @@ describe('the home dashboard', () => {
     expect(tileKeys().slice(0, 3)).toEqual(['MyCalls', 'AllCalls', 'bp-1']);
     fireEvent.press(screen.getByTestId('home-tile-bp-1'));
     await screen.findByTestId('not-available');
-    expect(title()).toContain('AllCalls');
+    expect(standInRoutes()).toEqual(['AllCalls']);
+    expect(title()).toContain('Repair');
   });
 
   it('offers the open and closed lists of a stored process, and none for a missing one', () => {
@@ -288,7 +334,8 @@ describe('the home dashboard', () => {
     await openHome();
     fireEvent.press(screen.getByTestId('home-tile-bp-1'));
     await screen.findByTestId('not-available');
-    expect(title()).toContain('Call');
+    expect(standInRoutes()).toEqual(['Call']);
+    expect(title()).toContain('Expense');
   });
 
   it.each([
@@ -301,6 +348,7 @@ describe('the home dashboard', () => {
     await openHome();
     fireEvent.press(screen.getByTestId(`home-tile-${tile}`));
     await screen.findByTestId('not-available');
-    expect(title()).toContain(screenName);
+    expect(standInRoutes()).toEqual([screenName]);
+    expect(title()).toContain(tile);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBase, type FrameNavigation } from '../components/AppBase';
 import { theme } from '../core/theme';
+import { screenTitle } from './screenTitles';
 
 export const NOT_AVAILABLE_TEXT = 'This feature is not available in this version.';
 
@@ -13,7 +14,7 @@ interface Props {
 
 function Message({ navigation, route, back }: Props & { back: boolean }) {
   return (
-    <AppBase navigation={navigation} title={route.name} back={back}>
+    <AppBase navigation={navigation} title={screenTitle(route.name, route.params)} back={back}>
       <View style={styles.body} testID="not-available">
         <Text style={styles.text}>{NOT_AVAILABLE_TEXT}</Text>
       </View>

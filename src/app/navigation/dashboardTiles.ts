@@ -67,13 +67,20 @@ export function dashBoardList(): readonly Tile[] {
 /** The badge number of a process tile: the drawer's count rule. */
 export const CallCount = getCount;
 
+/** The tiles of the call lists, shown once a business process is stored. */
+export function callListTiles(): Tile[] {
+  return [
+    tile('MyCalls', 'MyCalls', 'call', always),
+    tile('AllCalls', 'AllCalls', 'call', userRoleWisePermission),
+  ];
+}
+
 /** "MyCalls", "AllCalls" and one tile per stored process ahead of the fixed tiles. */
 export function getDashboardList(): Tile[] {
   const processes = BusinessProcessServiceImplement.getAllBusinessProcess()?.toArray() ?? [];
   if (processes.length === 0) return [...dashBoardList()];
   return [
-    tile('MyCalls', 'MyCalls', 'call', always),
-    tile('AllCalls', 'AllCalls', 'call', userRoleWisePermission),
+    ...callListTiles(),
     ...processes.map((process) => ({
       ...tile(process.name ?? '', process.name ?? '', 'call', always),
       isBadge: true,

@@ -32,29 +32,41 @@ const ROUTE_OF_NAME: Readonly<Record<string, DrawerRoute>> = {
   travelRequest: 'travelRequestlist',
 };
 
+interface NamedOpener {
+  /** Every route the tap may open. */
+  routes: readonly DrawerRoute[];
+  open(navigation: RouteOpener): void;
+}
+
+/** Names whose tap depends on the signed-in user, or leaves the app. */
+const OPENER_OF_NAME: Readonly<Record<string, NamedOpener>> = {
+  Attendance: {
+    routes: ['Root'],
+    open: (navigation) => {
+      if (UserServiceImplement.getLoggedInUser())
+        navigation.navigate('Root', { screen: 'Attendance' });
+    },
+  },
+  StandAlone: {
+    routes: ['StandAloneLiveList', 'StandAloneList'],
+    open: (navigation) =>
+      navigation.navigate(userRoleWisePermission() ? 'StandAloneLiveList' : 'StandAloneList'),
+  },
+  AllCalls: { routes: ['AllCalls'], open: (navigation) => navigation.navigate('AllCalls') },
+  'Raise a Support Ticket': { routes: [], open: () => openWebView(links.SUPPORT_LINK) },
+};
+
 /** Acts by the entry's name; names such as "Calender", "Messages" or "Jobs" do nothing here. */
 export function openByName(name: string, navigation: RouteOpener): void {
   const route = ROUTE_OF_NAME[name];
-  if (route) {
-    navigation.navigate(route);
-    return;
-  }
-  switch (name) {
-    case 'Attendance':
-      if (UserServiceImplement.getLoggedInUser())
-        navigation.navigate('Root', { screen: 'Attendance' });
-      return;
-    case 'StandAlone':
-      navigation.navigate(userRoleWisePermission() ? 'StandAloneLiveList' : 'StandAloneList');
-      return;
-    case 'AllCalls':
-      navigation.navigate('AllCalls');
-      return;
-    case 'Raise a Support Ticket':
-      openWebView(links.SUPPORT_LINK);
-      return;
-    default:
-  }
+  if (route) navigation.navigate(route);
+  else OPENER_OF_NAME[name]?.open(navigation);
+}
+
+/** The routes a tap on an entry or tile of this name may open; none for the names that do nothing. */
+export function routesOfName(name: string): readonly DrawerRoute[] {
+  const route = ROUTE_OF_NAME[name];
+  return route ? [route] : (OPENER_OF_NAME[name]?.routes ?? []);
 }
 
 /** A business process's calls: the local list for a field employee, the server's for others. */

@@ -46,8 +46,13 @@ export function setBaseUrl(value: string): void {
   baseUrl = checkBaseUrl(value);
 }
 
+// A browser build that talks to the origin it came from (the stand-in server) links its terms there.
+const trialOrigin = process.env.EXPO_PUBLIC_BASE_URL ? undefined : webOrigin();
+
 export const makerLinks = {
-  TERMS_LINK: process.env.EXPO_PUBLIC_TERMS_LINK || 'https://www.dorsel.example/terms',
+  TERMS_LINK:
+    process.env.EXPO_PUBLIC_TERMS_LINK ||
+    (trialOrigin ? `${trialOrigin}terms` : 'https://www.dorsel.example/terms'),
   SUPPORT_LINK: process.env.EXPO_PUBLIC_SUPPORT_LINK || 'https://www.dorsel.example/support',
   PLAYSTORE_APP_LINK:
     process.env.EXPO_PUBLIC_PLAYSTORE_APP_LINK ||

@@ -80,8 +80,8 @@ describe('the form', () => {
     await waitFor(() =>
       expect(screen.getByTestId('login-device-id')).toHaveTextContent('Android Id : android-id-7'),
     );
-    expect(screen.getByText(/App usage policy will be as per Vandro/)).toHaveTextContent(
-      /Version:3\.2\.1/,
+    expect(screen.getByTestId('login-policy')).toHaveTextContent(
+      /App usage policy will be as per Vandro +Terms of Services +Version:3\.2\.1/,
     );
   });
 

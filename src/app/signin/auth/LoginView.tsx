@@ -58,7 +58,12 @@ export function LoginView(props: LoginViewProps) {
         onToggleHidden={props.onTogglePassword}
         testID="login-password"
       />
-      <Pressable style={styles.forget} onPress={props.onForgetPassword} testID="login-forget">
+      <Pressable
+        style={styles.forget}
+        onPress={props.onForgetPassword}
+        role="link"
+        testID="login-forget"
+      >
         <Text style={styles.link}>{FORGET_PASSWORD}</Text>
       </Pressable>
       <Button title={LOGIN} onPress={props.onLogin} testID="login-submit" />
@@ -77,23 +82,31 @@ export function LoginView(props: LoginViewProps) {
       <Text style={styles.device} testID="login-device-id">
         {`Android Id : ${props.deviceId} `}
       </Text>
-      <Text style={styles.policy}>
-        {'App usage policy will be as per Vandro  '}
-        <Text style={styles.terms} onPress={props.onTerms} testID="login-terms">
-          Terms of Services
-        </Text>
-        {`  Version:${props.version}`}
-      </Text>
+      {/* The link is a pressable of its own so that the keyboard reaches and opens it. */}
+      <View style={styles.policyLine} testID="login-policy">
+        <Text style={styles.policy}>{'App usage policy will be as per Vandro  '}</Text>
+        <Pressable onPress={props.onTerms} role="link" testID="login-terms">
+          <Text style={styles.terms}>Terms of Services</Text>
+        </Pressable>
+        <Text style={styles.policy}>{`  Version:${props.version}`}</Text>
+      </View>
     </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
   forget: { alignSelf: 'flex-end', marginBottom: theme.sizes.base },
-  link: { color: theme.colors.vdr_orange, fontSize: 14 },
+  link: { color: theme.colors.vdr_orange_text, fontSize: 14 },
   gap: { height: theme.sizes.base },
   progress: { height: 60, marginTop: theme.sizes.base },
   device: { fontSize: 12, textAlign: 'center', marginTop: theme.sizes.base * 2 },
-  policy: { fontSize: 12, textAlign: 'center', marginTop: 4, color: theme.colors.black },
-  terms: { fontSize: 14, color: theme.colors.vdr_orange },
+  policyLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    marginTop: 4,
+  },
+  policy: { fontSize: 12, textAlign: 'center', color: theme.colors.black },
+  terms: { fontSize: 14, color: theme.colors.vdr_orange_text },
 });

@@ -1,6 +1,6 @@
 // A labelled field of the sign-in forms, with its icon and, for passwords, the eye that shows
 // or masks the text.
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { TextInput } from '../../components/TextInput';
 import { theme } from '../../core/theme';
@@ -52,13 +52,18 @@ export function SignInField({
           testID={testID}
         />
         {password ? (
-          <Icon
-            name={hidden ? 'visibility-off' : 'visibility'}
-            size={22}
-            color={hidden ? theme.colors.black : theme.colors.vdr_dark_orange}
+          <Pressable
             onPress={onToggleHidden}
+            role="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             testID={`${testID}-eye`}
-          />
+          >
+            <Icon
+              name={hidden ? 'visibility-off' : 'visibility'}
+              size={22}
+              color={hidden ? theme.colors.black : theme.colors.vdr_dark_orange}
+            />
+          </Pressable>
         ) : null}
       </View>
     </View>
@@ -67,7 +72,7 @@ export function SignInField({
 
 const styles = StyleSheet.create({
   field: { width: '100%', marginBottom: theme.sizes.base },
-  label: { fontSize: 12, color: theme.colors.vdr_dark_orange, marginBottom: 4 },
+  label: { fontSize: 12, color: theme.colors.vdr_orange_text, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: { flex: 1 },
 });

@@ -16,7 +16,7 @@ export interface SignInPageProps extends Pick<
 
 export function SignInPage({ testID, logoTestID, children, ...scroll }: SignInPageProps) {
   return (
-    <ScrollView contentContainerStyle={styles.page} testID={testID} {...scroll}>
+    <ScrollView contentContainerStyle={styles.page} testID={testID} role="main" {...scroll}>
       <Image source={APP_LOGO} style={styles.logo} resizeMode="contain" testID={logoTestID} />
       {children}
     </ScrollView>

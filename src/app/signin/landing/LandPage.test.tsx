@@ -8,6 +8,7 @@ import { prefManager } from '../../core/prefManager';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
+import { TicketServiceImplement } from '../../database/services/ticketService';
 import { MainStack } from '../../navigation/MainStack';
 import { stepRendered, withFakeTime } from '../../testing/fakeTime';
 import { renderWithStore, signInAs, storeTicket } from '../../testing/navigationFixtures';
@@ -15,6 +16,7 @@ import { recordingStore } from '../../testing/workerHarness';
 import { globals } from '../../core/globals';
 import { showAlert } from '../../platform/alerts';
 import { latestStoreVersion } from '../../core/http/storeVersion';
+import { NO_JOBS_TODAY, NO_PUNCH_YET } from './LandPage';
 
 jest.mock('../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 jest.mock('../../platform/device', () => ({ appVersion: () => '1.0.0' }));
@@ -115,6 +117,7 @@ describe('what the dashboard shows', () => {
   it('keeps the punch status empty until a punch-in exists, then offers the punch-out', async () => {
     const { view } = await showDashboard();
     expect(screen.queryByTestId('punch-status')).toBeNull();
+    expect(screen.getByTestId('punch-status-empty')).toHaveTextContent(NO_PUNCH_YET);
     expect(screen.getByText('PunchIn')).toBeTruthy();
     view.unmount();
 
@@ -127,6 +130,18 @@ describe('what the dashboard shows', () => {
       'Punch In Count:1 Punch Out Count:0',
     );
     expect(screen.getByText('PunchOut')).toBeTruthy();
+    expect(screen.queryByTestId('punch-status-empty')).toBeNull();
+  });
+
+  it('says that no job is scheduled today only when the list is empty', async () => {
+    const { view } = await showDashboard();
+    expect(screen.queryByTestId('today-jobs-empty')).toBeNull();
+    view.unmount();
+
+    TicketServiceImplement.updateTicket({ id: 1, endStatus: true });
+    await showDashboard();
+    expect(screen.queryByTestId('today-job-T-1')).toBeNull();
+    expect(screen.getByTestId('today-jobs-empty')).toHaveTextContent(NO_JOBS_TODAY);
   });
 });
 

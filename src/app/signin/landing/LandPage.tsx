@@ -49,6 +49,8 @@ import { startLandingTimers, syncPeriod, syncTick } from './landingTimers';
 type LandNavigation = FrameNavigation & RouteOpener;
 
 const NO_LOCATION = 'No Customer Location available';
+export const NO_JOBS_TODAY = 'No jobs are scheduled for today.';
+export const NO_PUNCH_YET = 'No punch-in is recorded on this phone yet.';
 
 const noSevenDays: SevenDays = { days: [], open: [], closed: [], tickets: [] };
 const noPunches: PunchStatus = {
@@ -218,14 +220,22 @@ export function LandPage({ navigation }: { navigation: LandNavigation }) {
           </View>
         </View>
 
-        <Text style={styles.section}>{"Today's Job"}</Text>
+        <Text style={styles.section} role="heading">
+          {"Today's Job"}
+        </Text>
         {loading ? (
           <Text>Loading.....</Text>
+        ) : jobs && jobs.length > 0 ? (
+          jobs.map((job) => <JobRow key={job.id} job={job} navigation={navigation} />)
         ) : (
-          (jobs ?? []).map((job) => <JobRow key={job.id} job={job} navigation={navigation} />)
+          <Text style={styles.empty} testID="today-jobs-empty">
+            {NO_JOBS_TODAY}
+          </Text>
         )}
 
-        <Text style={styles.section}>Tickets Status - Last 7 Days</Text>
+        <Text style={styles.section} role="heading">
+          Tickets Status - Last 7 Days
+        </Text>
         <View style={styles.dayRow}>
           <Text style={styles.cell}>Date </Text>
           <TicketsCell
@@ -255,8 +265,14 @@ export function LandPage({ navigation }: { navigation: LandNavigation }) {
           </View>
         ))}
 
-        <Text style={styles.section}>Punch Status</Text>
-        {punches.hidden ? null : (
+        <Text style={styles.section} role="heading">
+          Punch Status
+        </Text>
+        {punches.hidden ? (
+          <Text style={styles.empty} testID="punch-status-empty">
+            {NO_PUNCH_YET}
+          </Text>
+        ) : (
           <View testID="punch-status">
             <View style={styles.legend}>
               <Text>Punch In </Text>
@@ -294,8 +310,9 @@ const styles = StyleSheet.create({
   body: { padding: 10 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   punchLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  link: { fontWeight: 'bold', color: theme.colors.vdr_dark_orange },
+  link: { fontWeight: 'bold', color: theme.colors.vdr_orange_text },
   section: { fontSize: theme.sizes.h3, fontWeight: 'bold', marginTop: 16, marginBottom: 6 },
+  empty: { fontStyle: 'italic' },
   job: {
     flexDirection: 'row',
     padding: 10,

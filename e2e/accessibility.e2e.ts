@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, WAIT, type AppSession } from './harness';
+import { axeFindings, openDrawer, openSignedIn, type AxeFinding } from './signedIn';
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/**
+ * What axe may still report: white text on the brand's orange bars and buttons, which keep the
+ * brand's colours. Text in orange on white takes the darker shade and is not reported.
+ */
+function assertOnlyBrandBars(findings: AxeFinding[]) {
+  for (const finding of findings) {
+    assert.equal(finding.id, 'color-contrast', `axe: ${JSON.stringify(finding)}`);
+    for (const colour of finding.colours ?? []) {
+      assert.equal(colour.fg, '#ffffff', `text "${colour.text}" in ${colour.fg} on ${colour.bg}`);
+      assert.match(colour.bg, /^#(e86402|f66900)$/, `text "${colour.text}" on ${colour.bg}`);
+    }
+  }
+}
+
+/** The names of the elements that Tab stops at, from the top of the page, at most `count`. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  // Tab goes on from the last focused element: start from a mark at the top of the page.
+  await page.evaluate(() => {
+    const mark = document.createElement('span');
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+    mark.addEventListener('blur', () => mark.remove());
+  });
+  const stops: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body) return '';
+        return (element.getAttribute('aria-label') || element.textContent || '').trim();
+      }),
+    );
+  }
+  return stops;
+}
+
+test('the login screen: landmarks, keyboard stops with names, and axe', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByTestId('login-screen').waitFor(WAIT);
+
+  assert.equal(await page.locator('main [data-testid="login-username"]').count(), 1);
+  const stops = await tabStops(page, 8);
+  for (const name of [
+    'User Name',
+    'Password',
+    'Show password',
+    'Forget Password?',
+    'Login',
+    'Login as different user',
+    'Terms of Services',
+  ]) {
+    assert.ok(stops.includes(name), `Tab reaches "${name}" (stops: ${stops.join(' | ')})`);
+  }
+  await page.getByTestId('login-terms').focus();
+  assert.equal(await page.getByTestId('login-terms').getAttribute('role'), 'link');
+
+  assertOnlyBrandBars(await axeFindings(page, 'login'));
+});
+
+test('the dashboard and the drawer: landmarks, the drawer actions by name, and axe', async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  assert.equal(await page.locator('header:visible [data-testid="header-menu"]').count(), 1);
+  assert.equal(await page.locator('main:visible [data-testid="land-page"]').count(), 1);
+  assertOnlyBrandBars(await axeFindings(page, 'dashboard'));
+
+  await openDrawer(page);
+  assert.equal(
+    await page.locator('nav[aria-label="Menu"] [data-testid="drawer-panel"]').count(),
+    1,
+  );
+  const stops = await tabStops(page, 6);
+  assert.deepEqual(stops.slice(0, 3), ['Log out', 'Profile', 'Synchronise']);
+  assertOnlyBrandBars(await axeFindings(page, 'drawer'));
+  await app.screenshot('accessibility-drawer');
+});

@@ -1,0 +1,85 @@
+// Keeps the app's own files (page, bundle, wasm, fonts, pictures) so that the app opens without
+// a network. The page is asked for fresh first, so a new build is taken as soon as it is served;
+// the other files carry their content hash in their names and never change. Requests to the
+// server's API are never kept.
+const CACHE = 'vandro-shell-v1';
+const PAGE = '/';
+
+function isShellFile(url) {
+  return (
+    url.origin === self.location.origin &&
+    (url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/'))
+  );
+}
+
+async function keep(cache, request) {
+  const answer = await fetch(request);
+  if (answer.ok) await cache.put(request, answer.clone());
+  return answer;
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => keep(cache, PAGE))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) => Promise.all(names.filter((n) => n !== CACHE).map((n) => caches.delete(n))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+// The files the page loaded before this worker controlled it.
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || data.type !== 'keep' || !Array.isArray(data.files)) return;
+  const files = data.files.map((file) => new URL(file)).filter(isShellFile);
+  event.waitUntil(
+    caches.open(CACHE).then(async (cache) => {
+      const bundles = new Set(files.filter((f) => f.pathname.startsWith('/_expo/static/')));
+      // Bundles of an older build are no longer referenced by the page: drop them.
+      for (const request of await cache.keys()) {
+        const url = new URL(request.url);
+        const current = [...bundles].some((b) => b.pathname === url.pathname);
+        if (url.pathname.startsWith('/_expo/static/') && !current) await cache.delete(request);
+      }
+      await Promise.all(
+        files.map(async (file) => {
+          if (!(await cache.match(file.href))) await keep(cache, file.href).catch(() => undefined);
+        }),
+      );
+    }),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (request.mode === 'navigate' && url.origin === self.location.origin) {
+    // Other pages of the origin (the server's own) pass through; without a network every
+    // address of the origin opens the kept app page.
+    event.respondWith(
+      fetch(request)
+        .then(async (answer) => {
+          if (answer.ok && url.pathname === PAGE) {
+            await (await caches.open(CACHE)).put(PAGE, answer.clone());
+          }
+          return answer;
+        })
+        .catch(async () => (await caches.match(PAGE)) ?? Response.error()),
+    );
+    return;
+  }
+  if (!isShellFile(url)) return;
+  event.respondWith(
+    caches.open(CACHE).then(async (cache) => (await cache.match(request)) ?? keep(cache, request)),
+  );
+});
