@@ -10,6 +10,7 @@ import { merge } from '../../database/services/merge';
 import { TicketActivityServiceImplement } from '../../database/services/ticketActivityService';
 import { TicketServiceImplement } from '../../database/services/ticketService';
 import { localDatabase } from '../../database/localDatabase';
+import { TICKET_FILE_KINDS } from './ticketQueues';
 
 type Item = Record<string, unknown>;
 
@@ -72,8 +73,11 @@ function storeFiles(list: Item[]): void {
     merge(
       [file],
       {
+        // The server lists an attribute's file as a status change's: any ticket kind counts.
         find: (serverId) =>
-          AttachmentServiceImplement.getAttachmentByTypeAndServerId(attachmentType, serverId),
+          TICKET_FILE_KINDS.map((kind) =>
+            AttachmentServiceImplement.getAttachmentByTypeAndServerId(kind, serverId),
+          ).find((file) => file !== undefined),
         insert: (item) =>
           AttachmentServiceImplement.save(
             { ...item, ...owner, serverId: item.id, isDirty: false },
