@@ -12,6 +12,8 @@ for (const [name, value] of Object.entries(global.__nodeHttp ?? {})) {
 // Preferences and the secure store are native; every test gets the in-memory twins beside them.
 jest.mock('./src/app/platform/preferences');
 jest.mock('./src/app/platform/secureStore');
+// Notifications are native; every test gets the twin that keeps what was shown.
+jest.mock('./src/app/platform/notifications');
 
 // The foreground service and the system download manager are native; the notification library
 // ships its own mock, and the download library has none, so every test finds no manager there.

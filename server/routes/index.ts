@@ -1,7 +1,17 @@
 import type { Route } from '../types';
+import { assetRoutes } from './assets';
 import { authRoutes } from './auth';
 import { configurationRoutes } from './configuration';
+import { customerRoutes } from './customers';
 import { navigationRoutes } from './navigation';
+import { ticketRoutes } from './tickets';
 
 // Each feature adds its module here.
-export const routes: Route[] = [...authRoutes, ...navigationRoutes, ...configurationRoutes];
+export const routes: Route[] = [
+  ...authRoutes,
+  ...navigationRoutes,
+  ...configurationRoutes,
+  ...ticketRoutes,
+  ...customerRoutes,
+  ...assetRoutes,
+];

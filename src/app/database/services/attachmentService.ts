@@ -27,6 +27,9 @@ export const AttachmentServiceImplement = {
   getAttachmentByCustomerId: (customerId: unknown) =>
     repository.getAttachmentByCustomerId(customerId),
   getAttachmentByServerId: (serverId: unknown) => repository.getAttachmentByServerId(serverId),
+  /** Server ids are counted per kind of file: a customer picture and a ticket photo may share one. */
+  getAttachmentByTypeAndServerId: (kind: unknown, serverId: unknown) =>
+    repository.getAttachmentByTypeAndServerId(kind, serverId),
   getAttachmentsByRandomNumber: (kind: unknown, randomNumber: unknown) =>
     repository.getAttachmentsByRandomNumber(kind, randomNumber),
   getAttachmentByFileNameAndTicketId: (name: unknown, ticketId: unknown) =>

@@ -2,7 +2,8 @@
 
 import { isEmpty } from '../../core/emptiness';
 import { fieldMap, type FieldMap } from './attributeDefinitions';
-import { merge } from './merge';
+import { DTOServiceImplementation } from './dtoService';
+import { merge, type MergePolicy } from './merge';
 import {
   CustomerRepository as repository,
   type CustomerRow,
@@ -30,6 +31,29 @@ export const CustomerServiceImplement = {
         update: repository.updateAttribute,
       },
       { policy: 'newer', failure: { rethrow: '' } },
+    );
+  },
+
+  /**
+   * Stores a downloaded customer: a new one is added clean; a stored one is overwritten with the
+   * record's customer fields and version, as the policy allows, unless it holds a change not yet
+   * sent, which would be lost (its old version makes it be fetched again once sent). The row
+   * keeps its own ids and bookkeeping. A failure reaches the caller.
+   */
+  saveDownloadedCustomer(record: Record<string, unknown>, policy: MergePolicy): void {
+    if (repository.getCustomerById(record.id)?.isDirty === true) return;
+    merge(
+      [record],
+      {
+        find: repository.getCustomerById,
+        insert: (item) => repository.saveCustomer({ ...item, isDirty: item.isDirty === true }),
+        update: repository.updateCustomer,
+        fields: (item) => ({
+          ...DTOServiceImplementation.getCustomerDTO(item),
+          version: item.version,
+        }),
+      },
+      { policy, failure: { rethrow: 'Customer not stored: ' } },
     );
   },
 

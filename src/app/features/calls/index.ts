@@ -1,4 +1,10 @@
 // Service calls: tickets, activities, parts, attachments and their screens.
-import { emptyFeature, type FeatureIndex } from '../featureIndex';
+import type { FeatureIndex } from '../featureIndex';
+import { ticketWorker } from './ticketSaga';
+import { ticketModule } from './ticketSync';
 
-export const feature: FeatureIndex = emptyFeature;
+export const feature: FeatureIndex = {
+  workers: [{ slot: 5, name: 'ticketWorker', saga: ticketWorker }],
+  syncSteps: [{ place: 1, name: 'ticketModule', run: ticketModule }],
+  screens: {},
+};

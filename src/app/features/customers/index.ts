@@ -1,4 +1,18 @@
 // Customers and assets.
-import { emptyFeature, type FeatureIndex } from '../featureIndex';
+import type { FeatureIndex } from '../featureIndex';
+import { assetWorker } from './assetSaga';
+import { assetModule } from './assetSync';
+import { customerWorker } from './customerSaga';
+import { customerModule } from './customerSync';
 
-export const feature: FeatureIndex = emptyFeature;
+export const feature: FeatureIndex = {
+  workers: [
+    { slot: 4, name: 'customerWorker', saga: customerWorker },
+    { slot: 12, name: 'assetWorker', saga: assetWorker },
+  ],
+  syncSteps: [
+    { place: 2, name: 'customerModule', run: customerModule },
+    { place: 7, name: 'assetModule', run: assetModule },
+  ],
+  screens: {},
+};

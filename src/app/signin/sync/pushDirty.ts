@@ -30,6 +30,13 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
   spacingMs: number;
   /** False for the few steps that send a row however often it failed before. */
   retryGate?: boolean;
+  /**
+   * Whether the row may go now (its parent is on the server, the change before it was
+   * accepted …), asked when its turn comes, so a parent accepted earlier in the run counts.
+   */
+  ready?: (row: RowOf<S>) => boolean;
+  /** The pause also follows a row that was not sent (one step's rule). */
+  pauseAfterSkipped?: boolean;
   /** The row's create or edit request. */
   request: (row: RowOf<S>) => Promise<ApiResponse<Answer>>;
   /**
@@ -177,7 +184,10 @@ export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaItera
     }
     // Read again: a screen may have sent, edited or deleted the row during the last pause.
     const row = stored(push.schema, id);
-    if (!isDue(push as unknown as AnyQueue, row)) continue;
+    if (!isDue(push as unknown as AnyQueue, row) || (push.ready && !push.ready(row as never))) {
+      if (push.pauseAfterSkipped) yield delay(push.spacingMs);
+      continue;
+    }
     const task: Task | null = yield call(sendRow, push as unknown as AnyQueue, row);
     if (task) waiting.push(task);
     yield delay(push.spacingMs);

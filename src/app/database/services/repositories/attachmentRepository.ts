@@ -66,6 +66,9 @@ export const AttachmentRepository = {
 
   getAttachmentByServerId: (serverId: unknown) => first({ serverId }),
 
+  getAttachmentByTypeAndServerId: (kind: unknown, serverId: unknown) =>
+    first({ attachmentType: kind, serverId }),
+
   getAttachmentsByRandomNumber: (kind: unknown, randomNumber: unknown) =>
     list([], { attachmentType: kind, randomNumber }),
 

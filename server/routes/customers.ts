@@ -1,0 +1,111 @@
+// The organisation's customers: versions, one customer, creates and edits, pictures, search.
+import { Endpoints } from '../../src/app/core/http/endpoints';
+import type { Route, RouteContext } from '../types';
+import {
+  badRequest,
+  fieldRecords,
+  keyOf,
+  notFound,
+  takeCreate,
+  wholeId,
+  withoutLocal,
+  type FieldRecords,
+  type Item,
+} from './fieldRecords';
+
+const records = (ctx: RouteContext): FieldRecords => fieldRecords(ctx.seed);
+const bodyOf = (ctx: RouteContext): Item =>
+  typeof ctx.request.body === 'object' && ctx.request.body !== null
+    ? (ctx.request.body as Item)
+    : {};
+
+function withPictures(all: FieldRecords, customer: Item): Item {
+  return {
+    ...customer,
+    customerAttachmentDtos: all.customerPictures.filter((p) => p.customerId === customer.id),
+  };
+}
+
+export const customerRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: Endpoints.CUSTOMER_LIST,
+    handle: (ctx) => ({
+      status: 200,
+      body: [...records(ctx).customers.values()].map(({ id, version }) => ({ id, version })),
+    }),
+  },
+  {
+    method: 'GET',
+    pattern: `${Endpoints.SEARCH_CUSTOMER}:text`,
+    handle(ctx) {
+      const text = ctx.params.text.toLowerCase();
+      const all = records(ctx);
+      return {
+        status: 200,
+        body: [...all.customers.values()].filter((c) =>
+          [c.vc_customer_id, c.vc_first_name, c.vc_last_name].some((v) =>
+            String(v ?? '')
+              .toLowerCase()
+              .includes(text),
+          ),
+        ),
+      };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: `${Endpoints.CUSTOMER_BY_ID}:customerId`,
+    handle(ctx) {
+      const all = records(ctx);
+      const customer = all.customers.get(wholeId(ctx.params.customerId) ?? -1);
+      return customer
+        ? { status: 200, body: withPictures(all, customer) }
+        : notFound('Customer not found');
+    },
+  },
+  {
+    method: 'POST',
+    pattern: Endpoints.CREATE_CUSTOMER,
+    handle(ctx) {
+      const body = bodyOf(ctx);
+      const all = records(ctx);
+      const id = takeCreate(all, 'customer', keyOf(body.vc_customer_id), (newId) => {
+        all.customers.set(newId, { ...withoutLocal(body), id: newId, version: 1 });
+      });
+      return { status: 200, body: { id } };
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: Endpoints.CREATE_CUSTOMER,
+    handle(ctx) {
+      const body = bodyOf(ctx);
+      const all = records(ctx);
+      const id = wholeId(body.id);
+      const customer = id === undefined ? undefined : all.customers.get(id);
+      if (!customer) return notFound('Customer not found');
+      Object.assign(customer, withoutLocal(body), {
+        id,
+        version: Number(customer.version ?? 0) + 1,
+      });
+      return { status: 200, body: { id } };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: `${Endpoints.UPLOAD_PROFILE_IMAGE}/:customerId`,
+    handle(ctx) {
+      const all = records(ctx);
+      const customerId = wholeId(ctx.params.customerId);
+      if (customerId === undefined || !all.customers.has(customerId)) {
+        return badRequest('Customer not found');
+      }
+      const name = ctx.request.files[0]?.name ?? null;
+      const id = takeCreate(all, 'picture', keyOf(customerId, name ?? '-'), (newId) => {
+        all.customerPictures.push({ id: newId, name, customerId, type: 'image/jpeg' });
+      });
+      return { status: 200, body: { id } };
+    },
+  },
+];

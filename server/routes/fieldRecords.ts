@@ -1,0 +1,146 @@
+// The records the field-work routes serve and keep: tickets with their parts, status changes
+// and files, customers with their pictures, assets with their tasks and files. One set per
+// loaded seed, so a server reset starts from the seed again. Creates that carry the record's
+// client key (a ticket number, a random number, a customer code, a device's own id) are taken
+// once: a repeat gets the first answer and is counted as a duplicate.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { SEED_DIR } from '../seed';
+import type { SeedData } from '../types';
+
+export type Item = Record<string, unknown>;
+
+export interface TicketRecord extends Item {
+  id: number;
+  version: number;
+  assignedTo: number;
+  ticketPartDto: Item[];
+  ticketActivityDto: Item[];
+  attachmentDto: Item[];
+  assetIds: number[];
+}
+
+export interface FieldRecords {
+  tickets: Map<number, TicketRecord>;
+  customers: Map<number, Item>;
+  customerPictures: Item[];
+  assets: Map<number, Item>;
+  assetTasks: Item[];
+  assetFiles: Item[];
+  products: Item[];
+  categories: Item[];
+  /** Creates taken, by kind. */
+  created: Record<string, number>;
+  /** Repeated creates of a record already taken, by kind. */
+  duplicates: Record<string, number>;
+  nextId: number;
+  byClientKey: Map<string, number>;
+}
+
+const HOUR_MS = 3_600_000;
+
+function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(path.join(SEED_DIR, name), 'utf8')) as T;
+}
+
+function load(): FieldRecords {
+  const now = Date.now();
+  const tickets = new Map<number, TicketRecord>();
+  for (const { scheduleInHours, ...ticket } of readSeed<
+    (TicketRecord & { scheduleInHours: number })[]
+  >('tickets.json')) {
+    const start = now + scheduleInHours * HOUR_MS;
+    tickets.set(ticket.id, {
+      ...ticket,
+      vt_schedule_start_time: start,
+      vt_schedule_end_time: start + 2 * HOUR_MS,
+    });
+  }
+  const customers = new Map<number, Item>();
+  const customerPictures: Item[] = [];
+  for (const { customerAttachmentDtos, ...customer } of readSeed<Item[]>('customers.json')) {
+    customers.set(customer.id as number, customer);
+    customerPictures.push(...((customerAttachmentDtos as Item[] | undefined) ?? []));
+  }
+  const assetSeed = readSeed<{ assets: Item[]; products: Item[]; categories: Item[] }>(
+    'assets.json',
+  );
+  return {
+    tickets,
+    customers,
+    customerPictures,
+    assets: new Map(assetSeed.assets.map((asset) => [asset.id as number, asset])),
+    assetTasks: [],
+    assetFiles: [],
+    products: assetSeed.products,
+    categories: assetSeed.categories,
+    created: {},
+    duplicates: {},
+    nextId: 100_000,
+    byClientKey: new Map(),
+  };
+}
+
+const perSeed = new WeakMap<SeedData, FieldRecords>();
+
+export function fieldRecords(seed: SeedData): FieldRecords {
+  let records = perSeed.get(seed);
+  if (!records) {
+    records = load();
+    perSeed.set(seed, records);
+  }
+  return records;
+}
+
+/**
+ * Takes a create once: `make` stores the record under the new id. With a client key already
+ * taken, nothing is stored and the first id is given again.
+ */
+export function takeCreate(
+  records: FieldRecords,
+  kind: string,
+  clientKey: string | undefined,
+  make: (id: number) => void,
+): number {
+  const known =
+    clientKey === undefined ? undefined : records.byClientKey.get(`${kind}:${clientKey}`);
+  if (known !== undefined) {
+    records.duplicates[kind] = (records.duplicates[kind] ?? 0) + 1;
+    return known;
+  }
+  const id = records.nextId++;
+  make(id);
+  if (clientKey !== undefined) records.byClientKey.set(`${kind}:${clientKey}`, id);
+  records.created[kind] = (records.created[kind] ?? 0) + 1;
+  return id;
+}
+
+/** A text key, or undefined for an empty value. */
+export function keyOf(...parts: unknown[]): string | undefined {
+  if (parts.some((part) => part === null || part === undefined || part === '')) return undefined;
+  return parts.map(String).join('|');
+}
+
+/** A whole-number id from a path or body, else undefined. */
+export function wholeId(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+// The phone's own bookkeeping is not part of a record.
+const LOCAL_COLUMNS = ['id', 'serverId', 'isDirty', 'retryCount', 'errorMessage', 'posting'];
+
+export function withoutLocal(body: Item): Item {
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !LOCAL_COLUMNS.includes(key)));
+}
+
+export const badRequest = (message: string) => ({
+  status: 400,
+  body: { message, error: 'Bad Request' },
+});
+
+export const notFound = (message: string) => ({
+  status: 404,
+  body: { message, error: 'Not Found' },
+});

@@ -1,0 +1,199 @@
+// The user's tickets: versions, details, and the tickets, parts, status changes and files made
+// on the phone.
+import { Endpoints } from '../../src/app/core/http/endpoints';
+import type { Route, RouteContext } from '../types';
+import {
+  badRequest,
+  fieldRecords,
+  keyOf,
+  notFound,
+  takeCreate,
+  wholeId,
+  withoutLocal,
+  type FieldRecords,
+  type Item,
+  type TicketRecord,
+} from './fieldRecords';
+
+const records = (ctx: RouteContext): FieldRecords => fieldRecords(ctx.seed);
+const bodyOf = (ctx: RouteContext): Item =>
+  typeof ctx.request.body === 'object' && ctx.request.body !== null
+    ? (ctx.request.body as Item)
+    : {};
+
+function detailOf(all: FieldRecords, ticket: TicketRecord): Item {
+  const { assignedTo: _a, assetIds, ...fields } = ticket;
+  return {
+    ...fields,
+    assetDto: assetIds.map((id) => all.assets.get(id)).filter(Boolean),
+    customerDto: all.customers.get(wholeId(ticket.vc_customer_id) ?? -1) ?? null,
+  };
+}
+
+function partOf(all: FieldRecords, partId: number): Item | undefined {
+  for (const ticket of all.tickets.values()) {
+    const part = ticket.ticketPartDto.find((p) => p.id === partId);
+    if (part) return part;
+  }
+  return undefined;
+}
+
+export const ticketRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: `${Endpoints.NEW_TICKET_VERSION}:userId`,
+    handle(ctx) {
+      const userId = wholeId(ctx.params.userId);
+      if (userId === undefined) return badRequest('Invalid user id');
+      const all = records(ctx);
+      return {
+        status: 200,
+        body: [...all.tickets.values()]
+          .filter((ticket) => ticket.assignedTo === userId)
+          .map((ticket) => ({
+            id: ticket.id,
+            ticketNumber: ticket.vt_ticket_no,
+            version: ticket.version,
+            customerId: ticket.vc_customer_id,
+            customerVersion: all.customers.get(wholeId(ticket.vc_customer_id) ?? -1)?.version ?? 0,
+          })),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: Endpoints.NEW_TICKET_BY_ID,
+    handle(ctx) {
+      const ids = ctx.request.body;
+      if (!Array.isArray(ids)) return badRequest('A list of ticket ids is needed');
+      const all = records(ctx);
+      return {
+        status: 200,
+        body: ids
+          .map((id) => all.tickets.get(wholeId(id) ?? -1))
+          .filter((ticket): ticket is TicketRecord => !!ticket)
+          .map((ticket) => detailOf(all, ticket)),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: Endpoints.CREATE_TICKET,
+    handle(ctx) {
+      const body = bodyOf(ctx);
+      const all = records(ctx);
+      const customerId = wholeId(body.vc_customer_id);
+      if (customerId === undefined || !all.customers.has(customerId)) {
+        return badRequest('Customer not found');
+      }
+      const { customerDto: _c, ...fields } = withoutLocal(body);
+      const id = takeCreate(all, 'ticket', keyOf(body.vt_ticket_no), (newId) => {
+        all.tickets.set(newId, {
+          ...fields,
+          id: newId,
+          version: 1,
+          assignedTo: wholeId(body.assigneeId) ?? ctx.user!.id,
+          ticketPartDto: [],
+          ticketActivityDto: [],
+          attachmentDto: [],
+          assetIds: [],
+        });
+      });
+      return { status: 200, body: { id } };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: Endpoints.CREATE_PART,
+    handle(ctx) {
+      const body = bodyOf(ctx);
+      const all = records(ctx);
+      const ticket = all.tickets.get(wholeId(body.ticketId) ?? -1);
+      if (!ticket) return badRequest('Ticket not found');
+      const id = takeCreate(all, 'part', keyOf(body.randomNumber), (newId) => {
+        ticket.ticketPartDto.push({ ...withoutLocal(body), id: newId, ticketId: ticket.id });
+        ticket.version += 1;
+      });
+      return { status: 200, body: { id } };
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: `${Endpoints.EDIT_PART}/:partId`,
+    handle(ctx) {
+      const partId = wholeId(ctx.params.partId);
+      const part = partId === undefined ? undefined : partOf(records(ctx), partId);
+      if (!part) return notFound('Part not found');
+      Object.assign(part, withoutLocal(bodyOf(ctx)), { id: partId });
+      return { status: 200, body: { id: partId } };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: Endpoints.TICKET_ACTIVITY,
+    handle(ctx) {
+      const body = bodyOf(ctx);
+      const all = records(ctx);
+      const ticket = all.tickets.get(wholeId(body.ticketId) ?? -1);
+      if (!ticket) return badRequest('Ticket not found');
+      const timestamp = Date.now();
+      const id = takeCreate(all, 'activity', keyOf(body.randomNumber), (newId) => {
+        ticket.ticketActivityDto.push({
+          ...withoutLocal(body),
+          id: newId,
+          version: 1,
+          createTime: timestamp,
+        });
+        ticket.version += 1;
+      });
+      return { status: 200, body: { id, timestamp } };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: `${Endpoints.UPLOAD_TICKET}/:ticketId`,
+    handle(ctx) {
+      const all = records(ctx);
+      const ticket = all.tickets.get(wholeId(ctx.params.ticketId) ?? -1);
+      if (!ticket) return badRequest('Ticket not found');
+      const fields = bodyOf(ctx);
+      const name = ctx.request.files[0]?.name ?? null;
+      const key = keyOf(
+        ticket.id,
+        fields.statusId ?? 0,
+        fields.partId ?? 0,
+        fields.attributeName ?? '-',
+        fields.description ?? '-',
+        name ?? '-',
+      );
+      const id = takeCreate(all, 'file', key, (newId) => {
+        ticket.attachmentDto.push({
+          id: newId,
+          name,
+          type: 'image/jpeg',
+          description: fields.description ?? null,
+          ticketId: ticket.id,
+          activityId: wholeId(fields.statusId) ?? null,
+          partId: wholeId(fields.partId) ?? null,
+          attributeName: fields.attributeName ?? null,
+        });
+      });
+      return { status: 200, body: { id } };
+    },
+  },
+  {
+    method: 'DELETE',
+    pattern: `${Endpoints.DELETE_ATTACHMENT}:fileId`,
+    handle(ctx) {
+      const fileId = wholeId(ctx.params.fileId);
+      for (const ticket of records(ctx).tickets.values()) {
+        const at = ticket.attachmentDto.findIndex((file) => file.id === fileId);
+        if (at >= 0) {
+          ticket.attachmentDto.splice(at, 1);
+          return { status: 200, body: { id: fileId } };
+        }
+      }
+      return notFound('File not found');
+    },
+  },
+];

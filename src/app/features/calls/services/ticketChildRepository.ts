@@ -1,0 +1,64 @@
+// The rows that hang under a ticket, by its server id or by the numbers made on the phone that
+// tie them to it until the server's ids are known.
+import { localDatabase } from '../../../database/localDatabase';
+import { tableRepository } from '../../../database/services/tableRepository';
+import {
+  AttachmentTable,
+  PartTable,
+  TicketActivityTable,
+  TicketTable,
+} from '../../../database/tables';
+
+const tickets = tableRepository(TicketTable);
+const parts = tableRepository(PartTable);
+const activities = tableRepository(TicketActivityTable);
+const files = tableRepository(AttachmentTable);
+
+export const TicketChildRepository = {
+  /** Whether the ticket or anything under it still waits to be sent. */
+  hasUnsentWork(ticketServerId: number): boolean {
+    return (
+      tickets.find({ serverId: ticketServerId, isDirty: true }) !== undefined ||
+      parts.find({ ticketId: ticketServerId, isDirty: true }) !== undefined ||
+      activities.find({ ticketId: ticketServerId, isDirty: true }) !== undefined ||
+      files.find({ ticketId: ticketServerId, isDirty: true }) !== undefined
+    );
+  },
+
+  /** The ticket rows of that server id and their parts, files and activities, in one write. */
+  deleteTicket(ticketServerId: number): void {
+    localDatabase.write(() => {
+      tickets.deleteWhere({ serverId: ticketServerId });
+      parts.deleteWhere({ ticketId: ticketServerId });
+      files.deleteWhere({ ticketId: ticketServerId });
+      activities.deleteWhere({ ticketId: ticketServerId });
+    });
+  },
+
+  /** A new ticket's parts and "TICKET" files, found by its number, get its server id. */
+  linkToTicket(ticketNo: unknown, ticketServerId: number): void {
+    localDatabase.write(() => {
+      for (const part of parts.list({ ticketNo })) {
+        parts.upsert({ id: part.id, ticketId: ticketServerId });
+      }
+      for (const file of files.list({ attachmentType: 'TICKET', randomNumber: ticketNo })) {
+        files.upsert({ id: file.id, ticketId: ticketServerId });
+      }
+    });
+  },
+
+  /** Files waiting under a number made on the phone get their owners' server ids. */
+  linkFiles(kind: string, randomNumber: unknown, owners: Record<string, number>): number[] {
+    const linked: number[] = [];
+    localDatabase.write(() => {
+      for (const file of files.list({ attachmentType: kind, randomNumber })) {
+        files.upsert({ id: file.id, ...owners });
+        linked.push(file.id);
+      }
+    });
+    return linked;
+  },
+
+  /** The stored ticket files of a server id, of any kind. */
+  fileByServerId: (serverId: unknown) => files.byServerId(serverId),
+};

@@ -1,0 +1,112 @@
+// Storing a downloaded ticket with everything the server sends along: parts, assets, status
+// changes, the customer and the file rows. Known parts, changes and files are never changed by
+// a download; the ticket itself is overwritten, keeping what only the phone knows.
+import { isEmpty } from '../../core/emptiness';
+import { integerId } from '../../database/ids';
+import { AssetServiceImplement } from '../../database/services/assetService';
+import { AttachmentServiceImplement } from '../../database/services/attachmentService';
+import { CustomerServiceImplement } from '../../database/services/customerService';
+import { merge } from '../../database/services/merge';
+import { TicketActivityServiceImplement } from '../../database/services/ticketActivityService';
+import { TicketServiceImplement } from '../../database/services/ticketService';
+import { localDatabase } from '../../database/localDatabase';
+import { TICKET_FILE_KINDS } from './ticketQueues';
+
+type Item = Record<string, unknown>;
+
+const LISTS = ['ticketPartDto', 'assetDto', 'ticketActivityDto', 'attachmentDto', 'customerDto'];
+
+function listOf(value: unknown): Item[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is Item => typeof item === 'object' && item !== null)
+    : [];
+}
+
+function ticketFields(record: Item): Item {
+  const fields = Object.fromEntries(Object.entries(record).filter(([key]) => !LISTS.includes(key)));
+  const customer = record.customerDto as Item | null | undefined;
+  return {
+    ...fields,
+    partCall: listOf(record.assetDto).length > 0,
+    customerName: isEmpty(customer?.vc_first_name) ? null : customer!.vc_first_name,
+  };
+}
+
+function storeTicket(record: Item): void {
+  merge(
+    [record],
+    {
+      find: TicketServiceImplement.getTicketByServerId,
+      insert: (item) => TicketServiceImplement.saveTicket(ticketFields(item as Item)),
+      update: (row) => TicketServiceImplement.updateTicket(row),
+      // The phone's own bookkeeping stays: a change waiting to go keeps its mark.
+      fields: (item) => {
+        const {
+          isDirty: _d,
+          retryCount: _r,
+          errorMessage: _e,
+          ...fields
+        } = ticketFields(item as Item);
+        return fields;
+      },
+    },
+    { policy: 'always', failure: { rethrow: 'Ticket not stored: ' } },
+  );
+}
+
+function storeActivities(list: Item[]): void {
+  const inOrder = [...list].sort((a, b) => (integerId(a.id) ?? 0) - (integerId(b.id) ?? 0));
+  for (const activity of inOrder) {
+    TicketActivityServiceImplement.saveTicketActivity({ ...activity, isDirty: false });
+  }
+}
+
+function fileKind(file: Item): Item {
+  if (!isEmpty(file.partId)) return { attachmentType: 'LINE_ITEM' };
+  if (!isEmpty(file.activityId)) return { attachmentType: 'STATUS', taskId: file.activityId };
+  return { attachmentType: 'TICKET' };
+}
+
+function storeFiles(list: Item[]): void {
+  for (const file of list) {
+    const { attachmentType, ...owner } = fileKind(file);
+    merge(
+      [file],
+      {
+        // The server lists an attribute's file as a status change's: any ticket kind counts.
+        find: (serverId) =>
+          TICKET_FILE_KINDS.map((kind) =>
+            AttachmentServiceImplement.getAttachmentByTypeAndServerId(kind, serverId),
+          ).find((file) => file !== undefined),
+        insert: (item) =>
+          AttachmentServiceImplement.save(
+            { ...item, ...owner, serverId: item.id, isDirty: false },
+            attachmentType,
+          ),
+      },
+      { policy: 'new-only', failure: { rethrow: 'Ticket file not stored: ' } },
+    );
+  }
+}
+
+/** Stores each ticket of the detail answer with its children; a record that fails is undone. */
+export function storeTicketDetails(records: readonly Item[]): void {
+  for (const record of records) {
+    const ticketServerId = integerId(record.id);
+    if (ticketServerId === undefined) continue;
+    localDatabase.write(() => {
+      storeTicket(record);
+      TicketServiceImplement.savePartPayload(
+        listOf(record.ticketPartDto).map((part) => ({ ...part, isDirty: false })),
+      );
+      const assets = listOf(record.assetDto);
+      if (assets.length > 0) AssetServiceImplement.saveAsset(assets, ticketServerId);
+      storeActivities(listOf(record.ticketActivityDto));
+      const customer = record.customerDto as Item | null | undefined;
+      if (customer && typeof customer === 'object') {
+        CustomerServiceImplement.saveDownloadedCustomer(customer, 'newer');
+      }
+      storeFiles(listOf(record.attachmentDto));
+    });
+  }
+}

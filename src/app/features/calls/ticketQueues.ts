@@ -1,0 +1,250 @@
+// How each kind of ticket work goes to the server: which rows are due, the request made from a
+// row, what an accepted answer writes back and which children it re-points. The
+// synchronisation and the screens' own sends share these definitions, so a row in flight from
+// one is never sent again by the other.
+import type { SagaIterator } from 'redux-saga';
+import { put } from 'redux-saga/effects';
+
+import { isEmpty } from '../../core/emptiness';
+import type { RowOf } from '../../database/engine/schema';
+import { hasServerId, integerId } from '../../database/ids';
+import { AttachmentServiceImplement } from '../../database/services/attachmentService';
+import {
+  CustomerServiceImplement,
+  type CustomerRow,
+} from '../../database/services/customerService';
+import { DTOServiceImplementation } from '../../database/services/dtoService';
+import { PartServiceImplement, type PartRow } from '../../database/services/partService';
+import {
+  TicketActivityServiceImplement,
+  type TicketActivityRow,
+} from '../../database/services/ticketActivityService';
+import { TicketServiceImplement, type TicketRow } from '../../database/services/ticketService';
+import {
+  AttachmentTableSchema,
+  PartTableSchema,
+  TicketActivityTableSchema,
+  TicketTableSchema,
+} from '../../database/tables';
+import { pushDirty, type PushQueue } from '../../signin/sync/pushDirty';
+import { syncPauses } from '../../signin/sync/syncPauses';
+import { getTicketDetailById } from './ticketActions';
+import { TicketApi, type CreatedRecord, type TicketAttachmentMedia } from './ticketApi';
+import { TicketChildRepository } from './services/ticketChildRepository';
+
+type FileRow = RowOf<typeof AttachmentTableSchema>;
+
+/** The kinds of ticket files, in the order the synchronisation sends them. */
+export const TICKET_FILE_KINDS = ['TICKET', 'LINE_ITEM', 'ATTRIBUTE', 'STATUS'] as const;
+export type TicketFileKind = (typeof TICKET_FILE_KINDS)[number];
+
+// ----- tickets
+
+/**
+ * The customer a new ticket goes out with: by its server id, or, for a customer made on the
+ * phone, by its code once the server has accepted it. Nothing while it is not on the server.
+ */
+export function customerOfTicket(ticket: TicketRow): CustomerRow | undefined {
+  if (hasServerId(ticket.vc_customer_id)) {
+    return CustomerServiceImplement.getCustomerById(ticket.vc_customer_id) ?? undefined;
+  }
+  const byCode = CustomerServiceImplement.getCustomerByCustId(ticket.customerId);
+  return byCode && hasServerId(byCode.serverId) ? byCode : undefined;
+}
+
+/** The create body: the stored row with its customer in the server's form. */
+export function ticketBody(ticket: TicketRow): Record<string, unknown> | undefined {
+  const customer = customerOfTicket(ticket);
+  if (!customer) return undefined;
+  return {
+    ...ticket,
+    vc_customer_id: customer.serverId,
+    customerDto: { ...DTOServiceImplementation.getCustomerDTO(customer), id: customer.serverId },
+  };
+}
+
+function* relinkTicket(ticket: TicketRow, answer: CreatedRecord): SagaIterator {
+  const ticketId = integerId(answer.id)!;
+  if (!isEmpty(ticket.vt_ticket_no)) {
+    TicketChildRepository.linkToTicket(ticket.vt_ticket_no, ticketId);
+    // Written on the rows too, so a failed send below is retried under the ticket's id.
+    TicketActivityServiceImplement.linkToTicket(ticket.vt_ticket_no, ticketId);
+    yield* pushDirty(activityQueue(ticket.vt_ticket_no));
+  }
+  yield put(getTicketDetailById({ id: ticketId }));
+}
+
+export const ticketQueue: PushQueue<typeof TicketTableSchema, CreatedRecord> = {
+  name: 'ticket',
+  schema: TicketTableSchema,
+  get spacingMs() {
+    return syncPauses.send;
+  },
+  // Newest first; a call whose new customer is not on the server yet waits for it.
+  dirtyRows: () =>
+    TicketServiceImplement.getAllTicketsByDirty().filter((ticket) => !!customerOfTicket(ticket)),
+  ready: (ticket) => !hasServerId(ticket.serverId) && !!customerOfTicket(ticket),
+  request(ticket) {
+    const body = ticketBody(ticket);
+    if (!body)
+      return Promise.reject(new Error('The customer of the call is not on the server yet'));
+    return TicketApi.createTicket(body);
+  },
+  relink: relinkTicket,
+};
+
+// ----- parts
+
+export function partBody(part: PartRow): Record<string, unknown> {
+  return DTOServiceImplementation.getPartDTO(part, 'server');
+}
+
+function* relinkPart(part: PartRow, answer: CreatedRecord): SagaIterator {
+  if (hasServerId(part.serverId) || isEmpty(part.randomNumber)) return;
+  // The part's files go out with a later "LINE_ITEM" pass or the attachment list's re-send.
+  TicketChildRepository.linkFiles('LINE_ITEM', part.randomNumber, {
+    partId: integerId(answer.id)!,
+    ticketId: integerId(part.ticketId) ?? 0,
+  });
+}
+
+/** New parts once their ticket is on the server; edited parts that are on it already. */
+export const partQueue: PushQueue<typeof PartTableSchema, CreatedRecord> = {
+  name: 'part',
+  schema: PartTableSchema,
+  get spacingMs() {
+    return syncPauses.send;
+  },
+  dirtyRows: () => [...PartServiceImplement.getAllPartsByDirty()],
+  ready: (part) => hasServerId(part.serverId) || hasServerId(part.ticketId),
+  request: (part) =>
+    hasServerId(part.serverId)
+      ? TicketApi.editPart(partBody(part), part.serverId)
+      : TicketApi.createPart(partBody(part)),
+  accepted(answer, part) {
+    if (hasServerId(part.serverId)) return { isDirty: false };
+    if (!hasServerId(answer?.id)) throw new Error('The server accepted the part but gave no id');
+    return {
+      serverId: integerId(answer.id),
+      isDirty: false,
+      bpId: integerId(part.bpId) ?? 0,
+      ticketId: integerId(part.ticketId) ?? 0,
+    };
+  },
+  relink: relinkPart,
+};
+
+// ----- status changes
+
+export function activityBody(activity: TicketActivityRow): Record<string, unknown> {
+  return DTOServiceImplementation.getTicketActivityDTO(activity, 'server');
+}
+
+function* relinkActivity(activity: TicketActivityRow, answer: CreatedRecord): SagaIterator {
+  if (isEmpty(activity.randomNumber)) return;
+  const owners = { taskId: integerId(answer.id)!, ticketId: integerId(activity.ticketId) ?? 0 };
+  const linked = [
+    ...TicketChildRepository.linkFiles('STATUS', activity.randomNumber, owners),
+    ...TicketChildRepository.linkFiles('ATTRIBUTE', activity.randomNumber, owners),
+  ];
+  if (linked.length > 0) yield* pushDirty(fileQueue(linked));
+}
+
+/**
+ * Status changes once their ticket is on the server, each after the one recorded before it;
+ * with a ticket number, only that new ticket's.
+ */
+export function activityQueue(
+  ticketNo?: unknown,
+): PushQueue<typeof TicketActivityTableSchema, CreatedRecord> {
+  return {
+    name: 'ticket activity',
+    schema: TicketActivityTableSchema,
+    get spacingMs() {
+      return syncPauses.send;
+    },
+    dirtyRows: () =>
+      (ticketNo === undefined
+        ? TicketActivityServiceImplement.getAllDirtyTicketActivities()
+        : TicketActivityServiceImplement.getAllDirtyTicketActivitiesbyNo(ticketNo)) ?? [],
+    ready: (activity) =>
+      !hasServerId(activity.serverId) &&
+      hasServerId(activity.ticketId) &&
+      TicketActivityServiceImplement.isPreviousActivitySent(activity),
+    request: (activity) => TicketApi.updateTicketActivity(activityBody(activity)),
+    accepted(answer) {
+      if (!hasServerId(answer?.id))
+        throw new Error('The server accepted the change but gave no id');
+      return {
+        serverId: integerId(answer.id),
+        isDirty: false,
+        updateTime: integerId(answer.timestamp) ?? Date.now(),
+      };
+    },
+    relink: relinkActivity,
+  };
+}
+
+// ----- files
+
+export function ticketMedia(file: FileRow): TicketAttachmentMedia {
+  const media = DTOServiceImplementation.getAttachmnetMediaDTO(file)!;
+  return { ...media, description: file.description, localId: file.id };
+}
+
+/** A file may go once its ticket, and its part or status change, are on the server. */
+export function fileReady(file: FileRow): boolean {
+  if (!hasServerId(file.ticketId)) return false;
+  switch (file.attachmentType) {
+    case 'LINE_ITEM':
+      return hasServerId(file.partId);
+    case 'ATTRIBUTE':
+    case 'STATUS':
+      return hasServerId(file.taskId);
+    default:
+      return true;
+  }
+}
+
+const ofKind = (kind: TicketFileKind) => (): FileRow[] =>
+  AttachmentServiceImplement.getAllDirtyAttachmentByType(kind);
+
+function filesById(ids: readonly number[]) {
+  return () =>
+    ids
+      .map((id) => AttachmentServiceImplement.getAttachmentByPrimaryKey(id))
+      .filter((file): file is FileRow => !!file);
+}
+
+/**
+ * Ticket files: one kind's pass of the synchronisation, or the given rows. Only the "STATUS"
+ * pass pauses after a file it leaves for later, as it always has.
+ */
+export function fileQueue(
+  rows: TicketFileKind | readonly number[],
+): PushQueue<typeof AttachmentTableSchema, CreatedRecord> {
+  return {
+    name: 'ticket file',
+    schema: AttachmentTableSchema,
+    get spacingMs() {
+      return syncPauses.send;
+    },
+    dirtyRows: typeof rows === 'string' ? ofKind(rows) : filesById(rows),
+    ready: fileReady,
+    pauseAfterSkipped: rows === 'STATUS',
+    request: (file) => TicketApi.uploadTicketImage(file.ticketId, ticketMedia(file)),
+  };
+}
+
+/** The attachment list's re-send: every unsent file of the kind, without pauses. */
+export function resendQueue(
+  kind: TicketFileKind,
+): PushQueue<typeof AttachmentTableSchema, CreatedRecord> {
+  return {
+    ...fileQueue(kind),
+    spacingMs: 0,
+    pauseAfterSkipped: false,
+    // Its part or status change may still be on the way; a ticket of id 0 never is.
+    ready: (file) => hasServerId(file.ticketId),
+  };
+}
