@@ -3,7 +3,7 @@ import '../../testing/fileMocks';
 import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
 import { localDatabase } from '../../database/localDatabase';
-import { useTestLocalDatabase } from '../../database/engine/testing';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import {
   AssetTableSchema,
   AssetTaskTableSchema,
