@@ -30,6 +30,8 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
   spacingMs: number;
   /** False for the few steps that send a row however often it failed before. */
   retryGate?: boolean;
+  /** False for sends whose failures leave the row as it was (no count, no message). */
+  countsFailures?: boolean;
   /** The row's create or edit request. */
   request: (row: RowOf<S>) => Promise<ApiResponse<Answer>>;
   /**
@@ -109,6 +111,7 @@ function* sendAndStore(push: AnyQueue, row: Row): SagaIterator {
     columns = (push.accepted ?? serverAnswer)(answer, row);
   } catch (failure) {
     log(`${push.name} ${id} not sent: ${failureText(failure)}`);
+    if (push.countsFailures === false) return;
     try {
       writeFailure(push.schema, id, failure);
     } catch (error) {

@@ -3,7 +3,7 @@
 // dropped, except where the caller needs all or nothing.
 
 import { caught, orLog } from '../../../database/services/repositories/caught';
-import { merge, type DownloadedItem } from '../../../database/services/merge';
+import { merge, type DownloadedItem, type MergePolicy } from '../../../database/services/merge';
 import { hasServerId, integerId } from '../../../database/ids';
 import { localDatabase } from '../../../database/localDatabase';
 import { InvoiceItemTable, InvoicePaymentTable, InvoiceTable } from '../../../database/tables';
@@ -194,7 +194,7 @@ export const InvoiceServiceImplement = {
    * inserted, a stored one rewritten whole from the server's record under its local id (local
    * changes not yet accepted are replaced). Nothing is deleted. A failure reaches the caller.
    */
-  saveInvoiceDetail(invoice: unknown): void {
+  saveInvoiceDetail(invoice: unknown, policy: MergePolicy = 'always'): void {
     localDatabase.write(() =>
       merge(
         [invoice],
@@ -205,9 +205,18 @@ export const InvoiceServiceImplement = {
           fields: (item) => new InvoiceTable(invoiceMoney(downloaded(item))).getInvObject(),
           afterWrite: mergeChildren,
         },
-        { policy: 'always', failure: { rethrow: 'Invoice not stored: ' } },
+        { policy, failure: { rethrow: 'Invoice not stored: ' } },
       ),
     );
+  },
+
+  /** Pages of the older download: each invoice stored when new or newer, or logged and passed over. */
+  saveInvoices(list: unknown): void {
+    if (!Array.isArray(list)) return;
+    for (const invoice of list)
+      caught('Invoice not stored: ', undefined, () =>
+        InvoiceServiceImplement.saveInvoiceDetail(invoice, 'newer'),
+      );
   },
 
   /**
