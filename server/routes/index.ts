@@ -3,6 +3,7 @@ import { assetRoutes } from './assets';
 import { authRoutes } from './auth';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customers';
+import { invoiceRoutes } from './invoices';
 import { navigationRoutes } from './navigation';
 import { ticketRoutes } from './tickets';
 
@@ -14,4 +15,5 @@ export const routes: Route[] = [
   ...ticketRoutes,
   ...customerRoutes,
   ...assetRoutes,
+  ...invoiceRoutes,
 ];

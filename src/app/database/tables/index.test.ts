@@ -27,7 +27,7 @@ const DECLARED: [string, number][] = [
   ['vd_task_flow', 42],
   ['vd_task_role', 15],
   ['vd_ticket_activity', 66],
-  ['vd_invoice_payments', 18],
+  ['vd_invoice_payments', 20],
   ['vd_invoice_items', 19],
   ['vd_expense', 22],
   ['vd_expense_item', 39],

@@ -108,6 +108,9 @@ export const InvoicePaymentTableSchema = defineSchema('vd_invoice_payments', {
   updateBy: 'text',
   isDirty: 'boolFalse',
   posting: 'boolFalse',
+  // The synchronisation sends payments too, and stops after repeated refusals.
+  errorMessage: 'text',
+  retryCount: 'int',
 });
 
 /** Constructor: (record, invoice number, invoice status, invoice server id). */

@@ -1,4 +1,10 @@
 // Invoices, quotes and expenses.
-import { emptyFeature, type FeatureIndex } from '../featureIndex';
+import type { FeatureIndex } from '../featureIndex';
+import { invoiceSaga } from './invoiceSaga';
+import { invoiceModule } from './invoiceSync';
 
-export const feature: FeatureIndex = emptyFeature;
+export const feature: FeatureIndex = {
+  workers: [{ slot: 7, name: 'invoices', saga: invoiceSaga }],
+  syncSteps: [{ place: 5, name: 'invoices', run: invoiceModule }],
+  screens: {},
+};

@@ -159,6 +159,14 @@ describe('the push queue', () => {
     expect(relinked).toEqual([]);
   });
 
+  it('leaves a row as it was after a failure when its queue counts none', async () => {
+    dirty(1, { retryCount: 3, errorMessage: 'earlier' });
+    server.fail({ path: Endpoints.CREATE_CUSTOMER, status: 500, times: 1 });
+    push({ ...queue(), countsFailures: false });
+    await advance(SEND_SPACING_MS);
+    expect(row(1)).toMatchObject({ isDirty: true, retryCount: 3, errorMessage: 'earlier' });
+  });
+
   it('leaves rows that failed five times for the retry reset', async () => {
     dirty(1, { retryCount: 4 });
     dirty(2, { retryCount: 5 });

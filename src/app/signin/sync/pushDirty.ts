@@ -37,6 +37,8 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
   ready?: (row: RowOf<S>) => boolean;
   /** The pause also follows a row that was not sent (one step's rule). */
   pauseAfterSkipped?: boolean;
+  /** False for sends whose failures leave the row as it was (no count, no message). */
+  countsFailures?: boolean;
   /** The row's create or edit request. */
   request: (row: RowOf<S>) => Promise<ApiResponse<Answer>>;
   /**
@@ -116,6 +118,7 @@ function* sendAndStore(push: AnyQueue, row: Row): SagaIterator {
     columns = (push.accepted ?? serverAnswer)(answer, row);
   } catch (failure) {
     log(`${push.name} ${id} not sent: ${failureText(failure)}`);
+    if (push.countsFailures === false) return;
     try {
       writeFailure(push.schema, id, failure);
     } catch (error) {

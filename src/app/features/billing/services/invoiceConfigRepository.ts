@@ -10,4 +10,7 @@ const settings = tableRepository(InvoiceConfigTable);
 
 export const InvoiceRepository = {
   saveInvoiceConfig: (record: object): void => settings.insert(record),
+  /** Rows are only added: the newest one is the current configuration. */
+  getInvoiceConfig: (): InvoiceConfigRow | undefined => settings.rows().sorted('id', true).first(),
+  getConfigIncrementId: settings.nextId,
 };

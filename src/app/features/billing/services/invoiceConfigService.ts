@@ -1,7 +1,7 @@
 // The organisation's invoice and quote settings, as the configuration download stores them.
 
 import { caught } from '../../../database/services/repositories/caught';
-import { InvoiceRepository } from './invoiceConfigRepository';
+import { InvoiceRepository, type InvoiceConfigRow } from './invoiceConfigRepository';
 
 export const InvoiceServiceImplement = {
   /** Every download adds a row; readers take the one with the highest id. */
@@ -10,4 +10,10 @@ export const InvoiceServiceImplement = {
       InvoiceRepository.saveInvoiceConfig(record),
     );
   },
+
+  /** The current tax slots of invoices and quotes; nothing when none were downloaded. */
+  getInvoiceConfiguration: (): InvoiceConfigRow | undefined =>
+    caught('Invoice settings not read: ', undefined, InvoiceRepository.getInvoiceConfig),
+
+  getConfigIncrementId: InvoiceRepository.getConfigIncrementId,
 };
