@@ -30,6 +30,13 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
   spacingMs: number;
   /** False for the few steps that send a row however often it failed before. */
   retryGate?: boolean;
+  /**
+   * False while the row must wait for another record to reach the server first; asked at the
+   * row's turn, so an answer that arrived during the last pause counts.
+   */
+  ready?: (row: RowOf<S>) => boolean;
+  /** Pause after every listed row, also one not sent now (punches keep their fixed rhythm). */
+  pauseAfterEvery?: boolean;
   /** The row's create or edit request. */
   request: (row: RowOf<S>) => Promise<ApiResponse<Answer>>;
   /**
@@ -171,16 +178,19 @@ export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaItera
     const { id } = listed as Row;
     const key = flightKey(push.schema, id);
     const already = inFlight.get(key);
+    let sent = false;
     if (already) {
       waiting.push(already);
-      continue;
+    } else {
+      // Read again: a screen may have sent, edited or deleted the row during the last pause.
+      const row = stored(push.schema, id);
+      if (isDue(push as unknown as AnyQueue, row) && (push.ready?.(row as never) ?? true)) {
+        const task: Task | null = yield call(sendRow, push as unknown as AnyQueue, row);
+        if (task) waiting.push(task);
+        sent = true;
+      }
     }
-    // Read again: a screen may have sent, edited or deleted the row during the last pause.
-    const row = stored(push.schema, id);
-    if (!isDue(push as unknown as AnyQueue, row)) continue;
-    const task: Task | null = yield call(sendRow, push as unknown as AnyQueue, row);
-    if (task) waiting.push(task);
-    yield delay(push.spacingMs);
+    if (sent || push.pauseAfterEvery) yield delay(push.spacingMs);
   }
   if (waiting.length > 0) yield join(waiting);
 }
