@@ -293,7 +293,6 @@ describe('the home dashboard', () => {
 
   it.each([
     ['Expense', ['view.expense'], 'expList'],
-    ['Attendance', [], 'Attendance'],
     ['StandAlone', [], 'StandAloneList'],
   ])('opens the first screen behind the "%s" tile', async (tile, permissions, screenName) => {
     signInAs('role.employee', permissions);
@@ -302,5 +301,13 @@ describe('the home dashboard', () => {
     fireEvent.press(screen.getByTestId(`home-tile-${tile}`));
     await screen.findByTestId('not-available');
     expect(title()).toContain(screenName);
+  });
+
+  it('opens the punch screen behind the "Attendance" tile', async () => {
+    signInAs('role.employee');
+    await showTree();
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-tile-Attendance'));
+    expect(await screen.findByTestId('attendance-screen')).toBeTruthy();
   });
 });
