@@ -40,6 +40,8 @@ export function outsideGeofence(
   if (!geoFenced || typeof base?.latitude !== 'number' || typeof base.longitude !== 'number') {
     return false;
   }
+  // The user table keeps a missing base position as 0, 0.
+  if (base.latitude === 0 && base.longitude === 0) return false;
   const from = { latitude: base.latitude, longitude: base.longitude };
   return vincentyDistance(from, fix) > GEOFENCE_RADIUS_M;
 }
