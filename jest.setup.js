@@ -25,3 +25,8 @@ jest.mock('react-native-blob-util', () => ({
     fs: { dirs: {}, cp: jest.fn(), exists: jest.fn(), unlink: jest.fn() },
   },
 }));
+
+// The native map needs its module; tests draw the browser's twin, a plain view.
+jest.mock('./src/app/platform/mapView', () => require('./src/app/platform/mapView.web'));
+// The file viewer hands files to native intents.
+jest.mock('./src/app/platform/fileViewer', () => ({ openFile: jest.fn() }));

@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { assetRoutes } from './assets';
+import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customers';
@@ -16,4 +17,5 @@ export const routes: Route[] = [
   ...customerRoutes,
   ...assetRoutes,
   ...invoiceRoutes,
+  ...attendanceRoutes,
 ];

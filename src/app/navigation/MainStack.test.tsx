@@ -340,7 +340,6 @@ describe('the home dashboard', () => {
 
   it.each([
     ['Expense', ['view.expense'], 'expList'],
-    ['Attendance', [], 'Attendance'],
     ['StandAlone', [], 'StandAloneList'],
   ])('opens the first screen behind the "%s" tile', async (tile, permissions, screenName) => {
     signInAs('role.employee', permissions);
@@ -350,5 +349,13 @@ describe('the home dashboard', () => {
     await screen.findByTestId('not-available');
     expect(standInRoutes()).toEqual([screenName]);
     expect(title()).toContain(tile);
+  });
+
+  it('opens the punch screen behind the "Attendance" tile', async () => {
+    signInAs('role.employee');
+    await showTree();
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-tile-Attendance'));
+    expect(await screen.findByTestId('attendance-screen')).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ export interface FixedMapProps {
   latitudeDelta: number;
   longitudeDelta: number;
   minZoomLevel: number;
+  maxZoomLevel?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -17,6 +18,7 @@ export function FixedMap({
   latitudeDelta,
   longitudeDelta,
   minZoomLevel,
+  maxZoomLevel,
   style,
 }: FixedMapProps) {
   return (
@@ -25,6 +27,7 @@ export function FixedMap({
         style={{ flex: 1 }}
         initialRegion={{ latitude, longitude, latitudeDelta, longitudeDelta }}
         minZoomLevel={minZoomLevel}
+        maxZoomLevel={maxZoomLevel}
         scrollEnabled={false}
         zoomEnabled={false}
         rotateEnabled={false}

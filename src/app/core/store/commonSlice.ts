@@ -6,6 +6,11 @@ export interface NetworkStatus {
   isConnected: boolean | null;
 }
 
+/** Online: the network state is known and connected. */
+export function isOnline(status: NetworkStatus | null | undefined): boolean {
+  return status?.isConnected === true;
+}
+
 export interface CommonState {
   search: Record<string, unknown>;
   userName: string | null;

@@ -167,7 +167,12 @@ export const DTOServiceImplementation = {
 
   getExpenseAttachmentDTO(rows: readonly SourceRecord[]): ExpenseAttachmentDTO[] {
     if (!Array.isArray(rows)) throw new Error('A list of records is needed');
-    return rows.map((row) => ({ name: row.name, uri: fileUri(row), type: UPLOAD_TYPE }));
+    return rows.map((row) => DTOServiceImplementation.getFileDTO(row));
+  },
+
+  /** A stored attachment as its upload part: name, file URI and the JPEG type. */
+  getFileDTO(row: SourceRecord): ExpenseAttachmentDTO {
+    return { name: row.name, uri: fileUri(row), type: UPLOAD_TYPE };
   },
 
   getAttachmnetMediaDTO(row: SourceRecord | null | undefined): AttachmentMediaDTO | undefined {

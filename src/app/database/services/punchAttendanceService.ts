@@ -38,6 +38,7 @@ export const PunchAttendanceServiceImpl = {
     repository.deleteLocationRecord(row),
   updateLocationList: (row: Record<string, unknown> & { id: number }) =>
     repository.updateLocationList(row),
+  getServerLocationByPrimaryKey: (id: unknown) => repository.getServerLocationByPrimaryKey(id),
   getRecordByPrimaryKey: (id: unknown) => repository.getRecordByPrimaryKey(id),
   getAttendenceById: (serverId: unknown) => repository.getAttendenceById(serverId),
   /** Oldest first, so a punch-in is sent before the punch-out made after it. */

@@ -1,4 +1,12 @@
 // Attendance and location tracking.
-import { emptyFeature, type FeatureIndex } from '../featureIndex';
+import type { FeatureIndex } from '../featureIndex';
+import { punchSaga } from './attendanceSaga';
+import { punchModule } from './attendanceSync';
+import { Attendance } from './screens/Attendance';
+import { MapAttendance } from './screens/MapAttendance';
 
-export const feature: FeatureIndex = emptyFeature;
+export const feature: FeatureIndex = {
+  workers: [{ slot: 10, name: 'punchSaga', saga: punchSaga }],
+  syncSteps: [{ place: 3, name: 'punchModule', run: punchModule }],
+  screens: { nested: { Root: { Attendance, Map: MapAttendance } } },
+};

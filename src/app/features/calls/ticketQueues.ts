@@ -231,7 +231,7 @@ export function fileQueue(
     },
     dirtyRows: typeof rows === 'string' ? ofKind(rows) : filesById(rows),
     ready: fileReady,
-    pauseAfterSkipped: rows === 'STATUS',
+    pauseAfterEvery: rows === 'STATUS',
     request: (file) => TicketApi.uploadTicketImage(file.ticketId, ticketMedia(file)),
   };
 }
@@ -243,7 +243,7 @@ export function resendQueue(
   return {
     ...fileQueue(kind),
     spacingMs: 0,
-    pauseAfterSkipped: false,
+    pauseAfterEvery: false,
     // Its part or status change may still be on the way; a ticket of id 0 never is.
     ready: (file) => hasServerId(file.ticketId),
   };

@@ -9,6 +9,7 @@ import {
 } from '../../core/http/answerShapes';
 import type { UserCredentials } from '../../core/http/credentials';
 import { Endpoints } from '../../core/http/endpoints';
+import { fileForm, type FilePart } from '../../core/http/fileForm';
 import { pathWithId, pathWithValue } from '../../core/http/requestPath';
 import { GET, POST, POSTTOKEN, UPLOAD_IMAGE } from '../../core/http/requests';
 import type { CurrentUserRecord } from './userGates';
@@ -18,11 +19,7 @@ export interface LoginAnswer {
 }
 
 /** A picture file as the pickers give it. */
-export interface PictureFile {
-  uri: string;
-  name?: string | null;
-  type?: string | null;
-}
+export type PictureFile = FilePart;
 
 const isLoginAnswer: Shape = (body) =>
   isRecordBody(body) && typeof body.token === 'string' && body.token !== '';
@@ -35,14 +32,6 @@ function postLogin(
   return expecting(POSTTOKEN(Endpoints.LOGIN_URL, { username, password, iemi }), isLoginAnswer);
 }
 
-function pictureForm(media: PictureFile): FormData {
-  const form = new FormData();
-  const name = media.name || media.uri.split('/').pop() || 'profile.jpg';
-  // React Native's FormData takes a file as {uri, name, type}.
-  form.append('file', { uri: media.uri, name, type: media.type || 'image/jpeg' } as never);
-  return form;
-}
-
 export const AuthApi = {
   doLogin: postLogin,
   getCurrentUser: (): Promise<ApiResponse<CurrentUserRecord>> =>
@@ -51,7 +40,10 @@ export const AuthApi = {
     expecting(GET(Endpoints.ALL_SUB_USERS), isListBody),
   uploadProfileImage: (id: unknown, media: PictureFile) =>
     expecting(
-      UPLOAD_IMAGE(pathWithId(Endpoints.USER_PROFILE_ATTACHMENT, id), pictureForm(media)),
+      UPLOAD_IMAGE(
+        pathWithId(Endpoints.USER_PROFILE_ATTACHMENT, id),
+        fileForm(media, 'profile.jpg'),
+      ),
       anyBody,
     ),
   resetPassword: (record: { password: string }) =>

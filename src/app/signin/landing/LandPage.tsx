@@ -18,6 +18,7 @@ import { Picker, type PickerEntry, type PickerHandle } from '../../components/Pi
 import type { Action } from '../../core/actionTypes';
 import { getTimeFromTimeStamp } from '../../core/dates';
 import { logError } from '../../core/log';
+import { isOnline } from '../../core/store/commonSlice';
 import type { RootState } from '../../core/store/rootReducer';
 import { Assets, theme } from '../../core/theme';
 import { hasValidLatLng } from '../../core/utils';
@@ -151,24 +152,31 @@ export function LandPage({ navigation }: { navigation: LandNavigation }) {
     setLoading(false);
   }, []);
 
+  const online = useCallback(() => isOnline(store.getState().common.networkStatus), [store]);
+
   const focusWork = useCallback(() => {
     reloadJobs();
     setPunches(punchStatus());
     setSevenDays(sevenDayTable());
     autoLogoutCheck(dispatch)
       .catch((error: unknown) => logError('automatic logout failed: ', error))
-      .then(() => autoPunchOutCheck(dispatch))
+      .then(() => autoPunchOutCheck(dispatch, online()))
       .catch((error: unknown) => logError('automatic punch-out failed: ', error));
-  }, [dispatch, reloadJobs]);
+  }, [dispatch, online, reloadJobs]);
 
   const firstDisplay = useCallback(() => {
     void forcedUpdateCheck().then((newer) => newer && setUpdateRequired(true));
     stopTimers.current = startLandingTimers(
       syncPeriod(),
-      () => void syncTick({ dispatch, isSyncStarted: () => store.getState().sync.isSyncStarted }),
+      () =>
+        void syncTick({
+          dispatch,
+          isSyncStarted: () => store.getState().sync.isSyncStarted,
+          isOnline: online,
+        }),
       reloadJobs,
     );
-  }, [dispatch, reloadJobs, store]);
+  }, [dispatch, online, reloadJobs, store]);
 
   useFocusEffect(
     useCallback(() => {

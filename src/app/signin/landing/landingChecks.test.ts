@@ -54,7 +54,7 @@ describe('automatic punch-out', () => {
   it('closes a punch-in of yesterday at 23:59:59 of its day, keeping its milliseconds', () => {
     settings({ autoPunchOut: true });
     punchIn(at('2026-03-04 08:15:30.250'));
-    autoPunchOutCheck(dispatch, at('2026-03-05 09:00:00'));
+    autoPunchOutCheck(dispatch, true, at('2026-03-05 09:00:00'));
 
     const out = PunchAttendanceServiceImpl.getLastPunchRecord()!;
     expect(out).toMatchObject({
@@ -73,8 +73,8 @@ describe('automatic punch-out', () => {
           atActualPunchOutTime: at('2026-03-04 23:59:59.250'),
           atLastPunchType: 'OUT',
           id: 55,
-          localId: out.id,
         }),
+        meta: { localId: out.id },
       },
     ]);
   });
@@ -86,14 +86,17 @@ describe('automatic punch-out', () => {
   ])('compares whole dates: a punch-in on %s', (_case, inAt, now, closed) => {
     settings({ autoPunchOut: true });
     punchIn(at(inAt));
-    autoPunchOutCheck(dispatch, at(now));
+    autoPunchOutCheck(dispatch, true, at(now));
     expect(punches()).toHaveLength(closed ? 2 : 1);
   });
 
-  it('stores but does not send the punch-out of a punch-in the server does not know yet', () => {
+  it.each([
+    ['of a punch-in the server does not know yet', null, true],
+    ['while offline', 55, false],
+  ])('stores but does not send the punch-out %s', (_case, serverId, online) => {
     settings({ autoPunchOut: true });
-    punchIn(at('2026-03-04 08:00'), null);
-    autoPunchOutCheck(dispatch, at('2026-03-05 08:00'));
+    punchIn(at('2026-03-04 08:00'), serverId);
+    autoPunchOutCheck(dispatch, online, at('2026-03-05 08:00'));
     expect(PunchAttendanceServiceImpl.getLastPunchRecord()).toMatchObject({
       atStatus: 'OUT',
       isDirty: true,
@@ -110,7 +113,7 @@ describe('automatic punch-out', () => {
       atStatus: status,
       atActualPunchInTime: at('2026-03-01 08:00'),
     });
-    autoPunchOutCheck(dispatch, at('2026-03-05 08:00'));
+    autoPunchOutCheck(dispatch, true, at('2026-03-05 08:00'));
     expect(punches()).toHaveLength(1);
     expect(actions).toEqual([]);
   });

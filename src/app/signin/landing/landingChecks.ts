@@ -3,11 +3,12 @@
 import type { Dispatch as ReduxDispatch } from 'redux';
 
 import { openWebView } from '../../core/phone/outboundLinks';
-import { Types, type Action } from '../../core/actionTypes';
+import type { Action } from '../../core/actionTypes';
 import { links } from '../../core/constants';
 import { calendarDate, inDeviceZone as local } from '../../core/dates';
 import { log, logError } from '../../core/log';
 import { prefManager } from '../../core/prefManager';
+import { punchOUT } from '../../core/store/punchActions';
 import { DTOServiceImplementation } from '../../database/services/dtoService';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
@@ -16,8 +17,6 @@ import { latestStoreVersion } from '../../core/http/storeVersion';
 import { logOutUser, readLoggedIn } from '../auth/signInStorage';
 
 type Dispatch = ReduxDispatch<Action>;
-
-export const punchOUT = (payload: object): Action => ({ type: Types.PUNCH_OUT, payload });
 
 function settings() {
   return OrgRepository.getOrgConfig();
@@ -60,10 +59,10 @@ export function endOfPunchInDay(punchIn: number): number {
 
 /**
  * Closes a punch-in left open from an earlier calendar day at the end of that day. The new
- * punch-out is sent at once only when its punch-in is known to the server; otherwise it waits,
- * dirty, for the synchronisation, which sends it after its punch-in.
+ * punch-out is sent at once only online and when its punch-in is known to the server; otherwise
+ * it waits, dirty, for the synchronisation, which sends it after its punch-in.
  */
-export function autoPunchOutCheck(dispatch: Dispatch, now = Date.now()): void {
+export function autoPunchOutCheck(dispatch: Dispatch, online: boolean, now = Date.now()): void {
   if (!settings()?.autoPunchOut) return;
   const punchIn = PunchAttendanceServiceImpl.getLastPunchRecord();
   if (!punchIn || punchIn.atStatus !== 'IN') return;
@@ -89,13 +88,12 @@ export function autoPunchOutCheck(dispatch: Dispatch, now = Date.now()): void {
     log('automatic punch-out not stored');
     return;
   }
-  if (!punchIn.serverId) return;
+  if (!online || !punchIn.serverId) return;
   dispatch(
-    punchOUT({
-      ...DTOServiceImplementation.getPunchDTO(punchOut, 'OUT'),
-      id: punchIn.serverId,
-      localId: punchOut.id,
-    }),
+    punchOUT(
+      { ...DTOServiceImplementation.getPunchDTO(punchOut, 'OUT'), id: punchIn.serverId },
+      punchOut.id,
+    ),
   );
 }
 

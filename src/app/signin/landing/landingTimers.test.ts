@@ -43,24 +43,24 @@ describe('a synchronisation tick', () => {
   beforeEach(() => signInAs('role.employee', [], { orgConfig: { autoLogout: true } }));
 
   it('asks for a synchronisation while signed in', async () => {
-    await syncTick({ dispatch, isSyncStarted: () => false });
+    await syncTick({ dispatch, isSyncStarted: () => false, isOnline: () => true });
     expect(types()).toEqual([Types.BACKGROUND_SYNC]);
   });
 
   it('leaves a run in progress to finish', async () => {
-    await syncTick({ dispatch, isSyncStarted: () => true });
+    await syncTick({ dispatch, isSyncStarted: () => true, isOnline: () => true });
     expect(types()).toEqual([]);
   });
 
   it('starts no synchronisation for a user it has just signed out', async () => {
     await prefManager.save('loginDate', JSON.stringify((new Date().getDate() % 28) + 1));
-    await syncTick({ dispatch, isSyncStarted: () => false });
+    await syncTick({ dispatch, isSyncStarted: () => false, isOnline: () => true });
     expect(types()).toEqual([Types.AUTH_LOGOUT]);
   });
 
   it('does nothing more once signed out', async () => {
     await prefManager.save('loggedIn', 'false');
-    await syncTick({ dispatch, isSyncStarted: () => false });
+    await syncTick({ dispatch, isSyncStarted: () => false, isOnline: () => true });
     expect(types()).toEqual([]);
   });
 });

@@ -21,6 +21,7 @@ export function syncPeriod(): number {
 export interface SyncTickContext {
   dispatch: Dispatch<Action>;
   isSyncStarted: () => boolean;
+  isOnline: () => boolean;
 }
 
 /**
@@ -28,9 +29,13 @@ export interface SyncTickContext {
  * synchronisation. A run still going is left to finish rather than restarted, and a user just
  * signed out gets no synchronisation.
  */
-export async function syncTick({ dispatch, isSyncStarted }: SyncTickContext): Promise<void> {
+export async function syncTick({
+  dispatch,
+  isSyncStarted,
+  isOnline,
+}: SyncTickContext): Promise<void> {
   try {
-    autoPunchOutCheck(dispatch);
+    autoPunchOutCheck(dispatch, isOnline());
   } catch (error) {
     logError('automatic punch-out failed: ', error);
   }

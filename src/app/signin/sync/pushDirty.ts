@@ -31,12 +31,12 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
   /** False for the few steps that send a row however often it failed before. */
   retryGate?: boolean;
   /**
-   * Whether the row may go now (its parent is on the server, the change before it was
-   * accepted …), asked when its turn comes, so a parent accepted earlier in the run counts.
+   * False while the row must wait for another record to reach the server first; asked at the
+   * row's turn, so an answer that arrived during the last pause counts.
    */
   ready?: (row: RowOf<S>) => boolean;
-  /** The pause also follows a row that was not sent (one step's rule). */
-  pauseAfterSkipped?: boolean;
+  /** Pause after every listed row, also one not sent now (punches keep their fixed rhythm). */
+  pauseAfterEvery?: boolean;
   /** False for sends whose failures leave the row as it was (no count, no message). */
   countsFailures?: boolean;
   /** The row's create or edit request. */
@@ -181,19 +181,19 @@ export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaItera
     const { id } = listed as Row;
     const key = flightKey(push.schema, id);
     const already = inFlight.get(key);
+    let sent = false;
     if (already) {
       waiting.push(already);
-      continue;
+    } else {
+      // Read again: a screen may have sent, edited or deleted the row during the last pause.
+      const row = stored(push.schema, id);
+      if (isDue(push as unknown as AnyQueue, row) && (push.ready?.(row as never) ?? true)) {
+        const task: Task | null = yield call(sendRow, push as unknown as AnyQueue, row);
+        if (task) waiting.push(task);
+        sent = true;
+      }
     }
-    // Read again: a screen may have sent, edited or deleted the row during the last pause.
-    const row = stored(push.schema, id);
-    if (!isDue(push as unknown as AnyQueue, row) || (push.ready && !push.ready(row as never))) {
-      if (push.pauseAfterSkipped) yield delay(push.spacingMs);
-      continue;
-    }
-    const task: Task | null = yield call(sendRow, push as unknown as AnyQueue, row);
-    if (task) waiting.push(task);
-    yield delay(push.spacingMs);
+    if (sent || push.pauseAfterEvery) yield delay(push.spacingMs);
   }
   if (waiting.length > 0) yield join(waiting);
 }

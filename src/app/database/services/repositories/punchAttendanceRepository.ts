@@ -84,6 +84,11 @@ export const PunchAttendanceRepository = {
 
   deleteLocationRecord: orLog('Position fix not deleted: ', undefined, fixes.deleteRows),
   updateLocationList: orLog('Location report not updated: ', undefined, reports.upsert),
+  getServerLocationByPrimaryKey: orLog(
+    'Location report not read: ',
+    undefined,
+    reports.byPrimaryKey,
+  ),
   getRecordByPrimaryKey: orLog('Punch not read: ', undefined, punches.byPrimaryKey),
 
   getAttendenceById: (serverId: unknown): PunchRow[] | undefined =>

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { attendanceLedger } from '../server/routes/attendance';
+import { appForFile, until, WAIT } from './harness';
+import { openAttendance, punch, punchCaption, punchingList } from './pages/attendance';
+import { shown } from './pages/common';
+import { landPage } from './pages/landing';
+import { goBack, openDrawer } from './pages/navigation';
+import { signInQuickly } from './pages/signin';
+
+const files = appForFile();
+const OFFICE = { latitude: 18.5204, longitude: 73.8567 };
+
+test('a technician punches in, and a punch-out made offline reaches the server once', async () => {
+  const app = await files.open({ skippableWaits: true });
+  const { page, server, errors } = app;
+  await page.context().grantPermissions(['geolocation'], { origin: app.url });
+  await page.context().setGeolocation(OFFICE);
+  await signInQuickly(app, 'tech1', 'Tech@123');
+  const ledger = () => attendanceLedger(server.seed);
+
+  await openAttendance(page);
+  assert.equal(await punchCaption(page).textContent(), 'Punch In');
+  await punch(page, 'At the office');
+  await until(() => ledger().punchIns.length === 1, 'the punch-in on the server');
+  assert.equal(await punchCaption(page).textContent(), 'Punch Out');
+  assert.deepEqual(ledger().punchIns[0], {
+    atPunchinLatitude: OFFICE.latitude,
+    atPunchinLongitude: OFFICE.longitude,
+    atActualPunchInTime: ledger().punchIns[0].atActualPunchInTime,
+    atStatus: 'IN',
+    atPunchinLocation: 'Address Not Found',
+    atRemarks: 'At the office',
+  });
+  await app.screenshot('attendance-punched-in');
+
+  await goBack(page);
+  await landPage(page).waitFor(WAIT);
+  assert.equal(await shown(page, 'land-punch').textContent(), 'PunchOut');
+
+  await page.context().setOffline(true);
+  await openAttendance(page);
+  await punch(page, 'Leaving');
+  assert.equal(await punchCaption(page).textContent(), 'Punch In');
+  const [newest] = await punchingList(page);
+  assert.match(newest, /^Punch Type: OUTPunch Status: Pending/);
+  await shown(page, 'punch-dirty-2').waitFor(WAIT);
+  await app.screenshot('attendance-punching-list');
+  await shown(page, 'punching-list-back').click();
+  assert.equal(ledger().punchOuts.length, 0);
+
+  await page.context().setOffline(false);
+  await goBack(page);
+  await landPage(page).waitFor(WAIT);
+  await openDrawer(page);
+  await shown(page, 'drawer-sync').click();
+  await until(async () => {
+    await app.skipWaits!(2000);
+    return ledger().punchOuts.length === 1;
+  }, 'the punch-out on the server');
+  // A second run finds nothing left to send.
+  await shown(page, 'drawer-sync').click();
+  for (let step = 0; step < 5; step++) {
+    await app.skipWaits!(2000);
+    await page.waitForTimeout(50);
+  }
+  assert.equal(ledger().punchOuts.length, 1);
+  assert.equal(ledger().punchOuts[0].id, ledger().attendances.at(-1)!.id);
+  assert.equal(ledger().punchIns.length, 1);
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,56 @@
+// The attendance step of the background synchronisation: the position fixes folded into one
+// location report, every unsent report sent, then every unsent punch.
+import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
+
+import { logError } from '../../core/log';
+import { DTOServiceImplementation } from '../../database/services/dtoService';
+import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
+import { pushDirty } from '../../signin/sync/pushDirty';
+import { locationReportQueue, punchQueue } from './punchQueues';
+
+/**
+ * Folds the dirty fixes into one report: the newest fix's position, address and time, with the
+ * distance of all of them. The report is stored and exactly those fixes deleted in one write, so
+ * a failure loses no fix and a fix arriving meanwhile waits for the next report.
+ */
+export function getDirtyLocations(): void {
+  const fixes = PunchAttendanceServiceImpl.getDirtyLocations()?.toArray() ?? [];
+  if (fixes.length === 0) return;
+  const distance = fixes.reduce((sum, fix) => sum + (fix.ltDistanceTravelled ?? 0), 0);
+  // The fix's own local id means nothing to the report, which gets the next id of its table.
+  const { id: _fixId, ...newest } = DTOServiceImplementation.getLocationDTO(
+    fixes[fixes.length - 1],
+  );
+  PunchAttendanceServiceImpl.saveServerLocationForFixes(
+    { ...newest, ltDistanceTravelled: distance, isDirty: true },
+    fixes,
+  );
+}
+
+export function* syncLocationsToServer(): SagaIterator {
+  yield* pushDirty(locationReportQueue());
+}
+
+export function* getDirtyPunchRecords(): SagaIterator {
+  yield* pushDirty(punchQueue());
+}
+
+/** The three passes one after another; a failed pass does not keep the next from running. */
+export function* punchModule(): SagaIterator {
+  try {
+    getDirtyLocations();
+  } catch (error) {
+    logError('location fold failed: ', error);
+  }
+  try {
+    yield call(syncLocationsToServer);
+  } catch (error) {
+    logError('location reports not sent: ', error);
+  }
+  try {
+    yield call(getDirtyPunchRecords);
+  } catch (error) {
+    logError('punches not sent: ', error);
+  }
+}

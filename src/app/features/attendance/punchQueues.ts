@@ -1,0 +1,100 @@
+// The push queues of punches and location reports, shared by the worker's immediate sends and
+// the synchronisation, so a row is never in flight twice.
+import type { SagaIterator } from 'redux-saga';
+import { put } from 'redux-saga/effects';
+
+import type { ApiResponse } from '../../core/http/apiClient';
+import { log } from '../../core/log';
+import { hasServerId, integerId } from '../../database/ids';
+import { AttachmentServiceImplement } from '../../database/services/attachmentService';
+import { DTOServiceImplementation } from '../../database/services/dtoService';
+import {
+  PunchAttendanceServiceImpl,
+  type PunchRow,
+} from '../../database/services/punchAttendanceService';
+import { PunchTableSchema, ServerLocationTableSchema } from '../../database/tables';
+import { PUNCH_SEND_SPACING_MS, type PushQueue } from '../../signin/sync/pushDirty';
+import { uploadSelfieAttachment } from './attendanceActions';
+import { locationReport, punchIn, punchOut, type RecordAnswer } from './attendanceApi';
+
+/** The attachment kind of punch selfies. */
+export const PUNCH_ATTACHMENT = 'PUNCH';
+
+type Send = () => Promise<ApiResponse<RecordAnswer>>;
+
+/** The punch-in a punch-out closes, read now. */
+export function punchInOf(row: PunchRow): PunchRow | undefined {
+  return PunchAttendanceServiceImpl.getRecordByPrimaryKey(row.punchInLocalId);
+}
+
+/** The body the synchronisation sends for a stored punch; it names the local row. */
+export function storedPunchBody(row: PunchRow): Record<string, unknown> {
+  if (row.atStatus === 'IN') return DTOServiceImplementation.getPunchDTO(row, 'IN');
+  return {
+    ...DTOServiceImplementation.getPunchDTO(row, 'OUT'),
+    id: punchInOf(row)?.serverId,
+    localId: row.id,
+  };
+}
+
+/**
+ * Once a punch is accepted, its selfie goes to the attendance record: the punch-in's own, which
+ * a punch-out's picture belongs to as well.
+ */
+function* uploadPunchSelfie(row: PunchRow, answer: RecordAnswer): SagaIterator {
+  if (!row.atPunchImgUrl) return;
+  const attendanceId = integerId(row.atStatus === 'IN' ? answer.id : punchInOf(row)?.serverId);
+  if (attendanceId === undefined || !hasServerId(attendanceId)) return;
+  const attachment = AttachmentServiceImplement.getAttachmentByTypeAndName(
+    row.atPunchImgUrl,
+    PUNCH_ATTACHMENT,
+  );
+  if (!attachment) {
+    log(`punch ${row.id}: selfie not stored`);
+    return;
+  }
+  // An uploaded picture is not sent again.
+  if (attachment.isDirty === false) return;
+  AttachmentServiceImplement.update({ id: attachment.id, attendanceId });
+  const part = DTOServiceImplementation.getFileDTO(attachment);
+  yield put(uploadSelfieAttachment(attendanceId, { ...part, name: String(part.name) }));
+}
+
+/** A punch-out waits until its punch-in has the server's id. */
+function punchReady(row: PunchRow): boolean {
+  if (row.atStatus === 'IN') return true;
+  return row.atStatus === 'OUT' && hasServerId(punchInOf(row)?.serverId);
+}
+
+function sendStored(row: PunchRow): Promise<ApiResponse<RecordAnswer>> {
+  const body = storedPunchBody(row);
+  return row.atStatus === 'IN' ? punchIn(body) : punchOut(body);
+}
+
+/** The punches; `send` replaces the request for a body the screen built. */
+export function punchQueue(send?: Send): PushQueue<typeof PunchTableSchema, RecordAnswer> {
+  return {
+    name: 'punch',
+    schema: PunchTableSchema,
+    dirtyRows: () => PunchAttendanceServiceImpl.getAllDirtyPunchRecords() ?? [],
+    spacingMs: PUNCH_SEND_SPACING_MS,
+    pauseAfterEvery: true,
+    ready: punchReady,
+    request: send ?? sendStored,
+    relink: uploadPunchSelfie,
+  };
+}
+
+/** The location reports; they are sent again until the server takes them. */
+export function locationReportQueue(
+  send?: Send,
+): PushQueue<typeof ServerLocationTableSchema, RecordAnswer> {
+  return {
+    name: 'location report',
+    schema: ServerLocationTableSchema,
+    dirtyRows: () => PunchAttendanceServiceImpl.getDirtyServerLocations()?.toArray() ?? [],
+    spacingMs: PUNCH_SEND_SPACING_MS,
+    retryGate: false,
+    request: send ?? ((row) => locationReport(DTOServiceImplementation.getLocationDTO(row))),
+  };
+}

@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TextInput } from '../../../components/TextInput';
+import { popupStyles } from '../../../components/modalSizes';
+import { localFileUri } from '../../../core/fileUri';
+import { takeSelfieCamera } from '../../../core/phone/mediaPickers';
+import { theme } from '../../../core/theme';
+import { Icon } from '../../../platform/icons';
+
+export const SELFIE_SIZE = 720;
+
+export interface RemarksSubmit {
+  pressedAt: number;
+  remarks: string;
+  picture: string | null;
+}
+
+export interface PunchRemarksDialogProps {
+  visible: boolean;
+  punchedIn: boolean;
+  timeText: string;
+  onCancel: () => void;
+  /** False keeps the dialog open (the caller showed why). */
+  onSubmit: (submit: RemarksSubmit) => boolean | Promise<boolean>;
+}
+
+export function PunchRemarksDialog(props: PunchRemarksDialogProps) {
+  const [remarks, setRemarks] = useState('');
+  const [picture, setPicture] = useState<string | null>(null);
+
+  const takeSelfie = async () => {
+    const taken = await takeSelfieCamera(SELFIE_SIZE, SELFIE_SIZE, false);
+    if (taken?.path) setPicture(taken.path);
+  };
+
+  const submit = async () => {
+    const done = await props.onSubmit({ pressedAt: Date.now(), remarks, picture });
+    if (done) {
+      setRemarks('');
+      setPicture(null);
+    }
+  };
+
+  const cancel = () => {
+    setRemarks('');
+    setPicture(null);
+    props.onCancel();
+  };
+
+  return (
+    // The back key leaves the dialog open.
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={() => {}}>
+      <View style={popupStyles.centredBackdrop}>
+        <View style={styles.box} testID="punch-remarks-dialog">
+          <Text style={styles.title}>Remarks</Text>
+          <Pressable style={styles.pictureArea} onPress={takeSelfie} testID="punch-selfie">
+            {picture ? (
+              <Image
+                source={{ uri: localFileUri(picture) }}
+                style={styles.picture}
+                testID="punch-selfie-picture"
+              />
+            ) : (
+              <Icon name="photo-camera" size={48} color={theme.colors.gray} />
+            )}
+          </Pressable>
+          <Text style={styles.kind}>{props.punchedIn ? 'Punch Out' : 'Punch In'}</Text>
+          <Text style={styles.time}>{props.timeText}</Text>
+          <TextInput
+            style={styles.input}
+            placeholder="Remarks"
+            value={remarks}
+            onChangeText={setRemarks}
+            testID="punch-remarks"
+          />
+          <View style={styles.buttons}>
+            <Pressable style={styles.button} onPress={cancel} testID="punch-cancel">
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable style={styles.button} onPress={submit} testID="punch-submit">
+              <Text style={styles.buttonText}>Submit</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '90%',
+    backgroundColor: theme.colors.white,
+    borderRadius: 8,
+    padding: 16,
+    alignItems: 'center',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  pictureArea: {
+    width: 140,
+    height: 140,
+    borderWidth: 1,
+    borderColor: theme.colors.gray2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 140, height: 140 },
+  kind: { fontSize: 16, fontWeight: 'bold', marginTop: 12 },
+  time: { fontSize: 14, color: theme.colors.slateGrey, marginBottom: 8 },
+  input: { alignSelf: 'stretch', borderBottomWidth: 1, borderColor: theme.colors.gray2 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: theme.colors.vdr_orange },
+});
