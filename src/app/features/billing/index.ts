@@ -1,4 +1,10 @@
 // Invoices, quotes and expenses.
-import { emptyFeature, type FeatureIndex } from '../featureIndex';
+import type { FeatureIndex } from '../featureIndex';
+import { expenseSaga } from './expenseSaga';
+import { expenseModule } from './expenseSync';
 
-export const feature: FeatureIndex = emptyFeature;
+export const feature: FeatureIndex = {
+  workers: [{ slot: 8, name: 'expenseSaga', saga: expenseSaga }],
+  syncSteps: [{ place: 4, name: 'expenseModule', run: expenseModule }],
+  screens: {},
+};
