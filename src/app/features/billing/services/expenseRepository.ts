@@ -21,10 +21,10 @@ export type ExpenseItemRow = RowOf<typeof ExpenseItemTableSchema>;
 export type ExpenseTicketRow = RowOf<typeof ExpenseTicketTableSchema>;
 export type ExpenseAttachmentRow = RowOf<typeof ExpenseAttachmentTableSchema>;
 
-export const expenses = tableRepository(ExpenseTable);
-export const expenseItems = tableRepository(ExpenseItemTable);
-export const expenseTickets = tableRepository(ExpenseTicketTable);
-export const expenseAttachments = tableRepository(ExpenseAttachmentTable);
+const expenses = tableRepository(ExpenseTable);
+const expenseItems = tableRepository(ExpenseItemTable);
+const expenseTickets = tableRepository(ExpenseTicketTable);
+const expenseAttachments = tableRepository(ExpenseAttachmentTable);
 
 const nothing = undefined;
 const none: never[] = [];
@@ -51,6 +51,7 @@ export const ExpenseRepository = {
     expenseItems.list({ e_expense_no: number }),
   ),
   getAllDirtyItem: orLog(read('lines'), none, () => expenseItems.list({ isDirty: true })),
+  getExpenseItemByPrimaryKey: orLog(read('line'), nothing, expenseItems.byPrimaryKey),
   getExpItemByitemNo: orLog(read('line'), nothing, (itemNumber: unknown) =>
     expenseItems.find({ expenseItemNo: itemNumber }),
   ),

@@ -13,7 +13,6 @@ import {
 } from '../../../database/tables';
 import {
   ExpenseRepository as repo,
-  expenseItems,
   type ExpenseItemRow,
   type ExpenseRow,
 } from './expenseRepository';
@@ -157,7 +156,7 @@ export const ExpenseServiceImplement = {
         lineIds.push(line.id);
       }
     });
-    return lineIds.flatMap((id) => expenseItems.byPrimaryKey(id) ?? []);
+    return lineIds.flatMap((id) => repo.getExpenseItemByPrimaryKey(id) ?? []);
   },
 
   /** The files of an uploaded line take the claim's and the line's server ids and are clean. */
