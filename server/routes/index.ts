@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customers';
 import { invoiceRoutes } from './invoices';
+import { expenseRoutes } from './expenses';
 import { navigationRoutes } from './navigation';
 import { ticketRoutes } from './tickets';
 
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   ...assetRoutes,
   ...invoiceRoutes,
   ...attendanceRoutes,
+  ...expenseRoutes,
 ];

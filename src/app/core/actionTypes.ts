@@ -506,6 +506,9 @@ export const OutsideTypes = {
   AUTH_COMPLETED: 'AUTH_COMPLETED',
   CONFIGURATION_DOWNLOAD: 'CONFIGURATION_DOWNLOAD',
   NEW_CONFIGURATION_DOWNLOAD: 'NEW_CONFIGURATION_DOWNLOAD',
+  // The expense worker's outcome of one type's fields, awaited by the configuration download.
+  GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG_SUCCESS: 'GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG_SUCCESS',
+  GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG_FAILURE: 'GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG_FAILURE',
 } as const;
 
 /** Texts that slices answer although nothing in the system puts them. */

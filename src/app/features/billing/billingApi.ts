@@ -1,6 +1,6 @@
-// The invoice, quote and expense requests.
+// The invoice and quote requests.
 import type { ApiResponse } from '../../core/http/apiClient';
-import { expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
+import { expecting, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
 import { GET } from '../../core/http/requests';
 
@@ -8,7 +8,5 @@ import { GET } from '../../core/http/requests';
 const isInvoiceSettings = (body: unknown): boolean =>
   isRecordBody(body) && Object.keys(body).some((key) => key.startsWith('iqc'));
 
-export const getNewExpenseTypeConfig = (): Promise<ApiResponse> =>
-  expecting(GET(Endpoints.NEW_EXPENSE_CONFIG), isListBody);
 export const getNewInvoiceConfig = (): Promise<ApiResponse> =>
   expecting(GET(Endpoints.NEW_INVOICE_QUOTE_CONFIG), isInvoiceSettings);

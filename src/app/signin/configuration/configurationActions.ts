@@ -36,7 +36,3 @@ export const getNewVirtualConfig = () => bare(Types.NEW_VIRTUAL_CONFIG);
 export const getNewLeaveConfig = () => bare(Types.NEW_LEAVE_CONFIG);
 export const getNewExpenseConfig = () => bare(Types.NEW_GET_EXPENSE_TYPE_CONFIG);
 export const getNewInvoiceConfig = () => bare(Types.GET_NEW_INVOICE_CONFIG);
-
-/** The expense worker's request for one expense type's attribute definitions. */
-export const getExpenseTypeAttributesConfig = (payload: { id: unknown }) =>
-  withPayload(Types.GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG, payload);

@@ -19,6 +19,7 @@ import { ConfigServiceImplement } from '../../database/services/configService';
 import { currentUserRecord } from '../../testing/userFixtures';
 import { UserServiceImplement } from '../../database/services/userService';
 import * as tables from '../../database/tables';
+import { expenseSaga } from '../../features/billing/expenseSaga';
 import { configurationSaga } from './configurationSaga';
 import { resetConfigurationState } from './configurationState';
 import { rootRoute } from '../rootRoute';
@@ -64,6 +65,8 @@ function startStore() {
   return buildStore(function* () {
     yield all([
       call(configurationSaga),
+      // The expense worker answers the requests for each expense type's fields.
+      call(expenseSaga),
       takeEvery('*', (action: Action) => {
         seen.push({ type: action.type, payload: action.payload, at: Date.now() });
       }),
@@ -265,6 +268,30 @@ describe('which entries start a download', () => {
     current = startStore();
     await download(current, 10);
     expect(configPaths().filter((p) => p.endsWith('expense/config'))).toHaveLength(2);
+    expect(versions()).toMatchObject({ EXPENSE: 2, Expense: 0 });
+  });
+});
+
+describe('expense types', () => {
+  const FIELDS = 'admin/v1.0/expense/expense-config-attributes/expense-type/';
+
+  it("records the module only once every type's fields are stored, so a failure is asked again", async () => {
+    signIn(['view.expense']);
+    seed.modules = [{ apiName: 'EXPENSE', version: 2 }];
+    server.fail({ path: `${FIELDS}2`, status: 500, times: 1 });
+    current = startStore();
+    await download(current, 10);
+    expect(count(tables.ExpenseTypeTableSchema)).toBe(3);
+    expect(server.requestsTo(`${FIELDS}2`)).toHaveLength(1);
+    expect(versions()).not.toHaveProperty('EXPENSE');
+    expect(versions()).not.toHaveProperty('Expense');
+
+    // The next sign-in asks for the module again and now stores every type's fields.
+    await download(current, 10);
+    expect(server.requestsTo(`${FIELDS}2`)).toHaveLength(2);
+    expect(count(tables.ExpenseItemConfigTableSchema)).toBe(
+      Object.values(seed.expenseAttributes as Record<string, unknown[]>).flat().length,
+    );
     expect(versions()).toMatchObject({ EXPENSE: 2, Expense: 0 });
   });
 });

@@ -1,0 +1,272 @@
+// Expense claims: versions and details for the pull, create and edit, line uploads with their
+// files, approvals and the page of all claims. What the app sends is kept, per seed, so tests
+// can count what arrived.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { Endpoints } from '../../src/app/core/http/endpoints';
+import { SEED_DIR } from '../seed';
+import type { RouteAnswer, Route, RouteContext, SeedData } from '../types';
+import { loadConfigSeed } from './configuration';
+
+type Row = Record<string, any>;
+
+interface ExpenseSeed {
+  nextIds: { expense: number; line: number; link: number; file: number };
+  expenses: Row[];
+  lines: Row[];
+  links: Row[];
+  files: Row[];
+}
+
+export function loadExpenseSeed(): ExpenseSeed {
+  return JSON.parse(readFileSync(path.join(SEED_DIR, 'expenses.json'), 'utf8')) as ExpenseSeed;
+}
+
+// One store per loaded seed: a server reset loads a new seed, and with it a fresh store.
+const stores = new WeakMap<SeedData, ExpenseSeed>();
+
+export function expenseStore(seed: SeedData): ExpenseSeed {
+  let store = stores.get(seed);
+  if (!store) {
+    store = loadExpenseSeed();
+    stores.set(seed, store);
+  }
+  return store;
+}
+
+const ok = (body: unknown): RouteAnswer => ({ status: 200, body });
+const refused = (status: number, message: string, error: string): RouteAnswer => ({
+  status,
+  body: { message, error },
+});
+const notFound = (what: string) => refused(404, `${what} not found`, 'Not Found');
+
+function idParam(text: string): number | undefined {
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+function detailOf(store: ExpenseSeed, expense: Row): Row {
+  return {
+    ...expense,
+    expenseItemDetails: store.lines.filter((l) => l.eid_expense_fk === expense.id),
+    expenseTicketList: store.links.filter((l) => l.eid_expense_fk === expense.id),
+    expenseAttachments: store.files.filter((f) => f.expenseId === expense.id),
+  };
+}
+
+// The phone's own bookkeeping and the lists that travel beside a record are not the server's.
+const NOT_KEPT = new Set([
+  'serverId',
+  'isDirty',
+  'posting',
+  'errorMessage',
+  'retryCount',
+  'expenseItemDetails',
+  'expenseTicketList',
+  'expenseAttachments',
+]);
+
+function ownFields(body: Row): Row {
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !NOT_KEPT.has(key)));
+}
+
+function storeFiles(store: ExpenseSeed, ctx: RouteContext, expense: Row, line: Row): void {
+  for (const file of ctx.request.files.filter((f) => f.field === 'file')) {
+    store.files.push({
+      id: store.nextIds.file++,
+      version: 1,
+      name: file.name,
+      type: path.extname(file.name).slice(1),
+      expenseId: expense.id,
+      expenseItemId: line.id,
+      expenseItemNumber: line.expenseItemNo,
+    });
+  }
+}
+
+function linePayload(ctx: RouteContext): Row | undefined {
+  const text = (ctx.request.body as Row | undefined)?.payload;
+  if (typeof text !== 'string') return undefined;
+  try {
+    const line = JSON.parse(text) as unknown;
+    return line && typeof line === 'object' && !Array.isArray(line) ? (line as Row) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const UPLOAD = `${Endpoints.UPLOAD_EXPENSE_ATTACHMENT}:expenseId`;
+
+export const expenseRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: Endpoints.NEW_EXPENSE_VERSION,
+    handle(ctx) {
+      const store = expenseStore(ctx.seed);
+      return ok(
+        store.expenses
+          .filter((e) => e.e_user_fk === ctx.user!.id)
+          .map((e) => ({ id: e.id, version: e.version })),
+      );
+    },
+  },
+  {
+    method: 'GET',
+    pattern: `${Endpoints.NEW_EXPENSE_BY_ID}:id`,
+    handle(ctx) {
+      const store = expenseStore(ctx.seed);
+      const expense = store.expenses.find((e) => e.id === idParam(ctx.params.id));
+      return expense ? ok(detailOf(store, expense)) : notFound('Expense');
+    },
+  },
+  {
+    method: 'GET',
+    pattern: Endpoints.EXPENSE_TYPES,
+    handle: () => ok(loadConfigSeed().expenseTypes),
+  },
+  {
+    // A new claim; an `id` the body carries (the phone's own row id) is not the server's.
+    method: 'POST',
+    pattern: Endpoints.CREATE_EXPENSE,
+    handle(ctx) {
+      const body = ctx.request.body as Row | undefined;
+      if (!body || typeof body !== 'object') return refused(400, 'No expense', 'Bad Request');
+      const store = expenseStore(ctx.seed);
+      const id = store.nextIds.expense++;
+      const expense = {
+        ...ownFields(body),
+        id,
+        version: 1,
+        e_expense_no: `EXP-${id}`,
+        e_user_fk: ctx.user!.id,
+      };
+      store.expenses.push(expense);
+      for (const link of Array.isArray(body.expenseTicketList) ? body.expenseTicketList : []) {
+        store.links.push({
+          ...ownFields(link),
+          id: store.nextIds.link++,
+          version: 0,
+          eid_expense_fk: id,
+          e_expense_no: expense.e_expense_no,
+        });
+      }
+      return ok({
+        id,
+        message: 'Expense saved successfully',
+        data: { data: detailOf(store, expense) },
+      });
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: Endpoints.EDIT_EXPENSE,
+    handle(ctx) {
+      const body = (ctx.request.body ?? {}) as Row;
+      const store = expenseStore(ctx.seed);
+      const expense = store.expenses.find((e) => e.id === body.id);
+      if (!expense) return notFound('Expense');
+      Object.assign(expense, ownFields(body), { version: expense.version + 1 });
+      return ok({
+        id: expense.id,
+        message: 'Expense updated successfully',
+        data: { data: detailOf(store, expense) },
+      });
+    },
+  },
+  {
+    // A line of a known claim: `payload` holds the line, each `file` part one of its files.
+    method: 'POST',
+    pattern: UPLOAD,
+    handle(ctx) {
+      const store = expenseStore(ctx.seed);
+      const expense = store.expenses.find((e) => e.id === idParam(ctx.params.expenseId));
+      if (!expense) return notFound('Expense');
+      const payload = linePayload(ctx);
+      if (!payload) return refused(400, 'No line in the payload', 'Bad Request');
+      const line = {
+        ...ownFields(payload),
+        id: store.nextIds.line++,
+        version: 1,
+        eid_expense_fk: expense.id,
+        e_expense_no: expense.e_expense_no,
+      };
+      store.lines.push(line);
+      storeFiles(store, ctx, expense, line);
+      expense.version += 1;
+      return ok({ id: line.id, message: 'Expense item saved successfully' });
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: UPLOAD,
+    handle(ctx) {
+      const store = expenseStore(ctx.seed);
+      const expense = store.expenses.find((e) => e.id === idParam(ctx.params.expenseId));
+      if (!expense) return notFound('Expense');
+      const payload = linePayload(ctx);
+      const line = store.lines.find((l) => l.id === payload?.id && l.eid_expense_fk === expense.id);
+      if (!payload || !line) return notFound('Expense item');
+      Object.assign(line, ownFields(payload), { id: line.id, version: line.version + 1 });
+      storeFiles(store, ctx, expense, line);
+      expense.version += 1;
+      return ok({ id: line.id, message: 'Expense item updated successfully' });
+    },
+  },
+  {
+    // The claims waiting for the signed-in manager's decision.
+    method: 'GET',
+    pattern: Endpoints.GET_EXPENSE_APPROVE,
+    handle(ctx) {
+      const store = expenseStore(ctx.seed);
+      return ok(
+        store.expenses
+          .filter((e) => e.e_manager_fk === ctx.user!.id && e.e_expense_status === 'Pending')
+          .map((e) => detailOf(store, e)),
+      );
+    },
+  },
+  {
+    method: 'PATCH',
+    pattern: Endpoints.APPROVE_EXPENSE,
+    handle(ctx) {
+      const body = (ctx.request.body ?? {}) as Row;
+      const store = expenseStore(ctx.seed);
+      const expense = store.expenses.find((e) => e.id === body.id);
+      if (!expense) return notFound('Expense');
+      if (expense.e_manager_fk !== ctx.user!.id) {
+        return refused(403, 'Not your claim to approve', 'Forbidden');
+      }
+      if (!['Approved', 'Rejected'].includes(body.e_expense_status)) {
+        return refused(400, 'Unknown status', 'Bad Request');
+      }
+      expense.e_expense_status = body.e_expense_status;
+      expense.version += 1;
+      return ok({ message: `Expense ${String(body.e_expense_status).toLowerCase()}` });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: Endpoints.GET_ALL_EXPENSES.replace(/\?$/, ''),
+    handle(ctx) {
+      const page = Number(ctx.request.query.page ?? 0);
+      const rows = Number(ctx.request.query.rows ?? 10);
+      const store = expenseStore(ctx.seed);
+      const all = store.expenses.filter((e) => e.e_org_fk === 1);
+      return ok({
+        data: { expenseList: all.slice(page * rows, page * rows + rows), totalRecords: all.length },
+      });
+    },
+  },
+  {
+    method: 'DELETE',
+    pattern: `${Endpoints.DELETE_EXPENSE_ATTACHMENT}:id`,
+    handle(ctx) {
+      const store = expenseStore(ctx.seed);
+      const index = store.files.findIndex((f) => f.id === idParam(ctx.params.id));
+      if (index < 0) return notFound('Attachment');
+      store.files.splice(index, 1);
+      return ok({ message: 'Attachment deleted' });
+    },
+  },
+];
