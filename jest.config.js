@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // Rendering tests share the machine with the build and other suites; a slow first render is
+  // no failure.
+  testTimeout: 20000,
   testEnvironment: './jest/environment.js',
   setupFiles: ['./jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.expo/'],

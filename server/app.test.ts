@@ -3,6 +3,8 @@ import { signInOnServer, withStandInServer } from '../src/app/testing/standInSer
 
 const server = withStandInServer({ appBase: false });
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 const signIn = (username = 'tech1', password?: string) =>
   signInOnServer(server, username, password);
 
@@ -65,6 +67,25 @@ describe('stand-in server', () => {
     const [recorded] = server.requestsTo('admin/v1.0/upload/attachment/101');
     expect(recorded.body).toEqual({ note: 'hello' });
     expect(recorded.files).toEqual([{ field: 'file', name: 'a.jpg', type: 'image/jpeg', size: 3 }]);
+  });
+
+  it.each([
+    ['the next answer', 'hold', [200, 0]],
+    ['every answer', 'holdEvery', [0, 0]],
+  ] as const)('holds back %s to a path until released', async (_case, kind, early) => {
+    const release = server.holds[kind]('admin/authenticate', 'POST');
+    const statuses = [0, 0];
+    const sent = [0, 1].map((i) =>
+      signIn().then((answer) => {
+        statuses[i] = answer.status;
+      }),
+    );
+    while (server.requests.length < 2) await wait(5);
+    await wait(20);
+    expect([...statuses].sort().reverse()).toEqual(early);
+    release();
+    await Promise.all(sent);
+    expect(statuses).toEqual([200, 200]);
   });
 
   it('treats a doubled slash like a single one', async () => {

@@ -9,26 +9,9 @@ import {
   takeSetAside,
 } from './localDatabase';
 import { ALL_SCHEMAS, DATABASE_FILE, SCHEMA_VERSION, TicketTableSchema } from './tables';
+import { databaseFiles } from '../testing/memoryDatabaseFiles';
 
-// The phone's files, as images kept by name.
-const mockFiles = new Map<string, Uint8Array>();
-
-jest.mock('../platform/sqlite', () => {
-  const { loadSqlJs: load } = jest.requireActual('./engine/nodeSqlJs');
-  const { SqlJsDriver: Driver } = jest.requireActual('./engine/sqljsDriver');
-  return {
-    openDatabaseDriver: jest.fn(async (name: string) => {
-      const SQL = await load();
-      const driver = new Driver(new SQL.Database(mockFiles.get(name)), `/data/${name}`);
-      driver.afterWrite = () => mockFiles.set(name, driver.exportImage());
-      return driver;
-    }),
-    moveAsideDatabaseFile: jest.fn(async (name: string, aside: string) => {
-      mockFiles.set(aside, mockFiles.get(name)!);
-      mockFiles.delete(name);
-    }),
-  };
-});
+jest.mock('../platform/sqlite', () => jest.requireActual('../testing/memoryDatabaseFiles').sqlite);
 
 const OrgConfig = ALL_SCHEMAS.find((schema) => schema.name === 'vd_org_Config')!;
 const garbage = new TextEncoder().encode('x'.repeat(4096));
@@ -65,10 +48,10 @@ function previousSchemas(): TableSchema[] {
 }
 
 const asideNames = () =>
-  [...mockFiles.keys()].filter((name) => name.startsWith(`${DATABASE_FILE}.unreadable-`));
+  [...databaseFiles.keys()].filter((name) => name.startsWith(`${DATABASE_FILE}.unreadable-`));
 
 beforeEach(() => {
-  mockFiles.clear();
+  databaseFiles.clear();
   replaceLocalDatabase(null);
   jest.clearAllMocks();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -100,7 +83,7 @@ it('keeps committed rows for the next start', async () => {
 });
 
 it('upgrades a file of the previous schema in place, keeping its unsent work', async () => {
-  mockFiles.set(DATABASE_FILE, await fileOf(previousSchemas(), SCHEMA_VERSION - 1, 5));
+  databaseFiles.set(DATABASE_FILE, await fileOf(previousSchemas(), SCHEMA_VERSION - 1, 5));
   await expect(prepareLocalDatabase()).resolves.toBe(true);
   expect(asideNames()).toEqual([]);
   expect(takeSetAside()).toBeNull();
@@ -135,10 +118,10 @@ it.each<[string, () => Promise<Uint8Array>, number | null]>([
   ],
 ])('keeps %s under another name and starts empty, telling once', async (_case, image, unsent) => {
   const unreadable = await image();
-  mockFiles.set(DATABASE_FILE, unreadable);
+  databaseFiles.set(DATABASE_FILE, unreadable);
   await expect(prepareLocalDatabase()).resolves.toBe(true);
   const [aside] = asideNames();
-  expect(aside && mockFiles.get(aside)).toBe(unreadable);
+  expect(aside && databaseFiles.get(aside)).toBe(unreadable);
   expect(localDatabase.objects(OrgConfig).length).toBe(0);
   expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('unreadable'));
   expect(takeSetAside()).toEqual({ unsent });
@@ -146,19 +129,19 @@ it.each<[string, () => Promise<Uint8Array>, number | null]>([
 });
 
 it('stays closed, keeping the file, when it cannot be moved aside; a retry opens', async () => {
-  mockFiles.set(DATABASE_FILE, garbage);
+  databaseFiles.set(DATABASE_FILE, garbage);
   jest.mocked(moveAsideDatabaseFile).mockRejectedValueOnce(new Error('disk full'));
   await expect(prepareLocalDatabase()).resolves.toBe(false);
-  expect(mockFiles.get(DATABASE_FILE)).toBe(garbage);
+  expect(databaseFiles.get(DATABASE_FILE)).toBe(garbage);
   expect(() => localDatabase.objects(OrgConfig)).toThrow('not open');
   await expect(prepareLocalDatabase()).resolves.toBe(true);
   expect(asideNames()).toHaveLength(1);
 });
 
 it('reports failure without moving anything when the driver cannot open', async () => {
-  mockFiles.set(DATABASE_FILE, garbage);
+  databaseFiles.set(DATABASE_FILE, garbage);
   jest.mocked(openDatabaseDriver).mockRejectedValueOnce(new Error('secure store unavailable'));
   await expect(prepareLocalDatabase()).resolves.toBe(false);
-  expect(mockFiles.get(DATABASE_FILE)).toBe(garbage);
+  expect(databaseFiles.get(DATABASE_FILE)).toBe(garbage);
   expect(localDatabase.path).toBe('');
 });

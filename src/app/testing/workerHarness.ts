@@ -12,6 +12,8 @@ interface Recorded {
   types(): string[];
   count(type: string): number;
   last(type: string): Action | undefined;
+  /** Forgets what was recorded so far, for a test that looks only at what comes next. */
+  clear(): void;
 }
 
 function recording(actions: Action[]): Recorded {
@@ -21,6 +23,7 @@ function recording(actions: Action[]): Recorded {
     types,
     count: (type) => types().filter((t) => t === type).length,
     last: (type) => [...actions].reverse().find((action) => action.type === type),
+    clear: () => void actions.splice(0),
   };
 }
 

@@ -16,6 +16,8 @@ import { Endpoints } from './endpoints';
 import { globals } from '../globals';
 import { DELETE, GET, PATCH, POST, POSTTOKEN, PUT, UPDATE_IMAGE, UPLOAD_IMAGE } from './requests';
 import { setBaseUrl } from './settings';
+import { stepTime, withFakeTime } from '../../testing/fakeTime';
+import { withStandInServer } from '../../testing/standInServer';
 
 jest.mock('../../platform/secureStore');
 jest.mock('../../platform/preferences');
@@ -39,17 +41,10 @@ const relogin: jest.Mocked<Relogin> = {
 };
 registerRelogin(relogin);
 
-let server: StandInServer;
+const server = withStandInServer();
 const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  server = new StandInServer();
-  setBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
-
 beforeEach(async () => {
-  server.reset();
   secrets.clear();
   plain.clear();
   // A successful sign-in also lifts the hold that a refused re-login leaves.
@@ -350,10 +345,7 @@ describe('answers a person or the phone cannot use', () => {
 });
 
 describe('failures without an answer', () => {
-  afterEach(() => {
-    setBaseUrl(server.url);
-    jest.useRealTimers();
-  });
+  afterEach(() => setBaseUrl(server.url));
 
   it('rejects with a message text when nothing listens, and starts no re-login', async () => {
     const gone = new StandInServer();
@@ -368,18 +360,21 @@ describe('failures without an answer', () => {
     expect(loginRequests()).toHaveLength(0);
   });
 
-  it('gives up on a server that never answers with a message text', async () => {
-    const silent = http.createServer(() => undefined);
-    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-    setBaseUrl(`http://127.0.0.1:${(silent.address() as AddressInfo).port}/`);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const pending = rejection(GET(Endpoints.CURRENT_USER, null));
-      await jest.advanceTimersByTimeAsync(60_000);
-      await expect(pending).resolves.toBe(TIMEOUT_MESSAGE);
-    } finally {
-      silent.closeAllConnections();
-      await new Promise<void>((resolve) => silent.close(() => resolve()));
-    }
+  describe('on fake time', () => {
+    withFakeTime();
+
+    it('gives up on a server that never answers with a message text', async () => {
+      const silent = http.createServer(() => undefined);
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      setBaseUrl(`http://127.0.0.1:${(silent.address() as AddressInfo).port}/`);
+      try {
+        const pending = rejection(GET(Endpoints.CURRENT_USER, null));
+        await stepTime(60_000, 60_000);
+        await expect(pending).resolves.toBe(TIMEOUT_MESSAGE);
+      } finally {
+        silent.closeAllConnections();
+        await new Promise<void>((resolve) => silent.close(() => resolve()));
+      }
+    });
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ObjectDatabase } from '../../database/engine/database';
 import { loadSqlJs } from '../../database/engine/nodeSqlJs';
+import { databaseFiles } from '../../testing/memoryDatabaseFiles';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { replaceLocalDatabase } from '../../database/localDatabase';
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
@@ -29,24 +30,10 @@ jest.mock('../../platform/foregroundTask', () => ({
   sleep: jest.fn(() => new Promise(() => undefined)),
   onExpiration: jest.fn(),
 }));
-// The phone's database files, as images kept by name.
-const mockFiles = new Map<string, Uint8Array>();
-jest.mock('../../platform/sqlite', () => {
-  const { loadSqlJs: load } = jest.requireActual('../../database/engine/nodeSqlJs');
-  const { SqlJsDriver: Driver } = jest.requireActual('../../database/engine/sqljsDriver');
-  return {
-    openDatabaseDriver: jest.fn(async (name: string) => {
-      const SQL = await load();
-      const driver = new Driver(new SQL.Database(mockFiles.get(name)), `/data/${name}`);
-      driver.afterWrite = () => mockFiles.set(name, driver.exportImage());
-      return driver;
-    }),
-    moveAsideDatabaseFile: jest.fn(async (name: string, aside: string) => {
-      mockFiles.set(aside, mockFiles.get(name)!);
-      mockFiles.delete(name);
-    }),
-  };
-});
+jest.mock(
+  '../../platform/sqlite',
+  () => jest.requireActual('../../testing/memoryDatabaseFiles').sqlite,
+);
 jest.mock('../../platform/network', () => ({ subscribeNetwork: jest.fn(() => () => undefined) }));
 jest.mock('../../platform/geolocation', () => ({
   watchPosition: jest.fn(async () => undefined),
@@ -101,7 +88,7 @@ it("takes the organisation's words for customers, tickets and assets at start", 
 
 describe('when the local data cannot be opened as it was', () => {
   beforeEach(() => {
-    mockFiles.clear();
+    databaseFiles.clear();
     replaceLocalDatabase(null);
   });
 
@@ -122,7 +109,7 @@ describe('when the local data cannot be opened as it was', () => {
       'CREATE TABLE vd_ticket (id INTEGER PRIMARY KEY, isDirty INTEGER);' +
         'INSERT INTO vd_ticket VALUES (1, 1), (2, 1), (3, 0); PRAGMA user_version = 99',
     );
-    mockFiles.set(DATABASE_FILE, newer.export());
+    databaseFiles.set(DATABASE_FILE, newer.export());
     render(<App />);
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(showAlert).toHaveBeenCalledTimes(1);

@@ -1,24 +1,18 @@
-import { all, fork, takeEvery } from 'redux-saga/effects';
-
-import { StandInServer, type Failure } from '../../../../server/app';
-import type { Action } from '../actionTypes';
+import type { Failure } from '../../../../server/app';
+import { withStandInServer } from '../../testing/standInServer';
+import { recordingStore, settle } from '../../testing/workerHarness';
 import { globals } from '../globals';
 import { withFallback } from '../http/answers';
 import { Endpoints } from '../http/endpoints';
 import { GET } from '../http/requests';
-import { setBaseUrl } from '../http/settings';
-import { buildStore } from './configureStore';
 import { request, runHandlers, type RequestFrame, type RunMode } from './request';
 
 jest.mock('../../platform/secureStore');
 jest.mock('../../platform/preferences');
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 
-const server = new StandInServer();
-beforeAll(async () => setBaseUrl(await server.start()));
-afterAll(() => server.stop());
+const server = withStandInServer();
 beforeEach(() => {
-  server.reset();
   globals.token = server.tokens.issue(101);
 });
 afterAll(() => {
@@ -26,7 +20,7 @@ afterAll(() => {
 });
 
 // Each test's own records, so a late answer of an earlier test cannot reach them.
-let seen: Action[];
+let recorded: ReturnType<typeof recordingStore>;
 let stored: unknown[];
 
 function frame(stored: unknown[], overrides: Partial<RequestFrame> = {}): RequestFrame {
@@ -43,28 +37,16 @@ function frame(stored: unknown[], overrides: Partial<RequestFrame> = {}): Reques
 }
 
 function start(mode: RunMode, settings: Partial<RequestFrame> = {}) {
-  const actions: Action[] = [];
   const answers: unknown[] = [];
-  seen = actions;
   stored = answers;
-  return buildStore(function* () {
-    yield all([
-      fork(runHandlers, [['T', mode, () => request(frame(answers, settings))]]),
-      takeEvery('*', (action: Action) => void actions.push(action)),
-    ]);
-  });
+  recorded = recordingStore([
+    () => runHandlers([['T', mode, () => request(frame(answers, settings))]]),
+  ]);
+  return recorded.store;
 }
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-const typesSeen = () => seen.map((a) => a.type).filter((type) => type !== 'T');
-const payloadOf = (type: string) => seen.find((a) => a.type === type)?.payload;
+const typesSeen = () => recorded.types().filter((type) => type !== 'T');
+const payloadOf = (type: string) => recorded.actions.find((a) => a.type === type)?.payload;
 
 describe('one request in the frame', () => {
   const downFor = (failure: Omit<Failure, 'path'>) => () =>
@@ -119,7 +101,7 @@ describe('one request in the frame', () => {
     arrange();
     store.dispatch({ type: 'T' });
     if (expected.length > 0) {
-      await until(() => typesSeen().includes(expected.at(-1)!), expected.at(-1)!);
+      await recorded.until(() => typesSeen().includes(expected.at(-1)!), expected.at(-1)!);
     }
     await settle();
 
@@ -146,15 +128,15 @@ describe('which requests run', () => {
     const store = start(mode);
     const release = server.holds.hold(Endpoints.CURRENT_USER, 'GET');
     store.dispatch({ type: 'T' });
-    await until(() => server.requests.length === 1, 'the first request');
+    await recorded.until(() => server.requests.length === 1, 'the first request');
     store.dispatch({ type: 'T' });
-    await until(() => seen.filter((a) => a.type === 'T_SUCCESS').length === 1, 'the second');
+    await recorded.until(() => recorded.count('T_SUCCESS') === 1, 'the second');
     release();
     await settle();
 
     // Both went out; a latest-only handler drops the older answer.
     expect(server.requestsTo(Endpoints.CURRENT_USER)).toHaveLength(2);
-    expect(seen.filter((a) => a.type === 'T_SUCCESS')).toHaveLength(count);
+    expect(recorded.count('T_SUCCESS')).toBe(count);
     expect(stored).toHaveLength(count);
   });
 });

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { takeEvery } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
-import { buildStore } from '../../core/store/configureStore';
 import type { ObjectDatabase } from '../../database/engine/database';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { UserServiceImplement } from '../../database/services/userService';
 import { currentUserRecord } from '../../testing/userFixtures';
+import { recordingStore } from '../../testing/workerHarness';
 import { CustomerTableSchema, TicketTableSchema, UserTableSchema } from '../../database/tables';
 import { showAlert } from '../../platform/alerts';
 import { androidApiLevel } from '../../platform/device';
@@ -51,10 +50,8 @@ beforeEach(async () => {
 });
 
 async function showLogin() {
-  const store = buildStore(function* () {
-    yield takeEvery(Types.AUTH_LOGIN, (action: Action) => {
-      dispatched.push({ action, tables: storedRows() });
-    });
+  const { store } = recordingStore([], (action) => {
+    if (action.type === Types.AUTH_LOGIN) dispatched.push({ action, tables: storedRows() });
   });
   render(
     <Provider store={store}>

@@ -1,18 +1,15 @@
-import { all, fork, takeEvery } from 'redux-saga/effects';
-
-import { StandInServer } from '../../../../server/app';
-import { Types, type Action } from '../../core/actionTypes';
+import { Types } from '../../core/actionTypes';
 import { reloginSettled } from '../../core/http/apiClient';
 import { saveUserCredentials } from '../../core/http/credentials';
 import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
 import { GET } from '../../core/http/requests';
-import { setBaseUrl } from '../../core/http/settings';
-import { buildStore } from '../../core/store/configureStore';
 import type { ObjectDatabase } from '../../database/engine/database';
+import { withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { UserServiceImplement } from '../../database/services/userService';
 import { currentUserRecord } from '../../testing/userFixtures';
+import { recordingStore, settle } from '../../testing/workerHarness';
 import {
   AttachmentTableSchema,
   BusinessProcessTableSchema,
@@ -48,47 +45,28 @@ const USERS = {
 const DEVICE = 'device-1';
 const OTP = '482913';
 
-let server: StandInServer;
+const server = withStandInServer();
 let db: ObjectDatabase;
-let seen: Action[];
-let store: ReturnType<typeof buildStore>;
+let recorded: ReturnType<typeof recordingStore>;
+let store: ReturnType<typeof recordingStore>['store'];
 
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  server = new StandInServer();
-  setBaseUrl(await server.start());
-});
-afterAll(() => server.stop());
-
 beforeEach(async () => {
-  server.reset();
   secrets.clear();
   plain.clear();
   globals.token = null;
   jest.mocked(showAlert).mockClear();
   db = await useTestLocalDatabase();
-  seen = [];
-  store = buildStore(function* () {
-    yield all([fork(authSaga), takeEvery('*', (action: Action) => void seen.push(action))]);
-  });
+  recorded = recordingStore([authSaga]);
+  store = recorded.store;
 });
 
-const types = () => seen.map((action) => action.type);
-const count = (type: string) => types().filter((t) => t === type).length;
-const last = (type: string) => [...seen].reverse().find((action) => action.type === type);
-
-async function until(check: () => boolean, what: string, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}; saw ${types()}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-const untilType = (type: string) => until(() => types().includes(type), type);
-/** Lets the event loop run so that anything still to come would arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const types = () => recorded.types();
+const count = (type: string) => recorded.count(type);
+const last = (type: string) => recorded.last(type);
+const until = (check: () => boolean, what: string) => recorded.until(check, what);
+const untilType = (type: string) => recorded.untilType(type);
 
 async function signIn(user: readonly [string, string], end: string) {
   store.dispatch(auth.authTokenLogin(user[0], user[1], DEVICE));
@@ -508,7 +486,7 @@ describe('a re-login still on its way', () => {
     const release = await reloginHeld();
     store.dispatch(auth.authLogout());
     await untilType(Types.AUTH_LOGOUT_RESET);
-    seen = [];
+    recorded.clear();
     await signIn(USERS.manager, Types.NEW_GET_API_CONFIG_SYNC);
     const managerToken = globals.token;
 

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { takeEvery } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
-import { buildStore } from '../../core/store/configureStore';
 import { showAlert } from '../../platform/alerts';
+import { recordingStore } from '../../testing/workerHarness';
 import { LoginLoading, progressText } from '../configuration/LoginLoading';
 import { pendingSignIn } from './pendingSignIn';
 import { ResetPassword } from './ResetPassword';
@@ -14,20 +13,19 @@ import { TwoFactor } from './TwoFactor';
 jest.mock('../../platform/icons');
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 
-let dispatched: Action[];
+let recorded: ReturnType<typeof recordingStore>;
+const dispatched = () => recorded.actions;
 
 function show(element: React.ReactElement, before: Action[] = []) {
-  const store = buildStore(function* () {
-    yield takeEvery('*', (action: Action) => void dispatched.push(action));
-  });
+  recorded = recordingStore();
+  const { store } = recorded;
   for (const action of before) store.dispatch(action);
-  dispatched = [];
+  recorded.clear();
   render(<Provider store={store}>{element}</Provider>);
   return store;
 }
 
 beforeEach(() => {
-  dispatched = [];
   jest.mocked(showAlert).mockClear();
   pendingSignIn.clear();
 });
@@ -60,7 +58,7 @@ describe('password reset', () => {
     fill(op, np, rtp);
     expect(showAlert).toHaveBeenCalledWith('Error', message);
     expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(dispatched).toEqual([]);
+    expect(dispatched()).toEqual([]);
   });
 
   it('sends only the new password, once the old one is the one signed in with', () => {
@@ -68,10 +66,10 @@ describe('password reset', () => {
     show(<ResetPassword />);
     fill('guess', 'Changed@2026', 'Changed@2026');
     expect(showAlert).toHaveBeenCalledWith('Error', WRONG_OLD_PASSWORD);
-    expect(dispatched).toEqual([]);
+    expect(dispatched()).toEqual([]);
 
     fill('Newuser@123', 'Changed@2026', 'Changed@2026');
-    expect(dispatched).toEqual([
+    expect(dispatched()).toEqual([
       { type: Types.AUTH_RESET_PASSWORD, payload: { password: 'Changed@2026' } },
     ]);
   });
@@ -82,7 +80,7 @@ describe('one-time code', () => {
     show(<TwoFactor />);
     fireEvent.changeText(screen.getByPlaceholderText('Please enter your OTP'), '482913');
     fireEvent.press(screen.getByText('Submit'));
-    expect(dispatched).toEqual([{ type: Types.AUTH_TWO_FACTOR, payload: '482913' }]);
+    expect(dispatched()).toEqual([{ type: Types.AUTH_TWO_FACTOR, payload: '482913' }]);
   });
 
   it.each(['', '12 34', 'abc'])('sends nothing for %p', (code) => {
@@ -90,13 +88,13 @@ describe('one-time code', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Please enter your OTP'), code);
     fireEvent.press(screen.getByText('Submit'));
     expect(showAlert).toHaveBeenCalledWith('Error', 'Please enter your OTP');
-    expect(dispatched).toEqual([]);
+    expect(dispatched()).toEqual([]);
   });
 
   it('goes back to the login screen', () => {
     show(<TwoFactor />);
     fireEvent.press(screen.getByText('Back to Login'));
-    expect(dispatched.map((action) => action.type)).toEqual([Types.AUTH_TWO_FACTOR_CANCEL]);
+    expect(dispatched().map((action) => action.type)).toEqual([Types.AUTH_TWO_FACTOR_CANCEL]);
   });
 });
 

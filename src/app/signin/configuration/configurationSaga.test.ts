@@ -1,25 +1,22 @@
-import { all, call, takeEvery } from 'redux-saga/effects';
-
-import { StandInServer } from '../../../../server/app';
 import { authRoutes } from '../../../../server/routes/auth';
 import {
   loadConfigSeed,
   makeConfigurationRoutes,
   type ConfigSeed,
 } from '../../../../server/routes/configuration';
-import type { Route } from '../../../../server/types';
 import { Types, type Action } from '../../core/actionTypes';
 import { globals } from '../../core/globals';
-import { setBaseUrl } from '../../core/http/settings';
-import { buildStore } from '../../core/store/configureStore';
 import type { ObjectDatabase } from '../../database/engine/database';
 import type { TableSchema } from '../../database/engine/schema';
-import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { ConfigServiceImplement } from '../../database/services/configService';
-import { currentUserRecord } from '../../testing/userFixtures';
 import { UserServiceImplement } from '../../database/services/userService';
 import * as tables from '../../database/tables';
 import { expenseSaga } from '../../features/billing/expenseSaga';
+import { stepTime, withFakeTime } from '../../testing/fakeTime';
+import { withStandInServer } from '../../testing/standInServer';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
+import { currentUserRecord } from '../../testing/userFixtures';
+import { recordingStore } from '../../testing/workerHarness';
 import { configurationSaga } from './configurationSaga';
 import { resetConfigurationState } from './configurationState';
 import { rootRoute } from '../rootRoute';
@@ -30,9 +27,6 @@ const PAUSE = 2000;
 const SEEDED_ENTRIES = 13;
 const YEAR = new Date().getFullYear();
 
-const realTimeout = setTimeout;
-const realWait = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
-
 const storedPreferences: Map<string, string> = jest.requireMock(
   '../../platform/preferences',
 ).storedPreferences;
@@ -41,38 +35,29 @@ const storedSecrets: Map<string, string> = jest.requireMock(
 ).storedSecrets;
 
 let seed: ConfigSeed;
-let gate: Promise<void> | null = null;
-// The task answer waits for this gate, so a test can hold the task step open.
-const gatedTasks: Route = {
-  method: 'GET',
-  pattern: 'sync/v1.0/mobile/task/config',
-  async handle() {
-    if (gate) await gate;
-    return { status: 200, body: seed.tasks };
-  },
-};
-const server = new StandInServer({
-  routes: [...authRoutes, gatedTasks, ...makeConfigurationRoutes(() => seed)],
+withFakeTime();
+const server = withStandInServer({
+  routes: [...authRoutes, ...makeConfigurationRoutes(() => seed)],
 });
 
 let db: ObjectDatabase;
 let current: ReturnType<typeof startStore>;
 const store = () => current.getState();
-let seen: { type: string; payload?: unknown; at: number }[];
+let recorded: ReturnType<typeof recordingStore>;
+// The fake clock's time at each action, read as it passes.
+let at: Map<Action, number>;
 
 function startStore() {
-  seen = [];
-  return buildStore(function* () {
-    yield all([
-      call(configurationSaga),
-      // The expense worker answers the requests for each expense type's fields.
-      call(expenseSaga),
-      takeEvery('*', (action: Action) => {
-        seen.push({ type: action.type, payload: action.payload, at: Date.now() });
-      }),
-    ]);
-  });
+  at = new Map();
+  recorded = recordingStore(
+    // The expense worker answers the requests for each expense type's fields.
+    [configurationSaga, expenseSaga],
+    (action) => at.set(action, Date.now()),
+  );
+  return recorded.store;
 }
+const seen = () => recorded.actions;
+const timeOf = (action: Action) => at.get(action)!;
 
 function signIn(permissions: string[]) {
   UserServiceImplement.saveUser(
@@ -82,18 +67,9 @@ function signIn(permissions: string[]) {
   storedSecrets.set('token', globals.token);
 }
 
-/** Lets fake time pass in small steps, giving the real requests time to be answered. */
-async function advance(ms: number, step = 250) {
-  for (let passed = 0; passed < ms; passed += step) {
-    await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
-    await realWait(3);
-  }
-  await realWait(15);
-}
-
 const configPaths = () =>
   server.requests.map((r) => r.path).filter((path) => !path.startsWith('admin/'));
-const typesSeen = () => seen.map((a) => a.type);
+const typesSeen = () => recorded.types();
 const count = (schema: TableSchema) => db.objects(schema).length;
 const versions = () =>
   Object.fromEntries(
@@ -106,24 +82,17 @@ const versions = () =>
 async function download(store: ReturnType<typeof startStore>, entries = SEEDED_ENTRIES) {
   store.dispatch({ type: Types.AUTH_LOADING_PAGE });
   store.dispatch({ type: Types.NEW_GET_API_CONFIG_SYNC });
-  await advance(entries * PAUSE + 500);
+  await stepTime(entries * PAUSE + 500);
 }
 
-beforeAll(async () => setBaseUrl(await server.start()));
-afterAll(() => server.stop());
-
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   seed = loadConfigSeed();
-  gate = null;
   storedPreferences.clear();
   resetConfigurationState();
   db = await useTestLocalDatabase();
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   globals.token = null;
 });
 
@@ -156,28 +125,28 @@ describe('configuration download on a fresh phone', () => {
     ];
     let before = 0;
     for (const expected of slots) {
-      await advance(PAUSE - 250);
+      await stepTime(PAUSE - 250);
       expect(configPaths().slice(before)).toEqual(expected);
       before = configPaths().length;
-      await advance(250);
+      await stepTime(250);
     }
-    await advance(500);
+    await stepTime(500);
 
-    const checks = seen.filter((a) => a.type === Types.CHECKING_FOR_UPDATES).map((a) => a.at);
+    const checks = seen()
+      .filter((a) => a.type === Types.CHECKING_FOR_UPDATES)
+      .map(timeOf);
     expect(checks).toHaveLength(SEEDED_ENTRIES);
     expect(checks.slice(1).map((at, i) => at - checks[i])).toEqual(Array(12).fill(PAUSE));
 
-    const attributeRequests = seen.filter(
+    const attributeRequests = seen().filter(
       (a) => a.type === Types.GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG,
     );
     expect(attributeRequests.map((a) => a.payload)).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
-    expect(attributeRequests[2].at - attributeRequests[1].at).toBe(3000);
+    expect(timeOf(attributeRequests[2]) - timeOf(attributeRequests[1])).toBe(3000);
 
     const end = typesSeen().slice(-2);
     expect(end).toEqual([Types.AUTH_LOCAL, Types.BACKGROUND_SYNC]);
-    expect(seen.find((a) => a.type === Types.AUTH_LOCAL)!.at - checks[0]).toBe(
-      SEEDED_ENTRIES * PAUSE,
-    );
+    expect(timeOf(recorded.last(Types.AUTH_LOCAL)!) - checks[0]).toBe(SEEDED_ENTRIES * PAUSE);
     expect(storedPreferences.get('loggedIn')).toBe('true');
     expect(storedPreferences.get('loginDate')).toBe(String(new Date().getDate()));
   });
@@ -310,7 +279,7 @@ describe('failures', () => {
     server.reset();
     globals.token = server.tokens.issue(101);
     current.dispatch({ type: Types.NEW_GET_API_CONFIG_SYNC });
-    await advance(SEEDED_ENTRIES * PAUSE + 500);
+    await stepTime(SEEDED_ENTRIES * PAUSE + 500);
     expect(server.requestsTo('sync/v1.0/mobile/customer/config')).toHaveLength(1);
     expect(server.requestsTo('sync/v1.0/mobile/bp/config')).toHaveLength(0);
     expect(versions()).toHaveProperty('CUSTOMER', 2);
@@ -353,24 +322,23 @@ describe('failures', () => {
     ];
     seed.businessProcesses.vdBusinessProcessDtos = [{ id: { id: 1 }, name: 'Broken' }];
     current.dispatch({ type: Types.NEW_GET_API_CONFIG_SYNC });
-    await advance(10 * PAUSE + 500);
+    await stepTime(10 * PAUSE + 500);
     expect(typesSeen()).toContain(Types.GET_CUSTOM_CONFIG_DATA_FAILURE);
     expect(count(tables.TicketLabelTableSchema)).toBe(ticketFields);
   });
 
   it('decides only after the task step has ended, however long it takes', async () => {
     signIn([]);
-    let release: () => void = () => undefined;
-    gate = new Promise((resolve) => (release = resolve));
+    const release = server.holds.holdEvery('sync/v1.0/mobile/task/config', 'GET');
     current = startStore();
     await download(current);
-    await advance(10 * PAUSE);
+    await stepTime(10 * PAUSE);
     expect(typesSeen()).not.toContain(Types.AUTH_LOCAL);
     expect(typesSeen()).not.toContain(Types.GET_API_CONFIG_SYNC_FAILURE);
 
     brokenTasks();
     release();
-    await advance(500);
+    await stepTime(500);
     expect(typesSeen().slice(-1)).toEqual([Types.GET_API_CONFIG_SYNC_FAILURE]);
     expect(typesSeen()).not.toContain(Types.AUTH_LOCAL);
   });
@@ -385,7 +353,7 @@ describe('failures', () => {
     current = startStore();
     current.dispatch({ type: Types.AUTH_LOADING_PAGE });
     current.dispatch({ type: Types.NEW_GET_API_CONFIG_SYNC });
-    await advance(500);
+    await stepTime(500);
     expect(typesSeen()).toContain(Types.GET_API_CONFIG_SYNC_FAILURE);
     expect(typesSeen()).not.toContain(Types.CHECKING_FOR_UPDATES);
     expect(rootRoute(store().auth)).toBe('AuthStack');
@@ -397,7 +365,7 @@ describe('failures', () => {
     current = startStore();
     current.dispatch({ type: Types.AUTH_LOADING_PAGE });
     current.dispatch({ type: Types.NEW_GET_API_CONFIG_SYNC });
-    await advance(500);
+    await stepTime(500);
     expect(server.requests).toHaveLength(0);
     expect(typesSeen()).not.toContain(Types.GET_API_CONFIG_SYNC_LOADING);
     expect(store().auth.error).toEqual({ message: 'Loading Failed' });
@@ -488,10 +456,10 @@ describe('a failed download', () => {
     current.dispatch({ type: Types.NEW_GET_CUSTOM_CONFIG_DATA });
     current.dispatch({ type: Types.AUTH_LOADING_PAGE });
     current.dispatch({ type: Types.NEW_GET_API_CONFIG_SYNC });
-    await advance(500);
+    await stepTime(500);
     expect(typesSeen()).toContain(Types.GET_CUSTOM_CONFIG_DATA_FAILURE);
     releaseList();
-    await advance(SEEDED_ENTRIES * PAUSE + 500);
+    await stepTime(SEEDED_ENTRIES * PAUSE + 500);
 
     expect(server.requestsTo('sync/v1.0/mobile/bp/config')).toHaveLength(1);
     expect(typesSeen()).not.toContain(Types.AUTH_LOCAL);

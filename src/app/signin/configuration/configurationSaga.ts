@@ -8,7 +8,12 @@ import { calendarDate, inDeviceZone } from '../../core/dates';
 import { logError } from '../../core/log';
 import { hasPermissionEnable } from '../../core/phone/permissions';
 import { prefManager } from '../../core/prefManager';
-import { request, runHandlers, type HandlerTable } from '../../core/store/request';
+import {
+  request,
+  runHandlers,
+  type HandlerTable,
+  type RequestFrame,
+} from '../../core/store/request';
 import { BusinessProcessServiceImplement } from '../../database/services/businessProcessService';
 import { ConfigServiceImplement, type ConfigEntry } from '../../database/services/configService';
 import { DependentDataServiceImplement } from '../../database/services/dependentDataService';
@@ -109,11 +114,30 @@ export function* downloadModuleEntry(action: Action<ConfigEntry>): SagaIterator 
   }
 }
 
-/** Ticket and part attributes and the business processes; then the task step. */
-export function* downloadBusinessProcessConfig(): SagaIterator {
+/**
+ * A step the sign-in cannot go without: counted open while it runs, so the end of the download
+ * waits for it; a failure fails the configuration. The step that follows is asked for while this
+ * one still counts, so the count never drops to zero between the two.
+ */
+function* mandatoryStep(
+  frame: RequestFrame<Record<string, unknown>>,
+  next?: Action,
+): SagaIterator<boolean> {
   mandatoryStepStarted();
   try {
-    const stored: boolean = yield* request<Record<string, unknown>>({
+    const stored: boolean = yield* request(frame);
+    if (!stored) configState.configFailed = true;
+    else if (next) yield put(next);
+    return stored;
+  } finally {
+    mandatoryStepEnded();
+  }
+}
+
+/** Ticket and part attributes and the business processes; then the task step. */
+export function* downloadBusinessProcessConfig(): SagaIterator {
+  yield* mandatoryStep(
+    {
       name: 'Business-process configuration',
       withoutToken: NEEDS_TOKEN,
       loading: Types.GET_CUSTOM_CONFIG_DATA_LOADING,
@@ -131,45 +155,36 @@ export function* downloadBusinessProcessConfig(): SagaIterator {
       success: actions.getCustomConfigDataSuccess,
       failure: actions.getCustomConfigDataFailure,
       report: loadingFailed,
-    });
-    if (stored) yield put(actions.getNewTaskConfigurationData());
-    else configState.configFailed = true;
-  } finally {
-    mandatoryStepEnded();
-  }
+    },
+    actions.getNewTaskConfigurationData(),
+  );
 }
 
 /** Task flows with their roles, task attributes, dependent data, then the process version. */
 export function* downloadTaskConfig(): SagaIterator {
-  mandatoryStepStarted();
-  try {
-    const stored: boolean = yield* request<Record<string, unknown>>({
-      name: 'Task configuration',
-      withoutToken: NEEDS_TOKEN,
-      loading: Types.GET_TASK_CONFIG_DATA_LOADING,
-      send: api.getNewTaskConfigurationData,
-      store(body) {
-        localDatabase.write(() => {
-          const flows = listOf(body, 'taskData') as Record<string, unknown>[] | undefined;
-          if (isNonEmptyList(flows)) {
-            for (const flow of flows) TaskFlowServiceImplement.saveFlow(flow);
-          }
-          const attributes = listOf(body, 'taskAttributeConfig');
-          if (isNonEmptyList(attributes)) TaskServiceImplement.save(attributes);
-          const rules = listOf(body, 'dependentdata');
-          if (isNonEmptyList(rules)) DependentDataServiceImplement.save(rules);
-          const processes = configState.configEntries.find((e) => e.apiName === BUSINESS_PROCESS);
-          if (processes) recordVersion(processes);
-        });
-      },
-      success: actions.getTaskConfigurationDataSuccess,
-      failure: actions.getTaskConfigurationDataFailure,
-      report: loadingFailed,
-    });
-    if (!stored) configState.configFailed = true;
-  } finally {
-    mandatoryStepEnded();
-  }
+  yield* mandatoryStep({
+    name: 'Task configuration',
+    withoutToken: NEEDS_TOKEN,
+    loading: Types.GET_TASK_CONFIG_DATA_LOADING,
+    send: api.getNewTaskConfigurationData,
+    store(body) {
+      localDatabase.write(() => {
+        const flows = listOf(body, 'taskData') as Record<string, unknown>[] | undefined;
+        if (isNonEmptyList(flows)) {
+          for (const flow of flows) TaskFlowServiceImplement.saveFlow(flow);
+        }
+        const attributes = listOf(body, 'taskAttributeConfig');
+        if (isNonEmptyList(attributes)) TaskServiceImplement.save(attributes);
+        const rules = listOf(body, 'dependentdata');
+        if (isNonEmptyList(rules)) DependentDataServiceImplement.save(rules);
+        const processes = configState.configEntries.find((e) => e.apiName === BUSINESS_PROCESS);
+        if (processes) recordVersion(processes);
+      });
+    },
+    success: actions.getTaskConfigurationDataSuccess,
+    failure: actions.getTaskConfigurationDataFailure,
+    report: loadingFailed,
+  });
 }
 
 /** Every type runs its latest request only: a new request of a type restarts that handler. */

@@ -1,15 +1,15 @@
 import { runSaga, type Saga } from 'redux-saga';
 
-import { StandInServer } from '../../../../server/app';
 import type { Route } from '../../../../server/types';
-import { Types, type Action } from '../../core/actionTypes';
+import { Types } from '../../core/actionTypes';
 import { globals } from '../../core/globals';
-import { setBaseUrl } from '../../core/http/settings';
 import type { ObjectDatabase } from '../../database/engine/database';
 import type { TableSchema } from '../../database/engine/schema';
-import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { ConfigServiceImplement } from '../../database/services/configService';
 import * as tables from '../../database/tables';
+import { withStandInServer } from '../../testing/standInServer';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
+import { recordingDispatch } from '../../testing/workerHarness';
 import {
   downloadCustomerConfig,
   downloadExpenseTypeConfig,
@@ -26,17 +26,13 @@ const route = (pattern: string): Route => ({
 const CUSTOMER = 'sync/v1.0/mobile/customer/config';
 const VIRTUAL = 'sync/v1.0/mobile/virtual-assistance/config';
 const EXPENSE = 'sync/v1.0/mobile/expense/config';
-const server = new StandInServer({ routes: [route(CUSTOMER), route(VIRTUAL), route(EXPENSE)] });
+const server = withStandInServer({ routes: [route(CUSTOMER), route(VIRTUAL), route(EXPENSE)] });
 
 let db: ObjectDatabase;
 const count = (schema: TableSchema) => db.objects(schema).length;
 
-beforeAll(async () => setBaseUrl(await server.start()));
-afterAll(() => server.stop());
-
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  server.reset();
   bodies.clear();
   resetConfigurationState();
   db = await useTestLocalDatabase();
@@ -50,9 +46,9 @@ afterEach(() => {
 
 async function run(saga: Saga, requestType: string, apiName: string): Promise<string[]> {
   expectVersion(requestType, { apiName, version: 4 });
-  const put: string[] = [];
-  await runSaga({ dispatch: (action: Action) => put.push(action.type) }, saga).toPromise();
-  return put;
+  const put = recordingDispatch();
+  await runSaga({ dispatch: put.dispatch }, saga).toPromise();
+  return put.types();
 }
 
 const definition = (id: unknown) => ({ id, version: 1, occInternalName: `vc_${String(id)}` });

@@ -1,17 +1,17 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, put, takeEvery } from 'redux-saga/effects';
+import { delay, put } from 'redux-saga/effects';
 
-import { StandInServer } from '../../../../server/app';
-import type { Route } from '../../../../server/types';
-import { Types, type Action } from '../../core/actionTypes';
+import { Types } from '../../core/actionTypes';
 import { globals } from '../../core/globals';
 import { Endpoints } from '../../core/http/endpoints';
 import { POST } from '../../core/http/requests';
-import { setBaseUrl } from '../../core/http/settings';
-import { buildStore } from '../../core/store/configureStore';
 import type { ObjectDatabase } from '../../database/engine/database';
-import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { CustomerTableSchema } from '../../database/tables';
+import { stepTime, withFakeTime } from '../../testing/fakeTime';
+import { withStandInServer } from '../../testing/standInServer';
+import { customerCreateRoute } from '../../testing/standInRoutes';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
+import { recordingStore } from '../../testing/workerHarness';
 import { rootRoute } from '../rootRoute';
 import { backgroundSync } from './backgroundSyncActions';
 import { backgroundSyncWatcher } from './backgroundSyncSaga';
@@ -34,21 +34,16 @@ function step(name: string, wait = 1000, extra: Partial<SyncStep> = {}): SyncSte
 }
 
 function start(steps: SyncStep[], build = 'RYX') {
-  return buildStore(function* () {
-    yield all([
-      call(backgroundSyncWatcher, steps, build),
-      takeEvery([Types.SYNC_STARTED, Types.SYNC_COMPLETED], (action: Action) => {
-        log.push(action.type);
-      }),
-    ]);
-  });
+  const marks: string[] = [Types.SYNC_STARTED, Types.SYNC_COMPLETED];
+  return recordingStore([() => backgroundSyncWatcher(steps, build)], (action) => {
+    if (marks.includes(action.type)) log.push(action.type);
+  }).store;
 }
 
+withFakeTime();
 beforeEach(() => {
   log = [];
-  jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
 
 describe('background synchronisation', () => {
   it('runs the steps one after another between started and completed', async () => {
@@ -144,20 +139,8 @@ describe('background synchronisation', () => {
 });
 
 describe('background synchronisation with a step that sends', () => {
-  const realTimeout = setTimeout;
-  const realWait = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
-  // Create answers wait for this gate, so the sends are still open when the second request comes.
-  let openGate: () => void = () => undefined;
-  let gate: Promise<void>;
-  const createCustomer: Route = {
-    method: 'POST',
-    pattern: Endpoints.CREATE_CUSTOMER,
-    async handle({ request }) {
-      await gate;
-      return { status: 200, body: { id: 9000 + (request.body as { id: number }).id } };
-    },
-  };
-  const server = new StandInServer({ routes: [createCustomer] });
+  const server = withStandInServer({ routes: [customerCreateRoute] });
+  let release: () => void = () => undefined;
   let db: ObjectDatabase;
 
   const customers: SyncStep = {
@@ -172,22 +155,9 @@ describe('background synchronisation with a step that sends', () => {
       }),
   };
 
-  async function advance(ms: number, step = 50) {
-    for (let passed = 0; passed < ms; passed += step) {
-      await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
-      await realWait(2);
-    }
-    await realWait(15);
-  }
-
-  beforeAll(async () => setBaseUrl(await server.start()));
-  afterAll(() => server.stop());
   beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    server.reset();
-    gate = new Promise((resolve) => {
-      openGate = resolve;
-    });
+    // The sends stay open until released, so they are still on their way at the second request.
+    release = server.holds.holdEvery(Endpoints.CREATE_CUSTOMER, 'POST');
     db = await useTestLocalDatabase();
     globals.token = server.tokens.issue(101);
   });
@@ -199,9 +169,9 @@ describe('background synchronisation with a step that sends', () => {
     [1, 2].forEach((id) => db.create(CustomerTableSchema, { id, isDirty: true, retryCount: 0 }));
     const store = start([customers]);
     store.dispatch(backgroundSync());
-    await advance(100);
+    await stepTime(100, 50);
     store.dispatch(backgroundSync());
-    await advance(2 * SEND_SPACING_MS);
+    await stepTime(2 * SEND_SPACING_MS, 50);
 
     // The cancelled run's send of customer 1 is still open; the new run did not send it again.
     const sent = server.requestsTo(Endpoints.CREATE_CUSTOMER, 'POST');
@@ -209,8 +179,8 @@ describe('background synchronisation with a step that sends', () => {
     expect(log).toEqual(['SYNC_STARTED', 'SYNC_STARTED']);
     expect(store.getState().sync.isSyncStarted).toBe(true);
 
-    openGate();
-    await advance(200);
+    release();
+    await stepTime(200, 50);
     expect(log).toEqual(['SYNC_STARTED', 'SYNC_STARTED', 'SYNC_COMPLETED']);
     expect(store.getState().sync.isSyncStarted).toBe(false);
     for (const id of [1, 2]) {

@@ -1,41 +1,21 @@
 import { runSaga, type Task } from 'redux-saga';
 
-import { StandInServer } from '../../../../server/app';
-import type { Route } from '../../../../server/types';
 import { globals } from '../../core/globals';
 import { Endpoints } from '../../core/http/endpoints';
 import { POST } from '../../core/http/requests';
-import { setBaseUrl } from '../../core/http/settings';
 import type { ObjectDatabase } from '../../database/engine/database';
 import type { RowOf } from '../../database/engine/schema';
-import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { CustomerTableSchema } from '../../database/tables';
+import { stepTime, withFakeTime } from '../../testing/fakeTime';
+import { withStandInServer } from '../../testing/standInServer';
+import { customerCreateRoute } from '../../testing/standInRoutes';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { PUNCH_SEND_SPACING_MS, SEND_SPACING_MS, pushDirty, type PushQueue } from './pushDirty';
 
 type Customer = RowOf<typeof CustomerTableSchema>;
 
-const realTimeout = setTimeout;
-const realWait = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
-
-// The create answer waits for this gate, so a test can hold a send open.
-let gate: Promise<void> | null = null;
-let openGate: () => void = () => undefined;
-function holdAnswers() {
-  gate = new Promise((resolve) => {
-    openGate = resolve;
-  });
-}
-
-const createCustomer: Route = {
-  method: 'POST',
-  pattern: Endpoints.CREATE_CUSTOMER,
-  async handle({ request }) {
-    if (gate) await gate;
-    const { id } = request.body as { id: number };
-    return { status: 200, body: { id: 9000 + id, version: 3 } };
-  },
-};
-const server = new StandInServer({ routes: [createCustomer] });
+withFakeTime();
+const server = withStandInServer({ routes: [customerCreateRoute] });
 
 let db: ObjectDatabase;
 let relinked: { id: number; answerId: unknown; storedServerId: unknown }[];
@@ -84,22 +64,7 @@ function push(q = queue()): Task {
   return runSaga({ dispatch: () => undefined, getState: () => ({}) }, () => pushDirty(q));
 }
 
-/** Lets fake time pass in small steps, giving the real requests time to be answered. */
-async function advance(ms: number, step = 250) {
-  for (let passed = 0; passed < ms; passed += step) {
-    await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
-    await realWait(3);
-  }
-  await realWait(15);
-}
-
-beforeAll(async () => setBaseUrl(await server.start()));
-afterAll(() => server.stop());
-
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  gate = null;
   relinked = [];
   whileOpen = () => undefined;
   db = await useTestLocalDatabase();
@@ -107,7 +72,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   globals.token = null;
 });
 
@@ -120,11 +84,11 @@ describe('the push queue', () => {
     async (_steps, spacing) => {
       [1, 2, 3].forEach((id) => dirty(id));
       const task = push(queue(spacing, [3, 1, 2]));
-      await advance(spacing - 250);
+      await stepTime(spacing - 250);
       expect(sentIds()).toEqual([3]);
-      await advance(250);
+      await stepTime(250);
       expect(sentIds()).toEqual([3, 1]);
-      await advance(2 * spacing);
+      await stepTime(2 * spacing);
       expect(sentIds()).toEqual([3, 1, 2]);
       expect(task.isRunning()).toBe(false);
       for (const id of [1, 2, 3]) {
@@ -148,7 +112,7 @@ describe('the push queue', () => {
     // Edited on a screen while the request was open: the failure must not undo it.
     whileOpen = (sent) => db.upsert(CustomerTableSchema, { id: sent.id, vc_city: 'Pune' });
     push();
-    await advance(SEND_SPACING_MS);
+    await stepTime(SEND_SPACING_MS);
     expect(row(1)).toMatchObject({
       isDirty: true,
       serverId: null,
@@ -163,7 +127,7 @@ describe('the push queue', () => {
     dirty(1, { retryCount: 3, errorMessage: 'earlier' });
     server.fail({ path: Endpoints.CREATE_CUSTOMER, status: 500, times: 1 });
     push({ ...queue(), countsFailures: false });
-    await advance(SEND_SPACING_MS);
+    await stepTime(SEND_SPACING_MS);
     expect(row(1)).toMatchObject({ isDirty: true, retryCount: 3, errorMessage: 'earlier' });
   });
 
@@ -173,7 +137,7 @@ describe('the push queue', () => {
     dirty(3, { retryCount: 9 });
     dirty(4);
     push();
-    await advance(3 * SEND_SPACING_MS);
+    await stepTime(3 * SEND_SPACING_MS);
     expect(sentIds()).toEqual([1, 4]);
     expect(row(2)).toMatchObject({ isDirty: true, retryCount: 5 });
   });
@@ -182,7 +146,7 @@ describe('the push queue', () => {
     dirty(1);
     globals.token = null;
     push();
-    await advance(SEND_SPACING_MS);
+    await stepTime(SEND_SPACING_MS);
     expect(sentIds()).toEqual([]);
     expect(row(1)).toMatchObject({ isDirty: true, retryCount: 0, errorMessage: null });
   });
@@ -191,24 +155,24 @@ describe('the push queue', () => {
     dirty(1);
     whileOpen = () => dirty(2);
     push(queue(SEND_SPACING_MS, [1]));
-    await advance(SEND_SPACING_MS);
+    await stepTime(SEND_SPACING_MS);
     expect(row(1)).toMatchObject({ serverId: 9001, isDirty: false });
     expect(row(2)).toMatchObject({ serverId: null, isDirty: true, version: null });
   });
 
   it('lets a cancelled run finish its send, and never sends a row that is in flight again', async () => {
     dirty(1);
-    holdAnswers();
+    const release = server.holds.holdEvery(Endpoints.CREATE_CUSTOMER, 'POST');
     const first = push();
-    await advance(100);
+    await stepTime(100);
     first.cancel();
     const second = push();
-    await advance(SEND_SPACING_MS);
+    await stepTime(SEND_SPACING_MS);
     expect(sentIds()).toEqual([1]);
     // The second run waits for the answer it did not send itself.
     expect(second.isRunning()).toBe(true);
-    openGate();
-    await advance(250);
+    release();
+    await stepTime(250);
     expect(row(1)).toMatchObject({ serverId: 9001, isDirty: false });
     expect(second.isRunning()).toBe(false);
     expect(relinked).toHaveLength(1);
@@ -221,7 +185,7 @@ describe('the push queue', () => {
       if (sent.id === 1) db.upsert(CustomerTableSchema, { id: 1, vc_city: 'Pune' });
     };
     push();
-    await advance(SEND_SPACING_MS * 2);
+    await stepTime(SEND_SPACING_MS * 2);
     expect(row(1)).toMatchObject({ serverId: 9001, isDirty: true, vc_city: 'Pune' });
     expect(row(2)).toMatchObject({ serverId: 9002, isDirty: false });
   });
@@ -230,7 +194,7 @@ describe('the push queue', () => {
     dirty(1);
     whileOpen = (sent) => db.delete(CustomerTableSchema, [{ id: sent.id }]);
     push();
-    await advance(SEND_SPACING_MS);
+    await stepTime(SEND_SPACING_MS);
     expect(row(1)).toBeUndefined();
     expect(relinked).toEqual([]);
   });

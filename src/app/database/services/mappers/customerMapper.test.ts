@@ -1,4 +1,5 @@
 import type { ObjectDatabase } from '../../engine/database';
+import { withFakeTime } from '../../../testing/fakeTime';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { CustomerTableSchema } from '../../tables/customerTable';
 import { DTOServiceImplementation as DTO } from '../dtoService';
@@ -8,13 +9,11 @@ import { UserServiceImplement } from '../userService';
 const NOW = 1_767_000_000_000;
 let db: ObjectDatabase;
 
+withFakeTime({ now: NOW });
 beforeEach(async () => {
   db = await useTestLocalDatabase();
   UserServiceImplement.saveUser(currentUserRecord({ usrName: 'Ravi Kumar' }));
-  jest.useFakeTimers({ now: NOW });
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('new-customer form', () => {
   it('has the 62 fields in order, with the defaults of an empty record', () => {

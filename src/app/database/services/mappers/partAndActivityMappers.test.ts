@@ -1,3 +1,4 @@
+import { withFakeTime } from '../../../testing/fakeTime';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { DTOServiceImplementation as DTO } from '../dtoService';
 import { currentUserRecord } from '../../../testing/userFixtures';
@@ -93,13 +94,11 @@ describe('part forms', () => {
 });
 
 describe('activity forms', () => {
+  withFakeTime({ now: NOW });
   beforeEach(async () => {
     await useTestLocalDatabase();
     UserServiceImplement.saveUser(currentUserRecord({ usrName: 'Ravi Kumar' }));
-    jest.useFakeTimers({ now: NOW });
   });
-
-  afterEach(() => jest.useRealTimers());
 
   const status = {
     id: 5,
