@@ -278,3 +278,32 @@ export function endFromDuration(start: number, minutes: unknown): number {
   const duration = Number(minutes ?? 0);
   return Number.isFinite(duration) && duration !== 0 ? start + duration * 60000 : 0;
 }
+
+/** A photo taken for one attribute of a status change, waiting to be filed by the host. */
+export interface AttributePhoto {
+  name: string;
+  type: string;
+  uri: string;
+  filePath: string;
+  ticketId: unknown;
+  vbData: null;
+  isDirty: true;
+  attributeName: string;
+  attachmentType: 'ATTRIBUTE';
+  description: null;
+  randomNumber: unknown;
+}
+
+/** "<name> attachment is mandatory" for each attribute that needs a photo and has none. */
+export function photoMessages(
+  items: readonly FormItem[],
+  photos: readonly AttributePhoto[],
+): string[] {
+  return items
+    .filter(
+      (item) =>
+        item.tctAttachmentMandatory === true &&
+        !photos.some((photo) => photo.attributeName === item.tctDisplayName),
+    )
+    .map((item) => `${nameOf(item, 'tct')} attachment is mandatory`);
+}

@@ -63,6 +63,14 @@ export interface AttributeFormHandle {
   validate(checks?: FormChecks): FormItem[] | undefined;
 }
 
+/** What a host screen asks of a member form from its Save or Done button. */
+export interface MemberFormHandle {
+  /** Checks the entries; when they pass, the form hands them to its `results`. */
+  validation(): void;
+  /** Makes a form shown read-only editable. */
+  setDisable(): void;
+}
+
 export interface AttributeFormProps {
   /** The definitions, each with its first value; nothing while the host is still reading. */
   data: readonly AttributeDefinition[] | undefined;

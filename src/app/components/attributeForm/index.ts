@@ -5,5 +5,6 @@ export {
   type AttributeFormHandle,
   type AttributeFormProps,
   type FormChecks,
+  type MemberFormHandle,
 } from './AttributeForm';
 export { AttributeRow, FixedRow, WIDGET_ICONS, rowKey } from './AttributeRow';
