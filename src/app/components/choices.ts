@@ -1,6 +1,2 @@
-// Choice lists of the pickers, given as one comma-separated text.
-
-/** The pieces of the text, split at every comma without trimming; nothing for null or "". */
-export function splitChoices(text: string | null | undefined): string[] {
-  return text ? text.split(',') : [];
-}
+// The pickers read their choice lists with the core's split.
+export { splitChoices } from '../core/choices';

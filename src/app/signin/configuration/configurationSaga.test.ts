@@ -182,12 +182,12 @@ describe('configuration download on a fresh phone', () => {
     ).toEqual({
       vd_business_process: 2,
       vd_config_ticket: 15, // the definition hidden on the phone is left out
-      vd_config_part: 4,
+      vd_config_part: 5,
       vd_task_flow: 7,
       vd_task_role: 14,
       vd_config_task: 5,
-      vd_dependent_data: 5,
-      vd_config_customer: 7,
+      vd_dependent_data: 6,
+      vd_config_customer: 8,
       vd_config_asset: 6,
       vd_asset_Task_Config: 4,
       vd_asset_task_role: 5,
@@ -283,7 +283,7 @@ describe('failures', () => {
     expect(server.requestsTo('sync/v1.0/mobile/customer/config')).toHaveLength(1);
     expect(server.requestsTo('sync/v1.0/mobile/bp/config')).toHaveLength(0);
     expect(versions()).toHaveProperty('CUSTOMER', 2);
-    expect(count(tables.CustomerLabelTableSchema)).toBe(7);
+    expect(count(tables.CustomerLabelTableSchema)).toBe(8);
   });
 
   // A server id the database cannot compare fails the task flow's storing.

@@ -1,0 +1,191 @@
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AttributeForm,
+  rowKey,
+  type AttributeFormHandle,
+  type MemberFormHandle,
+} from '../../../components/attributeForm';
+import { TextInput } from '../../../components/TextInput';
+import type { AttributeDefinition } from '../../../core/attributeForm';
+import {
+  photoMessages,
+  type AttributePhoto,
+  type FormItem,
+} from '../../../core/attributeFormRules';
+import { folderExist, getExtention, moveFile, safeFileName } from '../../../core/attachmentFiles';
+import { isEmpty } from '../../../core/emptiness';
+import { errorText, log } from '../../../core/log';
+import { takePhotoFromCamera } from '../../../core/phone/mediaPickers';
+import { theme } from '../../../core/theme';
+import { DependentDataServiceImplement } from '../../../database/services/dependentDataService';
+import { getConnectedData, searchConnected } from '../../../database/services/lookupLists';
+import { Icon } from '../../../platform/icons';
+
+export const OTP_MANDATORY = 'OTP number is mandatory';
+
+export interface TaskAttributeFormProps {
+  data: readonly AttributeDefinition[] | undefined;
+  /** The call: photos are filed under its server id; its next action may ask for an OTP. */
+  ticketdata?: { ticketId?: unknown; task?: { otpVerify?: unknown } | null } | null;
+  /** A stored activity (status detail): its OTP shows when it has one. */
+  task?: { otp?: unknown } | null;
+  randomNumber?: unknown;
+  disable: boolean;
+  results: (items: FormItem[], otp: string | null, photos: AttributePhoto[]) => void;
+}
+
+const ICON_COLOURS: Record<string, string> = {
+  black: theme.colors.black,
+  orange: theme.colors.vdr_dark_orange,
+  red: '#C62828',
+};
+
+const hasOtp = (otp: unknown) => !isEmpty(otp) && otp !== 0 && otp !== '0';
+
+const wantsPhoto = (item: FormItem) =>
+  item.tctAttachment === true || item.tctAttachmentMandatory === true;
+
+function colour(items: FormItem[], displayName: unknown, iconColour: string): FormItem[] {
+  return items.map((item) =>
+    item.tctDisplayName === displayName ? { ...item, iconColour } : item,
+  );
+}
+
+/** The attributes a workflow task asks for, with a photo per attribute and the OTP. */
+export const TaskAttributeForm = forwardRef<MemberFormHandle, TaskAttributeFormProps>(
+  function TaskAttributeForm(props, ref) {
+    const { ticketdata, task, randomNumber, results } = props;
+    const form = useRef<AttributeFormHandle>(null);
+    const [disabled, setDisabled] = useState(props.disable);
+    // A form opened read-only never offers the camera, not even after Edit.
+    const [cameraHidden] = useState(props.disable);
+    const [editing, setEditing] = useState(false);
+    const otpShown = ticketdata?.task?.otpVerify === true || hasOtp(task?.otp);
+    const [otp, setOtp] = useState<string | null>(hasOtp(task?.otp) ? String(task?.otp) : null);
+    const photos = useRef<AttributePhoto[]>([]);
+    const data = useMemo(
+      () => props.data?.map((definition) => ({ ...definition, iconColour: 'black' })),
+      [props.data],
+    );
+
+    useImperativeHandle(ref, () => ({
+      validation() {
+        const items = form.current?.items() ?? [];
+        const missing = editing ? [] : photoMessages(items, photos.current);
+        if (missing.length > 0) {
+          form.current?.update((all) =>
+            all.reduce(
+              (list, item) =>
+                item.tctAttachmentMandatory === true &&
+                !photos.current.some((photo) => photo.attributeName === item.tctDisplayName)
+                  ? colour(list, item.tctDisplayName, 'red')
+                  : list,
+              all,
+            ),
+          );
+        }
+        const passed = form.current?.validate({
+          before: missing,
+          after: otpShown && isEmpty(otp) ? [OTP_MANDATORY] : [],
+        });
+        if (passed) results(passed, otp, [...photos.current]);
+      },
+      setDisable() {
+        setDisabled(false);
+        setEditing(true);
+      },
+    }));
+
+    const takePhoto = async (item: FormItem) => {
+      const picture = await takePhotoFromCamera(
+        Math.floor(Dimensions.get('window').width),
+        Math.floor(Dimensions.get('window').height),
+        false,
+      );
+      if (!picture) return;
+      try {
+        const ticketId = String(ticketdata?.ticketId ?? '');
+        const folder = `ticket/${ticketId}`;
+        await folderExist(folder);
+        const name = safeFileName(picture.path);
+        const path = await moveFile(picture.path, `${folder}/${name}`);
+        const attributeName = String(item.tctDisplayName ?? '');
+        photos.current = [
+          ...photos.current.filter((photo) => photo.attributeName !== attributeName),
+          {
+            name,
+            type: getExtention(name)?.[0] ?? '',
+            uri: path,
+            filePath: path,
+            ticketId: ticketdata?.ticketId,
+            vbData: null,
+            isDirty: true,
+            attributeName,
+            attachmentType: 'ATTRIBUTE',
+            description: null,
+            randomNumber,
+          },
+        ];
+        form.current?.update((all) => colour(all, item.tctDisplayName, 'orange'));
+      } catch (error) {
+        log(`attribute photo not kept: ${errorText(error)}`);
+      }
+    };
+
+    return (
+      <AttributeForm
+        ref={form}
+        data={data}
+        prefix="tct"
+        disabled={disabled}
+        dataSources
+        connectedNames={getConnectedData}
+        search={searchConnected}
+        rulesFor={(item) =>
+          DependentDataServiceImplement.getDependentDatabyBpIdAndTaskId(
+            item.tctBpId,
+            'TASK',
+            item.tctTaskId,
+          )
+        }
+        accessory={(item) =>
+          !cameraHidden && wantsPhoto(item) ? (
+            <Pressable
+              onPress={() => {
+                if (!disabled) void takePhoto(item);
+              }}
+              testID={`attr-camera-${rowKey(item, 'tct')}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${String(item.tctName)} photo`}
+              hitSlop={6}
+            >
+              <Icon name="photo-camera" color={ICON_COLOURS[String(item.iconColour)]} />
+            </Pressable>
+          ) : null
+        }
+        header={
+          otpShown ? (
+            <View style={styles.otp}>
+              <Text style={styles.label}>{' OTP*'}</Text>
+              <TextInput
+                value={otp ?? ''}
+                onChangeText={setOtp}
+                keyboardType="number-pad"
+                editable={!disabled}
+                accessibilityLabel="OTP"
+                testID="task-otp"
+              />
+            </View>
+          ) : null
+        }
+      />
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  otp: { marginHorizontal: theme.sizes.base, marginTop: 10 },
+  label: { fontSize: 13, color: theme.colors.vdr_blue_black },
+});
