@@ -1,6 +1,6 @@
 // The phone's database files as images kept in memory by name, behind the sqlite facility, for
 // tests that open, reopen or set aside the database file:
-// jest.mock('../platform/sqlite', () => jest.requireActual('../testing/memoryDatabaseFiles').sqlite).
+// jest.mock('../platform/sqlite', () => jest.requireActual('./memoryDatabaseFiles').sqlite).
 import { loadSqlJs } from '../database/engine/nodeSqlJs';
 import { SqlJsDriver } from '../database/engine/sqljsDriver';
 

@@ -1,5 +1,5 @@
 import { COUNTRY_NAMES } from './countries';
-import { SearchOverlay } from './SearchOverlay';
+import { SearchOverlay } from '../../../components/SearchOverlay';
 
 export interface SearchCountryProps {
   visible: boolean;

@@ -4,7 +4,7 @@ import {
   CustomerServiceImplement,
   type CustomerRow,
 } from '../../../database/services/customerService';
-import { SearchOverlay } from './SearchOverlay';
+import { SearchOverlay } from '../../../components/SearchOverlay';
 
 export interface SearchCustomerProps {
   visible: boolean;

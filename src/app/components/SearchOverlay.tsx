@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ItemSeparatorView } from '../../../components/renderHelpers';
-import { TextInput } from '../../../components/TextInput';
-import { theme } from '../../../core/theme';
-import { Icon } from '../../../platform/icons';
+import { ItemSeparatorView } from './renderHelpers';
+import { TextInput } from './TextInput';
+import { theme } from '../core/theme';
+import { Icon } from '../platform/icons';
 
 /** The entries whose name holds the text exactly as typed; all of them for no text. */
 export function filterByName<T>(entries: readonly T[], nameOf: (entry: T) => string, text: string) {
