@@ -14,3 +14,10 @@ export function dialogs(page: Page): string[] {
   });
   return texts;
 }
+
+/** The app's own alert dialog: its message once it shows. */
+export const appAlertMessage = (page: Page) => shown(page, 'app-alert-message');
+
+/** Closes the app's alert with its one button. */
+export const closeAppAlert = (page: Page) =>
+  page.locator('[data-testid="app-alert"]:visible [data-testid="choice-Ok"]').click();
