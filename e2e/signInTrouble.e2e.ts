@@ -61,6 +61,8 @@ test('a connection lost during the required configuration ends the download at o
     await popup.textContent(),
     'Message: The configuration could not be downloaded. Cannot reach the server. Check the connection and try again.',
   );
+  // The popup slides in.
+  await page.waitForTimeout(500);
   await app.screenshot('configuration-connection-lost');
 });
 
@@ -114,6 +116,8 @@ test('a user name with blanks around it and Enter in the password field sign in'
     await appAlertMessage(page).textContent(WAIT),
     'AUTHLO-01 : Please enter valid username',
   );
+  // The dialog fades in.
+  await page.waitForTimeout(500);
   await app.screenshot('signin-field-check');
   await closeAppAlert(page);
 
