@@ -105,9 +105,8 @@ test("after a server restart the manager's call counts come with the background 
 });
 
 test('a user name with blanks around it and Enter in the password field sign in', async () => {
-  const app = await files.open({ skippableWaits: true });
+  const app = await openLogin();
   const { page, server } = app;
-  await loginScreen(page).waitFor(WAIT);
   const native = dialogs(page);
 
   // An empty form: the field check in the app's own dialog, with its code and text.
