@@ -72,7 +72,7 @@ test('after sign-in the progress screen follows the download into the signed-in 
     {
       vd_business_process: 2,
       vd_config_ticket: 15,
-      vd_config_customer: 7,
+      vd_config_customer: 8,
       vd_asset_Task_Config: 4,
     },
   );

@@ -3,11 +3,12 @@ import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { fieldRecords } from '../server/routes/fieldRecords';
 import { appForFile, until, WAIT, type AppSession } from './harness';
 import { shown } from './pages/common';
 import { landPage } from './pages/landing';
 import { choose, drawerSettled, openDrawer } from './pages/navigation';
-import { openSignedIn } from './pages/signin';
+import { openSignedIn, signInQuickly } from './pages/signin';
 
 const files = appForFile();
 let app: AppSession;
@@ -91,6 +92,10 @@ test('screens not built yet are titled with their menu caption', async () => {
 });
 
 test('the dashboard says what its empty sections hold, and the sync shows its run', async () => {
+  // A day without jobs: this sign-in's server lists no tickets.
+  app = await files.open({ skippableWaits: true });
+  fieldRecords(files.server.seed).tickets.clear();
+  await signInQuickly(app, 'tech1', 'Tech@123');
   const { page } = app;
   await openDrawer(page);
   await choose(page, 'drawer-item-todo');

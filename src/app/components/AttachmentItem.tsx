@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { localFileUri } from '../core/fileUri';
 import { Assets, theme } from '../core/theme';
 import { Icon } from '../platform/icons';
+import { FileImage } from './FileImage';
 import { rowStyles } from './rowStyles';
 import { SyncStateIcons, type SyncState } from './SyncStateIcons';
 
@@ -59,7 +60,7 @@ export function AttachmentItem<T extends AttachmentRowRecord>({
   return (
     <View style={rowStyles.row}>
       <View style={styles.preview}>
-        <Image
+        <FileImage
           source={attachmentPreview(item)}
           style={styles.picture}
           resizeMode="contain"

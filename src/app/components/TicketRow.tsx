@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   customer: { width: '55%' },
   right: { textAlign: 'right', fontSize: 14, color: theme.colors.black },
   workflow: { fontWeight: 'bold', color: theme.colors.vdr_orange_text },
-  status: { color: theme.colors.vdr_blue },
+  status: { color: theme.colors.vdr_blue_text },
   icons: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,14 +1,6 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -25,6 +17,7 @@ import { logOutUser } from '../signin/auth/signInStorage';
 import { CallCount, userRoleWisePermission } from './callCount';
 import { localFileUri } from '../core/fileUri';
 import { ChoiceDialog } from '../components/ChoiceDialog';
+import { FileImage } from '../components/FileImage';
 import { openByName, openProcess, type RouteOpener } from './menuActions';
 import { getNavigationWorkflowList, navigationList, type MenuEntry } from './navigationList';
 import { downloadProfilePicture, isServerPicture, resendPendingPicture } from './profilePicture';
@@ -129,7 +122,7 @@ function ProfilePicture({ navigation }: { navigation: RouteOpener }) {
         accessibilityLabel="Profile"
         testID="drawer-profile"
       >
-        <Image source={source} style={styles.picture} testID="drawer-profile-picture" />
+        <FileImage source={source} style={styles.picture} testID="drawer-profile-picture" />
       </Pressable>
       {downloadIcon && onServer ? (
         <Pressable

@@ -21,6 +21,7 @@ import { Icon, type IconName } from '../platform/icons';
 import { uploadProfileImage } from '../signin/auth/authActions';
 import { localFileUri } from '../core/fileUri';
 import { ChoiceDialog } from '../components/ChoiceDialog';
+import { FileImage } from '../components/FileImage';
 import { isServerPicture, pictureUpload, resendPendingPicture } from './profilePicture';
 
 const PICTURE_SIZE = 170;
@@ -95,7 +96,7 @@ export function UserDetail({ navigation }: { navigation: FrameNavigation }) {
         onPress={() => setChoosing(true)}
         testID="profile-picture-area"
       >
-        <Image
+        <FileImage
           source={picture ? { uri: picture } : Assets.Images.PROFILE_PLACE_HOLDER}
           style={styles.picture}
           resizeMode="contain"

@@ -30,12 +30,14 @@ afterEach(() => {
   globals.token = null;
 });
 
-async function countsAsked() {
+async function countsAsked(answered = () => true) {
   const recorded = recordingStore([authSaga, callCountWorker]);
   recorded.store.dispatch(CallCount());
   await recorded.until(() => server.requestsTo(COUNTS).length > 0, 'the count request');
   await reloginSettled();
   await settle(100);
+  // A busy machine may still be reading the second answer.
+  await recorded.until(answered, 'the counts');
   return server.requestsTo(COUNTS);
 }
 
@@ -44,7 +46,7 @@ describe('the call counts when the token is refused', () => {
     const old = globals.token;
     // A restarted server knows no token it gave before.
     server.tokens.clear();
-    const asked = await countsAsked();
+    const asked = await countsAsked(() => globals.callCount.length > 0);
 
     expect(asked).toHaveLength(2);
     expect(server.requestsTo('admin/authenticate', 'POST')).toHaveLength(1);

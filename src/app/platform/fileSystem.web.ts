@@ -114,3 +114,9 @@ export async function deleteFile(uri: string): Promise<void> {
 export async function writeBlob(uri: string, blob: Blob): Promise<void> {
   await write(uri, { kind: 'file', blob });
 }
+
+/** The stored file's content, or undefined when there is no such file. */
+export async function readBlob(uri: string): Promise<Blob | undefined> {
+  const entry = await read(uri);
+  return entry?.kind === 'file' ? entry.blob : undefined;
+}

@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   jobTitle: { flexDirection: 'row', justifyContent: 'space-between' },
   ticketNo: { fontWeight: 'bold', fontSize: 16 },
   workflow: { textAlign: 'right' },
-  blue: { color: theme.colors.vdr_blue },
+  blue: { color: theme.colors.vdr_blue_text },
   jobActions: { justifyContent: 'space-between', alignItems: 'center', marginLeft: 10 },
   update: { width: 42, height: 42 },
   dayRow: { flexDirection: 'row', paddingVertical: 4 },

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FileImage } from '../../../components/FileImage';
 import { TextInput } from '../../../components/TextInput';
 import { popupStyles } from '../../../components/modalSizes';
 import { localFileUri } from '../../../core/fileUri';
@@ -56,7 +57,7 @@ export function PunchRemarksDialog(props: PunchRemarksDialogProps) {
           <Text style={styles.title}>Remarks</Text>
           <Pressable style={styles.pictureArea} onPress={takeSelfie} testID="punch-selfie">
             {picture ? (
-              <Image
+              <FileImage
                 source={{ uri: localFileUri(picture) }}
                 style={styles.picture}
                 testID="punch-selfie-picture"
