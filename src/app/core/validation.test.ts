@@ -94,8 +94,18 @@ describe('isInvoicePaymentValid', () => {
   it.each([
     ['', 1, false, 'INVPAY001 : Please enter valid Amount'],
     ['10', null, false, 'INVPAY002 : Please enter valid payment date'],
-    [0, 1, true, undefined],
     ['10', 1_700_000_000_000, true, undefined],
+    ['12.50', 1, true, undefined],
+    ['.5', 1, true, undefined],
+    // Only the whole text counts, and only an amount above 0.
+    ['1,500', 1, false, 'INVPAY001 : Please enter valid Amount'],
+    ['12a', 1, false, 'INVPAY001 : Please enter valid Amount'],
+    ['.', 1, false, 'INVPAY001 : Please enter valid Amount'],
+    ['1.2.3', 1, false, 'INVPAY001 : Please enter valid Amount'],
+    ['-5', 1, false, 'INVPAY001 : Please enter valid Amount'],
+    ['0', 1, false, 'INVPAY001 : Please enter valid Amount'],
+    [0, 1, false, 'INVPAY001 : Please enter valid Amount'],
+    ['-5', null, false, 'INVPAY001 : Please enter valid Amount'],
   ])('(%p, %p) is %p', (amount, date, valid, text) => {
     expect(isInvoicePaymentValid(amount, date)).toBe(valid);
     expect(alerted()).toBe(text);

@@ -45,8 +45,19 @@ export function formValidation(messages: string): void {
   errorAlert(ErrorCodes.FORM.FORM_01, `${ErrorMessages.FORM.FORM_01}\n${messages}`);
 }
 
+// The whole text is the number: "1,500" or "12a" is refused rather than read as 1 or 12.
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/** A payment amount typed as digits with at most one point, above 0; otherwise nothing. */
+export function readPaymentAmount(text: unknown): number | undefined {
+  const typed = typeof text === 'number' ? String(text) : text;
+  if (typeof typed !== 'string' || !DECIMAL.test(typed.trim())) return undefined;
+  const amount = Number(typed.trim());
+  return Number.isFinite(amount) && amount > 0 ? amount : undefined;
+}
+
 export function isInvoicePaymentValid(amount: unknown, paymentDate: unknown): boolean {
-  if (isEmpty(amount)) {
+  if (readPaymentAmount(amount) === undefined) {
     errorAlert('INVPAY001', 'Please enter valid Amount');
     return false;
   }

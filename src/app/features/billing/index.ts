@@ -4,6 +4,10 @@ import { expenseSaga } from './expenseSaga';
 import { expenseModule } from './expenseSync';
 import { invoiceSaga } from './invoiceSaga';
 import { invoiceModule } from './invoiceSync';
+import { InvoiceDetail } from './screens/InvoiceDetail';
+import { InvoiceEditDetail } from './screens/InvoiceEditDetail';
+import { InvoiceList } from './screens/InvoiceList';
+import { InvoiceUpdatePayment } from './screens/InvoiceUpdatePayment';
 
 export const feature: FeatureIndex = {
   workers: [
@@ -14,5 +18,14 @@ export const feature: FeatureIndex = {
     { place: 4, name: 'expenseModule', run: expenseModule },
     { place: 5, name: 'invoiceModule', run: invoiceModule },
   ],
-  screens: {},
+  screens: {
+    nested: {
+      RootInvoice: {
+        'invoice-list': InvoiceList,
+        'invoice-detail': InvoiceDetail,
+        'invoice-edit-detail': InvoiceEditDetail,
+        'invoice-update-payment': InvoiceUpdatePayment,
+      },
+    },
+  },
 };

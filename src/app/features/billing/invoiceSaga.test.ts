@@ -58,3 +58,12 @@ it('puts nothing on a refused approval', async () => {
   expect(worker.count(Types.SUCCESS)).toBe(0);
   expect(worker.count(Types.INVOICE_APPROVAL_SUCCESS)).toBe(0);
 });
+
+it('shows why an approval was refused, the screen having gone back already', async () => {
+  worker.store.dispatch(invoiceApproval({ id: 502, ivInvoiceApprovalStatus: 'Approved' }));
+  await worker.untilType(Types.ERROR);
+  expect(worker.store.getState().errors.error).toMatchObject({
+    message: 'You may not approve invoices',
+  });
+  expect(worker.store.getState().approve.invoiceApproveResponse).toBeNull();
+});

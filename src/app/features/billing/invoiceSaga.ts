@@ -82,13 +82,15 @@ export function* invoiceForApprovalHandler(): SagaIterator {
   });
 }
 
-/** The local row changes only with the next pull. */
+/** The local row changes only with the next pull; a refusal is shown. */
 export function* invoiceApprovalHandler(action: Action<Values>): SagaIterator {
   yield* request<Values>({
     name: 'Invoice approval',
     withoutToken: 'send',
     send: () => api.InvoiceApproval(action.payload ?? {}),
     success: (answer) => success(answer),
+    // The screen has gone back already: the popup is the only place a refusal can show.
+    report: (payload) => payload,
     *then(answer) {
       yield put(actions.InvoiceApproveSuccess(answer));
     },

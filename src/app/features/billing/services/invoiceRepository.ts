@@ -2,6 +2,7 @@
 // its number (`ivNumber`), which changes once, from the phone's number to the server's.
 
 import type { RowOf } from '../../../database/engine/schema';
+import { localDatabase } from '../../../database/localDatabase';
 import { tableRepository } from '../../../database/services/tableRepository';
 import {
   InvoiceItemTable,
@@ -60,8 +61,17 @@ export const InvoiceItemsRepository = {
 };
 
 export const InvoicePaymentsRepository = {
-  save(payment: object, ivNumber: unknown, status: unknown, invoiceServerId: unknown): void {
-    payments.insert(payment, ivNumber, status, invoiceServerId);
+  /** Gives the new row's local id, so a send can name the row its answer belongs to. */
+  save(payment: object, ivNumber: unknown, status: unknown, invoiceServerId: unknown): number {
+    const row = new InvoicePaymentTable(
+      payment,
+      ivNumber,
+      status,
+      invoiceServerId,
+    ).getInvoicePaymentObject();
+    const id = payments.nextId();
+    localDatabase.create(InvoicePaymentTableSchema, { ...row, id });
+    return id;
   },
   getInvoicePaymentById: (serverId: unknown): InvoicePaymentRow | undefined =>
     payments.byServerId(serverId),
