@@ -4,6 +4,8 @@ import { expenseSaga } from './expenseSaga';
 import { expenseModule } from './expenseSync';
 import { invoiceSaga } from './invoiceSaga';
 import { invoiceModule } from './invoiceSync';
+import { ExpenseDetail } from './screens/ExpenseDetail';
+import { ExpenseList } from './screens/ExpenseList';
 
 export const feature: FeatureIndex = {
   workers: [
@@ -14,5 +16,12 @@ export const feature: FeatureIndex = {
     { place: 4, name: 'expenseModule', run: expenseModule },
     { place: 5, name: 'invoiceModule', run: invoiceModule },
   ],
-  screens: {},
+  screens: {
+    nested: {
+      RootExpense: {
+        expList: ExpenseList,
+        expDetail: ExpenseDetail,
+      },
+    },
+  },
 };
