@@ -97,7 +97,7 @@ describe('the marks of a row', () => {
     ],
     ['a dirty claim without an error', { isDirty: true }, [], 'dirty'],
     ['a claim given up on', { isDirty: true, retryCount: 5 }, ['info', 'reload'], 'dirty'],
-  ])('%s', async (_c, state, marks, dot) => {
+  ])('%s', async (_c, state, marks: string[], dot) => {
     storeClaim({ e_expense_no: 'ExpRav1', ...state });
     showExpenseStack('expList');
     const row = await screen.findByTestId('expense-row-ExpRav1');
