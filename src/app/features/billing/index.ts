@@ -4,6 +4,8 @@ import { expenseSaga } from './expenseSaga';
 import { expenseModule } from './expenseSync';
 import { invoiceSaga } from './invoiceSaga';
 import { invoiceModule } from './invoiceSync';
+import { CallList, ExpenseTypeList, WorkflowList } from './screens/ExpenseChoosers';
+import { ExpenseCreate } from './screens/ExpenseCreate';
 import { ExpenseDetail } from './screens/ExpenseDetail';
 import { ExpenseList } from './screens/ExpenseList';
 
@@ -21,6 +23,10 @@ export const feature: FeatureIndex = {
       RootExpense: {
         expList: ExpenseList,
         expDetail: ExpenseDetail,
+        expCreate: ExpenseCreate,
+        expType: ExpenseTypeList,
+        expBP: WorkflowList,
+        expAddCall: CallList,
       },
     },
   },

@@ -27,12 +27,13 @@ export function ParamsShown({
 export function showExpenseStack(
   first: string,
   params?: object,
-  options: { permissions?: string[]; stubs?: string[] } = {},
+  options: { permissions?: string[]; stubs?: string[]; screens?: Record<string, Screen> } = {},
 ) {
   signInAs('role.employee', options.permissions ?? [], { id: 101, usrName: 'Ravi Kumar' });
   const recorded = recordingStore();
   const screens: Record<string, Screen> = { ...feature.screens.nested?.RootExpense };
   for (const stub of options.stubs ?? []) screens[stub] = ParamsShown;
+  Object.assign(screens, options.screens);
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
       {Object.entries(screens).map(([name, component]) => (
