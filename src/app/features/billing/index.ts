@@ -7,6 +7,7 @@ import { invoiceModule } from './invoiceSync';
 import { CallList, ExpenseTypeList, WorkflowList } from './screens/ExpenseChoosers';
 import { ExpenseCreate } from './screens/ExpenseCreate';
 import { ExpenseDetail } from './screens/ExpenseDetail';
+import { ExpenseAddItem, ExpenseUpdateItem } from './screens/ExpenseItemScreens';
 import { ExpenseList } from './screens/ExpenseList';
 
 export const feature: FeatureIndex = {
@@ -25,6 +26,8 @@ export const feature: FeatureIndex = {
         expDetail: ExpenseDetail,
         expCreate: ExpenseCreate,
         expType: ExpenseTypeList,
+        expAddItem: ExpenseAddItem,
+        expUpdateItem: ExpenseUpdateItem,
         expBP: WorkflowList,
         expAddCall: CallList,
       },
