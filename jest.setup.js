@@ -32,3 +32,8 @@ jest.mock('react-native-blob-util', () => ({
 jest.mock('./src/app/platform/mapView', () => require('./src/app/platform/mapView.web'));
 // The file viewer hands files to native intents.
 jest.mock('./src/app/platform/fileViewer', () => ({ openFile: jest.fn() }));
+
+// The date and time dialogs are native; tests that open one replace `platform/dateTimeDialogs`.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

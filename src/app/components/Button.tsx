@@ -8,16 +8,19 @@ export interface ButtonProps {
   filled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  disabled?: boolean;
 }
 
 /** Full-width button; the variant's colours always beat the given style. */
-export function Button({ title, onPress, filled = true, style, testID }: ButtonProps) {
+export function Button({ title, onPress, filled = true, style, testID, disabled }: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: disabled === true }}
+      disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={[styles.area, style, filled ? styles.filled : styles.outlined]}
+      style={[styles.area, style, filled ? styles.filled : styles.outlined, disabled && styles.off]}
     >
       <Text
         style={[
@@ -32,6 +35,7 @@ export function Button({ title, onPress, filled = true, style, testID }: ButtonP
 }
 
 const styles = StyleSheet.create({
+  off: { opacity: 0.4 },
   area: {
     width: '100%',
     alignItems: 'center',

@@ -338,18 +338,26 @@ describe('the home dashboard', () => {
     expect(title()).toContain('Expense');
   });
 
-  it.each([
-    ['Expense', ['view.expense'], 'expList'],
-    ['StandAlone', [], 'StandAloneList'],
-  ])('opens the first screen behind the "%s" tile', async (tile, permissions, screenName) => {
-    signInAs('role.employee', permissions);
+  it('opens the expense list behind the "Expense" tile', async () => {
+    signInAs('role.employee', ['view.expense']);
     await showTree();
     await openHome();
-    fireEvent.press(screen.getByTestId(`home-tile-${tile}`));
-    await screen.findByTestId('not-available');
-    expect(standInRoutes()).toEqual([screenName]);
-    expect(title()).toContain(tile);
+    fireEvent.press(screen.getByTestId('home-tile-Expense'));
+    expect(await screen.findByText('Expense List')).toBeTruthy();
   });
+
+  it.each([['StandAlone', [], 'StandAloneList']])(
+    'opens the first screen behind the "%s" tile',
+    async (tile, permissions, screenName) => {
+      signInAs('role.employee', permissions);
+      await showTree();
+      await openHome();
+      fireEvent.press(screen.getByTestId(`home-tile-${tile}`));
+      await screen.findByTestId('not-available');
+      expect(standInRoutes()).toEqual([screenName]);
+      expect(title()).toContain(tile);
+    },
+  );
 
   it('opens the punch screen behind the "Attendance" tile', async () => {
     signInAs('role.employee');

@@ -8,6 +8,11 @@ import { InvoiceDetail } from './screens/InvoiceDetail';
 import { InvoiceEditDetail } from './screens/InvoiceEditDetail';
 import { InvoiceList } from './screens/InvoiceList';
 import { InvoiceUpdatePayment } from './screens/InvoiceUpdatePayment';
+import { CallList, ExpenseTypeList, WorkflowList } from './screens/ExpenseChoosers';
+import { ExpenseCreate } from './screens/ExpenseCreate';
+import { ExpenseDetail } from './screens/ExpenseDetail';
+import { ExpenseAddItem, ExpenseUpdateItem } from './screens/ExpenseItemScreens';
+import { ExpenseList } from './screens/ExpenseList';
 
 export const feature: FeatureIndex = {
   workers: [
@@ -25,6 +30,16 @@ export const feature: FeatureIndex = {
         'invoice-detail': InvoiceDetail,
         'invoice-edit-detail': InvoiceEditDetail,
         'invoice-update-payment': InvoiceUpdatePayment,
+      },
+      RootExpense: {
+        expList: ExpenseList,
+        expDetail: ExpenseDetail,
+        expCreate: ExpenseCreate,
+        expType: ExpenseTypeList,
+        expAddItem: ExpenseAddItem,
+        expUpdateItem: ExpenseUpdateItem,
+        expBP: WorkflowList,
+        expAddCall: CallList,
       },
     },
   },

@@ -110,7 +110,8 @@ describe('sign-in', () => {
     expect(userRow()).toMatchObject({
       usr_id: 'tech1',
       usr_serverId: 101,
-      usr_permissions: 'mobile.login,view.customer,insert.ticket,update.task,save.part',
+      usr_permissions:
+        'mobile.login,view.customer,insert.ticket,update.task,save.part,view.expense,insert.expense,update.expense',
     });
     expect(rows(OrgTableSchema)).toEqual([
       expect.objectContaining({ org_serverId: 1, org_name: 'Dorsel Demo Services' }),
