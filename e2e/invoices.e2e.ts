@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import { invoiceState } from '../server/routes/invoices';
-import { appForFile, storedRows, until, type AppSession } from './harness';
+import { appForFile, SIGN_IN_WAIT, storedRows, until, type AppSession } from './harness';
 import { shown } from './pages/common';
 import {
   chooseView,
@@ -21,10 +21,15 @@ let app: AppSession;
 
 /** Lets the page's clock jump over the synchronisation's pauses until the check holds. */
 async function skipUntil(check: () => Promise<boolean> | boolean, what: string) {
-  await until(async () => {
-    await app.skipWaits!(1000);
-    return check();
-  }, what);
+  // The whole first synchronisation runs before the invoices: give a busy machine its time.
+  await until(
+    async () => {
+      await app.skipWaits!(1000);
+      return check();
+    },
+    what,
+    SIGN_IN_WAIT.timeout,
+  );
 }
 
 const storedInvoices = async () =>

@@ -20,6 +20,7 @@ test('a technician walks from the dashboard through the drawer and signs out', a
     'home',
     'todo',
     'jobs',
+    'expensive',
     'attendance',
     'customer',
     'support',
