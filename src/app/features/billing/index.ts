@@ -4,6 +4,8 @@ import { expenseSaga } from './expenseSaga';
 import { expenseModule } from './expenseSync';
 import { invoiceSaga } from './invoiceSaga';
 import { invoiceModule } from './invoiceSync';
+import { InvoiceCreate } from './screens/InvoiceCreate';
+import { InvoiceLineItem } from './screens/InvoiceLineItem';
 
 export const feature: FeatureIndex = {
   workers: [
@@ -14,5 +16,9 @@ export const feature: FeatureIndex = {
     { place: 4, name: 'expenseModule', run: expenseModule },
     { place: 5, name: 'invoiceModule', run: invoiceModule },
   ],
-  screens: {},
+  screens: {
+    nested: {
+      RootInvoice: { 'invoice-create': InvoiceCreate, 'invoice-line-item': InvoiceLineItem },
+    },
+  },
 };
