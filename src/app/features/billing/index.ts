@@ -13,6 +13,8 @@ import { ExpenseCreate } from './screens/ExpenseCreate';
 import { ExpenseDetail } from './screens/ExpenseDetail';
 import { ExpenseAddItem, ExpenseUpdateItem } from './screens/ExpenseItemScreens';
 import { ExpenseList } from './screens/ExpenseList';
+import { InvoiceCreate } from './screens/InvoiceCreate';
+import { InvoiceLineItem } from './screens/InvoiceLineItem';
 
 export const feature: FeatureIndex = {
   workers: [
@@ -30,6 +32,8 @@ export const feature: FeatureIndex = {
         'invoice-detail': InvoiceDetail,
         'invoice-edit-detail': InvoiceEditDetail,
         'invoice-update-payment': InvoiceUpdatePayment,
+        'invoice-create': InvoiceCreate,
+        'invoice-line-item': InvoiceLineItem,
       },
       RootExpense: {
         expList: ExpenseList,
