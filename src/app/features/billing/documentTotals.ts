@@ -10,7 +10,8 @@ export function roundMoney(value: number): number {
   if (size >= 1e15) return value;
   if (size < 0.001) return 0;
   const shifted = Number(`${Math.round(Number(`${size}e2`))}e-2`);
-  return value < 0 ? -shifted : shifted;
+  // No negative zero: it would show as "-0.00".
+  return value < 0 && shifted !== 0 ? -shifted : shifted;
 }
 
 /** The named money fields of a record rounded; other fields, and values that are no numbers, as given. */

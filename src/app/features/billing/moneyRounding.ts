@@ -1,12 +1,9 @@
 // Money as the documents store and send it: whole cents, rounded half away from zero, never cut
 // off. Amounts typed on a form arrive as texts, so they are read as numbers before adding.
 
-/** The value rounded to two decimals, half away from zero (1.005 gives 1.01, -2.5 cents -0.03). */
-export function roundMoney(value: number): number {
-  const cents = Math.round(Math.abs(value) * 100 + Number.EPSILON * 100);
-  const rounded = (Math.sign(value) * cents) / 100;
-  return rounded === 0 ? 0 : rounded;
-}
+import { roundMoney } from './documentTotals';
+
+export { roundMoney };
 
 /** A typed or stored amount as a number: "12.50" is 12.5; empty is 0; anything else is refused. */
 export function moneyValue(value: unknown): number {
