@@ -1,10 +1,12 @@
 // Service calls: tickets, activities, parts, attachments and their screens.
 import type { FeatureIndex } from '../featureIndex';
+import { Call } from './screens/Call';
+import { CallSearch } from './screens/CallSearch';
 import { ticketWorker } from './ticketSaga';
 import { ticketModule } from './ticketSync';
 
 export const feature: FeatureIndex = {
   workers: [{ slot: 5, name: 'ticketWorker', saga: ticketWorker }],
   syncSteps: [{ place: 1, name: 'ticketModule', run: ticketModule }],
-  screens: {},
+  screens: { drawer: { Call }, callSearch: CallSearch },
 };
