@@ -2,11 +2,12 @@
 import type { FeatureIndex } from '../featureIndex';
 import { Call } from './screens/Call';
 import { CallSearch } from './screens/CallSearch';
+import { MyCalls } from './screens/MyCalls';
 import { ticketWorker } from './ticketSaga';
 import { ticketModule } from './ticketSync';
 
 export const feature: FeatureIndex = {
   workers: [{ slot: 5, name: 'ticketWorker', saga: ticketWorker }],
   syncSteps: [{ place: 1, name: 'ticketModule', run: ticketModule }],
-  screens: { drawer: { Call }, callSearch: CallSearch },
+  screens: { drawer: { Call, MyCalls }, callSearch: CallSearch },
 };
