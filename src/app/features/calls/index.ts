@@ -3,11 +3,12 @@ import type { FeatureIndex } from '../featureIndex';
 import { Call } from './screens/Call';
 import { CallSearch } from './screens/CallSearch';
 import { MyCalls } from './screens/MyCalls';
+import { TicketDetail } from './screens/TicketDetail';
 import { ticketWorker } from './ticketSaga';
 import { ticketModule } from './ticketSync';
 
 export const feature: FeatureIndex = {
   workers: [{ slot: 5, name: 'ticketWorker', saga: ticketWorker }],
   syncSteps: [{ place: 1, name: 'ticketModule', run: ticketModule }],
-  screens: { drawer: { Call, MyCalls }, callSearch: CallSearch },
+  screens: { drawer: { Call, MyCalls, TicketDetail }, callSearch: CallSearch },
 };
