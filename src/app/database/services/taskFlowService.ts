@@ -99,7 +99,8 @@ export const TaskFlowServiceImplement = {
 
   /**
    * Of the next tasks, those the user may perform: a task without role rows is open to all,
-   * otherwise one of its roles must be active and be the user's role. Each task once.
+   * otherwise one of its roles must be active and be the user's role. A user without a role
+   * matches no role row, nor does a row without a role name. Each task once.
    */
   getNextActionsForRole(tasks: readonly TaskFlowRow[] | 0, roleName: unknown): TaskFlowRow[] {
     if (!tasks) return [];
@@ -109,7 +110,9 @@ export const TaskFlowServiceImplement = {
       const taskRoles = TaskFlowServiceImplement.getTaskRoleByTaskId(task.serverId) ?? [];
       const allowed =
         taskRoles.length === 0 ||
-        taskRoles.some((role) => role.status === true && role.vdRoleName === roleName);
+        taskRoles.some(
+          (role) => role.status === true && !isEmpty(roleName) && role.vdRoleName === roleName,
+        );
       if (allowed) offered.push(task);
     }
     return offered;
