@@ -19,9 +19,11 @@ interface HistoryProps {
   route: { params?: { ticket?: PassedTicket } };
 }
 
+const NO_TICKET: PassedTicket = {};
+
 /** A ticket's status changes, newest first, each with its sync state. */
 export function History({ navigation, route }: HistoryProps) {
-  const ticket = route.params?.ticket ?? {};
+  const ticket = route.params?.ticket ?? NO_TICKET;
   const [rows, setRows] = useState<ActivityRow[]>([]);
 
   useFocusEffect(

@@ -31,6 +31,8 @@ interface NextActionsProps {
 
 const FIX = { highAccuracy: false, timeoutMs: 20000, maximumAgeMs: 1000 };
 
+const NO_TICKET: GatedTicket = {};
+
 /** The tasks the ticket's workflow allows next for this user; failures offer none. */
 function offeredTasks(ticket: GatedTicket): TaskFlowRow[] {
   try {
@@ -46,7 +48,7 @@ function offeredTasks(ticket: GatedTicket): TaskFlowRow[] {
 
 /** The next steps of a ticket, each behind the gates its organisation configured. */
 export function NextActions({ navigation, route }: NextActionsProps) {
-  const ticket = route.params?.ticket ?? {};
+  const ticket = route.params?.ticket ?? NO_TICKET;
   const [tasks, setTasks] = useState<TaskFlowRow[]>([]);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [locating, setLocating] = useState(false);
