@@ -1,9 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
-jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
-jest.mock('../../../core/phone/mediaPickers', () => ({ takePhotoFromCamera: jest.fn() }));
-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -14,6 +10,10 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { StatusDetail } from './StatusDetail';
+
+jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
+jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
+jest.mock('../../../core/phone/mediaPickers', () => ({ takePhotoFromCamera: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 const TICKET = { serverId: 9001, bpId: 1, vt_ticket_no: 'INS-41' };
