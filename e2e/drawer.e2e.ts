@@ -63,7 +63,14 @@ test('Tab never runs into the closed drawer', async () => {
   assert.equal(await focusInPanel(page), false);
 });
 
-test("the other process's Jobs entry switches the calls shown, each titled with its process", async () => {
+/** The call list on screen is the process's own: its lists are named after it. */
+async function callsOf(page: Page, processName: string) {
+  await shown(page, 'call-lists').click();
+  await page.getByText(`My ${processName}`, { exact: true }).waitFor(WAIT);
+  await shown(page, 'bottom-popup-cancel').click();
+}
+
+test("the other process's Jobs entry switches the calls shown to that process's", async () => {
   const { page } = app;
   const processName = (id: number) =>
     shown(page, `drawer-job-${id}`).locator('[dir="auto"]').first().textContent();
@@ -73,11 +80,11 @@ test("the other process's Jobs entry switches the calls shown, each titled with 
   assert.ok(first && second && first !== second, `two processes: "${first}", "${second}"`);
 
   await choose(page, 'drawer-job-1');
-  assert.equal(await title(page), first);
+  await callsOf(page, first);
 
   await openDrawer(page);
   await choose(page, 'drawer-job-2');
-  assert.equal(await title(page), second);
+  await callsOf(page, second);
   await app.screenshot('drawer-second-process');
 });
 

@@ -53,6 +53,18 @@ const title = () => screen.getAllByTestId('header-title').map((node) => node.pro
 const standInRoutes = () =>
   screen.UNSAFE_getAllByType(NotAvailable).map((node) => node.props.route.name as string);
 
+/** The employee's call list of the process (it makes the process current), else its stand-in. */
+async function expectCallsOf(route: string, bpId: number, name: string) {
+  if (route === 'Call') {
+    await screen.findByTestId('call-screen');
+    await waitFor(() => expect(globals.bpId).toBe(bpId));
+    return;
+  }
+  await screen.findByTestId('not-available');
+  expect(standInRoutes()).toEqual([route]);
+  expect(title()).toContain(name);
+}
+
 async function openJobs() {
   fireEvent.press(screen.getByTestId('drawer-item-jobs'));
   return screen.findByTestId('drawer-jobs');
@@ -158,9 +170,7 @@ describe('the drawer panel', () => {
     await showTree();
     await openJobs();
     fireEvent.press(screen.getByTestId('drawer-job-1'));
-    expect(await screen.findByTestId('not-available')).toBeTruthy();
-    expect(standInRoutes()).toEqual([route]);
-    expect(title()).toContain('Repair');
+    await expectCallsOf(route, 1, 'Repair');
   });
 
   it("switches to another process's calls while the calls of one are shown", async () => {
@@ -169,14 +179,12 @@ describe('the drawer panel', () => {
     await showTree();
     await openJobs();
     fireEvent.press(screen.getByTestId('drawer-job-1'));
-    await waitFor(() => expect(title()).toContain('Repair'));
+    await expectCallsOf('Call', 1, 'Repair');
 
     // The panel stays alive, with "Jobs" still expanded.
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('drawer-job-2'));
-    await waitFor(() => expect(title()).toContain('Install'));
-    expect(title()).not.toContain('Repair');
-    expect(standInRoutes()).toEqual(['Call']);
+    await expectCallsOf('Call', 2, 'Install');
   });
 
   it('expands "Jobs" to an empty list when no process is stored', async () => {
@@ -333,9 +341,7 @@ describe('the home dashboard', () => {
     await showTree();
     await openHome();
     fireEvent.press(screen.getByTestId('home-tile-bp-1'));
-    await screen.findByTestId('not-available');
-    expect(standInRoutes()).toEqual(['Call']);
-    expect(title()).toContain('Expense');
+    await expectCallsOf('Call', 1, 'Expense');
   });
 
   it('opens the expense list behind the "Expense" tile', async () => {

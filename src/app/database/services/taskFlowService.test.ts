@@ -115,6 +115,21 @@ describe('next actions offered to a role', () => {
     expect(names(flows.getNextActionsForRole(next, 'Manager'))).toEqual(['Parts']);
     expect(flows.getNextActionsForRole(0, 'Manager')).toEqual([]);
   });
+
+  it.each([
+    ['no role', null],
+    ['an empty role', ''],
+  ])('offers a user with %s no task whose role rows lack a role name', (_case, roleName) => {
+    flows.saveFlow({
+      id: 12,
+      name: 'Visit',
+      businessId: 1,
+      nextTask: '20',
+      vdBusinessTaskRoles: [{ id: 5, vdTaskId: 12, vdRoleName: null, status: true }],
+    });
+    const next = flows.getNextActionsByTicket({ serverId: 1, bpId: 1, taskId: 10 });
+    expect(names(flows.getNextActionsForRole(next, roleName))).not.toContain('Visit');
+  });
 });
 
 describe('storing the workflow', () => {

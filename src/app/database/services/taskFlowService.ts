@@ -2,7 +2,7 @@
 // stores them, the first task of a new ticket, and the rule that gives a ticket's next steps.
 
 import { isEmpty } from '../../core/emptiness';
-import { hasServerId, integerId } from '../ids';
+import { integerId } from '../ids';
 import { merge } from './merge';
 import { caught } from './repositories/caught';
 import {
@@ -79,13 +79,7 @@ export const TaskFlowServiceImplement = {
    * or its first task before any activity.
    */
   getNextActionsByTicket(ticket: TicketForRule): TaskFlowRow[] | 0 {
-    // Without either key no activity can be the ticket's own.
-    const history = hasServerId(ticket.serverId)
-      ? TicketActivityServiceImplement.getAllNextActionsByTicketId(ticket.serverId)
-      : isEmpty(ticket.vt_ticket_no)
-        ? []
-        : TicketActivityServiceImplement.getAllNextActionsByTicketNo(ticket.vt_ticket_no);
-    const newest = history[0];
+    const newest = TicketActivityServiceImplement.getHistoryOfTicket(ticket)[0];
     const current: CurrentTask | null = newest
       ? { taskId: newest.taskId, vta_name: newest.vta_name }
       : TaskFlowServiceImplement.getInitialTask(ticket);
@@ -105,7 +99,8 @@ export const TaskFlowServiceImplement = {
 
   /**
    * Of the next tasks, those the user may perform: a task without role rows is open to all,
-   * otherwise one of its roles must be active and be the user's role. Each task once.
+   * otherwise one of its roles must be active and be the user's role. A user without a role
+   * matches no role row, nor does a row without a role name. Each task once.
    */
   getNextActionsForRole(tasks: readonly TaskFlowRow[] | 0, roleName: unknown): TaskFlowRow[] {
     if (!tasks) return [];
@@ -115,7 +110,9 @@ export const TaskFlowServiceImplement = {
       const taskRoles = TaskFlowServiceImplement.getTaskRoleByTaskId(task.serverId) ?? [];
       const allowed =
         taskRoles.length === 0 ||
-        taskRoles.some((role) => role.status === true && role.vdRoleName === roleName);
+        taskRoles.some(
+          (role) => role.status === true && !isEmpty(roleName) && role.vdRoleName === roleName,
+        );
       if (allowed) offered.push(task);
     }
     return offered;

@@ -37,6 +37,18 @@ export const TicketActivityServiceImplement = {
 
   getAllNextActionsByTicketId: (ticketId: unknown) => repository.getAllNextActionsById(ticketId),
   getAllNextActionsByTicketNo: (ticketNo: unknown) => repository.getAllNextActionsBytckNo(ticketNo),
+  /**
+   * A ticket's status changes, newest first: by its server id, else by its number; a ticket
+   * with neither has none of its own. A failed read gives none.
+   */
+  getHistoryOfTicket(ticket: { serverId?: unknown; vt_ticket_no?: unknown }): TicketActivityRow[] {
+    return caught('Ticket history not read: ', [], () => {
+      if (hasServerId(ticket.serverId)) return repository.getAllNextActionsById(ticket.serverId);
+      if (isEmpty(ticket.vt_ticket_no)) return [];
+      return repository.getAllNextActionsBytckNo(ticket.vt_ticket_no);
+    });
+  },
+
   create: (record: object) => repository.save(record),
   update: (row: Record<string, unknown> & { id: number }) => repository.update(row),
   getAllDirtyTicketActivities: () => repository.getAllDirtyTicketActivities(),

@@ -1,10 +1,19 @@
 // Service calls: tickets, activities, parts, attachments and their screens.
 import type { FeatureIndex } from '../featureIndex';
+import { Call } from './screens/Call';
+import { CallSearch } from './screens/CallSearch';
+import { History } from './screens/History';
+import { MyCalls } from './screens/MyCalls';
+import { NextActions } from './screens/NextActions';
+import { TicketDetail } from './screens/TicketDetail';
 import { ticketWorker } from './ticketSaga';
 import { ticketModule } from './ticketSync';
 
 export const feature: FeatureIndex = {
   workers: [{ slot: 5, name: 'ticketWorker', saga: ticketWorker }],
   syncSteps: [{ place: 1, name: 'ticketModule', run: ticketModule }],
-  screens: {},
+  screens: {
+    drawer: { Call, MyCalls, TicketDetail, NextActions, History },
+    callSearch: CallSearch,
+  },
 };

@@ -97,7 +97,7 @@ describe('what the dashboard shows', () => {
     await showDashboard();
     fireEvent.press(screen.getByTestId('today-job-open-T-1'));
     expect(globals.bpId).toBe(4);
-    expect(await screen.findByTestId('not-available')).toBeTruthy();
+    expect(await screen.findByTestId('detail-service')).toBeTruthy();
   });
 
   it('offers the tickets of a day in the picker and opens the chosen one', async () => {
@@ -105,7 +105,7 @@ describe('what the dashboard shows', () => {
     fireEvent.press(screen.getByTestId('seven-open-03-16-2026'));
     fireEvent.press(await screen.findByText('T-3'));
     expect(globals.bpId).toBe(4);
-    expect(await screen.findByTestId('not-available')).toBeTruthy();
+    expect(await screen.findByTestId('detail-service')).toBeTruthy();
   });
 
   it('says so when the customer has no position', async () => {

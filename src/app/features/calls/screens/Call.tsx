@@ -1,0 +1,174 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
+import {
+  complaintUsersFilters,
+  isClosedTicket,
+  isOpenTicket,
+  matchesCallSearch,
+  type CallSearchFilter,
+} from '../../../core/callFilters';
+import { globals } from '../../../core/globals';
+import { hasPermissionEnable } from '../../../core/phone/permissions';
+import type { RootState } from '../../../core/store/rootReducer';
+import { theme } from '../../../core/theme';
+import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
+import { hasServerId } from '../../../database/ids';
+import { TicketServiceImplement, type TicketRow } from '../../../database/services/ticketService';
+import { UserServiceImplement } from '../../../database/services/userService';
+import { callWorkflows, type CallListChoice } from '../../../navigation/dashboardTiles';
+import { Icon } from '../../../platform/icons';
+import { BottomBar } from './BottomBar';
+import { CallList } from './CallList';
+
+export interface CallNavigation extends FrameNavigation {
+  navigate(route: string, params?: object): void;
+}
+
+interface CallProps {
+  navigation: CallNavigation;
+  route: { params?: { id?: number | null; isSearch?: boolean } };
+}
+
+interface UserEntry {
+  usr_name?: string;
+  [key: string]: unknown;
+}
+
+/** The tickets of one business process: its open calls, its closed ones, or a search result. */
+export function Call({ navigation, route }: CallProps) {
+  const bpId = route.params?.id ?? null;
+  const isSearch = route.params?.isSearch === true;
+  const filter = useSelector((state: RootState) => state.common.search) as CallSearchFilter;
+
+  // The list of the last ordinary opening, which every search runs over.
+  const full = useRef<{ bpId: number | null; tickets: TicketRow[] }>({ bpId: null, tickets: [] });
+  const [shown, setShown] = useState<TicketRow[]>([]);
+  const [searchMode, setSearchMode] = useState(false);
+  const [processName, setProcessName] = useState('');
+  const [users, setUsers] = useState<UserEntry[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const listsPopup = useRef<PopupHandle>(null);
+  const usersPopup = useRef<PopupHandle>(null);
+
+  const loadFull = useCallback(() => {
+    full.current = { bpId, tickets: TicketServiceImplement.getAllTicketsByBpId(bpId) };
+    return full.current.tickets;
+  }, [bpId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setProcessName(BusinessProcessServiceImplement.getBusinessProcessById(bpId)?.name ?? '');
+      setUsers(
+        (UserServiceImplement.getAllUsers()?.toArray() ?? []).map((user) => ({
+          ...user,
+          usr_name: user.usr_name ?? undefined,
+        })),
+      );
+      if (isSearch) {
+        // A search handed over before any ordinary opening of this process still has a list.
+        const tickets = full.current.bpId === bpId ? full.current.tickets : loadFull();
+        setSearchMode(true);
+        setShown(tickets.filter((ticket) => matchesCallSearch(ticket, filter)));
+        return;
+      }
+      setSearchMode(false);
+      setShown(loadFull().filter(isOpenTicket));
+      globals.bpId = bpId;
+    }, [bpId, isSearch, filter, loadFull]),
+  );
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    setShown(loadFull().filter(isOpenTicket));
+    setRefreshing(false);
+  };
+
+  const onList = (choice: CallListChoice) => {
+    const tickets = full.current.tickets;
+    setShown(tickets.filter(choice.id === 1 ? isOpenTicket : isClosedTicket));
+  };
+
+  const onAdd = () => {
+    if (bpId === null || bpId === undefined) {
+      navigation.navigate('BPSelect');
+      return;
+    }
+    const process = BusinessProcessServiceImplement.getBusinessProcessById(bpId);
+    if (process && hasServerId(process.serverId)) {
+      navigation.navigate('customersearch', { select: JSON.stringify(process) });
+    }
+  };
+
+  const onUser = (user: UserEntry) => {
+    const open = full.current.tickets.filter(isOpenTicket);
+    setShown(complaintUsersFilters(open, user.usr_name ?? '', processName));
+  };
+
+  const onSearchOrRefresh = () => {
+    if (!searchMode) {
+      navigation.navigate('CallSearch', { bpId });
+      return;
+    }
+    setSearchMode(false);
+    setShown(full.current.tickets);
+  };
+
+  const menu = (
+    <View style={styles.menu}>
+      <Pressable onPress={() => listsPopup.current?.show()} testID="call-lists">
+        <Icon name="keyboard-arrow-down" color={theme.colors.white} size={28} />
+      </Pressable>
+      {hasPermissionEnable('insert.ticket') ? (
+        <Pressable onPress={onAdd} testID="call-add">
+          <Icon name="add" color={theme.colors.white} size={28} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <AppBase navigation={navigation} menu={menu}>
+      <View style={styles.body} testID="call-screen">
+        <CallList
+          tickets={shown}
+          onOpen={(ticket) => navigation.navigate('TicketDetail', { call: JSON.stringify(ticket) })}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
+      </View>
+      <BottomBar
+        buttons={[
+          { label: 'User', testID: 'call-user', onPress: () => usersPopup.current?.show() },
+          {
+            label: searchMode ? 'Refresh' : 'Search',
+            testID: searchMode ? 'call-refresh' : 'call-search',
+            onPress: onSearchOrRefresh,
+          },
+        ]}
+      />
+      <BottomPopup
+        ref={listsPopup}
+        data={callWorkflows(bpId).map((choice) => ({ ...choice }))}
+        onItemClick={(entry) => onList(entry as unknown as CallListChoice)}
+        onTouchOutside={() => listsPopup.current?.close()}
+      />
+      <BottomPopup
+        ref={usersPopup}
+        type="user"
+        data={users}
+        onItemClick={(entry) => onUser(entry as UserEntry)}
+        onTouchOutside={() => usersPopup.current?.close()}
+      />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  menu: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

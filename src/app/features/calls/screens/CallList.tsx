@@ -1,0 +1,53 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { TicketRow } from '../../../components/TicketRow';
+import { theme } from '../../../core/theme';
+import { resetRetryCount } from '../../../database/services/retryReset';
+import type { TicketRow as StoredTicket } from '../../../database/services/ticketService';
+import { TicketTableSchema } from '../../../database/tables';
+
+export interface CallListProps {
+  tickets: readonly StoredTicket[];
+  onOpen: (ticket: StoredTicket) => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+const ROW_HEIGHT = 96;
+
+/** The tickets of a call list; windowed, so thousands of stored calls scroll smoothly. */
+export function CallList({ tickets, onOpen, refreshing = false, onRefresh }: CallListProps) {
+  return (
+    <FlatList
+      testID="call-list"
+      data={tickets}
+      keyExtractor={(ticket) => String(ticket.id)}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      removeClippedSubviews
+      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => (
+        <Pressable
+          style={styles.row}
+          testID={`call-row-${item.vt_ticket_no ?? item.id}`}
+          onPress={() => onOpen(item)}
+        >
+          <TicketRow item={item} onReset={() => resetRetryCount(TicketTableSchema, item.id)} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT - StyleSheet.hairlineWidth, overflow: 'hidden' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
+});

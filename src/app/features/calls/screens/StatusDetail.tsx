@@ -1,0 +1,147 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase } from '../../../components/AppBase';
+import type { MemberFormHandle } from '../../../components/attributeForm';
+import type { Action } from '../../../core/actionTypes';
+import type { AttributeDefinition } from '../../../core/attributeForm';
+import type { FormItem } from '../../../core/attributeFormRules';
+import { theme } from '../../../core/theme';
+import { DTOServiceImplementation } from '../../../database/services/dtoService';
+import {
+  TicketActivityServiceImplement,
+  type TicketActivityRow,
+} from '../../../database/services/ticketActivityService';
+import { TaskServiceImplement } from '../../../database/services/taskService';
+import { Icon } from '../../../platform/icons';
+import { TaskAttributeForm } from '../forms/TaskAttributeForm';
+import { createTicketActivity } from '../ticketActions';
+import type { CallNavigation } from './Call';
+import type { PassedTicket } from './TicketDetail';
+
+interface StatusDetailProps {
+  navigation: CallNavigation;
+  route: { params?: { tckAct?: { id: number; taskId?: unknown }; ticket?: PassedTicket } };
+}
+
+/**
+ * Writes the edited values over the stored activity (same row, still dirty, same random number)
+ * and gives the row as stored.
+ */
+export function saveEditedActivity(
+  stored: TicketActivityRow,
+  items: readonly FormItem[],
+  otp: string | null,
+): TicketActivityRow {
+  const values: Record<string, unknown> = {};
+  for (const item of items) values[String(item.tctInternalName)] = item.value;
+  const merged = { ...stored, ...values };
+  const local = DTOServiceImplementation.getTicketActivityDTO(merged, 'local');
+  const row = {
+    ...merged,
+    ...local,
+    otp,
+    id: stored.id,
+    isDirty: true,
+    randomNumber: stored.randomNumber,
+  };
+  TicketActivityServiceImplement.update(row);
+  return (
+    TicketActivityServiceImplement.getTaskByPrimaryKey(stored.id) ?? (row as TicketActivityRow)
+  );
+}
+
+/** One status change in its task's form; editable and sent again while not yet on the server. */
+export function StatusDetail({ navigation, route }: StatusDetailProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const tckAct = route.params?.tckAct;
+  const ticket = route.params?.ticket;
+  const [stored, setStored] = useState<TicketActivityRow | undefined>(undefined);
+  const [data, setData] = useState<AttributeDefinition[]>([]);
+  const [editing, setEditing] = useState(false);
+  const [shownAt, setShownAt] = useState(0);
+  const form = useRef<MemberFormHandle>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      const row = TicketActivityServiceImplement.getTaskByPrimaryKey(tckAct?.id);
+      const fields = TaskServiceImplement.getAllTaskAttByDisplay(ticket?.bpId, tckAct?.taskId);
+      setStored(row);
+      setData(
+        Object.entries(fields ?? {}).map(([name, field]) => ({
+          ...field,
+          value: (row as Record<string, unknown> | undefined)?.[name] ?? '',
+        })),
+      );
+      setEditing(false);
+      setShownAt(Date.now());
+    }, [tckAct, ticket]),
+  );
+
+  const onResults = (items: FormItem[], otp: string | null) => {
+    if (!stored) return;
+    const row = saveEditedActivity(stored, items, otp);
+    // Sent now only behind its predecessor; otherwise the synchronisation keeps the order.
+    if (TicketActivityServiceImplement.isPreviousActivitySent(row)) {
+      dispatch(
+        createTicketActivity({
+          ...DTOServiceImplementation.getTicketActivityDTO(row, 'server'),
+          id: row.id,
+        }),
+      );
+    }
+    navigation.goBack();
+  };
+
+  const onEditOrDone = () => {
+    if (!editing) {
+      setEditing(true);
+      form.current?.setDisable();
+      return;
+    }
+    form.current?.validation();
+  };
+
+  const menu = (
+    <View style={styles.menu}>
+      <Pressable
+        onPress={() => navigation.navigate('AttachmentList', { ticket: stored, type: 'STATUS' })}
+        testID="status-attachments"
+      >
+        <Icon name="attach-file" color={theme.colors.white} size={24} />
+      </Pressable>
+      {stored?.isDirty === true ? (
+        <Pressable onPress={onEditOrDone} testID="status-edit">
+          <Text style={styles.edit}>{editing ? 'Done' : 'Edit'}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <AppBase navigation={navigation} back title="Status Detail" menu={menu} doubleIcon>
+      <ScrollView testID="status-detail">
+        {stored ? (
+          <TaskAttributeForm
+            key={shownAt}
+            ref={form}
+            data={data}
+            task={stored}
+            ticketdata={{ ticketId: stored.ticketId }}
+            randomNumber={stored.randomNumber}
+            disable
+            results={onResults}
+          />
+        ) : null}
+      </ScrollView>
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingRight: 12 },
+  edit: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
+});

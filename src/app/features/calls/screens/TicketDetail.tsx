@@ -1,0 +1,320 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBase } from '../../../components/AppBase';
+import { MapPreview } from '../../../components/MapPreview';
+import { TicketActivityRow } from '../../../components/TicketActivityRow';
+import { isAllFieldTypeCheck, modifiedData, type FormField } from '../../../core/attributeForm';
+import { isEmpty } from '../../../core/emptiness';
+import { globals } from '../../../core/globals';
+import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { tabNames } from '../../../core/tabNames';
+import { theme } from '../../../core/theme';
+import {
+  CustomerServiceImplement,
+  type CustomerRow,
+} from '../../../database/services/customerService';
+import { resetRetryCount } from '../../../database/services/retryReset';
+import {
+  TicketActivityServiceImplement,
+  type TicketActivityRow as ActivityRow,
+} from '../../../database/services/ticketActivityService';
+import { TicketServiceImplement } from '../../../database/services/ticketService';
+import { TicketActivityTableSchema } from '../../../database/tables';
+import { Icon } from '../../../platform/icons';
+import type { CallNavigation } from './Call';
+import {
+  TicketOptionsPopup,
+  type TicketOption,
+  type TicketOptionsHandle,
+} from './TicketOptionsPopup';
+
+/** What the screen reads of the ticket handed to it. */
+export interface PassedTicket {
+  serverId?: number | null;
+  vt_ticket_no?: string | null;
+  bpId?: number | null;
+  vc_customer_id?: number | null;
+  latestTask?: string | null;
+  [field: string]: unknown;
+}
+
+interface TicketDetailProps {
+  navigation: CallNavigation;
+  route: { params?: { call?: string } };
+}
+
+const LOADING = ' Loading............';
+
+function parseTicket(text: string | undefined): PassedTicket {
+  try {
+    const parsed: unknown = JSON.parse(text ?? '{}');
+    return parsed && typeof parsed === 'object' ? (parsed as PassedTicket) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The definitions shown on the phone, each with the stored record's value of its field. */
+function filledForm(
+  definitions: readonly Record<string, unknown>[] | undefined,
+  kind: 'ticket' | 'customer',
+  record: Record<string, unknown> | undefined,
+): FormField[] {
+  return Object.entries(modifiedData(definitions ?? [], kind)).map(([name, field]) => ({
+    ...field,
+    value: record?.[name] ?? null,
+  }));
+}
+
+function ReadOnlyField({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.field} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function AttributeValue({ field, prefix }: { field: FormField; prefix: 'otc' | 'occ' }) {
+  const label = String(field[`${prefix}DisplayName`] ?? '');
+  const name = String(field[`${prefix}InternalName`] ?? '');
+  if (field[`${prefix}AttributeType`] === 'Check Box') {
+    const ticked = field.value === true || field.value === 'true';
+    return (
+      <View style={styles.checkRow} testID={`detail-field-${name}`}>
+        <Icon
+          name={ticked ? 'check-box' : 'check-box-outline-blank'}
+          color={theme.colors.gray}
+          size={22}
+        />
+        <Text style={styles.value}>{label}</Text>
+      </View>
+    );
+  }
+  const type = field[`${prefix}FieldType`] as string | null | undefined;
+  return (
+    <ReadOnlyField
+      label={label}
+      value={isAllFieldTypeCheck(field.value, type) ?? ''}
+      testID={`detail-field-${name}`}
+    />
+  );
+}
+
+function Band({ title }: { title: string }) {
+  return <Text style={styles.band}>{title}</Text>;
+}
+
+/** One service call as stored on the phone: its attributes, its customer and its history. */
+export function TicketDetail({ navigation, route }: TicketDetailProps) {
+  const [tab, setTab] = useState(0);
+  const [ticket, setTicket] = useState<PassedTicket>({});
+  const [ticketForm, setTicketForm] = useState<FormField[]>([]);
+  const [customerForm, setCustomerForm] = useState<FormField[]>([]);
+  const [history, setHistory] = useState<ActivityRow[]>([]);
+  const [customer, setCustomer] = useState<CustomerRow | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+  const options = useRef<TicketOptionsHandle>(null);
+  const call = route.params?.call;
+
+  const load = useCallback(() => {
+    const passed = parseTicket(call);
+    setTicket(passed);
+    setTab(0);
+    setHistory(TicketActivityServiceImplement.getHistoryOfTicket(passed));
+    globals.bpId = passed.bpId ?? null;
+    const stored = isEmpty(passed.vt_ticket_no)
+      ? undefined
+      : TicketServiceImplement.getTicketById(passed.vt_ticket_no);
+    setTicketForm(
+      filledForm(
+        TicketServiceImplement.getAllTicketAttriByBpId(passed.bpId),
+        'ticket',
+        stored as Record<string, unknown> | undefined,
+      ),
+    );
+    const found = isEmpty(passed.vc_customer_id)
+      ? undefined
+      : CustomerServiceImplement.getCustomerById(passed.vc_customer_id);
+    setCustomer(found);
+    if (found) {
+      setCustomerForm(
+        filledForm(
+          CustomerServiceImplement.getAllCustomerAttributesByOrder(),
+          'customer',
+          found as Record<string, unknown>,
+        ),
+      );
+    }
+    setLoaded(found !== undefined);
+  }, [call]);
+
+  useFocusEffect(load);
+
+  const withTicket = { ticket };
+  const onOption = (name: TicketOption) => {
+    const routes: Record<TicketOption, [string, object]> = {
+      'Item List': ['lineitemlist', withTicket],
+      History: ['History', withTicket],
+      Update: ['NextActions', withTicket],
+      Attachment: ['AttachmentList', { ticket, type: 'TICKET' }],
+      AssetList: ['AssetLineItemList', withTicket],
+      messageBoard: ['messageBoard', withTicket],
+    };
+    navigation.navigate(...routes[name]);
+  };
+
+  const onMoreDetails = () => {
+    if (!customer) return;
+    navigation.navigate('customer-detail', { id: customer.id, customerId: customer.serverId });
+  };
+
+  const menu = (
+    <View style={styles.menu}>
+      {hasPermissionEnable('update.task') ? (
+        <Pressable
+          onPress={() => navigation.navigate('NextActions', withTicket)}
+          testID="detail-update"
+        >
+          <Icon name="edit" color={theme.colors.white} size={24} />
+        </Pressable>
+      ) : null}
+      <Pressable onPress={() => options.current?.show()} testID="detail-options">
+        <Icon name="more-vert" color={theme.colors.white} size={26} />
+      </Pressable>
+    </View>
+  );
+
+  const tabs = ['Service', tabNames.Customer, 'History'];
+
+  return (
+    <AppBase navigation={navigation} back title={`${tabNames.Ticket} Detail`} menu={menu}>
+      <View style={styles.segments}>
+        {tabs.map((label, index) => (
+          <Pressable
+            key={label}
+            style={[styles.segment, tab === index ? styles.selected : null]}
+            onPress={() => setTab(index)}
+            testID={`detail-tab-${index}`}
+          >
+            <Text style={tab === index ? styles.selectedText : styles.segmentText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {tab === 0 ? (
+        <ScrollView testID="detail-service">
+          <Band title="Service Details" />
+          {loaded ? (
+            <>
+              <ReadOnlyField
+                label=" Current Status "
+                value={isEmpty(ticket.latestTask) ? '---' : String(ticket.latestTask)}
+                testID="detail-current-status"
+              />
+              {ticketForm.map((field) => (
+                <AttributeValue key={String(field.otcInternalName)} field={field} prefix="otc" />
+              ))}
+            </>
+          ) : (
+            <Text testID="detail-loading">{LOADING}</Text>
+          )}
+        </ScrollView>
+      ) : null}
+      {tab === 1 ? (
+        <ScrollView testID="detail-customer">
+          <Band title={`${tabNames.Customer} Details`} />
+          {customer && !isEmpty(customer.vc_latitude) && !isEmpty(customer.vc_longitude) ? (
+            <View testID="detail-map">
+              <MapPreview
+                coordinate={{ latitude: customer.vc_latitude, longitude: customer.vc_longitude }}
+              />
+            </View>
+          ) : null}
+          {loaded ? (
+            customerForm.map((field) => (
+              <AttributeValue key={String(field.occInternalName)} field={field} prefix="occ" />
+            ))
+          ) : (
+            <Text testID="detail-loading">{LOADING}</Text>
+          )}
+          <Pressable style={styles.more} onPress={onMoreDetails} testID="detail-more">
+            <Text style={styles.moreText}>More Details</Text>
+          </Pressable>
+        </ScrollView>
+      ) : null}
+      {tab === 2 ? (
+        <View style={styles.body}>
+          <Band title="History Details" />
+          <FlatList
+            testID="detail-history"
+            data={history}
+            keyExtractor={(row) => String(row.id)}
+            ItemSeparatorComponent={() => <View style={styles.separator} />}
+            renderItem={({ item }) => (
+              <Pressable
+                testID={`activity-row-${item.id}`}
+                onPress={() => navigation.navigate('StatusDetail', { tckAct: item, ticket })}
+              >
+                <TicketActivityRow
+                  item={item}
+                  onReset={() => resetRetryCount(TicketActivityTableSchema, item.id)}
+                />
+              </Pressable>
+            )}
+          />
+        </View>
+      ) : null}
+      <TicketOptionsPopup
+        ref={options}
+        onTouchOutside={() => options.current?.close()}
+        onItemClick={onOption}
+      />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  body: { flex: 1 },
+  segments: {
+    flexDirection: 'row',
+    margin: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.vdr_dark_orange,
+    borderRadius: 6,
+  },
+  segment: { flex: 1, paddingVertical: 8, alignItems: 'center' },
+  selected: { backgroundColor: theme.colors.vdr_dark_orange },
+  segmentText: { color: theme.colors.vdr_dark_orange },
+  selectedText: { color: theme.colors.white, fontWeight: 'bold' },
+  band: {
+    backgroundColor: theme.colors.lightGrey,
+    padding: 8,
+    fontWeight: 'bold',
+    color: theme.colors.black,
+  },
+  field: { paddingHorizontal: 12, paddingVertical: 6 },
+  label: { fontSize: 13, color: theme.colors.gray },
+  value: { fontSize: 16, color: theme.colors.black },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  more: {
+    margin: 12,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: theme.colors.vdr_dark_orange,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
+});
