@@ -5,6 +5,7 @@ import { CallSearch } from './screens/CallSearch';
 import { History } from './screens/History';
 import { MyCalls } from './screens/MyCalls';
 import { NextActions } from './screens/NextActions';
+import { StatusDetail } from './screens/StatusDetail';
 import { TicketDetail } from './screens/TicketDetail';
 import { ticketWorker } from './ticketSaga';
 import { ticketModule } from './ticketSync';
@@ -13,7 +14,7 @@ export const feature: FeatureIndex = {
   workers: [{ slot: 5, name: 'ticketWorker', saga: ticketWorker }],
   syncSteps: [{ place: 1, name: 'ticketModule', run: ticketModule }],
   screens: {
-    drawer: { Call, MyCalls, TicketDetail, NextActions, History },
+    drawer: { Call, MyCalls, TicketDetail, NextActions, History, StatusDetail },
     callSearch: CallSearch,
   },
 };
