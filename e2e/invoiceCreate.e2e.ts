@@ -86,7 +86,7 @@ test('an invoice with two lines for a call reaches the server rounded, and so do
   assert.equal((edit.invoiceItems as unknown[]).length, 3);
   assert.equal(received().invoices.find((i) => i.id === serverId)!.invoiceItems.length, 3);
   assert.equal(received().created.length, 1);
-  await shown(page, 'not-available').waitFor(WAIT);
+  await shown(page, 'invoice-view-label').waitFor(WAIT);
   assert.deepEqual(alerts, []);
   assert.deepEqual(errors, []);
 });

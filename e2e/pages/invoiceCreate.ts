@@ -6,8 +6,7 @@ import { shown } from './common';
 
 /**
  * Opens a route of the stack the shown screen belongs to, through that screen's own navigation
- * handle: the invoice list with its add button and the detail with its Edit are not in this
- * build yet, and these helpers stand in for their taps.
+ * handle, with the parameters the list's add button and the detail's Edit would give.
  */
 export async function openFromScreen(page: Page, testId: string, route: string, params?: object) {
   await shown(page, testId).waitFor(WAIT);
@@ -39,7 +38,7 @@ export async function openInvoiceCreate(page: Page, edit?: { localId: number }) 
   await shown(page, 'drawer-item-invoice').click();
   await openFromScreen(
     page,
-    'not-available',
+    'invoice-view-label',
     'invoice-create',
     edit ? { type: 'edit', inv: { id: edit.localId } } : undefined,
   );
