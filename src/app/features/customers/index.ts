@@ -4,6 +4,8 @@ import { assetWorker } from './assetSaga';
 import { assetModule } from './assetSync';
 import { customerWorker } from './customerSaga';
 import { customerModule } from './customerSync';
+import { CreateCustomer } from './screens/CreateCustomer';
+import { Customerlist } from './screens/Customerlist';
 
 export const feature: FeatureIndex = {
   workers: [
@@ -14,5 +16,5 @@ export const feature: FeatureIndex = {
     { place: 2, name: 'customerModule', run: customerModule },
     { place: 7, name: 'assetModule', run: assetModule },
   ],
-  screens: {},
+  screens: { drawer: { customerlist: Customerlist, CreateCustomer } },
 };
