@@ -12,6 +12,7 @@ for (const [name, value] of Object.entries(global.__nodeHttp ?? {})) {
 // Preferences and the secure store are native; every test gets the in-memory twins beside them.
 jest.mock('./src/app/platform/preferences');
 jest.mock('./src/app/platform/secureStore');
+jest.mock('./src/app/platform/dateTimeDialogs');
 // Notifications are native; every test gets the twin that keeps what was shown.
 jest.mock('./src/app/platform/notifications');
 

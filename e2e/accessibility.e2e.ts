@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { appForFile, WAIT } from './harness';
+import { axeFindings, tabStops, type AxeFinding } from './pages/accessibility';
+import { openDrawer } from './pages/navigation';
+import { loginScreen, openSignedIn } from './pages/signin';
 
-import { openApp, WAIT, type AppSession } from './harness';
-import { axeFindings, openDrawer, openSignedIn, type AxeFinding } from './signedIn';
-
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const files = appForFile();
 
 /**
  * What axe may still report: white text on the brand's orange bars and buttons, which keep the
@@ -26,34 +22,9 @@ function assertOnlyBrandBars(findings: AxeFinding[]) {
   }
 }
 
-/** The names of the elements that Tab stops at, from the top of the page, at most `count`. */
-async function tabStops(page: Page, count: number): Promise<string[]> {
-  // Tab goes on from the last focused element: start from a mark at the top of the page.
-  await page.evaluate(() => {
-    const mark = document.createElement('span');
-    mark.tabIndex = -1;
-    document.body.prepend(mark);
-    mark.focus();
-    mark.addEventListener('blur', () => mark.remove());
-  });
-  const stops: string[] = [];
-  for (let i = 0; i < count; i++) {
-    await page.keyboard.press('Tab');
-    stops.push(
-      await page.evaluate(() => {
-        const element = document.activeElement as HTMLElement | null;
-        if (!element || element === document.body) return '';
-        return (element.getAttribute('aria-label') || element.textContent || '').trim();
-      }),
-    );
-  }
-  return stops;
-}
-
 test('the login screen: landmarks, keyboard stops with names, and axe', async () => {
-  app = await openApp();
-  const { page } = app;
-  await page.getByTestId('login-screen').waitFor(WAIT);
+  const { page } = await files.open();
+  await loginScreen(page).waitFor(WAIT);
 
   assert.equal(await page.locator('main [data-testid="login-username"]').count(), 1);
   const stops = await tabStops(page, 8);
@@ -75,7 +46,7 @@ test('the login screen: landmarks, keyboard stops with names, and axe', async ()
 });
 
 test('the dashboard and the drawer: landmarks, the drawer actions by name, and axe', async () => {
-  app = await openSignedIn();
+  const app = await openSignedIn(files);
   const { page } = app;
   assert.equal(await page.locator('header:visible [data-testid="header-menu"]').count(), 1);
   assert.equal(await page.locator('main:visible [data-testid="land-page"]').count(), 1);

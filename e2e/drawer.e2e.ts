@@ -1,16 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { until, WAIT, type AppSession } from './harness';
-import { drawerSettled, openDrawer, openSignedIn, shown } from './signedIn';
+import { appForFile, until, WAIT, type AppSession } from './harness';
+import { shown } from './pages/common';
+import { landPage } from './pages/landing';
+import { choose, drawerSettled, openDrawer } from './pages/navigation';
+import { openSignedIn } from './pages/signin';
 
+const files = appForFile();
 let app: AppSession;
+// The tests walk on from one signed-in page.
 before(async () => {
-  app = await openSignedIn();
+  app = await openSignedIn(files);
 });
-after(() => app?.close());
 
 const title = (page: Page) => shown(page, 'header-title').textContent();
 
@@ -31,15 +35,14 @@ test('the drawer closes on Escape and on the browser back, and keeps the app ope
   await page.goBack();
   await drawerSettled(page, false);
   assert.equal(page.url(), address);
-  await shown(page, 'land-page').waitFor(WAIT);
+  await landPage(page).waitFor(WAIT);
 
   // Closed by a choice, the drawer takes back the history entry its opening added.
   const entry = () => page.evaluate(() => JSON.stringify(history.state));
   const before = await entry();
   await openDrawer(page);
   assert.notEqual(await entry(), before);
-  await shown(page, 'drawer-item-home').click();
-  await drawerSettled(page, false);
+  await choose(page, 'drawer-item-home');
   await until(async () => (await entry()) === before, 'the entry taken back');
   await app.screenshot('drawer-closed-by-back');
 });
@@ -68,13 +71,11 @@ test("the other process's Jobs entry switches the calls shown, each titled with 
   const [first, second] = [await processName(1), await processName(2)];
   assert.ok(first && second && first !== second, `two processes: "${first}", "${second}"`);
 
-  await shown(page, 'drawer-job-1').click();
-  await drawerSettled(page, false);
+  await choose(page, 'drawer-job-1');
   assert.equal(await title(page), first);
 
   await openDrawer(page);
-  await shown(page, 'drawer-job-2').click();
-  await drawerSettled(page, false);
+  await choose(page, 'drawer-job-2');
   assert.equal(await title(page), second);
   await app.screenshot('drawer-second-process');
 });
@@ -82,20 +83,17 @@ test("the other process's Jobs entry switches the calls shown, each titled with 
 test('screens not built yet are titled with their menu caption', async () => {
   const { page } = app;
   await openDrawer(page);
-  await shown(page, 'drawer-item-customer').click();
-  await drawerSettled(page, false);
+  await choose(page, 'drawer-item-customer');
   assert.equal(await title(page), 'Customer');
   await openDrawer(page);
-  await shown(page, 'drawer-item-attendance').click();
-  await drawerSettled(page, false);
+  await choose(page, 'drawer-item-attendance');
   assert.equal(await title(page), 'Attendance');
 });
 
 test('the dashboard says what its empty sections hold, and the sync shows its run', async () => {
   const { page } = app;
   await openDrawer(page);
-  await shown(page, 'drawer-item-todo').click();
-  await drawerSettled(page, false);
+  await choose(page, 'drawer-item-todo');
   assert.equal(
     await shown(page, 'today-jobs-empty').textContent(),
     'No jobs are scheduled for today.',

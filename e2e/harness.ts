@@ -59,6 +59,12 @@ export interface AppSession {
   /** Present when the app was opened with `skippableWaits`: jumps the page's clock forward. */
   skipWaits?: (ms: number) => Promise<void>;
   screenshot(name: string): Promise<string>;
+  /** Stops the stand-in server: requests to the page's origin are refused until it starts again. */
+  stopServer(): Promise<void>;
+  /** Starts the stand-in server again on the page's origin. */
+  startServer(): Promise<void>;
+  /** Chromium's offline switch for the page's context. */
+  setOffline(offline: boolean): Promise<void>;
 }
 
 export interface OpenOptions {
@@ -67,6 +73,29 @@ export interface OpenOptions {
    * fixed waits, e.g. the pauses of the configuration download. Off for tests about timing.
    */
   skippableWaits?: boolean;
+  /** False leaves the page blank, for a test that sets routes before it loads the app itself. */
+  load?: boolean;
+}
+
+/**
+ * Fakes the page's clock but keeps the browser's list of loaded files, which the fake empties and
+ * the page reads to hand its files to the service worker.
+ */
+type EntryLists = Pick<Performance, 'getEntries' | 'getEntriesByName' | 'getEntriesByType'>;
+
+async function installClock(context: BrowserContext) {
+  await context.addInitScript(() => {
+    (window as unknown as { realPerformance: EntryLists }).realPerformance = performance;
+  });
+  await context.clock.install();
+  await context.addInitScript(() => {
+    const real = (window as unknown as { realPerformance?: EntryLists }).realPerformance;
+    if (!real) return;
+    const faked = performance as unknown as EntryLists;
+    faked.getEntries = real.getEntries.bind(real);
+    faked.getEntriesByName = real.getEntriesByName.bind(real);
+    faked.getEntriesByType = real.getEntriesByType.bind(real);
+  });
 }
 
 /**
@@ -80,30 +109,48 @@ export function appForFile() {
   const server = new StandInServer({ staticDir: DIST });
 
   let ready: Promise<Browser> | undefined;
+  // The port the file's pages are served from: a stopped server comes back on it.
+  let port = 0;
+  let running = false;
+  async function startServer() {
+    if (running) return;
+    await server.start(port);
+    port = Number(new URL(server.url).port);
+    running = true;
+  }
+  async function stopServer() {
+    if (!running) return;
+    running = false;
+    await server.stop();
+  }
+
   // The file's own `before` hooks may run alongside this one, so `open` waits for it.
   before(() => {
     ready = (async () => {
       if (!existsSync(path.join(DIST, 'index.html'))) {
         throw new Error('No web build in dist/: run `npm run build:web` first');
       }
-      await server.start();
+      await startServer();
       mkdirSync(ARTIFACTS, { recursive: true });
       return launchBrowser();
     })();
   });
   after(async () => {
     await (await ready?.catch(() => undefined))?.close();
-    await server.stop();
+    await stopServer();
   });
 
   async function open(options: OpenOptions = {}): Promise<AppSession> {
     if (!ready) throw new Error('Open the app from a test or a hook');
     const browser = await ready;
     await context?.close();
+    // A test before may have left the server stopped.
+    await startServer();
     server.reset();
-    context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    if (options.skippableWaits) await context.clock.install();
-    const page = await context.newPage();
+    const opened = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    context = opened;
+    if (options.skippableWaits) await installClock(opened);
+    const page = await opened.newPage();
     const errors: string[] = [];
     const logs: string[] = [];
     page.on('console', (message) => {
@@ -111,7 +158,7 @@ export function appForFile() {
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
-    await page.goto(server.url);
+    if (options.load !== false) await page.goto(server.url);
     return {
       server,
       page,
@@ -124,6 +171,9 @@ export function appForFile() {
         await page.screenshot({ path: file });
         return file;
       },
+      stopServer,
+      startServer,
+      setOffline: (offline) => opened.setOffline(offline),
     };
   }
 

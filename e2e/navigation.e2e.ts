@@ -5,18 +5,12 @@ import { appForFile, WAIT } from './harness';
 import { shown } from './pages/common';
 import { homeGrid } from './pages/landing';
 import { askLogout, choose, goBack, menuKeys, openDrawer } from './pages/navigation';
-import { loginScreen, signInQuickly } from './pages/signin';
+import { loginScreen, openSignedIn } from './pages/signin';
 
 const files = appForFile();
 
-async function signInAs(username: string, password: string) {
-  const app = await files.open({ skippableWaits: true });
-  await signInQuickly(app, username, password);
-  return app;
-}
-
 test('a technician walks from the dashboard through the drawer and signs out', async () => {
-  const app = await signInAs('tech1', 'Tech@123');
+  const app = await openSignedIn(files, 'tech1', 'Tech@123');
   const { page, server, errors } = app;
   await app.screenshot('navigation-landing');
 
@@ -55,7 +49,7 @@ test('a technician walks from the dashboard through the drawer and signs out', a
 });
 
 test('a manager sees the entries a manager has', async () => {
-  const app = await signInAs('manager1', 'Manager@123');
+  const app = await openSignedIn(files, 'manager1', 'Manager@123');
   await openDrawer(app.page);
   assert.deepEqual(await menuKeys(app.page), [
     'home',

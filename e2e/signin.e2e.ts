@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appForFile, storedCounts, until, WAIT } from './harness';
-import { dialogs } from './pages/common';
+import { dialogs, shown } from './pages/common';
 import { landPage } from './pages/landing';
 import {
   changePassword,
@@ -52,8 +52,11 @@ test('a user without "mobile.login" is refused', async () => {
   const { page } = await openLogin();
   const shownDialogs = dialogs(page);
   await signIn(page, 'nologin1', 'Nologin@123');
-  await until(() => shownDialogs.length > 0, 'the refusal');
-  assert.match(shownDialogs[0], /You Do not have permission to Login/);
+  // The app's own dialog, not the browser's.
+  const alert = shown(page, 'app-alert');
+  await alert.waitFor(WAIT);
+  assert.match((await alert.textContent()) ?? '', /You Do not have permission to Login/);
+  assert.deepEqual(shownDialogs, []);
   await loginScreen(page).waitFor(WAIT);
 });
 
@@ -62,6 +65,14 @@ test('a first-logon user is led to the password change', async () => {
   await signIn(page, 'newuser1', 'Newuser@123');
   await changePassword(page, 'Newuser@123', 'Changed@2026');
   await loginScreen(page).waitFor(WAIT);
+  assert.equal(
+    await page.getByTestId('toast').textContent(WAIT),
+    'Your password has been changed. Please sign in with the new password.',
+  );
+  await until(
+    async () => (await page.getByTestId('login-username').inputValue()) === 'newuser1',
+    'the user name kept',
+  );
   const [reset] = server.requestsTo('admin/v1.0/reset-password', 'POST');
   assert.deepEqual(reset.body, { password: 'Changed@2026' });
 });

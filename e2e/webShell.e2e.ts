@@ -1,24 +1,20 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { ARTIFACTS, openApp, until, WAIT, type AppSession } from './harness';
-import { openSignedIn, shown } from './signedIn';
+import { appForFile, ARTIFACTS, until, WAIT } from './harness';
+import { landPage } from './pages/landing';
+import { loginScreen, openSignedIn } from './pages/signin';
 
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const files = appForFile();
 
 const BUNDLE = '**/_expo/static/js/**';
 
 test('on a slow link the page shows the logo and a loading line until the bundle runs', async () => {
-  app = await openApp();
-  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
+  const app = await files.open({ load: false });
+  const { page } = app;
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(BUNDLE, async (route: Route) => {
@@ -33,21 +29,20 @@ test('on a slow link the page shows the logo and a loading line until the bundle
   await boot.waitFor(WAIT);
   assert.equal(await boot.getByRole('status').textContent(), 'Loading…');
   assert.ok(((await boot.locator('img').boundingBox())?.width ?? 0) > 0, 'the logo is drawn');
-  await page.screenshot({ path: path.join(ARTIFACTS, 'web-shell-loading.png') });
+  await app.screenshot('web-shell-loading');
 
   release();
-  await page.getByTestId('login-screen').waitFor(WAIT);
+  await loginScreen(page).waitFor(WAIT);
   assert.equal(await boot.count(), 0);
   const headers = (await bundleAnswer).headers();
   assert.equal(headers['content-encoding'], 'br');
   assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable');
-  await context.close();
 });
 
 test('"Forget Password?" and the terms open the pages of the server the app came from', async () => {
-  app = await openApp();
+  const app = await files.open();
   const { page } = app;
-  await page.getByTestId('login-screen').waitFor(WAIT);
+  await loginScreen(page).waitFor(WAIT);
   for (const [link, address, heading] of [
     ['login-forget', 'frontend/auth/forgot', 'Reset Password'],
     ['login-terms', 'terms', 'Terms of Services'],
@@ -67,7 +62,7 @@ test('"Forget Password?" and the terms open the pages of the server the app came
 });
 
 test('the secrets kept in the browser are encrypted with a key that cannot be read out', async () => {
-  app = await openSignedIn();
+  const app = await openSignedIn(files);
   const { page, server } = app;
   const token = String(server.requests.at(-1)?.headers.authorization ?? '').replace('Bearer ', '');
   assert.ok(token.length > 10, 'a request carried the token');
@@ -118,12 +113,12 @@ test('the secrets kept in the browser are encrypted with a key that cannot be re
 
   // A reload reads them back: still signed in.
   await page.reload();
-  await shown(page, 'land-page').waitFor(WAIT);
+  await landPage(page).waitFor(WAIT);
 
   // A token kept in plain text by an earlier build is read, and encrypted in its place.
   await page.evaluate((plain) => sessionStorage.setItem('vandro.secure.token', plain), token);
   await page.reload();
-  await shown(page, 'land-page').waitFor(WAIT);
+  await landPage(page).waitFor(WAIT);
   await until(
     () => page.evaluate(() => !!sessionStorage.getItem('vandro.secure.token')?.startsWith('v1:')),
     'the plain token encrypted',
@@ -131,8 +126,8 @@ test('the secrets kept in the browser are encrypted with a key that cannot be re
 });
 
 test('once loaded, the app opens without network on its local data', async () => {
-  app = await openSignedIn();
-  const { page, server } = app;
+  const app = await openSignedIn(files);
+  const { page } = app;
   await until(
     () => page.evaluate(() => navigator.serviceWorker.controller !== null),
     'the service worker controlling the page',
@@ -150,18 +145,17 @@ test('once loaded, the app opens without network on its local data', async () =>
   }, 'the page, bundle, wasm, font and logo kept');
   assert.ok(!(await kept()).some((file) => file.startsWith('/admin')), 'no answer of the API');
 
-  const port = Number(new URL(app.url).port);
-  await server.stop();
-  await page.context().setOffline(true);
+  await app.stopServer();
+  await app.setOffline(true);
   await page.reload();
-  await shown(page, 'land-page').waitFor(WAIT);
+  await landPage(page).waitFor(WAIT);
   await app.screenshot('web-offline-reload');
 
   // Back online with the server up again, the reload takes the server's page.
-  await page.context().setOffline(false);
-  await server.start(port);
+  await app.setOffline(false);
+  await app.startServer();
   const fresh = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/');
   await page.reload();
   assert.equal((await fresh).status(), 200);
-  await shown(page, 'land-page').waitFor(WAIT);
+  await landPage(page).waitFor(WAIT);
 });

@@ -14,3 +14,12 @@ export function dialogs(page: Page): string[] {
   });
   return texts;
 }
+
+/** The app's own alert dialog: its message once it shows. */
+export const appAlertMessage = (page: Page) => shown(page, 'app-alert-message');
+
+/** Closes the app's alert with its one button and waits until it has gone. */
+export async function closeAppAlert(page: Page) {
+  await page.locator('[data-testid="app-alert"]:visible [data-testid="choice-Ok"]').click();
+  await page.getByTestId('app-alert').waitFor({ state: 'hidden' });
+}

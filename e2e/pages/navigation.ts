@@ -7,7 +7,7 @@ import { WAIT } from '../harness';
 import { shown } from './common';
 
 /** Waits until the drawer's slide has ended, open (at the left edge) or closed (off screen). */
-async function drawerSettled(page: Page, open: boolean) {
+export async function drawerSettled(page: Page, open: boolean) {
   const end = Date.now() + WAIT.timeout;
   for (;;) {
     const box = await page.getByTestId('drawer-panel').boundingBox();

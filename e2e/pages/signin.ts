@@ -1,7 +1,7 @@
 // The sign-in screens: login, password change, one-time code and the download's progress screen.
 import type { Page } from 'playwright-core';
 
-import { WAIT, type AppSession } from '../harness';
+import { WAIT, type appForFile, type AppSession } from '../harness';
 import { shown } from './common';
 import { landPage } from './landing';
 
@@ -58,4 +58,15 @@ export async function signInQuickly(app: AppSession, username: string, password:
   await signIn(app.page, username, password);
   await loadingScreen(app.page).waitFor(WAIT);
   await skipThroughDownload(app);
+}
+
+/** A fresh app signed in with the fast fixture, on its dashboard; a technician unless told. */
+export async function openSignedIn(
+  files: ReturnType<typeof appForFile>,
+  username = 'tech1',
+  password = 'Tech@123',
+): Promise<AppSession> {
+  const app = await files.open({ skippableWaits: true });
+  await signInQuickly(app, username, password);
+  return app;
 }

@@ -11,6 +11,9 @@ jest.mock('../platform/preferences', () => ({
   readPreference: jest.fn(),
   writePreference: jest.fn(),
   deletePreference: jest.fn(),
+  readSessionPreference: jest.fn(),
+  writeSessionPreference: jest.fn(),
+  deleteSessionPreference: jest.fn(),
 }));
 
 const secure = jest.requireMock('../platform/secureStore') as Record<string, jest.Mock>;
@@ -29,7 +32,7 @@ describe('prefManager', () => {
   it.each([
     ['token', secure.writeSecret, plain.writePreference],
     ['user', secure.writeSecret, plain.writePreference],
-    ['loggedIn', plain.writePreference, secure.writeSecret],
+    ['loggedIn', plain.writeSessionPreference, plain.writePreference],
     ['loginDate', plain.writePreference, secure.writeSecret],
   ] as const)('stores %s only in its own store', async (key, used, unused) => {
     await prefManager.save(key as PrefKey, 'v');

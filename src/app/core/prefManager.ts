@@ -1,6 +1,14 @@
-// Preferences by key. The secrets (`token`, `user`) go to the encrypted store, the rest
-// to the plain preferences; callers use one API for both.
-import { deletePreference, readPreference, writePreference } from '../platform/preferences';
+// Preferences by key. The secrets (`token`, `user`) go to the encrypted store, the sign-in flag
+// to the preferences that live as long as the token, the rest to the plain preferences; callers
+// use one API for all.
+import {
+  deletePreference,
+  deleteSessionPreference,
+  readPreference,
+  readSessionPreference,
+  writePreference,
+  writeSessionPreference,
+} from '../platform/preferences';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secureStore';
 import { logError } from './log';
 
@@ -9,11 +17,20 @@ import { logError } from './log';
 export type PrefKey = 'token' | 'loggedIn' | 'loginDate' | 'loginDay' | 'user';
 
 const SECRET_KEYS: readonly PrefKey[] = ['token', 'user'];
+// Signed in only together with the token: in the browser both are kept per tab.
+const SESSION_KEYS: readonly PrefKey[] = ['loggedIn'];
 
 function store(key: PrefKey) {
-  return SECRET_KEYS.includes(key)
-    ? { read: readSecret, write: writeSecret, remove: deleteSecret }
-    : { read: readPreference, write: writePreference, remove: deletePreference };
+  if (SECRET_KEYS.includes(key))
+    return { read: readSecret, write: writeSecret, remove: deleteSecret };
+  if (SESSION_KEYS.includes(key)) {
+    return {
+      read: readSessionPreference,
+      write: writeSessionPreference,
+      remove: deleteSessionPreference,
+    };
+  }
+  return { read: readPreference, write: writePreference, remove: deletePreference };
 }
 
 export const prefManager = {

@@ -97,3 +97,15 @@ it('sends a picture whose upload failed earlier again when the screen opens', as
   // Once for the panel when it was created, once for this opening.
   expect(uploads(types)).toHaveLength(2);
 });
+
+describe('the phone number on the profile', () => {
+  it.each([
+    ['the phone number', { usrPhone: '020 555 0101', usrCellNo: '98000 00101' }, '020 555 0101'],
+    ['the cell number when no phone is given', { usrCellNo: '98000 00101' }, '98000 00101'],
+    ['"---" with neither', {}, '---'],
+  ])('shows %s', async (_case, record, shown) => {
+    signInAs('role.employee', [], record);
+    await openProfile();
+    expect(screen.getByTestId('profile-Phone No')).toHaveTextContent(shown);
+  });
+});

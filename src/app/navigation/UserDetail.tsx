@@ -106,7 +106,11 @@ export function UserDetail({ navigation }: { navigation: FrameNavigation }) {
       <ScrollView style={styles.lower}>
         <Fact label={ORG_NAME} value={shown(UserServiceImplement.getOrgName())} icon="business" />
         <Fact label={EMPLOYEE_NUMBER} value={shown(user?.usr_emp_no)} icon="person" />
-        <Fact label={PHONE_NUMBER} value={shown(user?.usr_phone)} icon="phone" />
+        <Fact
+          label={PHONE_NUMBER}
+          value={shown(givenText(user?.usr_phone) ?? user?.usr_cell_no)}
+          icon="phone"
+        />
         <Fact label={USER_EMAIL} value={shown(user?.usr_email)} icon="email" />
       </ScrollView>
       <ChoiceDialog

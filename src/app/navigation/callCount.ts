@@ -1,9 +1,10 @@
 // The manager's call counts per business process: the request the drawer panel sends at every
 // draw, the worker that runs the latest one, and the count rule the badges use.
 import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
 
 import { Types, type Action } from '../core/actionTypes';
-import type { ApiResponse } from '../core/http/apiClient';
+import { reloginSettled, type ApiResponse } from '../core/http/apiClient';
 import { expecting } from '../core/http/answerShapes';
 import { Endpoints } from '../core/http/endpoints';
 import { logError } from '../core/log';
@@ -11,6 +12,7 @@ import { globals, type CallCountDTO } from '../core/globals';
 import { isManagerView, isSignedInManager } from '../core/phone/permissions';
 import { pathWithId } from '../core/http/requestPath';
 import { GET } from '../core/http/requests';
+import { getHeaderValue } from '../core/http/token';
 import { request, runHandlers, type HandlerTable } from '../core/store/request';
 import { TicketServiceImplement } from '../database/services/ticketService';
 import { UserServiceImplement } from '../database/services/userService';
@@ -33,15 +35,24 @@ export function getCallCounts(serverId: unknown): Promise<ApiResponse<CallCountD
   return expecting(GET(pathWithId(Endpoints.MANAGER_CALL_COUNT, serverId)), isCountList);
 }
 
-export function* requestCallCount(): SagaIterator {
+function* askCallCounts(): SagaIterator<boolean> {
   // A failed request, or a body that is not a count list, keeps the counts of the last good one.
-  yield* request<CallCountDTO[]>({
+  return yield* request<CallCountDTO[]>({
     name: 'Call count',
     send: () => getCallCounts(UserServiceImplement.getLoggedInUser()?.usr_serverId),
     store(counts) {
       globals.callCount = counts;
     },
   });
+}
+
+export function* requestCallCount(): SagaIterator {
+  const sentWith = getHeaderValue();
+  if (yield* askCallCounts()) return;
+  // A refused token starts the client's re-login; once it brought a new token, ask once more.
+  yield call(reloginSettled);
+  const renewed = getHeaderValue();
+  if (renewed !== null && renewed !== sentWith) yield* askCallCounts();
 }
 
 /** The counts are a read: only the latest request runs. */

@@ -5,7 +5,7 @@ type Params = Record<string, unknown> | undefined;
 
 /** The six drawer routes that hold a stack of their own, with that stack's routes, first first. */
 export const nestedStackRoutes = {
-  Root: ['Attendance', 'Map'],
+  Root: ['AttendanceList', 'Attendance', 'Map'],
   RootVirtual: ['virtual'],
   RootInvoice: [
     'invoice-list',

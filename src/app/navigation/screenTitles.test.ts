@@ -21,7 +21,7 @@ describe('the title of a screen not built yet', () => {
     ['quote-list', undefined, 'Quote'],
     ['leave-dashboard', undefined, 'Advance Leave'],
     ['virtual', undefined, 'Virtual Assistance'],
-    ['Attendance', undefined, 'Attendance'],
+    ['AttendanceList', undefined, 'Attendance'],
     ['StandAloneList', undefined, 'StandAlone'],
     ['StandAloneLiveList', undefined, 'StandAlone'],
     ['MyCalls', undefined, 'MyCalls'],
@@ -42,6 +42,6 @@ describe('the title of a screen not built yet', () => {
     const routes = [...drawerRoutes, ...Object.values(nestedStackRoutes).flat()];
     const named = routes.filter((route) => screenTitle(route) === route);
     // Only the routes whose caption is the same word.
-    expect(named).toEqual(['Home', 'MyCalls', 'AllCalls', 'Attendance']);
+    expect(named).toEqual(['Home', 'MyCalls', 'AllCalls']);
   });
 });

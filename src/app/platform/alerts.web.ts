@@ -1,7 +1,21 @@
-// react-native-web has no alert or toast: the browser's dialog and a short-lived banner.
+// react-native-web has no alert or toast: the app's own dialog (the browser's while none is
+// mounted) and a short-lived banner.
 const TOAST_MS = 2500;
 
+export type AlertHost = (title: string, message: string) => void;
+
+let host: AlertHost | null = null;
+
+/** The app's dialog takes the alerts while it is mounted; null gives them back to the browser. */
+export function hostAlerts(next: AlertHost | null): void {
+  host = next;
+}
+
 export function showAlert(title: string, message: string): void {
+  if (host) {
+    host(title, message);
+    return;
+  }
   // The browser's dialog blocks; run it after the current turn so callers go on at once.
   setTimeout(() => window.alert(`${title}\n\n${message}`), 0);
 }

@@ -81,7 +81,19 @@ export async function listNames(uri: string): Promise<string[]> {
     .map((k) => k.slice(folder.length));
 }
 
+/** A picker's in-memory address (blob: or data:), not a file of ours. */
+function isBrowserAddress(uri: string): boolean {
+  return /^(blob|data):/i.test(uri);
+}
+
 export async function moveFile(from: string, to: string): Promise<void> {
+  if (isBrowserAddress(from)) {
+    // A picked file is taken in whole: the browser frees its address when the page goes.
+    const answer = await fetch(from);
+    if (!answer.ok) throw new Error('The picked file cannot be read');
+    await write(to, { kind: 'file', blob: await answer.blob() });
+    return;
+  }
   const entry = await read(from);
   if (entry?.kind !== 'file') throw new Error('No such file');
   await write(to, entry);

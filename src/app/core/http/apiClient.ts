@@ -3,7 +3,7 @@
 import { getUserCredentials, type UserCredentials } from './credentials';
 import { givenText } from '../emptiness';
 import { Endpoints } from './endpoints';
-import { log, logRequest, errorText } from '../log';
+import { log, logRequest, errorText, redactPath } from '../log';
 import { utf8Length } from '../textBytes';
 import { getBaseUrl } from './settings';
 import { currentSession, getHeaderValue, setToken } from './token';
@@ -34,7 +34,10 @@ export type ApiFailure = ApiResponse | string;
 
 export const JSON_TIMEOUT_MS = 60_000;
 export const UPLOAD_TIMEOUT_MS = 180_000;
-export const TIMEOUT_MESSAGE = 'The server did not answer in time';
+export const TIMEOUT_MESSAGE =
+  'The server did not answer in time. Check the connection and try again.';
+/** No answer at all: no network, the server refused the connection or is gone. */
+export const UNREACHABLE_MESSAGE = 'Cannot reach the server. Check the connection and try again.';
 
 /** Base and path joined with exactly one "/", plus the query parameters that are set. */
 export function joinUrl(base: string, path: string, params?: QueryParams | null): string {
@@ -85,8 +88,16 @@ function readableFailure(status: number): { message: string } {
   return { message: status >= 500 ? `Server error (${status})` : `Request failed (${status})` };
 }
 
+class TooLarge extends Error {}
+
 function tooLarge(): Error {
-  return new Error(TOO_LARGE_MESSAGE);
+  return new TooLarge(TOO_LARGE_MESSAGE);
+}
+
+/** What the user is told when no whole answer came: the platform's own text says nothing to them. */
+function noAnswerText(error: unknown, timedOut: boolean): string {
+  if (error instanceof TooLarge) return error.message;
+  return timedOut ? TIMEOUT_MESSAGE : UNREACHABLE_MESSAGE;
 }
 
 /** The body as text, given up as soon as it passes the limit where the platform streams. */
@@ -148,7 +159,11 @@ async function send(request: ApiRequest): Promise<ApiResponse> {
     if (!parsed && ok) unparsed.add(response);
     return response;
   } catch (error) {
-    throw new Error(controller.signal.aborted ? TIMEOUT_MESSAGE : errorText(error));
+    const text = noAnswerText(error, controller.signal.aborted);
+    // The platform's own reason stays in the log.
+    if (text !== errorText(error))
+      log(`${request.method} ${redactPath(request.url)}: ${errorText(error)}`);
+    throw new Error(text);
   } finally {
     clearTimeout(timer);
   }

@@ -8,6 +8,7 @@ import { PunchAttendanceServiceImpl } from '../../database/services/punchAttenda
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
 import { localDatabase, prepareLocalDatabase } from '../../database/localDatabase';
 import { AppRouter } from '../../signin/AppRouter';
+import { AppAlerts } from './AppAlerts';
 import { AppStateWatcher } from './AppStateWatcher';
 import { DatabaseUnavailable, tellIfDataSetAside } from './DatabaseProblems';
 import { startBackgroundService } from '../phone/foregroundService';
@@ -69,6 +70,7 @@ export default function App() {
         {database === 'failed' ? <DatabaseUnavailable onRetry={retry} /> : null}
         <AppStateWatcher />
         <NetworkWatcher />
+        <AppAlerts />
       </Provider>
     </View>
   );

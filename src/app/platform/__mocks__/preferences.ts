@@ -12,3 +12,8 @@ export async function writePreference(key: string, value: string): Promise<void>
 export async function deletePreference(key: string): Promise<void> {
   storedPreferences.delete(key);
 }
+
+// The phone keeps these with the others.
+export const readSessionPreference = readPreference;
+export const writeSessionPreference = writePreference;
+export const deleteSessionPreference = deletePreference;

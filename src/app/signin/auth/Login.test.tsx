@@ -137,7 +137,7 @@ describe('another user on the phone', () => {
     type('  TECH1 ', 'Tech@123');
     fireEvent.press(screen.getByText('Login'));
     expect(loginPayloads()).toEqual([
-      { username: '  TECH1 ', password: 'Tech@123', iemi: 'android-id-7' },
+      { username: 'TECH1', password: 'Tech@123', iemi: 'android-id-7' },
     ]);
     expect(screen.queryByTestId('confirm-positive')).toBeNull();
     expect(db.objects(TicketTableSchema).length).toBe(1);
@@ -181,5 +181,38 @@ describe('another user on the phone', () => {
       },
     ]);
     expect(db.objects(UserTableSchema).length).toBe(0);
+  });
+});
+
+describe('input as users type it', () => {
+  it.each([['  tech1  '], ['\ttech1 ']])(
+    'trims the user name %p before the check and the request',
+    async (typed) => {
+      await showLogin();
+      type(typed, ' Tech@123');
+      fireEvent.press(screen.getByText('Login'));
+      // The password is sent as typed: blanks may be part of it.
+      expect(loginPayloads()).toEqual([
+        { username: 'tech1', password: ' Tech@123', iemi: 'android-id-7' },
+      ]);
+      expect(screen.getByTestId('login-username').props.value).toBe('tech1');
+    },
+  );
+
+  it('refuses a user name of blanks only, as an empty one', async () => {
+    await showLogin();
+    type('   ', 'Tech@123');
+    fireEvent.press(screen.getByText('Login'));
+    expect(showAlert).toHaveBeenCalledWith('Error', 'AUTHLO-01 : Please enter valid username');
+    expect(dispatched).toEqual([]);
+  });
+
+  it('signs in with Enter in the password field', async () => {
+    await showLogin();
+    type('tech1', 'Tech@123');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(loginPayloads()).toEqual([
+      { username: 'tech1', password: 'Tech@123', iemi: 'android-id-7' },
+    ]);
   });
 });

@@ -74,16 +74,21 @@ export function Login() {
     if (confirmRequest !== null) confirm.current?.show();
   }, [confirmRequest]);
 
+  // Blanks around a user name are never part of it: copied names often carry them.
+  const name = username.trim();
   const signIn = useCallback(
-    () => dispatch(authTokenLogin(username, password, deviceId)),
-    [dispatch, username, password, deviceId],
+    () => dispatch(authTokenLogin(name, password, deviceId)),
+    [dispatch, name, password, deviceId],
   );
 
   const onLogin = () => {
-    if (!loginValidation(username, password)) return;
+    // Enter in the password field reaches here too while the screen takes no touches.
+    if (isLoginTouchDisable) return;
+    if (!loginValidation(name, password)) return;
     changeRequested.current = true;
+    if (name !== username) setUsername(name);
     const user = UserServiceImplement.getLoggedInUser();
-    if (!user || stringComparison(user.usr_id, username)) {
+    if (!user || stringComparison(user.usr_id, name)) {
       signIn();
       return;
     }

@@ -56,6 +56,7 @@ export function LoginView(props: LoginViewProps) {
         icon="lock"
         hidden={props.passwordHidden}
         onToggleHidden={props.onTogglePassword}
+        onSubmit={props.onLogin}
         testID="login-password"
       />
       <Pressable

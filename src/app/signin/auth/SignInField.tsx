@@ -18,6 +18,8 @@ export interface SignInFieldProps {
   onToggleHidden?: () => void;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** The keyboard's Enter (or Done) in this field. */
+  onSubmit?: () => void;
 }
 
 export function SignInField({
@@ -31,6 +33,7 @@ export function SignInField({
   onToggleHidden,
   placeholder,
   keyboardType,
+  onSubmit,
 }: SignInFieldProps) {
   const password = hidden !== undefined;
   return (
@@ -48,6 +51,8 @@ export function SignInField({
           secureTextEntry={password && hidden}
           placeholder={placeholder ?? label}
           keyboardType={keyboardType}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit ? 'done' : undefined}
           accessibilityLabel={label}
           testID={testID}
         />

@@ -22,10 +22,10 @@ import {
   UserSkillTable,
   UserTableSchema,
 } from '../../database/tables';
-import { showAlert } from '../../platform/alerts';
+import { showAlert, showToast } from '../../platform/alerts';
 import * as auth from './authActions';
 import { authSaga } from './authSaga';
-import { NO_PERMISSION_TITLE, PASSWORD_REFUSED } from './signInTexts';
+import { NO_PERMISSION_TITLE, PASSWORD_CHANGED, PASSWORD_REFUSED } from './signInTexts';
 
 jest.mock('../../platform/secureStore');
 jest.mock('../../platform/preferences');
@@ -560,4 +560,26 @@ it('keeps stored credentials of an earlier user when a sign-in is refused', asyn
   await saveUserCredentials({ username: 'tech1', password: 'Tech@123', imei: DEVICE });
   await signIn(['manager1', 'wrong'], Types.AUTH_HYDRATE_TOKEN_ERROR);
   expect(storedUser()).toEqual({ username: 'tech1', password: 'Tech@123', imei: DEVICE });
+});
+
+describe('back at the login screen after the password change', () => {
+  beforeEach(async () => {
+    jest.mocked(showToast).mockClear();
+    await signIn(USERS.firstLogon, Types.AUTH_RESET_PASSWORD_LOADING);
+  });
+
+  it('confirms the change and offers the same user name, with no password kept', async () => {
+    store.dispatch(auth.resetPassword('Fresh@2024'));
+    await untilType(Types.AUTH_RESET_PASSWORD_SUCCESS);
+    await settle();
+
+    expect(showToast).toHaveBeenCalledWith(PASSWORD_CHANGED);
+    expect(storedUser()).toEqual({ username: USERS.firstLogon[0], imei: DEVICE });
+  });
+
+  it('says nothing of a change the server refused', async () => {
+    store.dispatch(auth.resetPassword('short'));
+    await untilType(Types.ERROR);
+    expect(showToast).not.toHaveBeenCalled();
+  });
 });

@@ -16,7 +16,7 @@ import { endSession, setToken } from '../../core/http/token';
 import { integerId } from '../../database/ids';
 import { BusinessProcessServiceImplement } from '../../database/services/businessProcessService';
 import { UserServiceImplement } from '../../database/services/userService';
-import { showAlert } from '../../platform/alerts';
+import { showAlert, showToast } from '../../platform/alerts';
 import * as auth from './authActions';
 import { AuthApi, reloginWith, type LoginAnswer, type PictureFile } from './authApi';
 import { pendingSignIn } from './pendingSignIn';
@@ -25,6 +25,7 @@ import {
   LOADING_FAILED,
   LOGIN_FAILED,
   NO_PERMISSION_TITLE,
+  PASSWORD_CHANGED,
   PASSWORD_REFUSED,
   SAVE_FAILED,
 } from './signInTexts';
@@ -33,6 +34,7 @@ import {
   forgetPassword,
   forgetToken,
   rememberCredentials,
+  rememberUserName,
   saveLoggedIn,
 } from './signInStorage';
 import {
@@ -201,11 +203,15 @@ function* changePassword(action: Action<{ password: string }>) {
     withoutToken: 'send',
     send: () => AuthApi.resetPassword({ password: action.payload?.password ?? '' }),
     *then() {
+      const pending = pendingSignIn.credentials();
       pendingSignIn.clear();
       // The user signs in again with the new password; the old sign-in's token goes now.
       yield call(forgetToken);
+      // The login screen offers the same name again, without any password.
+      if (pending) yield call(rememberUserName, pending.username, pending.imei);
       yield put(auth.logout());
       yield put({ type: Types.AUTH_RESET_PASSWORD_SUCCESS });
+      showToast(PASSWORD_CHANGED);
     },
     report: (payload) => withFallback(payload, SAVE_FAILED),
   });

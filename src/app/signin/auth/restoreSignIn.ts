@@ -2,20 +2,26 @@
 import type { Action } from '../../core/actionTypes';
 import { globals } from '../../core/globals';
 import { getLocalStorageDetails } from '../../core/store/commonActions';
+import { log } from '../../core/log';
 import { loggedIn } from './authActions';
 import { backgroundSync } from '../sync/backgroundSyncActions';
-import { readLoggedIn, readStoredToken } from './signInStorage';
+import { readLoggedIn, readStoredToken, saveLoggedIn } from './signInStorage';
 
 /**
  * The token is in place before a signed-in user's first synchronisation starts, so that run
- * does not skip its requests for want of a token.
+ * does not skip its requests for want of a token. Signed in without a token is signed out: the
+ * app would show an empty dashboard and send nothing.
  */
 export async function restoreSignIn(dispatch: (action: Action) => unknown): Promise<void> {
   const token = await readStoredToken();
   globals.token = token;
   dispatch(getLocalStorageDetails(token));
-  if (await readLoggedIn()) {
-    dispatch(loggedIn());
-    dispatch(backgroundSync());
+  if (!(await readLoggedIn())) return;
+  if (token === null || token === '') {
+    log('Signed out: the sign-in flag was kept without its token');
+    await saveLoggedIn(false);
+    return;
   }
+  dispatch(loggedIn());
+  dispatch(backgroundSync());
 }

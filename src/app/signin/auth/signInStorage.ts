@@ -26,7 +26,12 @@ export async function forgetPassword(): Promise<void> {
   const stored = await storedRecord();
   if (!stored) return;
   const { username, imei } = stored;
-  await prefManager.save('user', JSON.stringify({ username, imei }));
+  await rememberUserName(username, imei);
+}
+
+/** The name (and device) the login form offers next; no password, so no re-login uses it. */
+export function rememberUserName(username: unknown, imei: unknown): Promise<void> {
+  return prefManager.save('user', JSON.stringify({ username, imei }));
 }
 
 async function storedRecord(): Promise<Record<string, unknown> | null> {

@@ -8,3 +8,6 @@ export const WRONG_OLD_PASSWORD = 'The Old Password is not the password you sign
 export const WIPE_FAILED = 'The data of the previous user could not be removed. Please try again.';
 export const PASSWORD_REFUSED =
   'Your password is no longer accepted, so you were signed out. Please sign in again.';
+export const CONFIG_NOT_DOWNLOADED = 'The configuration could not be downloaded.';
+export const PASSWORD_CHANGED =
+  'Your password has been changed. Please sign in with the new password.';

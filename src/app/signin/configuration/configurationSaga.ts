@@ -1,13 +1,15 @@
 // The configuration download after sign-in: the module list, one entry every 2000 ms, the
 // business-process and task steps that the sign-in depends on, and the end of the download.
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put } from 'redux-saga/effects';
+import { call, delay, put, race, select } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
 import { calendarDate, inDeviceZone } from '../../core/dates';
 import { logError } from '../../core/log';
 import { hasPermissionEnable } from '../../core/phone/permissions';
 import { prefManager } from '../../core/prefManager';
+import { error } from '../../core/store/errorActions';
+import type { ErrorRecord, ErrorsState } from '../../core/store/errorsSlice';
 import {
   request,
   runHandlers,
@@ -46,14 +48,35 @@ import {
   downloadLeaveConfig,
   downloadVirtualAssistanceConfig,
 } from './configurationModuleSteps';
+import { CONFIG_NOT_DOWNLOADED } from '../auth/signInTexts';
 import {
+  configFailure,
   configState,
   expectVersion,
+  markConfigFailed,
   mandatoryStepEnded,
   mandatoryStepStarted,
   mandatoryStepsSettled,
   recordVersion,
 } from './configurationState';
+
+/** The popup's record when the download fails: that it failed, then why, when known. */
+export function notDownloaded(reason: ErrorRecord | null | undefined): ErrorRecord {
+  const why = reason?.message ?? (typeof reason?.error === 'string' ? reason.error : undefined);
+  const text = typeof why === 'string' ? why.trim() : '';
+  return { message: text ? `${CONFIG_NOT_DOWNLOADED} ${text}` : CONFIG_NOT_DOWNLOADED };
+}
+
+/** Back at the login screen, told why; the sign-in keeps no token. */
+function* endFailed(): SagaIterator {
+  // The failed step has put its reason for the popup already.
+  const reason: ErrorRecord | null = yield select(
+    (state: { errors: ErrorsState }) => state.errors.error,
+  );
+  yield* dropToken();
+  yield put(error(notDownloaded(reason)));
+  yield put(actions.getConfigurationSyncAPIFailure());
+}
 
 /** The module list, then every entry 2000 ms apart, then the end of the download. */
 export function* downloadModuleList(): SagaIterator {
@@ -71,6 +94,7 @@ export function* downloadModuleList(): SagaIterator {
     },
     success: actions.getConfigurationSyncAPISuccess,
     failure: actions.getConfigurationSyncAPIFailure,
+    report: notDownloaded,
   });
   if (!listed) {
     yield* dropToken();
@@ -79,14 +103,19 @@ export function* downloadModuleList(): SagaIterator {
   configState.configEntries = [...entries, ...defaultConfigEntries];
   for (const entry of configState.configEntries) {
     yield put(actions.NewconfigurationDownload(entry));
-    yield delay(CONFIG_ENTRY_PAUSE_MS);
+    // Without workflows or tasks the app cannot work: a failed step ends the download at once.
+    if (!configState.configFailed) {
+      yield race({ pause: delay(CONFIG_ENTRY_PAUSE_MS), failed: call(configFailure) });
+    }
+    if (configState.configFailed) {
+      yield* endFailed();
+      return;
+    }
   }
   // Workflows and tasks are needed to work at all: the decision waits for their steps.
   yield call(mandatoryStepsSettled);
   if (configState.configFailed) {
-    // Back at the login screen, the sign-in keeps no token.
-    yield* dropToken();
-    yield put(actions.getConfigurationSyncAPIFailure());
+    yield* endFailed();
     return;
   }
   yield call(saveLoggedIn, true);
@@ -126,7 +155,7 @@ function* mandatoryStep(
   mandatoryStepStarted();
   try {
     const stored: boolean = yield* request(frame);
-    if (!stored) configState.configFailed = true;
+    if (!stored) markConfigFailed();
     else if (next) yield put(next);
     return stored;
   } finally {

@@ -40,6 +40,23 @@ export function recordVersion(entry: ConfigEntry): void {
   else ConfigServiceImplement.save(entry);
 }
 
+// A failed business-process or task step ends the download at once: the entry loop waits on this.
+let failureWaiters: (() => void)[] = [];
+
+/** A business-process or task step failed: the download fails, and its loop is woken. */
+export function markConfigFailed(): void {
+  configState.configFailed = true;
+  const waiters = failureWaiters;
+  failureWaiters = [];
+  for (const resolve of waiters) resolve();
+}
+
+/** Resolves once a business-process or task step of this download has failed. */
+export function configFailure(): Promise<void> {
+  if (configState.configFailed) return Promise.resolve();
+  return new Promise((resolve) => failureWaiters.push(resolve));
+}
+
 // The sign-in may only complete once every business-process and task step has ended.
 let mandatoryRunning = 0;
 let settledWaiters: (() => void)[] = [];
@@ -69,4 +86,5 @@ export function resetConfigurationState(): void {
   pendingVersions.clear();
   mandatoryRunning = 0;
   settledWaiters = [];
+  failureWaiters = [];
 }

@@ -1,40 +1,11 @@
-// Steps shared by the browser tests of the signed-in app: sign-in, the drawer and axe-core.
-import assert from 'node:assert/strict';
+// axe-core and the keyboard, on whatever screen the page shows.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, openApp, SIGN_IN_WAIT, signIn, WAIT, type AppSession } from './harness';
-
-/** The visible one of the elements with this test id (hidden drawer screens keep theirs). */
-export const shown = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
-
-export async function openSignedIn(username = 'tech1', password = 'Tech@123'): Promise<AppSession> {
-  const app = await openApp();
-  await app.page.getByTestId('login-screen').waitFor(WAIT);
-  await signIn(app.page, username, password);
-  await shown(app.page, 'land-page').waitFor(SIGN_IN_WAIT);
-  return app;
-}
-
-/** Waits until the drawer's slide has ended, open (at the left edge) or closed (off screen). */
-export async function drawerSettled(page: Page, open: boolean): Promise<void> {
-  const end = Date.now() + WAIT.timeout;
-  for (;;) {
-    const box = await page.getByTestId('drawer-panel').boundingBox();
-    if (open ? box !== null && Math.abs(box.x) < 1 : box === null || box.x + box.width <= 1) return;
-    assert.ok(Date.now() < end, `the drawer ${open ? 'opened' : 'closed'}`);
-    await page.waitForTimeout(50);
-  }
-}
-
-export async function openDrawer(page: Page): Promise<void> {
-  await shown(page, 'header-menu').click();
-  await drawerSettled(page, true);
-}
+import { ARTIFACTS } from '../harness';
 
 export interface AxeFinding {
   id: string;
@@ -76,4 +47,28 @@ export async function axeFindings(page: Page, name: string): Promise<AxeFinding[
   });
   writeFileSync(path.join(ARTIFACTS, `axe-${name}.json`), JSON.stringify(violations, null, 2));
   return violations;
+}
+
+/** The names of the elements that Tab stops at, from the top of the page, at most `count`. */
+export async function tabStops(page: Page, count: number): Promise<string[]> {
+  // Tab goes on from the last focused element: start from a mark at the top of the page.
+  await page.evaluate(() => {
+    const mark = document.createElement('span');
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+    mark.addEventListener('blur', () => mark.remove());
+  });
+  const stops: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body) return '';
+        return (element.getAttribute('aria-label') || element.textContent || '').trim();
+      }),
+    );
+  }
+  return stops;
 }
