@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -46,12 +46,11 @@ async function saveNewCustomer(
 export function CreateCustomer({ navigation }: { navigation: FrameNavigation }) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const form = useRef<MemberFormHandle>(null);
-  const [fields, setFields] = useState<AttributeDefinition[] | null>(null);
+  // Read when the screen first shows.
+  const [fields, setFields] = useState<AttributeDefinition[] | null>(newCustomerFields);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [choosing, setChoosing] = useState(false);
   const saving = useRef(false);
-
-  useEffect(() => setFields(newCustomerFields()), []);
 
   const save = async (items: FormItem[], workLocationId: number | null) => {
     if (saving.current) return;
@@ -89,7 +88,9 @@ export function CreateCustomer({ navigation }: { navigation: FrameNavigation }) 
           testID="customer-picture-area"
         >
           <Image
-            source={picked ? { uri: localFileUri(picked.path) } : Assets.Images.PROFILE_PLACE_HOLDER}
+            source={
+              picked ? { uri: localFileUri(picked.path) } : Assets.Images.PROFILE_PLACE_HOLDER
+            }
             style={styles.picture}
             resizeMode="contain"
             testID="customer-picture"

@@ -21,7 +21,7 @@ function storeCustomers(...names: (string | null)[]) {
       vc_first_name: name,
       vc_phone: `98000000${index}`,
       createTime: 1000 + index,
-      serverId: 100 + index,
+      id: 100 + index,
       isDirty: false,
     }),
   );

@@ -66,7 +66,12 @@ export function Customerlist({ navigation }: { navigation: CustomerlistNavigatio
     useCallback(() => {
       const timer = setTimeout(() => {
         loadCustomers();
-        setProcesses([...(BusinessProcessServiceImplement.getAllBusinessProcess() ?? [])]);
+        setProcesses(
+          [...(BusinessProcessServiceImplement.getAllBusinessProcess() ?? [])].map((p) => ({
+            ...p,
+            name: p.name ?? '',
+          })),
+        );
       }, LIST_LOAD_DELAY_MS);
       return () => clearTimeout(timer);
     }, [loadCustomers]),

@@ -16,12 +16,10 @@ export function newCustomerFields(): AttributeDefinition[] {
 
 /** The fields shown on the phone, filled from the customer's columns. */
 export function customerFields(customer: Record<string, unknown>): AttributeDefinition[] {
-  return Object.values(CustomerServiceImplement.getCustomerModAttrByDisplayByUI()).map(
-    (field) => {
-      const column = String(field.occInternalName);
-      return column in customer ? { ...field, value: customer[column] } : field;
-    },
-  );
+  return Object.values(CustomerServiceImplement.getCustomerModAttrByDisplayByUI()).map((field) => {
+    const column = String(field.occInternalName);
+    return column in customer ? { ...field, value: customer[column] } : field;
+  });
 }
 
 /** Each field's value under the name of the column it fills. */

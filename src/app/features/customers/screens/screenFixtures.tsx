@@ -14,13 +14,7 @@ function Opened({ route }: { route: { name: string; params?: unknown } }) {
 }
 
 /** Opens the screen under test once, so going back from it lands here. */
-function Before({
-  navigation,
-  route,
-}: {
-  navigation: { navigate(name: string, params?: object): void };
-  route: { name: string; params?: { name: string; params?: object } };
-}) {
+function Before({ navigation, route }: any) {
   useEffect(() => {
     if (route.params) navigation.navigate(route.params.name, route.params.params);
   }, [navigation, route.params]);
