@@ -5,6 +5,8 @@ import { assetModule } from './assetSync';
 import { customerWorker } from './customerSaga';
 import { customerModule } from './customerSync';
 import { CreateCustomer } from './screens/CreateCustomer';
+import { CustomerDetail } from './screens/CustomerDetail';
+import { CustomerEdit } from './screens/CustomerEdit';
 import { Customerlist } from './screens/Customerlist';
 
 export const feature: FeatureIndex = {
@@ -16,5 +18,12 @@ export const feature: FeatureIndex = {
     { place: 2, name: 'customerModule', run: customerModule },
     { place: 7, name: 'assetModule', run: assetModule },
   ],
-  screens: { drawer: { customerlist: Customerlist, CreateCustomer } },
+  screens: {
+    drawer: {
+      customerlist: Customerlist,
+      CreateCustomer,
+      'customer-detail': CustomerDetail,
+      'customer-edit': CustomerEdit,
+    },
+  },
 };

@@ -20,7 +20,7 @@ import { showAlert } from '../../../platform/alerts';
 import { createCustomer } from '../customerActions';
 import { CustomerAttributeForm } from '../forms/CustomerAttributeForm';
 import { formValues, newCustomerFields } from './customerForm';
-import { fileCustomerPicture, pictureChoices } from './customerPicture';
+import { fileCustomerPicture, pictureChoices, pictureStyles } from './customerPicture';
 
 export const SAVE_FAILED = 'The customer could not be saved on the phone. Please try again.';
 
@@ -118,11 +118,6 @@ export function CreateCustomer({ navigation }: { navigation: FrameNavigation }) 
     </AppBase>
   );
 }
-
-export const pictureStyles = StyleSheet.create({
-  area: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 170, height: 170, borderRadius: 85, backgroundColor: theme.colors.white },
-});
 
 const styles = StyleSheet.create({
   pictureArea: pictureStyles.area,

@@ -1,4 +1,6 @@
 // Customer pictures picked on the phone: filed in the customer folder with their attachment row.
+import { StyleSheet } from 'react-native';
+
 import { folderExist, getExtention, moveFile, safeFileName } from '../../../core/attachmentFiles';
 import {
   takePhotoFromCamera,
@@ -8,6 +10,7 @@ import {
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
 import { CANCEL_TEXT } from '../../../core/texts';
 import type { Choice } from '../../../components/ChoiceDialog';
+import { theme } from '../../../core/theme';
 
 const PICTURE_SIZE = 170;
 
@@ -61,3 +64,9 @@ export function pictureChoices(deliver: (picked: PickedImage) => void): Choice[]
     { text: CANCEL_TEXT },
   ];
 }
+
+/** The picture area of the new-customer and detail screens: a circle, 200 high. */
+export const pictureStyles = StyleSheet.create({
+  area: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 170, height: 170, borderRadius: 85, backgroundColor: theme.colors.white },
+});
