@@ -30,11 +30,13 @@ afterEach(() => {
   globals.token = null;
 });
 
-async function countsAsked() {
+/** `atLeast` requests are awaited, since the first re-ask may load modules on its way. */
+async function countsAsked(atLeast = 1) {
   const recorded = recordingStore([authSaga, callCountWorker]);
   recorded.store.dispatch(CallCount());
   await recorded.until(() => server.requestsTo(COUNTS).length > 0, 'the count request');
   await reloginSettled();
+  await recorded.until(() => server.requestsTo(COUNTS).length >= atLeast, 'the count requests');
   await settle(100);
   return server.requestsTo(COUNTS);
 }
@@ -44,7 +46,7 @@ describe('the call counts when the token is refused', () => {
     const old = globals.token;
     // A restarted server knows no token it gave before.
     server.tokens.clear();
-    const asked = await countsAsked();
+    const asked = await countsAsked(2);
 
     expect(asked).toHaveLength(2);
     expect(server.requestsTo('admin/authenticate', 'POST')).toHaveLength(1);

@@ -7,6 +7,7 @@ import { customerModule } from './customerSync';
 import { CreateCustomer } from './screens/CreateCustomer';
 import { CustomerDetail } from './screens/CustomerDetail';
 import { CustomerEdit } from './screens/CustomerEdit';
+import { DownloadCustomer } from './screens/DownloadCustomer';
 import { Customerlist } from './screens/Customerlist';
 
 export const feature: FeatureIndex = {
@@ -24,6 +25,7 @@ export const feature: FeatureIndex = {
       CreateCustomer,
       'customer-detail': CustomerDetail,
       'customer-edit': CustomerEdit,
+      downloadCustomer: DownloadCustomer,
     },
   },
 };

@@ -3,6 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
+import type { Saga } from 'redux-saga';
 
 import { renderWithStore } from '../../../testing/navigationFixtures';
 import { recordingStore } from '../../../testing/workerHarness';
@@ -26,9 +27,10 @@ export function showCustomerScreen(
   name: string,
   screen: ComponentType<any>,
   params?: object,
+  workers: Saga[] = [],
   others: string[] = ['customer-detail', 'createTicket', 'downloadCustomer', 'CreateCustomer'],
 ) {
-  const recorded = recordingStore();
+  const recorded = recordingStore(workers);
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Before" component={Before} initialParams={{ name, params }} />
