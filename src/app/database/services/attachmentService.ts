@@ -8,6 +8,7 @@ export type { AttachmentRow } from './repositories/attachmentRepository';
 
 export const AttachmentServiceImplement = {
   save: (record: object, kind: unknown) => repository.save(record, kind),
+  saveOrThrow: (record: object, kind: unknown) => repository.saveOrThrow(record, kind),
   getTicketAttachmentsById: (kind: unknown, ticketId: unknown) =>
     repository.getTicketAttachmentsById(kind, ticketId),
   getTicketAttachmentsByTaskId: (kind: unknown, ticketId: unknown, taskId: unknown) =>

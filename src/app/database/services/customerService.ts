@@ -59,7 +59,9 @@ export const CustomerServiceImplement = {
 
   getAllCustomerAttributesByOrder: () => repository.getAllCustomerAttributes(),
   getCustomerById: (serverId: unknown) => repository.getCustomerById(serverId),
+  getCustomerByPrimaryKey: (id: unknown) => repository.getCustomerByPrimaryKey(id),
   saveCustomer: (record: object) => repository.saveCustomer(record),
+  storeNewCustomer: (record: object) => repository.storeNewCustomer(record),
   updateCustomer: (row: Record<string, unknown> & { id: number }) => repository.updateCustomer(row),
   getAllCustomers: () => repository.getAllCustomers(),
 

@@ -62,6 +62,8 @@ export const TicketServiceImplement = {
   getAllTicketsByWorkflow: (name: unknown) => repository.getAllTicketsByWorkflow(name),
   getTicketsByBpIdAndCustomerId: (bpId: unknown, customerId: unknown) =>
     repository.getAllTicketsByBpIdAndCustomerId(bpId, customerId),
+  getTicketsByBpIdAndCustomerCode: (bpId: unknown, customerCode: unknown) =>
+    repository.getAllTicketsByBpIdAndCustomerCode(bpId, customerCode),
 
   /** Every open ticket, whatever the day. */
   getTodayTickets: (_day?: unknown) => repository.getTodayTickets(),

@@ -6,10 +6,13 @@ type Record_ = Record<string, unknown>;
 
 export const getCustomerVersions = (): Action => ({ type: Types.GET_ALL_CUSTOMERS_VERSION });
 
-/** The record holds the customer's server `id`. */
-export const getCustomerDetailById = (record: Record_): Action<Record_> => ({
+/** Marks a detail download the user asked for on the download screen. */
+export const ASKED_BY_USER = 'askedByUser';
+
+/** The record holds the customer's server `id`; `asked` for the download screen's own. */
+export const getCustomerDetailById = (record: Record_, asked = false): Action<Record_> => ({
   type: Types.GET_CUSTOMER_DETAIL_BY_ID,
-  payload: record,
+  payload: asked ? { ...record, [ASKED_BY_USER]: true } : record,
 });
 
 /** The new customer; its local `id` finds the row again, its code only when it has none. */

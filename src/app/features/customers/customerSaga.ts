@@ -11,6 +11,7 @@ import { AttachmentServiceImplement } from '../../database/services/attachmentSe
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { merge } from '../../database/services/merge';
 import { sendRow } from '../../signin/sync/pushDirty';
+import { ASKED_BY_USER } from './customerActions';
 import { CustomerApi } from './customerApi';
 import { customerForRequest, customerQueue, pictureQueue } from './customerQueues';
 import { pullCustomerVersions } from './customerSync';
@@ -36,17 +37,20 @@ function storePictures(list: unknown): void {
 }
 
 export function* downloadCustomerDetail(action: Action<Payload>): SagaIterator {
+  // Only the user's own downloads move the download screen's spinner and its alerts; those of
+  // the synchronisation would report successes the user did not ask for and hide their own.
+  const asked = action.payload?.[ASKED_BY_USER] === true;
   // Without a token the spinner is not started: nothing would stop it.
   yield call(request<Record<string, unknown>>, {
     name: 'Customer detail',
-    loading: Types.CUSTOMER_DETAIL_BY_ID_LOADING,
+    loading: asked ? Types.CUSTOMER_DETAIL_BY_ID_LOADING : undefined,
     send: () => CustomerApi.getCustomerById(action.payload?.id),
     store(record) {
       CustomerServiceImplement.saveDownloadedCustomer(record, 'always');
       storePictures(record.customerAttachmentDtos);
     },
-    success: () => ({ type: Types.CUSTOMER_DETAIL_BY_ID_SUCCESS }),
-    failure: () => ({ type: Types.CUSTOMER_DETAIL_BY_ID_FAIL }),
+    success: asked ? () => ({ type: Types.CUSTOMER_DETAIL_BY_ID_SUCCESS }) : undefined,
+    failure: asked ? () => ({ type: Types.CUSTOMER_DETAIL_BY_ID_FAIL }) : undefined,
   });
 }
 
@@ -87,14 +91,17 @@ export function* searchCustomers(action: Action<string>): SagaIterator {
   });
 }
 
-/** Reads of the version list run the latest only; sends and details every one. */
+/**
+ * Reads of the version list and the search run the latest only (a slower answer to an older
+ * text never replaces the newest one); sends and details every one.
+ */
 export const customerHandlers: HandlerTable = [
   [Types.GET_ALL_CUSTOMERS_VERSION, 'latest', pullCustomerVersions],
   [Types.GET_CUSTOMER_DETAIL_BY_ID, 'every', downloadCustomerDetail],
   [Types.CREATE_CUSTOMER, 'every', sendNewCustomer],
   [Types.EDIT_CUSTOMER, 'every', sendCustomerEdit],
   [Types.CUSTOMER_PROFILE_IMAGE, 'every', uploadCustomerPicture],
-  [Types.DOWNLOAD_CUSTOMER, 'every', searchCustomers],
+  [Types.DOWNLOAD_CUSTOMER, 'latest', searchCustomers],
 ];
 
 export function* customerWorker(): SagaIterator {

@@ -4,6 +4,11 @@ import { assetWorker } from './assetSaga';
 import { assetModule } from './assetSync';
 import { customerWorker } from './customerSaga';
 import { customerModule } from './customerSync';
+import { CreateCustomer } from './screens/CreateCustomer';
+import { CustomerDetail } from './screens/CustomerDetail';
+import { CustomerEdit } from './screens/CustomerEdit';
+import { DownloadCustomer } from './screens/DownloadCustomer';
+import { Customerlist } from './screens/Customerlist';
 
 export const feature: FeatureIndex = {
   workers: [
@@ -14,5 +19,13 @@ export const feature: FeatureIndex = {
     { place: 2, name: 'customerModule', run: customerModule },
     { place: 7, name: 'assetModule', run: assetModule },
   ],
-  screens: {},
+  screens: {
+    drawer: {
+      customerlist: Customerlist,
+      CreateCustomer,
+      'customer-detail': CustomerDetail,
+      'customer-edit': CustomerEdit,
+      downloadCustomer: DownloadCustomer,
+    },
+  },
 };

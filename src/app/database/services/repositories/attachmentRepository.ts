@@ -4,7 +4,7 @@
 import type { RowOf } from '../../engine/schema';
 import { AttachmentTable, AttachmentTableSchema } from '../../tables';
 import { tableRepository, type Match } from '../tableRepository';
-import { caught, orLog } from './caught';
+import { caught, orLog, orThrow } from './caught';
 
 export type AttachmentRow = RowOf<typeof AttachmentTableSchema>;
 type AttachmentMatch = Match<typeof AttachmentTableSchema>;
@@ -29,6 +29,10 @@ function remove(match: AttachmentMatch): void {
 
 export const AttachmentRepository = {
   save: orLog('Attachment not saved: ', undefined, (record: object, kind: unknown) =>
+    attachments.insert(record, kind),
+  ),
+  /** For a file that must not be left without its row: a failure reaches the caller. */
+  saveOrThrow: orThrow('Attachment not saved: ', (record: object, kind: unknown) =>
     attachments.insert(record, kind),
   ),
 

@@ -10,7 +10,7 @@ import {
 } from '../../tables';
 import { sortedByColumn } from '../attributeDefinitions';
 import { tableRepository } from '../tableRepository';
-import { caught, orLog } from './caught';
+import { caught, orLog, orThrow } from './caught';
 
 export type CustomerRow = RowOf<typeof CustomerTableSchema>;
 export type CustomerLabelRow = RowOf<typeof CustomerLabelTableSchema>;
@@ -23,6 +23,14 @@ export const CustomerRepository = {
   saveAttribute: definitions.insert,
   updateAttribute: orLog('Customer attribute not updated: ', undefined, definitions.upsert),
   saveCustomer: orLog('Customer not saved: ', undefined, customers.insert),
+  /** Stores a new customer and gives its row; a failure reaches the caller. */
+  storeNewCustomer: orThrow('Customer not saved: ', (record: object): CustomerRow => {
+    const id = customers.nextId();
+    customers.insert(record);
+    const row = customers.byPrimaryKey(id);
+    if (!row) throw new Error('the new row cannot be read');
+    return row;
+  }),
   updateCustomer: orLog('Customer not updated: ', undefined, customers.upsert),
   getConfigIncId: definitions.nextId,
   getCustomerIncId: customers.nextId,

@@ -54,6 +54,10 @@ export const TicketRepository = {
   getAllTicketsByBpIdAndCustomerId: (bpId: unknown, customerId: unknown) =>
     byId(undefined, { bpId, vc_customer_id: customerId }),
 
+  /** A ticket's `customerId` holds its customer's code. */
+  getAllTicketsByBpIdAndCustomerCode: (bpId: unknown, customerCode: unknown) =>
+    byId(undefined, { bpId, customerId: customerCode }),
+
   getTodayTickets: () => byId([], { endStatus: false }),
 
   /** The tickets with that local id (one at most); nothing when the read fails. */

@@ -1,0 +1,126 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import type { MemberFormHandle } from '../../../components/attributeForm';
+import { ChoiceDialog } from '../../../components/ChoiceDialog';
+import type { Action } from '../../../core/actionTypes';
+import type { AttributeDefinition } from '../../../core/attributeForm';
+import type { FormItem } from '../../../core/attributeFormRules';
+import { localFileUri } from '../../../core/fileUri';
+import { logError } from '../../../core/log';
+import type { PickedImage } from '../../../core/phone/mediaPickers';
+import { tabNames } from '../../../core/tabNames';
+import { Assets, theme } from '../../../core/theme';
+import { CustomerServiceImplement } from '../../../database/services/customerService';
+import { DTOServiceImplementation } from '../../../database/services/dtoService';
+import { showAlert } from '../../../platform/alerts';
+import { createCustomer } from '../customerActions';
+import { CustomerAttributeForm } from '../forms/CustomerAttributeForm';
+import { formValues, newCustomerFields } from './customerForm';
+import { fileCustomerPicture, pictureChoices, pictureStyles } from './customerPicture';
+
+export const SAVE_FAILED = 'The customer could not be saved on the phone. Please try again.';
+
+/** The new customer's row, the picture filed first so the create answer finds it to upload. */
+async function saveNewCustomer(
+  items: FormItem[],
+  workLocationId: number | null,
+  picked: PickedImage | null,
+) {
+  const picture = picked ? await fileCustomerPicture(picked, 0) : null;
+  const record = {
+    ...DTOServiceImplementation.getCustomerDTO(formValues(items)),
+    vc_work_location_fk: workLocationId,
+  };
+  const row = CustomerServiceImplement.storeNewCustomer({
+    ...record,
+    vc_img_url: picture?.path ?? '',
+    isDirty: true,
+  });
+  return { ...record, id: row.id };
+}
+
+export function CreateCustomer({ navigation }: { navigation: FrameNavigation }) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const form = useRef<MemberFormHandle>(null);
+  // Read when the screen first shows.
+  const [fields, setFields] = useState<AttributeDefinition[] | null>(newCustomerFields);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [choosing, setChoosing] = useState(false);
+  const saving = useRef(false);
+
+  const save = async (items: FormItem[], workLocationId: number | null) => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const record = await saveNewCustomer(items, workLocationId, picked);
+      // The local id lets the answer find this row even when codes are missing or repeated.
+      dispatch(createCustomer(record));
+      setPicked(null);
+      setFields(null);
+      navigation.goBack();
+    } catch (error) {
+      logError('new customer not saved: ', error);
+      showAlert('Error', SAVE_FAILED);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <AppBase
+      navigation={navigation}
+      back
+      title={`Add ${tabNames.Customer}`}
+      menu={
+        <Pressable onPress={() => form.current?.validation()} testID="customer-create-done">
+          <Text style={styles.done}>Done</Text>
+        </Pressable>
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" testID="customer-create-screen">
+        <Pressable
+          style={styles.pictureArea}
+          onPress={() => setChoosing(true)}
+          testID="customer-picture-area"
+        >
+          <Image
+            source={
+              picked ? { uri: localFileUri(picked.path) } : Assets.Images.PROFILE_PLACE_HOLDER
+            }
+            style={styles.picture}
+            resizeMode="contain"
+            testID="customer-picture"
+          />
+        </Pressable>
+        {fields ? (
+          <View>
+            <CustomerAttributeForm
+              ref={form}
+              data={fields}
+              disable={false}
+              results={(items, workLocationId) => void save(items, workLocationId)}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+      <ChoiceDialog
+        visible={choosing}
+        title="Choose a Option"
+        message="Select a Media"
+        testID="customer-media-dialog"
+        onClose={() => setChoosing(false)}
+        choices={pictureChoices(setPicked)}
+      />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictureArea: pictureStyles.area,
+  picture: pictureStyles.picture,
+  done: { color: theme.colors.white, fontSize: theme.sizes.h3, fontWeight: 'bold' },
+});

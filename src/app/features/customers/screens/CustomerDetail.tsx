@@ -1,0 +1,390 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { ChoiceDialog, type Choice } from '../../../components/ChoiceDialog';
+import { MapPreview } from '../../../components/MapPreview';
+import type { Action } from '../../../core/actionTypes';
+import { checkPermission, type AttachmentDownload } from '../../../core/attachmentFiles';
+import { isTypeFieldCheck } from '../../../core/attributeForm';
+import { localFileUri } from '../../../core/fileUri';
+import { logError } from '../../../core/log';
+import { findCurrentLocation } from '../../../core/phone/locationService';
+import type { PickedImage } from '../../../core/phone/mediaPickers';
+import { openGoogleMaps, openMail, sendcallNumber } from '../../../core/phone/outboundLinks';
+import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { tabNames } from '../../../core/tabNames';
+import { CANCEL_TEXT } from '../../../core/texts';
+import { Assets, theme } from '../../../core/theme';
+import { hasValidLatLng } from '../../../core/utils';
+import { hasServerId, integerId } from '../../../database/ids';
+import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
+import {
+  CustomerServiceImplement,
+  type CustomerRow,
+} from '../../../database/services/customerService';
+import { DTOServiceImplementation } from '../../../database/services/dtoService';
+import { showAlert } from '../../../platform/alerts';
+import { Icon, type IconName } from '../../../platform/icons';
+import { editCustomer, uploadProfileImage } from '../customerActions';
+import { pictureMedia } from '../customerQueues';
+import {
+  attributeRows,
+  jobEntries,
+  rowPicture,
+  storedPicture,
+  workLocationName,
+  type JobEntry,
+} from './customerDetailData';
+import { fileCustomerPicture, pictureChoices, pictureStyles } from './customerPicture';
+
+type Customer = CustomerRow & Record<string, unknown>;
+type Row = Record<string, unknown>;
+
+interface DetailNavigation extends FrameNavigation {
+  navigate(route: 'customer-edit', params: { id: number }): void;
+  navigate(
+    route: 'createTicket',
+    params: { bpDetail: string; customerInfo: unknown; assetId?: unknown },
+  ): void;
+}
+
+interface DetailProps {
+  navigation: DetailNavigation;
+  route: { params: { id: number; customerId: number | null } };
+}
+
+interface Question {
+  title: string;
+  message: string;
+  choices: Choice[];
+}
+
+const ICONS: Record<string, IconName> = {
+  vc_phone: 'call',
+  vc_alt_phone: 'call',
+  vc_email: 'mail',
+  vc_com_address: 'location-on',
+  vc_bus_address: 'location-on',
+  vc_first_name: 'person',
+};
+
+const given = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+export function CustomerDetail({ navigation, route }: DetailProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const label = tabNames.Customer;
+  const { id, customerId } = route.params;
+  const [tab, setTab] = useState(0);
+  const [customer, setCustomer] = useState<Customer | null>(null);
+  const [rows, setRows] = useState<Row[]>([]);
+  const [picture, setPicture] = useState<string | undefined>();
+  const [waiting, setWaiting] = useState<AttachmentDownload | undefined>();
+  const [mapShows, setMapShows] = useState(false);
+  const [question, setQuestion] = useState<Question | null>(null);
+  const [choosing, setChoosing] = useState(false);
+  const [jobs, setJobs] = useState<JobEntry[]>([]);
+  const canUpdate = hasPermissionEnable('update.customer');
+
+  useFocusEffect(
+    useCallback(() => {
+      setMapShows(false);
+      setPicture(undefined);
+      setWaiting(undefined);
+      const row = CustomerServiceImplement.getCustomerByPrimaryKey(id);
+      const record = row ? ({ ...row } as Customer) : null;
+      const found = storedPicture(customerId);
+      setPicture(found.shown);
+      setWaiting(found.waiting);
+      setCustomer(record);
+      setRows(record ? attributeRows(record) : []);
+      setJobs(jobEntries(record ?? undefined, customerId));
+      setMapShows(record !== null);
+    }, [id, customerId]),
+  );
+
+  const ask = (title: string, message: string, yes: string, onYes: () => void) =>
+    setQuestion({
+      title,
+      message,
+      choices: [{ text: CANCEL_TEXT }, { text: yes, onPress: onYes }],
+    });
+
+  const onIcon = (column: string) => {
+    if (!customer) return;
+    const value = customer[column];
+    if ((column === 'vc_phone' || column === 'vc_alt_phone') && given(value)) {
+      ask('Confirm', 'Do you want to  call?', 'Call', () => sendcallNumber(value as string));
+    } else if (column === 'vc_email' && given(value)) {
+      openMail(String(value));
+    } else if (
+      (column === 'vc_com_address' || column === 'vc_bus_address') &&
+      hasValidLatLng(customer)
+    ) {
+      ask('Confirm', 'Do you want to open location in Google Maps?', 'Open', () =>
+        openGoogleMaps(customer.vc_latitude as string, customer.vc_longitude as string),
+      );
+    }
+  };
+
+  const capture = () => {
+    if (!customer) return;
+    const message = hasValidLatLng(customer)
+      ? 'Overwrite Customer Location?'
+      : 'Capture Customer Location?';
+    ask(
+      'Confirm',
+      message,
+      'Okay',
+      () =>
+        void findCurrentLocation((result) => {
+          if (!result.ok) {
+            showAlert(`${result.message}Please try again after Some time`, '');
+            return;
+          }
+          const updated: Customer = {
+            ...customer,
+            vc_latitude: String(result.position.coords.latitude),
+            vc_longitude: String(result.position.coords.longitude),
+            isDirty: true,
+          };
+          CustomerServiceImplement.updateCustomer({
+            id: customer.id,
+            vc_latitude: updated.vc_latitude,
+            vc_longitude: updated.vc_longitude,
+            isDirty: true,
+          });
+          setCustomer(updated);
+          dispatch(editCustomer(DTOServiceImplementation.getEditCustomerDTO(updated, customer)));
+          setMapShows(true);
+        }),
+    );
+  };
+
+  const changePicture = async (picked: PickedImage) => {
+    if (!customer) return;
+    setPicture(localFileUri(picked.path));
+    const serverId = integerId(customer.serverId) ?? 0;
+    try {
+      const filed = await fileCustomerPicture(picked, serverId);
+      setPicture(localFileUri(filed.path));
+      CustomerServiceImplement.updateCustomer({ id: customer.id, vc_img_url: filed.path });
+      setCustomer((held) => (held ? { ...held, vc_img_url: filed.path } : held));
+      const file = AttachmentServiceImplement.getAttachmentByTypeAndName(filed.name, 'CUSTOMER');
+      if (hasServerId(serverId) && file) dispatch(uploadProfileImage(serverId, pictureMedia(file)));
+    } catch (error) {
+      logError('customer picture not filed: ', error);
+      showAlert('Error', 'The picture could not be saved on the phone.');
+    }
+  };
+
+  const downloadPicture = () => {
+    if (!waiting) return;
+    void checkPermission(
+      waiting,
+      (response) => {
+        setWaiting(undefined);
+        setPicture(localFileUri(response.data));
+        if (customer) {
+          CustomerServiceImplement.updateCustomer({ id: customer.id, vc_img_url: response.data });
+          setCustomer({ ...customer, vc_img_url: response.data });
+        }
+        const fileId = integerId(waiting.id);
+        if (fileId !== undefined)
+          AttachmentServiceImplement.update({ id: fileId, uri: response.data });
+      },
+      () => undefined,
+    );
+  };
+
+  const shownPicture = picture ?? rowPicture(customer?.vc_img_url);
+  const total = jobs.reduce((sum, job) => sum + job.count, 0);
+
+  return (
+    <AppBase
+      navigation={navigation}
+      back
+      title={`${label} Detail`}
+      doubleIcon
+      menu={
+        <View style={styles.icons}>
+          {canUpdate ? (
+            <>
+              <Pressable onPress={capture} testID="customer-capture-location">
+                <Icon name="edit-location" color={theme.colors.white} size={26} />
+              </Pressable>
+              <Pressable
+                onPress={() => navigation.navigate('customer-edit', { id })}
+                testID="customer-edit"
+              >
+                <Icon name="edit" color={theme.colors.white} size={26} />
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+      }
+    >
+      <Pressable
+        style={pictureStyles.area}
+        onPress={() => (waiting ? undefined : setChoosing(true))}
+        testID="customer-picture-area"
+      >
+        <Image
+          source={shownPicture ? { uri: shownPicture } : Assets.Images.PROFILE_PLACE_HOLDER}
+          style={pictureStyles.picture}
+          resizeMode="contain"
+          blurRadius={waiting ? 10 : 0}
+          testID="customer-picture"
+        />
+        {waiting ? (
+          <Pressable
+            style={styles.download}
+            onPress={downloadPicture}
+            testID="customer-picture-download"
+          >
+            <Icon name="file-download" color={theme.colors.white} size={40} />
+          </Pressable>
+        ) : null}
+      </Pressable>
+      <View style={styles.tabs}>
+        {['Details', 'Job'].map((name, index) => (
+          <Pressable
+            key={name}
+            style={[styles.tab, tab === index ? styles.tabOn : null]}
+            onPress={() => setTab(index)}
+            testID={`customer-tab-${name}`}
+          >
+            <Text style={tab === index ? styles.tabTextOn : styles.tabText}>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView style={styles.body}>
+        {tab === 0 ? (
+          customer ? (
+            <View testID="customer-details">
+              <Text style={styles.heading}>{`${label} Details`}</Text>
+              {mapShows && hasValidLatLng(customer) ? (
+                <View testID="customer-map">
+                  <MapPreview
+                    coordinate={{
+                      latitude: customer.vc_latitude,
+                      longitude: customer.vc_longitude,
+                    }}
+                  />
+                </View>
+              ) : null}
+              {rows.map((row) => {
+                const column = String(row.occInternalName);
+                const icon = ICONS[column];
+                return (
+                  <View key={column} style={styles.attribute}>
+                    <View style={styles.attributeText}>
+                      <Text style={styles.name}>{String(row.occDisplayName ?? '')}</Text>
+                      <Text style={styles.value} testID={`customer-value-${column}`}>
+                        {isTypeFieldCheck(row.value)}
+                      </Text>
+                    </View>
+                    {icon ? (
+                      <Pressable onPress={() => onIcon(column)} testID={`customer-icon-${column}`}>
+                        <Icon name={icon} size={26} color={theme.colors.vdr_dark_orange} />
+                      </Pressable>
+                    ) : null}
+                  </View>
+                );
+              })}
+              <View style={styles.attribute}>
+                <View style={styles.attributeText}>
+                  <Text style={styles.name}>Work Location</Text>
+                  <Text style={styles.value} testID="customer-work-location-name">
+                    {workLocationName(customer)}
+                  </Text>
+                </View>
+              </View>
+            </View>
+          ) : (
+            <Text style={styles.heading}>{' Loading............'}</Text>
+          )
+        ) : (
+          <View testID="customer-jobs">
+            <View style={styles.total}>
+              <Text style={styles.big} testID="customer-jobs-total">
+                {total}
+              </Text>
+              <Text style={styles.name}>Total no.of Jobs:</Text>
+            </View>
+            {jobs.map((job) => (
+              <View key={job.name} style={styles.attribute} testID={`customer-job-${job.name}`}>
+                <View style={styles.attributeText}>
+                  <Text style={styles.big}>{job.count}</Text>
+                  <Text style={styles.name}>{job.name}</Text>
+                </View>
+                {hasPermissionEnable('insert.ticket') ? (
+                  <Pressable
+                    onPress={() =>
+                      navigation.navigate('createTicket', {
+                        bpDetail: JSON.stringify(job.process),
+                        customerInfo: customer,
+                      })
+                    }
+                    testID={`customer-job-add-${job.name}`}
+                  >
+                    <Icon name="add-circle" size={36} color={theme.colors.vdr_dark_orange} />
+                  </Pressable>
+                ) : null}
+              </View>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+      <ChoiceDialog
+        visible={question !== null}
+        title={question?.title ?? ''}
+        message={question?.message ?? ''}
+        choices={question?.choices ?? []}
+        onClose={() => setQuestion(null)}
+        testID="customer-question"
+      />
+      <ChoiceDialog
+        visible={choosing}
+        title="Choose a Option"
+        message="Select a Media"
+        testID="customer-media-dialog"
+        onClose={() => setChoosing(false)}
+        choices={pictureChoices((picked) => void changePicture(picked))}
+      />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  icons: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  download: { position: 'absolute' },
+  tabs: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 8 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.vdr_dark_orange,
+  },
+  tabOn: { backgroundColor: theme.colors.vdr_dark_orange },
+  tabText: { color: theme.colors.vdr_orange_text },
+  tabTextOn: { color: theme.colors.white, fontWeight: 'bold' },
+  body: { flex: 1, paddingHorizontal: 16 },
+  heading: { fontSize: theme.sizes.h3, fontWeight: 'bold', marginVertical: 8 },
+  attribute: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray2,
+  },
+  attributeText: { flex: 1 },
+  name: { color: theme.colors.slateGrey },
+  value: { fontSize: 16, color: theme.colors.black },
+  total: { alignItems: 'center', paddingVertical: 12 },
+  big: { fontSize: 28, fontWeight: 'bold', color: theme.colors.vdr_blue_black },
+});

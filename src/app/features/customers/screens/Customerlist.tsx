@@ -1,0 +1,195 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
+import { Item } from '../../../components/Item';
+import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { tabNames } from '../../../core/tabNames';
+import { theme } from '../../../core/theme';
+import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
+import {
+  CustomerServiceImplement,
+  type CustomerRow,
+} from '../../../database/services/customerService';
+import { resetRetryCount } from '../../../database/services/retryReset';
+import { CustomerTableSchema } from '../../../database/tables';
+import { Icon } from '../../../platform/icons';
+
+/** The list reads the phone's customers a moment after it shows. */
+export const LIST_LOAD_DELAY_MS = 2000;
+
+type Process = Record<string, unknown> & { name?: string };
+
+interface CustomerlistNavigation extends FrameNavigation {
+  navigate(route: 'downloadCustomer' | 'CreateCustomer'): void;
+  navigate(route: 'customer-detail', params: { id: number; customerId: number | null }): void;
+  navigate(
+    route: 'createTicket',
+    params: { bpDetail: string; customerInfo: unknown; assetId?: unknown },
+  ): void;
+}
+
+/** The customers whose first name holds the text, without regard to case. */
+export function byFirstName(customers: readonly CustomerRow[], text: string): CustomerRow[] {
+  if (text === '') return [...customers];
+  const wanted = text.toUpperCase();
+  return customers.filter((customer) =>
+    String(customer.vc_first_name ?? '')
+      .toUpperCase()
+      .includes(wanted),
+  );
+}
+
+const plain = (rows: Iterable<CustomerRow> | undefined) =>
+  [...(rows ?? [])].map((row) => ({ ...row }));
+
+export function Customerlist({ navigation }: { navigation: CustomerlistNavigation }) {
+  const label = tabNames.Customer;
+  const [all, setAll] = useState<CustomerRow[]>([]);
+  const [shown, setShown] = useState<CustomerRow[]>([]);
+  const [text, setText] = useState('');
+  const [processes, setProcesses] = useState<Process[]>([]);
+  const chosen = useRef<CustomerRow | null>(null);
+  const popup = useRef<PopupHandle>(null);
+
+  // An empty read keeps what is shown; a search text stays in the box over the whole list.
+  const loadCustomers = useCallback(() => {
+    const customers = plain(CustomerServiceImplement.getAllCustomers());
+    if (customers.length === 0) return;
+    setAll(customers);
+    setShown(customers);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setTimeout(() => {
+        loadCustomers();
+        setProcesses(
+          [...(BusinessProcessServiceImplement.getAllBusinessProcess() ?? [])].map((p) => ({
+            ...p,
+            name: p.name ?? '',
+          })),
+        );
+      }, LIST_LOAD_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, [loadCustomers]),
+  );
+
+  const search = (value: string) => {
+    setText(value);
+    setShown(byFirstName(all, value));
+  };
+
+  const newCall = (customer: CustomerRow) => {
+    chosen.current = customer;
+    if (processes.length > 0) popup.current?.show();
+  };
+
+  const openCallCreation = (process: Process) => {
+    popup.current?.close();
+    navigation.navigate('createTicket', {
+      bpDetail: JSON.stringify(process),
+      customerInfo: chosen.current,
+    });
+  };
+
+  return (
+    <AppBase
+      navigation={navigation}
+      title={`${label} List`}
+      headerImage={false}
+      doubleIcon
+      menu={
+        <View style={styles.icons}>
+          <Pressable
+            onPress={() => navigation.navigate('downloadCustomer')}
+            testID="customer-list-download"
+            accessibilityLabel="Download customers"
+          >
+            <Icon name="cloud-download" color={theme.colors.white} size={26} />
+          </Pressable>
+          {hasPermissionEnable('insert.customer') ? (
+            <Pressable
+              onPress={() => navigation.navigate('CreateCustomer')}
+              testID="customer-list-add"
+              accessibilityLabel={`Add ${label}`}
+            >
+              <Icon name="add" color={theme.colors.white} size={28} />
+            </Pressable>
+          ) : null}
+        </View>
+      }
+    >
+      <View style={styles.searchBox}>
+        <Icon name="search" size={22} color={theme.colors.gray} />
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={search}
+          placeholder={` Search ${label} `}
+          testID="customer-list-search"
+        />
+        {text !== '' ? (
+          <Pressable onPress={() => search('')} testID="customer-list-search-clear">
+            <Icon name="close" size={22} color={theme.colors.gray} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.count} testID="customer-list-count">
+        {`${shown.length} ${label}s`}
+      </Text>
+      {shown.length === 0 ? (
+        <Text style={styles.empty} testID="customer-list-empty">
+          {' No Customer List '}
+        </Text>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(customer) => String(customer.id)}
+          refreshing={false}
+          onRefresh={loadCustomers}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          testID="customer-list"
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`customer-row-${item.id}`}
+              onPress={() =>
+                navigation.navigate('customer-detail', {
+                  id: item.id,
+                  customerId: item.serverId ?? null,
+                })
+              }
+            >
+              <Item
+                item={item}
+                canAddCall={hasPermissionEnable('insert.ticket')}
+                onClickPlus={newCall}
+                onReset={() => resetRetryCount(CustomerTableSchema, item.id)}
+              />
+            </Pressable>
+          )}
+        />
+      )}
+      <BottomPopup ref={popup} data={processes} showTitle={false} onItemClick={openCallCreation} />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  icons: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: theme.colors.gray2,
+    borderRadius: theme.sizes.radius,
+  },
+  input: { flex: 1, height: 44, marginHorizontal: 8 },
+  count: { marginHorizontal: 12, marginBottom: 6, color: theme.colors.slateGrey },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.slateGrey },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
+});
