@@ -98,6 +98,13 @@ export async function deleteFile(uri: string): Promise<void> {
   await remove(uri);
 }
 
+/** A stored file's content. */
+export async function readBlob(uri: string): Promise<Blob> {
+  const entry = await read(uri);
+  if (entry?.kind !== 'file' || !entry.blob) throw new Error('No such file');
+  return entry.blob;
+}
+
 /** Stores downloaded content as a file (used by the browser's downloads). */
 export async function writeBlob(uri: string, blob: Blob): Promise<void> {
   await write(uri, { kind: 'file', blob });

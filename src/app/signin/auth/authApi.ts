@@ -9,6 +9,7 @@ import {
 } from '../../core/http/answerShapes';
 import type { UserCredentials } from '../../core/http/credentials';
 import { Endpoints } from '../../core/http/endpoints';
+import { mediaForm } from '../../core/http/mediaForm';
 import { pathWithId, pathWithValue } from '../../core/http/requestPath';
 import { GET, POST, POSTTOKEN, UPLOAD_IMAGE } from '../../core/http/requests';
 import type { CurrentUserRecord } from './userGates';
@@ -35,12 +36,9 @@ function postLogin(
   return expecting(POSTTOKEN(Endpoints.LOGIN_URL, { username, password, iemi }), isLoginAnswer);
 }
 
-function pictureForm(media: PictureFile): FormData {
-  const form = new FormData();
+function pictureForm(media: PictureFile): Promise<FormData> {
   const name = media.name || media.uri.split('/').pop() || 'profile.jpg';
-  // React Native's FormData takes a file as {uri, name, type}.
-  form.append('file', { uri: media.uri, name, type: media.type || 'image/jpeg' } as never);
-  return form;
+  return mediaForm({ uri: media.uri, name, type: media.type || 'image/jpeg' });
 }
 
 export const AuthApi = {
