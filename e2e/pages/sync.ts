@@ -69,7 +69,7 @@ export function keepShell(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     const worker = navigator.serviceWorker.controller;
     if (worker === null) return false;
-    const bundles = [...document.scripts].map((script) => script.src).filter(Boolean);
+    const bundles = Array.from(document.scripts, (script) => script.src).filter(Boolean);
     worker.postMessage({ type: 'keep', files: bundles });
     const kept = (await (await caches.open('vandro-shell-v1')).keys()).map(
       (request) => new URL(request.url).pathname,
