@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { StandInServer } from './app';
 import { signInOnServer, withStandInServer } from '../src/app/testing/standInServer';
 
@@ -66,7 +68,17 @@ describe('stand-in server', () => {
     await fetch(`${server.url}admin/v1.0/upload/attachment/101`, { method: 'POST', body: form });
     const [recorded] = server.requestsTo('admin/v1.0/upload/attachment/101');
     expect(recorded.body).toEqual({ note: 'hello' });
-    expect(recorded.files).toEqual([{ field: 'file', name: 'a.jpg', type: 'image/jpeg', size: 3 }]);
+    expect(recorded.files).toEqual([
+      {
+        field: 'file',
+        name: 'a.jpg',
+        type: 'image/jpeg',
+        size: 3,
+        sha256: createHash('sha256')
+          .update(new Uint8Array([1, 2, 3]))
+          .digest('hex'),
+      },
+    ]);
   });
 
   it.each([

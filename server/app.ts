@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -55,7 +56,8 @@ const API_MODULES = new Set([
   'lms',
 ]);
 
-type NodeFormValue = string | { name: string; type: string; size: number };
+type NodeFormValue =
+  string | { name: string; type: string; size: number; arrayBuffer(): Promise<ArrayBuffer> };
 interface NodeForm {
   forEach(callback: (value: NodeFormValue, field: string) => void): void;
 }
@@ -106,11 +108,22 @@ async function parseBody(
       body: new Uint8Array(raw),
     }).formData()) as unknown as NodeForm;
     const fields: Record<string, string> = {};
-    const files: UploadedFile[] = [];
+    const parts: [string, Exclude<NodeFormValue, string>][] = [];
     form.forEach((value, field) => {
       if (typeof value === 'string') fields[field] = value;
-      else files.push({ field, name: value.name, type: value.type, size: value.size });
+      else parts.push([field, value]);
     });
+    const files: UploadedFile[] = [];
+    for (const [field, value] of parts) {
+      const content = Buffer.from(await value.arrayBuffer());
+      files.push({
+        field,
+        name: value.name,
+        type: value.type,
+        size: value.size,
+        sha256: createHash('sha256').update(content).digest('hex'),
+      });
+    }
     return { body: fields, files };
   }
   const text = raw.toString('utf8');

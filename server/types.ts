@@ -9,6 +9,8 @@ export interface UploadedFile {
   name: string;
   type: string;
   size: number;
+  /** Of the content, so tests can tell what arrived without keeping it. */
+  sha256: string;
 }
 
 export interface RecordedRequest {

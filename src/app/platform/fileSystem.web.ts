@@ -110,13 +110,14 @@ export async function deleteFile(uri: string): Promise<void> {
   await remove(uri);
 }
 
+/** A stored file's content. */
+export async function readBlob(uri: string): Promise<Blob> {
+  const entry = await read(uri);
+  if (entry?.kind !== 'file' || !entry.blob) throw new Error('No such file');
+  return entry.blob;
+}
+
 /** Stores downloaded content as a file (used by the browser's downloads). */
 export async function writeBlob(uri: string, blob: Blob): Promise<void> {
   await write(uri, { kind: 'file', blob });
-}
-
-/** The stored file's content, or undefined when there is no such file. */
-export async function readBlob(uri: string): Promise<Blob | undefined> {
-  const entry = await read(uri);
-  return entry?.kind === 'file' ? entry.blob : undefined;
 }

@@ -137,7 +137,9 @@ describe('request helpers', () => {
     // The stand-in takes the profile picture by POST only.
     expect(answer.status).toBe(method === 'POST' ? 200 : 404);
     const [sent] = server.requestsTo('admin/v1.0/upload/attachment/101', method);
-    expect(sent.files).toEqual([{ field: 'file', name: 'me.jpg', type: 'image/jpeg', size: 4 }]);
+    expect(sent.files).toEqual([
+      expect.objectContaining({ field: 'file', name: 'me.jpg', type: 'image/jpeg', size: 4 }),
+    ]);
     expect(sent.body).toEqual({ usrId: '101' });
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.headers.accept).toBe('application/json');

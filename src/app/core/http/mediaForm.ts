@@ -1,7 +1,8 @@
 // Multipart bodies of file uploads: the file part "file" first, then the text parts that have a
 // value, in the order given.
+import { appendFile } from '../../platform/formFile';
 
-/** What the platform's form encoder takes as a file: its address, type and name. */
+/** A file to upload: its address, type and name. */
 export interface MediaFile {
   uri: string;
   type: string;
@@ -14,10 +15,13 @@ export type FormField = readonly [
   include: (value: unknown) => boolean,
 ];
 
-export function mediaForm(media: MediaFile, fields: readonly FormField[] = []): FormData {
+/** Resolves once the file part is in the form; rejects when the file cannot be read. */
+export async function mediaForm(
+  media: MediaFile,
+  fields: readonly FormField[] = [],
+): Promise<FormData> {
   const form = new FormData();
-  // React Native's FormData takes a file as {uri, name, type}.
-  form.append('file', { uri: media.uri, name: String(media.name), type: media.type } as never);
+  await appendFile(form, 'file', { uri: media.uri, name: String(media.name), type: media.type });
   for (const [name, value, include] of fields) {
     if (include(value)) form.append(name, String(value));
   }

@@ -1,6 +1,10 @@
 // The request helpers: method, body and headers for each kind of call.
 import { apiClient, type ApiResponse, type Method, type QueryParams } from './apiClient';
+import { errorText, logRequest } from '../log';
 import { tokenValue } from './token';
+
+/** A multipart form, or one still reading its file. */
+export type Form = FormData | Promise<FormData>;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 // The form's encoder sets "multipart/form-data" with its boundary.
@@ -41,10 +45,23 @@ export function POSTTOKEN<T = any>(url: string, body: unknown): Promise<ApiRespo
   return apiClient<T>({ url, method: 'POST', headers: { ...JSON_HEADERS }, data: body });
 }
 
-export function UPLOAD_IMAGE<T = any>(url: string, form: FormData): Promise<ApiResponse<T>> {
-  return apiClient<T>({ url, method: 'POST', headers: signed(FORM_HEADERS), data: form });
+/** A form whose file could not be read is not sent: it fails with the reason as its text. */
+async function upload<T>(method: Method, url: string, form: Form): Promise<ApiResponse<T>> {
+  let data: FormData;
+  try {
+    data = await form;
+  } catch (error) {
+    const message = errorText(error);
+    logRequest(method, url, 'not sent', message);
+    return Promise.reject<ApiResponse<T>>(message);
+  }
+  return apiClient<T>({ url, method, headers: signed(FORM_HEADERS), data });
 }
 
-export function UPDATE_IMAGE<T = any>(url: string, form: FormData): Promise<ApiResponse<T>> {
-  return apiClient<T>({ url, method: 'PUT', headers: signed(FORM_HEADERS), data: form });
+export function UPLOAD_IMAGE<T = any>(url: string, form: Form): Promise<ApiResponse<T>> {
+  return upload<T>('POST', url, form);
+}
+
+export function UPDATE_IMAGE<T = any>(url: string, form: Form): Promise<ApiResponse<T>> {
+  return upload<T>('PUT', url, form);
 }

@@ -3,6 +3,7 @@ import { call, spawn } from 'redux-saga/effects';
 
 import { authSaga } from '../../signin/auth/authSaga';
 import { backgroundSyncSaga } from '../../signin/sync/backgroundSyncSaga';
+import { abandonSendsInFlight } from '../../signin/sync/pushDirty';
 import { configurationSaga } from '../../signin/configuration/configurationSaga';
 import { featureWorkers } from '../../features';
 import { callCountWorker } from '../../navigation/callCount';
@@ -57,5 +58,7 @@ export function* startWorkers(list: readonly WorkerEntry[]) {
 }
 
 export function* rootSaga() {
+  // A new start begins with no send waiting for an answer.
+  abandonSendsInFlight();
   yield call(startWorkers, workers);
 }

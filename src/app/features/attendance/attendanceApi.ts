@@ -3,7 +3,7 @@
 import type { ApiResponse } from '../../core/http/apiClient';
 import { anyBody, expecting, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
-import { fileForm, type FilePart } from '../../core/http/fileForm';
+import { mediaForm } from '../../core/http/mediaForm';
 import { pathWithId } from '../../core/http/requestPath';
 import { GET, POST, PUT, UPLOAD_IMAGE } from '../../core/http/requests';
 
@@ -13,7 +13,11 @@ export interface RecordAnswer {
   version?: number;
 }
 
-export type SelfiePart = FilePart;
+export interface SelfiePart {
+  uri: string;
+  name?: string | null;
+  type?: string | null;
+}
 
 export const punchIn = (body: object): Promise<ApiResponse<RecordAnswer>> =>
   expecting(POST(Endpoints.PUNCHIN, body), isRecordBody);
@@ -24,11 +28,17 @@ export const punchOut = (body: object): Promise<ApiResponse<RecordAnswer>> =>
 export const locationReport = (body: object): Promise<ApiResponse<RecordAnswer>> =>
   expecting(POST(Endpoints.LOCATIONREPORT, body), isRecordBody);
 
-export const uploadSelfieImage = (attendanceId: unknown, media: SelfiePart): Promise<ApiResponse> =>
-  expecting(
-    UPLOAD_IMAGE(pathWithId(Endpoints.SELFIE_ATTACHMENT, attendanceId), fileForm(media)),
+export const uploadSelfieImage = async (
+  attendanceId: unknown,
+  media: SelfiePart,
+): Promise<ApiResponse> => {
+  const name = media.name || media.uri.split('/').pop() || 'picture.jpg';
+  const form = await mediaForm({ uri: media.uri, name, type: media.type || 'image/jpeg' });
+  return expecting(
+    UPLOAD_IMAGE(pathWithId(Endpoints.SELFIE_ATTACHMENT, attendanceId), form),
     anyBody,
   );
+};
 
 export const getAttendenceDetailbyId = (
   attendanceId: unknown,

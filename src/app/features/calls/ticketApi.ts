@@ -35,7 +35,7 @@ const given = (value: unknown) => value !== null && value !== undefined;
 const givenId = (value: unknown) => given(value) && value !== 0 && value !== '0';
 
 /** The parts after "file", in this order, each only when it has a value. */
-export function ticketMediaForm(media: TicketAttachmentMedia): FormData {
+export function ticketMediaForm(media: TicketAttachmentMedia): Promise<FormData> {
   return mediaForm(media, [
     ['description', media.description, given],
     ['statusId', media.statusId, givenId],

@@ -10,6 +10,7 @@ import { merge } from '../../database/services/merge';
 import { TicketActivityServiceImplement } from '../../database/services/ticketActivityService';
 import { TicketServiceImplement } from '../../database/services/ticketService';
 import { localDatabase } from '../../database/localDatabase';
+import { TicketChildRepository } from './services/ticketChildRepository';
 import { TICKET_FILE_KINDS } from './ticketQueues';
 
 type Item = Record<string, unknown>;
@@ -67,17 +68,20 @@ function fileKind(file: Item): Item {
   return { attachmentType: 'TICKET' };
 }
 
-function storeFiles(list: Item[]): void {
+function storeFiles(list: Item[], ticketServerId: number): void {
   for (const file of list) {
     const { attachmentType, ...owner } = fileKind(file);
     merge(
       [file],
       {
         // The server lists an attribute's file as a status change's: any ticket kind counts.
+        // A file of the phone's whose upload answer was lost is its own row, not a second one:
+        // sent again, it is answered with this record's id.
         find: (serverId) =>
           TICKET_FILE_KINDS.map((kind) =>
             AttachmentServiceImplement.getAttachmentByTypeAndServerId(kind, serverId),
-          ).find((file) => file !== undefined),
+          ).find((file) => file !== undefined) ??
+          TicketChildRepository.unsentFile(ticketServerId, file),
         insert: (item) =>
           AttachmentServiceImplement.save(
             { ...item, ...owner, serverId: item.id, isDirty: false },
@@ -106,7 +110,7 @@ export function storeTicketDetails(records: readonly Item[]): void {
       if (customer && typeof customer === 'object') {
         CustomerServiceImplement.saveDownloadedCustomer(customer, 'newer');
       }
-      storeFiles(listOf(record.attachmentDto));
+      storeFiles(listOf(record.attachmentDto), ticketServerId);
     });
   }
 }

@@ -9,7 +9,7 @@ import {
 } from '../../core/http/answerShapes';
 import type { UserCredentials } from '../../core/http/credentials';
 import { Endpoints } from '../../core/http/endpoints';
-import { fileForm, type FilePart } from '../../core/http/fileForm';
+import { mediaForm } from '../../core/http/mediaForm';
 import { pathWithId, pathWithValue } from '../../core/http/requestPath';
 import { GET, POST, POSTTOKEN, UPLOAD_IMAGE } from '../../core/http/requests';
 import type { CurrentUserRecord } from './userGates';
@@ -19,7 +19,11 @@ export interface LoginAnswer {
 }
 
 /** A picture file as the pickers give it. */
-export type PictureFile = FilePart;
+export interface PictureFile {
+  uri: string;
+  name?: string | null;
+  type?: string | null;
+}
 
 const isLoginAnswer: Shape = (body) =>
   isRecordBody(body) && typeof body.token === 'string' && body.token !== '';
@@ -32,18 +36,20 @@ function postLogin(
   return expecting(POSTTOKEN(Endpoints.LOGIN_URL, { username, password, iemi }), isLoginAnswer);
 }
 
+function pictureForm(media: PictureFile): Promise<FormData> {
+  const name = media.name || media.uri.split('/').pop() || 'profile.jpg';
+  return mediaForm({ uri: media.uri, name, type: media.type || 'image/jpeg' });
+}
+
 export const AuthApi = {
   doLogin: postLogin,
   getCurrentUser: (): Promise<ApiResponse<CurrentUserRecord>> =>
     expecting(GET(Endpoints.CURRENT_USER), isRecordBody),
   getAllSubUsers: (): Promise<ApiResponse<Record<string, unknown>[]>> =>
     expecting(GET(Endpoints.ALL_SUB_USERS), isListBody),
-  uploadProfileImage: (id: unknown, media: PictureFile) =>
+  uploadProfileImage: async (id: unknown, media: PictureFile) =>
     expecting(
-      UPLOAD_IMAGE(
-        pathWithId(Endpoints.USER_PROFILE_ATTACHMENT, id),
-        fileForm(media, 'profile.jpg'),
-      ),
+      UPLOAD_IMAGE(pathWithId(Endpoints.USER_PROFILE_ATTACHMENT, id), await pictureForm(media)),
       anyBody,
     ),
   resetPassword: (record: { password: string }) =>

@@ -10,7 +10,14 @@ import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { withStandInServer } from '../../testing/standInServer';
 import { customerCreateRoute } from '../../testing/standInRoutes';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { PUNCH_SEND_SPACING_MS, SEND_SPACING_MS, pushDirty, type PushQueue } from './pushDirty';
+import {
+  PUNCH_SEND_SPACING_MS,
+  SEND_SPACING_MS,
+  abandonSendsInFlight,
+  isInFlight,
+  pushDirty,
+  type PushQueue,
+} from './pushDirty';
 
 type Customer = RowOf<typeof CustomerTableSchema>;
 
@@ -197,5 +204,29 @@ describe('the push queue', () => {
     await stepTime(SEND_SPACING_MS);
     expect(row(1)).toBeUndefined();
     expect(relinked).toEqual([]);
+  });
+
+  it('on a new start forgets the sends in flight: their answers are not written, the row goes again', async () => {
+    dirty(1);
+    const release = server.holds.holdEvery(Endpoints.CREATE_CUSTOMER, 'POST');
+    push();
+    await stepTime(100);
+    expect(isInFlight(CustomerTableSchema, 1)).toBe(true);
+    abandonSendsInFlight();
+    expect(isInFlight(CustomerTableSchema, 1)).toBe(false);
+    release();
+    await stepTime(250);
+    // The old answer arrived but belonged to the ended start: no id, no count, no message.
+    expect(row(1)).toMatchObject({
+      serverId: null,
+      isDirty: true,
+      retryCount: 0,
+      errorMessage: null,
+    });
+    expect(relinked).toEqual([]);
+    push();
+    await stepTime(SEND_SPACING_MS);
+    expect(sentIds()).toEqual([1, 1]);
+    expect(row(1)).toMatchObject({ serverId: 9001, isDirty: false });
   });
 });

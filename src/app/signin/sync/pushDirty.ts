@@ -63,6 +63,16 @@ export function isInFlight(schema: TableSchema, id: number): boolean {
   return inFlight.has(flightKey(schema, id));
 }
 
+/**
+ * A new start of the application: sends still open from before end without writing their
+ * answers, as they do when the process ends, and their rows are free to go again.
+ */
+export function abandonSendsInFlight(): void {
+  const open = [...inFlight.values()];
+  inFlight.clear();
+  for (const task of open) task?.cancel();
+}
+
 function serverAnswer(answer: unknown): Record<string, unknown> {
   const record = (answer as { id?: unknown; version?: unknown } | null) ?? {};
   if (!hasServerId(record.id)) throw new Error('The server accepted the record but gave no id');

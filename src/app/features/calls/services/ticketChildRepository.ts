@@ -13,6 +13,7 @@ const tickets = tableRepository(TicketTable);
 const parts = tableRepository(PartTable);
 const activities = tableRepository(TicketActivityTable);
 const files = tableRepository(AttachmentTable);
+type FileRow = NonNullable<ReturnType<typeof files.find>>;
 
 export const TicketChildRepository = {
   /** Whether the ticket or anything under it still waits to be sent. */
@@ -57,6 +58,17 @@ export const TicketChildRepository = {
       }
     });
     return linked;
+  },
+
+  /**
+   * The phone's own file that a downloaded one is, while its upload has not been answered:
+   * same ticket, name, description and owners, no server id yet.
+   */
+  unsentFile(ticketId: number, file: Record<string, unknown>): FileRow | undefined {
+    const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
+    return files
+      .list({ ticketId, name: file.name, isDirty: true }, 'serverId == null')
+      .find((row) => same(row.description, file.description) && same(row.partId, file.partId));
   },
 
   /** The stored ticket files of a server id, of any kind. */

@@ -1,0 +1,51 @@
+import { localDatabase } from '../../database/localDatabase';
+import { AttachmentTableSchema } from '../../database/tables';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
+import { storeTicketDetails } from './ticketDetails';
+
+const files = () =>
+  localDatabase
+    .objects(AttachmentTableSchema)
+    .sorted('id')
+    .toArray()
+    .map((f) => [f.id, f.name, f.serverId, f.isDirty]);
+
+beforeEach(() => useTestLocalDatabase());
+
+it("keeps one row for a file of the phone's whose upload answer was lost, and stores the others", () => {
+  localDatabase.create(AttachmentTableSchema, {
+    id: 1,
+    attachmentType: 'TICKET',
+    ticketId: 4101,
+    name: 'meter.jpg',
+    description: 'Meter reading',
+    filePath: '/files/meter.jpg',
+    isDirty: true,
+    retryCount: 0,
+  });
+  const onServer = (id: number, name: string, description: string) => ({
+    id,
+    name,
+    description,
+    ticketId: 4101,
+    partId: null,
+    activityId: null,
+  });
+  storeTicketDetails([
+    {
+      id: 4101,
+      vt_ticket_no: 'INS-2024-0101',
+      version: 3,
+      attachmentDto: [
+        onServer(7401, 'meter.jpg', 'Meter reading'),
+        // Same name, another file: stored beside it.
+        onServer(7402, 'meter.jpg', 'Meter after repair'),
+      ],
+    },
+  ]);
+  // The phone's row is sent again and takes the server's id from that answer.
+  expect(files()).toEqual([
+    [1, 'meter.jpg', null, true],
+    [2, 'meter.jpg', 7402, false],
+  ]);
+});

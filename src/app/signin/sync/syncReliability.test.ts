@@ -1,0 +1,395 @@
+// A long push under a server that fails and dawdles and an app that is restarted in the middle
+// of it: in the end every row is on the server once, under the right parent, and clean.
+import { all, call, race, take } from 'redux-saga/effects';
+
+import { fieldRecords } from '../../../../server/routes/fieldRecords';
+import { routes } from '../../../../server/routes';
+import type { Route } from '../../../../server/types';
+import { Types } from '../../core/actionTypes';
+import { Endpoints } from '../../core/http/endpoints';
+import { globals } from '../../core/globals';
+import { localDatabase } from '../../database/localDatabase';
+import { resetRetryCount } from '../../database/services/retryReset';
+import type { TableSchema } from '../../database/engine/schema';
+import {
+  AssetTableSchema,
+  AttachmentTableSchema,
+  CustomerTableSchema,
+  PartTableSchema,
+  TicketActivityTableSchema,
+  TicketTableSchema,
+} from '../../database/tables';
+import { assetWorker } from '../../features/customers/assetSaga';
+import { assetModule } from '../../features/customers/assetSync';
+import { customerWorker } from '../../features/customers/customerSaga';
+import { customerModule } from '../../features/customers/customerSync';
+import { ticketWorker } from '../../features/calls/ticketSaga';
+import { ticketModule } from '../../features/calls/ticketSync';
+import { realWait } from '../../testing/fakeTime';
+import { signInTechnician } from '../../testing/fieldFixtures';
+import { withStandInServer } from '../../testing/standInServer';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
+import { recordingStore } from '../../testing/workerHarness';
+import { backgroundSyncWatcher } from './backgroundSyncSaga';
+import { MAX_SEND_ATTEMPTS, abandonSendsInFlight } from './pushDirty';
+import { setSyncPauses } from './syncPauses';
+
+// Uploads as the browser sends them, so each file reaches the server as a file with its name.
+jest.mock('../../platform/formFile', () => jest.requireActual('../../platform/formFile.web'));
+
+// Every third answer of the server is a failure, every seventh comes late.
+let answered = 0;
+const unreliable: Route[] = routes.map((route) =>
+  route.public
+    ? route
+    : {
+        ...route,
+        async handle(ctx) {
+          const n = ++answered;
+          if (n % 3 === 0) return { status: 503, body: { message: 'Try again later' } };
+          const answer = await route.handle(ctx);
+          if (n % 7 === 0) await realWait(150);
+          return answer;
+        },
+      },
+);
+const server = withStandInServer({ routes: unreliable });
+const records = () => fieldRecords(server.seed);
+
+const STEPS = [
+  { name: 'ticketModule', run: ticketModule },
+  { name: 'customerModule', run: customerModule },
+  { name: 'assetModule', run: assetModule },
+];
+const STOPPED = 'TEST_APP_STOPPED';
+
+/** The app's workers and synchronisation on a new store over the stored database. */
+function startApp() {
+  return recordingStore([
+    function* app() {
+      yield race({
+        run: all([
+          call(ticketWorker),
+          call(customerWorker),
+          call(assetWorker),
+          call(backgroundSyncWatcher, STEPS),
+        ]),
+        stop: take(STOPPED),
+      });
+    },
+  ]);
+}
+type App = ReturnType<typeof startApp>;
+
+/** The process ends with requests open, and the app starts again; their answers are lost. */
+function restart(app: App): App {
+  app.store.dispatch({ type: STOPPED });
+  abandonSendsInFlight();
+  return startApp();
+}
+
+const NEW_CUSTOMERS = 100;
+const TICKETS = 100;
+const ASSETS = 300;
+
+// 100 customers, 100 calls each with a status change, a part and three files, 300 assets.
+function storeDirtyRows(): number {
+  localDatabase.write(() => {
+    localDatabase.create(CustomerTableSchema, {
+      id: 1,
+      serverId: 5002,
+      vc_customer_id: 'CUST-002',
+      vc_first_name: 'Sunrise Hotels',
+      version: 1,
+      isDirty: false,
+    });
+    for (let i = 1; i <= NEW_CUSTOMERS; i++) {
+      localDatabase.create(CustomerTableSchema, {
+        id: 1 + i,
+        vc_customer_id: `NEW-${i}`,
+        vc_first_name: `New customer ${i}`,
+        isDirty: true,
+        retryCount: 0,
+      });
+    }
+    for (let i = 1; i <= TICKETS; i++) {
+      const ticketNo = `Ticket_17${String(i).padStart(8, '0')}`;
+      // Half the calls are for a customer made on the phone as well.
+      const forNewCustomer = i % 2 === 0;
+      localDatabase.create(TicketTableSchema, {
+        id: i,
+        vt_ticket_no: ticketNo,
+        bpId: 1,
+        vc_customer_id: forNewCustomer ? null : 5002,
+        customerId: forNewCustomer ? `NEW-${i}` : 'CUST-002',
+        isDirty: true,
+        retryCount: 0,
+        endStatus: false,
+      });
+      localDatabase.create(TicketActivityTableSchema, {
+        id: i,
+        ticketNo,
+        randomNumber: `TaskActivityRav${i}`,
+        taskId: 12,
+        isDirty: true,
+        retryCount: 0,
+        prev_task_localId: 0,
+      });
+      localDatabase.create(PartTableSchema, {
+        id: i,
+        ticketNo,
+        bpId: 1,
+        randomNumber: `PartRav${i}`,
+        vtp_name: `Seal ${i}`,
+        vtp_quantity: 1,
+        isDirty: true,
+        retryCount: 0,
+      });
+      const owners: [string, string][] = [
+        ['TICKET', ticketNo],
+        ['LINE_ITEM', `PartRav${i}`],
+        ['STATUS', `TaskActivityRav${i}`],
+      ];
+      owners.forEach(([attachmentType, randomNumber], k) => {
+        localDatabase.create(AttachmentTableSchema, {
+          id: 3 * (i - 1) + k + 1,
+          attachmentType,
+          randomNumber,
+          ticketId: 0,
+          name: `call${i}-${attachmentType.toLowerCase()}.jpg`,
+          filePath: `data:image/jpeg;base64,${Buffer.from(`call ${i} picture ${k}`).toString('base64')}`,
+          description: `${attachmentType} file of call ${i}`,
+          isDirty: true,
+          retryCount: 0,
+        });
+      });
+    }
+    for (let i = 1; i <= ASSETS; i++) {
+      localDatabase.create(AssetTableSchema, {
+        id: i,
+        vb_serial_no: `SN-${i}`,
+        vb_customer_fk: 5002,
+        vb_product_fk: 9101,
+        isDirty: true,
+      });
+    }
+  });
+  return NEW_CUSTOMERS + TICKETS * 6 + ASSETS;
+}
+
+const rowsOf = <S extends TableSchema>(schema: S) => localDatabase.objects(schema).toArray();
+const DIRTY_KINDS = [
+  CustomerTableSchema,
+  TicketTableSchema,
+  TicketActivityTableSchema,
+  PartTableSchema,
+  AttachmentTableSchema,
+  AssetTableSchema,
+];
+/** What a failure names of the rows left dirty. */
+const dirtyRows = () =>
+  DIRTY_KINDS.flatMap((schema) =>
+    localDatabase
+      .objects(schema)
+      .filtered('isDirty == $0', true)
+      .toArray()
+      .map((row) => {
+        const { id, serverId, retryCount, errorMessage, ticketId, attachmentType } = row as Record<
+          string,
+          unknown
+        >;
+        return {
+          table: schema.name,
+          id,
+          serverId,
+          retryCount,
+          errorMessage,
+          ticketId,
+          attachmentType,
+        };
+      }),
+  );
+const dirtyCount = () =>
+  [
+    CustomerTableSchema,
+    TicketTableSchema,
+    TicketActivityTableSchema,
+    PartTableSchema,
+    AttachmentTableSchema,
+    AssetTableSchema,
+  ].reduce(
+    (sum, schema) =>
+      sum + localDatabase.objects(schema).filtered('isDirty == $0', true).toArray().length,
+    0,
+  );
+
+// The creates and uploads the server received, whatever it answered.
+const SENDS: string[] = [
+  Endpoints.CREATE_CUSTOMER,
+  Endpoints.CREATE_TICKET,
+  Endpoints.CREATE_PART,
+  Endpoints.TICKET_ACTIVITY,
+  Endpoints.SAVE_ASSET,
+];
+const UPLOADS = [Endpoints.UPLOAD_TICKET, Endpoints.UPLOAD_PROFILE_IMAGE];
+const sendsReceived = () =>
+  server.requests.filter(
+    (r) =>
+      r.method === 'POST' &&
+      (SENDS.includes(r.path) || UPLOADS.some((path) => r.path.startsWith(`${path}/`))),
+  ).length;
+
+/** Keeps the app synchronising until the check holds. */
+async function syncUntil(
+  app: App,
+  check: () => boolean,
+  afterRun: () => void = () => undefined,
+  limitMs = 20_000,
+): Promise<void> {
+  const end = Date.now() + limitMs;
+  let runs = app.count(Types.SYNC_COMPLETED);
+  app.store.dispatch({ type: Types.BACKGROUND_SYNC });
+  while (!check()) {
+    if (Date.now() > end) {
+      throw new Error(`Still dirty after ${sendsReceived()} sends: ${JSON.stringify(dirtyRows())}`);
+    }
+    if (app.count(Types.SYNC_COMPLETED) > runs) {
+      runs = app.count(Types.SYNC_COMPLETED);
+      afterRun();
+      app.store.dispatch({ type: Types.BACKGROUND_SYNC });
+    }
+    await realWait(25);
+  }
+}
+
+/** The server's one record with this value, or a note of how many it holds. */
+function onlyOne<T extends Record<string, unknown>>(list: T[], key: string, value: unknown) {
+  const found = list.filter((item) => item[key] === value);
+  return found.length === 1 ? found[0] : { count: found.length, [key]: value };
+}
+
+beforeEach(async () => {
+  // Thousands of request lines would only slow the run.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await useTestLocalDatabase();
+  await signInTechnician(server);
+  setSyncPauses({ send: 0, punchSend: 0, detail: 0, customerDetail: 0 });
+  answered = 0;
+});
+
+afterEach(() => {
+  setSyncPauses();
+  globals.token = null;
+});
+
+it('puts 1,000 rows on the server exactly once through failures, slow answers and three restarts', async () => {
+  const total = storeDirtyRows();
+  let app = startApp();
+  for (const at of [150, 400, 650]) {
+    await syncUntil(app, () => sendsReceived() >= at);
+    app = restart(app);
+  }
+  // Rows the synchronisation gave up on after five failures wait for the user's retry.
+  let retried = 0;
+  const retryGivenUp = () => {
+    for (const row of dirtyRows()) {
+      if (!(Number(row.retryCount) >= MAX_SEND_ATTEMPTS)) continue;
+      resetRetryCount(
+        DIRTY_KINDS.find((schema) => schema.name === row.table)!,
+        row.id as number,
+      );
+      retried += 1;
+    }
+  };
+  await syncUntil(app, () => dirtyCount() === 0, retryGivenUp);
+  // One more run, so a pull after the last send is included.
+  const runs = app.count(Types.SYNC_COMPLETED);
+  await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) > runs);
+  app.store.dispatch({ type: STOPPED });
+  abandonSendsInFlight();
+
+  const onServer = records();
+  const serverTickets = [...onServer.tickets.values()];
+  const serverParts = serverTickets.flatMap((t) => t.ticketPartDto);
+  const serverActivities = serverTickets.flatMap((t) => t.ticketActivityDto);
+  const serverFiles = serverTickets.flatMap((t) => t.attachmentDto);
+
+  const customers = rowsOf(CustomerTableSchema).filter((c) =>
+    String(c.vc_customer_id).startsWith('NEW-'),
+  );
+  const tickets = rowsOf(TicketTableSchema).filter((t) =>
+    String(t.vt_ticket_no).startsWith('Ticket_'),
+  );
+  const parts = rowsOf(PartTableSchema).filter((p) => String(p.randomNumber).startsWith('PartRav'));
+  const activities = rowsOf(TicketActivityTableSchema).filter((a) =>
+    String(a.randomNumber).startsWith('TaskActivityRav'),
+  );
+  const files = rowsOf(AttachmentTableSchema).filter((f) => String(f.name).startsWith('call'));
+  const assets = rowsOf(AssetTableSchema).filter((a) => String(a.vb_serial_no).startsWith('SN-'));
+
+  // Each row once on the phone, and its one record on the server under its server id.
+  const lost: string[] = [];
+  const expectOn = (what: string, localCount: number, wanted: number) => {
+    if (localCount !== wanted) lost.push(`${what}: ${localCount} rows for ${wanted}`);
+  };
+  expectOn('customers', customers.length, NEW_CUSTOMERS);
+  expectOn('tickets', tickets.length, TICKETS);
+  expectOn('parts', parts.length, TICKETS);
+  expectOn('status changes', activities.length, TICKETS);
+  expectOn('files', files.length, 3 * TICKETS);
+  expectOn('assets', assets.length, ASSETS);
+  const customerIds = new Map(customers.map((c) => [c.vc_customer_id, c.serverId]));
+  const mismatches = [
+    ...customers.map((c) => [
+      onlyOne([...onServer.customers.values()], 'vc_customer_id', c.vc_customer_id),
+      { id: c.serverId },
+    ]),
+    ...tickets.map((t) => [
+      onlyOne(serverTickets, 'vt_ticket_no', t.vt_ticket_no),
+      {
+        id: t.serverId,
+        vc_customer_id: t.customerId === 'CUST-002' ? 5002 : customerIds.get(t.customerId),
+      },
+    ]),
+    ...parts.map((p) => [
+      onlyOne(serverParts, 'randomNumber', p.randomNumber),
+      { id: p.serverId, ticketId: p.ticketId },
+    ]),
+    ...activities.map((a) => [
+      onlyOne(serverActivities, 'randomNumber', a.randomNumber),
+      { id: a.serverId, ticketId: a.ticketId },
+    ]),
+    ...files.map((f) => [
+      onlyOne(serverFiles, 'name', f.name),
+      {
+        id: f.serverId,
+        ticketId: f.ticketId,
+        partId: f.attachmentType === 'LINE_ITEM' ? f.partId : null,
+        activityId: f.attachmentType === 'STATUS' ? f.taskId : null,
+      },
+    ]),
+    ...assets.map((a) => [
+      onlyOne([...onServer.assets.values()], 'vb_serial_no', a.vb_serial_no),
+      { id: a.serverId },
+    ]),
+  ].filter(([onServer, expected]) =>
+    Object.entries(expected).some(
+      ([key, value]) => (onServer as Record<string, unknown>)[key] !== value,
+    ),
+  );
+  // The phone's rows point at their parents' server ids.
+  const ticketOf = new Map(tickets.map((t) => [t.vt_ticket_no, t.serverId]));
+  const unlinked = [
+    ...parts.filter((p) => p.ticketId !== ticketOf.get(p.ticketNo)),
+    ...activities.filter((a) => a.ticketId !== ticketOf.get(a.ticketNo)),
+  ];
+
+  const duplicates = Object.values(onServer.duplicates).reduce((sum, n) => sum + n, 0);
+  console.log(
+    `sync reliability: ${total} rows, sent ${sendsReceived()}, duplicates ${duplicates} (${JSON.stringify(onServer.duplicates)}), lost ${lost.length + mismatches.length}, retried by the user ${retried}`,
+  );
+  expect(lost).toEqual([]);
+  expect(mismatches).toEqual([]);
+  expect(unlinked).toEqual([]);
+  expect(dirtyCount()).toBe(0);
+}, 60_000);
