@@ -88,11 +88,13 @@ test("the other process's Jobs entry switches the calls shown to that process's"
   await app.screenshot('drawer-second-process');
 });
 
-test('screens not built yet are titled with their menu caption', async () => {
+// The technician's menu holds built screens only now; the caption rule for screens not built yet
+// is held by the unit tests of the titles.
+test("menu choices open screens titled in the user's words", async () => {
   const { page } = app;
   await openDrawer(page);
   await choose(page, 'drawer-item-customer');
-  assert.equal(await title(page), 'Customer');
+  assert.equal(await title(page), 'Customer List');
   await openDrawer(page);
   await choose(page, 'drawer-item-attendance');
   assert.equal(await title(page), 'Attendance');
