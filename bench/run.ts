@@ -1,5 +1,8 @@
 // The database engine against the same statements run directly on the sql.js handle, in one
 // run. Prints each ratio (engine time / raw time); the target is at most 1.5 for every case.
+// Then the synchronisation's pull and push against the stand-in server.
+
+import './nativeStandIns';
 
 import type { Database } from 'sql.js';
 
@@ -7,6 +10,7 @@ import { openDatabase, type ObjectDatabase } from '../src/app/database/engine/da
 import { loadSqlJs } from '../src/app/database/engine/nodeSqlJs';
 import { columnSql, defineSchema, type TableSchema } from '../src/app/database/engine/schema';
 import { SqlJsDriver } from '../src/app/database/engine/sqljsDriver';
+import { benchSync } from './syncBench';
 
 const ROWS = 10_000;
 const QUERY_REPEATS = 10;
@@ -304,6 +308,8 @@ async function main(): Promise<void> {
     `${SERVER_ID_LOOKUPS} look-ups by server id over ${ROWS} rows: ${without.toFixed(1)} ms ` +
       `without an index, ${indexed.toFixed(1)} ms with one (${(without / indexed).toFixed(0)}x)`,
   );
+
+  await benchSync();
   if (over) process.exitCode = 1;
 }
 

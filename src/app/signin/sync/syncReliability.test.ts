@@ -26,6 +26,7 @@ import { customerModule } from '../../features/customers/customerSync';
 import { ticketWorker } from '../../features/calls/ticketSaga';
 import { ticketModule } from '../../features/calls/ticketSync';
 import { realWait } from '../../testing/fakeTime';
+import { MIXED_DIRTY_ROWS, storeMixedDirtyRows } from '../../testing/dirtyRows';
 import { signInTechnician } from '../../testing/fieldFixtures';
 import { withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
@@ -88,94 +89,7 @@ function restart(app: App): App {
   return startApp();
 }
 
-const NEW_CUSTOMERS = 100;
-const TICKETS = 100;
-const ASSETS = 300;
-
-// 100 customers, 100 calls each with a status change, a part and three files, 300 assets.
-function storeDirtyRows(): number {
-  localDatabase.write(() => {
-    localDatabase.create(CustomerTableSchema, {
-      id: 1,
-      serverId: 5002,
-      vc_customer_id: 'CUST-002',
-      vc_first_name: 'Sunrise Hotels',
-      version: 1,
-      isDirty: false,
-    });
-    for (let i = 1; i <= NEW_CUSTOMERS; i++) {
-      localDatabase.create(CustomerTableSchema, {
-        id: 1 + i,
-        vc_customer_id: `NEW-${i}`,
-        vc_first_name: `New customer ${i}`,
-        isDirty: true,
-        retryCount: 0,
-      });
-    }
-    for (let i = 1; i <= TICKETS; i++) {
-      const ticketNo = `Ticket_17${String(i).padStart(8, '0')}`;
-      // Half the calls are for a customer made on the phone as well.
-      const forNewCustomer = i % 2 === 0;
-      localDatabase.create(TicketTableSchema, {
-        id: i,
-        vt_ticket_no: ticketNo,
-        bpId: 1,
-        vc_customer_id: forNewCustomer ? null : 5002,
-        customerId: forNewCustomer ? `NEW-${i}` : 'CUST-002',
-        isDirty: true,
-        retryCount: 0,
-        endStatus: false,
-      });
-      localDatabase.create(TicketActivityTableSchema, {
-        id: i,
-        ticketNo,
-        randomNumber: `TaskActivityRav${i}`,
-        taskId: 12,
-        isDirty: true,
-        retryCount: 0,
-        prev_task_localId: 0,
-      });
-      localDatabase.create(PartTableSchema, {
-        id: i,
-        ticketNo,
-        bpId: 1,
-        randomNumber: `PartRav${i}`,
-        vtp_name: `Seal ${i}`,
-        vtp_quantity: 1,
-        isDirty: true,
-        retryCount: 0,
-      });
-      const owners: [string, string][] = [
-        ['TICKET', ticketNo],
-        ['LINE_ITEM', `PartRav${i}`],
-        ['STATUS', `TaskActivityRav${i}`],
-      ];
-      owners.forEach(([attachmentType, randomNumber], k) => {
-        localDatabase.create(AttachmentTableSchema, {
-          id: 3 * (i - 1) + k + 1,
-          attachmentType,
-          randomNumber,
-          ticketId: 0,
-          name: `call${i}-${attachmentType.toLowerCase()}.jpg`,
-          filePath: `data:image/jpeg;base64,${Buffer.from(`call ${i} picture ${k}`).toString('base64')}`,
-          description: `${attachmentType} file of call ${i}`,
-          isDirty: true,
-          retryCount: 0,
-        });
-      });
-    }
-    for (let i = 1; i <= ASSETS; i++) {
-      localDatabase.create(AssetTableSchema, {
-        id: i,
-        vb_serial_no: `SN-${i}`,
-        vb_customer_fk: 5002,
-        vb_product_fk: 9101,
-        isDirty: true,
-      });
-    }
-  });
-  return NEW_CUSTOMERS + TICKETS * 6 + ASSETS;
-}
+const { customers: NEW_CUSTOMERS, tickets: TICKETS, assets: ASSETS } = MIXED_DIRTY_ROWS;
 
 const rowsOf = <S extends TableSchema>(schema: S) => localDatabase.objects(schema).toArray();
 const DIRTY_KINDS = [
@@ -283,7 +197,7 @@ afterEach(() => {
 });
 
 it('puts 1,000 rows on the server exactly once through failures, slow answers and three restarts', async () => {
-  const total = storeDirtyRows();
+  const total = storeMixedDirtyRows();
   let app = startApp();
   for (const at of [150, 400, 650]) {
     await syncUntil(app, () => sendsReceived() >= at);
