@@ -1,15 +1,15 @@
 // The synchronisation against the stand-in server, without its fixed pauses: the pull of 1,000
 // calls with their parts and status changes, and the push of 1,000 rows made on the phone. Each
 // time is given with the share spent in the database engine (its own code and SQLite).
-import type { SagaIterator } from 'redux-saga';
-import { all, call, takeEvery } from 'redux-saga/effects';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
+import { all, call } from 'redux-saga/effects';
 
 import { StandInServer } from '../server/app';
 import { fieldRecords, type TicketRecord } from '../server/routes/fieldRecords';
-import { Types } from '../src/app/core/actionTypes';
 import { globals } from '../src/app/core/globals';
 import { setBaseUrl } from '../src/app/core/http/settings';
-import { buildStore } from '../src/app/core/store/configureStore';
+import { rootReducer } from '../src/app/core/store/rootReducer';
 import { openDatabase, type ObjectDatabase } from '../src/app/database/engine/database';
 import { openMemoryDriver } from '../src/app/database/engine/nodeSqlJs';
 import { localDatabase, replaceLocalDatabase } from '../src/app/database/localDatabase';
@@ -22,7 +22,6 @@ import { customerWorker } from '../src/app/features/customers/customerSaga';
 import { customerModule } from '../src/app/features/customers/customerSync';
 import { ticketWorker } from '../src/app/features/calls/ticketSaga';
 import { ticketModule } from '../src/app/features/calls/ticketSync';
-import { backgroundSyncWatcher } from '../src/app/signin/sync/backgroundSyncSaga';
 import { setSyncPauses } from '../src/app/signin/sync/syncPauses';
 import { storeMixedDirtyRows } from '../src/app/testing/dirtyRows';
 import { tokenFor } from '../src/app/testing/standInServer';
@@ -119,42 +118,47 @@ function addServerTickets(server: StandInServer): void {
   }
 }
 
-function appStore(completed: () => void) {
-  return buildStore(function* app(): SagaIterator {
-    yield all([
-      call(ticketWorker),
-      call(customerWorker),
-      call(assetWorker),
-      call(backgroundSyncWatcher, STEPS),
-      takeEvery(Types.SYNC_COMPLETED, completed),
-    ]);
+/**
+ * The workers on a store of the app's slices. The steps are driven here rather than through the
+ * synchronisation's watcher, whose step list would load every feature with its screens.
+ */
+function appStore() {
+  const runner = createSagaMiddleware();
+  createStore(rootReducer, applyMiddleware(runner));
+  runner.run(function* workers(): SagaIterator {
+    yield all([call(ticketWorker), call(customerWorker), call(assetWorker)]);
   });
+  return {
+    /** One synchronisation of the three steps, in their order. */
+    sync: () =>
+      runner
+        .run(function* run(): SagaIterator {
+          for (const step of STEPS) yield call(step.run);
+        })
+        .toPromise(),
+  };
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Runs synchronisations until the check holds, checking with the meter off; gives the time. */
 async function syncUntil(meter: EngineMeter, check: () => boolean): Promise<number> {
-  let started = 0;
-  let ended = 0;
-  const store = appStore(() => (ended += 1));
-  const sync = () => {
-    started += 1;
-    store.dispatch({ type: Types.BACKGROUND_SYNC });
-  };
+  const app = appStore();
   const start = performance.now();
-  sync();
+  let running: Promise<unknown> | null = null;
   for (;;) {
+    running ??= app.sync().finally(() => {
+      running = null;
+    });
     await pause(20);
     meter.on = false;
     const done = check();
     meter.on = true;
     if (done) break;
-    if (ended === started) sync();
   }
   const spent = performance.now() - start;
   // The run still going ends before the server does.
-  while (ended < started) await pause(20);
+  await running;
   return spent;
 }
 
@@ -211,9 +215,11 @@ export async function benchSync(): Promise<void> {
       pushMeter,
     );
   } finally {
+    // Reads a run started without waiting for them (the asset categories) end first.
+    await pause(500);
+    await server.stop();
     console.debug = debug;
     globals.token = null;
     setSyncPauses();
-    await server.stop();
   }
 }

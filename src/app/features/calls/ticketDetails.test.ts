@@ -1,5 +1,9 @@
 import { localDatabase } from '../../database/localDatabase';
-import { AttachmentTableSchema } from '../../database/tables';
+import {
+  AttachmentTableSchema,
+  PartTableSchema,
+  TicketActivityTableSchema,
+} from '../../database/tables';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { storeTicketDetails } from './ticketDetails';
 
@@ -49,3 +53,39 @@ it("keeps one row for a file of the phone's whose upload answer was lost, and st
     [2, 'meter.jpg', 7402, false],
   ]);
 });
+
+it.each([
+  ['part', PartTableSchema, 'ticketPartDto', 'PartRav1700000011'],
+  ['status change', TicketActivityTableSchema, 'ticketActivityDto', 'TaskActivityRav1700000012'],
+] as const)(
+  "keeps one row for a %s of the phone's whose create answer was lost",
+  (_kind, schema, list, randomNumber) => {
+    localDatabase.create(schema, {
+      id: 1,
+      ticketId: 4101,
+      randomNumber,
+      isDirty: true,
+      retryCount: 0,
+    });
+    storeTicketDetails([
+      {
+        id: 4101,
+        vt_ticket_no: 'INS-2024-0101',
+        version: 3,
+        [list]: [
+          { id: 7501, ticketId: 4101, randomNumber },
+          { id: 7502, ticketId: 4101, randomNumber: `${randomNumber}9` },
+        ],
+      },
+    ]);
+    const rows = localDatabase
+      .objects(schema)
+      .sorted('id')
+      .toArray()
+      .map((row) => [row.randomNumber, row.serverId ?? null, row.isDirty]);
+    expect(rows).toEqual([
+      [randomNumber, null, true],
+      [`${randomNumber}9`, 7502, false],
+    ]);
+  },
+);

@@ -1,6 +1,8 @@
 // Storing a downloaded ticket with everything the server sends along: parts, assets, status
 // changes, the customer and the file rows. Known parts, changes and files are never changed by
-// a download; the ticket itself is overwritten, keeping what only the phone knows.
+// a download; the ticket itself is overwritten, keeping what only the phone knows. A part,
+// change or file the phone made whose create answer was lost is not stored a second time: its
+// own row is sent again and is answered with the server's id.
 import { isEmpty } from '../../core/emptiness';
 import { integerId } from '../../database/ids';
 import { AssetServiceImplement } from '../../database/services/assetService';
@@ -75,8 +77,6 @@ function storeFiles(list: Item[], ticketServerId: number): void {
       [file],
       {
         // The server lists an attribute's file as a status change's: any ticket kind counts.
-        // A file of the phone's whose upload answer was lost is its own row, not a second one:
-        // sent again, it is answered with this record's id.
         find: (serverId) =>
           TICKET_FILE_KINDS.map((kind) =>
             AttachmentServiceImplement.getAttachmentByTypeAndServerId(kind, serverId),
@@ -101,11 +101,17 @@ export function storeTicketDetails(records: readonly Item[]): void {
     localDatabase.write(() => {
       storeTicket(record);
       TicketServiceImplement.savePartPayload(
-        listOf(record.ticketPartDto).map((part) => ({ ...part, isDirty: false })),
+        listOf(record.ticketPartDto)
+          .filter((part) => !TicketChildRepository.isUnsentCreate('part', part.randomNumber))
+          .map((part) => ({ ...part, isDirty: false })),
       );
       const assets = listOf(record.assetDto);
       if (assets.length > 0) AssetServiceImplement.saveAsset(assets, ticketServerId);
-      storeActivities(listOf(record.ticketActivityDto));
+      storeActivities(
+        listOf(record.ticketActivityDto).filter(
+          (activity) => !TicketChildRepository.isUnsentCreate('activity', activity.randomNumber),
+        ),
+      );
       const customer = record.customerDto as Item | null | undefined;
       if (customer && typeof customer === 'object') {
         CustomerServiceImplement.saveDownloadedCustomer(customer, 'newer');

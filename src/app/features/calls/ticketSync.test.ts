@@ -310,6 +310,30 @@ describe('the push', () => {
     expect(row(AttachmentTableSchema, 1)).toMatchObject({ isDirty: true, retryCount: 0 });
   });
 
+  it('does not download a call made here whose create answer was lost; its resend links it', async () => {
+    newTicket(1);
+    const ticketNo = 'Ticket_170000001';
+    // The server took the create, but its answer never came back.
+    await fetch(`${server.url}${Endpoints.CREATE_TICKET}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${globals.token}` },
+      body: JSON.stringify({ vt_ticket_no: ticketNo, vc_customer_id: 5002, bpId: 1 }),
+    });
+    // And the send of this run fails.
+    server.fail({ path: Endpoints.CREATE_TICKET, status: 503, times: 1 });
+    const sync = newSync();
+    await sync.runSync(60_000, 2000);
+    const calls = () =>
+      localDatabase.objects(TicketTableSchema).filtered('vt_ticket_no == $0', ticketNo).toArray();
+    expect(calls().map((t) => [t.id, t.serverId, t.isDirty])).toEqual([[1, null, true]]);
+    await sync.runSync(60_000, 2000);
+    const [call] = calls();
+    expect(calls()).toHaveLength(1);
+    expect(call).toMatchObject({ id: 1, isDirty: false });
+    expect(records().tickets.get(call.serverId as number)!.vt_ticket_no).toBe(ticketNo);
+    expect(records().duplicates).toEqual({ ticket: 1 });
+  });
+
   it('records a failure on the row, and leaves rows that failed five times', async () => {
     newTicket(1, { retryCount: 5 });
     newTicket(2, { retryCount: 3 });

@@ -53,6 +53,8 @@ export function* getDirtyTicketParts(): SagaIterator {
 }
 
 function isWanted(entry: TicketVersionEntry): boolean {
+  // A call made here whose create answer was lost: sent again, it gets its id and its detail.
+  if (TicketChildRepository.isUnsentCreate('ticket', entry.ticketNumber)) return false;
   const stored = TicketServiceImplement.getTicketByServerId(entry.id);
   return !stored || isNewerVersion(entry.version, stored.version);
 }

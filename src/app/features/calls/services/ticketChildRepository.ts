@@ -71,6 +71,23 @@ export const TicketChildRepository = {
       .find((row) => same(row.description, file.description) && same(row.partId, file.partId));
   },
 
+  /**
+   * Whether the phone made the record of that number and still waits for its create's answer:
+   * a ticket by its number, a part or status change by its random number.
+   */
+  isUnsentCreate(kind: 'ticket' | 'part' | 'activity', number: unknown): boolean {
+    if (typeof number !== 'string' || number === '') return false;
+    const unsent = 'serverId == null';
+    switch (kind) {
+      case 'ticket':
+        return tickets.find({ vt_ticket_no: number, isDirty: true }, unsent) !== undefined;
+      case 'part':
+        return parts.find({ randomNumber: number, isDirty: true }, unsent) !== undefined;
+      case 'activity':
+        return activities.find({ randomNumber: number, isDirty: true }, unsent) !== undefined;
+    }
+  },
+
   /** The stored ticket files of a server id, of any kind. */
   fileByServerId: (serverId: unknown) => files.byServerId(serverId),
 };
