@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { appForFile, WAIT } from './harness';
 import { axeFindings, tabStops, type AxeFinding } from './pages/accessibility';
-import { openDrawer } from './pages/navigation';
+import { openDrawer, syncSettled } from './pages/navigation';
 import { loginScreen, openSignedIn } from './pages/signin';
 
 const files = appForFile();
@@ -57,6 +57,8 @@ test('the dashboard and the drawer: landmarks, the drawer actions by name, and a
     await page.locator('nav[aria-label="Menu"] [data-testid="drawer-panel"]').count(),
     1,
   );
+  // The entry is named after the run while the one after the sign-in goes on.
+  await syncSettled(app);
   const stops = await tabStops(page, 6);
   assert.deepEqual(stops.slice(0, 3), ['Log out', 'Profile', 'Synchronise']);
   assertOnlyBrandBars(await axeFindings(page, 'drawer'));

@@ -158,6 +158,19 @@ export function appForFile() {
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
+    // Requests on their way: a jump of the clock waits for them, so a busy machine's slow answer
+    // is not timed out by skipped time.
+    const inFlight = new Set<unknown>();
+    page.on('request', (request) => inFlight.add(request));
+    page.on('requestfinished', (request) => inFlight.delete(request));
+    page.on('requestfailed', (request) => inFlight.delete(request));
+    const skipWaits = async (ms: number) => {
+      const end = Date.now() + 5_000;
+      while (inFlight.size > 0 && Date.now() < end) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      await page.clock.fastForward(ms);
+    };
     if (options.load !== false) await page.goto(server.url);
     return {
       server,
@@ -165,7 +178,7 @@ export function appForFile() {
       url: server.url,
       errors,
       logs,
-      skipWaits: options.skippableWaits ? (ms) => page.clock.fastForward(ms) : undefined,
+      skipWaits: options.skippableWaits ? skipWaits : undefined,
       async screenshot(name) {
         const file = path.join(ARTIFACTS, `${name}.png`);
         await page.screenshot({ path: file });

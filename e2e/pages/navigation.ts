@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { WAIT } from '../harness';
+import { SIGN_IN_WAIT, until, WAIT, type AppSession } from '../harness';
 import { shown } from './common';
 
 /** Waits until the drawer's slide has ended, open (at the left edge) or closed (off screen). */
@@ -15,6 +15,21 @@ export async function drawerSettled(page: Page, open: boolean) {
     assert.ok(Date.now() < end, `the drawer ${open ? 'opened' : 'closed'}`);
     await page.waitForTimeout(50);
   }
+}
+
+/**
+ * With the drawer open, jumps the page's clock over the synchronisation's pauses until the run
+ * that follows the sign-in has ended. Needs the app opened with `skippableWaits`.
+ */
+export async function syncSettled(app: AppSession) {
+  await until(
+    async () => {
+      await app.skipWaits!(1000);
+      return (await shown(app.page, 'drawer-sync').getAttribute('aria-label')) === 'Synchronise';
+    },
+    'the synchronisation to end',
+    SIGN_IN_WAIT.timeout,
+  );
 }
 
 export async function openDrawer(page: Page) {
