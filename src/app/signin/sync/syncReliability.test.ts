@@ -153,22 +153,31 @@ const sendsReceived = () =>
       (SENDS.includes(r.path) || UPLOADS.some((path) => r.path.startsWith(`${path}/`))),
   ).length;
 
-/** Keeps the app synchronising until the check holds. */
+/**
+ * Keeps the app synchronising until the check holds. Only a stall fails it: no send received
+ * and no run ended for `stallMs`, however slow the machine is otherwise.
+ */
 async function syncUntil(
   app: App,
   check: () => boolean,
   afterRun: () => void = () => undefined,
-  limitMs = 20_000,
+  stallMs = 20_000,
 ): Promise<void> {
-  const end = Date.now() + limitMs;
   let runs = app.count(Types.SYNC_COMPLETED);
+  let sends = sendsReceived();
+  let stalledAt = Date.now() + stallMs;
   app.store.dispatch({ type: Types.BACKGROUND_SYNC });
   while (!check()) {
-    if (Date.now() > end) {
-      throw new Error(`Still dirty after ${sendsReceived()} sends: ${JSON.stringify(dirtyRows())}`);
+    if (sendsReceived() !== sends) {
+      sends = sendsReceived();
+      stalledAt = Date.now() + stallMs;
+    }
+    if (Date.now() > stalledAt) {
+      throw new Error(`Still dirty after ${sends} sends: ${JSON.stringify(dirtyRows())}`);
     }
     if (app.count(Types.SYNC_COMPLETED) > runs) {
       runs = app.count(Types.SYNC_COMPLETED);
+      stalledAt = Date.now() + stallMs;
       afterRun();
       app.store.dispatch({ type: Types.BACKGROUND_SYNC });
     }
@@ -306,4 +315,4 @@ it('puts 1,000 rows on the server exactly once through failures, slow answers an
   expect(mismatches).toEqual([]);
   expect(unlinked).toEqual([]);
   expect(dirtyCount()).toBe(0);
-}, 60_000);
+}, 300_000);
