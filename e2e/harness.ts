@@ -75,6 +75,11 @@ export interface OpenOptions {
   skippableWaits?: boolean;
   /** False leaves the page blank, for a test that sets routes before it loads the app itself. */
   load?: boolean;
+  /**
+   * False keeps what the server received from the app opened before, for a second user who
+   * works on it on another phone.
+   */
+  resetServer?: boolean;
 }
 
 /**
@@ -146,7 +151,7 @@ export function appForFile() {
     await context?.close();
     // A test before may have left the server stopped.
     await startServer();
-    server.reset();
+    if (options.resetServer !== false) server.reset();
     const opened = await browser.newContext({ viewport: { width: 412, height: 860 } });
     context = opened;
     if (options.skippableWaits) await installClock(opened);

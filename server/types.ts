@@ -53,7 +53,11 @@ export interface SeedUser {
   login: string;
   password: string;
   otp?: string;
-  record: Record<string, unknown> & { id: number };
+  record: Record<string, unknown> & {
+    id: number;
+    /** The user's manager: who approves the user's claims. */
+    usrReportingTo?: number | null;
+  };
 }
 
 /** The seeded organisation the server answers from. */

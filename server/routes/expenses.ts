@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { Endpoints } from '../../src/app/core/http/endpoints';
 import { SEED_DIR } from '../seed';
-import type { RouteAnswer, Route, RouteContext, SeedData } from '../types';
+import type { RouteAnswer, Route, RouteContext, SeedData, SeedUser } from '../types';
 import { loadConfigSeed } from './configuration';
 
 type Row = Record<string, any>;
@@ -96,6 +96,17 @@ function linePayload(ctx: RouteContext): Row | undefined {
   }
 }
 
+/**
+ * The approver of a claim: the manager the phone names, else the claimant's own manager. The
+ * phone sends none when its user record does not carry one, and an edit carries what the phone
+ * stored (0 before the claim came back from here), which must not unroute the claim.
+ */
+function approverOf(given: unknown, claimant: SeedUser, stored?: unknown): number | null {
+  if (typeof given === 'number' && Number.isInteger(given) && given > 0) return given;
+  if (typeof stored === 'number' && stored > 0) return stored;
+  return claimant.record.usrReportingTo ?? null;
+}
+
 const UPLOAD = `${Endpoints.UPLOAD_EXPENSE_ATTACHMENT}:expenseId`;
 
 export const expenseRoutes: Route[] = [
@@ -140,6 +151,7 @@ export const expenseRoutes: Route[] = [
         version: 1,
         e_expense_no: `EXP-${id}`,
         e_user_fk: ctx.user!.id,
+        e_manager_fk: approverOf(body.e_manager_fk, ctx.user!),
       };
       store.expenses.push(expense);
       for (const link of Array.isArray(body.expenseTicketList) ? body.expenseTicketList : []) {
@@ -166,7 +178,11 @@ export const expenseRoutes: Route[] = [
       const store = expenseStore(ctx.seed);
       const expense = store.expenses.find((e) => e.id === body.id);
       if (!expense) return notFound('Expense');
-      Object.assign(expense, ownFields(body), { version: expense.version + 1 });
+      const claimant = ctx.seed.users.find((u) => u.id === expense.e_user_fk) ?? ctx.user!;
+      Object.assign(expense, ownFields(body), {
+        e_manager_fk: approverOf(body.e_manager_fk, claimant, expense.e_manager_fk),
+        version: expense.version + 1,
+      });
       return ok({
         id: expense.id,
         message: 'Expense updated successfully',

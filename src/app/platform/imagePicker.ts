@@ -19,6 +19,8 @@ export interface PickedImage {
   width: number;
   height: number;
   size: number | null;
+  /** The file's own name where the picker gives one: a browser's in-memory address has none. */
+  name?: string | null;
 }
 
 function options(request: ImageRequest): ImagePicker.ImagePickerOptions {
@@ -42,6 +44,7 @@ function toPicked(result: ImagePicker.ImagePickerResult): PickedImage[] {
     width: asset.width,
     height: asset.height,
     size: asset.fileSize ?? null,
+    name: asset.fileName ?? null,
   }));
 }
 

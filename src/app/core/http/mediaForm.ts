@@ -1,5 +1,5 @@
-// Multipart bodies of file uploads: the file part "file" first, then the text parts that have a
-// value, in the order given.
+// Multipart bodies of file uploads. Most carry one file part "file" first, then the text parts
+// that have a value; an expense line carries its text first, then one "file" part per file.
 import { appendFile } from '../../platform/formFile';
 
 /** A file to upload: its address, type and name. */
@@ -15,15 +15,34 @@ export type FormField = readonly [
   include: (value: unknown) => boolean,
 ];
 
+const FILE_PART = 'file';
+
+const appendMedia = (form: FormData, media: MediaFile): Promise<void> =>
+  appendFile(form, FILE_PART, { uri: media.uri, name: String(media.name), type: media.type });
+
 /** Resolves once the file part is in the form; rejects when the file cannot be read. */
 export async function mediaForm(
   media: MediaFile,
   fields: readonly FormField[] = [],
 ): Promise<FormData> {
   const form = new FormData();
-  await appendFile(form, 'file', { uri: media.uri, name: String(media.name), type: media.type });
+  await appendMedia(form, media);
   for (const [name, value, include] of fields) {
     if (include(value)) form.append(name, String(value));
   }
+  return form;
+}
+
+/**
+ * The text parts in the order given, then one "file" part per file in list order. Resolves once
+ * every file is in the form; rejects when any of them cannot be read, so none is sent alone.
+ */
+export async function textThenFilesForm(
+  texts: readonly (readonly [name: string, value: string])[],
+  files: readonly MediaFile[],
+): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of texts) form.append(name, value);
+  for (const media of files) await appendMedia(form, media);
   return form;
 }

@@ -2,6 +2,7 @@
 import type { ApiResponse } from '../../core/http/apiClient';
 import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
+import { textThenFilesForm } from '../../core/http/mediaForm';
 import { pathWithId } from '../../core/http/requestPath';
 import {
   DELETE,
@@ -13,7 +14,6 @@ import {
   UPLOAD_IMAGE,
 } from '../../core/http/requests';
 import type { ExpenseAttachmentDTO } from '../../database/services/dtoService';
-import { filePart } from '../../platform/uploadFile';
 
 /** Every page of all claims has this many rows. */
 export const ALL_EXPENSES_ROWS = 10;
@@ -25,21 +25,10 @@ const isExpensePage = (body: unknown): boolean =>
   isRecordBody(body) && isRecordBody(body.data) && Array.isArray(body.data.expenseList);
 
 /** The line as JSON text in `payload`, then one `file` part per file, in list order. */
-export function expenseItemForm(
+export const expenseItemForm = (
   line: Record<string, unknown>,
   attachments: readonly ExpenseAttachmentDTO[],
-): FormData {
-  const form = new FormData();
-  form.append('payload', JSON.stringify(line));
-  for (const file of attachments) {
-    form.append(
-      'file',
-      filePart({ uri: file.uri, name: String(file.name), type: file.type }),
-      String(file.name),
-    );
-  }
-  return form;
-}
+): Promise<FormData> => textThenFilesForm([['payload', JSON.stringify(line)]], attachments);
 
 export const getAllExpenseVersion = (): Promise<ApiResponse> =>
   expecting(GET(Endpoints.NEW_EXPENSE_VERSION), isListBody);

@@ -19,10 +19,11 @@ import * as actions from './expenseActions';
 import { expenseSaga } from './expenseSaga';
 import { expenseModule } from './expenseSync';
 
-// Node's form sends a file part only for a file; on the phone the form reads {uri, name, type}.
-jest.mock('../../platform/uploadFile', () => ({
-  filePart: (file: { name: string; type: string }) =>
-    new File([`bytes of ${file.name}`], file.name, { type: file.type }),
+// Node's form sends a file part only for a Blob; the stored paths here are the phone's, so each
+// file is given as bytes named after it.
+jest.mock('../../platform/formFile', () => ({
+  appendFile: async (form: FormData, field: string, file: { name: string; type: string }) =>
+    form.append(field, new File([`bytes of ${file.name}`], file.name, { type: file.type })),
 }));
 
 const server = withStandInServer();

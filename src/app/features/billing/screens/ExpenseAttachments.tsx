@@ -16,6 +16,7 @@ import {
   moveFile,
   safeFileName,
 } from '../../../core/attachmentFiles';
+import { isInMemoryAddress } from '../../../core/fileUri';
 import { errorText } from '../../../core/log';
 import { openGallery } from '../../../core/phone/outboundLinks';
 import {
@@ -49,9 +50,11 @@ const extensionOf = (path: string) => getExtention(path)?.[0] ?? '';
 
 function pictureFile(picture: PickedImage): LineFile {
   const path = withoutScheme(picture.path);
+  // A browser's address is a random id: the picture's name and type come from its own name.
+  const named = isInMemoryAddress(path) && picture.name ? picture.name : path;
   return {
-    name: safeFileName(path),
-    type: extensionOf(path),
+    name: safeFileName(named),
+    type: extensionOf(named),
     attachmentType: EXPENSE,
     filePath: path,
     vbData: null,

@@ -233,6 +233,25 @@ describe('the files of a line', () => {
     ]);
   });
 
+  it("names a picture picked in the browser by its own name, not its address's random id", async () => {
+    const address = 'blob:http://127.0.0.1:8080/9b1c4e0a-53f1-4c1e-9d2a-2f0c1b7e6a11';
+    jest
+      .mocked(takePhotoFromLibrary)
+      .mockResolvedValue([
+        { path: address, mime: 'image/png', width: 1, height: 1, size: 1, name: 'receipt.png' },
+      ]);
+    addItem();
+    fireEvent.changeText(await screen.findByTestId('line-field-Amount'), '5');
+    fireEvent.press(screen.getByTestId('attachment-add'));
+    await act(async () => fireEvent.press(screen.getByText('Choose from Gallery')));
+    expect(screen.getByTestId('attachment-receipt.png')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('line-save')));
+    const { expLineItem } = await shownParams();
+    expect(expLineItem.expAttachments).toEqual([
+      expect.objectContaining({ name: 'receipt.png', type: 'png', filePath: address }),
+    ]);
+  });
+
   it('deletes a stored file after asking, also in a read-only line', async () => {
     store.saveExpenseAttachment({
       name: 'taxi.jpg',
