@@ -1,9 +1,8 @@
 // What a call made on the phone is made of: its form's fields, its number, its schedule and the
 // ticket row built from the filled form. Everything the row needs is looked up before anything
 // is written, so a missing piece leaves nothing half stored and the form can say why.
-import type { AttributeDefinition } from '../../core/attributeForm';
+import type { AttributeDefinition, FormField } from '../../core/attributeForm';
 import { fieldMap } from '../../core/attributeForm';
-import type { FormItem } from '../../core/attributeFormRules';
 import { endFromDuration } from '../../core/attributeFormRules';
 import { hasServerId } from '../../database/ids';
 import type { BusinessProcessRow } from '../../database/services/businessProcessService';
@@ -94,7 +93,7 @@ export function currentCustomer(passed: PassedCustomer): PassedCustomer {
 export interface FilledCall {
   process: PassedProcess;
   customer: PassedCustomer;
-  items: readonly FormItem[];
+  items: readonly FormField[];
   start: number;
   end: number;
   assigneeName: string;

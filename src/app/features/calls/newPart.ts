@@ -1,7 +1,7 @@
 // The parts of a call as their screens read and write them: the list of one ticket, the part
 // form's fields, and the rows and requests made from a filled form.
-import type { AttributeDefinition } from '../../core/attributeForm';
-import type { FormItem } from '../../core/attributeFormRules';
+import type { AttributeDefinition, FormField } from '../../core/attributeForm';
+import { isEmpty } from '../../core/emptiness';
 import { caught } from '../../core/log';
 import { hasServerId } from '../../database/ids';
 import { DTOServiceImplementation } from '../../database/services/dtoService';
@@ -23,6 +23,8 @@ export function partsOfTicket(ticket: PartsTicket): PartRow[] {
   if (hasServerId(ticket.serverId)) {
     return PartServiceImplement.getAllPartsByTicketId(ticket.bpId, ticket.serverId) ?? [];
   }
+  // A ticket with neither has no parts of its own to find.
+  if (isEmpty(ticket.vt_ticket_no)) return [];
   return [...PartServiceImplement.getPartByticketNo(ticket.vt_ticket_no)];
 }
 
@@ -48,7 +50,7 @@ export function partFields(
 }
 
 /** Each field's value under the name of the column it fills. */
-export const partValues = (items: readonly FormItem[]): Record<string, unknown> =>
+export const partValues = (items: readonly FormField[]): Record<string, unknown> =>
   Object.fromEntries(items.map((item) => [String(item.optInternalName), item.value]));
 
 export interface NewPartTarget {
@@ -61,7 +63,7 @@ export interface NewPartTarget {
 
 /** Stores the new dirty part; gives the create request with its local id and number. */
 export function storeNewPart(
-  items: readonly FormItem[],
+  items: readonly FormField[],
   target: NewPartTarget,
 ): { part: PartRow; request: Record<string, unknown> } {
   const part = PartServiceImplement.storeNewPart({
@@ -83,7 +85,7 @@ export function storeNewPart(
 }
 
 /** Rewrites the part with the form's values, dirty again; gives the row as now stored. */
-export function storePartEdit(part: PartRow, items: readonly FormItem[]): PartRow | undefined {
+export function storePartEdit(part: PartRow, items: readonly FormField[]): PartRow | undefined {
   const merged = { ...part, ...partValues(items) };
   PartServiceImplement.updatePart({
     ...DTOServiceImplementation.getPartDTO(merged, 'local'),
