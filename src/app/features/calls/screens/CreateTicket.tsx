@@ -75,12 +75,9 @@ export function CreateTicket({ navigation, route }: CreateTicketProps) {
         setOpen(null);
         return;
       }
-      setOpen((previous) => ({
-        process,
-        fields: newCallFields(process),
-        ticketNo: process.auto === true ? automaticTicketNumber() : undefined,
-        key: (previous?.key ?? 0) + 1,
-      }));
+      const fields = newCallFields(process);
+      const ticketNo = process.auto === true ? automaticTicketNumber() : undefined;
+      setOpen((previous) => ({ process, fields, ticketNo, key: (previous?.key ?? 0) + 1 }));
       if (customerInfo && customerSentFor.current !== customerInfo) {
         customerSentFor.current = customerInfo;
         sendCustomerFirst(customerInfo, dispatch);
