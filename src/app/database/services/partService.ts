@@ -21,6 +21,8 @@ export const PartServiceImplement = {
   save: (items: unknown) => repository.saveAttribute(items),
 
   savePart: (record: object) => repository.savePart(record),
+  /** A new part made on the phone, read back with its local id; a failure reaches the caller. */
+  storeNewPart: (record: object): PartRow => repository.storeNewPart(record),
   getAllPartsByTicketId: (bpId: unknown, ticketId: unknown) =>
     repository.getAllPartById(bpId, ticketId),
 
@@ -45,6 +47,8 @@ export const PartServiceImplement = {
 
   getPartById: (serverId: unknown) =>
     caught('Part not read: ', undefined, () => repository.getPartById(serverId)),
+
+  getPartByPrimaryKey: (id: unknown) => repository.getPartByPrimaryKey(id),
 
   getLastPrimaryKeyDirtyRecord: () => repository.getLastPrimaryKeyDirtyRecord(),
 

@@ -26,6 +26,13 @@ export const TicketServiceImplement = {
   },
 
   /**
+   * A new row made on the phone (the record's `id` becomes `serverId`, so none is given), read
+   * back with its local id. Unlike `saveTicket`, a failure reaches the caller.
+   */
+  storeNewTicket: (record: object): TicketRow =>
+    repository.storeNewTicket(new TicketTable(record).getTicket()),
+
+  /**
    * Lays the given fields over the stored row, normalises the whole through the ticket mapper
    * and writes it. Mapping the merged row, not the given fields alone, keeps the columns a
    * partial row does not name. A mapping failure reaches the caller; a write failure does not.

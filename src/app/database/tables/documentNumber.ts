@@ -12,6 +12,7 @@ export const NumberPrefix = {
   expense: 'Exp',
   expenseItem: 'ExpItem',
   stageActivity: 'RyxActivity',
+  part: 'Part',
 } as const;
 
 export interface NumberOptions {

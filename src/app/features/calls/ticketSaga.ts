@@ -67,7 +67,9 @@ export function* sendNewTicket(action: Action<Payload>): SagaIterator {
 }
 
 export function* sendNewPart(action: Action<Payload>): SagaIterator {
-  yield* send(partQueue, PartServiceImplement.getPartForAnswer(action.payload ?? {}));
+  const part = PartServiceImplement.getPartForAnswer(action.payload ?? {});
+  // A part of a call not yet on the server waits until the call's acceptance links it.
+  yield* send(partQueue, part && partQueue.ready!(part) ? part : undefined);
 }
 
 export function* sendPartEdit(action: Action<{ id?: unknown }>): SagaIterator {

@@ -5,7 +5,7 @@ import type { RowOf } from '../../engine/schema';
 import { PartLabelTable, PartLabelTableSchema, PartTable, PartTableSchema } from '../../tables';
 import { replaceDefinitions, sortedByColumn } from '../attributeDefinitions';
 import { tableRepository } from '../tableRepository';
-import { caught, orLog } from './caught';
+import { caught, orLog, orThrow } from './caught';
 
 export type PartRow = RowOf<typeof PartTableSchema>;
 /** Live rows, or [] when the query could not be made. */
@@ -33,6 +33,14 @@ export const PartRepository = {
 
   getConfigIncId: definitions.nextId,
   savePart: orLog('Part not saved: ', undefined, (record: object) => parts.insert(record)),
+  /** Inserts a new part under the next id and gives it back; a failure reaches the caller. */
+  storeNewPart: orThrow('Part not saved: ', (record: object): PartRow => {
+    const id = parts.nextId();
+    parts.insert(record);
+    const row = parts.byPrimaryKey(id);
+    if (!row) throw new Error('the new row cannot be read');
+    return row;
+  }),
   updatePart: orLog('Part not updated: ', undefined, parts.upsert),
   getPartIncId: parts.nextId,
 

@@ -9,7 +9,7 @@ import {
 } from '../../tables';
 import { sortedByColumn } from '../attributeDefinitions';
 import { tableRepository, type Match } from '../tableRepository';
-import { caught, orLog } from './caught';
+import { caught, orLog, orThrow } from './caught';
 
 export type TicketRow = RowOf<typeof TicketTableSchema>;
 type TicketLabelRow = RowOf<typeof TicketLabelTableSchema>;
@@ -37,6 +37,15 @@ export const TicketRepository = {
   /** Inserts a finished row (its `id` already set). */
   saveTicket: (row: Keyed): void =>
     caught('Ticket not saved: ', undefined, () => tickets.insertRow(row)),
+
+  /** Inserts a finished row under the next id and gives it back; a failure reaches the caller. */
+  storeNewTicket: orThrow('Ticket not saved: ', (row: object): TicketRow => {
+    const id = tickets.nextId();
+    tickets.insertRow(row);
+    const stored = tickets.byPrimaryKey(id);
+    if (!stored) throw new Error('the new row cannot be read');
+    return stored;
+  }),
 
   /** Insert-or-update of a finished row. */
   updateTicket: orLog('Ticket not updated: ', undefined, tickets.upsert),

@@ -13,6 +13,7 @@ import {
   CustomerServiceImplement,
   type CustomerRow,
 } from '../../../database/services/customerService';
+import { byFirstName } from '../../../database/services/customerFilters';
 import { resetRetryCount } from '../../../database/services/retryReset';
 import { CustomerTableSchema } from '../../../database/tables';
 import { Icon } from '../../../platform/icons';
@@ -29,17 +30,6 @@ interface CustomerlistNavigation extends FrameNavigation {
     route: 'createTicket',
     params: { bpDetail: string; customerInfo: unknown; assetId?: unknown },
   ): void;
-}
-
-/** The customers whose first name holds the text, without regard to case. */
-export function byFirstName(customers: readonly CustomerRow[], text: string): CustomerRow[] {
-  if (text === '') return [...customers];
-  const wanted = text.toUpperCase();
-  return customers.filter((customer) =>
-    String(customer.vc_first_name ?? '')
-      .toUpperCase()
-      .includes(wanted),
-  );
 }
 
 const plain = (rows: Iterable<CustomerRow> | undefined) =>

@@ -1,0 +1,73 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import type { MemberFormHandle } from '../../../components/attributeForm';
+import type { Action } from '../../../core/actionTypes';
+import type { FormItem } from '../../../core/attributeFormRules';
+import { logError } from '../../../core/log';
+import { theme } from '../../../core/theme';
+import { hasServerId } from '../../../database/ids';
+import { showAlert } from '../../../platform/alerts';
+import { PartAttributeForm } from '../forms/PartAttributeForm';
+import { newPartNumber, partFields, storeNewPart } from '../newPart';
+import { createPart } from '../ticketActions';
+
+export const PART_NOT_SAVED = 'The part could not be saved on the phone. Please try again.';
+
+interface CreatelineitemProps {
+  navigation: FrameNavigation;
+  route: { params?: { bpId?: unknown; ticketId?: unknown; ticketNo?: unknown } };
+}
+
+/** Records a new part of a call through the process's part form. */
+export function Createlineitem({ navigation, route }: CreatelineitemProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const form = useRef<MemberFormHandle>(null);
+  const { bpId, ticketId, ticketNo } = route.params ?? {};
+  // Made when the screen shows, like the form.
+  const [randomNumber] = useState(newPartNumber);
+  const [fields] = useState(() => partFields(bpId));
+  const saving = useRef(false);
+
+  const save = (items: FormItem[]) => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const { request } = storeNewPart(items, { bpId, ticketId, ticketNo, randomNumber });
+      navigation.goBack();
+      // A part of a call not yet on the server goes out once the call's acceptance links it.
+      if (hasServerId(ticketId)) dispatch(createPart(request));
+    } catch (error) {
+      logError('new part not saved: ', error);
+      showAlert('Error', PART_NOT_SAVED);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <AppBase
+      navigation={navigation}
+      back
+      title="Creation"
+      menu={
+        <Pressable onPress={() => form.current?.validation()} testID="part-create-save">
+          <Text style={styles.save}>Save</Text>
+        </Pressable>
+      }
+    >
+      <View style={styles.body} testID="part-create">
+        <PartAttributeForm ref={form} data={fields} disable={false} results={save} />
+      </View>
+    </AppBase>
+  );
+}
+
+export const partScreenStyles = StyleSheet.create({
+  body: { flex: 1 },
+  save: { color: theme.colors.white, fontSize: theme.sizes.h3, fontWeight: 'bold' },
+});
+const styles = partScreenStyles;

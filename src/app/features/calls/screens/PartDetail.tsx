@@ -1,0 +1,150 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import type { MemberFormHandle } from '../../../components/attributeForm';
+import type { Action } from '../../../core/actionTypes';
+import type { AttributeDefinition } from '../../../core/attributeForm';
+import type { FormItem } from '../../../core/attributeFormRules';
+import { caught } from '../../../core/log';
+import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { theme } from '../../../core/theme';
+import { hasServerId } from '../../../database/ids';
+import { DTOServiceImplementation } from '../../../database/services/dtoService';
+import { PartServiceImplement, type PartRow } from '../../../database/services/partService';
+import { Icon } from '../../../platform/icons';
+import { PartAttributeForm } from '../forms/PartAttributeForm';
+import { partFields, storePartEdit } from '../newPart';
+import { createPart, editPart } from '../ticketActions';
+import { partScreenStyles } from './Createlineitem';
+
+interface PartDetailNavigation extends FrameNavigation {
+  navigate(route: 'AttachmentList', params: { detail: PartRow; type: 'LINE_ITEM' }): void;
+}
+
+interface PartDetailProps {
+  navigation: PartDetailNavigation;
+  route: { params?: { bpId?: unknown; ticketId?: unknown; id?: number } };
+}
+
+interface Shown {
+  part: PartRow;
+  fields: AttributeDefinition[];
+  key: number;
+}
+
+/**
+ * Sends the rewritten part: an edit once the server knows it. One the server has no id for yet
+ * has nothing to address an edit to; it goes out as a new part with the edited values, as soon
+ * as its call is on the server (its create still open, if any, is not repeated).
+ */
+function sendEdited(part: PartRow, dispatch: Dispatch<Action>): void {
+  const body = DTOServiceImplementation.getPartDTO(part, 'server');
+  if (hasServerId(part.serverId)) {
+    dispatch(
+      editPart(
+        { ...body, ticketId: String(part.ticketId ?? ''), bpId: String(part.bpId ?? '') },
+        part.serverId,
+      ),
+    );
+  } else if (hasServerId(part.ticketId)) {
+    dispatch(createPart({ ...body, id: part.id, randomNumber: part.randomNumber }));
+  }
+}
+
+/** One part of a call, read-only until the user with the right asks to change it. */
+export function PartDetail({ navigation, route }: PartDetailProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const form = useRef<MemberFormHandle>(null);
+  const { bpId, id } = route.params ?? {};
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [editing, setEditing] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      const part = caught('Part not read: ', undefined, () =>
+        PartServiceImplement.getPartByPrimaryKey(id),
+      );
+      setEditing(false);
+      setShown((previous) =>
+        part
+          ? {
+              part: { ...part },
+              fields: partFields(bpId, part as Record<string, unknown>),
+              key: (previous?.key ?? 0) + 1,
+            }
+          : null,
+      );
+    }, [bpId, id]),
+  );
+
+  const save = (items: FormItem[]) => {
+    if (!shown) return;
+    const stored = storePartEdit(shown.part, items);
+    if (stored) sendEdited(stored, dispatch);
+    navigation.goBack();
+  };
+
+  const onEditOrDone = () => {
+    if (!editing) {
+      form.current?.setDisable();
+      setEditing(true);
+      return;
+    }
+    form.current?.validation();
+  };
+
+  return (
+    <AppBase
+      navigation={navigation}
+      back
+      title="Detail"
+      menu={
+        hasPermissionEnable('update.part') && shown ? (
+          <Pressable onPress={onEditOrDone} testID="part-detail-edit">
+            <Text style={partScreenStyles.save}>{editing ? 'Done' : 'Edit'}</Text>
+          </Pressable>
+        ) : null
+      }
+    >
+      <View style={partScreenStyles.body} testID="part-detail">
+        {shown ? (
+          <PartAttributeForm
+            key={shown.key}
+            ref={form}
+            data={shown.fields}
+            disable
+            results={save}
+          />
+        ) : null}
+      </View>
+      {shown ? (
+        <Pressable
+          style={styles.bar}
+          testID="part-detail-attachment"
+          onPress={() =>
+            navigation.navigate('AttachmentList', { detail: shown.part, type: 'LINE_ITEM' })
+          }
+        >
+          <Icon name="attach-file" color={theme.colors.white} size={24} />
+          <Text style={styles.barText}>Attachment</Text>
+        </Pressable>
+      ) : null}
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 14,
+    backgroundColor: theme.colors.vdr_dark_orange,
+  },
+  barText: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
+});
