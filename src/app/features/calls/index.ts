@@ -5,16 +5,31 @@ import { CallSearch } from './screens/CallSearch';
 import { History } from './screens/History';
 import { MyCalls } from './screens/MyCalls';
 import { NextActions } from './screens/NextActions';
+import { KrPartStatus } from './screens/partStatus/KrPartStatus';
+import { KrPartStatusAdd } from './screens/partStatus/KrPartStatusAdd';
 import { StatusDetail } from './screens/StatusDetail';
 import { TicketDetail } from './screens/TicketDetail';
+import { partStatusWorker } from './partStatusSaga';
 import { ticketWorker } from './ticketSaga';
 import { ticketModule } from './ticketSync';
 
 export const feature: FeatureIndex = {
-  workers: [{ slot: 5, name: 'ticketWorker', saga: ticketWorker }],
+  workers: [
+    { slot: 5, name: 'ticketWorker', saga: ticketWorker },
+    { slot: 5, name: 'partStatusWorker', saga: partStatusWorker },
+  ],
   syncSteps: [{ place: 1, name: 'ticketModule', run: ticketModule }],
   screens: {
-    drawer: { Call, MyCalls, TicketDetail, NextActions, History, StatusDetail },
+    drawer: {
+      Call,
+      MyCalls,
+      TicketDetail,
+      NextActions,
+      History,
+      StatusDetail,
+      KrPartStatus,
+      KrPartStatusAdd,
+    },
     callSearch: CallSearch,
   },
 };
