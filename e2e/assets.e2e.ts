@@ -43,7 +43,7 @@ test('a technician advances an asset of a call and reports its part status', asy
     ),
     { vdAsset: 8002, taskName: 'Installed', subTaskName: 'Working', taskId: 2 },
   );
-  await shown(page, 'asset-installed-task').getByText('Installed', { exact: false }).waitFor(WAIT);
+  await shown(page, 'asset-installed-task').getByText('Installed', { exact: true }).waitFor(WAIT);
   assert.equal(await shown(page, 'asset-installed-task').textContent(), 'Installed TaskInstalled');
 
   await goBack(page);
