@@ -11,7 +11,6 @@ import {
 } from './pages/assets';
 import { openDetail, openJobs, syncNow } from './pages/calls';
 import { shown } from './pages/common';
-import { goBack } from './pages/navigation';
 import { signInQuickly } from './pages/signin';
 
 const files = appForFile();
@@ -28,7 +27,7 @@ test('a technician advances an asset of a call and reports its part status', asy
   await openDetail(page, 'BRK-2024-0201');
   await openCallAssets(page);
   await openCallAsset(page, 8002);
-  assert.equal(await shown(page, 'asset-installed-task').textContent(), 'Installed TaskDelivered');
+  assert.equal(await shown(page, 'asset-installed-task-value').textContent(), 'Delivered');
   await app.screenshot('assets-detail');
 
   await advanceInstalledTask(page, 'Installed', 'Working');
@@ -43,10 +42,16 @@ test('a technician advances an asset of a call and reports its part status', asy
     ),
     { vdAsset: 8002, taskName: 'Installed', subTaskName: 'Working', taskId: 2 },
   );
-  await shown(page, 'asset-installed-task').getByText('Installed', { exact: true }).waitFor(WAIT);
-  assert.equal(await shown(page, 'asset-installed-task').textContent(), 'Installed TaskInstalled');
+  await until(
+    async () => (await shown(page, 'asset-installed-task-value').textContent()) === 'Installed',
+    'the detail to show the new installed task',
+  );
 
-  await goBack(page);
+  // Back to the call through the asset's Job tab, and on to its asset list.
+  await shown(page, 'asset-tab-Job').click();
+  await shown(page, 'asset-job-BRK-2024-0201').click();
+  await shown(page, 'detail-service').waitFor(WAIT);
+  await openCallAssets(page);
   await shown(page, 'asset-line-8002').waitFor(WAIT);
   await fileAssetReport(page, {
     serialNo: 'KSB-CP-0931',

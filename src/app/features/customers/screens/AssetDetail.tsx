@@ -31,7 +31,9 @@ function Entry({ label, value, testID }: { label: string; value: unknown; testID
   return (
     <View style={styles.entry} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value === undefined || value === null ? '' : String(value)}</Text>
+      <Text style={styles.value} testID={testID && `${testID}-value`}>
+        {value === undefined || value === null ? '' : String(value)}
+      </Text>
     </View>
   );
 }
