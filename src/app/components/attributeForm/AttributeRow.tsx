@@ -137,8 +137,8 @@ export function FixedRow({
 }: {
   label: string;
   value: string;
-  icon: IconName;
-  onIcon(): void;
+  icon?: IconName;
+  onIcon?(): void;
   testID: string;
 }) {
   return (
@@ -152,15 +152,17 @@ export function FixedRow({
           accessibilityLabel={label.trim()}
           testID={`${testID}-value`}
         />
-        <Pressable
-          onPress={onIcon}
-          testID={`${testID}-icon`}
-          accessibilityRole="button"
-          accessibilityLabel={label.trim()}
-          hitSlop={6}
-        >
-          <Icon name={icon} color={theme.colors.vdr_dark_orange} />
-        </Pressable>
+        {icon ? (
+          <Pressable
+            onPress={onIcon}
+            testID={`${testID}-icon`}
+            accessibilityRole="button"
+            accessibilityLabel={label.trim()}
+            hitSlop={6}
+          >
+            <Icon name={icon} color={theme.colors.vdr_dark_orange} />
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-// The local database file and its 56 tables, in the order in which the database declares them.
+// The local database file and its 57 tables, in the order in which the database declares them.
 
 import type { TableSchema } from '../engine/schema';
 import { AssetLabelTable, CategoryTable, ProductTable } from './assetCatalogTables';
@@ -44,6 +44,7 @@ import {
 } from './leaveTables';
 import { LocationTrackingTable, ServerLocationTable } from './locationTables';
 import { OrgConfigTable, OrgTable } from './orgTables';
+import { PartStatusTable } from './partStatusTable';
 import { PartTable } from './partTable';
 import { PunchTable } from './punchTable';
 import { QuoteItemTable, QuoteTable } from './quoteTables';
@@ -73,6 +74,7 @@ export * from './invoiceTables';
 export * from './leaveTables';
 export * from './locationTables';
 export * from './orgTables';
+export * from './partStatusTable';
 export * from './partTable';
 export * from './punchTable';
 export * from './quoteTables';
@@ -146,6 +148,7 @@ export const ALL_TABLES = [
   StageAttachmentTable,
   ConnectedLocationTable,
   ConnectedUserTable,
+  PartStatusTable,
 ] as const;
 
 export const ALL_SCHEMAS: TableSchema[] = ALL_TABLES.map((table) => table.schema);

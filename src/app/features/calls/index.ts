@@ -11,13 +11,19 @@ import { Lineitemlist } from './screens/Lineitemlist';
 import { MyCalls } from './screens/MyCalls';
 import { NextActions } from './screens/NextActions';
 import { PartDetail } from './screens/PartDetail';
+import { KrPartStatus } from './screens/partStatus/KrPartStatus';
+import { KrPartStatusAdd } from './screens/partStatus/KrPartStatusAdd';
 import { StatusDetail } from './screens/StatusDetail';
 import { TicketDetail } from './screens/TicketDetail';
+import { partStatusWorker } from './partStatusSaga';
 import { ticketWorker } from './ticketSaga';
 import { ticketModule } from './ticketSync';
 
 export const feature: FeatureIndex = {
-  workers: [{ slot: 5, name: 'ticketWorker', saga: ticketWorker }],
+  workers: [
+    { slot: 5, name: 'ticketWorker', saga: ticketWorker },
+    { slot: 5, name: 'partStatusWorker', saga: partStatusWorker },
+  ],
   syncSteps: [{ place: 1, name: 'ticketModule', run: ticketModule }],
   screens: {
     drawer: {
@@ -33,6 +39,8 @@ export const feature: FeatureIndex = {
       lineitemlist: Lineitemlist,
       createlineitem: Createlineitem,
       'part-detail': PartDetail,
+      KrPartStatus,
+      KrPartStatusAdd,
     },
     callSearch: CallSearch,
   },

@@ -17,6 +17,7 @@ import { isNewerVersion } from '../../database/services/versions';
 import { pushDirty } from '../../signin/sync/pushDirty';
 import { contained } from '../../signin/sync/containedStep';
 import { syncPauses } from '../../signin/sync/syncPauses';
+import { pushPartStatuses } from './partStatusQueue';
 import { TicketChildRepository } from './services/ticketChildRepository';
 import { getTicketDetailById, ticketModuleCompleted } from './ticketActions';
 import { TicketApi, type TicketVersionEntry } from './ticketApi';
@@ -136,5 +137,6 @@ export function* ticketModule(): SagaIterator<string | undefined> {
   yield call(contained, 'getDirtyTicketAttachments', getDirtyTicketAttachments);
   yield call(contained, 'getDirtyTicketStatuses', getDirtyTicketStatuses);
   yield call(contained, 'getDirtyTicketParts', getDirtyTicketParts);
+  yield call(contained, 'part statuses', pushPartStatuses);
   return yield call(contained, 'getTicketVersions', getTicketVersions);
 }

@@ -4,11 +4,16 @@ import { assetWorker } from './assetSaga';
 import { assetModule } from './assetSync';
 import { customerWorker } from './customerSaga';
 import { customerModule } from './customerSync';
+import { AssetCreation } from './screens/AssetCreation';
+import { AssetDetail } from './screens/AssetDetail';
+import { AssetLineItemList } from './screens/AssetLineItemList';
+import { AssetList } from './screens/AssetList';
 import { CreateCustomer } from './screens/CreateCustomer';
 import { CustomerDetail } from './screens/CustomerDetail';
 import { CustomerEdit } from './screens/CustomerEdit';
 import { DownloadCustomer } from './screens/DownloadCustomer';
 import { Customerlist } from './screens/Customerlist';
+import { UpdateAssetTask } from './screens/UpdateAssetTask';
 
 export const feature: FeatureIndex = {
   workers: [
@@ -26,6 +31,11 @@ export const feature: FeatureIndex = {
       'customer-detail': CustomerDetail,
       'customer-edit': CustomerEdit,
       downloadCustomer: DownloadCustomer,
+      'asset-list': AssetList,
+      'asset-detail': AssetDetail,
+      'asset-creation': AssetCreation,
+      AssetLineItemList,
+      'update-asset-task': UpdateAssetTask,
     },
   },
 };

@@ -73,6 +73,7 @@ export const AssetRepository = {
   saveAsset: (record: object): void => assets.insert(record),
   getAssetIncId: assets.nextId,
   getAssetById: assets.byServerId,
+  getAssetByPrimaryKey: assets.byPrimaryKey,
   /** Newest creation time first. */
   getAllAsset: (): AssetRow[] => assets.rows().sorted('vbCreateTime', true).toArray(),
   updateAsset: assets.upsert,
@@ -109,6 +110,12 @@ export const AssetRepository = {
 
   // vd_asset_Task
   saveAssetTask: (record: object, type: AssetTaskType): void => tasks.insert(record, type),
+  /** Inserts the task and gives its local id. */
+  addAssetTask(record: object, type: AssetTaskType): number {
+    const id = tasks.nextId();
+    tasks.upsert({ ...new AssetTaskTable(record, type).getAssetTaskObject(), id });
+    return id;
+  },
   getAssetTaskIncId: tasks.nextId,
   updateAssetTask: tasks.upsert,
   getAssetTaskByAssetIdandType: (assetId: unknown, type: AssetTaskType): AssetTaskRow[] =>

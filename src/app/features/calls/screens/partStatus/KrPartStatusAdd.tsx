@@ -1,0 +1,431 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../../components/AppBase';
+import { ChoiceDialog, type Choice } from '../../../../components/ChoiceDialog';
+import { Picker, type PickerHandle } from '../../../../components/Picker';
+import { Scanning } from '../../../../components/Scanning';
+import { TextInput } from '../../../../components/TextInput';
+import type { Action } from '../../../../core/actionTypes';
+import { logError } from '../../../../core/log';
+import { theme } from '../../../../core/theme';
+import { formValidation } from '../../../../core/validation';
+import { integerId } from '../../../../database/ids';
+import type { AssetRow } from '../../../../database/services/assetService';
+import type { PartRow } from '../../../../database/services/repositories/partRepository';
+import { PartRepository } from '../../../../database/services/repositories/partRepository';
+import { localDatabase } from '../../../../database/localDatabase';
+import { showAlert } from '../../../../platform/alerts';
+import { Icon, type IconName } from '../../../../platform/icons';
+import type { CodeRead } from '../../../../platform/codeScanner';
+import { AssetPartStatusAdd, krPartStatusAdd } from '../../partStatusActions';
+import { PartStatusRepository } from '../../services/partStatusRepository';
+import {
+  EMPTY_FIELDS,
+  PART_STATUS_COLUMNS,
+  assetFields,
+  assetStatusRecord,
+  partFields,
+  partStatusRecord,
+  type PartStatusFields,
+} from '../../services/partStatusRecords';
+import { USED_AND_CONSUMED } from '../../services/partStatusRule';
+import { callAssets, callParts, pastProblemResolution, type SparePartType } from './partStatusData';
+import {
+  DOA_REASONS,
+  FAILURE_CODES,
+  OVERRIDE_FLAGS,
+  OVERRIDE_REASONS,
+  PART_COLLECTED,
+  missingAnswers,
+  withFailureCode,
+  withOverrideFlag,
+  type FormState,
+} from './partStatusForm';
+
+type Field = keyof PartStatusFields;
+type Choosable = (PartRow | AssetRow) & { id: number };
+
+export interface KrPartStatusAddParams {
+  bpId?: unknown;
+  ticketId?: unknown;
+  ticketNo?: unknown;
+  type: 'CREATE' | 'EDIT';
+  SparePartType: SparePartType;
+  part?: PartRow;
+  asset?: AssetRow;
+}
+
+interface KrPartStatusAddProps {
+  navigation: FrameNavigation;
+  route: { params: KrPartStatusAddParams };
+}
+
+interface Question {
+  title: string;
+  message: string;
+  choices: Choice[];
+}
+
+const SCANNED: readonly (readonly [Field, string, string])[] = [
+  ['removedSerialNo', 'Removed CT Serial No*', 'ps-removed-serial'],
+  ['removedPartNo', 'Removed Part No*', 'ps-removed-part'],
+  ['installedSerialNo', 'Installed CT Serial No*', 'ps-installed-serial'],
+];
+
+const CLOSED: FormState = { fields: { ...EMPTY_FIELDS }, locked: false, consumedShown: false };
+
+const keyOf = (kind: SparePartType, row: Choosable) =>
+  String((kind === 'ASSET' ? (row as AssetRow).vb_serial_no : (row as PartRow).vtp_part_id) ?? '');
+
+/** The list or scanner icon a row shows while the form is editable. */
+interface Chooser {
+  names?: readonly string[];
+  onPick?: (name: string) => void;
+  /** Scans into this field. */
+  scans?: Field;
+}
+
+interface RowProps extends Chooser {
+  label: string;
+  value: string;
+  testID: string;
+  /** Typed into; otherwise filled only by its picker. */
+  typed?: boolean;
+  multiline?: boolean;
+  onChange?: (text: string) => void;
+  /** Null while the form is read-only. */
+  offer: ((row: Chooser) => void) | null;
+}
+
+function StatusRow({ label, value, testID, typed, multiline, onChange, offer, ...row }: RowProps) {
+  const icon: IconName | null =
+    offer === null ? null : row.scans ? 'qr-code-scanner' : row.names ? 'list' : null;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.line}>
+        <TextInput
+          style={[styles.input, multiline ? styles.multi : null]}
+          value={value}
+          editable={typed === true}
+          multiline={multiline}
+          onChangeText={onChange}
+          accessibilityLabel={label}
+          testID={`${testID}-value`}
+        />
+        {icon ? (
+          <Pressable
+            onPress={() => offer?.(row)}
+            testID={`${testID}-icon`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            hitSlop={6}
+          >
+            <Icon name={icon} color={theme.colors.vdr_dark_orange} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** One part's or asset's part-status report: a new one, or one already made. */
+export function KrPartStatusAdd({ navigation, route }: KrPartStatusAddProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const params = route.params;
+  const kind = params.SparePartType;
+  const isEdit = params.type === 'EDIT';
+  const [form, setForm] = useState<FormState>(CLOSED);
+  const [editable, setEditable] = useState(false);
+  const [buttonHidden, setButtonHidden] = useState(false);
+  const [offered, setOffered] = useState<Choosable[]>([]);
+  const [chosen, setChosen] = useState<Choosable | null>(null);
+  const [scanTarget, setScanTarget] = useState<Field | null>(null);
+  const [question, setQuestion] = useState<Question | null>(null);
+  const picker = useRef<PickerHandle>(null);
+  const onPicked = useRef<(name: string) => void>(() => undefined);
+
+  useFocusEffect(
+    useCallback(() => {
+      const call = { bpId: params.bpId, ticketId: params.ticketId, ticketNo: params.ticketNo };
+      if (kind === 'ASSET') {
+        setOffered(callAssets(call));
+        if (isEdit && params.asset) {
+          const asset = { ...params.asset };
+          const filled = assetFields(asset);
+          const consumed = filled.failureCode === USED_AND_CONSUMED;
+          setForm({
+            fields: consumed
+              ? filled
+              : { ...filled, partCollected: '', overrideFlag: '', overrideReason: '' },
+            locked: false,
+            consumedShown: consumed,
+          });
+          setChosen(asset);
+        } else {
+          setButtonHidden(pastProblemResolution(params.ticketId));
+        }
+      } else {
+        setOffered(callParts(call, false));
+        if (isEdit && params.part) {
+          setForm({ fields: partFields(params.part), locked: false, consumedShown: false });
+          setChosen({ ...params.part });
+        }
+      }
+      setEditable(!isEdit);
+      return () => {
+        setEditable(false);
+        setForm(CLOSED);
+        setChosen(null);
+        setButtonHidden(false);
+      };
+    }, [params, kind, isEdit]),
+  );
+
+  const { fields } = form;
+  const set = (field: Field) => (text: string) =>
+    setForm((held) => ({ ...held, fields: { ...held.fields, [field]: text } }));
+
+  const pickPart = (name: string) => {
+    const named = offered.filter((row) => keyOf(kind, row) === name);
+    setChosen(named[named.length - 1] ?? null);
+    set('partId')(name);
+  };
+
+  const offerChoices = (row: Chooser) => {
+    if (row.scans) {
+      setScanTarget(row.scans);
+      return;
+    }
+    onPicked.current = row.onPick ?? (() => undefined);
+    picker.current?.setData((row.names ?? []).join(','));
+    picker.current?.show();
+  };
+  const offer = editable ? offerChoices : null;
+
+  const onRead = (read: CodeRead) => {
+    const target = scanTarget;
+    setScanTarget(null);
+    if (target && read.data) set(target)(read.data);
+  };
+
+  const savePart = (part: Choosable) => {
+    const record = partStatusRecord(
+      fields,
+      integerId(part.serverId) ?? null,
+      integerId(params.ticketId) ?? null,
+    );
+    const answers = Object.fromEntries(PART_STATUS_COLUMNS.map((c) => [c, record[c]]));
+    let pendingId = 0;
+    // The part holds its report at once; the kept copy goes out until the server has it.
+    localDatabase.write(() => {
+      PartRepository.updatePart({ ...answers, id: part.id });
+      pendingId = PartStatusRepository.keep(part.id, record);
+    });
+    dispatch(krPartStatusAdd({ ...record, pendingId }));
+  };
+
+  const save = () => {
+    if (!chosen) return;
+    try {
+      if (kind === 'ASSET') {
+        dispatch(
+          AssetPartStatusAdd(
+            assetStatusRecord(
+              fields,
+              integerId(chosen.serverId) ?? null,
+              integerId(params.ticketId) ?? null,
+            ),
+          ),
+        );
+      } else {
+        savePart(chosen);
+      }
+      navigation.goBack();
+    } catch (failure) {
+      logError('Part status not saved: ', failure);
+      showAlert('Error', 'The part status could not be saved on the phone.');
+    }
+  };
+
+  const onButton = () => {
+    if (isEdit && !editable) {
+      // A part's report is not changed here.
+      if (kind === 'ASSET') setEditable(true);
+      return;
+    }
+    const messages = missingAnswers(fields, kind);
+    if (messages.length > 0) {
+      formValidation(messages.join('\n'));
+      return;
+    }
+    setQuestion({
+      title: 'Add Part Status ?',
+      message: 'Are you sure want to Add Part Status?',
+      choices: [{ text: 'No' }, { text: 'Yes', onPress: save }],
+    });
+  };
+
+  const askDiscard = () =>
+    setQuestion({
+      title: 'Discard changes?',
+      message: 'All form data will be lost do you wish to continue?',
+      choices: [{ text: 'No' }, { text: 'Yes', onPress: () => navigation.goBack() }],
+    });
+
+  const typedText = (field: Field) => ({
+    typed: editable,
+    onChange: set(field),
+  });
+
+  return (
+    <AppBase
+      navigation={navigation}
+      back
+      title={isEdit ? 'Kr Part Status Detail' : 'Add Kr Part Status'}
+      isBackDialog
+      getBack={askDiscard}
+      menu={
+        buttonHidden ? null : (
+          <Pressable onPress={onButton} testID="part-status-button">
+            <Text style={styles.button}>{isEdit && !editable ? 'Edit' : 'Save'}</Text>
+          </Pressable>
+        )
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" testID="part-status-form">
+        <StatusRow
+          label="Part ID*"
+          value={fields.partId}
+          testID="ps-part-id"
+          offer={offer}
+          names={offered.map((row) => keyOf(kind, row))}
+          onPick={pickPart}
+        />
+        <StatusRow
+          label="Failure Code*"
+          value={fields.failureCode}
+          testID="ps-failure-code"
+          offer={offer}
+          names={FAILURE_CODES}
+          onPick={(code) => setForm((held) => withFailureCode(held, code, kind))}
+        />
+        {form.locked ? (
+          <StatusRow
+            label="Additional Failure Code"
+            value={fields.addFailureCode}
+            testID="ps-add-failure-code"
+            multiline
+            offer={offer}
+            names={DOA_REASONS}
+            onPick={set('addFailureCode')}
+          />
+        ) : (
+          <StatusRow
+            label="Additional Failure Code"
+            value={fields.addFailureCode}
+            testID="ps-add-failure-code"
+            multiline
+            offer={offer}
+            {...typedText('addFailureCode')}
+          />
+        )}
+        {SCANNED.map(([field, label, testID]) => (
+          <StatusRow
+            key={field}
+            label={label}
+            value={fields[field]}
+            testID={testID}
+            offer={offer}
+            scans={field}
+            {...typedText(field)}
+          />
+        ))}
+        <StatusRow
+          label="Installed Part Description"
+          value={fields.installedPartDesc}
+          testID="ps-installed-desc"
+          multiline
+          offer={offer}
+          {...typedText('installedPartDesc')}
+        />
+        <StatusRow
+          label="Removed Part Description"
+          value={fields.removedPartDesc}
+          testID="ps-removed-desc"
+          multiline
+          offer={offer}
+          {...typedText('removedPartDesc')}
+        />
+        {form.consumedShown ? (
+          <>
+            <StatusRow
+              label="Is Part Collected*"
+              value={fields.partCollected}
+              testID="ps-part-collected"
+              offer={offer}
+              names={PART_COLLECTED}
+              onPick={set('partCollected')}
+            />
+            <StatusRow
+              label="Return Override Flag*"
+              value={fields.overrideFlag}
+              testID="ps-override-flag"
+              offer={offer}
+              names={OVERRIDE_FLAGS}
+              onPick={(flag) =>
+                setForm((held) => ({ ...held, fields: withOverrideFlag(held.fields, flag) }))
+              }
+            />
+            {fields.overrideFlag === 'Yes' ? (
+              <StatusRow
+                label="Return Override Reason*"
+                value={fields.overrideReason}
+                testID="ps-override-reason"
+                offer={offer}
+                names={OVERRIDE_REASONS}
+                onPick={set('overrideReason')}
+              />
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      <Picker ref={picker} onPickerItem={(entry) => onPicked.current(entry.name)} />
+      <Modal
+        visible={scanTarget !== null}
+        onRequestClose={() => setScanTarget(null)}
+        testID="part-status-scanner"
+      >
+        <Scanning getBarCodeResult={onRead} />
+      </Modal>
+      <ChoiceDialog
+        visible={question !== null}
+        title={question?.title ?? ''}
+        message={question?.message ?? ''}
+        choices={question?.choices ?? []}
+        onClose={() => setQuestion(null)}
+        testID="part-status-question"
+      />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { color: theme.colors.white, fontSize: theme.sizes.h3, fontWeight: 'bold' },
+  row: {
+    marginHorizontal: theme.sizes.base,
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: theme.colors.gray2,
+    borderRadius: theme.sizes.radius,
+    padding: 6,
+  },
+  label: { fontSize: 13, color: theme.colors.vdr_blue_black },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  input: { flex: 1, width: undefined },
+  multi: { minHeight: 60, textAlignVertical: 'top' },
+});

@@ -1,0 +1,38 @@
+// Part reports waiting for the server, one row per report made on the phone.
+import { PartStatusTable, type PartStatusTableSchema } from '../../../database/tables';
+import type { RowOf } from '../../../database/engine/schema';
+import { tableRepository } from '../../../database/services/tableRepository';
+import { orLog } from '../../../database/services/repositories/caught';
+import type { KrPartStatusRecord } from './partStatusRecords';
+
+export type PendingPartStatusRow = RowOf<typeof PartStatusTableSchema>;
+
+const pending = tableRepository(PartStatusTable);
+
+export const PartStatusRepository = {
+  schema: pending.schema,
+
+  /**
+   * Keeps the report until the server accepts it; a newer report of the same part takes the
+   * place of one not yet accepted. Gives the row's local id.
+   */
+  keep(partLocalId: number, record: KrPartStatusRecord): number {
+    const waiting = pending.find({ partId: partLocalId, isDirty: true });
+    const id = waiting?.id ?? pending.nextId();
+    pending.upsert({
+      ...new PartStatusTable({ ...record, partId: partLocalId }).getPartStatusObject(),
+      id,
+      isDirty: true,
+      retryCount: 0,
+      errorMessage: null,
+    });
+    return id;
+  },
+
+  byId: (id: unknown): PendingPartStatusRow | undefined => pending.byPrimaryKey(id),
+
+  /** Oldest first. */
+  waiting: orLog('Pending part reports not read: ', [] as PendingPartStatusRow[], () =>
+    pending.where({ isDirty: true }).sorted('id').toArray(),
+  ),
+};

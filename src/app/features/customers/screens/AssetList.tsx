@@ -1,0 +1,118 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AssetRow } from '../../../components/AssetRow';
+import { tabNames } from '../../../core/tabNames';
+import { theme } from '../../../core/theme';
+import {
+  AssetServiceImplement,
+  type AssetRow as Asset,
+} from '../../../database/services/assetService';
+import { Icon } from '../../../platform/icons';
+
+interface AssetListNavigation extends FrameNavigation {
+  navigate(route: 'asset-detail', params: { assetdetails: Asset }): void;
+}
+
+/** The assets whose serial number holds the text exactly as typed (case counts). */
+export function bySerialNumber(assets: readonly Asset[], text: string): Asset[] {
+  if (text === '') return [...assets];
+  return assets.filter(
+    (asset) => typeof asset.vb_serial_no === 'string' && asset.vb_serial_no.includes(text),
+  );
+}
+
+export function AssetList({ navigation }: { navigation: AssetListNavigation }) {
+  const label = tabNames.Asset;
+  const [all, setAll] = useState<Asset[]>([]);
+  const [shown, setShown] = useState<Asset[]>([]);
+  const [text, setText] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      const assets = [...(AssetServiceImplement.getAllAssets() ?? [])].map((row) => ({ ...row }));
+      setAll(assets);
+      setShown(assets);
+      return () => {
+        setAll([]);
+        setShown([]);
+      };
+    }, []),
+  );
+
+  const search = (value: string) => {
+    setText(value);
+    setShown(bySerialNumber(all, value));
+  };
+
+  return (
+    <AppBase navigation={navigation} title={label} headerImage={false}>
+      <View style={styles.searchBox}>
+        <Icon name="search" size={22} color={theme.colors.gray} />
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={search}
+          placeholder="Search Asset"
+          testID="asset-list-search"
+        />
+        {text !== '' ? (
+          <Pressable
+            onPress={() => {
+              search('');
+              Keyboard.dismiss();
+            }}
+            testID="asset-list-search-clear"
+          >
+            <Icon name="close" size={22} color={theme.colors.gray} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.count} testID="asset-list-count">
+        {`${shown.length} Assets`}
+      </Text>
+      {shown.length === 0 ? (
+        <Text style={styles.empty} testID="asset-list-empty">
+          {' No Asset List '}
+        </Text>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(asset) => String(asset.id)}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          testID="asset-list"
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`asset-row-${item.id}`}
+              onPress={() => navigation.navigate('asset-detail', { assetdetails: item })}
+            >
+              <AssetRow item={item} />
+            </Pressable>
+          )}
+        />
+      )}
+    </AppBase>
+  );
+}
+
+export const assetListStyles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
+});
+
+const styles = StyleSheet.create({
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: theme.colors.gray2,
+    borderRadius: theme.sizes.radius,
+  },
+  input: { flex: 1, height: 44, marginHorizontal: 8 },
+  count: { marginHorizontal: 12, marginBottom: 6, fontSize: 13, color: theme.colors.slateGrey },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.slateGrey },
+  separator: assetListStyles.separator,
+});
