@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customers';
 import { invoiceRoutes } from './invoices';
+import { messageRoutes } from './messages';
 import { expenseRoutes } from './expenses';
 import { navigationRoutes } from './navigation';
 import { ticketRoutes } from './tickets';
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...invoiceRoutes,
   ...attendanceRoutes,
   ...expenseRoutes,
+  ...messageRoutes,
 ];
