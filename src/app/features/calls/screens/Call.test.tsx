@@ -22,13 +22,17 @@ import { subordinateRecord } from '../../../testing/userFixtures';
 import { recordingStore } from '../../../testing/workerHarness';
 import { Call } from './Call';
 import { CallSearch } from './CallSearch';
+import { FIRST_ROWS } from './CallList';
 
 const Root = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
 
 function TicketDetailStub() {
   const { call } = useRoute().params as { call: string };
-  return <Text testID="detail-stub">{JSON.parse(call).vt_ticket_no}</Text>;
+  const ticket = JSON.parse(call);
+  return (
+    <Text testID="detail-stub">{`${ticket.vt_ticket_no} ${ticket.vt_problem_desc ?? ''}`}</Text>
+  );
 }
 
 function Drawer() {
@@ -76,6 +80,7 @@ function storeCalls() {
     latestTask: 'Visit',
     vc_customer_id: 502,
     vt_product_serial_no: 'SN-9',
+    vt_problem_desc: 'Leaking valve',
   });
   storeTicket({
     ...base,
@@ -165,17 +170,32 @@ describe('Call', () => {
     await waitFor(() => expect(shownNumbers()).toEqual(['T-1']));
   });
 
+  it('draws a screenful of a long list at once and the whole list right after', async () => {
+    storeProcesses('Repair');
+    for (let i = 1; i <= FIRST_ROWS + 8; i++) {
+      storeTicket({ id: i, bpId: 1, vt_ticket_no: `L-${i}`, vt_schedule_start_time: i * 1000 });
+      storeTicket({ id: 100 + i, bpId: 1, vt_ticket_no: `C-${i}`, endStatus: true });
+    }
+    showCalls();
+    const listed = () => screen.getByTestId('call-list').props.data as { vt_ticket_no: string }[];
+    expect(listed().map((t) => t.vt_ticket_no)).toEqual(
+      Array.from({ length: FIRST_ROWS }, (_, i) => `L-${FIRST_ROWS + 8 - i}`),
+    );
+    await waitFor(() => expect(listed()).toHaveLength(FIRST_ROWS + 8));
+    expect(listed().every((t) => t.vt_ticket_no.startsWith('L-'))).toBe(true);
+  });
+
   it('offers the add icon only with "insert.ticket"', async () => {
     storeCalls();
     showCalls(['insert.ticket']);
     expect(await screen.findByTestId('call-add')).toBeTruthy();
   });
 
-  it('opens the detail with the ticket as text', async () => {
+  it('opens the detail with the whole stored ticket as text', async () => {
     storeCalls();
     showCalls();
     fireEvent.press(await screen.findByTestId('call-row-T-2'));
-    expect(await screen.findByTestId('detail-stub')).toHaveTextContent('T-2');
+    expect(await screen.findByTestId('detail-stub')).toHaveTextContent('T-2 Leaking valve');
   });
 });
 

@@ -3,20 +3,27 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { TicketRow } from '../../../components/TicketRow';
 import { theme } from '../../../core/theme';
 import { resetRetryCount } from '../../../database/services/retryReset';
-import type { TicketRow as StoredTicket } from '../../../database/services/ticketService';
+import type { TicketListRow as StoredTicket } from '../../../database/services/ticketService';
 import { TicketTableSchema } from '../../../database/tables';
 
-export interface CallListProps {
-  tickets: readonly StoredTicket[];
-  onOpen: (ticket: StoredTicket) => void;
+export interface CallListProps<T extends StoredTicket> {
+  tickets: readonly T[];
+  onOpen: (ticket: T) => void;
   refreshing?: boolean;
   onRefresh?: () => void;
 }
 
 const ROW_HEIGHT = 96;
+/** The rows drawn first: a screenful and more. */
+export const FIRST_ROWS = 12;
 
 /** The tickets of a call list; windowed, so thousands of stored calls scroll smoothly. */
-export function CallList({ tickets, onOpen, refreshing = false, onRefresh }: CallListProps) {
+export function CallList<T extends StoredTicket>({
+  tickets,
+  onOpen,
+  refreshing = false,
+  onRefresh,
+}: CallListProps<T>) {
   return (
     <FlatList
       testID="call-list"
@@ -24,7 +31,7 @@ export function CallList({ tickets, onOpen, refreshing = false, onRefresh }: Cal
       keyExtractor={(ticket) => String(ticket.id)}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      initialNumToRender={12}
+      initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={12}
       windowSize={7}
       removeClippedSubviews
