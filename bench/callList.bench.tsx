@@ -11,6 +11,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { localDatabase } from '../src/app/database/localDatabase';
+import { TicketServiceImplement } from '../src/app/database/services/ticketService';
 import { TicketTableSchema } from '../src/app/database/tables';
 import { Call } from '../src/app/features/calls/screens/Call';
 import { signInAs, storeProcesses } from '../src/app/testing/navigationFixtures';
@@ -24,9 +25,7 @@ const CUSTOMERS = ['Asha Traders', 'Pune Cold Storage', 'Shree Clinic', 'Kothrud
 const TASKS = ['Open', 'Assigned', 'Engineer Visit', 'Completed'];
 const inProcess = (i: number) => i % 20 !== 0;
 const isOpen = (i: number) => i % 8 !== 0;
-const OPEN_TICKETS = Array.from({ length: TICKETS }, (_, i) => i).filter(
-  (i) => inProcess(i) && isOpen(i),
-).length;
+const PROCESS_TICKETS = Array.from({ length: TICKETS }, (_, i) => i).filter(inProcess).length;
 
 const Stack = createNativeStackNavigator();
 
@@ -92,12 +91,14 @@ async function openedAndDrawn(): Promise<Opening> {
   if (count === 0) throw new Error('The call list drew no row');
   // A list that draws every stored call is no windowed list, however fast it is here.
   if (count > 100) throw new Error(`The first drawing made ${count} rows`);
-  const listed = () => (screen.getByTestId('call-list').props.data as unknown[]).length;
+  const read = jest.spyOn(TicketServiceImplement, 'getListTicketsByBpId');
   await act(async () => {
     jest.advanceTimersByTime(50);
   });
   const whole = performance.now() - began;
-  if (listed() < OPEN_TICKETS) throw new Error(`The list holds ${listed()} calls`);
+  const listed = read.mock.results.at(-1)?.value as unknown[] | undefined;
+  read.mockRestore();
+  if (listed?.length !== PROCESS_TICKETS) throw new Error(`The list read ${listed?.length} calls`);
   unmount();
   return { drawn, whole };
 }

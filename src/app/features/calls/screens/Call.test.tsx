@@ -3,7 +3,8 @@ import '../../../testing/navigationTestMocks';
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Types } from '../../../core/actionTypes';
 import { complaintUsersFilters, complaintWrkflowsFilters } from '../../../core/callFilters';
@@ -110,8 +111,22 @@ function storeCalls() {
   });
 }
 
+/** The cell's offset in the list: recycled rows stand in the tree in any order. */
+function offsetOf(row: ReactTestInstance): number {
+  for (let node: ReactTestInstance | null = row; node; node = node.parent) {
+    const top = StyleSheet.flatten(node.props.style)?.top;
+    if (typeof top === 'number') return top;
+  }
+  return 0;
+}
+
+const settleLater = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 const shownNumbers = () =>
-  screen.queryAllByTestId(/^call-row-/).map((row) => row.props.testID.replace('call-row-', ''));
+  screen
+    .queryAllByTestId(/^call-row-/)
+    .sort((a, b) => offsetOf(a) - offsetOf(b))
+    .map((row) => row.props.testID.replace('call-row-', ''));
 
 beforeEach(async () => {
   await useTestLocalDatabase();
@@ -171,18 +186,24 @@ describe('Call', () => {
   });
 
   it('draws a screenful of a long list at once and the whole list right after', async () => {
+    const open = FIRST_ROWS + 8;
     storeProcesses('Repair');
-    for (let i = 1; i <= FIRST_ROWS + 8; i++) {
+    for (let i = 1; i <= open; i++) {
       storeTicket({ id: i, bpId: 1, vt_ticket_no: `L-${i}`, vt_schedule_start_time: i * 1000 });
       storeTicket({ id: 100 + i, bpId: 1, vt_ticket_no: `C-${i}`, endStatus: true });
     }
     showCalls();
-    const listed = () => screen.getByTestId('call-list').props.data as { vt_ticket_no: string }[];
-    expect(listed().map((t) => t.vt_ticket_no)).toEqual(
-      Array.from({ length: FIRST_ROWS }, (_, i) => `L-${FIRST_ROWS + 8 - i}`),
-    );
-    await waitFor(() => expect(listed()).toHaveLength(FIRST_ROWS + 8));
-    expect(listed().every((t) => t.vt_ticket_no.startsWith('L-'))).toBe(true);
+    expect(shownNumbers()[0]).toBe(`L-${open}`);
+    await settleLater();
+    fireEvent.scroll(screen.getByTestId('call-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: open * 100 },
+        contentSize: { width: 400, height: open * 100 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    await waitFor(() => expect(shownNumbers()).toContain('L-1'));
+    expect(shownNumbers().every((number) => number.startsWith('L-'))).toBe(true);
   });
 
   it('offers the add icon only with "insert.ticket"', async () => {

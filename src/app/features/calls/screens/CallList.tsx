@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TicketRow } from '../../../components/TicketRow';
 import { theme } from '../../../core/theme';
@@ -14,10 +15,13 @@ export interface CallListProps<T extends StoredTicket> {
 }
 
 const ROW_HEIGHT = 96;
-/** The rows drawn first: a screenful and more. */
+/** The rows a first drawing needs: a screenful and more. */
 export const FIRST_ROWS = 12;
 
-/** The tickets of a call list; windowed, so thousands of stored calls scroll smoothly. */
+/**
+ * The tickets of a call list. Only the rows in view are drawn, and a row scrolled out is reused
+ * for the next one coming in, so thousands of stored calls scroll smoothly.
+ */
 export function CallList<T extends StoredTicket>({
   tickets,
   onOpen,
@@ -25,17 +29,12 @@ export function CallList<T extends StoredTicket>({
   onRefresh,
 }: CallListProps<T>) {
   return (
-    <FlatList
+    <FlashList
       testID="call-list"
       data={tickets}
       keyExtractor={(ticket) => String(ticket.id)}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={12}
-      windowSize={7}
-      removeClippedSubviews
-      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (
         <Pressable
