@@ -1,6 +1,7 @@
 // The database engine against the same statements run directly on the sql.js handle, in one
 // run. Prints each ratio (engine time / raw time); the target is at most 1.5 for every case.
-// Then the synchronisation's pull and push against the stand-in server.
+// Then the synchronisation's pull and push against the stand-in server, and the call list's
+// opening over 10,000 stored calls (target: first rows drawn within 300 ms).
 
 import './nativeStandIns';
 
@@ -10,11 +11,15 @@ import { openDatabase, type ObjectDatabase } from '../src/app/database/engine/da
 import { loadSqlJs } from '../src/app/database/engine/nodeSqlJs';
 import { columnSql, defineSchema, type TableSchema } from '../src/app/database/engine/schema';
 import { SqlJsDriver } from '../src/app/database/engine/sqljsDriver';
+import { benchCallList } from './callListBench';
 import { benchSync } from './syncBench';
 
 const ROWS = 10_000;
 const QUERY_REPEATS = 10;
 const SERVER_ID_LOOKUPS = 200;
+// 200 indexed look-ups take a few milliseconds: one pause of the machine in so short a run moves
+// the ratio by a third. Timed over several passes, a run is long enough to compare.
+const LOOKUP_PASSES = 10;
 const ROUNDS = 7;
 const TARGET = 1.5;
 
@@ -123,8 +128,11 @@ function fillEngine(db: ObjectDatabase, schema: TableSchema = Ticket): void {
 function lookUpByServerId(db: ObjectDatabase, schema: TableSchema): () => void {
   fillEngine(db, schema);
   return () => {
-    for (const serverId of SERVER_IDS)
-      db.objects(schema).filtered('serverId == $0', serverId).first();
+    for (let pass = 0; pass < LOOKUP_PASSES; pass += 1) {
+      for (const serverId of SERVER_IDS) {
+        db.objects(schema).filtered('serverId == $0', serverId).first();
+      }
+    }
   };
 }
 
@@ -228,7 +236,7 @@ const CASES: Case[] = [
     },
   },
   {
-    name: `${SERVER_ID_LOOKUPS} look-ups by server id over ${ROWS} rows`,
+    name: `${SERVER_ID_LOOKUPS} look-ups by server id over ${ROWS} rows (x${LOOKUP_PASSES})`,
     schema: IndexedTicket,
     engine: (db) => lookUpByServerId(db, IndexedTicket),
     raw: (db) => {
@@ -236,10 +244,12 @@ const CASES: Case[] = [
       db.exec(SERVER_ID_INDEX);
       return () => {
         const lookup = db.prepare(BY_SERVER_ID);
-        for (const serverId of SERVER_IDS) {
-          lookup.bind([serverId]);
-          if (lookup.step()) lookup.getAsObject();
-          lookup.reset();
+        for (let pass = 0; pass < LOOKUP_PASSES; pass += 1) {
+          for (const serverId of SERVER_IDS) {
+            lookup.bind([serverId]);
+            if (lookup.step()) lookup.getAsObject();
+            lookup.reset();
+          }
         }
         lookup.free();
       };
@@ -305,11 +315,13 @@ async function main(): Promise<void> {
     best(Array.from({ length: ROUNDS }, () => time(lookUpByServerId(openEngine(schema), schema)))),
   );
   console.log(
-    `${SERVER_ID_LOOKUPS} look-ups by server id over ${ROWS} rows: ${without.toFixed(1)} ms ` +
+    `${SERVER_ID_LOOKUPS} look-ups by server id over ${ROWS} rows (x${LOOKUP_PASSES}): ` +
+      `${without.toFixed(1)} ms ` +
       `without an index, ${indexed.toFixed(1)} ms with one (${(without / indexed).toFixed(0)}x)`,
   );
 
   await benchSync();
+  if (!benchCallList()) over = true;
   if (over) process.exitCode = 1;
 }
 

@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customers';
 import { invoiceRoutes } from './invoices';
+import { messageRoutes } from './messages';
 import { expenseRoutes } from './expenses';
 import { navigationRoutes } from './navigation';
 import { partStatusRoutes } from './partStatus';
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...attendanceRoutes,
   ...expenseRoutes,
   ...partStatusRoutes,
+  ...messageRoutes,
 ];

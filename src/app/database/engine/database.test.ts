@@ -263,6 +263,25 @@ describe('queries', () => {
     expect(db.objects(Job).filtered('serverId == $0', 99).first()).toBeUndefined();
   });
 
+  it.each([
+    ['read by SQLite', (db_) => db_.objects(Job).filtered('isDirty == $0', false)],
+    [
+      'decided by the engine',
+      (db_) => db_.objects(Job).filtered('title CONTAINS[c] $0 OR serverId == $1', 'PUMP C', 40),
+    ],
+  ] as [string, (d: ObjectDatabase) => Results<typeof Job>][])(
+    'reads only the picked columns, %s, with their kinds and in order',
+    (_how, query) => {
+      expect(query(db).sorted('id', true).pick(['id', 'isDirty', 'urgent'])).toEqual([
+        { id: 4, isDirty: false, urgent: true },
+        { id: 2, isDirty: false, urgent: null },
+      ]);
+      expect(query(db).sorted('id').pick(['id'], 1)).toEqual([{ id: 2 }]);
+      expect(() => query(db).pick(['id', 'nope' as 'id'])).toThrow('no column');
+      expect(() => query(db).pick(['id'], 1.5)).toThrow('Not a row count');
+    },
+  );
+
   it('finds by primary key', () => {
     expect(db.objectForPrimaryKey(Job, 4)).toMatchObject({ id: 4, urgent: true, isDirty: false });
     expect(db.objectForPrimaryKey(Job, 99)).toBeUndefined();

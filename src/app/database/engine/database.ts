@@ -3,7 +3,7 @@
 
 import { toSqlValue, type SqlDriver, type SqlValue } from './driver';
 import type { CompiledFilter } from './filter';
-import { quoteName } from './names';
+import { quoteName, requireColumn } from './names';
 import { Results, type RowSource } from './results';
 import {
   coerceValue,
@@ -142,6 +142,8 @@ class Table {
   /** Booleans come back from SQLite as 0/1. */
   decode(row: Record<string, unknown>): RowOf<TableSchema> {
     for (const [column, kind] of this.booleans) {
+      // A row of some columns only keeps to them.
+      if (!(column in row)) continue;
       const value = row[column];
       row[column] =
         value === null || value === undefined ? (kind === 'boolFalse' ? false : null) : value !== 0;
@@ -303,6 +305,18 @@ export class ObjectDatabase implements RowSource {
     const table = this.table(schema);
     const rows = this.driver.all(`SELECT ${table.selectList} FROM ${table.quoted}${tail}`, params);
     return rows.map((row) => table.decode(row) as RowOf<S>);
+  }
+
+  selectColumns<S extends TableSchema, K extends keyof S['columns'] & string>(
+    schema: S,
+    columns: readonly K[],
+    tail: string,
+    params: SqlValue[],
+  ): Pick<RowOf<S>, K>[] {
+    const table = this.table(schema);
+    const list = columns.map((column) => requireColumn(schema, column)).join(', ');
+    const rows = this.driver.all(`SELECT ${list} FROM ${table.quoted}${tail}`, params);
+    return rows.map((row) => table.decode(row) as unknown as Pick<RowOf<S>, K>);
   }
 
   selectChecked<S extends TableSchema>(

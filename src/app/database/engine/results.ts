@@ -10,6 +10,13 @@ import type { RowOf, TableSchema } from './schema';
 /** What a result needs from its database. */
 export interface RowSource {
   selectRows<S extends TableSchema>(schema: S, tail: string, params: SqlValue[]): RowOf<S>[];
+  /** Only the given columns of the rows. */
+  selectColumns<S extends TableSchema, K extends ColumnName<S>>(
+    schema: S,
+    columns: readonly K[],
+    tail: string,
+    params: SqlValue[],
+  ): Pick<RowOf<S>, K>[];
   /** Rows with SQLite's answer to each check, for the comparisons the engine decides itself. */
   selectChecked<S extends TableSchema>(
     schema: S,
@@ -18,6 +25,8 @@ export interface RowSource {
     checks: readonly CompiledFilter[],
   ): [RowOf<S>, unknown[]][];
 }
+
+type ColumnName<S extends TableSchema> = keyof S['columns'] & string;
 
 interface Order {
   column: string;
@@ -81,6 +90,25 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
     const { sql, params } = this.condition();
     const [row] = this.source.selectRows(this.schema, `${sql}${this.orderSql()} LIMIT 1`, params);
     return row;
+  }
+
+  /**
+   * Plain copies of only these columns of the rows (the first `limit` of them when given): for
+   * long lists that show a few fields of wide rows, where reading every column is most of the work.
+   */
+  pick<K extends ColumnName<S>>(columns: readonly K[], limit?: number): Pick<RowOf<S>, K>[] {
+    for (const column of columns) requireColumn(this.schema, column);
+    if (limit !== undefined && !(Number.isSafeInteger(limit) && limit >= 0)) {
+      throw new Error(`Not a row count: ${String(limit)}`);
+    }
+    if (this.snapshot || this.refined()) {
+      return this.rows()
+        .slice(0, limit)
+        .map((row) => pickFrom(row, columns));
+    }
+    const { sql, params } = this.condition();
+    const tail = `${sql}${this.orderSql()}${limit === undefined ? '' : ` LIMIT ${limit}`}`;
+    return this.source.selectColumns(this.schema, columns, tail, params);
   }
 
   [Symbol.iterator](): Iterator<RowOf<S>> {
@@ -151,4 +179,10 @@ function isDigit(name: string): boolean {
 
 function copy<T extends object>(row: T): T {
   return { ...row };
+}
+
+function pickFrom<R extends object, K extends keyof R>(row: R, columns: readonly K[]): Pick<R, K> {
+  const picked = {} as Pick<R, K>;
+  for (const column of columns) picked[column] = row[column];
+  return picked;
 }

@@ -34,7 +34,15 @@ export class SqlJsDriver implements SqlDriver {
     const rows: Record<string, unknown>[] = [];
     try {
       if (params?.length) statement.bind(params);
-      while (statement.step()) rows.push(statement.getAsObject());
+      // The names are read once: `getAsObject` reads every one of them again for each row.
+      let names: string[] | null = null;
+      while (statement.step()) {
+        names ??= statement.getColumnNames();
+        const values = statement.get();
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        rows.push(row);
+      }
     } finally {
       statement.reset();
     }

@@ -9,11 +9,16 @@ import { caught } from './repositories/caught';
 import { PartRepository } from './repositories/partRepository';
 import { TicketRepository as repository, type TicketRow } from './repositories/ticketRepository';
 
-export type { TicketRow } from './repositories/ticketRepository';
+export type { TicketListRow, TicketRow } from './repositories/ticketRepository';
 
 export const TicketServiceImplement = {
   /** Latest scheduled first. */
   getAllTicketsByBpId: (bpId: unknown) => repository.getAllTicketsByBpId(bpId),
+  /** The same tickets with only what a call list needs of them, for lists of thousands. */
+  getListTicketsByBpId: (bpId: unknown) => repository.getListTicketsByBpId(bpId),
+  /** The first open tickets of that list, for a screen's first drawing. */
+  getFirstOpenListTicketsByBpId: (bpId: unknown, count: number) =>
+    repository.getFirstOpenListTicketsByBpId(bpId, count),
 
   /** A new row from a server or screen record; the record's `id` becomes `serverId`. */
   saveTicket(record: object): void {

@@ -1,13 +1,15 @@
-// Service calls: tickets, activities, parts, attachments and their screens.
+// Service calls: tickets, activities, parts, attachments, a call's messages and their screens.
 import type { FeatureIndex } from '../featureIndex';
 import { BPSelect } from './screens/BPSelect';
 import { Call } from './screens/Call';
+import { ticketMessageWorker } from './messageSaga';
 import { CallSearch } from './screens/CallSearch';
 import { Createlineitem } from './screens/Createlineitem';
 import { CreateTicket } from './screens/CreateTicket';
 import { Customersearch } from './screens/Customersearch';
 import { History } from './screens/History';
 import { Lineitemlist } from './screens/Lineitemlist';
+import { MessageBoard } from './screens/MessageBoard';
 import { MyCalls } from './screens/MyCalls';
 import { NextActions } from './screens/NextActions';
 import { PartDetail } from './screens/PartDetail';
@@ -23,6 +25,8 @@ export const feature: FeatureIndex = {
   workers: [
     { slot: 5, name: 'ticketWorker', saga: ticketWorker },
     { slot: 5, name: 'partStatusWorker', saga: partStatusWorker },
+    // Only the message board reads a call's messages, so their requests live with the calls.
+    { slot: 14, name: 'ticketMessageWorker', saga: ticketMessageWorker },
   ],
   syncSteps: [{ place: 1, name: 'ticketModule', run: ticketModule }],
   screens: {
@@ -41,6 +45,7 @@ export const feature: FeatureIndex = {
       'part-detail': PartDetail,
       KrPartStatus,
       KrPartStatusAdd,
+      messageBoard: MessageBoard,
     },
     callSearch: CallSearch,
   },

@@ -15,6 +15,29 @@ export type TicketRow = RowOf<typeof TicketTableSchema>;
 type TicketLabelRow = RowOf<typeof TicketLabelTableSchema>;
 type Keyed = Record<string, unknown> & { id: number };
 
+/** What a call list shows, filters and searches on: a small part of the wide ticket row. */
+export const TICKET_LIST_COLUMNS = [
+  'id',
+  'serverId',
+  'isDirty',
+  'retryCount',
+  'errorMessage',
+  'bpId',
+  'endStatus',
+  'partCall',
+  'customerName',
+  'vc_customer_id',
+  'vt_schedule_start_time',
+  'vt_workflow_name',
+  'vt_ticket_no',
+  'latestTask',
+  'vt_user_name',
+  'vt_product_name',
+  'vt_product_serial_no',
+] as const;
+
+export type TicketListRow = Pick<TicketRow, (typeof TICKET_LIST_COLUMNS)[number]>;
+
 const tickets = tableRepository(TicketTable);
 const definitions = tableRepository(TicketLabelTable);
 
@@ -30,6 +53,20 @@ export const TicketRepository = {
   getAllTicketsByBpId: (bpId: unknown): TicketRow[] =>
     caught('Tickets not read: ', [], () =>
       tickets.where({ bpId }).sorted('vt_schedule_start_time', true).toArray(),
+    ),
+
+  getListTicketsByBpId: (bpId: unknown): TicketListRow[] =>
+    caught('Tickets not read: ', [], () =>
+      tickets.where({ bpId }).sorted('vt_schedule_start_time', true).pick(TICKET_LIST_COLUMNS),
+    ),
+
+  /** The first `count` open tickets of the process, in the list's order. */
+  getFirstOpenListTicketsByBpId: (bpId: unknown, count: number): TicketListRow[] =>
+    caught('Tickets not read: ', [], () =>
+      tickets
+        .where({ bpId }, 'endStatus != true')
+        .sorted('vt_schedule_start_time', true)
+        .pick(TICKET_LIST_COLUMNS, count),
     ),
 
   getTicketIncId: tickets.nextId,

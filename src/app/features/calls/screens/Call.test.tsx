@@ -3,7 +3,8 @@ import '../../../testing/navigationTestMocks';
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Types } from '../../../core/actionTypes';
 import { complaintUsersFilters, complaintWrkflowsFilters } from '../../../core/callFilters';
@@ -22,13 +23,17 @@ import { subordinateRecord } from '../../../testing/userFixtures';
 import { recordingStore } from '../../../testing/workerHarness';
 import { Call } from './Call';
 import { CallSearch } from './CallSearch';
+import { FIRST_ROWS } from './CallList';
 
 const Root = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
 
 function TicketDetailStub() {
   const { call } = useRoute().params as { call: string };
-  return <Text testID="detail-stub">{JSON.parse(call).vt_ticket_no}</Text>;
+  const ticket = JSON.parse(call);
+  return (
+    <Text testID="detail-stub">{`${ticket.vt_ticket_no} ${ticket.vt_problem_desc ?? ''}`}</Text>
+  );
 }
 
 function Drawer() {
@@ -76,6 +81,7 @@ function storeCalls() {
     latestTask: 'Visit',
     vc_customer_id: 502,
     vt_product_serial_no: 'SN-9',
+    vt_problem_desc: 'Leaking valve',
   });
   storeTicket({
     ...base,
@@ -105,8 +111,22 @@ function storeCalls() {
   });
 }
 
+/** The cell's offset in the list: recycled rows stand in the tree in any order. */
+function offsetOf(row: ReactTestInstance): number {
+  for (let node: ReactTestInstance | null = row; node; node = node.parent) {
+    const top = StyleSheet.flatten(node.props.style)?.top;
+    if (typeof top === 'number') return top;
+  }
+  return 0;
+}
+
+const settleLater = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 const shownNumbers = () =>
-  screen.queryAllByTestId(/^call-row-/).map((row) => row.props.testID.replace('call-row-', ''));
+  screen
+    .queryAllByTestId(/^call-row-/)
+    .sort((a, b) => offsetOf(a) - offsetOf(b))
+    .map((row) => row.props.testID.replace('call-row-', ''));
 
 beforeEach(async () => {
   await useTestLocalDatabase();
@@ -165,17 +185,38 @@ describe('Call', () => {
     await waitFor(() => expect(shownNumbers()).toEqual(['T-1']));
   });
 
+  it('draws a screenful of a long list at once and the whole list right after', async () => {
+    const open = FIRST_ROWS + 8;
+    storeProcesses('Repair');
+    for (let i = 1; i <= open; i++) {
+      storeTicket({ id: i, bpId: 1, vt_ticket_no: `L-${i}`, vt_schedule_start_time: i * 1000 });
+      storeTicket({ id: 100 + i, bpId: 1, vt_ticket_no: `C-${i}`, endStatus: true });
+    }
+    showCalls();
+    expect(shownNumbers()[0]).toBe(`L-${open}`);
+    await settleLater();
+    fireEvent.scroll(screen.getByTestId('call-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: open * 100 },
+        contentSize: { width: 400, height: open * 100 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    await waitFor(() => expect(shownNumbers()).toContain('L-1'));
+    expect(shownNumbers().every((number) => number.startsWith('L-'))).toBe(true);
+  });
+
   it('offers the add icon only with "insert.ticket"', async () => {
     storeCalls();
     showCalls(['insert.ticket']);
     expect(await screen.findByTestId('call-add')).toBeTruthy();
   });
 
-  it('opens the detail with the ticket as text', async () => {
+  it('opens the detail with the whole stored ticket as text', async () => {
     storeCalls();
     showCalls();
     fireEvent.press(await screen.findByTestId('call-row-T-2'));
-    expect(await screen.findByTestId('detail-stub')).toHaveTextContent('T-2');
+    expect(await screen.findByTestId('detail-stub')).toHaveTextContent('T-2 Leaking valve');
   });
 });
 

@@ -12,18 +12,22 @@ import {
   matchesCallSearch,
   type CallSearchFilter,
 } from '../../../core/callFilters';
+import { afterPaint } from '../../../core/afterPaint';
 import { globals } from '../../../core/globals';
 import { hasPermissionEnable } from '../../../core/phone/permissions';
 import type { RootState } from '../../../core/store/rootReducer';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
 import { hasServerId } from '../../../database/ids';
-import { TicketServiceImplement, type TicketRow } from '../../../database/services/ticketService';
+import {
+  TicketServiceImplement,
+  type TicketListRow,
+} from '../../../database/services/ticketService';
 import { UserServiceImplement } from '../../../database/services/userService';
 import { callWorkflows, type CallListChoice } from '../../../navigation/dashboardTiles';
 import { Icon } from '../../../platform/icons';
 import { BottomBar } from './BottomBar';
-import { CallList } from './CallList';
+import { CallList, FIRST_ROWS } from './CallList';
 
 export interface CallNavigation extends FrameNavigation {
   navigate(route: string, params?: object): void;
@@ -46,8 +50,11 @@ export function Call({ navigation, route }: CallProps) {
   const filter = useSelector((state: RootState) => state.common.search) as CallSearchFilter;
 
   // The list of the last ordinary opening, which every search runs over.
-  const full = useRef<{ bpId: number | null; tickets: TicketRow[] }>({ bpId: null, tickets: [] });
-  const [shown, setShown] = useState<TicketRow[]>([]);
+  const full = useRef<{ bpId: number | null; tickets: TicketListRow[] }>({
+    bpId: null,
+    tickets: [],
+  });
+  const [shown, setShown] = useState<TicketListRow[]>([]);
   const [searchMode, setSearchMode] = useState(false);
   const [processName, setProcessName] = useState('');
   const [users, setUsers] = useState<UserEntry[]>([]);
@@ -55,8 +62,14 @@ export function Call({ navigation, route }: CallProps) {
   const listsPopup = useRef<PopupHandle>(null);
   const usersPopup = useRef<PopupHandle>(null);
 
+  const rest = useRef<(() => void) | null>(null);
+  const stopRest = useCallback(() => {
+    rest.current?.();
+    rest.current = null;
+  }, []);
+
   const loadFull = useCallback(() => {
-    full.current = { bpId, tickets: TicketServiceImplement.getAllTicketsByBpId(bpId) };
+    full.current = { bpId, tickets: TicketServiceImplement.getListTicketsByBpId(bpId) };
     return full.current.tickets;
   }, [bpId]);
 
@@ -77,20 +90,37 @@ export function Call({ navigation, route }: CallProps) {
         return;
       }
       setSearchMode(false);
-      setShown(loadFull().filter(isOpenTicket));
       globals.bpId = bpId;
-    }, [bpId, isSearch, filter, loadFull]),
+      // Thousands of calls take a while to read: the first screenful is drawn at once, and the
+      // whole list, which the other lists and the search run over, follows right after.
+      full.current = { bpId: null, tickets: [] };
+      setShown(TicketServiceImplement.getFirstOpenListTicketsByBpId(bpId, FIRST_ROWS));
+      rest.current = afterPaint(() => setShown(loadFull().filter(isOpenTicket)));
+      return stopRest;
+    }, [bpId, isSearch, filter, loadFull, stopRest]),
   );
 
+  /** The list of this opening; read now when it is asked for before the read after the first drawing. */
+  const fullList = () => {
+    stopRest();
+    return full.current.bpId === bpId ? full.current.tickets : loadFull();
+  };
+
   const onRefresh = () => {
+    stopRest();
     setRefreshing(true);
     setShown(loadFull().filter(isOpenTicket));
     setRefreshing(false);
   };
 
+  // The list holds a few fields of each call; the detail gets the whole stored row.
+  const onOpen = (listed: TicketListRow) => {
+    const ticket = TicketServiceImplement.getTicketByPrimaryKey(listed.id) ?? listed;
+    navigation.navigate('TicketDetail', { call: JSON.stringify(ticket) });
+  };
+
   const onList = (choice: CallListChoice) => {
-    const tickets = full.current.tickets;
-    setShown(tickets.filter(choice.id === 1 ? isOpenTicket : isClosedTicket));
+    setShown(fullList().filter(choice.id === 1 ? isOpenTicket : isClosedTicket));
   };
 
   const onAdd = () => {
@@ -105,7 +135,7 @@ export function Call({ navigation, route }: CallProps) {
   };
 
   const onUser = (user: UserEntry) => {
-    const open = full.current.tickets.filter(isOpenTicket);
+    const open = fullList().filter(isOpenTicket);
     setShown(complaintUsersFilters(open, user.usr_name ?? '', processName));
   };
 
@@ -115,7 +145,7 @@ export function Call({ navigation, route }: CallProps) {
       return;
     }
     setSearchMode(false);
-    setShown(full.current.tickets);
+    setShown(fullList());
   };
 
   const menu = (
@@ -134,12 +164,7 @@ export function Call({ navigation, route }: CallProps) {
   return (
     <AppBase navigation={navigation} menu={menu}>
       <View style={styles.body} testID="call-screen">
-        <CallList
-          tickets={shown}
-          onOpen={(ticket) => navigation.navigate('TicketDetail', { call: JSON.stringify(ticket) })}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-        />
+        <CallList tickets={shown} onOpen={onOpen} refreshing={refreshing} onRefresh={onRefresh} />
       </View>
       <BottomBar
         buttons={[

@@ -1,34 +1,40 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TicketRow } from '../../../components/TicketRow';
 import { theme } from '../../../core/theme';
 import { resetRetryCount } from '../../../database/services/retryReset';
-import type { TicketRow as StoredTicket } from '../../../database/services/ticketService';
+import type { TicketListRow as StoredTicket } from '../../../database/services/ticketService';
 import { TicketTableSchema } from '../../../database/tables';
 
-export interface CallListProps {
-  tickets: readonly StoredTicket[];
-  onOpen: (ticket: StoredTicket) => void;
+export interface CallListProps<T extends StoredTicket> {
+  tickets: readonly T[];
+  onOpen: (ticket: T) => void;
   refreshing?: boolean;
   onRefresh?: () => void;
 }
 
 const ROW_HEIGHT = 96;
+/** The rows a first drawing needs: a screenful and more. */
+export const FIRST_ROWS = 12;
 
-/** The tickets of a call list; windowed, so thousands of stored calls scroll smoothly. */
-export function CallList({ tickets, onOpen, refreshing = false, onRefresh }: CallListProps) {
+/**
+ * The tickets of a call list. Only the rows in view are drawn, and a row scrolled out is reused
+ * for the next one coming in, so thousands of stored calls scroll smoothly.
+ */
+export function CallList<T extends StoredTicket>({
+  tickets,
+  onOpen,
+  refreshing = false,
+  onRefresh,
+}: CallListProps<T>) {
   return (
-    <FlatList
+    <FlashList
       testID="call-list"
       data={tickets}
       keyExtractor={(ticket) => String(ticket.id)}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={7}
-      removeClippedSubviews
-      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (
         <Pressable

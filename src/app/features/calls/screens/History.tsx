@@ -1,17 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBase } from '../../../components/AppBase';
-import { TicketActivityRow } from '../../../components/TicketActivityRow';
-import { theme } from '../../../core/theme';
-import { resetRetryCount } from '../../../database/services/retryReset';
 import {
   TicketActivityServiceImplement,
   type TicketActivityRow as ActivityRow,
 } from '../../../database/services/ticketActivityService';
-import { TicketActivityTableSchema } from '../../../database/tables';
 import type { CallNavigation } from './Call';
+import { HistoryList } from './HistoryList';
 import type { PassedTicket } from './TicketDetail';
 
 interface HistoryProps {
@@ -32,27 +28,11 @@ export function History({ navigation, route }: HistoryProps) {
 
   return (
     <AppBase navigation={navigation} back title="History">
-      <FlatList
+      <HistoryList
         testID="history-list"
-        data={rows}
-        keyExtractor={(row) => String(row.id)}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
-        renderItem={({ item }) => (
-          <Pressable
-            testID={`activity-row-${item.id}`}
-            onPress={() => navigation.navigate('StatusDetail', { tckAct: item, ticket })}
-          >
-            <TicketActivityRow
-              item={item}
-              onReset={() => resetRetryCount(TicketActivityTableSchema, item.id)}
-            />
-          </Pressable>
-        )}
+        rows={rows}
+        onOpen={(item) => navigation.navigate('StatusDetail', { tckAct: item, ticket })}
       />
     </AppBase>
   );
 }
-
-const styles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
-});

@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBase } from '../../../components/AppBase';
 import { MapPreview } from '../../../components/MapPreview';
-import { TicketActivityRow } from '../../../components/TicketActivityRow';
 import { isAllFieldTypeCheck, modifiedData, type FormField } from '../../../core/attributeForm';
 import { isEmpty } from '../../../core/emptiness';
 import { globals } from '../../../core/globals';
@@ -15,15 +14,14 @@ import {
   CustomerServiceImplement,
   type CustomerRow,
 } from '../../../database/services/customerService';
-import { resetRetryCount } from '../../../database/services/retryReset';
 import {
   TicketActivityServiceImplement,
   type TicketActivityRow as ActivityRow,
 } from '../../../database/services/ticketActivityService';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
-import { TicketActivityTableSchema } from '../../../database/tables';
 import { Icon } from '../../../platform/icons';
 import type { CallNavigation } from './Call';
+import { HistoryList } from './HistoryList';
 import {
   TicketOptionsPopup,
   type TicketOption,
@@ -255,22 +253,10 @@ export function TicketDetail({ navigation, route }: TicketDetailProps) {
       {tab === 2 ? (
         <View style={styles.body}>
           <Band title="History Details" />
-          <FlatList
+          <HistoryList
             testID="detail-history"
-            data={history}
-            keyExtractor={(row) => String(row.id)}
-            ItemSeparatorComponent={() => <View style={styles.separator} />}
-            renderItem={({ item }) => (
-              <Pressable
-                testID={`activity-row-${item.id}`}
-                onPress={() => navigation.navigate('StatusDetail', { tckAct: item, ticket })}
-              >
-                <TicketActivityRow
-                  item={item}
-                  onReset={() => resetRetryCount(TicketActivityTableSchema, item.id)}
-                />
-              </Pressable>
-            )}
+            rows={history}
+            onOpen={(item) => navigation.navigate('StatusDetail', { tckAct: item, ticket })}
           />
         </View>
       ) : null}
@@ -316,5 +302,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
 });

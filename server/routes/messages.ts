@@ -1,0 +1,99 @@
+// The messages of a call: listed per ticket in the order they were posted, and posted by the signed-in user.
+// What the app posts is kept, per seed, so tests can see what arrived and count repeats.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { Endpoints } from '../../src/app/core/http/endpoints';
+import { SEED_DIR } from '../seed';
+import type { Route, RouteContext, SeedData } from '../types';
+import { badRequest, fieldRecords, notFound, wholeId, type Item } from './fieldRecords';
+
+export interface TicketMessage {
+  id: number;
+  ticketId: number;
+  vtMessage: string;
+  userName: string;
+  createTime: number;
+}
+
+export interface MessageStore {
+  messages: TicketMessage[];
+  /** The bodies of the posts, as they arrived. */
+  received: Item[];
+  nextId: number;
+}
+
+const MINUTE_MS = 60_000;
+
+function load(): MessageStore {
+  const now = Date.now();
+  const seeded = JSON.parse(readFileSync(path.join(SEED_DIR, 'messages.json'), 'utf8')) as (Omit<
+    TicketMessage,
+    'createTime'
+  > & { minutesAgo: number })[];
+  return {
+    messages: seeded.map(({ minutesAgo, ...message }) => ({
+      ...message,
+      createTime: now - minutesAgo * MINUTE_MS,
+    })),
+    received: [],
+    nextId: 8000,
+  };
+}
+
+// One store per loaded seed: a server reset loads a new seed, and with it a fresh store.
+const stores = new WeakMap<SeedData, MessageStore>();
+
+export function messageStore(seed: SeedData): MessageStore {
+  let store = stores.get(seed);
+  if (!store) {
+    store = load();
+    stores.set(seed, store);
+  }
+  return store;
+}
+
+const ticketExists = (ctx: RouteContext, id: number) => fieldRecords(ctx.seed).tickets.has(id);
+
+export const messageRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: `${Endpoints.GET_MYMESSAGE}:ticketId`,
+    handle(ctx) {
+      const ticketId = wholeId(ctx.params.ticketId);
+      if (ticketId === undefined) return badRequest('Invalid ticket id');
+      if (!ticketExists(ctx, ticketId)) return notFound('Ticket not found');
+      return {
+        status: 200,
+        body: messageStore(ctx.seed)
+          .messages.filter((message) => message.ticketId === ticketId)
+          .map(({ vtMessage, userName, createTime }) => ({ vtMessage, userName, createTime })),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: Endpoints.MY_SAVEMESSAGE,
+    handle(ctx) {
+      const body = ctx.request.body;
+      const store = messageStore(ctx.seed);
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return badRequest('A message record is needed');
+      }
+      store.received.push(body as Item);
+      const { vtMessage, ticketId: given } = body as Item;
+      const ticketId = wholeId(given);
+      if (ticketId === undefined) return badRequest('Invalid ticket id');
+      if (!ticketExists(ctx, ticketId)) return notFound('Ticket not found');
+      const message: TicketMessage = {
+        id: store.nextId++,
+        ticketId,
+        vtMessage: typeof vtMessage === 'string' ? vtMessage : '',
+        userName: String(ctx.user!.record.usrName ?? ctx.user!.login),
+        createTime: Date.now(),
+      };
+      store.messages.push(message);
+      return { status: 200, body: { message: 'Message saved successfully', data: message } };
+    },
+  },
+];
