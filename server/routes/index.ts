@@ -7,6 +7,7 @@ import { customerRoutes } from './customers';
 import { invoiceRoutes } from './invoices';
 import { expenseRoutes } from './expenses';
 import { navigationRoutes } from './navigation';
+import { quoteRoutes } from './quotes';
 import { ticketRoutes } from './tickets';
 
 // Each feature adds its module here.
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...invoiceRoutes,
   ...attendanceRoutes,
   ...expenseRoutes,
+  ...quoteRoutes,
 ];

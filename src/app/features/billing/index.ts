@@ -4,6 +4,8 @@ import { expenseSaga } from './expenseSaga';
 import { expenseModule } from './expenseSync';
 import { invoiceSaga } from './invoiceSaga';
 import { invoiceModule } from './invoiceSync';
+import { quoteSaga } from './quoteSaga';
+import { quoteModule } from './quoteSync';
 import { InvoiceDetail } from './screens/InvoiceDetail';
 import { InvoiceEditDetail } from './screens/InvoiceEditDetail';
 import { InvoiceList } from './screens/InvoiceList';
@@ -20,10 +22,12 @@ export const feature: FeatureIndex = {
   workers: [
     { slot: 7, name: 'invoiceSaga', saga: invoiceSaga },
     { slot: 8, name: 'expenseSaga', saga: expenseSaga },
+    { slot: 11, name: 'quoteSaga', saga: quoteSaga },
   ],
   syncSteps: [
     { place: 4, name: 'expenseModule', run: expenseModule },
     { place: 5, name: 'invoiceModule', run: invoiceModule },
+    { place: 6, name: 'quoteModule', run: quoteModule },
   ],
   screens: {
     nested: {
