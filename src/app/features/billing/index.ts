@@ -17,6 +17,11 @@ import { ExpenseAddItem, ExpenseUpdateItem } from './screens/ExpenseItemScreens'
 import { ExpenseList } from './screens/ExpenseList';
 import { InvoiceCreate } from './screens/InvoiceCreate';
 import { InvoiceLineItem } from './screens/InvoiceLineItem';
+import { QuoteCreate } from './screens/QuoteCreate';
+import { QuoteDetail } from './screens/QuoteDetail';
+import { QuoteEditDetail } from './screens/QuoteEditDetail';
+import { QuoteLineItem } from './screens/QuoteLineItem';
+import { QuoteList } from './screens/QuoteList';
 
 export const feature: FeatureIndex = {
   workers: [
@@ -38,6 +43,13 @@ export const feature: FeatureIndex = {
         'invoice-update-payment': InvoiceUpdatePayment,
         'invoice-create': InvoiceCreate,
         'invoice-line-item': InvoiceLineItem,
+      },
+      RootQuote: {
+        'quote-list': QuoteList,
+        'quote-detail': QuoteDetail,
+        'quote-edit-detail': QuoteEditDetail,
+        'quote-line-item': QuoteLineItem,
+        'quote-create': QuoteCreate,
       },
       RootExpense: {
         expList: ExpenseList,
