@@ -39,7 +39,7 @@ function storeQuote(fields: Values) {
 function storeLines(qtNumber: string, ...totals: number[]) {
   totals.forEach((qiTotal, index) =>
     store.saveQuoteItem(
-      { qiItemName: `Line ${index + 1}`, qiQuantity: 1, qiPrice: qiTotal, qiTotal },
+      { qiItemName: `Line ${index + 1}`, qiQuantity: 1, qiPrice: qiTotal, qiTotal, isDirty: true },
       qtNumber,
       0,
       ItemSaveMode.LOCAL,
@@ -270,6 +270,25 @@ describe('the quote edit detail', () => {
       isDirty: true,
     });
     expect(count(Types.EDIT_QUOTE)).toBe(0);
+  });
+
+  it('sends the number and lines the quote has now, when the server answered since it opened', async () => {
+    const row = stored({ id: undefined, qtNumber: 'QTman1' });
+    storeLines('QTman1', 100, 50);
+    const { last } = await openEdit(row);
+    // The create's answer arrives while the editor is open.
+    store.relinkCreated('QTman1', {
+      serverId: 640,
+      number: 'QT-000640',
+      sentLineIds: [],
+      returnedLines: [{ id: 71 }, { id: 72 }],
+    });
+    store.updateQuote({ id: row.id, serverId: 640, qtNumber: 'QT-000640', isDirty: false });
+    saveWith('Yes');
+    expect(await screen.findByTestId('screen-origin')).toBeTruthy();
+    const sent = last(Types.EDIT_QUOTE)?.payload as Values;
+    expect(sent).toMatchObject({ id: 640, qtNumber: 'QT-000640' });
+    expect((sent.quoteItems as Values[]).map((l) => l.id)).toEqual([71, 72]);
   });
 
   it('refuses a quote day after the due day and changes nothing', async () => {

@@ -25,10 +25,14 @@ export function datesInOrder(documentDate: unknown, dueDate: unknown): boolean {
  */
 export function saveEditDetail(
   screens: ScreenKind,
-  stored: Values,
+  given: Values,
   change: { date: number; dueDate: number; status?: unknown },
 ): Values | undefined {
   const { kind, store } = screens;
+  // The row as stored now: since the screen was opened the server may have given it its id and
+  // number, and its lines moved to that number.
+  const stored = store.byPrimaryKey(given.id);
+  if (!stored) throw new Error(`The ${kind.name} is not on the phone`);
   const col = (rest: string) => stored[docColumn(kind, rest)];
   const customer = CustomerServiceImplement.getCustomerById(stored.customerId);
   const items = kind.editLineDTO(store.linesOf(stored[kind.number]));
@@ -51,14 +55,12 @@ export function saveEditDetail(
     customer,
     status,
   );
-  const row = store.byPrimaryKey(stored.id);
-  if (!row) throw new Error(`The ${kind.name} is not on the phone`);
   store.update({
-    id: row.id,
+    id: stored.id,
     [kind.date]: change.date,
     [kind.dueDate]: change.dueDate,
     ...('status' in change ? { [kind.status]: change.status } : {}),
     isDirty: true,
   });
-  return hasServerId(row.serverId) ? { ...payload, id: integerId(row.serverId) } : undefined;
+  return hasServerId(stored.serverId) ? { ...payload, id: integerId(stored.serverId) } : undefined;
 }
