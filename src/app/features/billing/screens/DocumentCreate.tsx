@@ -105,7 +105,7 @@ export function DocumentCreate({
   const col = (rest: string) => docColumn(kind, rest);
   const lineValue = (line: Values, rest: string) => line[lineColumn(kind, rest)];
 
-  const [invoiceDay, setInvoiceDay] = useState<Day>(() => dayOf(stored?.[kind.date]));
+  const [documentDay, setDocumentDay] = useState<Day>(() => dayOf(stored?.[kind.date]));
   const [dueDay, setDueDay] = useState<Day>(() => dayOf(stored?.[kind.dueDate]));
   const [customer, setCustomer] = useState<Values>(() =>
     stored ? customerOf(screens, stored) : {},
@@ -138,7 +138,7 @@ export function DocumentCreate({
   const [searching, setSearching] = useState(false);
   const [choosing, setChoosing] = useState(false);
   const [saving, setSaving] = useState(false);
-  const invoicePicker = useRef<PopupHandle>(null);
+  const datePicker = useRef<PopupHandle>(null);
   const duePicker = useRef<PopupHandle>(null);
 
   useFocusEffect(useCallback(() => setConfigured(readConfigured()), []));
@@ -204,7 +204,7 @@ export function DocumentCreate({
 
   const save = () => {
     const problem = invoiceProblem(
-      { invoiceDate: invoiceDay.ms, dueDate: dueDay.ms, lineCount: lines.length, customer },
+      { invoiceDate: documentDay.ms, dueDate: dueDay.ms, lineCount: lines.length, customer },
       screens.texts,
     );
     if (problem) {
@@ -218,7 +218,7 @@ export function DocumentCreate({
   };
 
   const figures = () => ({
-    date: invoiceDay.ms,
+    date: documentDay.ms,
     dueDate: dueDay.ms,
     subtotal: totals.subtotal,
     discountValue: discount,
@@ -283,7 +283,7 @@ export function DocumentCreate({
           },
     );
 
-  const openInvoicePicker = () => invoicePicker.current?.show();
+  const openDatePicker = () => datePicker.current?.show();
   const openDuePicker = () => duePicker.current?.show();
   const money = getInvoiceAmountDecimal;
   const saveButton = (
@@ -308,11 +308,11 @@ export function DocumentCreate({
         {renderTabTitle('Order Details')}
         <ReadRow
           label={screens.dateLabel}
-          value={invoiceDay.text}
+          value={documentDay.text}
           testID={`${kind.name}-date`}
           right={
             <Pressable
-              onPress={openInvoicePicker}
+              onPress={openDatePicker}
               testID={`${kind.name}-date-pick`}
               accessibilityLabel="Pick date"
             >
@@ -463,9 +463,9 @@ export function DocumentCreate({
       </ScrollView>
 
       <DatePickerPopup
-        ref={invoicePicker}
+        ref={datePicker}
         isDate
-        onDateValue={(_text, ms) => setInvoiceDay(dayOf(ms))}
+        onDateValue={(_text, ms) => setDocumentDay(dayOf(ms))}
       />
       <DatePickerPopup ref={duePicker} isDate onDateValue={(_text, ms) => setDueDay(dayOf(ms))} />
 
