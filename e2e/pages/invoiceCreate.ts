@@ -45,18 +45,28 @@ export async function openInvoiceCreate(page: Page, edit?: { localId: number }) 
 }
 
 /** Picks today in the date dialog of the field. */
-export async function pickToday(page: Page, field: 'invoice-date-pick' | 'due-date-pick') {
+export async function pickToday(
+  page: Page,
+  field: 'invoice-date-pick' | 'quote-date-pick' | 'due-date-pick',
+) {
   await shown(page, field).click();
   await page.getByTestId('datetime-dialog-ok').click();
 }
 
-export async function addLine(page: Page, name: string, quantity: string, price: string) {
+/** Adds a line through the line form of the invoice (or quote) form. */
+export async function addLine(
+  page: Page,
+  name: string,
+  quantity: string,
+  price: string,
+  form: 'invoice' | 'quote' = 'invoice',
+) {
   await shown(page, 'add-line-item').click();
   await shown(page, 'line-name').fill(name);
   await shown(page, 'line-quantity').fill(quantity);
   await shown(page, 'line-price').fill(price);
   await shown(page, 'line-save').click();
-  await shown(page, 'invoice-create').waitFor(WAIT);
+  await shown(page, `${form}-create`).waitFor(WAIT);
 }
 
 /** Chooses the customer by name, then the workflow, keeping the call the chooser preselects. */

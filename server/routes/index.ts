@@ -9,6 +9,7 @@ import { messageRoutes } from './messages';
 import { expenseRoutes } from './expenses';
 import { navigationRoutes } from './navigation';
 import { partStatusRoutes } from './partStatus';
+import { quoteRoutes } from './quotes';
 import { ticketRoutes } from './tickets';
 
 // Each feature adds its module here.
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...expenseRoutes,
   ...partStatusRoutes,
   ...messageRoutes,
+  ...quoteRoutes,
 ];

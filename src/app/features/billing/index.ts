@@ -4,6 +4,8 @@ import { expenseSaga } from './expenseSaga';
 import { expenseModule } from './expenseSync';
 import { invoiceSaga } from './invoiceSaga';
 import { invoiceModule } from './invoiceSync';
+import { quoteSaga } from './quoteSaga';
+import { quoteModule } from './quoteSync';
 import { InvoiceDetail } from './screens/InvoiceDetail';
 import { InvoiceEditDetail } from './screens/InvoiceEditDetail';
 import { InvoiceList } from './screens/InvoiceList';
@@ -15,15 +17,22 @@ import { ExpenseAddItem, ExpenseUpdateItem } from './screens/ExpenseItemScreens'
 import { ExpenseList } from './screens/ExpenseList';
 import { InvoiceCreate } from './screens/InvoiceCreate';
 import { InvoiceLineItem } from './screens/InvoiceLineItem';
+import { QuoteCreate } from './screens/QuoteCreate';
+import { QuoteDetail } from './screens/QuoteDetail';
+import { QuoteEditDetail } from './screens/QuoteEditDetail';
+import { QuoteLineItem } from './screens/QuoteLineItem';
+import { QuoteList } from './screens/QuoteList';
 
 export const feature: FeatureIndex = {
   workers: [
     { slot: 7, name: 'invoiceSaga', saga: invoiceSaga },
     { slot: 8, name: 'expenseSaga', saga: expenseSaga },
+    { slot: 11, name: 'quoteSaga', saga: quoteSaga },
   ],
   syncSteps: [
     { place: 4, name: 'expenseModule', run: expenseModule },
     { place: 5, name: 'invoiceModule', run: invoiceModule },
+    { place: 6, name: 'quoteModule', run: quoteModule },
   ],
   screens: {
     nested: {
@@ -34,6 +43,13 @@ export const feature: FeatureIndex = {
         'invoice-update-payment': InvoiceUpdatePayment,
         'invoice-create': InvoiceCreate,
         'invoice-line-item': InvoiceLineItem,
+      },
+      RootQuote: {
+        'quote-list': QuoteList,
+        'quote-detail': QuoteDetail,
+        'quote-edit-detail': QuoteEditDetail,
+        'quote-line-item': QuoteLineItem,
+        'quote-create': QuoteCreate,
       },
       RootExpense: {
         expList: ExpenseList,

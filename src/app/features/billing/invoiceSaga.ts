@@ -1,21 +1,30 @@
 // The invoice worker: immediate sends from the screens (each run to its end, its answer written
 // back to its row), the detail download of the synchronisation's pull, approvals and lists.
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
 import { getHeaderValue } from '../../core/http/token';
 import { success } from '../../core/store/errorActions';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
-import { hasServerId, integerId } from '../../database/ids';
+import { hasServerId } from '../../database/ids';
 import { sendRow } from '../../signin/sync/pushDirty';
 import * as actions from './invoiceActions';
 import * as api from './invoiceApi';
-import { createQueue, editQueue, paymentBody, paymentQueue } from './invoiceQueues';
+import {
+  approvalHandler,
+  createHandler,
+  detailHandler,
+  DOCUMENT_PAGE_ROWS,
+  editHandler,
+  pagedDownload,
+  type DocumentWorker,
+} from './documentHandlers';
+import { invoiceSends, paymentBody, paymentQueue } from './invoiceQueues';
 import { InvoiceServiceImplement as store } from './services/invoiceService';
 
 /** The page size of the older paged download. */
-export const INVOICE_PAGE_ROWS = 10;
+export const INVOICE_PAGE_ROWS = DOCUMENT_PAGE_ROWS;
 
 type Values = Record<string, unknown>;
 
@@ -35,43 +44,20 @@ export function* updatePaymentHandler(action: actions.PaymentAction): SagaIterat
   );
 }
 
+const worker: DocumentWorker = {
+  ...invoiceSends,
+  byNumber: store.getInvoiceByIvNumber,
+};
+
 /** An edit with the invoice's server id; one of an invoice not on the phone writes nothing. */
-export function* editInvoiceHandler(action: Action<Values>): SagaIterator {
-  const body = action.payload;
-  if (!body || getHeaderValue() === null) return;
-  // Without a server id there is nothing to edit yet: the waiting create carries the change.
-  if (!hasServerId(body.id)) return;
-  const row = store.getInvoiceById(body.id);
-  if (row) {
-    yield* sendRow(editQueue(body), row);
-    return;
-  }
-  yield* request({ name: 'Invoice edit', send: () => api.editInvoice(body) });
-}
+export const editInvoiceHandler = editHandler(worker);
 
 /** A new invoice, stored under its local number; the answer gives it the server's. */
-export function* createInvoiceHandler(action: Action<actions.CreateInvoicePayload>): SagaIterator {
-  const { data, id: localNumber } = action.payload ?? ({} as actions.CreateInvoicePayload);
-  if (!data || getHeaderValue() === null) return;
-  const row = store.getInvoiceByIvNumber(localNumber);
-  if (row) {
-    yield* sendRow(createQueue(data), row);
-    return;
-  }
-  yield* request({
-    name: 'Invoice',
-    send: () => api.createInvoice(data),
-    ...(data.id === undefined ? { success: (answer: Values) => success(answer) } : {}),
-  });
-}
+export const createInvoiceHandler = createHandler(worker, (answer) => success(answer));
 
-export function* invoiceDetailHandler(action: Action<actions.VersionEntry>): SagaIterator {
-  yield* request({
-    name: 'Invoice detail',
-    send: () => api.getInvoiceById(action.payload?.id),
-    store: (invoice) => store.saveInvoiceDetail(invoice),
-  });
-}
+export const invoiceDetailHandler = detailHandler('Invoice detail', api.getInvoiceById, (invoice) =>
+  store.saveInvoiceDetail(invoice),
+);
 
 export function* invoiceForApprovalHandler(): SagaIterator {
   yield* request({
@@ -83,19 +69,12 @@ export function* invoiceForApprovalHandler(): SagaIterator {
 }
 
 /** The local row changes only with the next pull; a refusal is shown. */
-export function* invoiceApprovalHandler(action: Action<Values>): SagaIterator {
-  yield* request<Values>({
-    name: 'Invoice approval',
-    withoutToken: 'send',
-    send: () => api.InvoiceApproval(action.payload ?? {}),
-    success: (answer) => success(answer),
-    // The screen has gone back already: the popup is the only place a refusal can show.
-    report: (payload) => payload,
-    *then(answer) {
-      yield put(actions.InvoiceApproveSuccess(answer));
-    },
-  });
-}
+export const invoiceApprovalHandler = approvalHandler({
+  name: 'Invoice approval',
+  send: api.InvoiceApproval,
+  done: actions.InvoiceApproveSuccess,
+  shown: (answer) => success(answer),
+});
 
 export function* allInvoiceHandler(action: Action<number>): SagaIterator {
   yield* request<{ data: { data: unknown } }>({
@@ -118,27 +97,12 @@ export function* invoiceConfigHandler(): SagaIterator {
 }
 
 /** The older paged download of every invoice, 10 at a time, newer versions stored. */
-export function* getInvoices(): SagaIterator {
-  let page = 0;
-  let fetched = INVOICE_PAGE_ROWS;
-  for (;;) {
-    let total = 0;
-    const ok: boolean = yield* request<{
-      data: { invoiceList: unknown[]; totalRecords?: unknown };
-    }>({
-      name: 'Invoice list',
-      withoutToken: 'send',
-      send: () => api.getInvoiceList(page, INVOICE_PAGE_ROWS),
-      store: ({ data }) => {
-        total = integerId(data.totalRecords) ?? 0;
-        store.saveInvoices(data.invoiceList);
-      },
-    });
-    if (!ok || total <= fetched) return;
-    fetched += INVOICE_PAGE_ROWS;
-    page += 1;
-  }
-}
+export const getInvoices = pagedDownload(
+  'Invoice list',
+  'invoiceList',
+  api.getInvoiceList,
+  (list) => store.saveInvoices(list),
+);
 
 const handlers: HandlerTable = [
   [Types.INVOICE_UPDATE_PAYMENT, 'every', updatePaymentHandler],

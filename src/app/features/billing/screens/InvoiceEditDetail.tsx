@@ -11,20 +11,15 @@ import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { DatePickerPopup } from '../../../components/DatePickerPopup';
 import { renderCustomerDetail, renderTabTitle } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
-import { calendarDate } from '../../../core/dates';
 import { logError } from '../../../core/log';
 import { theme } from '../../../core/theme';
-import { hasServerId, integerId } from '../../../database/ids';
-import { CustomerServiceImplement } from '../../../database/services/customerService';
-import { DTOServiceImplementation } from '../../../database/services/dtoService';
 import type { NestedParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { getInvoiceDateFormat } from '../documentFormats';
-import type { DiscountType } from '../documentTotals';
 import { editInvoice } from '../invoiceActions';
-import { getEditInvoicePayload } from '../invoiceBodies';
-import { InvoiceServiceImplement } from '../services/invoiceService';
+import { datesInOrder, saveEditDetail } from './documentEditDetail';
+import { invoiceScreens } from './screenKinds';
 
 type Props = NativeStackScreenProps<NestedParamList<'RootInvoice'>, 'invoice-edit-detail'>;
 type Values = Record<string, unknown>;
@@ -34,47 +29,7 @@ export const DATE_ORDER_ALERT = 'Please Check Invoice Date is Before the Due Dat
 const shownDay = (time: unknown) =>
   time === null || time === undefined || time === '' ? '' : getInvoiceDateFormat(time as number);
 
-/** Whether the invoice day is not after the due day, in the phone's time zone. */
-export function datesInOrder(invoiceDate: unknown, dueDate: unknown): boolean {
-  return (
-    calendarDate(invoiceDate as number | null | undefined) <=
-    calendarDate(dueDate as number | null | undefined)
-  );
-}
-
-/**
- * Writes the new dates into the local row, marked dirty, and sends the edit when the server
- * knows the invoice; an unsent invoice takes the dates with its waiting create.
- */
-function saveDates(inv: Values, invoiceDate: number, dueDate: number): Values | undefined {
-  const customer = CustomerServiceImplement.getCustomerById(inv.customerId);
-  const items = DTOServiceImplementation.getEditInvoiceItemDTO(
-    InvoiceServiceImplement.getAllInvItemsByInvNumber(inv.ivNumber),
-  );
-  const type = inv.ivDiscountType as DiscountType;
-  const payload = getEditInvoicePayload(
-    invoiceDate,
-    dueDate,
-    inv,
-    inv.ivInvoiceAmount as number,
-    type === '%' ? inv.ivDiscountPercent : inv.ivDiscountAmount,
-    inv.ivTotalAmount as number,
-    type,
-    items,
-    customer,
-    inv.ticketNo,
-    inv.ticketId,
-  );
-  const row = InvoiceServiceImplement.getInvoiceByPrimaryKey(inv.id);
-  if (!row) throw new Error('The invoice is not on the phone');
-  InvoiceServiceImplement.updateInvoice({
-    id: row.id,
-    ivInvoiceDate: invoiceDate,
-    ivDueDate: dueDate,
-    isDirty: true,
-  });
-  return hasServerId(row.serverId) ? { ...payload, id: integerId(row.serverId) } : undefined;
-}
+export { datesInOrder };
 
 /** Changes the invoice date and the due date of an own invoice. */
 export function InvoiceEditDetail({ navigation, route }: Props) {
@@ -100,7 +55,7 @@ export function InvoiceEditDetail({ navigation, route }: Props) {
       return;
     }
     try {
-      const edit = saveDates(inv, invoiceDate, dueDate);
+      const edit = saveEditDetail(invoiceScreens, inv, { date: invoiceDate, dueDate });
       if (edit) dispatch(editInvoice(edit));
     } catch (failure) {
       logError('Invoice dates not saved: ', failure);

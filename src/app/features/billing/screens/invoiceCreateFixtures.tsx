@@ -12,6 +12,8 @@ import { recordingStore } from '../../../testing/workerHarness';
 import { InvoiceServiceImplement } from '../services/invoiceService';
 import { InvoiceCreate, type InvoiceCreateParams } from './InvoiceCreate';
 import { InvoiceLineItem } from './InvoiceLineItem';
+import { QuoteCreate } from './QuoteCreate';
+import { QuoteLineItem } from './QuoteLineItem';
 
 const Stack = createNativeStackNavigator();
 
@@ -21,6 +23,13 @@ function InvoiceList({ navigation, route }: ListProps) {
     navigation.navigate('invoice-create', route.params);
   }, [navigation, route.params]);
   return <Text testID="invoice-list">list</Text>;
+}
+
+function QuoteList({ navigation, route }: ListProps) {
+  useEffect(() => {
+    navigation.navigate('quote-create', route.params);
+  }, [navigation, route.params]);
+  return <Text testID="quote-list">list</Text>;
 }
 
 interface ListProps {
@@ -36,6 +45,20 @@ export function showInvoiceCreate(params?: InvoiceCreateParams) {
       <Stack.Screen name="invoice-list" component={InvoiceList} initialParams={params} />
       <Stack.Screen name="invoice-create" component={InvoiceCreate} />
       <Stack.Screen name="invoice-line-item" component={InvoiceLineItem} />
+    </Stack.Navigator>,
+    recorded.store,
+  );
+  return recorded;
+}
+
+/** The quote create screen above a stand-in list. */
+export function showQuoteCreate(params?: InvoiceCreateParams) {
+  const recorded = recordingStore();
+  renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="quote-list" component={QuoteList} initialParams={params} />
+      <Stack.Screen name="quote-create" component={QuoteCreate} />
+      <Stack.Screen name="quote-line-item" component={QuoteLineItem} />
     </Stack.Navigator>,
     recorded.store,
   );
@@ -92,15 +115,21 @@ export function storeCustomersAndCalls() {
   call(undefined, 'INS-3', 1, 5002);
 }
 
-/** Adds a line through the line-item screen. */
-export async function addLine(name: string, quantity: string, price: string, discount = '') {
+/** Adds a line through the line-item screen of the invoice (or quote) form. */
+export async function addLine(
+  name: string,
+  quantity: string,
+  price: string,
+  discount = '',
+  form: 'invoice' | 'quote' = 'invoice',
+) {
   fireEvent.press(await screen.findByTestId('add-line-item'));
   fireEvent.changeText(await screen.findByTestId('line-name'), name);
   fireEvent.changeText(screen.getByTestId('line-quantity'), quantity);
   fireEvent.changeText(screen.getByTestId('line-price'), price);
   if (discount) fireEvent.changeText(screen.getByTestId('line-discount'), discount);
   fireEvent.press(screen.getByTestId('line-save'));
-  await screen.findByTestId('invoice-create');
+  await screen.findByTestId(`${form}-create`);
 }
 
 /** Picks a day with the date dialog of the field (its calendar icon's testID). */

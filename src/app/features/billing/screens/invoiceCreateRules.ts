@@ -1,4 +1,4 @@
-// The rules of the invoice create and edit screen that need no drawing: the tax slots that count,
+// The rules of the invoice and quote create and edit screens that need no drawing: the tax slots that count,
 // the discount limits and the checks made on "Save".
 import { calendarDate } from '../../../core/dates';
 import { isEmpty } from '../../../core/emptiness';
@@ -24,14 +24,15 @@ const percentOf = (value: unknown) =>
 export function countedTaxes(
   configured: readonly (TaxSlot | undefined)[],
   stored: Values | undefined,
+  prefix: 'iv' | 'qt' = 'iv',
 ): CountedTax[] {
   if (!stored)
     return configured
       .filter((slot): slot is TaxSlot => slot !== undefined)
       .map((slot) => ({ name: slot.iqcTaxName, percent: percentOf(slot.iqcTaxPercent) }));
-  return SLOTS.filter((n) => stored[`ivTax${n}Status`] === true).map((n) => ({
-    name: (stored[`ivTax${n}Name`] as string | null | undefined) ?? null,
-    percent: percentOf(stored[`ivTax${n}Percent`]),
+  return SLOTS.filter((n) => stored[`${prefix}Tax${n}Status`] === true).map((n) => ({
+    name: (stored[`${prefix}Tax${n}Name`] as string | null | undefined) ?? null,
+    percent: percentOf(stored[`${prefix}Tax${n}Percent`]),
   }));
 }
 
@@ -43,11 +44,15 @@ export function limitDiscount(
   value: number,
   type: DiscountType,
   subtotal: number,
+  texts: { percentLimit: string; amountLimit: string } = {
+    percentLimit: PERCENT_LIMIT_TEXT,
+    amountLimit: AMOUNT_LIMIT_TEXT,
+  },
 ): { value: number; alert?: string } {
   if (!Number.isFinite(value) || value < 0) return { value: 0 };
-  if (type === '%' && value > 100) return { value: 100, alert: PERCENT_LIMIT_TEXT };
+  if (type === '%' && value > 100) return { value: 100, alert: texts.percentLimit };
   const most = Math.max(subtotal, 0);
-  if (type === 'Amount' && value > most) return { value: most, alert: AMOUNT_LIMIT_TEXT };
+  if (type === 'Amount' && value > most) return { value: most, alert: texts.amountLimit };
   return { value };
 }
 
@@ -60,13 +65,19 @@ export interface InvoiceForm {
 
 export const DATE_ORDER_TEXT = 'Please Check Invoice Date is Before the Due Date...';
 
-/** The first failing check's message, or nothing when the invoice may be saved. */
-export function invoiceProblem(form: InvoiceForm): string | undefined {
-  if (!form.invoiceDate) return 'Please Enter Invoice Date';
+/** The first failing check's message, or nothing when the document may be saved. */
+export function invoiceProblem(
+  form: InvoiceForm,
+  texts: { noDate: string; dateOrder: string } = {
+    noDate: 'Please Enter Invoice Date',
+    dateOrder: DATE_ORDER_TEXT,
+  },
+): string | undefined {
+  if (!form.invoiceDate) return texts.noDate;
   if (!form.dueDate) return 'Please Enter Due Date';
   if (form.lineCount === 0) return 'Please Add Line Items';
   if (Object.values(form.customer).every(isEmpty)) return 'Please Choose Customer';
   // Days of the phone's zone: the same day is fine whatever the times.
-  if (calendarDate(form.invoiceDate) > calendarDate(form.dueDate)) return DATE_ORDER_TEXT;
+  if (calendarDate(form.invoiceDate) > calendarDate(form.dueDate)) return texts.dateOrder;
   return undefined;
 }

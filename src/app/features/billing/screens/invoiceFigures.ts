@@ -1,7 +1,8 @@
-// What the invoice screens compute from a stored or server invoice: the totals of its lines, the
-// open balance and the payment status shown.
+// What the invoice and quote screens compute from a stored or server document: the totals of its
+// lines; for invoices the open balance and the payment status shown.
 import { documentTotals, type DocumentTotals } from '../documentTotals';
 import { getPaymentMode } from '../documentFormats';
+import { docColumn, invoiceKind, lineColumn, type DocumentKind } from '../documentKinds';
 
 type Values = Record<string, unknown>;
 
@@ -20,13 +21,13 @@ const numberOf = (value: unknown): number => {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 };
 
-/** The invoice's five slots as stored; a slot applies when its status is set. */
-function slotsOf(invoice: Values): Omit<ShownSlot, 'amount'>[] {
+/** The document's five slots as stored; a slot applies when its status is set. */
+function slotsOf(kind: DocumentKind, document: Values): Omit<ShownSlot, 'amount'>[] {
   return TAX_SLOTS.map((slot) => ({
     slot,
-    name: invoice[`ivTax${slot}Name`],
-    percent: numberOf(invoice[`ivTax${slot}Percent`]),
-    applies: invoice[`ivTax${slot}Status`] === true,
+    name: document[docColumn(kind, `Tax${slot}Name`)],
+    percent: numberOf(document[docColumn(kind, `Tax${slot}Percent`)]),
+    applies: document[docColumn(kind, `Tax${slot}Status`)] === true,
   }));
 }
 
@@ -35,16 +36,22 @@ export interface InvoiceFigures extends DocumentTotals {
 }
 
 /**
- * The detail's totals of a stored invoice and the lines shown: the same money rule as the create
- * screen, applied to the stored discount (the percent or the amount, by its type) and slots.
+ * The detail's totals of a stored invoice or quote and the lines shown: the same money rule as
+ * the create screen, applied to the stored discount (the percent or the amount, by its type) and
+ * slots.
  */
-export function invoiceFigures(invoice: Values, lines: readonly Values[]): InvoiceFigures {
-  const slots = slotsOf(invoice);
-  const percentDiscount = invoice.ivDiscountType === '%';
+export function documentFigures(
+  kind: DocumentKind,
+  document: Values,
+  lines: readonly Values[],
+): InvoiceFigures {
+  const slots = slotsOf(kind, document);
+  const col = (rest: string) => document[docColumn(kind, rest)];
+  const percentDiscount = col('DiscountType') === '%';
   const totals = documentTotals(
-    lines.map((line) => line.iviTotal),
+    lines.map((line) => line[lineColumn(kind, 'Total')]),
     percentDiscount ? '%' : 'Amount',
-    percentDiscount ? invoice.ivDiscountPercent : invoice.ivDiscountAmount,
+    percentDiscount ? col('DiscountPercent') : col('DiscountAmount'),
     slots.filter((s) => s.applies).map((s) => s.percent),
   );
   const base = totals.subtotal > 0 ? totals.subtotal - totals.discount : 0;
@@ -53,6 +60,9 @@ export function invoiceFigures(invoice: Values, lines: readonly Values[]): Invoi
     slots: slots.map((s) => ({ ...s, amount: s.applies ? (base * s.percent) / 100 : 0 })),
   };
 }
+
+export const invoiceFigures = (invoice: Values, lines: readonly Values[]): InvoiceFigures =>
+  documentFigures(invoiceKind, invoice, lines);
 
 /** The stored grand total less the payments given; without payments never below 0. */
 export function balanceOf(totalAmount: unknown, payments: readonly Values[]): number {

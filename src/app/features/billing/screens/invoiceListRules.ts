@@ -1,4 +1,5 @@
-// What the invoice list shows of its rows: pages gathered by id, the search and the two filters.
+// What the invoice and quote lists show of their rows: pages gathered by id, the search and the
+// filters.
 import { hasServerId } from '../../../database/ids';
 
 export interface ListedInvoice {
@@ -35,6 +36,19 @@ export function searchByCustomer<T extends ListedInvoice>(rows: readonly T[], te
 /** Own rows with exactly this stored payment status. */
 export function byPaymentStatus<T extends ListedInvoice>(rows: readonly T[], status: string): T[] {
   return rows.filter((row) => row.ivInvoiceStatus === status);
+}
+
+/** Own rows whose status in `column` is the word, whatever the letter case. */
+export function byStatusWord<T extends ListedInvoice>(
+  rows: readonly T[],
+  column: string,
+  word: string,
+): T[] {
+  const wanted = word.toLowerCase();
+  return rows.filter((row) => {
+    const status = row[column];
+    return typeof status === 'string' && status.toLowerCase() === wanted;
+  });
 }
 
 /** Own rows that belong to one of the calls (by the call's server id); none without calls. */

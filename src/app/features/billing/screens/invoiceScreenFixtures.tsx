@@ -1,4 +1,4 @@
-// The invoice stack for screen tests: the screen under test above a plain origin screen, and a
+// The invoice and quote stacks for screen tests: the screen under test above a plain origin screen, and a
 // plain screen for every route it may open, showing the parameters it was given.
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -15,7 +15,7 @@ import { InvoiceServiceImplement } from '../services/invoiceService';
 type Values = Record<string, unknown>;
 
 const Stack = createNativeStackNavigator();
-const screens = feature.screens.nested?.RootInvoice ?? {};
+type DocumentStack = 'RootInvoice' | 'RootQuote';
 
 function Plain({ route }: { route: RouteProp<ParamListBase> }) {
   return (
@@ -25,10 +25,16 @@ function Plain({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
-/** Opens `route` with `params`; going back lands on the origin (`screen-origin`). */
-export function renderInvoiceScreen(route: string, params?: Values, workers: Saga[] = []) {
+/** Opens `route` of the stack with `params`; going back lands on the origin (`screen-origin`). */
+export function renderStackScreen(
+  stack: DocumentStack,
+  route: string,
+  params?: Values,
+  workers: Saga[] = [],
+) {
+  const screens = feature.screens.nested?.[stack] ?? {};
   const recorded = recordingStore(workers);
-  const first = route === 'invoice-list';
+  const first = route === nestedStackRoutes[stack][0];
   const view = render(
     <Provider store={recorded.store}>
       <NavigationContainer
@@ -38,7 +44,7 @@ export function renderInvoiceScreen(route: string, params?: Values, workers: Sag
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="origin" component={Plain} />
-          {nestedStackRoutes.RootInvoice.map((name) => (
+          {nestedStackRoutes[stack].map((name) => (
             <Stack.Screen
               key={name}
               name={name}
@@ -51,6 +57,9 @@ export function renderInvoiceScreen(route: string, params?: Values, workers: Sag
   );
   return { ...recorded, view };
 }
+
+export const renderInvoiceScreen = (route: string, params?: Values, workers: Saga[] = []) =>
+  renderStackScreen('RootInvoice', route, params, workers);
 
 /** A stored invoice with the given fields; its local row back. */
 export function storeInvoice(fields: Values) {

@@ -4,10 +4,18 @@
 
 import { caught, orLog } from '../../../database/services/repositories/caught';
 import { merge, type DownloadedItem, type MergePolicy } from '../../../database/services/merge';
-import { hasServerId, integerId } from '../../../database/ids';
+import { hasServerId } from '../../../database/ids';
 import { localDatabase } from '../../../database/localDatabase';
 import { InvoiceItemTable, InvoicePaymentTable, InvoiceTable } from '../../../database/tables';
+import { invoiceKind } from '../documentKinds';
 import { INVOICE_LINE_MONEY, INVOICE_MONEY, withRoundedMoney } from '../documentTotals';
+import {
+  downloaded,
+  relinkCreatedLines,
+  relinkEditedLines,
+  saveDocumentDetail,
+  type DocumentParts,
+} from './documentLines';
 import { InvoiceServiceImplement as InvoiceConfigService } from './invoiceConfigService';
 import {
   InvoiceItemsRepository as lines,
@@ -23,7 +31,8 @@ import {
 export { ItemSaveMode };
 export type { InvoiceItemRow, InvoicePaymentRow, InvoiceRow };
 
-type Written = Record<string, unknown> & { id?: unknown };
+type Values = Record<string, unknown>;
+type Written = Values & { id?: unknown };
 
 const invoiceMoney = (record: object) =>
   withRoundedMoney(record as Record<string, unknown>, INVOICE_MONEY);
@@ -32,16 +41,9 @@ const lineMoney = (record: object) =>
 
 const list = <R>(what: string, read: () => R[]) => caught<R[]>(what, [], read);
 
-/** The server's line or payment record as stored under its invoice: always clean. */
-const downloaded = (item: DownloadedItem) => ({ ...item, isDirty: false });
-
 /** A downloaded line's own fields for overwriting the stored line. */
-function lineFields(item: DownloadedItem, ivNumber: unknown, invoiceId: unknown) {
-  return new InvoiceItemTable(
-    lineMoney(downloaded(item)),
-    ivNumber,
-    invoiceId,
-  ).getInvoiceItemObject();
+function lineFields(item: Values, ivNumber: unknown, invoiceId: unknown) {
+  return new InvoiceItemTable(lineMoney(item), ivNumber, invoiceId).getInvoiceItemObject();
 }
 
 function paymentFields(
@@ -58,19 +60,9 @@ function paymentFields(
   ).getInvoicePaymentObject();
 }
 
-/** The lines and payments of one downloaded invoice: new ones inserted, older stored ones updated. */
-function mergeChildren(invoice: DownloadedItem): void {
+/** The payments of one downloaded invoice: new ones inserted, older stored ones updated. */
+function mergePayments(invoice: DownloadedItem): void {
   const { ivNumber, id, ivInvoiceStatus } = invoice;
-  merge(
-    invoice.invoiceItems,
-    {
-      find: lines.getInvoiceItemById,
-      insert: (item) => lines.save(lineMoney(downloaded(item)), ivNumber, id, ItemSaveMode.SERVER),
-      update: lines.updateInvoiceItem,
-      fields: (item) => lineFields(item, ivNumber, id),
-    },
-    { policy: 'newer', failure: { rethrow: 'Invoice line not stored: ' } },
-  );
   merge(
     invoice.invoicePayments,
     {
@@ -83,25 +75,20 @@ function mergeChildren(invoice: DownloadedItem): void {
   );
 }
 
-/**
- * Hands the server's line ids to the lines sent: a line sent with its server id keeps it, a new
- * one takes the next returned id in order, going to the next line of the number that has none.
- */
-function takeLineIds(ivNumber: unknown, sentIds: readonly unknown[], returned: unknown): void {
-  if (!Array.isArray(returned)) return;
-  const waiting = lines
-    .getInvoiceItemsByInvNumber(ivNumber)
-    .filter((line) => line.isDirty === true && !hasServerId(line.serverId));
-  returned.forEach((answer: { id?: unknown } | null, index) => {
-    const serverId = integerId(answer?.id);
-    if (serverId === undefined) return;
-    const sent = sentIds[index];
-    const line = hasServerId(sent)
-      ? lines.getInvoiceItemsByInvNumber(ivNumber).find((l) => l.serverId === integerId(sent))
-      : waiting.shift();
-    if (line) lines.updateInvoiceItem({ id: line.id, serverId, isDirty: false });
-  });
-}
+const parts: DocumentParts = {
+  kind: invoiceKind,
+  documentFields: (record) => new InvoiceTable(invoiceMoney(record)).getInvObject(),
+  saveDocument: (record) => invoices.save(invoiceMoney(record)),
+  updateDocument: invoices.updateInvoice,
+  documentByServerId: invoices.getInvoiceById,
+  lineFields,
+  saveServerLine: (line, ivNumber, invoiceId) =>
+    lines.save(lineMoney(line), ivNumber, invoiceId, ItemSaveMode.SERVER),
+  updateLine: lines.updateInvoiceItem,
+  lineByServerId: lines.getInvoiceItemById,
+  linesOf: lines.getInvoiceItemsByInvNumber,
+  moreChildren: mergePayments,
+};
 
 export interface AcceptedInvoice {
   serverId: number;
@@ -195,19 +182,7 @@ export const InvoiceServiceImplement = {
    * changes not yet accepted are replaced). Nothing is deleted. A failure reaches the caller.
    */
   saveInvoiceDetail(invoice: unknown, policy: MergePolicy = 'always'): void {
-    localDatabase.write(() =>
-      merge(
-        [invoice],
-        {
-          find: invoices.getInvoiceById,
-          insert: (item) => invoices.save(invoiceMoney(downloaded(item))),
-          update: invoices.updateInvoice,
-          fields: (item) => new InvoiceTable(invoiceMoney(downloaded(item))).getInvObject(),
-          afterWrite: mergeChildren,
-        },
-        { policy, failure: { rethrow: 'Invoice not stored: ' } },
-      ),
-    );
+    saveDocumentDetail(parts, invoice, policy);
   },
 
   /** Pages of the older download: each invoice stored when new or newer, or logged and passed over. */
@@ -225,24 +200,14 @@ export const InvoiceServiceImplement = {
    * line left without an id keeps the invoice dirty, so the next synchronisation sends it.
    */
   relinkCreated(localNumber: unknown, accepted: AcceptedInvoice): void {
-    const { serverId, ivNumber } = accepted;
-    localDatabase.write(() => {
-      takeLineIds(localNumber, accepted.sentLineIds, accepted.returnedLines);
-      const moved = { ivNumber, ivInvoiceId: serverId };
-      for (const line of lines.getInvoiceItemsByInvNumber(localNumber))
-        lines.updateInvoiceItem({ id: line.id, ...moved });
+    relinkCreatedLines(parts, localNumber, { ...accepted, number: accepted.ivNumber }, (moved) => {
       for (const payment of payments.getInvPaymentsByInvNumber(localNumber))
         payments.updatePayment({ id: payment.id, ...moved });
-      const invoice = invoices.getInvoiceById(serverId);
-      if (invoice && lines.getInvItemDirtyByivNumber(ivNumber))
-        invoices.updateInvoice({ id: invoice.id, isDirty: true });
     });
   },
 
   /** After an accepted edit: the lines sent take the server's line ids, in the order sent. */
   relinkEdited(accepted: AcceptedInvoice): void {
-    localDatabase.write(() =>
-      takeLineIds(accepted.ivNumber, accepted.sentLineIds, accepted.returnedLines),
-    );
+    relinkEditedLines(parts, { ...accepted, number: accepted.ivNumber });
   },
 };
