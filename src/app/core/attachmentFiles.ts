@@ -343,6 +343,29 @@ export async function moveFile(source: string, relativeTarget: string): Promise<
   return target;
 }
 
+/**
+ * Writes base64 content as a file under the attachments folder, in place of a file already at
+ * that path, and gives its path.
+ */
+export async function writeFileBase64(relativeTarget: string, base64: string): Promise<string> {
+  const target = insideAttachments(relativeTarget);
+  await files.writeBase64(target, base64);
+  return target;
+}
+
+/** Whether a stored path lies inside the application's folder once its segments are read. */
+export function isInsideAppFolder(path: unknown): boolean {
+  if (typeof path !== 'string' || path === '') return false;
+  const root = files.appFolder();
+  if (!path.startsWith(root)) return false;
+  try {
+    const segments = decodeURIComponent(path.slice(root.length)).split('/');
+    return segments.every((part) => part !== '..' && part !== '.' && !part.includes('\\'));
+  } catch {
+    return false;
+  }
+}
+
 /** Where picked files wait for their upload: the attachments folder, never the cache. */
 export type PickedKind = 'Pictures' | 'Documents';
 

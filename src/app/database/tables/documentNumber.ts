@@ -12,6 +12,7 @@ export const NumberPrefix = {
   expense: 'Exp',
   expenseItem: 'ExpItem',
   stageActivity: 'RyxActivity',
+  taskActivity: 'TaskActivity',
 } as const;
 
 export interface NumberOptions {
