@@ -1,7 +1,7 @@
 // A status update recorded on the phone: the checks of its task, its number, and the one write
 // that stores the status change, its attribute photos and the ticket's new task.
 import type { AttributeDefinition } from '../../../core/attributeForm';
-import type { AttributePhoto, FormItem } from '../../../core/attributeFormRules';
+import type { AttributePhoto } from '../../../core/attributeFormRules';
 import { CUSTOM_CONFIG } from '../../../core/constants';
 import { stringComparison } from '../../../core/utils';
 import { AssetServiceImplement } from '../../../database/services/assetService';
@@ -146,9 +146,10 @@ export interface StatusUpdate {
   task: UpdateTask;
   ticketId: unknown;
   ticket: Partial<TicketRow> | undefined;
-  items: readonly FormItem[];
+  /** The form's fields with their values. */
+  items: readonly { tctInternalName?: unknown; value: unknown }[];
   otp: string | null;
-  photos: readonly AttributePhoto[];
+  photos: readonly Partial<AttributePhoto>[];
   randomNumber: string;
   latitude: number;
   longitude: number;
