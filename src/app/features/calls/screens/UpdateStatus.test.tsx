@@ -239,7 +239,8 @@ it.each([
   ['the signature pad', 'update-signature', 'Signature'],
   ['the attachment list', 'update-attachments', 'AttachmentList'],
 ])("opens %s with the update's number", async (_case, icon, route) => {
-  function Opened({ route: { params } }: { route: { params: Record<string, unknown> } }) {
+  function Opened(props: object) {
+    const { params } = (props as { route: { params: object } }).route;
     return <Text testID="opened">{JSON.stringify(params)}</Text>;
   }
   renderWithStore(
