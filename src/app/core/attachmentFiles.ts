@@ -125,6 +125,25 @@ export function safeFileName(value: unknown): string {
   return shortened(base);
 }
 
+const PICTURE_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+};
+
+/**
+ * The file name a picked picture is kept under: the safe base name of its path, with an
+ * extension from its type when the path has none (a browser hands pictures over as in-memory
+ * addresses without one).
+ */
+export function pictureFileName(picture: { path: string; mime?: string | null }): string {
+  const name = safeFileName(picture.path);
+  if (getExtention(name)) return name;
+  return `${name}.${PICTURE_EXTENSIONS[picture.mime ?? ''] ?? 'jpg'}`;
+}
+
 /**
  * A folder or file path relative to the attachments folder, as a file URI with each segment
  * percent-encoded ("#" and "?" are name characters here), checked to stay inside the folder.

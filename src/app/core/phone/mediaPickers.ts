@@ -1,31 +1,12 @@
 // Photos, selfies and documents for the screens' attachments and pictures.
 import { Platform } from 'react-native';
 
-import { getExtention, keepPicked, safeFileName } from '../attachmentFiles';
+import { keepPicked } from '../attachmentFiles';
 import { log } from '../log';
 import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
 import { pickFromLibrary, takeWithCamera, type PickedImage } from '../../platform/imagePicker';
 
 export type { PickedDocument, PickedImage };
-
-const PICTURE_EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-};
-
-/**
- * The file name a picked picture is kept under: the safe base name of its path, with an
- * extension from its type when the path has none (a browser hands pictures over as in-memory
- * addresses without one).
- */
-export function pictureFileName(picture: Pick<PickedImage, 'path' | 'mime'>): string {
-  const name = safeFileName(picture.path);
-  if (getExtention(name)) return name;
-  return `${name}.${PICTURE_EXTENSIONS[picture.mime ?? ''] ?? 'jpg'}`;
-}
 
 /** The picture, moved out of the cache so it is still there when its upload runs. */
 export async function keepPicture(picture: PickedImage): Promise<PickedImage> {

@@ -15,11 +15,11 @@ import {
   folderExist,
   isInsideAppFolder,
   moveFile,
+  pictureFileName,
   safeFileName,
 } from '../../../core/attachmentFiles';
 import { errorText, log } from '../../../core/log';
 import {
-  pictureFileName,
   takeDocumentFromFileManager,
   takePhotoFromCamera,
   takePhotoFromLibrary,

@@ -9,14 +9,15 @@ import { InputDialog } from '../../../components/InputDialog';
 import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { AttributePhoto, FormItem } from '../../../core/attributeFormRules';
-import { folderExist, getExtention, moveFile } from '../../../core/attachmentFiles';
+import {
+  folderExist,
+  getExtention,
+  moveFile,
+  pictureFileName,
+} from '../../../core/attachmentFiles';
 import { errorText, log } from '../../../core/log';
 import { findCurrentLocation, getUniqueId } from '../../../core/phone/locationService';
-import {
-  pictureFileName,
-  takePhotoFromCamera,
-  type PickedImage,
-} from '../../../core/phone/mediaPickers';
+import { takePhotoFromCamera, type PickedImage } from '../../../core/phone/mediaPickers';
 import { theme } from '../../../core/theme';
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
 import { TicketActivityServiceImplement } from '../../../database/services/ticketActivityService';
