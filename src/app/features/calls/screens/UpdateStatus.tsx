@@ -15,6 +15,7 @@ import {
   moveFile,
   pictureFileName,
 } from '../../../core/attachmentFiles';
+import { pathId } from '../../../core/http/requestPath';
 import { errorText, log } from '../../../core/log';
 import { findCurrentLocation, getUniqueId } from '../../../core/phone/locationService';
 import { takePhotoFromCamera, type PickedImage } from '../../../core/phone/mediaPickers';
@@ -111,7 +112,7 @@ export function UpdateStatus({ navigation, route }: UpdateStatusProps) {
     const picture = await takePhotoFromCamera(Math.floor(width), Math.floor(height), false);
     if (!picture) return;
     try {
-      await folderExist(`ticket/${String(params?.ticketId ?? '')}`);
+      await folderExist(`ticket/${pathId(params?.ticketId)}`);
       setPhoto(picture);
     } catch (error) {
       showAlert('Error', `The photo could not be added: ${errorText(error)}`);
@@ -125,7 +126,7 @@ export function UpdateStatus({ navigation, route }: UpdateStatusProps) {
     if (!picture) return;
     try {
       const name = pictureFileName(picture);
-      const path = await moveFile(picture.path, `ticket/${String(params?.ticketId ?? '')}/${name}`);
+      const path = await moveFile(picture.path, `ticket/${pathId(params?.ticketId)}/${name}`);
       AttachmentServiceImplement.saveOrThrow(
         {
           name,
