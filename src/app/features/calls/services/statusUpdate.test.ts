@@ -154,7 +154,7 @@ describe('saving an update', () => {
   beforeEach(() => {
     signInAs('role.employee');
     storeTicket({
-      serverId: 4101,
+      id: 4101,
       vt_ticket_no: 'INS-2024-0101',
       latestTask: 'Assigned',
       latestTaskId: 12,
@@ -207,12 +207,18 @@ describe('saving an update', () => {
     expect(TicketActivityServiceImplement.isPreviousActivitySent(activity)).toBe(sendsNow);
   });
 
+  it("moves on only the ticket's own row, never one that a handed-in id names", () => {
+    storeTicket({ id: 4102, vt_ticket_no: 'INS-2024-0102', latestTask: 'Completed' });
+    saveStatusUpdate(update({ ticket: { id: 2, vt_ticket_no: 'INS-2024-0101' } }));
+    expect(rows(TicketTableSchema).map((t) => t.latestTask)).toEqual(['Assigned', 'Completed']);
+  });
+
   it('stores nothing of it when a part of the write fails', async () => {
     // A phone whose file table cannot be written: the photos fail after the change is written.
     await useTestLocalDatabase(ALL_SCHEMAS.filter((schema) => schema !== AttachmentTableSchema));
     signInAs('role.employee');
     storeTicket({
-      serverId: 4101,
+      id: 4101,
       vt_ticket_no: 'INS-2024-0101',
       latestTask: 'Assigned',
       latestTaskId: 12,

@@ -194,11 +194,12 @@ export function saveStatusUpdate(update: StatusUpdate): TicketActivityRow {
     const activity = activities.find({ randomNumber });
     if (!activity) throw new Error('The status change was not stored');
     for (const photo of update.photos) files.insert({ ...photo, randomNumber }, 'ATTRIBUTE');
-    const stored = integerId(update.ticket?.id);
-    if (stored !== undefined && tickets.byPrimaryKey(stored)) {
+    // Only the stored row of this ticket: a record handed in may carry another kind of id.
+    const stored = tickets.byPrimaryKey(update.ticket?.id);
+    if (stored && integerId(stored.serverId) === ticketId) {
       // Not marked dirty: the server's newer version of the ticket brings the same change.
       tickets.upsert({
-        id: stored,
+        id: stored.id,
         latestTask: task.name ?? null,
         latestTaskId: integerId(task.serverId) ?? 0,
         endStatus: task.endStatus === true,
