@@ -15,6 +15,8 @@ import {
   type TicketRecord,
 } from './fieldRecords';
 
+const TICKET_FILE = 'tlm/v1.0/upload/attachment/file';
+
 const records = (ctx: RouteContext): FieldRecords => fieldRecords(ctx.seed);
 const bodyOf = (ctx: RouteContext): Item =>
   typeof ctx.request.body === 'object' && ctx.request.body !== null
@@ -179,6 +181,18 @@ export const ticketRoutes: Route[] = [
         });
       });
       return { status: 200, body: { id } };
+    },
+  },
+  {
+    // A file of a ticket; the content is a stand-in for the picture's bytes.
+    method: 'GET',
+    pattern: `${TICKET_FILE}/:ticketId/:name`,
+    handle(ctx) {
+      const ticket = records(ctx).tickets.get(wholeId(ctx.params.ticketId) ?? -1);
+      if (!ticket?.attachmentDto.some((file) => file.name === ctx.params.name)) {
+        return notFound('File not found');
+      }
+      return { status: 200, body: `file ${ticket.id}/${ctx.params.name}` };
     },
   },
   {

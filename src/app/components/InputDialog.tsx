@@ -3,21 +3,23 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CANCEL_TEXT } from '../core/texts';
 import { theme } from '../core/theme';
-import { TextInput } from './TextInput';
 import { popupStyles } from './modalSizes';
+import { TextInput } from './TextInput';
 
 export interface InputDialogProps {
   visible: boolean;
   title: string;
   hint: string;
   submitText?: string;
+  /** The typed text, on the submit button. */
   onSubmit: (text: string) => void;
+  /** The dialog's cancel, the back key included. */
   onCancel: () => void;
   /** Names the dialog's parts in tests: `<testID>`, `-input`, `-submit`, `-cancel`. */
   testID?: string;
 }
 
-/** A titled dialog with one text field and its submit and cancel buttons; opens empty. */
+/** A titled dialog with one text field and its submit and cancel buttons; empty at each showing. */
 export function InputDialog({
   visible,
   title,
@@ -28,23 +30,20 @@ export function InputDialog({
   testID = 'input-dialog',
 }: InputDialogProps) {
   const [text, setText] = useState('');
-  // Emptied on the way out, so the next opening starts empty.
-  const cancel = () => {
-    setText('');
-    onCancel();
-  };
-  const submit = () => {
-    setText('');
-    onSubmit(text);
-  };
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setText('');
+  }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={popupStyles.centredBackdrop}>
         <View style={styles.box} testID={testID}>
           <Text style={styles.title}>{title}</Text>
           <TextInput
             placeholder={hint}
+            accessibilityLabel={hint}
             value={text}
             onChangeText={setText}
             multiline
@@ -52,10 +51,14 @@ export function InputDialog({
             testID={`${testID}-input`}
           />
           <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={cancel} testID={`${testID}-cancel`}>
+            <Pressable style={styles.button} onPress={onCancel} testID={`${testID}-cancel`}>
               <Text style={styles.buttonText}>{CANCEL_TEXT}</Text>
             </Pressable>
-            <Pressable style={styles.button} onPress={submit} testID={`${testID}-submit`}>
+            <Pressable
+              style={styles.button}
+              onPress={() => onSubmit(text)}
+              testID={`${testID}-submit`}
+            >
               <Text style={styles.buttonText}>{submitText}</Text>
             </Pressable>
           </View>

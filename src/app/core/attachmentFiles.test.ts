@@ -6,8 +6,10 @@ import {
   downloadUrls,
   getExtention,
   getMediaFiles,
+  isInsideAppFolder,
   MAX_NAME_BYTES,
   moveFile,
+  pictureFileName,
   safeFileName,
   type AttachmentDownload,
 } from './attachmentFiles';
@@ -265,6 +267,24 @@ describe('names', () => {
     ['bad\u0000name..jpg', 'badname.jpg'],
   ])('safeFileName(%p) gives %p', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
+  });
+
+  it.each([
+    ['file:///app/attachments/Pictures/p1.jpeg', 'image/jpeg', 'p1.jpeg'],
+    ['blob:http://127.0.0.1:8080/4f2a-91', 'image/png', '4f2a-91.png'],
+    ['blob:http://127.0.0.1:8080/4f2a-92', null, '4f2a-92.jpg'],
+  ])('a picture picked as %p (%p) is kept as %p', (path, mime, name) => {
+    expect(pictureFileName({ path, mime })).toBe(name);
+  });
+
+  it.each([
+    ['file:///app/attachments/ticket/4101/p1.jpg', true],
+    ['file:///app/attachments/ticket/4101/%2e%2e/%2e%2e/../vandro.realm', false],
+    ['file:///app/attachments/..%2F..%2Fvandro.realm', false],
+    ['file:///other/p1.jpg', false],
+    [null, false],
+  ])('%p lies inside the application folder: %p', (path, inside) => {
+    expect(isInsideAppFolder(path)).toBe(inside);
   });
 });
 

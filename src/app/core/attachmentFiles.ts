@@ -125,6 +125,25 @@ export function safeFileName(value: unknown): string {
   return shortened(base);
 }
 
+const PICTURE_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+};
+
+/**
+ * The file name a picked picture is kept under: the safe base name of its path, with an
+ * extension from its type when the path has none (a browser hands pictures over as in-memory
+ * addresses without one).
+ */
+export function pictureFileName(picture: { path: string; mime?: string | null }): string {
+  const name = safeFileName(picture.path);
+  if (getExtention(name)) return name;
+  return `${name}.${PICTURE_EXTENSIONS[picture.mime ?? ''] ?? 'jpg'}`;
+}
+
 /**
  * A folder or file path relative to the attachments folder, as a file URI with each segment
  * percent-encoded ("#" and "?" are name characters here), checked to stay inside the folder.
@@ -341,6 +360,29 @@ export async function moveFile(source: string, relativeTarget: string): Promise<
   const target = insideAttachments(relativeTarget);
   await files.moveFile(source, target);
   return target;
+}
+
+/**
+ * Writes base64 content as a file under the attachments folder, in place of a file already at
+ * that path, and gives its path.
+ */
+export async function writeFileBase64(relativeTarget: string, base64: string): Promise<string> {
+  const target = insideAttachments(relativeTarget);
+  await files.writeBase64(target, base64);
+  return target;
+}
+
+/** Whether a stored path lies inside the application's folder once its segments are read. */
+export function isInsideAppFolder(path: unknown): boolean {
+  if (typeof path !== 'string' || path === '') return false;
+  const root = files.appFolder();
+  if (!path.startsWith(root)) return false;
+  try {
+    const segments = decodeURIComponent(path.slice(root.length)).split('/');
+    return segments.every((part) => part !== '..' && part !== '.' && !part.includes('\\'));
+  } catch {
+    return false;
+  }
 }
 
 /** Where picked files wait for their upload: the attachments folder, never the cache. */

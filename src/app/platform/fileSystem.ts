@@ -41,3 +41,11 @@ export async function keepFile(uri: string, folderUri: string): Promise<string> 
 export async function deleteFile(uri: string): Promise<void> {
   new File(uri).delete();
 }
+
+/** Writes base64 content as the file, replacing what was there. */
+export async function writeBase64(uri: string, base64: string): Promise<void> {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(base64, { encoding: 'base64' });
+}

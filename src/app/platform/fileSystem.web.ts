@@ -121,3 +121,9 @@ export async function readBlob(uri: string): Promise<Blob> {
 export async function writeBlob(uri: string, blob: Blob): Promise<void> {
   await write(uri, { kind: 'file', blob });
 }
+
+/** Writes base64 content as the file, replacing what was there. */
+export async function writeBase64(uri: string, base64: string): Promise<void> {
+  const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  await write(uri, { kind: 'file', blob: new Blob([bytes]) });
+}

@@ -17,6 +17,9 @@ export const fileSystem = {
   deleteFile: async (uri: string) => {
     files.delete(uri);
   },
+  writeBase64: async (uri: string, base64: string) => {
+    files.set(uri, base64);
+  },
   keepFile: async (uri: string, folder: string) => {
     const kept = `${folder.replace(/\/$/, '')}/${uri.slice(uri.lastIndexOf('/') + 1)}`;
     await fileSystem.moveFile(uri, kept);

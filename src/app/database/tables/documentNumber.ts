@@ -13,6 +13,7 @@ export const NumberPrefix = {
   expenseItem: 'ExpItem',
   stageActivity: 'RyxActivity',
   part: 'Part',
+  taskActivity: 'TaskActivity',
 } as const;
 
 export interface NumberOptions {

@@ -1,8 +1,10 @@
 // Service calls: tickets, activities, parts, attachments, a call's messages and their screens.
 import type { FeatureIndex } from '../featureIndex';
+import { ticketMessageWorker } from './messageSaga';
+import { partStatusWorker } from './partStatusSaga';
+import { AttachmentList } from './screens/AttachmentList';
 import { BPSelect } from './screens/BPSelect';
 import { Call } from './screens/Call';
-import { ticketMessageWorker } from './messageSaga';
 import { CallSearch } from './screens/CallSearch';
 import { Createlineitem } from './screens/Createlineitem';
 import { CreateTicket } from './screens/CreateTicket';
@@ -15,9 +17,10 @@ import { NextActions } from './screens/NextActions';
 import { PartDetail } from './screens/PartDetail';
 import { KrPartStatus } from './screens/partStatus/KrPartStatus';
 import { KrPartStatusAdd } from './screens/partStatus/KrPartStatusAdd';
+import { Signature } from './screens/Signature';
 import { StatusDetail } from './screens/StatusDetail';
 import { TicketDetail } from './screens/TicketDetail';
-import { partStatusWorker } from './partStatusSaga';
+import { UpdateStatus } from './screens/UpdateStatus';
 import { ticketWorker } from './ticketSaga';
 import { ticketModule } from './ticketSync';
 
@@ -46,6 +49,9 @@ export const feature: FeatureIndex = {
       KrPartStatus,
       KrPartStatusAdd,
       messageBoard: MessageBoard,
+      'update-status': UpdateStatus,
+      AttachmentList,
+      Signature,
     },
     callSearch: CallSearch,
   },

@@ -14,7 +14,12 @@ import {
   type AttributePhoto,
   type FormItem,
 } from '../../../core/attributeFormRules';
-import { folderExist, getExtention, moveFile, safeFileName } from '../../../core/attachmentFiles';
+import {
+  folderExist,
+  getExtention,
+  moveFile,
+  pictureFileName,
+} from '../../../core/attachmentFiles';
 import { isEmpty } from '../../../core/emptiness';
 import { errorText, log } from '../../../core/log';
 import { takePhotoFromCamera } from '../../../core/phone/mediaPickers';
@@ -109,7 +114,7 @@ export const TaskAttributeForm = forwardRef<MemberFormHandle, TaskAttributeFormP
         const ticketId = String(ticketdata?.ticketId ?? '');
         const folder = `ticket/${ticketId}`;
         await folderExist(folder);
-        const name = safeFileName(picture.path);
+        const name = pictureFileName(picture);
         const path = await moveFile(picture.path, `${folder}/${name}`);
         const attributeName = String(item.tctDisplayName ?? '');
         photos.current = [

@@ -1,0 +1,35 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../core/theme';
+import { popupStyles } from './modalSizes';
+
+export interface ProgressDialogProps {
+  visible: boolean;
+  message: string;
+}
+
+/** A busy indicator with its message over the screen; the back key does not close it. */
+export function ProgressDialog({ visible, message }: ProgressDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={popupStyles.centredBackdrop}>
+        <View style={styles.box} testID="progress-dialog">
+          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
+          <Text style={styles.message}>{message}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    backgroundColor: theme.colors.white,
+    borderRadius: 4,
+    padding: 20,
+  },
+  message: { fontSize: theme.sizes.font, color: theme.colors.black },
+});

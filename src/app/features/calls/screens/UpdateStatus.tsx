@@ -1,0 +1,261 @@
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase } from '../../../components/AppBase';
+import type { MemberFormHandle } from '../../../components/attributeForm';
+import { InputDialog } from '../../../components/InputDialog';
+import type { Action } from '../../../core/actionTypes';
+import type { AttributeDefinition } from '../../../core/attributeForm';
+import type { AttributePhoto, FormItem } from '../../../core/attributeFormRules';
+import {
+  folderExist,
+  getExtention,
+  moveFile,
+  pictureFileName,
+} from '../../../core/attachmentFiles';
+import { pathId } from '../../../core/http/requestPath';
+import { errorText, log } from '../../../core/log';
+import { findCurrentLocation, getUniqueId } from '../../../core/phone/locationService';
+import { takePhotoFromCamera, type PickedImage } from '../../../core/phone/mediaPickers';
+import { theme } from '../../../core/theme';
+import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
+import { TicketActivityServiceImplement } from '../../../database/services/ticketActivityService';
+import { showAlert } from '../../../platform/alerts';
+import { Icon } from '../../../platform/icons';
+import { TaskAttributeForm } from '../forms/TaskAttributeForm';
+import {
+  activityRequest,
+  headerIcons,
+  missingForTask,
+  saveStatusUpdate,
+  statusRandomNumber,
+  ticketOfUpdate,
+  updateFields,
+  type UpdateTask,
+} from '../services/statusUpdate';
+import { createTicketActivity } from '../ticketActions';
+import type { CallNavigation } from './Call';
+
+export interface UpdateStatusParams {
+  task?: UpdateTask;
+  ticketId?: unknown;
+  ticketParam?: Record<string, unknown>;
+}
+
+interface UpdateStatusProps {
+  navigation: CallNavigation;
+  route: { params?: UpdateStatusParams };
+}
+
+interface Opening {
+  params: UpdateStatusParams | undefined;
+  randomNumber: string;
+  fields: AttributeDefinition[];
+  ticket: Record<string, unknown> | undefined;
+}
+
+interface Fix {
+  opening: Opening;
+  latitude: number;
+  longitude: number;
+  deviceNo: string | null;
+}
+
+const NO_TASK: UpdateTask = {};
+
+/** Each opening is a new update, with its own number: files of an earlier one do not count. */
+function openUpdate(params: UpdateStatusParams | undefined): Opening {
+  return {
+    params,
+    randomNumber: statusRandomNumber(),
+    fields: updateFields(params?.task ?? NO_TASK, params?.ticketId),
+    ticket: ticketOfUpdate(params?.ticketId, params?.ticketParam),
+  };
+}
+
+/** Records that a ticket moves on to the chosen next task. */
+export function UpdateStatus({ navigation, route }: UpdateStatusProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const params = route.params;
+  const task = params?.task ?? NO_TASK;
+  const [opening, setOpening] = useState(() => openUpdate(params));
+  const [fix, setFix] = useState<Fix | null>(null);
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const form = useRef<MemberFormHandle>(null);
+  const icons = headerIcons(task);
+  if (opening.params !== params) setOpening(openUpdate(params));
+  const { randomNumber, fields, ticket } = opening;
+  const located = fix?.opening === opening ? fix : null;
+
+  // The form shows once the position request has answered, with or without a position.
+  useEffect(() => {
+    let current = true;
+    void findCurrentLocation((result) => {
+      if (!current) return;
+      const coords = result.ok ? result.position.coords : null;
+      setFix({
+        opening,
+        latitude: coords?.latitude ?? 0,
+        longitude: coords?.longitude ?? 0,
+        deviceNo: getUniqueId(),
+      });
+    });
+    return () => {
+      current = false;
+    };
+  }, [opening]);
+
+  const takePhoto = async () => {
+    const { width, height } = Dimensions.get('window');
+    const picture = await takePhotoFromCamera(Math.floor(width), Math.floor(height), false);
+    if (!picture) return;
+    try {
+      await folderExist(`ticket/${pathId(params?.ticketId)}`);
+      setPhoto(picture);
+    } catch (error) {
+      showAlert('Error', `The photo could not be added: ${errorText(error)}`);
+    }
+  };
+
+  /** Files the photo at once, before the update itself is saved. */
+  const filePhoto = async (description: string | null) => {
+    const picture = photo;
+    setPhoto(null);
+    if (!picture) return;
+    try {
+      const name = pictureFileName(picture);
+      const path = await moveFile(picture.path, `ticket/${pathId(params?.ticketId)}/${name}`);
+      AttachmentServiceImplement.saveOrThrow(
+        {
+          name,
+          type: getExtention(name)?.[0] ?? '',
+          uri: path,
+          filePath: path,
+          ticketId: params?.ticketId,
+          taskId: 0,
+          partId: 0,
+          vbData: null,
+          isDirty: true,
+          randomNumber,
+          description,
+        },
+        'STATUS',
+      );
+    } catch (error) {
+      showAlert('Error', `The photo could not be kept: ${errorText(error)}`);
+    }
+  };
+
+  const onResults = (items: FormItem[], otp: string | null, photos: AttributePhoto[]) => {
+    const statusFiles = AttachmentServiceImplement.getAttachmentsByRandomNumber(
+      'STATUS',
+      randomNumber,
+    );
+    const missing = missingForTask(task, statusFiles);
+    if (missing.length > 0) {
+      showAlert(missing.join('\n'), '');
+      return;
+    }
+    let activity: ReturnType<typeof saveStatusUpdate>;
+    try {
+      activity = saveStatusUpdate({
+        task,
+        ticketId: params?.ticketId,
+        ticket,
+        items,
+        otp,
+        photos,
+        randomNumber,
+        latitude: located?.latitude ?? 0,
+        longitude: located?.longitude ?? 0,
+        deviceNo: located?.deviceNo ?? null,
+      });
+    } catch (error) {
+      log(`status update not saved: ${errorText(error)}`);
+      showAlert('Error', 'The status update could not be saved. Please try again.');
+      return;
+    }
+    // Behind a change still waiting, the synchronisation sends both in their order.
+    if (TicketActivityServiceImplement.isPreviousActivitySent(activity)) {
+      dispatch(createTicketActivity(activityRequest(activity)));
+    }
+    setFix(null);
+    navigation.goBack();
+  };
+
+  const menu = (
+    <View style={styles.menu}>
+      {icons.signature ? (
+        <Pressable
+          onPress={() => navigation.navigate('Signature', { task: params, randomNo: randomNumber })}
+          testID="update-signature"
+          accessibilityLabel="Signature"
+        >
+          <Icon name="edit" color={theme.colors.white} size={24} />
+        </Pressable>
+      ) : null}
+      {icons.camera ? (
+        <Pressable
+          onPress={() => void takePhoto()}
+          testID="update-camera"
+          accessibilityLabel="Camera"
+        >
+          <Icon name="photo-camera" color={theme.colors.white} size={24} />
+        </Pressable>
+      ) : null}
+      {icons.attachment ? (
+        <Pressable
+          onPress={() =>
+            navigation.navigate('AttachmentList', { ticket: params, type: 'TASK', randomNumber })
+          }
+          testID="update-attachments"
+          accessibilityLabel="Attachments"
+        >
+          <Icon name="attach-file" color={theme.colors.white} size={24} />
+        </Pressable>
+      ) : null}
+      <Pressable onPress={() => form.current?.validation()} testID="update-save">
+        <Text style={styles.save}>Save</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <AppBase navigation={navigation} back title="Update" menu={menu} doubleIcon>
+      {located === null ? (
+        <Text style={styles.loading} testID="update-loading">
+          Loading.........
+        </Text>
+      ) : (
+        <ScrollView testID="update-form">
+          <TaskAttributeForm
+            key={randomNumber}
+            ref={form}
+            data={fields}
+            ticketdata={{ ...params, ticketId: params?.ticketId, task }}
+            randomNumber={randomNumber}
+            disable={false}
+            results={onResults}
+          />
+        </ScrollView>
+      )}
+      <InputDialog
+        visible={photo !== null}
+        title="Add Description"
+        hint="Please Enter Description"
+        submitText="Save"
+        onSubmit={(text) => void filePhoto(text)}
+        onCancel={() => void filePhoto(null)}
+        testID="update-photo-description"
+      />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingRight: 12 },
+  save: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
+  loading: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.black },
+});
