@@ -21,7 +21,7 @@ test('a technician advances an asset of a call and reports its part status', asy
   const app = await files.open({ skippableWaits: true });
   const { page, errors, server } = app;
   await signInQuickly(app, 'tech1', 'Tech@123');
-  await syncNow(page);
+  await syncNow(app);
 
   await openJobs(page, 2);
   await openDetail(page, 'BRK-2024-0201');

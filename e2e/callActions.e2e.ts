@@ -26,7 +26,7 @@ test("a technician's next step, history and messages of a synchronised call", as
   await page.context().grantPermissions(['geolocation'], { origin: app.url });
   await page.context().setGeolocation(OFFICE);
   await signInQuickly(app, 'tech1', 'Tech@123');
-  await syncNow(page);
+  await syncNow(app);
   await openJobs(page, 1);
   await openDetail(page, CALL);
 

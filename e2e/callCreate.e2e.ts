@@ -32,7 +32,7 @@ test('calls for a stored and a new customer, and a part, reach the server in ord
   const alerts = dialogs(page);
   grantCustomerRights(server);
   await signInQuickly(app, 'tech1', 'Tech@123');
-  await syncNow(page);
+  await syncNow(app);
   const posts = () =>
     server.requests
       .filter((request) => request.method === 'POST')

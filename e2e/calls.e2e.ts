@@ -14,7 +14,7 @@ test('a technician finds a synchronised call of a workflow and opens its detail'
   const { page, errors } = app;
   await signInQuickly(app, 'tech1', 'Tech@123');
 
-  await syncNow(page);
+  await syncNow(app);
   await openJobs(page, 2);
   await callRow(page, 'BRK-2024-0202').waitFor(WAIT);
   assert.deepEqual((await shownCalls(page)).sort(), ['BRK-2024-0201', 'BRK-2024-0202']);

@@ -36,7 +36,7 @@ test('a technician records a status update with a photo and a signature; offline
   const uploads = (ticketId: number) =>
     server.requestsTo(`${Endpoints.UPLOAD_TICKET}/${ticketId}`, 'POST');
 
-  await syncNow(page);
+  await syncNow(app);
   await openJobs(page, 2);
   await openDetail(page, 'BRK-2024-0202');
 
@@ -109,12 +109,12 @@ test('a technician records a status update with a photo and a signature; offline
   await app.startServer();
   await goBack(page);
   await shown(page, 'call-screen').waitFor(WAIT);
-  await syncNow(page);
+  await syncNow(app);
   await until(async () => {
     const [[dirty]] = await storedRows(page, unsent);
     return dirty === 0;
   }, 'the offline change sent');
-  await syncNow(page);
+  await syncNow(app);
   const resolved = activities().filter((r) => (r.body as Body).taskId === 23);
   assert.equal(resolved.length, 1);
   assert.equal(

@@ -1,14 +1,24 @@
 // The call list of a workflow, its search form and a ticket's detail.
 import type { Page } from 'playwright-core';
 
-import { WAIT } from '../harness';
+import { WAIT, type AppSession } from '../harness';
 import { shown } from './common';
-import { choose, openDrawer } from './navigation';
+import { choose, openDrawer, syncSettled } from './navigation';
 
-/** Runs the synchronisation from the drawer to its end and closes the drawer. */
-export async function syncNow(page: Page) {
+/**
+ * Runs the synchronisation from the drawer to its end, jumping the page's clock over its pauses,
+ * and closes the drawer. Needs the app opened with `skippableWaits`.
+ */
+export async function syncNow(app: AppSession) {
+  const { page } = app;
   await openDrawer(page);
   await shown(page, 'drawer-sync').click();
+  // The entry takes the run's name at once; a run with nothing to wait for may be over already.
+  await page
+    .locator('[data-testid="drawer-sync"]:not([aria-label="Synchronise"])')
+    .waitFor({ timeout: 2_000 })
+    .catch(() => undefined);
+  await syncSettled(app);
   await shown(page, 'drawer-sync-state')
     .getByText(/^Sync completed at/)
     .waitFor(WAIT);

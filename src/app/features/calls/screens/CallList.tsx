@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TicketRow } from '../../../components/TicketRow';
@@ -28,8 +29,10 @@ export function CallList<T extends StoredTicket>({
   refreshing = false,
   onRefresh,
 }: CallListProps<T>) {
+  const fresh = useFreshListOnShrink(tickets.length);
   return (
     <FlashList
+      key={fresh}
       testID="call-list"
       data={tickets}
       keyExtractor={(ticket) => String(ticket.id)}
@@ -47,6 +50,19 @@ export function CallList<T extends StoredTicket>({
       )}
     />
   );
+}
+
+/**
+ * A new key whenever the list gets shorter: the recycling list can still hold a layout for a
+ * row that is gone and throws on it ("index out of bounds, not enough layouts"), so a shorter
+ * list is drawn afresh.
+ */
+function useFreshListOnShrink(length: number): number {
+  const [seen, setSeen] = useState({ length, generation: 0 });
+  if (length === seen.length) return seen.generation;
+  const generation = length < seen.length ? seen.generation + 1 : seen.generation;
+  setSeen({ length, generation });
+  return generation;
 }
 
 function Separator() {
