@@ -166,7 +166,10 @@ export function appForFile() {
     // Requests on their way: a jump of the clock waits for them, so a busy machine's slow answer
     // is not timed out by skipped time.
     const inFlight = new Set<unknown>();
-    page.on('request', (request) => inFlight.add(request));
+    // Only the stand-in server's: a request out of this machine may hang until it is refused.
+    page.on('request', (request) => {
+      if (request.url().startsWith(server.url)) inFlight.add(request);
+    });
     page.on('requestfinished', (request) => inFlight.delete(request));
     page.on('requestfailed', (request) => inFlight.delete(request));
     const skipWaits = async (ms: number) => {

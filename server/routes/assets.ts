@@ -1,28 +1,21 @@
 // Assets: creates and edits from the phone, the product catalogue, asset tasks and files.
 import { Endpoints } from '../../src/app/core/http/endpoints';
-import type { Route, RouteContext } from '../types';
+import type { Route } from '../types';
 import {
   badRequest,
-  fieldRecords,
   keyOf,
   notFound,
   takeCreate,
   wholeId,
   withoutLocal,
-  type FieldRecords,
-  type Item,
+  bodyOf,
+  recordsOf,
 } from './fieldRecords';
-
-const records = (ctx: RouteContext): FieldRecords => fieldRecords(ctx.seed);
-const bodyOf = (ctx: RouteContext): Item =>
-  typeof ctx.request.body === 'object' && ctx.request.body !== null
-    ? (ctx.request.body as Item)
-    : {};
 
 function assetTask(type: string): Route['handle'] {
   return (ctx) => {
     const body = bodyOf(ctx);
-    const all = records(ctx);
+    const all = recordsOf(ctx);
     if (!all.assets.has(wholeId(body.vdAsset) ?? -1)) return badRequest('Asset not found');
     // A device's own row id tells a repeat from a new task of the same asset.
     const id = takeCreate(all, 'assetTask', keyOf(ctx.user!.id, body.id), (newId) => {
@@ -38,7 +31,7 @@ export const assetRoutes: Route[] = [
     pattern: Endpoints.SAVE_ASSET,
     handle(ctx) {
       const body = bodyOf(ctx);
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       const id = takeCreate(all, 'asset', keyOf(ctx.user!.id, body.id), (newId) => {
         all.assets.set(newId, { ...withoutLocal(body), id: newId, version: 1 });
       });
@@ -50,7 +43,7 @@ export const assetRoutes: Route[] = [
     pattern: Endpoints.UPDATE_ASSET,
     handle(ctx) {
       const body = bodyOf(ctx);
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       const id = wholeId(body.id);
       const asset = id === undefined ? undefined : all.assets.get(id);
       if (!asset) return notFound('Asset not found');
@@ -61,12 +54,12 @@ export const assetRoutes: Route[] = [
   {
     method: 'GET',
     pattern: Endpoints.GET_ALL_PRODUCTS,
-    handle: (ctx) => ({ status: 200, body: records(ctx).products }),
+    handle: (ctx) => ({ status: 200, body: recordsOf(ctx).products }),
   },
   {
     method: 'GET',
     pattern: Endpoints.GET_ALL_CATEGORY,
-    handle: (ctx) => ({ status: 200, body: records(ctx).categories }),
+    handle: (ctx) => ({ status: 200, body: recordsOf(ctx).categories }),
   },
   { method: 'POST', pattern: Endpoints.ASSET_INSTALLED_TASK_SAVE, handle: assetTask('INSTALLED') },
   { method: 'POST', pattern: Endpoints.ASSET_REPLACED_TASK_SAVE, handle: assetTask('REPLACED') },
@@ -74,7 +67,7 @@ export const assetRoutes: Route[] = [
     method: 'POST',
     pattern: `${Endpoints.UPLOAD_ASSET_ATTACHMENT}:assetId`,
     handle(ctx) {
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       const assetId = wholeId(ctx.params.assetId);
       if (assetId === undefined || !all.assets.has(assetId)) return badRequest('Asset not found');
       const fields = bodyOf(ctx);

@@ -1,9 +1,8 @@
 // The organisation's customers: versions, one customer, creates and edits, pictures, search.
 import { Endpoints } from '../../src/app/core/http/endpoints';
-import type { Route, RouteContext } from '../types';
+import type { Route } from '../types';
 import {
   badRequest,
-  fieldRecords,
   keyOf,
   notFound,
   takeCreate,
@@ -11,13 +10,9 @@ import {
   withoutLocal,
   type FieldRecords,
   type Item,
+  bodyOf,
+  recordsOf,
 } from './fieldRecords';
-
-const records = (ctx: RouteContext): FieldRecords => fieldRecords(ctx.seed);
-const bodyOf = (ctx: RouteContext): Item =>
-  typeof ctx.request.body === 'object' && ctx.request.body !== null
-    ? (ctx.request.body as Item)
-    : {};
 
 function withPictures(all: FieldRecords, customer: Item): Item {
   return {
@@ -32,7 +27,7 @@ export const customerRoutes: Route[] = [
     pattern: Endpoints.CUSTOMER_LIST,
     handle: (ctx) => ({
       status: 200,
-      body: [...records(ctx).customers.values()].map(({ id, version }) => ({ id, version })),
+      body: [...recordsOf(ctx).customers.values()].map(({ id, version }) => ({ id, version })),
     }),
   },
   {
@@ -40,7 +35,7 @@ export const customerRoutes: Route[] = [
     pattern: `${Endpoints.SEARCH_CUSTOMER}:text`,
     handle(ctx) {
       const text = ctx.params.text.toLowerCase();
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       return {
         status: 200,
         body: [...all.customers.values()].filter((c) =>
@@ -57,7 +52,7 @@ export const customerRoutes: Route[] = [
     method: 'GET',
     pattern: `${Endpoints.CUSTOMER_BY_ID}:customerId`,
     handle(ctx) {
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       const customer = all.customers.get(wholeId(ctx.params.customerId) ?? -1);
       return customer
         ? { status: 200, body: withPictures(all, customer) }
@@ -69,7 +64,7 @@ export const customerRoutes: Route[] = [
     pattern: Endpoints.CREATE_CUSTOMER,
     handle(ctx) {
       const body = bodyOf(ctx);
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       const id = takeCreate(all, 'customer', keyOf(body.vc_customer_id), (newId) => {
         all.customers.set(newId, { ...withoutLocal(body), id: newId, version: 1 });
       });
@@ -81,7 +76,7 @@ export const customerRoutes: Route[] = [
     pattern: Endpoints.CREATE_CUSTOMER,
     handle(ctx) {
       const body = bodyOf(ctx);
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       const id = wholeId(body.id);
       const customer = id === undefined ? undefined : all.customers.get(id);
       if (!customer) return notFound('Customer not found');
@@ -96,7 +91,7 @@ export const customerRoutes: Route[] = [
     method: 'POST',
     pattern: `${Endpoints.UPLOAD_PROFILE_IMAGE}/:customerId`,
     handle(ctx) {
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       const customerId = wholeId(ctx.params.customerId);
       if (customerId === undefined || !all.customers.has(customerId)) {
         return badRequest('Customer not found');

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SEED_DIR } from '../seed';
-import type { SeedData } from '../types';
+import type { RouteContext, SeedData } from '../types';
 
 export type Item = Record<string, unknown>;
 
@@ -144,3 +144,14 @@ export const notFound = (message: string) => ({
   status: 404,
   body: { message, error: 'Not Found' },
 });
+
+/** The records of the seed the request is answered from. */
+export const recordsOf = (ctx: RouteContext): FieldRecords => fieldRecords(ctx.seed);
+
+/** The request's body when it is one object; anything else reads as no fields. */
+export const bodyOf = (ctx: RouteContext): Item =>
+  typeof ctx.request.body === 'object' &&
+  ctx.request.body !== null &&
+  !Array.isArray(ctx.request.body)
+    ? (ctx.request.body as Item)
+    : {};

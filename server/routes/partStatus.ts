@@ -1,8 +1,8 @@
 // Part-status reports of the return process: a part's report and an asset's report. Each
 // report received is kept in order, so tests can count what arrived and how often.
 import { Endpoints } from '../../src/app/core/http/endpoints';
-import type { Route, RouteContext, SeedData } from '../types';
-import { badRequest, fieldRecords, wholeId, type Item } from './fieldRecords';
+import type { Route, SeedData } from '../types';
+import { badRequest, bodyOf, recordsOf, wholeId, type Item } from './fieldRecords';
 
 export interface PartStatusReports {
   parts: Item[];
@@ -20,13 +20,6 @@ export function partStatusReports(seed: SeedData): PartStatusReports {
   }
   return reports;
 }
-
-const bodyOf = (ctx: RouteContext): Item =>
-  typeof ctx.request.body === 'object' &&
-  ctx.request.body !== null &&
-  !Array.isArray(ctx.request.body)
-    ? (ctx.request.body as Item)
-    : {};
 
 const PART_ANSWERS = [
   'small_text_atrb18',
@@ -60,7 +53,7 @@ export const partStatusRoutes: Route[] = [
     pattern: Endpoints.ADD_PART_STATUS,
     handle(ctx) {
       const body = bodyOf(ctx);
-      const all = fieldRecords(ctx.seed);
+      const all = recordsOf(ctx);
       const id = wholeId(body.id);
       const ticket = all.tickets.get(wholeId(body.ticketId) ?? -1);
       const part = ticket?.ticketPartDto.find((entry) => entry.id === id);
@@ -75,7 +68,7 @@ export const partStatusRoutes: Route[] = [
     pattern: Endpoints.ADD_ASSET_PART_STATUS,
     handle(ctx) {
       const body = bodyOf(ctx);
-      const all = fieldRecords(ctx.seed);
+      const all = recordsOf(ctx);
       const id = wholeId(body.id);
       const asset = id === undefined ? undefined : all.assets.get(id);
       if (!asset) return badRequest('Asset not found');

@@ -1,10 +1,9 @@
 // The user's tickets: versions, details, and the tickets, parts, status changes and files made
 // on the phone.
 import { Endpoints } from '../../src/app/core/http/endpoints';
-import type { Route, RouteContext } from '../types';
+import type { Route } from '../types';
 import {
   badRequest,
-  fieldRecords,
   keyOf,
   notFound,
   takeCreate,
@@ -13,15 +12,11 @@ import {
   type FieldRecords,
   type Item,
   type TicketRecord,
+  bodyOf,
+  recordsOf,
 } from './fieldRecords';
 
 const TICKET_FILE = 'tlm/v1.0/upload/attachment/file';
-
-const records = (ctx: RouteContext): FieldRecords => fieldRecords(ctx.seed);
-const bodyOf = (ctx: RouteContext): Item =>
-  typeof ctx.request.body === 'object' && ctx.request.body !== null
-    ? (ctx.request.body as Item)
-    : {};
 
 function detailOf(all: FieldRecords, ticket: TicketRecord): Item {
   const { assignedTo: _a, assetIds, ...fields } = ticket;
@@ -47,7 +42,7 @@ export const ticketRoutes: Route[] = [
     handle(ctx) {
       const userId = wholeId(ctx.params.userId);
       if (userId === undefined) return badRequest('Invalid user id');
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       return {
         status: 200,
         body: [...all.tickets.values()]
@@ -68,7 +63,7 @@ export const ticketRoutes: Route[] = [
     handle(ctx) {
       const ids = ctx.request.body;
       if (!Array.isArray(ids)) return badRequest('A list of ticket ids is needed');
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       return {
         status: 200,
         body: ids
@@ -83,7 +78,7 @@ export const ticketRoutes: Route[] = [
     pattern: Endpoints.CREATE_TICKET,
     handle(ctx) {
       const body = bodyOf(ctx);
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       const customerId = wholeId(body.vc_customer_id);
       if (customerId === undefined || !all.customers.has(customerId)) {
         return badRequest('Customer not found');
@@ -109,7 +104,7 @@ export const ticketRoutes: Route[] = [
     pattern: Endpoints.CREATE_PART,
     handle(ctx) {
       const body = bodyOf(ctx);
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       const ticket = all.tickets.get(wholeId(body.ticketId) ?? -1);
       if (!ticket) return badRequest('Ticket not found');
       const id = takeCreate(all, 'part', keyOf(body.randomNumber), (newId) => {
@@ -124,7 +119,7 @@ export const ticketRoutes: Route[] = [
     pattern: `${Endpoints.EDIT_PART}/:partId`,
     handle(ctx) {
       const partId = wholeId(ctx.params.partId);
-      const part = partId === undefined ? undefined : partOf(records(ctx), partId);
+      const part = partId === undefined ? undefined : partOf(recordsOf(ctx), partId);
       if (!part) return notFound('Part not found');
       Object.assign(part, withoutLocal(bodyOf(ctx)), { id: partId });
       return { status: 200, body: { id: partId } };
@@ -135,7 +130,7 @@ export const ticketRoutes: Route[] = [
     pattern: Endpoints.TICKET_ACTIVITY,
     handle(ctx) {
       const body = bodyOf(ctx);
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       const ticket = all.tickets.get(wholeId(body.ticketId) ?? -1);
       if (!ticket) return badRequest('Ticket not found');
       const timestamp = Date.now();
@@ -155,7 +150,7 @@ export const ticketRoutes: Route[] = [
     method: 'POST',
     pattern: `${Endpoints.UPLOAD_TICKET}/:ticketId`,
     handle(ctx) {
-      const all = records(ctx);
+      const all = recordsOf(ctx);
       const ticket = all.tickets.get(wholeId(ctx.params.ticketId) ?? -1);
       if (!ticket) return badRequest('Ticket not found');
       const fields = bodyOf(ctx);
@@ -188,7 +183,7 @@ export const ticketRoutes: Route[] = [
     method: 'GET',
     pattern: `${TICKET_FILE}/:ticketId/:name`,
     handle(ctx) {
-      const ticket = records(ctx).tickets.get(wholeId(ctx.params.ticketId) ?? -1);
+      const ticket = recordsOf(ctx).tickets.get(wholeId(ctx.params.ticketId) ?? -1);
       if (!ticket?.attachmentDto.some((file) => file.name === ctx.params.name)) {
         return notFound('File not found');
       }
@@ -200,7 +195,7 @@ export const ticketRoutes: Route[] = [
     pattern: `${Endpoints.DELETE_ATTACHMENT}:fileId`,
     handle(ctx) {
       const fileId = wholeId(ctx.params.fileId);
-      for (const ticket of records(ctx).tickets.values()) {
+      for (const ticket of recordsOf(ctx).tickets.values()) {
         const at = ticket.attachmentDto.findIndex((file) => file.id === fileId);
         if (at >= 0) {
           ticket.attachmentDto.splice(at, 1);
