@@ -167,8 +167,10 @@ export function appForFile() {
     // is not timed out by skipped time.
     const inFlight = new Set<unknown>();
     // Only the stand-in server's: a request out of this machine may hang until it is refused.
+    // The address is read now: a stopped server has none, and it comes back on the same one.
+    const origin = server.url;
     page.on('request', (request) => {
-      if (request.url().startsWith(server.url)) inFlight.add(request);
+      if (request.url().startsWith(origin)) inFlight.add(request);
     });
     page.on('requestfinished', (request) => inFlight.delete(request));
     page.on('requestfailed', (request) => inFlight.delete(request));
