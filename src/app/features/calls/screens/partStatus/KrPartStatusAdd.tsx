@@ -76,6 +76,11 @@ const SCANNED: readonly (readonly [Field, string, string])[] = [
   ['installedSerialNo', 'Installed CT Serial No*', 'ps-installed-serial'],
 ];
 
+const DESCRIBED: readonly (readonly [Field, string, string])[] = [
+  ['installedPartDesc', 'Installed Part Description', 'ps-installed-desc'],
+  ['removedPartDesc', 'Removed Part Description', 'ps-removed-desc'],
+];
+
 const CLOSED: FormState = { fields: { ...EMPTY_FIELDS }, locked: false, consumedShown: false };
 
 const keyOf = (kind: SparePartType, row: Choosable) =>
@@ -314,26 +319,17 @@ export function KrPartStatusAdd({ navigation, route }: KrPartStatusAddProps) {
           names={FAILURE_CODES}
           onPick={(code) => setForm((held) => withFailureCode(held, code, kind))}
         />
-        {form.locked ? (
-          <StatusRow
-            label="Additional Failure Code"
-            value={fields.addFailureCode}
-            testID="ps-add-failure-code"
-            multiline
-            offer={offer}
-            names={DOA_REASONS}
-            onPick={set('addFailureCode')}
-          />
-        ) : (
-          <StatusRow
-            label="Additional Failure Code"
-            value={fields.addFailureCode}
-            testID="ps-add-failure-code"
-            multiline
-            offer={offer}
-            {...typedText('addFailureCode')}
-          />
-        )}
+        <StatusRow
+          label="Additional Failure Code"
+          value={fields.addFailureCode}
+          testID="ps-add-failure-code"
+          multiline
+          offer={offer}
+          // A locked form offers only the dead-on-arrival reasons.
+          {...(form.locked
+            ? { names: DOA_REASONS, onPick: set('addFailureCode') }
+            : typedText('addFailureCode'))}
+        />
         {SCANNED.map(([field, label, testID]) => (
           <StatusRow
             key={field}
@@ -345,22 +341,17 @@ export function KrPartStatusAdd({ navigation, route }: KrPartStatusAddProps) {
             {...typedText(field)}
           />
         ))}
-        <StatusRow
-          label="Installed Part Description"
-          value={fields.installedPartDesc}
-          testID="ps-installed-desc"
-          multiline
-          offer={offer}
-          {...typedText('installedPartDesc')}
-        />
-        <StatusRow
-          label="Removed Part Description"
-          value={fields.removedPartDesc}
-          testID="ps-removed-desc"
-          multiline
-          offer={offer}
-          {...typedText('removedPartDesc')}
-        />
+        {DESCRIBED.map(([field, label, testID]) => (
+          <StatusRow
+            key={field}
+            label={label}
+            value={fields[field]}
+            testID={testID}
+            multiline
+            offer={offer}
+            {...typedText(field)}
+          />
+        ))}
         {form.consumedShown ? (
           <>
             <StatusRow
