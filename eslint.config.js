@@ -69,6 +69,16 @@ const zones = [
     from: [`${app}/database`, `${app}/signin`, `${app}/navigation`, `${app}/features`],
     message: 'Core helpers and the HTTP client know nothing of data, sign-in or screens.',
   },
+  {
+    target: `${app}/sync`,
+    from: [`${app}/signin`, `${app}/navigation`, `${app}/features`, `${app}/components`],
+    message: 'The shared sync pieces sit below the features and the sign-in.',
+  },
+  {
+    target: `${app}/features`,
+    from: `${app}/signin`,
+    message: 'Features reach the synchronisation through src/app/sync, never the sign-in.',
+  },
   ...FEATURES.map((feature) => ({
     target: `${app}/features/${feature}`,
     from: `${app}/features`,

@@ -22,7 +22,7 @@ import { customerWorker } from '../src/app/features/customers/customerSaga';
 import { customerModule } from '../src/app/features/customers/customerSync';
 import { ticketWorker } from '../src/app/features/calls/ticketSaga';
 import { ticketModule } from '../src/app/features/calls/ticketSync';
-import { setSyncPauses } from '../src/app/signin/sync/syncPauses';
+import { setSyncPauses } from '../src/app/sync/syncPauses';
 import { storeMixedDirtyRows } from '../src/app/testing/dirtyRows';
 import { tokenFor } from '../src/app/testing/standInServer';
 import { currentUserRecord } from '../src/app/testing/userFixtures';

@@ -3,7 +3,7 @@ import { call, spawn } from 'redux-saga/effects';
 
 import { authSaga } from '../../signin/auth/authSaga';
 import { backgroundSyncSaga } from '../../signin/sync/backgroundSyncSaga';
-import { abandonSendsInFlight } from '../../signin/sync/pushDirty';
+import { abandonSendsInFlight } from '../../sync/pushDirty';
 import { configurationSaga } from '../../signin/configuration/configurationSaga';
 import { featureWorkers } from '../../features';
 import { callCountWorker } from '../../navigation/callCount';

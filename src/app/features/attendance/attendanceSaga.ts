@@ -12,7 +12,7 @@ import {
   PunchAttendanceServiceImpl,
   type PunchRow,
 } from '../../database/services/punchAttendanceService';
-import { sendRow, type PushQueue } from '../../signin/sync/pushDirty';
+import { sendRow, type PushQueue } from '../../sync/pushDirty';
 import type { PunchAction, SelfieUpload } from './attendanceActions';
 import {
   getAttendenceDetailbyId,

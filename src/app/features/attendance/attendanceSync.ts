@@ -6,7 +6,7 @@ import { call } from 'redux-saga/effects';
 import { logError } from '../../core/log';
 import { DTOServiceImplementation } from '../../database/services/dtoService';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
-import { pushDirty } from '../../signin/sync/pushDirty';
+import { pushDirty } from '../../sync/pushDirty';
 import { locationReportQueue, punchQueue } from './punchQueues';
 
 /**

@@ -13,7 +13,7 @@ import {
   type PunchRow,
 } from '../../database/services/punchAttendanceService';
 import { PunchTableSchema, ServerLocationTableSchema } from '../../database/tables';
-import { PUNCH_SEND_SPACING_MS, type PushQueue } from '../../signin/sync/pushDirty';
+import { PUNCH_SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
 import { uploadSelfieAttachment } from './attendanceActions';
 import { locationReport, punchIn, punchOut, type RecordAnswer } from './attendanceApi';
 

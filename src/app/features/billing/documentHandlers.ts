@@ -9,7 +9,7 @@ import type { ApiResponse } from '../../core/http/apiClient';
 import { getHeaderValue } from '../../core/http/token';
 import { request } from '../../core/store/request';
 import { hasServerId, integerId } from '../../database/ids';
-import { sendRow } from '../../signin/sync/pushDirty';
+import { sendRow } from '../../sync/pushDirty';
 import { documentCreateQueue, documentEditQueue, type DocumentSends } from './documentQueues';
 
 type Values = Record<string, unknown>;

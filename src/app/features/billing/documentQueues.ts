@@ -6,7 +6,7 @@ import type { SagaIterator } from 'redux-saga';
 import type { ApiResponse } from '../../core/http/apiClient';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import { hasServerId, integerId } from '../../database/ids';
-import { SEND_SPACING_MS, type PushQueue } from '../../signin/sync/pushDirty';
+import { SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
 import { createBodyOfRow, editBodyOfRow } from './documentBodies';
 import type { DocumentKind } from './documentKinds';
 import type { AcceptedDocument } from './services/documentLines';

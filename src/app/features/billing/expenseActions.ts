@@ -4,6 +4,8 @@ import { Types, type Action } from '../../core/actionTypes';
 import type { ExpenseAttachmentDTO } from '../../database/services/dtoService';
 
 const bare = (type: string): Action => ({ type });
+/** The expense step of a synchronisation has had its answers. */
+export const expenseModuleCompleted = () => bare(Types.EXPENSE_MODULE_COMPLETED);
 const withPayload = <P>(type: string, payload: P): Action<P> => ({ type, payload });
 
 export interface VersionRecord {

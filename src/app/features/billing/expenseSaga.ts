@@ -9,7 +9,7 @@ import { request, runHandlers, type HandlerTable } from '../../core/store/reques
 import { success } from '../../core/store/errorActions';
 import { hasServerId } from '../../database/ids';
 import { localDatabase } from '../../database/localDatabase';
-import { sendRow, SEND_SPACING_MS, type PushQueue } from '../../signin/sync/pushDirty';
+import { sendRow, SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import * as api from './expenseApi';
 import {

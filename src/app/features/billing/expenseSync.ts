@@ -18,10 +18,13 @@ import {
 } from '../../database/services/dtoService';
 import { isNewerVersion } from '../../database/services/versions';
 import { ExpenseItemTableSchema, ExpenseTableSchema } from '../../database/tables';
-import { expenseModuleCompleted } from '../../signin/sync/backgroundSyncActions';
-import { pushDirty, SEND_SPACING_MS, type PushQueue } from '../../signin/sync/pushDirty';
+import { pushDirty, SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
 import * as api from './expenseApi';
-import { getExpenseDetailById, UploadExpenseItemAndAttachment } from './expenseActions';
+import {
+  expenseModuleCompleted,
+  getExpenseDetailById,
+  UploadExpenseItemAndAttachment,
+} from './expenseActions';
 import { expenseEditBody, expenseResendBody } from './expenseBodies';
 import {
   ExpenseServiceImplement as store,

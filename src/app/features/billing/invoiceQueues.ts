@@ -6,7 +6,7 @@ import { put } from 'redux-saga/effects';
 import { success } from '../../core/store/errorActions';
 import { hasServerId, integerId } from '../../database/ids';
 import { InvoicePaymentTableSchema } from '../../database/tables';
-import { SEND_SPACING_MS, type PushQueue } from '../../signin/sync/pushDirty';
+import { SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
 import { getPaymentMode } from './documentFormats';
 import { invoiceKind } from './documentKinds';
 import { documentCreateQueue, documentEditQueue, type DocumentSends } from './documentQueues';

@@ -8,7 +8,7 @@ import { getHeaderValue } from '../../core/http/token';
 import { success } from '../../core/store/errorActions';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { hasServerId } from '../../database/ids';
-import { sendRow } from '../../signin/sync/pushDirty';
+import { sendRow } from '../../sync/pushDirty';
 import * as actions from './invoiceActions';
 import * as api from './invoiceApi';
 import {

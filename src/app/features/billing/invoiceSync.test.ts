@@ -6,7 +6,7 @@ import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
 import { setToken } from '../../core/http/token';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { SEND_SPACING_MS } from '../../signin/sync/pushDirty';
+import { SEND_SPACING_MS } from '../../sync/pushDirty';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { signInAs } from '../../testing/navigationFixtures';
 import { tokenFor, withStandInServer } from '../../testing/standInServer';

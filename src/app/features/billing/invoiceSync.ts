@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
 import { Types } from '../../core/actionTypes';
-import { pushDirty } from '../../signin/sync/pushDirty';
+import { pushDirty } from '../../sync/pushDirty';
 import { invoiceKind } from './documentKinds';
 import { DETAIL_SPACING_MS, pullDocuments } from './documentSync';
 import { getInvoiceById } from './invoiceActions';

@@ -9,7 +9,7 @@ import { logError } from '../../core/log';
 import { error } from '../../core/store/errorActions';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { AssetServiceImplement, type AssetRow } from '../../database/services/assetService';
-import { sendRow } from '../../signin/sync/pushDirty';
+import { sendRow } from '../../sync/pushDirty';
 import { krPartSaved } from './partStatusActions';
 import { PartStatusApi } from './partStatusApi';
 import { partStatusQueue } from './partStatusQueue';

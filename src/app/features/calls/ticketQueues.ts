@@ -26,8 +26,8 @@ import {
   TicketActivityTableSchema,
   TicketTableSchema,
 } from '../../database/tables';
-import { pushDirty, type PushQueue } from '../../signin/sync/pushDirty';
-import { syncPauses } from '../../signin/sync/syncPauses';
+import { pushDirty, type PushQueue } from '../../sync/pushDirty';
+import { syncPauses } from '../../sync/syncPauses';
 import { getTicketDetailById } from './ticketActions';
 import { TicketApi, type CreatedRecord, type TicketAttachmentMedia } from './ticketApi';
 import { TicketChildRepository } from './services/ticketChildRepository';

@@ -15,7 +15,7 @@ import { PartServiceImplement } from '../../database/services/partService';
 import { TicketActivityServiceImplement } from '../../database/services/ticketActivityService';
 import { TicketServiceImplement, type TicketRow } from '../../database/services/ticketService';
 import type { AttachmentTableSchema } from '../../database/tables';
-import { sendRow, type PushQueue } from '../../signin/sync/pushDirty';
+import { sendRow, type PushQueue } from '../../sync/pushDirty';
 import { TicketChildRepository } from './services/ticketChildRepository';
 import { TicketApi, type TicketAttachmentMedia } from './ticketApi';
 import { storeTicketDetails } from './ticketDetails';

@@ -14,9 +14,9 @@ import { CustomerServiceImplement } from '../../database/services/customerServic
 import { TicketServiceImplement } from '../../database/services/ticketService';
 import { UserServiceImplement } from '../../database/services/userService';
 import { isNewerVersion } from '../../database/services/versions';
-import { pushDirty } from '../../signin/sync/pushDirty';
-import { contained } from '../../signin/sync/containedStep';
-import { syncPauses } from '../../signin/sync/syncPauses';
+import { pushDirty } from '../../sync/pushDirty';
+import { contained } from '../../sync/contained';
+import { syncPauses } from '../../sync/syncPauses';
 import { pushPartStatuses } from './partStatusQueue';
 import { TicketChildRepository } from './services/ticketChildRepository';
 import { getTicketDetailById, ticketModuleCompleted } from './ticketActions';

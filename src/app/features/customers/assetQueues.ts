@@ -10,8 +10,8 @@ import {
   AssetTaskTableSchema,
   AttachmentTableSchema,
 } from '../../database/tables';
-import type { PushQueue } from '../../signin/sync/pushDirty';
-import { syncPauses } from '../../signin/sync/syncPauses';
+import type { PushQueue } from '../../sync/pushDirty';
+import { syncPauses } from '../../sync/syncPauses';
 import { AssetApi, type AssetMedia } from './assetApi';
 
 type FileRow = RowOf<typeof AttachmentTableSchema>;

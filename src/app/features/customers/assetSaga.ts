@@ -11,7 +11,7 @@ import { AssetServiceImplement } from '../../database/services/assetService';
 import { AttachmentServiceImplement } from '../../database/services/attachmentService';
 import { AssetTaskTableSchema } from '../../database/tables';
 import { localDatabase } from '../../database/localDatabase';
-import { sendRow, type PushQueue } from '../../signin/sync/pushDirty';
+import { sendRow, type PushQueue } from '../../sync/pushDirty';
 import { AssetApi, type AssetMedia } from './assetApi';
 import { assetFileQueue, assetQueue, assetTaskQueue } from './assetQueues';
 

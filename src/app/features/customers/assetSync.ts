@@ -5,8 +5,8 @@ import { call } from 'redux-saga/effects';
 
 import { request } from '../../core/store/request';
 import { AssetServiceImplement } from '../../database/services/assetService';
-import { contained } from '../../signin/sync/containedStep';
-import { pushDirty } from '../../signin/sync/pushDirty';
+import { contained } from '../../sync/contained';
+import { pushDirty } from '../../sync/pushDirty';
 import { getAllCategory } from './assetActions';
 import { AssetApi } from './assetApi';
 import { assetFileQueue, assetQueue, assetTaskQueue } from './assetQueues';

@@ -13,8 +13,8 @@ import {
 } from '../../database/services/customerService';
 import { DTOServiceImplementation } from '../../database/services/dtoService';
 import { AttachmentTableSchema, CustomerTableSchema } from '../../database/tables';
-import { sendRow, type PushQueue } from '../../signin/sync/pushDirty';
-import { syncPauses } from '../../signin/sync/syncPauses';
+import { sendRow, type PushQueue } from '../../sync/pushDirty';
+import { syncPauses } from '../../sync/syncPauses';
 import { CustomerApi } from './customerApi';
 
 type FileRow = RowOf<typeof AttachmentTableSchema>;

@@ -10,7 +10,7 @@ import { request, runHandlers, type HandlerTable } from '../../core/store/reques
 import { AttachmentServiceImplement } from '../../database/services/attachmentService';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { merge } from '../../database/services/merge';
-import { sendRow } from '../../signin/sync/pushDirty';
+import { sendRow } from '../../sync/pushDirty';
 import { ASKED_BY_USER } from './customerActions';
 import { CustomerApi } from './customerApi';
 import { customerForRequest, customerQueue, pictureQueue } from './customerQueues';

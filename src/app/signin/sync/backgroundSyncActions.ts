@@ -6,4 +6,3 @@ const bare = (type: string): Action => ({ type });
 export const backgroundSync = () => bare(Types.BACKGROUND_SYNC);
 export const syncStarted = () => bare(Types.SYNC_STARTED);
 export const syncCompleted = () => bare(Types.SYNC_COMPLETED);
-export const expenseModuleCompleted = () => bare(Types.EXPENSE_MODULE_COMPLETED);

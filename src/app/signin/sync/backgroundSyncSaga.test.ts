@@ -16,7 +16,7 @@ import { rootRoute } from '../rootRoute';
 import { backgroundSync } from './backgroundSyncActions';
 import { backgroundSyncWatcher } from './backgroundSyncSaga';
 import type { SyncStep } from './backgroundSyncSteps';
-import { pushDirty, SEND_SPACING_MS } from './pushDirty';
+import { pushDirty, SEND_SPACING_MS } from '../../sync/pushDirty';
 
 let log: string[];
 

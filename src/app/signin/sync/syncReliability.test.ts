@@ -32,8 +32,8 @@ import { withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { recordingStore } from '../../testing/workerHarness';
 import { backgroundSyncWatcher } from './backgroundSyncSaga';
-import { MAX_SEND_ATTEMPTS, abandonSendsInFlight } from './pushDirty';
-import { setSyncPauses } from './syncPauses';
+import { MAX_SEND_ATTEMPTS, abandonSendsInFlight } from '../../sync/pushDirty';
+import { setSyncPauses } from '../../sync/syncPauses';
 
 // Uploads as the browser sends them, so each file reaches the server as a file with its name.
 jest.mock('../../platform/formFile', () => jest.requireActual('../../platform/formFile.web'));

@@ -1,15 +1,15 @@
 import { runSaga, type Task } from 'redux-saga';
 
-import { globals } from '../../core/globals';
-import { Endpoints } from '../../core/http/endpoints';
-import { POST } from '../../core/http/requests';
-import type { ObjectDatabase } from '../../database/engine/database';
-import type { RowOf } from '../../database/engine/schema';
-import { CustomerTableSchema } from '../../database/tables';
-import { stepTime, withFakeTime } from '../../testing/fakeTime';
-import { withStandInServer } from '../../testing/standInServer';
-import { customerCreateRoute } from '../../testing/standInRoutes';
-import { useTestLocalDatabase } from '../../testing/testDatabase';
+import { globals } from '../core/globals';
+import { Endpoints } from '../core/http/endpoints';
+import { POST } from '../core/http/requests';
+import type { ObjectDatabase } from '../database/engine/database';
+import type { RowOf } from '../database/engine/schema';
+import { CustomerTableSchema } from '../database/tables';
+import { stepTime, withFakeTime } from '../testing/fakeTime';
+import { withStandInServer } from '../testing/standInServer';
+import { customerCreateRoute } from '../testing/standInRoutes';
+import { useTestLocalDatabase } from '../testing/testDatabase';
 import {
   PUNCH_SEND_SPACING_MS,
   SEND_SPACING_MS,

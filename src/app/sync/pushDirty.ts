@@ -5,14 +5,14 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, delay, join, spawn } from 'redux-saga/effects';
 
-import { givenText } from '../../core/emptiness';
-import type { ApiResponse } from '../../core/http/apiClient';
-import { errorPayload, failureText, requireOk } from '../../core/http/answers';
-import { getHeaderValue } from '../../core/http/token';
-import { log, logError } from '../../core/log';
-import type { RowOf, TableSchema } from '../../database/engine/schema';
-import { hasServerId, integerId } from '../../database/ids';
-import { localDatabase } from '../../database/localDatabase';
+import { givenText } from '../core/emptiness';
+import type { ApiResponse } from '../core/http/apiClient';
+import { errorPayload, failureText, requireOk } from '../core/http/answers';
+import { getHeaderValue } from '../core/http/token';
+import { log, logError } from '../core/log';
+import type { RowOf, TableSchema } from '../database/engine/schema';
+import { hasServerId, integerId } from '../database/ids';
+import { localDatabase } from '../database/localDatabase';
 
 /** Pause after each send in most steps. */
 export const SEND_SPACING_MS = 3000;

@@ -2,7 +2,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { logError } from '../../core/log';
+import { logError } from '../core/log';
 
 /** Runs the part to its end and gives its result, or undefined when it failed. */
 export function* contained<T>(
