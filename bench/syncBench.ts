@@ -292,7 +292,7 @@ async function withServer<T>(work: (server: StandInServer) => Promise<T>): Promi
   }
 }
 
-async function benchPull(count: number): Promise<Measured> {
+export async function benchPull(count: number): Promise<Measured> {
   return withServer(async (server) => {
     setBaseUrl(server.url);
     globals.token = await tokenFor(server, 'tech1');
@@ -322,7 +322,7 @@ async function benchPull(count: number): Promise<Measured> {
       return replay(recorder.sent, fresh);
     });
     return {
-      name: `pull of ${count} calls with 2 parts and 2 changes each`,
+      name: `pull of ${count} calls, 2 parts and 2 changes each (${recorder.sent.length} requests)`,
       rows: written.rows,
       ms,
       bound: written.ms + sent,
@@ -332,7 +332,7 @@ async function benchPull(count: number): Promise<Measured> {
   });
 }
 
-async function benchPush(tickets: number): Promise<Measured> {
+export async function benchPush(tickets: number): Promise<Measured> {
   const scale = tickets / MIXED_DIRTY_ROWS.tickets;
   return withServer(async (server) => {
     setBaseUrl(server.url);

@@ -41,11 +41,13 @@ export const CustomerServiceImplement = {
    * keeps its own ids and bookkeeping. A failure reaches the caller.
    */
   saveDownloadedCustomer(record: Record<string, unknown>, policy: MergePolicy): void {
-    if (repository.getCustomerById(record.id)?.isDirty === true) return;
+    // Looked up once: the merge finds the same row.
+    const stored = repository.getCustomerKeysById(record.id);
+    if (stored?.isDirty === true) return;
     merge(
       [record],
       {
-        find: repository.getCustomerById,
+        find: () => stored,
         insert: (item) => repository.saveCustomer({ ...item, isDirty: item.isDirty === true }),
         update: repository.updateCustomer,
         fields: (item) => ({
@@ -59,6 +61,8 @@ export const CustomerServiceImplement = {
 
   getAllCustomerAttributesByOrder: () => repository.getAllCustomerAttributes(),
   getCustomerById: (serverId: unknown) => repository.getCustomerById(serverId),
+  /** The stored customer's ids, version and dirty mark, for the synchronisation's comparisons. */
+  getCustomerKeysById: (serverId: unknown) => repository.getCustomerKeysById(serverId),
   getCustomerByPrimaryKey: (id: unknown) => repository.getCustomerByPrimaryKey(id),
   saveCustomer: (record: object) => repository.saveCustomer(record),
   storeNewCustomer: (record: object) => repository.storeNewCustomer(record),

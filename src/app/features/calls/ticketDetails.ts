@@ -39,7 +39,7 @@ function storeTicket(record: Item): void {
   merge(
     [record],
     {
-      find: TicketServiceImplement.getTicketByServerId,
+      find: TicketServiceImplement.getTicketKeysByServerId,
       insert: (item) => TicketServiceImplement.saveTicket(ticketFields(item as Item)),
       update: (row) => TicketServiceImplement.updateTicket(row),
       // The phone's own bookkeeping stays: a change waiting to go keeps its mark.
@@ -78,9 +78,7 @@ function storeFiles(list: Item[], ticketServerId: number): void {
       {
         // The server lists an attribute's file as a status change's: any ticket kind counts.
         find: (serverId) =>
-          TICKET_FILE_KINDS.map((kind) =>
-            AttachmentServiceImplement.getAttachmentByTypeAndServerId(kind, serverId),
-          ).find((file) => file !== undefined) ??
+          TicketChildRepository.fileKeys(TICKET_FILE_KINDS, serverId) ??
           TicketChildRepository.unsentFile(ticketServerId, file),
         insert: (item) =>
           AttachmentServiceImplement.save(
