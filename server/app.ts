@@ -19,6 +19,8 @@ export interface Failure {
   text?: string;
   /** How many requests fail; unlimited when absent. */
   times?: number;
+  /** The connection is cut with no answer at all, as when the network drops (status unused). */
+  hangUp?: boolean;
 }
 
 export interface StandInOptions {
@@ -260,6 +262,10 @@ export class StandInServer {
 
     await this.holds.pass(method, pathname);
     const failure = this.takeFailure(method, pathname);
+    if (failure?.hangUp) {
+      res.socket?.destroy();
+      return;
+    }
     if (failure?.text !== undefined) {
       sendText(res, failure.status, failure.text);
       return;
