@@ -21,6 +21,14 @@ export interface Failure {
   times?: number;
 }
 
+/** Requests whose path matches `pattern` (":name" segments match any one segment) are answered
+ * `ms` later, as over a slow link. */
+export interface SlowAnswer {
+  method?: string;
+  pattern: string;
+  ms: number;
+}
+
 export interface StandInOptions {
   seed?: SeedData;
   routes?: Route[];
@@ -158,6 +166,7 @@ export class StandInServer {
   readonly requests: RecordedRequest[] = [];
   seed: SeedData;
   private failures: Failure[] = [];
+  private slowAnswers: SlowAnswer[] = [];
   private readonly routes: Route[];
   private readonly server: http.Server;
 
@@ -195,10 +204,16 @@ export class StandInServer {
     this.failures.push({ ...failure, path: failure.path.replace(/^\//, '') });
   }
 
-  /** Forgets recorded requests, failures and tokens, and reloads the seed. */
+  /** Makes requests to a path pattern (and method) answer only after a while. */
+  slow(answer: SlowAnswer): void {
+    this.slowAnswers.push(answer);
+  }
+
+  /** Forgets recorded requests, failures, slow answers and tokens, and reloads the seed. */
   reset(seed: SeedData = loadSeed()): void {
     this.requests.length = 0;
     this.failures = [];
+    this.slowAnswers = [];
     this.holds.releaseAll();
     this.tokens.clear();
     this.seed = seed;
@@ -259,6 +274,10 @@ export class StandInServer {
     if (this.options.record !== false) this.requests.push(recorded);
 
     await this.holds.pass(method, pathname);
+    const slow = this.slowAnswers.find(
+      (a) => (a.method === undefined || a.method === method) && matchPattern(a.pattern, pathname),
+    );
+    if (slow) await new Promise((resolve) => setTimeout(resolve, slow.ms));
     const failure = this.takeFailure(method, pathname);
     if (failure?.text !== undefined) {
       sendText(res, failure.status, failure.text);
@@ -316,6 +335,10 @@ export class StandInServer {
         return;
       case 'fail':
         this.fail(body as Failure);
+        send(res, 200, {});
+        return;
+      case 'slow':
+        this.slow(body as SlowAnswer);
         send(res, 200, {});
         return;
       case 'expire':
