@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createOnce } from './clientKeys';
 import { Holds } from './holds';
 import { routes as defaultRoutes } from './routes';
 import { loadSeed } from './seed';
@@ -19,6 +20,8 @@ export interface Failure {
   text?: string;
   /** How many requests fail; unlimited when absent. */
   times?: number;
+  /** Set by `loseAnswers`. */
+  lose?: boolean;
 }
 
 export interface StandInOptions {
@@ -195,6 +198,11 @@ export class StandInServer {
     this.failures.push({ ...failure, path: failure.path.replace(/^\//, '') });
   }
 
+  /** Requests to a path are handled, then their answers are lost, as when a phone is cut off. */
+  loseAnswers(failure: { path: string; method?: string; times?: number }): void {
+    this.fail({ ...failure, status: 0, lose: true });
+  }
+
   /** Forgets recorded requests, failures and tokens, and reloads the seed. */
   reset(seed: SeedData = loadSeed()): void {
     this.requests.length = 0;
@@ -260,11 +268,12 @@ export class StandInServer {
 
     await this.holds.pass(method, pathname);
     const failure = this.takeFailure(method, pathname);
-    if (failure?.text !== undefined) {
+    const lose = failure?.lose === true;
+    if (failure?.text !== undefined && !lose) {
       sendText(res, failure.status, failure.text);
       return;
     }
-    if (failure) {
+    if (failure && !lose) {
       send(res, failure.status, failure.body ?? { message: 'Injected failure', error: 'Failure' });
       return;
     }
@@ -274,7 +283,8 @@ export class StandInServer {
       const params = matchPattern(route.pattern, pathname);
       if (!params) continue;
       const answer = await this.runRoute(route, params, recorded);
-      send(res, answer.status, answer.body);
+      if (lose || answer.lost) res.destroy();
+      else send(res, answer.status, answer.body);
       return;
     }
     send(res, 404, { message: `No such path: ${method} ${pathname}`, error: 'Not Found' });
@@ -292,7 +302,9 @@ export class StandInServer {
     const userId = this.tokens.userOf(token);
     const user = this.seed.users.find((u) => u.id === userId);
     if (!user) return { status: 401, body: { message: 'Unauthorized', error: 'Unauthorized' } };
-    return route.handle({ ...ctx, user });
+    const signed = { ...ctx, user };
+    if (route.create) return createOnce(signed, route.create, () => route.handle(signed));
+    return route.handle(signed);
   }
 
   private get maxBodyBytes(): number {
