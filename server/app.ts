@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createOnce } from './clientKeys';
 import { Holds } from './holds';
 import { routes as defaultRoutes } from './routes';
 import { loadSeed } from './seed';
@@ -19,6 +20,8 @@ export interface Failure {
   text?: string;
   /** How many requests fail; unlimited when absent. */
   times?: number;
+  /** Set by `loseAnswers`. */
+  lose?: boolean;
 }
 
 /** Requests whose path matches `pattern` (":name" segments match any one segment) are answered
@@ -209,6 +212,11 @@ export class StandInServer {
     this.slowAnswers.push(answer);
   }
 
+  /** Requests to a path are handled, then their answers are lost, as when a phone is cut off. */
+  loseAnswers(failure: { path: string; method?: string; times?: number }): void {
+    this.fail({ ...failure, status: 0, lose: true });
+  }
+
   /** Forgets recorded requests, failures, slow answers and tokens, and reloads the seed. */
   reset(seed: SeedData = loadSeed()): void {
     this.requests.length = 0;
@@ -279,11 +287,12 @@ export class StandInServer {
     );
     if (slow) await new Promise((resolve) => setTimeout(resolve, slow.ms));
     const failure = this.takeFailure(method, pathname);
-    if (failure?.text !== undefined) {
+    const lose = failure?.lose === true;
+    if (failure?.text !== undefined && !lose) {
       sendText(res, failure.status, failure.text);
       return;
     }
-    if (failure) {
+    if (failure && !lose) {
       send(res, failure.status, failure.body ?? { message: 'Injected failure', error: 'Failure' });
       return;
     }
@@ -293,7 +302,8 @@ export class StandInServer {
       const params = matchPattern(route.pattern, pathname);
       if (!params) continue;
       const answer = await this.runRoute(route, params, recorded);
-      send(res, answer.status, answer.body);
+      if (lose || answer.lost) res.destroy();
+      else send(res, answer.status, answer.body);
       return;
     }
     send(res, 404, { message: `No such path: ${method} ${pathname}`, error: 'Not Found' });
@@ -311,7 +321,9 @@ export class StandInServer {
     const userId = this.tokens.userOf(token);
     const user = this.seed.users.find((u) => u.id === userId);
     if (!user) return { status: 401, body: { message: 'Unauthorized', error: 'Unauthorized' } };
-    return route.handle({ ...ctx, user });
+    const signed = { ...ctx, user };
+    if (route.create) return createOnce(signed, route.create, () => route.handle(signed));
+    return route.handle(signed);
   }
 
   private get maxBodyBytes(): number {
