@@ -3,6 +3,7 @@
 import { logError } from '../../core/log';
 import { localDatabase } from '../../database/localDatabase';
 import { ALL_SCHEMAS, unsentColumn } from '../../database/tables';
+import { abandonSendsInFlight } from '../../sync/pushDirty';
 
 /** Rows marked dirty in any table: changes made on the phone that the server has not got. */
 export function countUnsentRows(): number {
@@ -19,9 +20,13 @@ export function countUnsentRows(): number {
   return unsent;
 }
 
-/** Empties every table in one transaction; false when nothing was deleted. */
+/**
+ * Empties every table in one transaction; false when nothing was deleted. Sends still open for
+ * the rows it deletes end without writing their answers.
+ */
 export function wipeLocalDatabase(): boolean {
   try {
+    abandonSendsInFlight();
     localDatabase.deleteAll();
     return true;
   } catch (error) {
