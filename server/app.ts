@@ -20,8 +20,18 @@ export interface Failure {
   text?: string;
   /** How many requests fail; unlimited when absent. */
   times?: number;
+  /** The connection is cut with no answer at all, as when the network drops (status unused). */
+  hangUp?: boolean;
   /** Set by `loseAnswers`. */
   lose?: boolean;
+}
+
+/** Requests whose path matches `pattern` (":name" segments match any one segment) are answered
+ * `ms` later, as over a slow link. */
+export interface SlowAnswer {
+  method?: string;
+  pattern: string;
+  ms: number;
 }
 
 export interface StandInOptions {
@@ -161,6 +171,7 @@ export class StandInServer {
   readonly requests: RecordedRequest[] = [];
   seed: SeedData;
   private failures: Failure[] = [];
+  private slowAnswers: SlowAnswer[] = [];
   private readonly routes: Route[];
   private readonly server: http.Server;
 
@@ -198,15 +209,21 @@ export class StandInServer {
     this.failures.push({ ...failure, path: failure.path.replace(/^\//, '') });
   }
 
+  /** Makes requests to a path pattern (and method) answer only after a while. */
+  slow(answer: SlowAnswer): void {
+    this.slowAnswers.push(answer);
+  }
+
   /** Requests to a path are handled, then their answers are lost, as when a phone is cut off. */
   loseAnswers(failure: { path: string; method?: string; times?: number }): void {
     this.fail({ ...failure, status: 0, lose: true });
   }
 
-  /** Forgets recorded requests, failures and tokens, and reloads the seed. */
+  /** Forgets recorded requests, failures, slow answers and tokens, and reloads the seed. */
   reset(seed: SeedData = loadSeed()): void {
     this.requests.length = 0;
     this.failures = [];
+    this.slowAnswers = [];
     this.holds.releaseAll();
     this.tokens.clear();
     this.seed = seed;
@@ -267,7 +284,15 @@ export class StandInServer {
     if (this.options.record !== false) this.requests.push(recorded);
 
     await this.holds.pass(method, pathname);
+    const slow = this.slowAnswers.find(
+      (a) => (a.method === undefined || a.method === method) && matchPattern(a.pattern, pathname),
+    );
+    if (slow) await new Promise((resolve) => setTimeout(resolve, slow.ms));
     const failure = this.takeFailure(method, pathname);
+    if (failure?.hangUp) {
+      res.socket?.destroy();
+      return;
+    }
     const lose = failure?.lose === true;
     if (failure?.text !== undefined && !lose) {
       sendText(res, failure.status, failure.text);
@@ -328,6 +353,10 @@ export class StandInServer {
         return;
       case 'fail':
         this.fail(body as Failure);
+        send(res, 200, {});
+        return;
+      case 'slow':
+        this.slow(body as SlowAnswer);
         send(res, 200, {});
         return;
       case 'expire':

@@ -1,5 +1,7 @@
 // The expense worker: one handler per request type. Sends run every request to its end, so each
-// answer is written back to its row; reads run only the latest. No handler puts ERROR.
+// answer is written back to its row; so do the synchronisation's detail downloads, which are
+// asked closer together than a slow link answers. Other reads run only the latest. No handler
+// puts ERROR.
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, delay, join, put } from 'redux-saga/effects';
 
@@ -202,7 +204,7 @@ export const expenseHandlers: HandlerTable = [
   [Types.GET_EXPENSE_TYPE_CONFIG, 'latest', expenseTypeConfigHandler],
   [Types.GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG, 'latest', expenseTypeAttributesHandler],
   [Types.GET_EXPENSE_VERSION, 'latest', expenseVersionStep],
-  [Types.GET_EXPENSE_DETAIL_BY_ID, 'latest', expenseDetailHandler],
+  [Types.GET_EXPENSE_DETAIL_BY_ID, 'every', expenseDetailHandler],
   [Types.CREATE_EXPENSE, 'every', createExpenseHandler],
   [Types.GET_EXPENSE_APPROVE, 'latest', approvalListHandler],
   [Types.APPROVE_EXPENSE, 'every', approveExpenseHandler],
