@@ -169,9 +169,12 @@ describe('the pull', () => {
     watching = false;
     const stored = rows(TicketTableSchema).map((t) => [t.serverId, t.version]);
     expect(stored).toEqual(stored.map(([id]) => [id, records().tickets.get(Number(id))!.version]));
-    // Only an overwrite reads its ticket whole, to lay the downloaded fields over it.
+    // Only an overwrite reads its ticket whole, to lay the downloaded fields over it; a new
+    // row's id comes from the highest one.
     const lookups = reads.filter(
-      (sql) => !/^SELECT .* FROM "vd_ticket" WHERE "id" = \?$/.test(sql),
+      (sql) =>
+        !/^SELECT .* FROM "vd_ticket" WHERE "id" = \?$/.test(sql) &&
+        !/^SELECT max\("id"\) AS "\w+" FROM "\w+"$/.test(sql),
     );
     expect(new Set(lookups.map((sql) => RECEIVED.exec(sql)![1]))).toEqual(
       new Set(['vd_ticket', 'vd_part', 'vd_ticket_activity', 'vd_customer', 'vd_attachments']),
