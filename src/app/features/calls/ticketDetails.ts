@@ -17,6 +17,9 @@ import { TICKET_FILE_KINDS } from './ticketQueues';
 
 type Item = Record<string, unknown>;
 
+/** The ticket's task, which the phone's own status changes move on before the server knows. */
+const TASK_COLUMNS = ['latestTask', 'latestTaskId', 'endStatus'];
+
 const LISTS = ['ticketPartDto', 'assetDto', 'ticketActivityDto', 'attachmentDto', 'customerDto'];
 
 function listOf(value: unknown): Item[] {
@@ -42,15 +45,22 @@ function storeTicket(record: Item): void {
       find: TicketServiceImplement.getTicketByServerId,
       insert: (item) => TicketServiceImplement.saveTicket(ticketFields(item as Item)),
       update: (row) => TicketServiceImplement.updateTicket(row),
-      // The phone's own bookkeeping stays: a change waiting to go keeps its mark.
-      fields: (item) => {
+      // The phone's own bookkeeping stays: a change waiting to go keeps its mark. So does the
+      // task of a status change the server has not had yet.
+      fields: (item, stored) => {
         const {
           isDirty: _d,
           retryCount: _r,
           errorMessage: _e,
           ...fields
         } = ticketFields(item as Item);
-        return fields;
+        const serverId = integerId(stored.serverId);
+        if (serverId === undefined || !TicketChildRepository.hasUnsentStatusChange(serverId)) {
+          return fields;
+        }
+        return Object.fromEntries(
+          Object.entries(fields).filter(([key]) => !TASK_COLUMNS.includes(key)),
+        );
       },
     },
     { policy: 'always', failure: { rethrow: 'Ticket not stored: ' } },
