@@ -55,17 +55,17 @@ describe('common slice', () => {
 
 describe('sync slice', () => {
   it('starts idle', () => {
-    expect(syncReducer(undefined, init)).toEqual({ isSyncStarted: false });
+    expect(syncReducer(undefined, init)).toEqual({ isSyncStarted: false, completedRuns: 0 });
   });
 
-  checkCases(syncReducer, { isSyncStarted: false }, [
-    ['SYNC_STARTED', undefined, { isSyncStarted: true }],
+  checkCases(syncReducer, { isSyncStarted: false, completedRuns: 0 }, [
+    ['SYNC_STARTED', undefined, { isSyncStarted: true, completedRuns: 0 }],
   ]);
-  checkCases(syncReducer, { isSyncStarted: true }, [
-    ['SYNC_COMPLETED', undefined, { isSyncStarted: false }],
+  checkCases(syncReducer, { isSyncStarted: true, completedRuns: 2 }, [
+    ['SYNC_COMPLETED', undefined, { isSyncStarted: false, completedRuns: 3 }],
   ]);
 
-  checkUnhandled(syncReducer, { isSyncStarted: true });
+  checkUnhandled(syncReducer, { isSyncStarted: true, completedRuns: 0 });
 
   it.each([
     [['SYNC_STARTED', 'SYNC_STARTED'], true],
