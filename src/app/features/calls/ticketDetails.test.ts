@@ -131,3 +131,12 @@ it.each([
     );
   },
 );
+
+it("takes none of the phone's bookkeeping from the server's ticket", () => {
+  storeTicketDetails([
+    { id: 4101, version: 3, isDirty: true, retryCount: 4, errorMessage: 'Refused' },
+  ]);
+  expect(localDatabase.objects(TicketTableSchema).toArray()).toEqual([
+    expect.objectContaining({ serverId: 4101, isDirty: false, retryCount: 0, errorMessage: null }),
+  ]);
+});

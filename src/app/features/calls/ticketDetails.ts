@@ -12,6 +12,7 @@ import { merge } from '../../database/services/merge';
 import { TicketActivityServiceImplement } from '../../database/services/ticketActivityService';
 import { TicketServiceImplement } from '../../database/services/ticketService';
 import { localDatabase } from '../../database/localDatabase';
+import { TicketTableSchema } from '../../database/tables';
 import { TicketChildRepository } from './services/ticketChildRepository';
 import { TICKET_FILE_KINDS } from './ticketQueues';
 
@@ -45,15 +46,9 @@ function storeTicket(record: Item): void {
       find: TicketServiceImplement.getTicketByServerId,
       insert: (item) => TicketServiceImplement.saveTicket(ticketFields(item as Item)),
       update: (row) => TicketServiceImplement.updateTicket(row),
-      // The phone's own bookkeeping stays: a change waiting to go keeps its mark. So does the
-      // task of a status change the server has not had yet.
+      // The task of a status change the server has not had yet stays as the phone moved it.
       fields: (item, stored) => {
-        const {
-          isDirty: _d,
-          retryCount: _r,
-          errorMessage: _e,
-          ...fields
-        } = ticketFields(item as Item);
+        const fields = ticketFields(item as Item);
         const serverId = integerId(stored.serverId);
         if (serverId === undefined || !TicketChildRepository.hasUnsentStatusChange(serverId)) {
           return fields;
@@ -62,6 +57,7 @@ function storeTicket(record: Item): void {
           Object.entries(fields).filter(([key]) => !TASK_COLUMNS.includes(key)),
         );
       },
+      table: TicketTableSchema,
     },
     { policy: 'always', failure: { rethrow: 'Ticket not stored: ' } },
   );
