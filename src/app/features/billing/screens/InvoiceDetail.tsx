@@ -211,7 +211,7 @@ export function InvoiceDetail({ navigation, route }: Props) {
           ) : null}
           <Pressable
             style={styles.barEntry}
-            onPress={() => navigation.navigate('invoice-update-payment', { inv: invoice })}
+            onPress={() => navigation.navigate('invoice-update-payment', { id: invoice.id })}
             testID="invoice-add-payment"
           >
             <Text style={styles.barText}>Add Payment</Text>
