@@ -56,7 +56,9 @@ class Table {
   private readonly kinds: Map<string, ColumnKind>;
   private readonly inserts: SqlCache = new Map();
   private readonly upserts: SqlCache = new Map();
+  private readonly reads: SqlCache = new Map();
   private lastInsert: LastShape | null = null;
+  private lastRead: LastShape | null = null;
   private lastUpsert: LastShape | null = null;
 
   constructor(readonly schema: TableSchema) {
@@ -124,6 +126,17 @@ class Table {
     if (sameColumns(this.lastInsert, columns)) return this.lastInsert!.sql;
     const sql = cached(this.inserts, columns, () => this.insertHead(columns));
     this.lastInsert = { columns, sql };
+    return sql;
+  }
+
+  /** Only `columns` of the row with an id. */
+  readSql(columns: string[]): string {
+    if (sameColumns(this.lastRead, columns)) return this.lastRead!.sql;
+    const sql = cached(this.reads, columns, () => {
+      const list = columns.map(quoteName).join(', ');
+      return `SELECT ${list} FROM ${this.quoted} WHERE "id" = ?`;
+    });
+    this.lastRead = { columns, sql };
     return sql;
   }
 
@@ -450,7 +463,8 @@ export class ObjectDatabase implements RowSource {
       this.changes.forget(name, id);
       return;
     }
-    const [stored] = this.driver.all(table.lookupSql, [id]);
+    // Only the columns written are compared.
+    const [stored] = this.driver.all(table.readSql(columns), [id]);
     this.changes.record(name, id, columns, params, stored);
   }
 
@@ -459,6 +473,7 @@ export class ObjectDatabase implements RowSource {
   }
 
   private undo(savepoint: string | null): void {
+    this.changes.reread();
     try {
       if (savepoint) {
         this.driver.exec(`ROLLBACK TO ${savepoint}`);

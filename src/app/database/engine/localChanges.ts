@@ -37,9 +37,31 @@ const READ_SQL =
   `SELECT "columnName" FROM "${LOCAL_CHANGES_TABLE}" WHERE "tableName" = ? AND "rowId" = ? ` +
   'ORDER BY "columnName"';
 const FORGET_TABLE_SQL = `DELETE FROM "${LOCAL_CHANGES_TABLE}" WHERE "tableName" = ?`;
+const ROWS_SQL = `SELECT DISTINCT "tableName", "rowId" FROM "${LOCAL_CHANGES_TABLE}"`;
+
+const rowKey = (table: string, rowId: number) => `${table}\u0000${rowId}`;
 
 export class LocalChanges {
+  /**
+   * The rows that have columns recorded, read once and kept with each change, so the clean
+   * writes of a download (nearly every row it stores has none) cost no statement. Null until
+   * read, and again after a rollback, which may have undone any change.
+   */
+  private noted: Set<string> | null = null;
+
   constructor(private readonly driver: SqlDriver) {}
+
+  /** After a rollback: what is recorded is read again when next needed. */
+  reread(): void {
+    this.noted = null;
+  }
+
+  private notedRows(): Set<string> {
+    this.noted ??= new Set(
+      this.driver.all(ROWS_SQL).map((row) => rowKey(String(row.tableName), Number(row.rowId))),
+    );
+    return this.noted;
+  }
 
   /**
    * Records the columns of a dirty write whose values differ from the stored row's. A row not
@@ -59,11 +81,16 @@ export class LocalChanges {
     columns.forEach((column, index) => {
       if (NOT_EDITED.has(column) || sameValue(stored[column], params[index])) return;
       this.driver.run(RECORD_SQL, [table, rowId, column]);
+      this.notedRows().add(rowKey(table, rowId));
     });
   }
 
   forget(table: string, rowId: number): void {
+    const noted = this.notedRows();
+    const key = rowKey(table, rowId);
+    if (!noted.has(key)) return;
     this.driver.run(FORGET_SQL, [table, rowId]);
+    noted.delete(key);
   }
 
   /** Forgets the rows of a table that are no longer stored (`quoted`: its quoted name). */
@@ -73,13 +100,16 @@ export class LocalChanges {
         `AND "rowId" NOT IN (SELECT "id" FROM ${quoted})`,
       [table],
     );
+    this.noted = null;
   }
 
   forgetTable(table: string): void {
     this.driver.run(FORGET_TABLE_SQL, [table]);
+    this.noted = null;
   }
 
   columns(table: string, rowId: number): string[] {
+    if (!this.notedRows().has(rowKey(table, rowId))) return [];
     return this.driver.all(READ_SQL, [table, rowId]).map((row) => String(row.columnName));
   }
 }
