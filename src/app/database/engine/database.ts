@@ -259,7 +259,7 @@ export class ObjectDatabase implements RowSource {
 
   /** Adds a row; fails when a row with its id exists. Keys that are not columns are ignored. */
   create<S extends TableSchema>(schema: S, record: object): void {
-    this.writeRecord(schema, record, (table, columns) => table.insertSql(columns));
+    this.writeRecord(schema, record, true);
   }
 
   /**
@@ -267,7 +267,7 @@ export class ObjectDatabase implements RowSource {
    * every other column keeps its value; a new row takes the defaults for the rest.
    */
   upsert<S extends TableSchema>(schema: S, record: object): void {
-    this.writeRecord(schema, record, (table, columns) => table.upsertSql(columns));
+    this.writeRecord(schema, record, false);
   }
 
   /** The id for a new row of the table; never one a row of it had before (see `idMarks`). */
@@ -430,7 +430,8 @@ export class ObjectDatabase implements RowSource {
   private writeRecord(
     schema: TableSchema,
     record: object,
-    sqlFor: (table: Table, columns: string[]) => string,
+    /** An insert, which fails on a stored row, so there is none to compare with; else an upsert. */
+    isNew: boolean,
   ): void {
     const table = this.table(schema);
     const source = record as Record<string, unknown>;
@@ -438,13 +439,22 @@ export class ObjectDatabase implements RowSource {
       throw new Error(`A row of ${schema.name} needs an integer id`);
     }
     const { columns, params } = table.encode(source);
-    const sql = sqlFor(table, columns);
-    const step = () => {
-      this.noteChanges(table, source, columns, params);
-      this.change(sql, params);
-    };
-    if (this.depth > 0) step();
-    else this.write(step);
+    const sql = isNew ? table.insertSql(columns) : table.upsertSql(columns);
+    // No function is made per write inside a transaction: loads write thousands of rows.
+    if (this.depth > 0) this.storeRecord(table, source, columns, params, sql, isNew);
+    else this.write(() => this.storeRecord(table, source, columns, params, sql, isNew));
+  }
+
+  private storeRecord(
+    table: Table,
+    source: Record<string, unknown>,
+    columns: string[],
+    params: SqlValue[],
+    sql: string,
+    isNew: boolean,
+  ): void {
+    this.noteChanges(table, source, columns, params, isNew);
+    this.change(sql, params);
   }
 
   /** A write that marks the row dirty records what it changes; one that marks it clean forgets. */
@@ -453,13 +463,14 @@ export class ObjectDatabase implements RowSource {
     record: Record<string, unknown>,
     columns: string[],
     params: SqlValue[],
+    isNew: boolean,
   ): void {
     const dirty = record[DIRTY_COLUMN];
     if (dirty !== true && dirty !== false) return;
     if (!(DIRTY_COLUMN in table.schema.columns)) return;
     const id = coerceValue('id', record.id) as number;
     const name = table.schema.name;
-    if (dirty === false) {
+    if (dirty === false || isNew) {
       this.changes.forget(name, id);
       return;
     }

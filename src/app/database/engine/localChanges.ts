@@ -39,15 +39,13 @@ const READ_SQL =
 const FORGET_TABLE_SQL = `DELETE FROM "${LOCAL_CHANGES_TABLE}" WHERE "tableName" = ?`;
 const ROWS_SQL = `SELECT DISTINCT "tableName", "rowId" FROM "${LOCAL_CHANGES_TABLE}"`;
 
-const rowKey = (table: string, rowId: number) => `${table}\u0000${rowId}`;
-
 export class LocalChanges {
   /**
    * The rows that have columns recorded, read once and kept with each change, so the clean
    * writes of a download (nearly every row it stores has none) cost no statement. Null until
    * read, and again after a rollback, which may have undone any change.
    */
-  private noted: Set<string> | null = null;
+  private noted: Map<string, Set<number>> | null = null;
 
   constructor(private readonly driver: SqlDriver) {}
 
@@ -56,11 +54,24 @@ export class LocalChanges {
     this.noted = null;
   }
 
-  private notedRows(): Set<string> {
-    this.noted ??= new Set(
-      this.driver.all(ROWS_SQL).map((row) => rowKey(String(row.tableName), Number(row.rowId))),
-    );
-    return this.noted;
+  /** The rows of a table that have columns recorded. */
+  private notedRows(table: string): Set<number> {
+    if (this.noted === null) {
+      this.noted = new Map();
+      for (const row of this.driver.all(ROWS_SQL)) {
+        this.notedIn(String(row.tableName)).add(Number(row.rowId));
+      }
+    }
+    return this.notedIn(table);
+  }
+
+  private notedIn(table: string): Set<number> {
+    let rows = this.noted!.get(table);
+    if (rows === undefined) {
+      rows = new Set();
+      this.noted!.set(table, rows);
+    }
+    return rows;
   }
 
   /**
@@ -81,16 +92,15 @@ export class LocalChanges {
     columns.forEach((column, index) => {
       if (NOT_EDITED.has(column) || sameValue(stored[column], params[index])) return;
       this.driver.run(RECORD_SQL, [table, rowId, column]);
-      this.notedRows().add(rowKey(table, rowId));
+      this.notedRows(table).add(rowId);
     });
   }
 
   forget(table: string, rowId: number): void {
-    const noted = this.notedRows();
-    const key = rowKey(table, rowId);
-    if (!noted.has(key)) return;
+    const noted = this.notedRows(table);
+    if (!noted.has(rowId)) return;
     this.driver.run(FORGET_SQL, [table, rowId]);
-    noted.delete(key);
+    noted.delete(rowId);
   }
 
   /** Forgets the rows of a table that are no longer stored (`quoted`: its quoted name). */
@@ -109,7 +119,7 @@ export class LocalChanges {
   }
 
   columns(table: string, rowId: number): string[] {
-    if (!this.notedRows().has(rowKey(table, rowId))) return [];
+    if (!this.notedRows(table).has(rowId)) return [];
     return this.driver.all(READ_SQL, [table, rowId]).map((row) => String(row.columnName));
   }
 }
