@@ -10,6 +10,7 @@ import { expenseRoutes } from './expenses';
 import { navigationRoutes } from './navigation';
 import { partStatusRoutes } from './partStatus';
 import { quoteRoutes } from './quotes';
+import { stageTicketRoutes } from './stageTickets';
 import { ticketRoutes } from './tickets';
 
 // Each feature adds its module here.
@@ -26,4 +27,5 @@ export const routes: Route[] = [
   ...partStatusRoutes,
   ...messageRoutes,
   ...quoteRoutes,
+  ...stageTicketRoutes,
 ];
