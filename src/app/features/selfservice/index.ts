@@ -1,4 +1,9 @@
 // Leave, timesheets and HR self-service, and the requests behind a call's message board.
-import { emptyFeature, type FeatureIndex } from '../featureIndex';
+import type { FeatureIndex } from '../featureIndex';
+import { leaveSaga } from './leaveSaga';
 
-export const feature: FeatureIndex = emptyFeature;
+export const feature: FeatureIndex = {
+  workers: [{ slot: 9, name: 'leaveSaga', saga: leaveSaga }],
+  syncSteps: [],
+  screens: {},
+};
