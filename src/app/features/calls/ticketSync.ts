@@ -56,13 +56,13 @@ export function* getDirtyTicketParts(): SagaIterator {
 function isWanted(entry: TicketVersionEntry): boolean {
   // A call made here whose create answer was lost: sent again, it gets its id and its detail.
   if (TicketChildRepository.isUnsentCreate('ticket', entry.ticketNumber)) return false;
-  const stored = TicketServiceImplement.getTicketByServerId(entry.id);
+  const stored = TicketServiceImplement.getTicketKeysByServerId(entry.id);
   return !stored || isNewerVersion(entry.version, stored.version);
 }
 
 function isCustomerWanted(entry: TicketVersionEntry): boolean {
   if (!hasServerId(entry.customerId)) return false;
-  const stored = CustomerServiceImplement.getCustomerById(entry.customerId);
+  const stored = CustomerServiceImplement.getCustomerKeysById(entry.customerId);
   return !stored || isNewerVersion(entry.customerVersion, stored.version);
 }
 
@@ -78,7 +78,7 @@ export function notificationText(numbers: readonly unknown[]): string {
  */
 export function purgeUnlisted(entries: readonly TicketVersionEntry[]): void {
   const listed = new Set(entries.map((entry) => integerId(entry.id)));
-  for (const ticket of TicketServiceImplement.getAllTickets()) {
+  for (const ticket of TicketChildRepository.ticketServerIds()) {
     const serverId = integerId(ticket.serverId);
     if (serverId === undefined || serverId === 0 || listed.has(serverId)) continue;
     if (TicketChildRepository.hasUnsentWork(serverId)) continue;
@@ -101,9 +101,16 @@ function* pullTickets(entries: TicketVersionEntry[]): SagaIterator {
     );
     yield delay(syncPauses.detail);
   }
-  // Asked anew for each entry: a customer stored meanwhile is not fetched twice.
+  // Asked anew for each entry: a customer stored meanwhile is not fetched twice. One found up to
+  // date stays so for the run, and many calls share a customer.
+  const upToDate = new Set<string>();
   for (const entry of entries) {
-    if (!isCustomerWanted(entry)) continue;
+    const customer = `${String(entry.customerId)}/${String(entry.customerVersion)}`;
+    if (upToDate.has(customer)) continue;
+    if (!isCustomerWanted(entry)) {
+      upToDate.add(customer);
+      continue;
+    }
     yield put({
       type: Types.GET_CUSTOMER_DETAIL_BY_ID,
       payload: { id: entry.customerId, version: entry.customerVersion },
