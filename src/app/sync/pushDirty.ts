@@ -8,7 +8,7 @@ import { call, delay, join, spawn } from 'redux-saga/effects';
 import { givenText } from '../core/emptiness';
 import type { ApiResponse } from '../core/http/apiClient';
 import { errorPayload, failureText, requireOk } from '../core/http/answers';
-import { getHeaderValue } from '../core/http/token';
+import { hasToken } from '../core/http/token';
 import { log, logError } from '../core/log';
 import type { RowOf, TableSchema } from '../database/engine/schema';
 import { hasServerId, integerId } from '../database/ids';
@@ -185,7 +185,7 @@ function isDue(push: AnyQueue, row: Row | undefined): row is Row {
  * nothing is sent: the refusals would use up the rows' attempts.
  */
 export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaIterator {
-  if (getHeaderValue() === null) return;
+  if (!hasToken()) return;
   const waiting: Task[] = [];
   for (const listed of push.dirtyRows()) {
     const { id } = listed as Row;

@@ -5,7 +5,7 @@ import { delay, put } from 'redux-saga/effects';
 
 import type { Action } from '../../core/actionTypes';
 import type { ApiResponse } from '../../core/http/apiClient';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { hasPermissionEnable } from '../../core/phone/permissions';
 import { request } from '../../core/store/request';
 import { merge } from '../../database/services/merge';
@@ -49,7 +49,7 @@ export function* pullDocuments(options: {
   completed: string;
 }): SagaIterator<string | undefined> {
   const { kind } = options;
-  if (getHeaderValue() === null || !hasPermissionEnable(kind.viewPermission)) return undefined;
+  if (!hasToken() || !hasPermissionEnable(kind.viewPermission)) return undefined;
   let due: VersionEntry[] = [];
   const listed: boolean = yield* request<unknown[]>({
     name: `${kind.title} versions`,

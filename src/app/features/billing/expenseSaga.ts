@@ -4,7 +4,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { call, delay, join, put } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { success } from '../../core/store/errorActions';
 import { hasServerId } from '../../database/ids';
@@ -38,7 +38,7 @@ function* sendAndWait<S extends TableSchema>(queue: PushQueue<S>, row: RowOf<S>)
 
 /** A new claim from the create screen, found by its phone number. */
 export function* createExpenseHandler(action: Action<CreateExpensePayload>): SagaIterator {
-  if (getHeaderValue() === null) return;
+  if (!hasToken()) return;
   const { data, id: number } = action.payload ?? ({} as CreateExpensePayload);
   const row = store.getExpenseByExpNo(number);
   if (!row) {
@@ -68,7 +68,7 @@ export function* editExpenseHandler(action: Action<Body>): SagaIterator {
 }
 
 export function* uploadExpenseItemHandler(action: Action<ExpenseItemPayload>): SagaIterator {
-  if (getHeaderValue() === null || !action.payload) return;
+  if (!hasToken() || !action.payload) return;
   const { id: expenseId, data, attachment } = action.payload;
   const row = store.getExpItemByitemNo(data?.expenseItemNo);
   if (!row) {
@@ -84,7 +84,7 @@ export function* uploadExpenseItemHandler(action: Action<ExpenseItemPayload>): S
 }
 
 export function* updateExpenseItemHandler(action: Action<ExpenseItemPayload>): SagaIterator {
-  if (getHeaderValue() === null || !action.payload) return;
+  if (!hasToken() || !action.payload) return;
   const { id: expenseId, data, attachment } = action.payload;
   const row = store.getExpenseItemById(data?.serverId);
   if (!row) {

@@ -7,7 +7,7 @@ import { delay, put } from 'redux-saga/effects';
 import { isRecordBody, UNEXPECTED_ANSWER } from '../../core/http/answerShapes';
 import { isAnswer } from '../../core/http/answers';
 import type { ApiResponse } from '../../core/http/apiClient';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { hasPermissionEnable } from '../../core/phone/permissions';
 import { request } from '../../core/store/request';
 import { success } from '../../core/store/errorActions';
@@ -164,7 +164,7 @@ export function* dirtyLineStep(): SagaIterator {
 
 /** The claims the server lists that are new here or newer there, fetched 500 ms apart. */
 export function* expenseVersionStep(): SagaIterator {
-  if (getHeaderValue() === null || !hasPermissionEnable(VIEW_EXPENSE)) return;
+  if (!hasToken() || !hasPermissionEnable(VIEW_EXPENSE)) return;
   let answered = false;
   let listed: unknown[] = [];
   yield* request<unknown[]>({

@@ -4,7 +4,7 @@ import { invoiceState } from '../../../../server/routes/invoices';
 import { Types } from '../../core/actionTypes';
 import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
-import { setToken } from '../../core/http/token';
+import { currentSession, setToken } from '../../core/http/token';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { SEND_SPACING_MS } from '../../sync/pushDirty';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
@@ -32,7 +32,7 @@ let worker: ReturnType<typeof recordingStore>;
 beforeEach(async () => {
   await useTestLocalDatabase();
   signInAs('role.employee', ['view.invoice']);
-  setToken(await tokenFor(server, 'manager1'));
+  setToken(await tokenFor(server, 'manager1'), currentSession());
   worker = recordingStore([invoiceSaga, moduleOnRequest]);
 });
 afterEach(() => {

@@ -4,7 +4,7 @@ import { quoteState } from '../../../../server/routes/quotes';
 import { Types } from '../../core/actionTypes';
 import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
-import { setToken } from '../../core/http/token';
+import { currentSession, setToken } from '../../core/http/token';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { SEND_SPACING_MS } from '../../sync/pushDirty';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
@@ -39,7 +39,7 @@ let worker: ReturnType<typeof recordingStore>;
 beforeEach(async () => {
   await useTestLocalDatabase();
   signInAs('role.manager', ['view.quote']);
-  setToken(await tokenFor(server, 'manager1'));
+  setToken(await tokenFor(server, 'manager1'), currentSession());
   worker = recordingStore([quoteSaga, moduleOnRequest]);
 });
 afterEach(() => {
@@ -289,7 +289,7 @@ describe('approvals and the server lists', () => {
   });
 
   it('show why a decision was refused, the screen having gone back already', async () => {
-    setToken(await tokenFor(server, 'tech1'));
+    setToken(await tokenFor(server, 'tech1'), currentSession());
     worker.store.dispatch(quoteApproval({ id: 602, qtQuoteApprovalStatus: 'Rejected' }));
     await worker.untilType(Types.ERROR);
     expect(worker.store.getState().errors.error).toMatchObject({

@@ -6,7 +6,7 @@ import { call } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
 import { isEmpty } from '../../core/emptiness';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import { hasServerId } from '../../database/ids';
@@ -38,7 +38,7 @@ function* send<S extends TableSchema>(
   queue: PushQueue<S, any>,
   row: RowOf<S> | undefined,
 ): SagaIterator {
-  if (!row || getHeaderValue() === null) return;
+  if (!row || !hasToken()) return;
   yield* sendRow(queue, row);
 }
 
@@ -112,7 +112,7 @@ export function* uploadTicketAttachment(
 
 export function* resendAttachmentsOfType(action: Action<{ uploadType?: unknown }>): SagaIterator {
   const kind = action.payload?.uploadType as TicketFileKind;
-  if (!TICKET_FILE_KINDS.includes(kind) || getHeaderValue() === null) return;
+  if (!TICKET_FILE_KINDS.includes(kind) || !hasToken()) return;
   const queue = resendQueue(kind);
   for (const file of queue.dirtyRows()) {
     if ((file.retryCount ?? 0) >= 5 || !queue.ready!(file)) continue;

@@ -5,7 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 
 import { Types } from '../../core/actionTypes';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { displayNotification } from '../../core/phone/notificationService';
 import { request } from '../../core/store/request';
 import { hasServerId, integerId } from '../../database/ids';
@@ -115,7 +115,7 @@ function* pullTickets(entries: TicketVersionEntry[]): SagaIterator {
 
 /** Gives `TICKET_MODULE_COMPLETED`, or nothing when the version list could not be had. */
 export function* getTicketVersions(): SagaIterator<string | undefined> {
-  if (getHeaderValue() === null) return undefined;
+  if (!hasToken()) return undefined;
   if ((BusinessProcessServiceImplement.getAllBusinessProcess()?.length ?? 0) === 0) {
     yield put(ticketModuleCompleted());
     return TICKET_MODULE_COMPLETED;

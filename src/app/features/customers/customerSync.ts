@@ -5,7 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 
 import { Types } from '../../core/actionTypes';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { request } from '../../core/store/request';
 import { hasServerId } from '../../database/ids';
 import { CustomerServiceImplement } from '../../database/services/customerService';
@@ -40,7 +40,7 @@ function* pullCustomers(entries: VersionEntry[]): SagaIterator {
 }
 
 export function* pullCustomerVersions(): SagaIterator {
-  if (OrgRepository.getOrgConfig()?.downloadCustomer !== true || getHeaderValue() === null) return;
+  if (OrgRepository.getOrgConfig()?.downloadCustomer !== true || !hasToken()) return;
   const pulled: boolean = yield call(request<VersionEntry[]>, {
     name: 'Customer versions',
     send: () => CustomerApi.getAllCustomers(),
