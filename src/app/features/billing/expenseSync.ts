@@ -16,7 +16,7 @@ import {
   DTOServiceImplementation,
   type ExpenseAttachmentDTO,
 } from '../../database/services/dtoService';
-import { isNewerVersion } from '../../database/services/versions';
+import { pullByVersion, type VersionPull } from '../../database/services/pullByVersion';
 import { ExpenseItemTableSchema, ExpenseTableSchema } from '../../database/tables';
 import { pushDirty, SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
 import * as api from './expenseApi';
@@ -32,8 +32,6 @@ import {
   type ExpenseRow,
 } from './services/expenseService';
 
-/** Pause after each detail request of the pull. */
-export const DETAIL_SPACING_MS = 500;
 export const VIEW_EXPENSE = 'view.expense';
 
 type Answer = Record<string, any>;
@@ -162,6 +160,12 @@ export function* dirtyLineStep(): SagaIterator {
   yield* pushDirty(lineQueue());
 }
 
+const expensePull: VersionPull = {
+  find: (serverId) => store.getExpenseById(serverId),
+  ask: (record) => getExpenseDetailById({ id: record.id, version: record.version }),
+  pause: 'detail',
+};
+
 /** The claims the server lists that are new here or newer there, fetched 500 ms apart. */
 export function* expenseVersionStep(): SagaIterator {
   if (!hasToken() || !hasPermissionEnable(VIEW_EXPENSE)) return;
@@ -183,13 +187,7 @@ export function* expenseVersionStep(): SagaIterator {
       listed = body;
     },
   });
-  for (const record of listed) {
-    if (!isRecordBody(record)) continue;
-    const stored = store.getExpenseById(record.id);
-    if (stored && !isNewerVersion(record.version, stored.version)) continue;
-    yield put(getExpenseDetailById({ id: record.id, version: record.version }));
-    yield delay(DETAIL_SPACING_MS);
-  }
+  yield* pullByVersion(listed, expensePull);
   // Only a request the server answered ends the module; a lost connection does not.
   if (answered) yield put(expenseModuleCompleted());
 }

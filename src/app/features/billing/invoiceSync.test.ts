@@ -13,7 +13,8 @@ import { tokenFor, withStandInServer } from '../../testing/standInServer';
 import { recordingStore } from '../../testing/workerHarness';
 import { createInvoice, editInvoice, invoiceUpdatePayment } from './invoiceActions';
 import { invoiceSaga } from './invoiceSaga';
-import { DETAIL_SPACING_MS, invoiceModule } from './invoiceSync';
+import { DEFAULT_SYNC_PAUSES } from '../../sync/syncPauses';
+import { invoiceModule } from './invoiceSync';
 import { InvoiceServiceImplement as store, ItemSaveMode } from './services/invoiceService';
 
 const server = withStandInServer();
@@ -235,7 +236,7 @@ describe('the pull', () => {
     store.saveInvoiceDetail({ ...serverInvoice(502), invoiceItems: [], invoicePayments: [] });
     serverInvoice(501).version = 2;
     worker.store.dispatch({ type: RUN });
-    await stepTime(DETAIL_SPACING_MS / 2, 25);
+    await stepTime(DEFAULT_SYNC_PAUSES.detail / 2, 25);
     const details = () => server.requests.filter((r) => /\/inv\/\d+$/.test(r.path));
     expect(details().map((r) => r.path)).toEqual([`${Endpoints.NEW_INVOICE_BY_ID}501`]);
     expect(await finish(0)).toBe(Types.INVOICE_MODULE_COMPLETED);

@@ -11,7 +11,7 @@ import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { signInAs } from '../../testing/navigationFixtures';
 import { tokenFor, withStandInServer } from '../../testing/standInServer';
 import { recordingStore } from '../../testing/workerHarness';
-import { DETAIL_SPACING_MS } from './documentSync';
+import { DEFAULT_SYNC_PAUSES } from '../../sync/syncPauses';
 import {
   createQuote,
   editQuote,
@@ -217,7 +217,7 @@ describe('the pull', () => {
     store.saveQuoteDetail({ ...serverQuote(602), quoteItems: [] });
     serverQuote(601).version = 3;
     worker.store.dispatch({ type: RUN });
-    await stepTime(DETAIL_SPACING_MS / 2, 25);
+    await stepTime(DEFAULT_SYNC_PAUSES.detail / 2, 25);
     const details = () => server.requests.filter((r) => /\/quote\/\d+$/.test(r.path));
     expect(details().map((r) => r.path)).toEqual([`${Endpoints.NEW_QUOTE_BY_ID}601`]);
     expect(await finish(0)).toBe(Types.QUOTE_MODULE_COMPLETED);
