@@ -3,10 +3,10 @@
 // pause after each ask. An unsent row of the phone's own is skipped: its create answer was
 // lost, and sending it again brings its id and its detail.
 import type { SagaIterator } from 'redux-saga';
-import { delay, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import type { Action } from '../../core/actionTypes';
-import { syncPauses, type SyncPauses } from '../../sync/syncPauses';
+import { pauseFor, type PauseName } from '../../sync/syncPauses';
 import { hasServerId, integerId } from '../ids';
 import { isNewerVersion } from './versions';
 
@@ -16,7 +16,7 @@ export interface VersionPull<E extends object = Record<string, unknown>> {
   /** The ask for the entry's detail, put for an entry that is due. */
   ask: (entry: E) => Action;
   /** The pause after each ask, read when the pause begins. */
-  pause: keyof SyncPauses;
+  pause: PauseName;
   /** The entry's server id and version; `id` and `version` by default. */
   key?: (entry: E) => unknown;
   version?: (entry: E) => unknown;
@@ -57,6 +57,6 @@ export function* pullByVersion<E extends object>(
   for (const entry of [...list]) {
     if (!isDue(entry, pull)) continue;
     yield put(pull.ask(entry));
-    yield delay(syncPauses[pull.pause]);
+    yield* pauseFor(pull.pause);
   }
 }

@@ -13,7 +13,7 @@ import {
   type PunchRow,
 } from '../../database/services/punchAttendanceService';
 import { PunchTableSchema, ServerLocationTableSchema } from '../../database/tables';
-import { PUNCH_SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
+import type { PushQueue } from '../../sync/pushDirty';
 import { uploadSelfieAttachment } from './attendanceActions';
 import { locationReport, punchIn, punchOut, type RecordAnswer } from './attendanceApi';
 
@@ -77,7 +77,7 @@ export function punchQueue(send?: Send): PushQueue<typeof PunchTableSchema, Reco
     name: 'punch',
     schema: PunchTableSchema,
     dirtyRows: () => PunchAttendanceServiceImpl.getAllDirtyPunchRecords() ?? [],
-    spacingMs: PUNCH_SEND_SPACING_MS,
+    pause: 'punchSend',
     pauseAfterEvery: true,
     ready: punchReady,
     request: send ?? sendStored,
@@ -93,7 +93,7 @@ export function locationReportQueue(
     name: 'location report',
     schema: ServerLocationTableSchema,
     dirtyRows: () => PunchAttendanceServiceImpl.getDirtyServerLocations()?.toArray() ?? [],
-    spacingMs: PUNCH_SEND_SPACING_MS,
+    pause: 'punchSend',
     retryGate: false,
     request: send ?? ((row) => locationReport(DTOServiceImplementation.getLocationDTO(row))),
   };

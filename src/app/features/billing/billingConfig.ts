@@ -1,12 +1,13 @@
 // Billing's configuration modules: the expense types with each type's fields, and the invoice
 // settings.
 import type { Channel, SagaIterator } from 'redux-saga';
-import { actionChannel, delay, put, race, take } from 'redux-saga/effects';
+import { actionChannel, delay, race, take } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
 import { JSON_TIMEOUT_MS } from '../../core/http/apiClient';
 import { configRequest, isNonEmptyList } from '../../core/store/configRequest';
 import { localDatabase } from '../../database/localDatabase';
+import { DEFAULT_SYNC_PAUSES, putSpaced } from '../../sync/syncPauses';
 import type { FeatureConfigStep } from '../featureIndex';
 import { getNewInvoiceConfig } from './billingApi';
 import { getExpenseTypeAttributesConfig } from './expenseActions';
@@ -16,11 +17,8 @@ import { InvoiceServiceImplement } from './services/invoiceConfigService';
 
 type Item = Record<string, unknown>;
 
-/** Pause between the requests for each expense type's fields. */
-export const EXPENSE_ATTRIBUTE_PAUSE_MS = 3000;
-
 /** Longest wait for one type's fields once every request went out: a request's own time-out. */
-export const EXPENSE_ATTRIBUTE_ANSWER_MS = JSON_TIMEOUT_MS + EXPENSE_ATTRIBUTE_PAUSE_MS;
+export const EXPENSE_ATTRIBUTE_ANSWER_MS = JSON_TIMEOUT_MS + DEFAULT_SYNC_PAUSES.send;
 
 const ATTRIBUTE_ANSWERS = [
   Types.GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG_SUCCESS,
@@ -37,10 +35,10 @@ const itemsOf = (list: unknown[]): Item[] =>
 function* requestExpenseAttributes(types: Item[]): SagaIterator<boolean> {
   const answers: Channel<Action<{ id: unknown }>> = yield actionChannel(ATTRIBUTE_ANSWERS);
   try {
-    for (const type of types) {
-      yield put(getExpenseTypeAttributesConfig({ id: type.id }));
-      yield delay(EXPENSE_ATTRIBUTE_PAUSE_MS);
-    }
+    yield* putSpaced(
+      types.map((type) => getExpenseTypeAttributesConfig({ id: type.id })),
+      'send',
+    );
     const waiting = new Set(types.map((type) => String(type.id)));
     let allStored = true;
     while (waiting.size > 0) {

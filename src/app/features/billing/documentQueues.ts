@@ -6,7 +6,7 @@ import type { SagaIterator } from 'redux-saga';
 import type { ApiResponse } from '../../core/http/apiClient';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import { hasServerId, integerId } from '../../database/ids';
-import { SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
+import type { PushQueue } from '../../sync/pushDirty';
 import { createBodyOfRow, editBodyOfRow } from './documentBodies';
 import type { DocumentKind } from './documentKinds';
 import type { AcceptedDocument } from './services/documentLines';
@@ -75,7 +75,7 @@ export function documentCreateQueue(sends: DocumentSends, given?: Values): Queue
   return {
     name: kind.title,
     schema: kind.schema,
-    spacingMs: SEND_SPACING_MS,
+    pause: 'send',
     countsFailures: !fromScreen,
     dirtyRows: () => sends.dirtyRows().filter((row) => !hasServerId(row.serverId)),
     request: (row) =>
@@ -110,7 +110,7 @@ export function documentEditQueue(sends: DocumentSends, given?: Values): Queue {
   return {
     name: `${kind.title} edit`,
     schema: kind.schema,
-    spacingMs: 0,
+    pause: 'none',
     retryGate: false,
     countsFailures: false,
     dirtyRows: () => sends.dirtyRows().filter((row) => hasServerId(row.serverId)),

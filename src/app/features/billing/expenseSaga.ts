@@ -1,7 +1,7 @@
 // The expense worker: one handler per request type. Sends run every request to its end, so each
 // answer is written back to its row; reads run only the latest. No handler puts ERROR.
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, delay, join, put } from 'redux-saga/effects';
+import { call, join, put } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
 import { hasToken } from '../../core/http/token';
@@ -9,7 +9,8 @@ import { request, runHandlers, type HandlerTable } from '../../core/store/reques
 import { success } from '../../core/store/errorActions';
 import { hasServerId } from '../../database/ids';
 import { localDatabase } from '../../database/localDatabase';
-import { sendRow, SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
+import { sendRow, type PushQueue } from '../../sync/pushDirty';
+import { putSpaced } from '../../sync/syncPauses';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import * as api from './expenseApi';
 import {
@@ -115,10 +116,10 @@ export function* expenseTypeConfigHandler(): SagaIterator {
     success: configDone,
     *then(body) {
       localDatabase.write(() => store.saveExpenseTypes(body));
-      for (const type of body) {
-        yield put(getExpenseTypeAttributesConfig({ id: (type as Body | null)?.id }));
-        yield delay(SEND_SPACING_MS);
-      }
+      yield* putSpaced(
+        body.map((type) => getExpenseTypeAttributesConfig({ id: (type as Body | null)?.id })),
+        'send',
+      );
     },
   });
 }

@@ -2,7 +2,7 @@
 // sends share with it: dirty claims (edits for claims the server knows, creates for the rest),
 // then dirty lines with their files, then the claims the server changed.
 import type { SagaIterator } from 'redux-saga';
-import { delay, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { isRecordBody, UNEXPECTED_ANSWER } from '../../core/http/answerShapes';
 import { isAnswer } from '../../core/http/answers';
@@ -18,7 +18,8 @@ import {
 } from '../../database/services/dtoService';
 import { pullByVersion, type VersionPull } from '../../database/services/pullByVersion';
 import { ExpenseItemTableSchema, ExpenseTableSchema } from '../../database/tables';
-import { pushDirty, SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
+import { pushDirty, type PushQueue } from '../../sync/pushDirty';
+import { putSpaced } from '../../sync/syncPauses';
 import * as api from './expenseApi';
 import {
   expenseModuleCompleted,
@@ -65,7 +66,7 @@ export function expenseQueue(send: ExpenseSend = {}): PushQueue<typeof ExpenseTa
   return {
     name: 'Expense',
     schema: ExpenseTableSchema,
-    spacingMs: SEND_SPACING_MS,
+    pause: 'send',
     dirtyRows: store.getAllDirtyExpenses,
     request: (row) =>
       isEdit(row)
@@ -96,13 +97,18 @@ export function expenseQueue(send: ExpenseSend = {}): PushQueue<typeof ExpenseTa
         saved.e_expense_no ?? row.e_expense_no,
         saved.expenseTicketList,
       );
-      for (const line of lines) {
-        const files = DTOServiceImplementation.getExpenseAttachmentDTO(
-          store.getAttachmentByExpenseItemNo(line.expenseItemNo),
-        );
-        yield put(UploadExpenseItemAndAttachment(expenseId, line, files));
-        yield delay(SEND_SPACING_MS);
-      }
+      yield* putSpaced(
+        lines.map((line) =>
+          UploadExpenseItemAndAttachment(
+            expenseId,
+            line,
+            DTOServiceImplementation.getExpenseAttachmentDTO(
+              store.getAttachmentByExpenseItemNo(line.expenseItemNo),
+            ),
+          ),
+        ),
+        'send',
+      );
     },
   };
 }
@@ -126,7 +132,7 @@ export function lineQueue(send: LineSend = {}): PushQueue<typeof ExpenseItemTabl
   return {
     name: 'Expense line',
     schema: ExpenseItemTableSchema,
-    spacingMs: SEND_SPACING_MS,
+    pause: 'send',
     retryGate: false,
     dirtyRows: () => store.getAllDirtyItem().filter((line) => hasServerId(line.eid_expense_fk)),
     request: (row) =>

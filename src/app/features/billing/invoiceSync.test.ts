@@ -6,7 +6,6 @@ import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
 import { currentSession, setToken } from '../../core/http/token';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { SEND_SPACING_MS } from '../../sync/pushDirty';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { signInAs } from '../../testing/navigationFixtures';
 import { tokenFor, withStandInServer } from '../../testing/standInServer';
@@ -93,7 +92,7 @@ describe('new invoices', () => {
       0,
     );
     worker.store.dispatch({ type: RUN });
-    await stepTime(SEND_SPACING_MS - 500, 50);
+    await stepTime(DEFAULT_SYNC_PAUSES.send - 500, 50);
     expect(creates()).toHaveLength(1);
     await stepTime(500, 50);
     expect(creates()).toHaveLength(2);

@@ -15,7 +15,7 @@ import { PartServiceImplement } from '../../database/services/partService';
 import { TicketActivityServiceImplement } from '../../database/services/ticketActivityService';
 import { TicketServiceImplement, type TicketRow } from '../../database/services/ticketService';
 import type { AttachmentTableSchema } from '../../database/tables';
-import { sendRow, type PushQueue } from '../../sync/pushDirty';
+import { pushDirty, sendRow, type PushQueue } from '../../sync/pushDirty';
 import { TicketChildRepository } from './services/ticketChildRepository';
 import { TicketApi, type TicketAttachmentMedia } from './ticketApi';
 import { storeTicketDetails } from './ticketDetails';
@@ -113,11 +113,7 @@ export function* uploadTicketAttachment(
 export function* resendAttachmentsOfType(action: Action<{ uploadType?: unknown }>): SagaIterator {
   const kind = action.payload?.uploadType as TicketFileKind;
   if (!TICKET_FILE_KINDS.includes(kind) || !hasToken()) return;
-  const queue = resendQueue(kind);
-  for (const file of queue.dirtyRows()) {
-    if ((file.retryCount ?? 0) >= 5 || !queue.ready!(file)) continue;
-    yield* sendRow(queue, file);
-  }
+  yield* pushDirty(resendQueue(kind));
 }
 
 export function* deleteTicketAttachment(action: Action<unknown>): SagaIterator {

@@ -2,7 +2,7 @@
 // on the phone go out, then, where the organisation downloads customers, the new and newer ones
 // come in.
 import type { SagaIterator } from 'redux-saga';
-import { call, delay } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { Types } from '../../core/actionTypes';
 import { hasToken } from '../../core/http/token';
@@ -12,7 +12,7 @@ import { OrgRepository } from '../../database/services/repositories/orgRepositor
 import { pullByVersion, type VersionPull } from '../../database/services/pullByVersion';
 import { pushDirty } from '../../sync/pushDirty';
 import { contained } from '../../sync/contained';
-import { syncPauses } from '../../sync/syncPauses';
+import { pauseFor } from '../../sync/syncPauses';
 import { CustomerApi, type VersionEntry } from './customerApi';
 import { getCustomerDetailById } from './customerActions';
 import { customerQueue, pictureQueue } from './customerQueues';
@@ -37,7 +37,7 @@ export function* pullCustomerVersions(): SagaIterator {
     send: () => CustomerApi.getAllCustomers(),
     store: (entries) => pullByVersion(entries, customerPull),
   });
-  if (pulled) yield delay(syncPauses.detail);
+  if (pulled) yield* pauseFor('detail');
 }
 
 export function* customerModule(): SagaIterator<string> {

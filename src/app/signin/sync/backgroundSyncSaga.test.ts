@@ -16,7 +16,8 @@ import { rootRoute } from '../rootRoute';
 import { backgroundSync } from './backgroundSyncActions';
 import { backgroundSyncWatcher } from './backgroundSyncSaga';
 import type { SyncStep } from './backgroundSyncSteps';
-import { pushDirty, SEND_SPACING_MS } from '../../sync/pushDirty';
+import { pushDirty } from '../../sync/pushDirty';
+import { DEFAULT_SYNC_PAUSES } from '../../sync/syncPauses';
 
 let log: string[];
 
@@ -149,7 +150,7 @@ describe('background synchronisation with a step that sends', () => {
       pushDirty({
         name: 'customer',
         schema: CustomerTableSchema,
-        spacingMs: SEND_SPACING_MS,
+        pause: 'send',
         dirtyRows: () => db.objects(CustomerTableSchema).filtered('isDirty == $0', true).toArray(),
         request: (row) => POST(Endpoints.CREATE_CUSTOMER, { id: row.id }),
       }),
@@ -171,7 +172,7 @@ describe('background synchronisation with a step that sends', () => {
     store.dispatch(backgroundSync());
     await stepTime(100, 50);
     store.dispatch(backgroundSync());
-    await stepTime(2 * SEND_SPACING_MS, 50);
+    await stepTime(2 * DEFAULT_SYNC_PAUSES.send, 50);
 
     // The cancelled run's send of customer 1 is still open; the new run did not send it again.
     const sent = server.requestsTo(Endpoints.CREATE_CUSTOMER, 'POST');
