@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { clientKeyLedger } from '../server/clientKeys';
 import { fieldRecords } from '../server/routes/fieldRecords';
 import { Endpoints } from '../src/app/core/http/endpoints';
 import { appForFile, storedRows, until, WAIT } from './harness';
@@ -121,7 +122,7 @@ test('a technician records a status update with a photo and a signature; offline
     records.tickets.get(4201)!.ticketActivityDto.filter((a) => a.taskId === 23).length,
     1,
   );
-  assert.equal(records.duplicates.activity, undefined);
+  assert.equal(clientKeyLedger(server.seed).duplicates.activity, undefined);
   // The browser itself reports the request refused while the server was stopped.
   assert.deepEqual(
     errors.filter((error) => !error.includes('net::ERR_CONNECTION_REFUSED')),

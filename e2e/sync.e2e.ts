@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
+import { clientKeyLedger } from '../server/clientKeys';
 import { fieldRecords } from '../server/routes/fieldRecords';
 import { Endpoints } from '../src/app/core/http/endpoints';
 import { appForFile, storedCounts, storedRows, until, WAIT, type AppSession } from './harness';
@@ -146,5 +147,5 @@ test('a change made while the server is away stays unsent, and reaches it once w
   // Later synchronisations do not send it again.
   await skip(SYNC_PERIOD_MS, 60_000);
   assert.equal(server.requestsTo(Endpoints.CREATE_PART, 'POST').length, 1);
-  assert.equal(records.duplicates.part, undefined);
+  assert.equal(clientKeyLedger(server.seed).duplicates.part, undefined);
 });

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createOnce } from './clientKeys';
 import { Holds } from './holds';
 import { routes as defaultRoutes } from './routes';
 import { loadSeed } from './seed';
@@ -19,6 +20,16 @@ export interface Failure {
   text?: string;
   /** How many requests fail; unlimited when absent. */
   times?: number;
+  /** Set by `loseAnswers`. */
+  lose?: boolean;
+}
+
+/** Requests whose path matches `pattern` (":name" segments match any one segment) are answered
+ * `ms` later, as over a slow link. */
+export interface SlowAnswer {
+  method?: string;
+  pattern: string;
+  ms: number;
 }
 
 export interface StandInOptions {
@@ -158,6 +169,7 @@ export class StandInServer {
   readonly requests: RecordedRequest[] = [];
   seed: SeedData;
   private failures: Failure[] = [];
+  private slowAnswers: SlowAnswer[] = [];
   private readonly routes: Route[];
   private readonly server: http.Server;
 
@@ -195,10 +207,21 @@ export class StandInServer {
     this.failures.push({ ...failure, path: failure.path.replace(/^\//, '') });
   }
 
-  /** Forgets recorded requests, failures and tokens, and reloads the seed. */
+  /** Makes requests to a path pattern (and method) answer only after a while. */
+  slow(answer: SlowAnswer): void {
+    this.slowAnswers.push(answer);
+  }
+
+  /** Requests to a path are handled, then their answers are lost, as when a phone is cut off. */
+  loseAnswers(failure: { path: string; method?: string; times?: number }): void {
+    this.fail({ ...failure, status: 0, lose: true });
+  }
+
+  /** Forgets recorded requests, failures, slow answers and tokens, and reloads the seed. */
   reset(seed: SeedData = loadSeed()): void {
     this.requests.length = 0;
     this.failures = [];
+    this.slowAnswers = [];
     this.holds.releaseAll();
     this.tokens.clear();
     this.seed = seed;
@@ -259,12 +282,17 @@ export class StandInServer {
     if (this.options.record !== false) this.requests.push(recorded);
 
     await this.holds.pass(method, pathname);
+    const slow = this.slowAnswers.find(
+      (a) => (a.method === undefined || a.method === method) && matchPattern(a.pattern, pathname),
+    );
+    if (slow) await new Promise((resolve) => setTimeout(resolve, slow.ms));
     const failure = this.takeFailure(method, pathname);
-    if (failure?.text !== undefined) {
+    const lose = failure?.lose === true;
+    if (failure?.text !== undefined && !lose) {
       sendText(res, failure.status, failure.text);
       return;
     }
-    if (failure) {
+    if (failure && !lose) {
       send(res, failure.status, failure.body ?? { message: 'Injected failure', error: 'Failure' });
       return;
     }
@@ -274,7 +302,8 @@ export class StandInServer {
       const params = matchPattern(route.pattern, pathname);
       if (!params) continue;
       const answer = await this.runRoute(route, params, recorded);
-      send(res, answer.status, answer.body);
+      if (lose || answer.lost) res.destroy();
+      else send(res, answer.status, answer.body);
       return;
     }
     send(res, 404, { message: `No such path: ${method} ${pathname}`, error: 'Not Found' });
@@ -292,7 +321,9 @@ export class StandInServer {
     const userId = this.tokens.userOf(token);
     const user = this.seed.users.find((u) => u.id === userId);
     if (!user) return { status: 401, body: { message: 'Unauthorized', error: 'Unauthorized' } };
-    return route.handle({ ...ctx, user });
+    const signed = { ...ctx, user };
+    if (route.create) return createOnce(signed, route.create, () => route.handle(signed));
+    return route.handle(signed);
   }
 
   private get maxBodyBytes(): number {
@@ -316,6 +347,10 @@ export class StandInServer {
         return;
       case 'fail':
         this.fail(body as Failure);
+        send(res, 200, {});
+        return;
+      case 'slow':
+        this.slow(body as SlowAnswer);
         send(res, 200, {});
         return;
       case 'expire':

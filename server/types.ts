@@ -37,6 +37,8 @@ export interface RouteContext {
 export interface RouteAnswer {
   status: number;
   body?: unknown;
+  /** The work is done but the answer never reaches the phone: the connection is cut. */
+  lost?: boolean;
 }
 
 export interface Route {
@@ -45,6 +47,8 @@ export interface Route {
   pattern: string;
   /** Public routes take no bearer token (only the sign-in). */
   public?: boolean;
+  /** A create, by the kind of record it makes: taken once per client key. */
+  create?: string;
   handle(ctx: RouteContext): RouteAnswer | Promise<RouteAnswer>;
 }
 

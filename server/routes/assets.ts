@@ -3,7 +3,6 @@ import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route } from '../types';
 import {
   badRequest,
-  keyOf,
   notFound,
   takeCreate,
   wholeId,
@@ -17,8 +16,7 @@ function assetTask(type: string): Route['handle'] {
     const body = bodyOf(ctx);
     const all = recordsOf(ctx);
     if (!all.assets.has(wholeId(body.vdAsset) ?? -1)) return badRequest('Asset not found');
-    // A device's own row id tells a repeat from a new task of the same asset.
-    const id = takeCreate(all, 'assetTask', keyOf(ctx.user!.id, body.id), (newId) => {
+    const id = takeCreate(all, 'assetTask', (newId) => {
       all.assetTasks.push({ ...withoutLocal(body), id: newId, type });
     });
     return { status: 200, body: { id } };
@@ -29,10 +27,11 @@ export const assetRoutes: Route[] = [
   {
     method: 'POST',
     pattern: Endpoints.SAVE_ASSET,
+    create: 'asset',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);
-      const id = takeCreate(all, 'asset', keyOf(ctx.user!.id, body.id), (newId) => {
+      const id = takeCreate(all, 'asset', (newId) => {
         all.assets.set(newId, { ...withoutLocal(body), id: newId, version: 1 });
       });
       return { status: 200, body: { id } };
@@ -61,30 +60,31 @@ export const assetRoutes: Route[] = [
     pattern: Endpoints.GET_ALL_CATEGORY,
     handle: (ctx) => ({ status: 200, body: recordsOf(ctx).categories }),
   },
-  { method: 'POST', pattern: Endpoints.ASSET_INSTALLED_TASK_SAVE, handle: assetTask('INSTALLED') },
-  { method: 'POST', pattern: Endpoints.ASSET_REPLACED_TASK_SAVE, handle: assetTask('REPLACED') },
+  {
+    method: 'POST',
+    pattern: Endpoints.ASSET_INSTALLED_TASK_SAVE,
+    create: 'assetTask',
+    handle: assetTask('INSTALLED'),
+  },
+  {
+    method: 'POST',
+    pattern: Endpoints.ASSET_REPLACED_TASK_SAVE,
+    create: 'assetTask',
+    handle: assetTask('REPLACED'),
+  },
   {
     method: 'POST',
     pattern: `${Endpoints.UPLOAD_ASSET_ATTACHMENT}:assetId`,
+    create: 'assetFile',
     handle(ctx) {
       const all = recordsOf(ctx);
       const assetId = wholeId(ctx.params.assetId);
       if (assetId === undefined || !all.assets.has(assetId)) return badRequest('Asset not found');
       const fields = bodyOf(ctx);
       const name = ctx.request.files[0]?.name ?? null;
-      const id = takeCreate(
-        all,
-        'assetFile',
-        keyOf(assetId, name ?? '-', fields.description ?? '-'),
-        (newId) => {
-          all.assetFiles.push({
-            id: newId,
-            name,
-            assetId,
-            description: fields.description ?? null,
-          });
-        },
-      );
+      const id = takeCreate(all, 'assetFile', (newId) => {
+        all.assetFiles.push({ id: newId, name, assetId, description: fields.description ?? null });
+      });
       return { status: 200, body: { id } };
     },
   },

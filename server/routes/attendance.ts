@@ -92,6 +92,7 @@ export const attendanceRoutes: Route[] = [
     // A punch-in opens an attendance record; an `id` in the body is the phone's own and ignored.
     method: 'POST',
     pattern: Endpoints.PUNCHIN,
+    create: 'punch',
     handle({ request, seed, user }) {
       const body = request.body;
       if (!isRecord(body) || body.atStatus !== 'IN') return badRequest('Not a punch-in');
@@ -128,6 +129,7 @@ export const attendanceRoutes: Route[] = [
   {
     method: 'POST',
     pattern: `${Endpoints.SELFIE_ATTACHMENT}/:id`,
+    create: 'selfie',
     handle({ request, params, seed, user }) {
       const ledger = attendanceLedger(seed);
       const record = ownAttendance(ledger, params.id, user!.id);
@@ -151,6 +153,7 @@ export const attendanceRoutes: Route[] = [
   {
     method: 'POST',
     pattern: Endpoints.LOCATIONREPORT,
+    create: 'locationReport',
     handle({ request, seed }) {
       const body = request.body;
       if (!isRecord(body)) return badRequest('Not a location report');

@@ -3,7 +3,6 @@ import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route } from '../types';
 import {
   badRequest,
-  keyOf,
   notFound,
   takeCreate,
   wholeId,
@@ -62,10 +61,11 @@ export const customerRoutes: Route[] = [
   {
     method: 'POST',
     pattern: Endpoints.CREATE_CUSTOMER,
+    create: 'customer',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);
-      const id = takeCreate(all, 'customer', keyOf(body.vc_customer_id), (newId) => {
+      const id = takeCreate(all, 'customer', (newId) => {
         all.customers.set(newId, { ...withoutLocal(body), id: newId, version: 1 });
       });
       return { status: 200, body: { id } };
@@ -90,6 +90,7 @@ export const customerRoutes: Route[] = [
   {
     method: 'POST',
     pattern: `${Endpoints.UPLOAD_PROFILE_IMAGE}/:customerId`,
+    create: 'picture',
     handle(ctx) {
       const all = recordsOf(ctx);
       const customerId = wholeId(ctx.params.customerId);
@@ -97,7 +98,7 @@ export const customerRoutes: Route[] = [
         return badRequest('Customer not found');
       }
       const name = ctx.request.files[0]?.name ?? null;
-      const id = takeCreate(all, 'picture', keyOf(customerId, name ?? '-'), (newId) => {
+      const id = takeCreate(all, 'picture', (newId) => {
         all.customerPictures.push({ id: newId, name, customerId, type: 'image/jpeg' });
       });
       return { status: 200, body: { id } };

@@ -221,7 +221,7 @@ export function documentKind<D extends ServerDocument>(names: DocumentNames) {
           return document ? ok(document) : notFound(names.name);
         },
       },
-      { method: 'POST', pattern: paths.create, handle: create },
+      { method: 'POST', pattern: paths.create, create: names.name, handle: create },
       { method: 'PUT', pattern: paths.edit, handle: edit },
       {
         method: 'GET',

@@ -140,6 +140,7 @@ export const expenseRoutes: Route[] = [
     // A new claim; an `id` the body carries (the phone's own row id) is not the server's.
     method: 'POST',
     pattern: Endpoints.CREATE_EXPENSE,
+    create: 'expense',
     handle(ctx) {
       const body = ctx.request.body as Row | undefined;
       if (!body || typeof body !== 'object') return refused(400, 'No expense', 'Bad Request');
@@ -194,6 +195,7 @@ export const expenseRoutes: Route[] = [
     // A line of a known claim: `payload` holds the line, each `file` part one of its files.
     method: 'POST',
     pattern: UPLOAD,
+    create: 'expenseLine',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
       const expense = store.expenses.find((e) => e.id === idParam(ctx.params.expenseId));

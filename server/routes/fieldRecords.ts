@@ -1,8 +1,7 @@
 // The records the field-work routes serve and keep: tickets with their parts, status changes
 // and files, customers with their pictures, assets with their tasks and files. One set per
-// loaded seed, so a server reset starts from the seed again. Creates that carry the record's
-// client key (a ticket number, a random number, a customer code, a device's own id) are taken
-// once: a repeat gets the first answer and is counted as a duplicate.
+// loaded seed, so a server reset starts from the seed again. A repeated create (the same client
+// key) is answered before it reaches these routes (`clientKeys.ts`).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -32,10 +31,7 @@ export interface FieldRecords {
   categories: Item[];
   /** Creates taken, by kind. */
   created: Record<string, number>;
-  /** Repeated creates of a record already taken, by kind. */
-  duplicates: Record<string, number>;
   nextId: number;
-  byClientKey: Map<string, number>;
 }
 
 const HOUR_MS = 3_600_000;
@@ -76,9 +72,7 @@ function load(): FieldRecords {
     products: assetSeed.products,
     categories: assetSeed.categories,
     created: {},
-    duplicates: {},
     nextId: 100_000,
-    byClientKey: new Map(),
   };
 }
 
@@ -93,33 +87,16 @@ export function fieldRecords(seed: SeedData): FieldRecords {
   return records;
 }
 
-/**
- * Takes a create once: `make` stores the record under the new id. With a client key already
- * taken, nothing is stored and the first id is given again.
- */
+/** Takes a create: `make` stores the record under the new id, which is given back. */
 export function takeCreate(
   records: FieldRecords,
   kind: string,
-  clientKey: string | undefined,
   make: (id: number) => void,
 ): number {
-  const known =
-    clientKey === undefined ? undefined : records.byClientKey.get(`${kind}:${clientKey}`);
-  if (known !== undefined) {
-    records.duplicates[kind] = (records.duplicates[kind] ?? 0) + 1;
-    return known;
-  }
   const id = records.nextId++;
   make(id);
-  if (clientKey !== undefined) records.byClientKey.set(`${kind}:${clientKey}`, id);
   records.created[kind] = (records.created[kind] ?? 0) + 1;
   return id;
-}
-
-/** A text key, or undefined for an empty value. */
-export function keyOf(...parts: unknown[]): string | undefined {
-  if (parts.some((part) => part === null || part === undefined || part === '')) return undefined;
-  return parts.map(String).join('|');
 }
 
 /** A whole-number id from a path or body, else undefined. */

@@ -74,6 +74,7 @@ export const messageRoutes: Route[] = [
   {
     method: 'POST',
     pattern: Endpoints.MY_SAVEMESSAGE,
+    create: 'message',
     handle(ctx) {
       const body = ctx.request.body;
       const store = messageStore(ctx.seed);

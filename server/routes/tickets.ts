@@ -4,7 +4,6 @@ import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route } from '../types';
 import {
   badRequest,
-  keyOf,
   notFound,
   takeCreate,
   wholeId,
@@ -76,6 +75,7 @@ export const ticketRoutes: Route[] = [
   {
     method: 'POST',
     pattern: Endpoints.CREATE_TICKET,
+    create: 'ticket',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);
@@ -84,7 +84,7 @@ export const ticketRoutes: Route[] = [
         return badRequest('Customer not found');
       }
       const { customerDto: _c, ...fields } = withoutLocal(body);
-      const id = takeCreate(all, 'ticket', keyOf(body.vt_ticket_no), (newId) => {
+      const id = takeCreate(all, 'ticket', (newId) => {
         all.tickets.set(newId, {
           ...fields,
           id: newId,
@@ -102,12 +102,13 @@ export const ticketRoutes: Route[] = [
   {
     method: 'POST',
     pattern: Endpoints.CREATE_PART,
+    create: 'part',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);
       const ticket = all.tickets.get(wholeId(body.ticketId) ?? -1);
       if (!ticket) return badRequest('Ticket not found');
-      const id = takeCreate(all, 'part', keyOf(body.randomNumber), (newId) => {
+      const id = takeCreate(all, 'part', (newId) => {
         ticket.ticketPartDto.push({ ...withoutLocal(body), id: newId, ticketId: ticket.id });
         ticket.version += 1;
       });
@@ -128,13 +129,14 @@ export const ticketRoutes: Route[] = [
   {
     method: 'POST',
     pattern: Endpoints.TICKET_ACTIVITY,
+    create: 'activity',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);
       const ticket = all.tickets.get(wholeId(body.ticketId) ?? -1);
       if (!ticket) return badRequest('Ticket not found');
       const timestamp = Date.now();
-      const id = takeCreate(all, 'activity', keyOf(body.randomNumber), (newId) => {
+      const id = takeCreate(all, 'activity', (newId) => {
         ticket.ticketActivityDto.push({
           ...withoutLocal(body),
           id: newId,
@@ -149,21 +151,14 @@ export const ticketRoutes: Route[] = [
   {
     method: 'POST',
     pattern: `${Endpoints.UPLOAD_TICKET}/:ticketId`,
+    create: 'file',
     handle(ctx) {
       const all = recordsOf(ctx);
       const ticket = all.tickets.get(wholeId(ctx.params.ticketId) ?? -1);
       if (!ticket) return badRequest('Ticket not found');
       const fields = bodyOf(ctx);
       const name = ctx.request.files[0]?.name ?? null;
-      const key = keyOf(
-        ticket.id,
-        fields.statusId ?? 0,
-        fields.partId ?? 0,
-        fields.attributeName ?? '-',
-        fields.description ?? '-',
-        name ?? '-',
-      );
-      const id = takeCreate(all, 'file', key, (newId) => {
+      const id = takeCreate(all, 'file', (newId) => {
         ticket.attachmentDto.push({
           id: newId,
           name,

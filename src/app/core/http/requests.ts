@@ -1,6 +1,7 @@
 // The request helpers: method, body and headers for each kind of call.
 import { apiClient, type ApiResponse, type Method, type QueryParams } from './apiClient';
 import { errorText, logRequest } from '../log';
+import { CLIENT_KEY_HEADER } from './clientKey';
 import { tokenValue } from './token';
 
 /** A multipart form, or one still reading its file. */
@@ -10,22 +11,32 @@ const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 // The form's encoder sets "multipart/form-data" with its boundary.
 const FORM_HEADERS = { Accept: 'application/json' };
 
-/** A fresh copy of the headers, with the bearer token while one is held. */
-function signed(headers: Record<string, string>): Record<string, string> {
+/** A fresh copy of the headers, with the bearer token while one is held and a create's key. */
+function signed(headers: Record<string, string>, key?: string): Record<string, string> {
   const authorization = tokenValue();
-  return authorization ? { ...headers, Authorization: authorization } : { ...headers };
+  return {
+    ...headers,
+    ...(authorization ? { Authorization: authorization } : {}),
+    ...(key ? { [CLIENT_KEY_HEADER]: key } : {}),
+  };
 }
 
-function json<T>(method: Method, url: string, data: unknown): Promise<ApiResponse<T>> {
-  return apiClient<T>({ url, method, headers: signed(JSON_HEADERS), data });
+function json<T>(
+  method: Method,
+  url: string,
+  data: unknown,
+  key?: string,
+): Promise<ApiResponse<T>> {
+  return apiClient<T>({ url, method, headers: signed(JSON_HEADERS, key), data });
 }
 
 export function GET<T = any>(url: string, params?: QueryParams | null): Promise<ApiResponse<T>> {
   return apiClient<T>({ url, method: 'GET', headers: signed(JSON_HEADERS), params });
 }
 
-export function POST<T = any>(url: string, body: unknown): Promise<ApiResponse<T>> {
-  return json<T>('POST', url, body);
+/** A create passes its client key (`clientKey`), so a repeat makes no second record. */
+export function POST<T = any>(url: string, body: unknown, key?: string): Promise<ApiResponse<T>> {
+  return json<T>('POST', url, body, key);
 }
 
 export function PUT<T = any>(url: string, body: unknown): Promise<ApiResponse<T>> {
@@ -46,7 +57,12 @@ export function POSTTOKEN<T = any>(url: string, body: unknown): Promise<ApiRespo
 }
 
 /** A form whose file could not be read is not sent: it fails with the reason as its text. */
-async function upload<T>(method: Method, url: string, form: Form): Promise<ApiResponse<T>> {
+async function upload<T>(
+  method: Method,
+  url: string,
+  form: Form,
+  key?: string,
+): Promise<ApiResponse<T>> {
   let data: FormData;
   try {
     data = await form;
@@ -55,11 +71,16 @@ async function upload<T>(method: Method, url: string, form: Form): Promise<ApiRe
     logRequest(method, url, 'not sent', message);
     return Promise.reject<ApiResponse<T>>(message);
   }
-  return apiClient<T>({ url, method, headers: signed(FORM_HEADERS), data });
+  return apiClient<T>({ url, method, headers: signed(FORM_HEADERS, key), data });
 }
 
-export function UPLOAD_IMAGE<T = any>(url: string, form: Form): Promise<ApiResponse<T>> {
-  return upload<T>('POST', url, form);
+/** A new file; its client key as with `POST`. */
+export function UPLOAD_IMAGE<T = any>(
+  url: string,
+  form: Form,
+  key?: string,
+): Promise<ApiResponse<T>> {
+  return upload<T>('POST', url, form, key);
 }
 
 export function UPDATE_IMAGE<T = any>(url: string, form: Form): Promise<ApiResponse<T>> {

@@ -532,6 +532,7 @@ describe('opening', () => {
 
   it('keeps the capitals of table names', () => {
     const names = driver.all("SELECT name FROM sqlite_master WHERE type = 'table'");
-    expect(names.map((row) => row.name)).toEqual(['vd_job', 'vd_job_Note']);
+    // The engine's own bookkeeping of the user's changes beside the declared tables.
+    expect(names.map((row) => row.name)).toEqual(['vd_job', 'vd_job_Note', 'vd_local_changes']);
   });
 });

@@ -3,6 +3,7 @@
 
 import { toSqlValue, type SqlDriver, type SqlValue } from './driver';
 import type { CompiledFilter } from './filter';
+import { CREATE_SQL as LOCAL_CHANGES_SQL, DIRTY_COLUMN, LocalChanges } from './localChanges';
 import { quoteName, requireColumn } from './names';
 import { Results, type RowSource } from './results';
 import {
@@ -192,6 +193,7 @@ type Target<S extends TableSchema> =
 
 export class ObjectDatabase implements RowSource {
   private readonly tables = new Map<string, Table>();
+  private readonly changes: LocalChanges;
   private depth = 0;
 
   constructor(
@@ -199,6 +201,7 @@ export class ObjectDatabase implements RowSource {
     schemas: readonly TableSchema[],
     readonly schemaVersion: number,
   ) {
+    this.changes = new LocalChanges(driver);
     for (const schema of schemas) {
       if (this.tables.has(schema.name)) throw new Error(`Table ${schema.name} is declared twice`);
       this.tables.set(schema.name, new Table(schema));
@@ -253,6 +256,16 @@ export class ObjectDatabase implements RowSource {
     this.writeRecord(schema, record, (table, columns) => table.upsertSql(columns));
   }
 
+  /**
+   * The columns of the row the user changed since it was last in step with the server: those a
+   * write marking it dirty changed, until a write marks it clean.
+   */
+  changedColumns(schema: TableSchema, id: unknown): string[] {
+    const table = this.table(schema);
+    const key = coerceValue('id', id);
+    return typeof key === 'number' ? this.changes.columns(table.schema.name, key) : [];
+  }
+
   objects<S extends TableSchema>(schema: S): Results<S> {
     this.table(schema);
     return new Results(this, schema);
@@ -277,9 +290,10 @@ export class ObjectDatabase implements RowSource {
       }
       const condition = target.pendingCondition();
       if (condition) {
-        this.write(() =>
-          this.change(`DELETE FROM ${table.quoted}${condition.sql}`, condition.params),
-        );
+        this.write(() => {
+          this.change(`DELETE FROM ${table.quoted}${condition.sql}`, condition.params);
+          this.changes.forgetGone(table.quoted, schema.name);
+        });
         return;
       }
     }
@@ -289,7 +303,9 @@ export class ObjectDatabase implements RowSource {
     this.write(() => {
       for (const row of rows) {
         const id = coerceValue('id', row?.id);
-        if (typeof id === 'number') this.change(sql, [id]);
+        if (typeof id !== 'number') continue;
+        this.change(sql, [id]);
+        this.changes.forget(schema.name, id);
       }
     });
   }
@@ -297,7 +313,10 @@ export class ObjectDatabase implements RowSource {
   /** Empties every table in one transaction. */
   deleteAll(): void {
     this.write(() => {
-      for (const table of this.tables.values()) this.change(`DELETE FROM ${table.quoted}`, []);
+      for (const table of this.tables.values()) {
+        this.change(`DELETE FROM ${table.quoted}`, []);
+        this.changes.forgetTable(table.schema.name);
+      }
     });
   }
 
@@ -365,6 +384,7 @@ export class ObjectDatabase implements RowSource {
         const statements = existing.size ? table.upgradeSql(existing) : [table.createSql()];
         for (const sql of [...statements, ...table.indexSql()]) this.driver.exec(sql);
       }
+      this.driver.exec(LOCAL_CHANGES_SQL);
       this.driver.exec(`PRAGMA user_version = ${this.schemaVersion}`);
     });
   }
@@ -395,8 +415,32 @@ export class ObjectDatabase implements RowSource {
     }
     const { columns, params } = table.encode(source);
     const sql = sqlFor(table, columns);
-    if (this.depth > 0) this.change(sql, params);
-    else this.write(() => this.change(sql, params));
+    const step = () => {
+      this.noteChanges(table, source, columns, params);
+      this.change(sql, params);
+    };
+    if (this.depth > 0) step();
+    else this.write(step);
+  }
+
+  /** A write that marks the row dirty records what it changes; one that marks it clean forgets. */
+  private noteChanges(
+    table: Table,
+    record: Record<string, unknown>,
+    columns: string[],
+    params: SqlValue[],
+  ): void {
+    const dirty = record[DIRTY_COLUMN];
+    if (dirty !== true && dirty !== false) return;
+    if (!(DIRTY_COLUMN in table.schema.columns)) return;
+    const id = coerceValue('id', record.id) as number;
+    const name = table.schema.name;
+    if (dirty === false) {
+      this.changes.forget(name, id);
+      return;
+    }
+    const [stored] = this.driver.all(table.lookupSql, [id]);
+    this.changes.record(name, id, columns, params, stored);
   }
 
   private change(sql: string, params: SqlValue[]): void {

@@ -3,6 +3,7 @@
 import { isEmpty } from '../../core/emptiness';
 import { fieldMap, type FieldMap } from './attributeDefinitions';
 import { DTOServiceImplementation } from './dtoService';
+import { CustomerTableSchema } from '../tables';
 import { merge, type MergePolicy } from './merge';
 import {
   CustomerRepository as repository,
@@ -36,18 +37,17 @@ export const CustomerServiceImplement = {
 
   /**
    * Stores a downloaded customer: a new one is added clean; a stored one is overwritten with the
-   * record's customer fields and version, as the policy allows, unless it holds a change not yet
-   * sent, which would be lost (its old version makes it be fetched again once sent). The row
-   * keeps its own ids and bookkeeping. A failure reaches the caller.
+   * record's customer fields and version, as the policy allows, except the fields the user
+   * changed on it that are not sent yet. The row keeps its own ids. A failure reaches the caller.
    */
   saveDownloadedCustomer(record: Record<string, unknown>, policy: MergePolicy): void {
-    if (repository.getCustomerById(record.id)?.isDirty === true) return;
     merge(
       [record],
       {
         find: repository.getCustomerById,
-        insert: (item) => repository.saveCustomer({ ...item, isDirty: item.isDirty === true }),
+        insert: repository.saveCustomer,
         update: repository.updateCustomer,
+        table: CustomerTableSchema,
         fields: (item) => ({
           ...DTOServiceImplementation.getCustomerDTO(item),
           version: item.version,

@@ -1,7 +1,7 @@
 import type { ObjectDatabase } from '../engine/database';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { CustomerLabelTable, CustomerLabelTableSchema } from '../tables';
-import { merge, mirror, type FailureMode, type MergePolicy } from './merge';
+import { AttachmentTable, CustomerLabelTable, CustomerLabelTableSchema } from '../tables';
+import { merge, mirror, type DownloadedItem, type FailureMode, type MergePolicy } from './merge';
 import { tableRepository } from './tableRepository';
 
 const definitions = tableRepository(CustomerLabelTable);
@@ -118,6 +118,102 @@ describe('merging a download', () => {
       { policy: 'newer', failure: { rethrow: '' } },
     );
     expect(written).toEqual([6]);
+  });
+});
+
+describe('merging into rows the user edits', () => {
+  const files = tableRepository(AttachmentTable);
+  const fileTarget = {
+    find: files.byServerId,
+    insert: (item: DownloadedItem) => files.insertRow({ ...item, serverId: item.id }),
+    update: files.upsert,
+    table: files.schema,
+  };
+  const stored = () => {
+    const { name, description, version, isDirty } = files.byServerId(7000)!;
+    return { name, description, version, isDirty };
+  };
+  /** The stored file at version 2; the user then renames it, unless it stays clean. */
+  function storedFile(dirty: boolean) {
+    files.insertRow({ serverId: 99, name: 'Other' });
+    files.insertRow({ serverId: 7000, name: 'plan.pdf', description: 'Plan', version: 2 });
+    if (dirty) files.upsert({ id: 2, name: 'site plan.pdf', isDirty: true });
+  }
+  // The office renamed the file too and changed its description.
+  const download = (version: number) => [
+    { id: 7000, version, name: 'office.pdf', description: 'Plan, revised' },
+  ];
+
+  const SERVER = { name: 'office.pdf', description: 'Plan, revised', isDirty: false };
+  const MERGED = { name: 'site plan.pdf', description: 'Plan, revised', isDirty: true };
+  const OUTCOME = {
+    left: (state: string) =>
+      state === 'clean'
+        ? { name: 'plan.pdf', description: 'Plan', version: 2, isDirty: false }
+        : { name: 'site plan.pdf', description: 'Plan', version: 2, isDirty: true },
+    "the server's": (_: string, version: number) => ({ ...SERVER, version }),
+    merged: (_: string, version: number) => ({ ...MERGED, version }),
+  };
+
+  it.each([
+    ['newer', 'clean', 1, 'left'],
+    ['newer', 'clean', 2, 'left'],
+    ['newer', 'clean', 3, "the server's"],
+    ['newer', 'dirty', 1, 'left'],
+    ['newer', 'dirty', 2, 'left'],
+    ['newer', 'dirty', 3, 'merged'],
+    ['always', 'clean', 1, "the server's"],
+    ['always', 'dirty', 2, 'merged'],
+    ['always', 'dirty', 3, 'merged'],
+  ] as const)('%s, a %s row, a download of version %d: %s', (policy, state, version, outcome) => {
+    storedFile(state === 'dirty');
+    merge(download(version), fileTarget, { policy, failure: { rethrow: '' } });
+    expect(stored()).toEqual(OUTCOME[outcome](state, version));
+  });
+
+  it("keeps the user's columns through later downloads until the row is sent, then takes the server's", () => {
+    storedFile(true);
+    merge(download(3), fileTarget, { policy: 'newer', failure: { rethrow: '' } });
+    merge(download(4), fileTarget, { policy: 'newer', failure: { rethrow: '' } });
+    expect(stored()).toEqual({ ...MERGED, version: 4 });
+    // The server accepted the row: it is in step again.
+    files.upsert({ id: 2, isDirty: false });
+    merge(download(5), fileTarget, { policy: 'newer', failure: { rethrow: '' } });
+    expect(stored()).toEqual({ ...SERVER, version: 5 });
+  });
+
+  it('records only the columns a dirty write changes, not the ones it repeats', () => {
+    storedFile(false);
+    // A screen writes the whole row back with one field changed.
+    files.upsert({ ...files.byServerId(7000)!, description: 'Plan B', isDirty: true });
+    merge(download(3), fileTarget, { policy: 'newer', failure: { rethrow: '' } });
+    expect(stored()).toEqual({
+      name: 'office.pdf',
+      description: 'Plan B',
+      version: 3,
+      isDirty: true,
+    });
+  });
+
+  it("never takes the phone's bookkeeping from the server", () => {
+    const claims = { isDirty: true, retryCount: 4, errorMessage: 'Refused', filePath: '/x/y.pdf' };
+    const bookkeeping = (serverId: number) => {
+      const { isDirty, retryCount, errorMessage, filePath } = files.byServerId(serverId)!;
+      return { isDirty, retryCount, errorMessage, filePath };
+    };
+    files.insertRow({ serverId: 7001, version: 1, filePath: '/mine/a.pdf', retryCount: 3 });
+    files.insertRow({ serverId: 7002, version: 1, filePath: '/mine/b.pdf' });
+    files.upsert({ id: 2, isDirty: true, name: 'b', retryCount: 2, errorMessage: 'Locked' });
+    merge(
+      [7000, 7001, 7002].map((id) => ({ id, version: 2, name: 'server', ...claims })),
+      fileTarget,
+      { policy: 'newer', failure: { rethrow: '' } },
+    );
+    expect([7000, 7001, 7002].map(bookkeeping)).toEqual([
+      { isDirty: false, retryCount: 0, errorMessage: null, filePath: null },
+      { isDirty: false, retryCount: 0, errorMessage: null, filePath: '/mine/a.pdf' },
+      { isDirty: true, retryCount: 2, errorMessage: 'Locked', filePath: '/mine/b.pdf' },
+    ]);
   });
 });
 

@@ -1,8 +1,11 @@
 // How downloaded records join the stored ones. `merge` stores the new, overwrites a stored row
 // (under its own local id and server id) as the policy allows, and leaves the rest; `mirror`
-// also removes what the server no longer lists.
+// also removes what the server no longer lists. A downloaded record never brings the phone's
+// bookkeeping, and never undoes what the user changed on a row not yet sent.
 
 import { logError } from '../../core/log';
+import { LOCAL_BOOKKEEPING } from '../engine/localChanges';
+import type { TableSchema } from '../engine/schema';
 import { integerId } from '../ids';
 import { localDatabase } from '../localDatabase';
 import { caught, prefixed } from './repositories/caught';
@@ -30,6 +33,11 @@ export interface MergeTarget<Row extends { id: number }> {
   key?(item: DownloadedItem): unknown;
   /** The version keys of the item and of the stored row; `version` by default. */
   versions?: readonly [incoming: string, stored: string];
+  /**
+   * The table the rows live in, for a table the user edits: a dirty row then keeps the columns
+   * the user changed. Without it a dirty row takes every server value but stays dirty.
+   */
+  table?: TableSchema;
 }
 
 export interface MergeRule {
@@ -53,11 +61,41 @@ function overwrites<Row extends { id: number }>(
   return isNewerVersion(item[incoming], (stored as Record<string, unknown>)[kept]);
 }
 
+/** As stored from a download: clean, never tried, no failure, no file of the phone's. */
+const CLEAN = { isDirty: false, retryCount: 0, errorMessage: null };
+
+function withoutKeys(record: object, keys: Iterable<string>): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...record };
+  for (const key of keys) delete copy[key];
+  return copy;
+}
+
+/** The downloaded record with the phone's bookkeeping in place of what the server said of it. */
+function received(item: DownloadedItem): DownloadedItem {
+  return { ...withoutKeys(item, LOCAL_BOOKKEEPING), ...CLEAN };
+}
+
+/**
+ * The overwrite of a stored row: a clean row takes the server's values whole; a dirty one keeps
+ * its bookkeeping and the columns the user changed, and stays dirty.
+ */
+function overwriteOf<Row extends { id: number }>(
+  fields: object,
+  stored: Row,
+  target: MergeTarget<Row>,
+): Record<string, unknown> {
+  const bare = withoutKeys(fields, LOCAL_BOOKKEEPING);
+  if ((stored as { isDirty?: unknown }).isDirty !== true) return { ...bare, ...CLEAN };
+  const changed = target.table ? localDatabase.changedColumns(target.table, stored.id) : [];
+  return withoutKeys(bare, changed);
+}
+
 function mergeItem<Row extends { id: number }>(
-  item: DownloadedItem,
+  downloaded: DownloadedItem,
   target: MergeTarget<Row>,
   policy: MergePolicy,
 ): void {
+  const item = received(downloaded);
   const given = target.key ? target.key(item) : item.id;
   const serverId = integerId(given);
   // Without a whole-number id the record could never be found again: every download would add it.
@@ -69,7 +107,7 @@ function mergeItem<Row extends { id: number }>(
   } else if (target.update && overwrites(item, stored, target, policy)) {
     const fields = target.fields ? target.fields(item, stored) : item;
     const { serverId: kept } = stored as { serverId?: unknown };
-    target.update({ ...fields, id: stored.id, serverId: kept });
+    target.update({ ...overwriteOf(fields, stored, target), id: stored.id, serverId: kept });
   } else {
     return;
   }

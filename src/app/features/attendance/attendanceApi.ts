@@ -19,23 +19,24 @@ export interface SelfiePart {
   type?: string | null;
 }
 
-export const punchIn = (body: object): Promise<ApiResponse<RecordAnswer>> =>
-  expecting(POST(Endpoints.PUNCHIN, body), isRecordBody);
+export const punchIn = (body: object, key?: string): Promise<ApiResponse<RecordAnswer>> =>
+  expecting(POST(Endpoints.PUNCHIN, body, key), isRecordBody);
 
 export const punchOut = (body: object): Promise<ApiResponse<RecordAnswer>> =>
   expecting(PUT(Endpoints.PUNCHOUT, body), isRecordBody);
 
-export const locationReport = (body: object): Promise<ApiResponse<RecordAnswer>> =>
-  expecting(POST(Endpoints.LOCATIONREPORT, body), isRecordBody);
+export const locationReport = (body: object, key?: string): Promise<ApiResponse<RecordAnswer>> =>
+  expecting(POST(Endpoints.LOCATIONREPORT, body, key), isRecordBody);
 
 export const uploadSelfieImage = async (
   attendanceId: unknown,
   media: SelfiePart,
+  key?: string,
 ): Promise<ApiResponse> => {
   const name = media.name || media.uri.split('/').pop() || 'picture.jpg';
   const form = await mediaForm({ uri: media.uri, name, type: media.type || 'image/jpeg' });
   return expecting(
-    UPLOAD_IMAGE(pathWithId(Endpoints.SELFIE_ATTACHMENT, attendanceId), form),
+    UPLOAD_IMAGE(pathWithId(Endpoints.SELFIE_ATTACHMENT, attendanceId), form, key),
     anyBody,
   );
 };

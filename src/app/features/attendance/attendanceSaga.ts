@@ -4,6 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { Types, type Action } from '../../core/actionTypes';
 import type { ApiResponse } from '../../core/http/apiClient';
+import { clientKey } from '../../core/http/clientKey';
 import { hasToken } from '../../core/http/token';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { hasServerId, integerId } from '../../database/ids';
@@ -12,6 +13,7 @@ import {
   PunchAttendanceServiceImpl,
   type PunchRow,
 } from '../../database/services/punchAttendanceService';
+import { AttachmentTableSchema } from '../../database/tables';
 import { sendRow, type PushQueue } from '../../sync/pushDirty';
 import type { PunchAction, SelfieUpload } from './attendanceActions';
 import {
@@ -47,7 +49,7 @@ export function punchRowFor(action: PunchAction, status: Status): PunchRow | und
 function* sendPunch(
   action: PunchAction,
   status: Status,
-  send: (body: object) => Promise<ApiResponse<RecordAnswer>>,
+  send: (body: object, key?: string) => Promise<ApiResponse<RecordAnswer>>,
 ): SagaIterator {
   // Without a token the row stays dirty for the synchronisation; a refusal would cost an attempt.
   if (!hasToken()) return;
@@ -58,7 +60,7 @@ function* sendPunch(
     return;
   }
   yield* sendRow(
-    punchQueue(() => send(body)),
+    punchQueue((key) => send(body, key)),
     row,
   );
 }
@@ -76,21 +78,28 @@ function* locationReportSend(action: Action<Record<string, unknown>>): SagaItera
   const body = action.payload ?? {};
   const row = PunchAttendanceServiceImpl.getServerLocationByPrimaryKey(body.id);
   if (!row) return;
-  const queue: PushQueue<any, RecordAnswer> = locationReportQueue(() => locationReport(body));
+  const queue: PushQueue<any, RecordAnswer> = locationReportQueue((key) =>
+    locationReport(body, key),
+  );
   yield* sendRow(queue, row);
 }
 
 function* selfieUpload(action: Action<SelfieUpload>): SagaIterator {
   const upload = action.payload;
   if (!upload) return;
+  const attachment = AttachmentServiceImplement.getAttachmentByTypeAndName(
+    upload.media.name,
+    PUNCH_ATTACHMENT,
+  );
   yield* request({
     name: 'selfie upload',
-    send: () => uploadSelfieImage(upload.id, upload.media),
+    send: () =>
+      uploadSelfieImage(
+        upload.id,
+        upload.media,
+        clientKey(AttachmentTableSchema.name, attachment?.id),
+      ),
     store: () => {
-      const attachment = AttachmentServiceImplement.getAttachmentByTypeAndName(
-        upload.media.name,
-        PUNCH_ATTACHMENT,
-      );
       if (attachment) AttachmentServiceImplement.update({ id: attachment.id, isDirty: false });
     },
   });

@@ -4,6 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { put } from 'redux-saga/effects';
 
 import type { ApiResponse } from '../../core/http/apiClient';
+import { clientKey } from '../../core/http/clientKey';
 import { log } from '../../core/log';
 import { hasServerId, integerId } from '../../database/ids';
 import { AttachmentServiceImplement } from '../../database/services/attachmentService';
@@ -20,7 +21,11 @@ import { locationReport, punchIn, punchOut, type RecordAnswer } from './attendan
 /** The attachment kind of punch selfies. */
 export const PUNCH_ATTACHMENT = 'PUNCH';
 
-type Send = () => Promise<ApiResponse<RecordAnswer>>;
+/** A send of a body made elsewhere, given the row's client key. */
+type Send = (key: string | undefined) => Promise<ApiResponse<RecordAnswer>>;
+
+// Punches and location reports have no number of their own: their local ids key the creates.
+const punchKey = (row: PunchRow) => clientKey(PunchTableSchema.name, row.id);
 
 /** The punch-in a punch-out closes, read now. */
 export function punchInOf(row: PunchRow): PunchRow | undefined {
@@ -68,7 +73,7 @@ function punchReady(row: PunchRow): boolean {
 
 function sendStored(row: PunchRow): Promise<ApiResponse<RecordAnswer>> {
   const body = storedPunchBody(row);
-  return row.atStatus === 'IN' ? punchIn(body) : punchOut(body);
+  return row.atStatus === 'IN' ? punchIn(body, punchKey(row)) : punchOut(body);
 }
 
 /** The punches; `send` replaces the request for a body the screen built. */
@@ -80,7 +85,7 @@ export function punchQueue(send?: Send): PushQueue<typeof PunchTableSchema, Reco
     pause: 'punchSend',
     pauseAfterEvery: true,
     ready: punchReady,
-    request: send ?? sendStored,
+    request: (row) => (send ? send(punchKey(row)) : sendStored(row)),
     relink: uploadPunchSelfie,
   };
 }
@@ -95,6 +100,9 @@ export function locationReportQueue(
     dirtyRows: () => PunchAttendanceServiceImpl.getDirtyServerLocations()?.toArray() ?? [],
     pause: 'punchSend',
     retryGate: false,
-    request: send ?? ((row) => locationReport(DTOServiceImplementation.getLocationDTO(row))),
+    request: (row) => {
+      const key = clientKey(ServerLocationTableSchema.name, row.id);
+      return send ? send(key) : locationReport(DTOServiceImplementation.getLocationDTO(row), key);
+    },
   };
 }

@@ -4,6 +4,7 @@
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiResponse } from '../../core/http/apiClient';
+import { clientKey } from '../../core/http/clientKey';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import { hasServerId, integerId } from '../../database/ids';
 import type { PushQueue } from '../../sync/pushDirty';
@@ -24,7 +25,8 @@ export interface DocumentAnswer {
 /** What the queues need of a kind: its requests and its store. */
 export interface DocumentSends {
   kind: DocumentKind;
-  create: (body: object) => Promise<ApiResponse>;
+  /** With the create's client key. */
+  create: (body: object, key?: string) => Promise<ApiResponse>;
   edit: (body: object) => Promise<ApiResponse>;
   dirtyRows: () => readonly DocumentRow[];
   linesOf: (number: unknown) => readonly Values[];
@@ -79,7 +81,10 @@ export function documentCreateQueue(sends: DocumentSends, given?: Values): Queue
     countsFailures: !fromScreen,
     dirtyRows: () => sends.dirtyRows().filter((row) => !hasServerId(row.serverId)),
     request: (row) =>
-      sends.create(given ?? createBodyOfRow(kind, row, sends.linesOf(row[kind.number]))),
+      sends.create(
+        given ?? createBodyOfRow(kind, row, sends.linesOf(row[kind.number])),
+        clientKey(kind.schema.name, row[kind.number]),
+      ),
     accepted: (answer, row) => {
       const serverNumber = inner(answer)[kind.number];
       return {

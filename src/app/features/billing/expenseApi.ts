@@ -45,8 +45,8 @@ export const getNewExpenseTypeConfig = (): Promise<ApiResponse> =>
 export const getExpenseTypeAttributesConfig = (typeId: unknown): Promise<ApiResponse> =>
   expecting(GET(pathWithId(Endpoints.EXPENSE_TYPE_ATTRIBUTES, typeId)), isListBody);
 
-export const createExpense = (body: unknown): Promise<ApiResponse> =>
-  expecting(POST(Endpoints.CREATE_EXPENSE, body), isRecordBody);
+export const createExpense = (body: unknown, key?: string): Promise<ApiResponse> =>
+  expecting(POST(Endpoints.CREATE_EXPENSE, body, key), isRecordBody);
 
 export const getExpenseForApproval = (): Promise<ApiResponse> =>
   expecting(GET(Endpoints.GET_EXPENSE_APPROVE), anyBody);
@@ -58,11 +58,13 @@ export const uploadExpItemAttachment = (
   expenseId: unknown,
   line: Record<string, unknown>,
   attachments: readonly ExpenseAttachmentDTO[],
+  key?: string,
 ): Promise<ApiResponse> =>
   expecting(
     UPLOAD_IMAGE(
       pathWithId(Endpoints.UPLOAD_EXPENSE_ATTACHMENT, expenseId),
       expenseItemForm(line, attachments),
+      key,
     ),
     isRecordBody,
   );

@@ -1,9 +1,12 @@
 // The expense worker: one handler per request type. Sends run every request to its end, so each
-// answer is written back to its row; reads run only the latest. No handler puts ERROR.
+// answer is written back to its row; so do the synchronisation's detail downloads, which are
+// asked closer together than a slow link answers. Other reads run only the latest. No handler
+// puts ERROR.
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, join, put } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
+import { clientKey } from '../../core/http/clientKey';
 import { hasToken } from '../../core/http/token';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { success } from '../../core/store/errorActions';
@@ -12,6 +15,7 @@ import { localDatabase } from '../../database/localDatabase';
 import { sendRow, type PushQueue } from '../../sync/pushDirty';
 import { putSpaced } from '../../sync/syncPauses';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
+import { ExpenseItemTableSchema, ExpenseTableSchema } from '../../database/tables';
 import * as api from './expenseApi';
 import {
   expenseTypeAttributesFailed,
@@ -43,12 +47,15 @@ export function* createExpenseHandler(action: Action<CreateExpensePayload>): Sag
   const { data, id: number } = action.payload ?? ({} as CreateExpensePayload);
   const row = store.getExpenseByExpNo(number);
   if (!row) {
-    yield* request({ name: 'Expense create', send: () => api.createExpense(data) });
+    yield* request({
+      name: 'Expense create',
+      send: () => api.createExpense(data, clientKey(ExpenseTableSchema.name, number)),
+    });
     return;
   }
   // Already on the server: its changes go as an edit, never as a second claim.
   if (hasServerId(row.serverId)) return;
-  yield* sendAndWait(expenseQueue({ body: data }), row);
+  yield* sendAndWait(expenseQueue({ body: data, fromCreateScreen: true }), row);
 }
 
 /** An edit from the edit screen; a claim the server has not seen waits for its create. */
@@ -75,7 +82,13 @@ export function* uploadExpenseItemHandler(action: Action<ExpenseItemPayload>): S
   if (!row) {
     yield* request({
       name: 'Expense line upload',
-      send: () => api.uploadExpItemAttachment(expenseId, data, attachment),
+      send: () =>
+        api.uploadExpItemAttachment(
+          expenseId,
+          data,
+          attachment,
+          clientKey(ExpenseItemTableSchema.name, data?.expenseItemNo),
+        ),
     });
     return;
   }
@@ -192,7 +205,7 @@ export const expenseHandlers: HandlerTable = [
   [Types.GET_EXPENSE_TYPE_CONFIG, 'latest', expenseTypeConfigHandler],
   [Types.GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG, 'latest', expenseTypeAttributesHandler],
   [Types.GET_EXPENSE_VERSION, 'latest', expenseVersionStep],
-  [Types.GET_EXPENSE_DETAIL_BY_ID, 'latest', expenseDetailHandler],
+  [Types.GET_EXPENSE_DETAIL_BY_ID, 'every', expenseDetailHandler],
   [Types.CREATE_EXPENSE, 'every', createExpenseHandler],
   [Types.GET_EXPENSE_APPROVE, 'latest', approvalListHandler],
   [Types.APPROVE_EXPENSE, 'every', approveExpenseHandler],

@@ -6,6 +6,7 @@ import { put } from 'redux-saga/effects';
 
 import { isRecordBody, UNEXPECTED_ANSWER } from '../../core/http/answerShapes';
 import { isAnswer } from '../../core/http/answers';
+import { clientKey } from '../../core/http/clientKey';
 import type { ApiResponse } from '../../core/http/apiClient';
 import { hasToken } from '../../core/http/token';
 import { hasPermissionEnable } from '../../core/phone/permissions';
@@ -58,6 +59,8 @@ export interface ExpenseSend {
   body?: Record<string, unknown>;
   /** Shows the server's message once an edit is accepted, and sends the lines it changed. */
   announce?: boolean;
+  /** The create screen's own send: its failure is not counted, the synchronisation's is. */
+  fromCreateScreen?: boolean;
 }
 
 /** A claim the server knows goes as an edit; only one it does not know goes as a create. */
@@ -67,11 +70,15 @@ export function expenseQueue(send: ExpenseSend = {}): PushQueue<typeof ExpenseTa
     name: 'Expense',
     schema: ExpenseTableSchema,
     pause: 'send',
+    countsFailures: !send.fromCreateScreen,
     dirtyRows: store.getAllDirtyExpenses,
     request: (row) =>
       isEdit(row)
         ? api.editExpense(send.body ?? expenseEditBody(row, linksOf(row)))
-        : api.createExpense(send.body ?? expenseResendBody(row, linksOf(row))),
+        : api.createExpense(
+            send.body ?? expenseResendBody(row, linksOf(row)),
+            clientKey(ExpenseTableSchema.name, row.e_expense_no),
+          ),
     accepted(answer: Answer, row) {
       const saved = savedOf(answer);
       if (isEdit(row)) return { isDirty: false, ...versionOf(saved.version) };
@@ -146,6 +153,7 @@ export function lineQueue(send: LineSend = {}): PushQueue<typeof ExpenseItemTabl
             expenseIdOf(row),
             send.body ?? row,
             filesOf(store.getDirtyAttachmentByExpenseItemNo(row.expenseItemNo)),
+            clientKey(ExpenseItemTableSchema.name, row.expenseItemNo),
           ),
     accepted: (answer: Answer, row) =>
       isUpdate(row)

@@ -54,8 +54,8 @@ export const updatePayment = (
 export const editInvoice = (body: object): Promise<ApiResponse> =>
   expecting(PUT(Endpoints.EDIT_INVOICE, body), isRecordBody);
 
-export const createInvoice = (body: object): Promise<ApiResponse> =>
-  expecting(POST(Endpoints.CREATE_INVOICE, body), isRecordBody);
+export const createInvoice = (body: object, key?: string): Promise<ApiResponse> =>
+  expecting(POST(Endpoints.CREATE_INVOICE, body, key), isRecordBody);
 
 export const getAllInvoiceVersion = (): Promise<ApiResponse> =>
   expecting(GET(Endpoints.NEW_INVOICE_VERSION), isListBody);

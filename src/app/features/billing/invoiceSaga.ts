@@ -110,7 +110,7 @@ const handlers: HandlerTable = [
   [Types.INVOICE_CONFIG, 'latest', invoiceConfigHandler],
   [Types.EDIT_INVOICE, 'every', editInvoiceHandler],
   [Types.CREATE_INVOICE, 'every', createInvoiceHandler],
-  [Types.GET_INVOICE_DETAIL_BY_ID, 'latest', invoiceDetailHandler],
+  [Types.GET_INVOICE_DETAIL_BY_ID, 'every', invoiceDetailHandler],
   [Types.GET_INVOICE_FOR_APPROVALS, 'latest', invoiceForApprovalHandler],
   [Types.INVOICE_APPROVAL, 'every', invoiceApprovalHandler],
   [Types.GET_ALL_INVOICE, 'latest', allInvoiceHandler],

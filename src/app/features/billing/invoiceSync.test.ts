@@ -252,18 +252,27 @@ describe('the pull', () => {
     ]);
   });
 
-  it('replaces a still-dirty local copy by a newer server version', async () => {
+  it('keeps the fields of an unsent edit over a newer server version and sends the merged invoice', async () => {
     await sync();
     const local = store.getInvoiceById(501)!;
     store.updateInvoice({ id: local.id, isDirty: true, ivRemarks: 'local change' });
     server.fail({ path: Endpoints.EDIT_INVOICE, status: 500, times: 1 });
-    serverInvoice(501).version = 5;
+    Object.assign(serverInvoice(501), { version: 5, ivCustomerEmail: 'office@example.com' });
     await sync();
     expect(store.getInvoiceById(501)).toMatchObject({
-      ivRemarks: 'remarks',
+      ivRemarks: 'local change',
+      ivCustomerEmail: 'office@example.com',
       version: 5,
-      isDirty: false,
+      isDirty: true,
     });
+
+    await sync();
+    expect(edits().at(-1)!.body).toMatchObject({
+      id: 501,
+      ivRemarks: 'local change',
+      ivCustomerEmail: 'office@example.com',
+    });
+    expect(store.getInvoiceById(501)).toMatchObject({ ivRemarks: 'local change', isDirty: false });
   });
 
   it.each([

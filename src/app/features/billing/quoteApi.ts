@@ -25,8 +25,8 @@ export const getQuoteList = (page: number, rows: number): Promise<ApiResponse> =
 export const editQuote = (body: object): Promise<ApiResponse> =>
   expecting(PUT(Endpoints.EDIT_QUOTE, body), isRecordBody);
 
-export const createQuote = (body: object): Promise<ApiResponse> =>
-  expecting(POST(Endpoints.CREATE_QUOTE, body), isRecordBody);
+export const createQuote = (body: object, key?: string): Promise<ApiResponse> =>
+  expecting(POST(Endpoints.CREATE_QUOTE, body, key), isRecordBody);
 
 /** Nothing calls it; kept with the server's interface. */
 export const updateQuoteStatus = (

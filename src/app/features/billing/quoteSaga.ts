@@ -60,7 +60,7 @@ const handlers: HandlerTable = [
   [Types.GET_QUOTES, 'latest', getQuotes],
   [Types.EDIT_QUOTE, 'every', editQuoteHandler],
   [Types.CREATE_QUOTE, 'every', createQuoteHandler],
-  [Types.GET_QUOTE_DETAIL_BY_ID, 'latest', quoteDetailHandler],
+  [Types.GET_QUOTE_DETAIL_BY_ID, 'every', quoteDetailHandler],
   [Types.GET_QUOTE_FOR_APPROVALS, 'latest', quoteForApprovalHandler],
   [Types.QUOTE_APPROVAL, 'every', quoteApprovalHandler],
   [Types.GET_ALL_QUOTE, 'latest', allQuoteHandler],

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fieldRecords } from '../../../../server/routes/fieldRecords';
+import { clientKeyLedger } from '../../../../server/clientKeys';
 import { Types } from '../../core/actionTypes';
 import { Endpoints } from '../../core/http/endpoints';
 import { CustomerServiceImplement } from '../../database/services/customerService';
@@ -100,7 +100,7 @@ it('sends a customer made on the phone once, before its call, and the call with 
     () => !TicketServiceImplement.getAllTicketsByDirty().length,
     'the call accepted on the phone',
   );
-  expect(fieldRecords(server.seed).duplicates.customer ?? 0).toBe(0);
+  expect(clientKeyLedger(server.seed).duplicates.customer ?? 0).toBe(0);
 });
 
 const hasServerIdNow = (id: number) =>

@@ -5,6 +5,7 @@ import { globals } from '../../core/globals';
 import { localDatabase } from '../../database/localDatabase';
 import { TicketActivityServiceImplement } from '../../database/services/ticketActivityService';
 import { AttachmentTableSchema, TicketActivityTableSchema } from '../../database/tables';
+import { clientKeyLedger } from '../../../../server/clientKeys';
 import { fieldRecords } from '../../../../server/routes/fieldRecords';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { signInTechnician, syncStore } from '../../testing/fieldFixtures';
@@ -120,5 +121,5 @@ it('keeps a change whose send failed dirty, and the next synchronisation sends i
     localDatabase.objects(TicketActivityTableSchema).filtered('isDirty == $0', true).length,
   ).toBe(0);
   expect(uploads()).toHaveLength(2);
-  expect(fieldRecords(server.seed).duplicates).toEqual({});
+  expect(clientKeyLedger(server.seed).duplicates).toEqual({});
 });

@@ -1,10 +1,17 @@
 // The ticket requests: one call of the request helpers each, on the endpoint table's paths.
 import type { ApiResponse } from '../../core/http/apiClient';
 import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
+import { clientKey } from '../../core/http/clientKey';
 import { Endpoints } from '../../core/http/endpoints';
 import { mediaForm } from '../../core/http/mediaForm';
 import { pathWithId } from '../../core/http/requestPath';
 import { DELETE, GET, POST, PUT, UPLOAD_IMAGE } from '../../core/http/requests';
+import {
+  AttachmentTableSchema,
+  PartTableSchema,
+  TicketActivityTableSchema,
+  TicketTableSchema,
+} from '../../database/tables';
 
 /** The file record put with an upload: the local copy, its owners and its row. */
 export interface TicketAttachmentMedia {
@@ -31,6 +38,8 @@ export interface CreatedRecord {
   timestamp?: unknown;
 }
 
+type Body = Record<string, unknown>;
+
 const given = (value: unknown) => value !== null && value !== undefined;
 const givenId = (value: unknown) => given(value) && value !== 0 && value !== '0';
 
@@ -49,20 +58,37 @@ export const TicketApi = {
     expecting(POST(Endpoints.NEW_TICKET_BY_ID, [ticketId]), isListBody),
   getAllTicketVersions: (userServerId: unknown): Promise<ApiResponse<TicketVersionEntry[]>> =>
     expecting(GET(pathWithId(Endpoints.NEW_TICKET_VERSION, userServerId)), isListBody),
-  createTicket: (record: object): Promise<ApiResponse<CreatedRecord>> =>
-    expecting(POST(Endpoints.CREATE_TICKET, record), isRecordBody),
-  createPart: (record: object): Promise<ApiResponse<CreatedRecord>> =>
-    expecting(POST(Endpoints.CREATE_PART, record), isRecordBody),
+  createTicket: (record: Body): Promise<ApiResponse<CreatedRecord>> =>
+    expecting(
+      POST(Endpoints.CREATE_TICKET, record, clientKey(TicketTableSchema.name, record.vt_ticket_no)),
+      isRecordBody,
+    ),
+  createPart: (record: Body): Promise<ApiResponse<CreatedRecord>> =>
+    expecting(
+      POST(Endpoints.CREATE_PART, record, clientKey(PartTableSchema.name, record.randomNumber)),
+      isRecordBody,
+    ),
   editPart: (data: object, partServerId: unknown): Promise<ApiResponse<CreatedRecord>> =>
     expecting(PUT(pathWithId(Endpoints.EDIT_PART, partServerId), data), isRecordBody),
-  updateTicketActivity: (record: object): Promise<ApiResponse<CreatedRecord>> =>
-    expecting(POST(Endpoints.TICKET_ACTIVITY, record), isRecordBody),
+  updateTicketActivity: (record: Body): Promise<ApiResponse<CreatedRecord>> =>
+    expecting(
+      POST(
+        Endpoints.TICKET_ACTIVITY,
+        record,
+        clientKey(TicketActivityTableSchema.name, record.randomNumber),
+      ),
+      isRecordBody,
+    ),
   uploadTicketImage: (
     ticketServerId: unknown,
     media: TicketAttachmentMedia,
   ): Promise<ApiResponse<CreatedRecord>> =>
     expecting(
-      UPLOAD_IMAGE(pathWithId(Endpoints.UPLOAD_TICKET, ticketServerId), ticketMediaForm(media)),
+      UPLOAD_IMAGE(
+        pathWithId(Endpoints.UPLOAD_TICKET, ticketServerId),
+        ticketMediaForm(media),
+        clientKey(AttachmentTableSchema.name, media.localId),
+      ),
       isRecordBody,
     ),
   deleteAttachment: (fileServerId: unknown): Promise<ApiResponse<unknown>> =>

@@ -3,6 +3,7 @@ import {
   AttachmentTableSchema,
   PartTableSchema,
   TicketActivityTableSchema,
+  TicketTableSchema,
 } from '../../database/tables';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { storeTicketDetails } from './ticketDetails';
@@ -89,3 +90,12 @@ it.each([
     ]);
   },
 );
+
+it("takes none of the phone's bookkeeping from the server's ticket", () => {
+  storeTicketDetails([
+    { id: 4101, version: 3, isDirty: true, retryCount: 4, errorMessage: 'Refused' },
+  ]);
+  expect(localDatabase.objects(TicketTableSchema).toArray()).toEqual([
+    expect.objectContaining({ serverId: 4101, isDirty: false, retryCount: 0, errorMessage: null }),
+  ]);
+});

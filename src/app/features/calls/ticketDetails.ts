@@ -12,6 +12,7 @@ import { merge } from '../../database/services/merge';
 import { TicketActivityServiceImplement } from '../../database/services/ticketActivityService';
 import { TicketServiceImplement } from '../../database/services/ticketService';
 import { localDatabase } from '../../database/localDatabase';
+import { TicketTableSchema } from '../../database/tables';
 import { TicketChildRepository } from './services/ticketChildRepository';
 import { TICKET_FILE_KINDS } from './ticketQueues';
 
@@ -42,16 +43,8 @@ function storeTicket(record: Item): void {
       find: TicketServiceImplement.getTicketByServerId,
       insert: (item) => TicketServiceImplement.saveTicket(ticketFields(item as Item)),
       update: (row) => TicketServiceImplement.updateTicket(row),
-      // The phone's own bookkeeping stays: a change waiting to go keeps its mark.
-      fields: (item) => {
-        const {
-          isDirty: _d,
-          retryCount: _r,
-          errorMessage: _e,
-          ...fields
-        } = ticketFields(item as Item);
-        return fields;
-      },
+      fields: (item) => ticketFields(item as Item),
+      table: TicketTableSchema,
     },
     { policy: 'always', failure: { rethrow: 'Ticket not stored: ' } },
   );

@@ -13,6 +13,7 @@ import {
   AssetTableSchema,
 } from '../../database/tables';
 import type { LocalNotification } from '../../platform/notifications';
+import { clientKeyLedger } from '../../../../server/clientKeys';
 import { fieldRecords } from '../../../../server/routes/fieldRecords';
 import { signInTechnician, syncStore } from '../../testing/fieldFixtures';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
@@ -195,7 +196,7 @@ describe('the push', () => {
     expect(records().tickets.get(second.serverId as number)!.vt_ticket_no).toBe(
       second.vt_ticket_no,
     );
-    expect(records().duplicates).toEqual({});
+    expect(clientKeyLedger(server.seed).duplicates).toEqual({});
   });
 
   it('holds a call for a new customer until the customer is on the server, then sends it with that customer', async () => {
@@ -289,7 +290,7 @@ describe('the push', () => {
       statusId: String(activityId),
       attributeName: 'small_text_atrb3',
     });
-    expect(records().duplicates).toEqual({});
+    expect(clientKeyLedger(server.seed).duplicates).toEqual({});
     // The new call's detail was fetched after its acceptance.
     expect(sent(Endpoints.NEW_TICKET_BY_ID).map((r) => r.body)).toContainEqual([ticketId]);
   });
@@ -313,14 +314,8 @@ describe('the push', () => {
   it('does not download a call made here whose create answer was lost; its resend links it', async () => {
     newTicket(1);
     const ticketNo = 'Ticket_170000001';
-    // The server took the create, but its answer never came back.
-    await fetch(`${server.url}${Endpoints.CREATE_TICKET}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${globals.token}` },
-      body: JSON.stringify({ vt_ticket_no: ticketNo, vc_customer_id: 5002, bpId: 1 }),
-    });
-    // And the send of this run fails.
-    server.fail({ path: Endpoints.CREATE_TICKET, status: 503, times: 1 });
+    // The server takes the create, but its answer never comes back.
+    server.loseAnswers({ path: Endpoints.CREATE_TICKET, times: 1 });
     const sync = newSync();
     await sync.runSync(60_000, 2000);
     const calls = () =>
@@ -331,7 +326,7 @@ describe('the push', () => {
     expect(calls()).toHaveLength(1);
     expect(call).toMatchObject({ id: 1, isDirty: false });
     expect(records().tickets.get(call.serverId as number)!.vt_ticket_no).toBe(ticketNo);
-    expect(records().duplicates).toEqual({ ticket: 1 });
+    expect(clientKeyLedger(server.seed).duplicates).toEqual({ ticket: 1 });
   });
 
   it('records a failure on the row, and leaves rows that failed five times', async () => {

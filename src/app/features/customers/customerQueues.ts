@@ -44,7 +44,7 @@ export const pictureQueue: PushQueue<typeof AttachmentTableSchema, { id?: unknow
   pause: 'send',
   dirtyRows: () => AttachmentServiceImplement.getAllDirtyAttachmentByType('CUSTOMER'),
   ready: (file) => hasServerId(file.customerId),
-  request: (file) => CustomerApi.uploadCustomerImage(file.customerId, pictureMedia(file)),
+  request: (file) => CustomerApi.uploadCustomerImage(file.customerId, pictureMedia(file), file.id),
 };
 
 function* relinkCustomer(customer: CustomerRow, answer: { id?: unknown }): SagaIterator {

@@ -130,17 +130,21 @@ describe('the customer step', () => {
       id: 2,
       serverId: 5003,
       version: 1,
-      vc_first_name: 'Mine',
-      isDirty: true,
+      vc_first_name: 'Mahesh',
+      vc_phone: '9850000000',
+      isDirty: false,
       retryCount: 0,
     });
-    server.fail({ method: 'PUT', path: Endpoints.CREATE_CUSTOMER, status: 500 });
+    // The user renames the customer; the office has meanwhile changed the phone number.
+    localDatabase.upsert(CustomerTableSchema, { id: 2, vc_first_name: 'Mine', isDirty: true });
+    server.fail({ method: 'PUT', path: Endpoints.CREATE_CUSTOMER, status: 500, times: 1 });
     await customerSync().runSync(60_000, 1000);
     expect(sent(Endpoints.CUSTOMER_LIST, 'GET')).toHaveLength(1);
     expect(row(CustomerTableSchema, 1)).toMatchObject({ version: 2, vc_first_name: 'Anita' });
     expect(row(CustomerTableSchema, 2)).toMatchObject({
-      version: 1,
+      version: 4,
       vc_first_name: 'Mine',
+      vc_phone: '9850000003',
       isDirty: true,
     });
     expect(
@@ -154,6 +158,15 @@ describe('the customer step', () => {
         .filtered('attachmentType == $0', 'CUSTOMER')
         .toArray(),
     ).toEqual([expect.objectContaining({ serverId: 7101, customerId: 5001, isDirty: false })]);
+
+    // The next send carries the user's name and the office's phone number.
+    await customerSync().runSync(60_000, 1000);
+    expect(sent(Endpoints.CREATE_CUSTOMER, 'PUT').at(-1)!.body).toMatchObject({
+      id: 5003,
+      vc_first_name: 'Mine',
+      vc_phone: '9850000003',
+    });
+    expect(row(CustomerTableSchema, 2)).toMatchObject({ vc_first_name: 'Mine', isDirty: false });
   });
 
   it('pulls nothing without the organisation setting', async () => {

@@ -2,6 +2,7 @@
 // of it: in the end every row is on the server once, under the right parent, and clean.
 import { all, call, race, take } from 'redux-saga/effects';
 
+import { clientKeyLedger } from '../../../../server/clientKeys';
 import { fieldRecords } from '../../../../server/routes/fieldRecords';
 import { routes } from '../../../../server/routes';
 import type { Route } from '../../../../server/types';
@@ -307,9 +308,10 @@ it('puts 1,000 rows on the server exactly once through failures, slow answers an
     ...activities.filter((a) => a.ticketId !== ticketOf.get(a.ticketNo)),
   ];
 
-  const duplicates = Object.values(onServer.duplicates).reduce((sum, n) => sum + n, 0);
+  const serverDuplicates = clientKeyLedger(server.seed).duplicates;
+  const duplicates = Object.values(serverDuplicates).reduce((sum, n) => sum + n, 0);
   console.log(
-    `sync reliability: ${total} rows, sent ${sendsReceived()}, duplicates ${duplicates} (${JSON.stringify(onServer.duplicates)}), lost ${lost.length + mismatches.length}, retried by the user ${retried}`,
+    `sync reliability: ${total} rows, sent ${sendsReceived()}, duplicates ${duplicates} (${JSON.stringify(serverDuplicates)}), lost ${lost.length + mismatches.length}, retried by the user ${retried}`,
   );
   expect(lost).toEqual([]);
   expect(mismatches).toEqual([]);

@@ -4,6 +4,7 @@
 
 import { hasServerId, integerId } from '../../../database/ids';
 import { localDatabase } from '../../../database/localDatabase';
+import type { TableSchema } from '../../../database/engine/schema';
 import { merge, type DownloadedItem, type MergePolicy } from '../../../database/services/merge';
 import type { DocumentKind } from '../documentKinds';
 
@@ -14,6 +15,8 @@ type LineRow = Values & { id: number; serverId?: unknown; isDirty?: unknown };
 /** What the rules need of a kind's store. */
 export interface DocumentParts {
   kind: DocumentKind;
+  documentTable: TableSchema;
+  lineTable: TableSchema;
   /** The row a downloaded record becomes (its `id` taken as the server id). */
   documentFields: (record: Values) => Values;
   saveDocument: (record: Values) => void;
@@ -42,6 +45,7 @@ function mergeLines(parts: DocumentParts, record: DownloadedItem): void {
       insert: (item) => parts.saveServerLine(downloaded(item), number, record.id),
       update: parts.updateLine,
       fields: (item) => parts.lineFields(downloaded(item), number, record.id),
+      table: parts.lineTable,
     },
     { policy: 'newer', failure: { rethrow: `${kind.title} line not stored: ` } },
   );
@@ -50,8 +54,8 @@ function mergeLines(parts: DocumentParts, record: DownloadedItem): void {
 
 /**
  * Stores a downloaded document with its lines, all or nothing: a new one is inserted, a stored
- * one rewritten whole from the server's record under its local id (local changes not yet
- * accepted are replaced). Nothing is deleted. A failure reaches the caller.
+ * one rewritten from the server's record under its local id, except the fields the user changed
+ * and has not sent yet. Nothing is deleted. A failure reaches the caller.
  */
 export function saveDocumentDetail(
   parts: DocumentParts,
@@ -67,6 +71,7 @@ export function saveDocumentDetail(
         update: parts.updateDocument,
         fields: (item) => parts.documentFields(downloaded(item)),
         afterWrite: (item) => mergeLines(parts, item),
+        table: parts.documentTable,
       },
       { policy, failure: { rethrow: `${parts.kind.title} not stored: ` } },
     ),

@@ -154,6 +154,25 @@ describe('a claim from the server', () => {
     ]);
   });
 
+  it("takes none of the phone's bookkeeping from the server's record", () => {
+    const claims = { isDirty: true, retryCount: 3, errorMessage: 'x', filePath: '/data/db.sqlite' };
+    store.saveExpenseDetail({
+      ...detail(1),
+      ...claims,
+      expenseItemDetails: [{ id: 71, version: 1, ...claims }],
+      expenseTicketList: [{ id: 901, ...claims }],
+      expenseAttachments: [{ id: 5001, name: 'bill.jpg', expenseItemId: 71, ...claims }],
+    });
+    const kept = [
+      ExpenseTableSchema,
+      ExpenseItemTableSchema,
+      ExpenseTicketTableSchema,
+      ExpenseAttachmentTableSchema,
+    ].map((schema) => all(schema).map((row) => [row.isDirty, row.filePath ?? null]));
+    expect(kept).toEqual([[[false, null]], [[false, null]], [[false, null]], [[false, null]]]);
+    expect(store.getAllDirtyExpenses()).toEqual([]);
+  });
+
   it('stores nothing of a detail with a broken line', () => {
     expect(() =>
       store.saveExpenseDetail(detail(1, { expenseItemDetails: [{ id: 71 }, { id: 7.5 }] })),

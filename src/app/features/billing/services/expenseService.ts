@@ -44,6 +44,7 @@ function mergeDetailChildren(detail: DownloadedItem, number: unknown, expenseId:
         ),
       update: repo.updateExpenseItem,
       fields: (line) => new ExpenseItemTable({ ...line, e_expense_no: number }).getExpenseItem(),
+      table: ExpenseItemTable.schema,
     },
     { policy: 'newer', failure: rethrow },
   );
@@ -61,6 +62,7 @@ function mergeDetailChildren(detail: DownloadedItem, number: unknown, expenseId:
         ),
       update: repo.updateExpenseTicket,
       fields: (link) => ({ ...link, eid_expense_fk: expenseId, e_expense_no: number }),
+      table: ExpenseTicketTable.schema,
     },
     { policy: 'always', failure: rethrow },
   );
@@ -203,6 +205,7 @@ export const ExpenseServiceImplement = {
           find: repo.getExpenseById,
           insert: (item) => repo.saveExpense(new ExpenseTable(item).getExpense()),
           update: repo.updateExpense,
+          table: ExpenseTable.schema,
         },
         { policy: 'always', failure: { rethrow: 'Expense detail not stored: ' } },
       );

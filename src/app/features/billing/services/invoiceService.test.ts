@@ -156,7 +156,7 @@ describe('a downloaded invoice', () => {
     ]);
   });
 
-  it('replaces a stored one whole, even a local change, and updates only older lines', () => {
+  it('keeps a local change over a newer version, takes the rest, and updates only older lines', () => {
     store.saveInvoiceDetail(detail(1));
     store.updateInvoice({
       id: 1,
@@ -167,13 +167,14 @@ describe('a downloaded invoice', () => {
     });
     store.updateInvoiceItem({ id: 2, iviItemName: 'Labour edited' });
     store.saveInvoiceItem(line('Phone line'), 'INV-500', 500, ItemSaveMode.LOCAL);
-    store.saveInvoiceDetail(detail(2, { customerName: 'Asha Rao' }));
+    store.saveInvoiceDetail(detail(2, { customerName: 'Asha Rao', ivRemarks: 'from the office' }));
     expect(store.getInvoiceByPrimaryKey(1)).toMatchObject({
       serverId: 500,
-      customerName: 'Asha Rao',
-      isDirty: false,
-      retryCount: 0,
-      errorMessage: null,
+      customerName: 'Changed here',
+      ivRemarks: 'from the office',
+      isDirty: true,
+      retryCount: 2,
+      errorMessage: 'x',
       version: 2,
     });
     expect(store.getAllInvItemsByInvNumber('INV-500').map((l) => [l.id, l.iviItemName])).toEqual([

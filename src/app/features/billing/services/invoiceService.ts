@@ -70,6 +70,7 @@ function mergePayments(invoice: DownloadedItem): void {
       insert: (item) => payments.save(downloaded(item), ivNumber, ivInvoiceStatus, id),
       update: payments.updatePayment,
       fields: (item) => paymentFields(item, ivNumber, ivInvoiceStatus, id),
+      table: InvoicePaymentTable.schema,
     },
     { policy: 'newer', failure: { rethrow: 'Invoice payment not stored: ' } },
   );
@@ -77,6 +78,8 @@ function mergePayments(invoice: DownloadedItem): void {
 
 const parts: DocumentParts = {
   kind: invoiceKind,
+  documentTable: InvoiceTable.schema,
+  lineTable: InvoiceItemTable.schema,
   documentFields: (record) => new InvoiceTable(invoiceMoney(record)).getInvObject(),
   saveDocument: (record) => invoices.save(invoiceMoney(record)),
   updateDocument: invoices.updateInvoice,
@@ -178,8 +181,8 @@ export const InvoiceServiceImplement = {
 
   /**
    * Stores a downloaded invoice with its lines and payments, all or nothing: a new one is
-   * inserted, a stored one rewritten whole from the server's record under its local id (local
-   * changes not yet accepted are replaced). Nothing is deleted. A failure reaches the caller.
+   * inserted, a stored one rewritten from the server's record under its local id, except the
+   * fields the user changed and has not sent yet. Nothing is deleted. A failure reaches the caller.
    */
   saveInvoiceDetail(invoice: unknown, policy: MergePolicy = 'always'): void {
     saveDocumentDetail(parts, invoice, policy);

@@ -38,6 +38,8 @@ const list = <R>(what: string, read: () => R[]) => caught<R[]>(what, [], read);
 
 const parts: DocumentParts = {
   kind: quoteKind,
+  documentTable: QuoteTable.schema,
+  lineTable: QuoteItemTable.schema,
   documentFields: (record) => new QuoteTable(quoteMoney(record)).getQuoteObject(),
   saveDocument: (record) => quotes.save(quoteMoney(record)),
   updateDocument: quotes.updateQuote,
