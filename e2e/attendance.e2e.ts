@@ -10,6 +10,8 @@ import { goBack, openDrawer } from './pages/navigation';
 import { signInQuickly } from './pages/signin';
 
 const files = appForFile();
+const SYNC_OFFLINE =
+  'No connection: your changes stay on this phone and go when the connection is back.';
 const OFFICE = { latitude: 18.5204, longitude: 73.8567 };
 
 test('a technician punches in, and a punch-out made offline reaches the server once', async () => {
@@ -50,15 +52,25 @@ test('a technician punches in, and a punch-out made offline reaches the server o
   await shown(page, 'punching-list-back').click();
   assert.equal(ledger().punchOuts.length, 0);
 
-  await page.context().setOffline(false);
+  // A synchronisation by hand while offline sends nothing and says why.
   await goBack(page);
   await landPage(page).waitFor(WAIT);
   await openDrawer(page);
+  const syncState = shown(page, 'drawer-sync-state');
+  await shown(page, 'drawer-sync').click();
+  await until(async () => (await syncState.textContent()) === SYNC_OFFLINE, 'the offline note');
+  assert.equal(ledger().punchOuts.length, 0);
+
+  await page.context().setOffline(false);
   await shown(page, 'drawer-sync').click();
   await until(async () => {
     await app.skipWaits!(2000);
     return ledger().punchOuts.length === 1;
   }, 'the punch-out on the server');
+  await until(
+    async () => /^Sync completed at \d\d:\d\d [AP]M$/.test((await syncState.textContent()) ?? ''),
+    'a run with nothing left waiting',
+  );
   // A second run finds nothing left to send.
   await shown(page, 'drawer-sync').click();
   for (let step = 0; step < 5; step++) {

@@ -93,12 +93,18 @@ test('a technician records a status update with a photo and a signature; offline
   await app.stopServer();
   await openStatusUpdate(page, 23);
   await saveUpdate(page);
-  const unsent = `SELECT isDirty, serverId, retryCount FROM vd_ticket_activity WHERE ticketId = 4201 AND taskId = 23`;
+  const unsent = `SELECT isDirty, serverId, retryCount, errorMessage FROM vd_ticket_activity WHERE ticketId = 4201 AND taskId = 23`;
   await until(async () => {
     const rows = await storedRows(page, unsent);
-    return rows.length === 1 && rows[0][2] === 1;
+    return rows.length === 1 && rows[0][3] !== null;
   }, 'the failed send recorded on the change');
-  assert.deepEqual((await storedRows(page, unsent))[0].slice(0, 2), [1, null]);
+  // No answer came, so the attempt is not held against the change.
+  assert.deepEqual((await storedRows(page, unsent))[0], [
+    1,
+    null,
+    0,
+    'Cannot reach the server. Check the connection and try again.',
+  ]);
   // The call is resolved now: nothing follows, and the notice leads back to its detail.
   assert.equal(await shown(page, 'notice-message').textContent(), 'No Next Actions');
   await shown(page, 'notice-ok').click();

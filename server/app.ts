@@ -20,6 +20,8 @@ export interface Failure {
   text?: string;
   /** How many requests fail; unlimited when absent. */
   times?: number;
+  /** The connection is cut with no answer at all, as when the network drops (status unused). */
+  hangUp?: boolean;
   /** Set by `loseAnswers`. */
   lose?: boolean;
 }
@@ -287,6 +289,10 @@ export class StandInServer {
     );
     if (slow) await new Promise((resolve) => setTimeout(resolve, slow.ms));
     const failure = this.takeFailure(method, pathname);
+    if (failure?.hangUp) {
+      res.socket?.destroy();
+      return;
+    }
     const lose = failure?.lose === true;
     if (failure?.text !== undefined && !lose) {
       sendText(res, failure.status, failure.text);

@@ -7,8 +7,13 @@ import { getTimeFromTimeStamp } from '../core/dates';
 import type { RootState } from '../core/store/rootReducer';
 
 export const SYNC_IN_PROGRESS = 'Background Sync is in Progress...';
+export const SYNC_OFFLINE =
+  'No connection: your changes stay on this phone and go when the connection is back.';
 
-export type SyncRun = { running: true } | { running: false; endedAt: number | null };
+type Outcome = RootState['sync']['lastOutcome'];
+
+export type SyncRun =
+  { running: true } | { running: false; endedAt: number | null; outcome?: Outcome };
 
 export function useSyncRun(now: () => number = Date.now): SyncRun {
   const store = useStore<RootState>();
@@ -21,14 +26,25 @@ export function useSyncRun(now: () => number = Date.now): SyncRun {
       const next = store.getState().sync.isSyncStarted;
       if (next === running) return;
       running = next;
-      setRun(next ? { running: true } : { running: false, endedAt: now() });
+      const { lastOutcome } = store.getState().sync;
+      setRun(next ? { running: true } : { running: false, endedAt: now(), outcome: lastOutcome });
     });
   }, [store, now]);
   return run;
 }
 
+function stillWaiting(count: number): string {
+  return count === 1
+    ? ' 1 change is still waiting to be sent.'
+    : ` ${count} changes are still waiting to be sent.`;
+}
+
 /** The status line under the user's name; nothing before the first run seen. */
 export function syncRunText(run: SyncRun): string | null {
   if (run.running) return SYNC_IN_PROGRESS;
-  return run.endedAt === null ? null : `Sync completed at ${getTimeFromTimeStamp(run.endedAt)}`;
+  if (run.endedAt === null) return null;
+  if (run.outcome?.offline) return SYNC_OFFLINE;
+  const completed = `Sync completed at ${getTimeFromTimeStamp(run.endedAt)}`;
+  const waiting = run.outcome?.waiting ?? 0;
+  return waiting > 0 ? `${completed}.${stillWaiting(waiting)}` : completed;
 }

@@ -1,6 +1,7 @@
 import { runSaga, type Task } from 'redux-saga';
 
 import { globals } from '../core/globals';
+import { setConnected } from '../core/http/connectivity';
 import { Endpoints } from '../core/http/endpoints';
 import { POST } from '../core/http/requests';
 import type { ObjectDatabase } from '../database/engine/database';
@@ -122,6 +123,39 @@ describe('the push queue', () => {
       vc_city: 'Pune',
     });
     expect(relinked).toEqual([]);
+  });
+
+  it('records a send that got no answer without counting it against the row', async () => {
+    dirty(1, { retryCount: 4 });
+    server.fail({ path: Endpoints.CREATE_CUSTOMER, status: 0, hangUp: true, times: 1 });
+    push();
+    await stepTime(SEND_SPACING_MS);
+    expect(row(1)).toMatchObject({
+      isDirty: true,
+      retryCount: 4,
+      errorMessage: 'Cannot reach the server. Check the connection and try again.',
+    });
+    // Still due: the next run sends it.
+    push();
+    await stepTime(SEND_SPACING_MS);
+    expect(sentIds()).toEqual([1, 1]);
+    expect(row(1)).toMatchObject({ serverId: 9001, isDirty: false, retryCount: 4 });
+  });
+
+  it('sends nothing while the phone knows it is offline, and counts nothing', async () => {
+    dirty(1);
+    setConnected(false);
+    try {
+      push();
+      await stepTime(SEND_SPACING_MS);
+      expect(sentIds()).toEqual([]);
+      expect(row(1)).toMatchObject({ isDirty: true, retryCount: 0, errorMessage: null });
+    } finally {
+      setConnected(true);
+    }
+    push();
+    await stepTime(SEND_SPACING_MS);
+    expect(sentIds()).toEqual([1]);
   });
 
   it('leaves a row as it was after a failure when its queue counts none', async () => {

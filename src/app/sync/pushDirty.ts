@@ -7,7 +7,8 @@ import { call, join, spawn } from 'redux-saga/effects';
 
 import { givenText } from '../core/emptiness';
 import type { ApiResponse } from '../core/http/apiClient';
-import { errorPayload, failureText, requireOk } from '../core/http/answers';
+import { errorPayload, failureText, isNoAnswer, requireOk } from '../core/http/answers';
+import { knownOffline } from '../core/http/connectivity';
 import { hasToken } from '../core/http/token';
 import { log, logError } from '../core/log';
 import type { RowOf, TableSchema } from '../database/engine/schema';
@@ -109,9 +110,11 @@ function writeFailure(schema: TableSchema, id: number, failure: unknown): void {
   const row = stored(schema, id);
   if (!row) return;
   // Only the count and the message: the row may have been edited while the request was open.
+  // A request that got no answer says nothing against the row, so it keeps its attempts for
+  // when the connection is back.
   localDatabase.upsert(schema, {
     id,
-    retryCount: (integerId(row.retryCount) ?? 0) + 1,
+    ...(isNoAnswer(failure) ? {} : { retryCount: (integerId(row.retryCount) ?? 0) + 1 }),
     errorMessage: failureMessage(failure),
   });
 }
@@ -158,12 +161,14 @@ function* tracked(key: string, push: AnyQueue, row: Row): SagaIterator {
 
 /**
  * Starts the row's send unless one is already waiting for its answer; the task runs to its end
- * whatever becomes of the caller. Gives the send's task, or the one already in flight.
+ * whatever becomes of the caller. Gives the send's task, or the one already in flight. Offline
+ * the row stays dirty for the synchronisation and null is given.
  */
 export function* sendRow<S extends TableSchema>(
   push: PushQueue<S>,
   row: RowOf<S>,
 ): SagaIterator<Task | null> {
+  if (knownOffline()) return null;
   const key = flightKey(push.schema, (row as unknown as Row).id);
   if (inFlight.has(key)) return inFlight.get(key) ?? null;
   inFlight.set(key, null);
@@ -180,10 +185,10 @@ function isDue(push: AnyQueue, row: Row | undefined): row is Row {
 /**
  * Sends every dirty row that is due, with the queue's pause after each, and returns once every
  * send of these rows (its own, or one already in flight) has been answered. Without a token
- * nothing is sent: the refusals would use up the rows' attempts.
+ * nothing is sent: the refusals would use up the rows' attempts; offline nothing either.
  */
 export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaIterator {
-  if (!hasToken()) return;
+  if (!hasToken() || knownOffline()) return;
   const waiting: Task[] = [];
   for (const listed of push.dirtyRows()) {
     const { id } = listed as Row;

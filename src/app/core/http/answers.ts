@@ -1,6 +1,6 @@
 // Answers of the server as the workers see them: only status 200 is success, and a failed
 // request gives a payload for ERROR and the failure types, and a short text for the log.
-import type { ApiResponse } from './apiClient';
+import { TIMEOUT_MESSAGE, UNREACHABLE_MESSAGE, type ApiResponse } from './apiClient';
 import { errorText } from '../log';
 import type { ErrorRecord } from '../store/errorsSlice';
 
@@ -54,4 +54,14 @@ export function withFallback(payload: ErrorRecord, fallback: string): ErrorRecor
 /** For the log: the status of a server's answer (the client logged its message), else the text. */
 export function failureText(failure: unknown): string {
   return isAnswer(failure) ? `status ${failure.status}` : errorText(failure);
+}
+
+/**
+ * A request that got no answer at all (no connection, refused, timed out): it says nothing
+ * about the record, so it never counts as the record's failure.
+ */
+export function isNoAnswer(failure: unknown): boolean {
+  const text =
+    typeof failure === 'string' ? failure : failure instanceof Error ? failure.message : null;
+  return text === UNREACHABLE_MESSAGE || text === TIMEOUT_MESSAGE;
 }

@@ -1,5 +1,6 @@
 // The one HTTP client: joins paths to the base address, keeps the token fresh after each
 // sign-in answer, and answers a 401 with one background re-login from the stored credentials.
+import { knownOffline } from './connectivity';
 import { getUserCredentials, type UserCredentials } from './credentials';
 import { givenText } from '../emptiness';
 import { Endpoints } from './endpoints';
@@ -138,6 +139,8 @@ function headerRecord(headers: Headers): Record<string, string> {
 }
 
 async function send(request: ApiRequest): Promise<ApiResponse> {
+  // Offline nothing goes out: the answer would be the same, after a failed request.
+  if (knownOffline()) throw new Error(UNREACHABLE_MESSAGE);
   const upload = isForm(request.data);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), upload ? UPLOAD_TIMEOUT_MS : JSON_TIMEOUT_MS);

@@ -1,6 +1,8 @@
 // A request that gets no answer is told to the user in plain words, whatever the platform says.
 import { StandInServer } from '../../../../server/app';
-import { UNREACHABLE_MESSAGE } from './apiClient';
+import { TIMEOUT_MESSAGE, TOO_LARGE_MESSAGE, UNREACHABLE_MESSAGE } from './apiClient';
+import { isNoAnswer } from './answers';
+import { setConnected } from './connectivity';
 import { Endpoints } from './endpoints';
 import { GET, POSTTOKEN } from './requests';
 import { setBaseUrl } from './settings';
@@ -44,5 +46,41 @@ describe('a request that never reached the server', () => {
     ).resolves.toBe(UNREACHABLE_MESSAGE);
     const logged = debug.mock.calls.map(([line]) => String(line)).join('\n');
     expect(logged).not.toContain('secret-pw');
+  });
+});
+
+describe('while the phone knows it is offline', () => {
+  afterEach(() => setConnected(true));
+
+  it('sends nothing and answers as a request without an answer', async () => {
+    const server = new StandInServer();
+    setBaseUrl(await server.start());
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    try {
+      setConnected(false);
+      const failure = await rejection(GET(Endpoints.CURRENT_USER, null));
+      expect(failure).toBe(UNREACHABLE_MESSAGE);
+      expect(isNoAnswer(failure)).toBe(true);
+      expect(fetchSpy).not.toHaveBeenCalled();
+      // Back online the same request goes out.
+      setConnected(true);
+      await rejection(GET(Endpoints.CURRENT_USER, null));
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+    } finally {
+      fetchSpy.mockRestore();
+      await server.stop();
+    }
+  });
+});
+
+describe('which failures got no answer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no connection', UNREACHABLE_MESSAGE, true],
+    ['a time-out', TIMEOUT_MESSAGE, true],
+    ['an answer too large to read', TOO_LARGE_MESSAGE, false],
+    ['a server answer', { status: 500, data: { message: UNREACHABLE_MESSAGE } }, false],
+    ['an unreadable acceptance', new Error('The server accepted the record but gave no id'), false],
+  ])('%s: %s', (_case, failure, expected) => {
+    expect(isNoAnswer(failure)).toBe(expected);
   });
 });

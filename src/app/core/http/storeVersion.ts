@@ -1,5 +1,7 @@
 // The newest version of the application published in the app store. The store's page is not
 // reachable from here, so the look-up asks a configured address that answers {"version": "x.y.z"}.
+import { knownOffline } from './connectivity';
+
 const LOOKUP_TIMEOUT_MS = 10_000;
 
 let lookupUrl: string = process.env.EXPO_PUBLIC_STORE_VERSION_URL ?? '';
@@ -11,7 +13,7 @@ export function setStoreVersionUrl(url: string): void {
 
 /** The published version, or null when no address is set or it gives no usable answer. */
 export async function latestStoreVersion(): Promise<string | null> {
-  if (!lookupUrl) return null;
+  if (!lookupUrl || knownOffline()) return null;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), LOOKUP_TIMEOUT_MS);
   try {

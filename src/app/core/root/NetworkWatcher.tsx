@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { setConnected } from '../http/connectivity';
 import { log } from '../log';
 import { connectivity } from '../store/commonActions';
 import { subscribeNetwork } from '../../platform/network';
@@ -12,6 +13,7 @@ export function NetworkWatcher(): null {
     () =>
       subscribeNetwork((state) => {
         log(`network ${state.isConnected ? 'online' : 'offline'}`);
+        setConnected(state.isConnected);
         dispatch({ ...connectivity(state) });
       }),
     [dispatch],

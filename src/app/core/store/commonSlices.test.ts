@@ -55,17 +55,19 @@ describe('common slice', () => {
 
 describe('sync slice', () => {
   it('starts idle', () => {
-    expect(syncReducer(undefined, init)).toEqual({ isSyncStarted: false });
+    expect(syncReducer(undefined, init)).toEqual({ isSyncStarted: false, lastOutcome: null });
   });
 
-  checkCases(syncReducer, { isSyncStarted: false }, [
-    ['SYNC_STARTED', undefined, { isSyncStarted: true }],
+  const offlineRun = { offline: true, waiting: 3 };
+  checkCases(syncReducer, { isSyncStarted: false, lastOutcome: offlineRun }, [
+    ['SYNC_STARTED', undefined, { isSyncStarted: true, lastOutcome: offlineRun }],
   ]);
-  checkCases(syncReducer, { isSyncStarted: true }, [
-    ['SYNC_COMPLETED', undefined, { isSyncStarted: false }],
+  checkCases(syncReducer, { isSyncStarted: true, lastOutcome: null }, [
+    ['SYNC_COMPLETED', undefined, { isSyncStarted: false, lastOutcome: null }],
+    ['SYNC_COMPLETED', offlineRun, { isSyncStarted: false, lastOutcome: offlineRun }],
   ]);
 
-  checkUnhandled(syncReducer, { isSyncStarted: true });
+  checkUnhandled(syncReducer, { isSyncStarted: true, lastOutcome: null });
 
   it.each([
     [['SYNC_STARTED', 'SYNC_STARTED'], true],

@@ -1,13 +1,29 @@
 import { Types } from '../actionTypes';
 import { makeSlice } from './slice';
 
-export interface SyncState {
-  isSyncStarted: boolean;
+/** What the last run left: skipped offline, and how many changes still wait to be sent. */
+export interface SyncOutcomeState {
+  offline: boolean;
+  waiting: number;
 }
 
-export const syncInitial: SyncState = { isSyncStarted: false };
+export interface SyncState {
+  isSyncStarted: boolean;
+  lastOutcome: SyncOutcomeState | null;
+}
+
+export const syncInitial: SyncState = { isSyncStarted: false, lastOutcome: null };
+
+function outcomeOf(payload: unknown): SyncOutcomeState | null {
+  const outcome = payload as Partial<SyncOutcomeState> | undefined;
+  if (!outcome || typeof outcome !== 'object') return null;
+  return { offline: outcome.offline === true, waiting: Number(outcome.waiting) || 0 };
+}
 
 export const syncReducer = makeSlice<SyncState>(syncInitial, {
   [Types.SYNC_STARTED]: () => ({ isSyncStarted: true }),
-  [Types.SYNC_COMPLETED]: () => ({ isSyncStarted: false }),
+  [Types.SYNC_COMPLETED]: (_state, payload) => ({
+    isSyncStarted: false,
+    lastOutcome: outcomeOf(payload),
+  }),
 });

@@ -18,6 +18,7 @@ import { ExpenseAddItem, ExpenseUpdateItem } from './screens/ExpenseItemScreens'
 import { ExpenseList } from './screens/ExpenseList';
 import { InvoiceCreate } from './screens/InvoiceCreate';
 import { InvoiceLineItem } from './screens/InvoiceLineItem';
+import { InvoiceLineItemSearch } from './screens/InvoiceLineItemSearch';
 import { QuoteCreate } from './screens/QuoteCreate';
 import { QuoteDetail } from './screens/QuoteDetail';
 import { QuoteEditDetail } from './screens/QuoteEditDetail';
@@ -45,6 +46,7 @@ export const feature: FeatureIndex = {
         'invoice-update-payment': InvoiceUpdatePayment,
         'invoice-create': InvoiceCreate,
         'invoice-line-item': InvoiceLineItem,
+        'invoice-line-item-search': InvoiceLineItemSearch,
       },
       RootQuote: {
         'quote-list': QuoteList,

@@ -1,11 +1,13 @@
 // The whole local database as the login screen sees it: how much is waiting to be sent, and
 // the wipe before another user signs in.
 import { logError } from '../../core/log';
+import { isOpen } from '../../database/handle';
 import { localDatabase } from '../../database/localDatabase';
 import { ALL_SCHEMAS, unsentColumn } from '../../database/tables';
 
 /** Rows marked dirty in any table: changes made on the phone that the server has not got. */
 export function countUnsentRows(): number {
+  if (!isOpen()) return 0;
   let unsent = 0;
   for (const schema of ALL_SCHEMAS) {
     const column = unsentColumn(schema);

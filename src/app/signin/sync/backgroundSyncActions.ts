@@ -5,4 +5,13 @@ const bare = (type: string): Action => ({ type });
 
 export const backgroundSync = () => bare(Types.BACKGROUND_SYNC);
 export const syncStarted = () => bare(Types.SYNC_STARTED);
-export const syncCompleted = () => bare(Types.SYNC_COMPLETED);
+/** What a run left: whether it was skipped offline, and the changes still waiting to be sent. */
+export interface SyncOutcome {
+  offline: boolean;
+  waiting: number;
+}
+
+export const syncCompleted = (outcome?: SyncOutcome): Action<SyncOutcome | undefined> => ({
+  type: Types.SYNC_COMPLETED,
+  payload: outcome,
+});

@@ -3,6 +3,7 @@ import { delay, put } from 'redux-saga/effects';
 
 import { Types } from '../../core/actionTypes';
 import { globals } from '../../core/globals';
+import { setConnected } from '../../core/http/connectivity';
 import { Endpoints } from '../../core/http/endpoints';
 import { POST } from '../../core/http/requests';
 import type { ObjectDatabase } from '../../database/engine/database';
@@ -34,16 +35,20 @@ function step(name: string, wait = 1000, extra: Partial<SyncStep> = {}): SyncSte
   };
 }
 
+let outcomes: unknown[];
+
 function start(steps: SyncStep[], build = 'RYX') {
   const marks: string[] = [Types.SYNC_STARTED, Types.SYNC_COMPLETED];
   return recordingStore([() => backgroundSyncWatcher(steps, build)], (action) => {
     if (marks.includes(action.type)) log.push(action.type);
+    if (action.type === Types.SYNC_COMPLETED) outcomes.push(action.payload);
   }).store;
 }
 
 withFakeTime();
 beforeEach(() => {
   log = [];
+  outcomes = [];
 });
 
 describe('background synchronisation', () => {
@@ -122,6 +127,19 @@ describe('background synchronisation', () => {
     ]);
   });
 
+  it('offline runs no step and ends at once, saying so', async () => {
+    setConnected(false);
+    try {
+      const store = start([step('tickets'), step('customers')]);
+      store.dispatch(backgroundSync());
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(log).toEqual(['SYNC_STARTED', 'SYNC_COMPLETED']);
+      expect(store.getState().sync.lastOutcome).toEqual({ offline: true, waiting: 0 });
+    } finally {
+      setConnected(true);
+    }
+  });
+
   it('ends the progress screen after a sign-in even when no step reports on its own', async () => {
     const quiet: SyncStep = {
       name: 'tickets',
@@ -184,11 +202,23 @@ describe('background synchronisation with a step that sends', () => {
     await stepTime(200, 50);
     expect(log).toEqual(['SYNC_STARTED', 'SYNC_STARTED', 'SYNC_COMPLETED']);
     expect(store.getState().sync.isSyncStarted).toBe(false);
+    expect(outcomes).toEqual([{ offline: false, waiting: 0 }]);
     for (const id of [1, 2]) {
       expect(db.objectForPrimaryKey(CustomerTableSchema, id)).toMatchObject({
         serverId: 9000 + id,
         isDirty: false,
       });
     }
+  });
+
+  it('counts the changes still waiting after a run whose sends failed', async () => {
+    release();
+    [1, 2, 3].forEach((id) => db.create(CustomerTableSchema, { id, isDirty: true, retryCount: 0 }));
+    server.fail({ path: Endpoints.CREATE_CUSTOMER, status: 500, times: 2 });
+    const store = start([customers]);
+    store.dispatch(backgroundSync());
+    await stepTime(4 * DEFAULT_SYNC_PAUSES.send, 50);
+    expect(outcomes).toEqual([{ offline: false, waiting: 2 }]);
+    expect(store.getState().sync.lastOutcome).toEqual({ offline: false, waiting: 2 });
   });
 });
