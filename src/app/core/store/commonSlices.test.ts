@@ -55,19 +55,27 @@ describe('common slice', () => {
 
 describe('sync slice', () => {
   it('starts idle', () => {
-    expect(syncReducer(undefined, init)).toEqual({ isSyncStarted: false, lastOutcome: null });
+    expect(syncReducer(undefined, init)).toEqual({
+      isSyncStarted: false,
+      lastOutcome: null,
+      completedRuns: 0,
+    });
   });
 
   const offlineRun = { offline: true, waiting: 3 };
-  checkCases(syncReducer, { isSyncStarted: false, lastOutcome: offlineRun }, [
-    ['SYNC_STARTED', undefined, { isSyncStarted: true, lastOutcome: offlineRun }],
+  checkCases(syncReducer, { isSyncStarted: false, lastOutcome: offlineRun, completedRuns: 0 }, [
+    ['SYNC_STARTED', undefined, { isSyncStarted: true, lastOutcome: offlineRun, completedRuns: 0 }],
   ]);
-  checkCases(syncReducer, { isSyncStarted: true, lastOutcome: null }, [
-    ['SYNC_COMPLETED', undefined, { isSyncStarted: false, lastOutcome: null }],
-    ['SYNC_COMPLETED', offlineRun, { isSyncStarted: false, lastOutcome: offlineRun }],
+  checkCases(syncReducer, { isSyncStarted: true, lastOutcome: null, completedRuns: 2 }, [
+    ['SYNC_COMPLETED', undefined, { isSyncStarted: false, lastOutcome: null, completedRuns: 3 }],
+    [
+      'SYNC_COMPLETED',
+      offlineRun,
+      { isSyncStarted: false, lastOutcome: offlineRun, completedRuns: 3 },
+    ],
   ]);
 
-  checkUnhandled(syncReducer, { isSyncStarted: true, lastOutcome: null });
+  checkUnhandled(syncReducer, { isSyncStarted: true, lastOutcome: null, completedRuns: 0 });
 
   it.each([
     [['SYNC_STARTED', 'SYNC_STARTED'], true],

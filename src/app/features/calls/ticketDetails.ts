@@ -18,6 +18,9 @@ import { TICKET_FILE_KINDS } from './ticketQueues';
 
 type Item = Record<string, unknown>;
 
+/** The ticket's task, which the phone's own status changes move on before the server knows. */
+const TASK_COLUMNS = ['latestTask', 'latestTaskId', 'endStatus'];
+
 const LISTS = ['ticketPartDto', 'assetDto', 'ticketActivityDto', 'attachmentDto', 'customerDto'];
 
 function listOf(value: unknown): Item[] {
@@ -43,7 +46,17 @@ function storeTicket(record: Item): void {
       find: TicketServiceImplement.getTicketByServerId,
       insert: (item) => TicketServiceImplement.saveTicket(ticketFields(item as Item)),
       update: (row) => TicketServiceImplement.updateTicket(row),
-      fields: (item) => ticketFields(item as Item),
+      // The task of a status change the server has not had yet stays as the phone moved it.
+      fields: (item, stored) => {
+        const fields = ticketFields(item as Item);
+        const serverId = integerId(stored.serverId);
+        if (serverId === undefined || !TicketChildRepository.hasUnsentStatusChange(serverId)) {
+          return fields;
+        }
+        return Object.fromEntries(
+          Object.entries(fields).filter(([key]) => !TASK_COLUMNS.includes(key)),
+        );
+      },
       table: TicketTableSchema,
     },
     { policy: 'always', failure: { rethrow: 'Ticket not stored: ' } },

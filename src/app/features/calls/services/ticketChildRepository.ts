@@ -26,6 +26,11 @@ export const TicketChildRepository = {
     );
   },
 
+  /** Whether a status change of the ticket still waits to be sent. */
+  hasUnsentStatusChange(ticketServerId: number): boolean {
+    return activities.find({ ticketId: ticketServerId, isDirty: true }) !== undefined;
+  },
+
   /** The ticket rows of that server id and their parts, files and activities, in one write. */
   deleteTicket(ticketServerId: number): void {
     localDatabase.write(() => {
