@@ -43,7 +43,7 @@ describe('the version pull', () => {
     expect(dueEntries([entry], pullOver(stored))).toEqual(asked ? [entry] : []);
   });
 
-  it('asks in the list order, weighing each entry at its turn', async () => {
+  it('asks in the list order, weighing each entry at its turn, and looks a record up to date up once', async () => {
     setSyncPauses({ detail: 0 });
     const stored = new Map([[7, 3]]);
     const asks: Action[] = [];
@@ -57,15 +57,24 @@ describe('the version pull', () => {
       { id: 7, version: 3 },
       'x',
       { id: 8, version: 1 },
+      { id: 7, version: 3 },
       { id: 5, version: 2 },
     ];
+    const pull = pullOver(stored);
+    const looked: number[] = [];
+    const find = pull.find;
+    pull.find = (serverId) => {
+      looked.push(serverId);
+      return find(serverId);
+    };
 
     try {
-      await runSaga({ dispatch }, pullByVersion, list, pullOver(stored)).toPromise();
+      await runSaga({ dispatch }, pullByVersion, list, pull).toPromise();
     } finally {
       setSyncPauses();
     }
 
     expect(asks.map((ask) => ask.payload)).toEqual([8, 5]);
+    expect(looked).toEqual([8, 7, 8, 5]);
   });
 });

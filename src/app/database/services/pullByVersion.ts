@@ -28,16 +28,28 @@ function isEntry(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Whether the entry's detail is wanted: a record, not an unsent one of ours, missing or newer. */
-export function isDue<E extends object>(entry: unknown, pull: VersionPull<E>): entry is E {
+/**
+ * Whether the entry's detail is wanted: a record, not an unsent one of ours, missing or newer.
+ * `upToDate` remembers the records found stored at their version, for a list that names one
+ * record many times (calls sharing a customer): a stored version only ever grows.
+ */
+export function isDue<E extends object>(
+  entry: unknown,
+  pull: VersionPull<E>,
+  upToDate?: Set<string>,
+): entry is E {
   if (!isEntry(entry)) return false;
   const record = entry as E;
   const serverId = pull.key ? pull.key(record) : entry.id;
   if (!hasServerId(serverId)) return false;
+  const incoming = pull.version ? pull.version(record) : entry.version;
+  const seen = `${String(serverId)}/${String(incoming)}`;
+  if (upToDate?.has(seen)) return false;
   if (pull.unsentOwn?.(record)) return false;
   const stored = pull.find(integerId(serverId)!) as { version?: unknown } | null | undefined;
-  const incoming = pull.version ? pull.version(record) : entry.version;
-  return !stored || isNewerVersion(incoming, stored.version);
+  if (!stored || isNewerVersion(incoming, stored.version)) return true;
+  upToDate?.add(seen);
+  return false;
 }
 
 /** The entries of the list that are due now. */
@@ -47,15 +59,17 @@ export function dueEntries<E extends object>(list: unknown, pull: VersionPull<E>
 
 /**
  * Asks for each due entry's detail, with the pause after each ask. An entry is weighed at its
- * turn, so a record that an earlier answer stored meanwhile is not asked for again.
+ * turn, so a record that an earlier answer stored meanwhile is not asked for again, and a record
+ * found up to date is looked up once for the run.
  */
 export function* pullByVersion<E extends object>(
   list: unknown,
   pull: VersionPull<E>,
 ): SagaIterator {
   if (!Array.isArray(list)) return;
+  const upToDate = new Set<string>();
   for (const entry of [...list]) {
-    if (!isDue(entry, pull)) continue;
+    if (!isDue(entry, pull, upToDate)) continue;
     yield put(pull.ask(entry));
     yield* pauseFor(pull.pause);
   }

@@ -53,7 +53,7 @@ export function* getDirtyTicketParts(): SagaIterator {
 }
 
 const ticketPull: VersionPull<TicketVersionEntry> = {
-  find: (serverId) => TicketServiceImplement.getTicketByServerId(serverId),
+  find: (serverId) => TicketServiceImplement.getTicketKeysByServerId(serverId),
   // A call made here whose create answer was lost: sent again, it gets its id and its detail.
   unsentOwn: (entry) => TicketChildRepository.isUnsentCreate('ticket', entry.ticketNumber),
   ask: (entry) =>
@@ -64,7 +64,7 @@ const ticketPull: VersionPull<TicketVersionEntry> = {
 const ticketCustomerPull: VersionPull<TicketVersionEntry> = {
   key: (entry) => entry.customerId,
   version: (entry) => entry.customerVersion,
-  find: (serverId) => CustomerServiceImplement.getCustomerById(serverId),
+  find: (serverId) => CustomerServiceImplement.getCustomerKeysById(serverId),
   ask: (entry) => ({
     type: Types.GET_CUSTOMER_DETAIL_BY_ID,
     payload: { id: entry.customerId, version: entry.customerVersion },
@@ -84,7 +84,7 @@ export function notificationText(numbers: readonly unknown[]): string {
  */
 export function purgeUnlisted(entries: readonly TicketVersionEntry[]): void {
   const listed = new Set(entries.map((entry) => integerId(entry.id)));
-  for (const ticket of TicketServiceImplement.getAllTickets()) {
+  for (const ticket of TicketChildRepository.ticketServerIds()) {
     const serverId = integerId(ticket.serverId);
     if (serverId === undefined || serverId === 0 || listed.has(serverId)) continue;
     if (TicketChildRepository.hasUnsentWork(serverId)) continue;
