@@ -22,10 +22,10 @@ it('numbers a table from 1 and counts on from the largest id', () => {
   expect(incrementId(Punch.name)).toBe(42);
 });
 
-it('gives the largest id again after its row is deleted', () => {
+it('never gives an id again, also after its row is deleted', () => {
   [1, 2, 3].forEach(() => insert());
   localDatabase.delete(Punch, { id: 3 });
-  expect(incrementId(Punch.name)).toBe(3);
+  expect(incrementId(Punch.name)).toBe(4);
 });
 
 it('finds the newest row, and fails on an empty table', () => {

@@ -5,15 +5,14 @@ import { localDatabase } from './localDatabase';
 
 function newestId(tableName: string): number | null {
   const schema = localDatabase.tableSchema(tableName);
-  const newest = localDatabase.objects(schema).sorted('id', true).first();
+  const [newest] = localDatabase.objects(schema).sorted('id', true).pick(['id'], 1);
   const id = newest?.id;
   return typeof id === 'number' ? id : null;
 }
 
-/** The id for a new row: the largest stored id plus 1, or 1 for an empty table. */
+/** The id for a new row: above every id the table ever gave, so none is used twice. */
 export function incrementId(tableName: string): number {
-  const id = newestId(tableName);
-  return id === null ? 1 : id + 1;
+  return localDatabase.nextId(localDatabase.tableSchema(tableName));
 }
 
 /**

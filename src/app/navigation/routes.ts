@@ -13,6 +13,7 @@ export const nestedStackRoutes = {
     'invoice-edit-detail',
     'invoice-update-payment',
     'invoice-line-item',
+    'invoice-line-item-search',
     'invoice-create',
   ],
   RootQuote: ['quote-list', 'quote-detail', 'quote-edit-detail', 'quote-line-item', 'quote-create'],

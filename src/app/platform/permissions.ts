@@ -16,7 +16,7 @@ export interface Rationale {
   buttonPositive: string;
 }
 
-const ANDROID_NAMES: Record<PermissionName, Permission> = {
+export const ANDROID_PERMISSIONS: Record<PermissionName, Permission> = {
   fineLocation: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
   readExternalStorage: PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
   readPhoneState: PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE,
@@ -28,5 +28,5 @@ const ANDROID_NAMES: Record<PermissionName, Permission> = {
 
 /** Asks for one permission (with the rationale dialog when given) and gives the user's answer. */
 export function requestPermission(name: PermissionName, rationale?: Rationale): Promise<string> {
-  return PermissionsAndroid.request(ANDROID_NAMES[name], rationale);
+  return PermissionsAndroid.request(ANDROID_PERMISSIONS[name], rationale);
 }

@@ -532,7 +532,57 @@ describe('opening', () => {
 
   it('keeps the capitals of table names', () => {
     const names = driver.all("SELECT name FROM sqlite_master WHERE type = 'table'");
-    // The engine's own bookkeeping of the user's changes beside the declared tables.
-    expect(names.map((row) => row.name)).toEqual(['vd_job', 'vd_job_Note', 'vd_local_changes']);
+    // The engine's own bookkeeping of the user's changes and of the ids given, beside the
+    // declared tables.
+    expect(names.map((row) => row.name)).toEqual([
+      'vd_job',
+      'vd_job_Note',
+      'vd_local_changes',
+      'vd_id_marks',
+    ]);
+  });
+});
+
+describe('new ids', () => {
+  const add = (times: number) =>
+    Array.from({ length: times }, () => {
+      const id = db.nextId(Job);
+      db.create(Job, { id });
+      return id;
+    });
+
+  it.each([
+    ['the newest row was deleted', () => db.delete(Job, { id: 3 })],
+    ['every row was deleted', () => db.delete(Job, db.objects(Job))],
+    [
+      'the rows a query names were deleted',
+      () => db.delete(Job, db.objects(Job).filtered('id > $0', 1)),
+    ],
+    ['every table was emptied', () => db.deleteAll()],
+  ])('never gives an id again after %s', (_, remove) => {
+    expect(add(3)).toEqual([1, 2, 3]);
+    remove();
+    expect(add(2)).toEqual([4, 5]);
+  });
+
+  it('go above a row stored with an id of its own, and count per table', () => {
+    db.create(Job, { id: 40 });
+    db.delete(Job, { id: 40 });
+    expect(db.nextId(Job)).toBe(41);
+    expect(db.nextId(Note)).toBe(1);
+  });
+
+  it('keep their mark in the file, and start above the rows of a file made before marks', async () => {
+    add(2);
+    db.delete(Job, { id: 2 });
+    db = await open(driver.exportImage());
+    expect(db.nextId(Job)).toBe(3);
+
+    // A file of an earlier build holds rows and no marks.
+    const old = await openMemoryDriver();
+    old.exec('CREATE TABLE "vd_job" ("id" INTEGER PRIMARY KEY NOT NULL, "title" TEXT)');
+    old.exec('INSERT INTO "vd_job" ("id", "title") VALUES (8, \'old\')');
+    db = await open(old.exportImage());
+    expect(db.nextId(Job)).toBe(9);
   });
 });

@@ -3,6 +3,7 @@
 
 import { toSqlValue, type SqlDriver, type SqlValue } from './driver';
 import type { CompiledFilter } from './filter';
+import { CREATE_SQL as ID_MARKS_SQL, markBeforeDelete, nextFreeId } from './idMarks';
 import { CREATE_SQL as LOCAL_CHANGES_SQL, DIRTY_COLUMN, LocalChanges } from './localChanges';
 import { quoteName, requireColumn } from './names';
 import { Results, type RowSource } from './results';
@@ -256,6 +257,12 @@ export class ObjectDatabase implements RowSource {
     this.writeRecord(schema, record, (table, columns) => table.upsertSql(columns));
   }
 
+  /** The id for a new row of the table; never one a row of it had before (see `idMarks`). */
+  nextId(schema: TableSchema): number {
+    const table = this.table(schema);
+    return nextFreeId(this.driver, table.quoted, table.schema.name);
+  }
+
   /**
    * The columns of the row the user changed since it was last in step with the server: those a
    * write marking it dirty changed, until a write marks it clean.
@@ -291,6 +298,7 @@ export class ObjectDatabase implements RowSource {
       const condition = target.pendingCondition();
       if (condition) {
         this.write(() => {
+          markBeforeDelete(this.driver, table.quoted, schema.name);
           this.change(`DELETE FROM ${table.quoted}${condition.sql}`, condition.params);
           this.changes.forgetGone(table.quoted, schema.name);
         });
@@ -301,6 +309,7 @@ export class ObjectDatabase implements RowSource {
       target instanceof Results ? target.toArray() : Array.isArray(target) ? target : [target];
     const sql = `DELETE FROM ${table.quoted} WHERE "id" = ?`;
     this.write(() => {
+      if (rows.length > 0) markBeforeDelete(this.driver, table.quoted, schema.name);
       for (const row of rows) {
         const id = coerceValue('id', row?.id);
         if (typeof id !== 'number') continue;
@@ -310,10 +319,11 @@ export class ObjectDatabase implements RowSource {
     });
   }
 
-  /** Empties every table in one transaction. */
+  /** Empties every table in one transaction; the id marks stay, so no id is given twice. */
   deleteAll(): void {
     this.write(() => {
       for (const table of this.tables.values()) {
+        markBeforeDelete(this.driver, table.quoted, table.schema.name);
         this.change(`DELETE FROM ${table.quoted}`, []);
         this.changes.forgetTable(table.schema.name);
       }
@@ -385,6 +395,7 @@ export class ObjectDatabase implements RowSource {
         for (const sql of [...statements, ...table.indexSql()]) this.driver.exec(sql);
       }
       this.driver.exec(LOCAL_CHANGES_SQL);
+      this.driver.exec(ID_MARKS_SQL);
       this.driver.exec(`PRAGMA user_version = ${this.schemaVersion}`);
     });
   }

@@ -1,5 +1,6 @@
 // Invoices, quotes and expenses.
 import type { FeatureIndex } from '../featureIndex';
+import { billingConfigSteps } from './billingConfig';
 import { expenseSaga } from './expenseSaga';
 import { expenseModule } from './expenseSync';
 import { invoiceSaga } from './invoiceSaga';
@@ -17,6 +18,7 @@ import { ExpenseAddItem, ExpenseUpdateItem } from './screens/ExpenseItemScreens'
 import { ExpenseList } from './screens/ExpenseList';
 import { InvoiceCreate } from './screens/InvoiceCreate';
 import { InvoiceLineItem } from './screens/InvoiceLineItem';
+import { InvoiceLineItemSearch } from './screens/InvoiceLineItemSearch';
 import { QuoteCreate } from './screens/QuoteCreate';
 import { QuoteDetail } from './screens/QuoteDetail';
 import { QuoteEditDetail } from './screens/QuoteEditDetail';
@@ -34,6 +36,7 @@ export const feature: FeatureIndex = {
     { place: 5, name: 'invoiceModule', run: invoiceModule },
     { place: 6, name: 'quoteModule', run: quoteModule },
   ],
+  configSteps: billingConfigSteps,
   screens: {
     nested: {
       RootInvoice: {
@@ -43,6 +46,7 @@ export const feature: FeatureIndex = {
         'invoice-update-payment': InvoiceUpdatePayment,
         'invoice-create': InvoiceCreate,
         'invoice-line-item': InvoiceLineItem,
+        'invoice-line-item-search': InvoiceLineItemSearch,
       },
       RootQuote: {
         'quote-list': QuoteList,

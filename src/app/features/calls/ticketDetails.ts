@@ -18,6 +18,9 @@ import { TICKET_FILE_KINDS } from './ticketQueues';
 
 type Item = Record<string, unknown>;
 
+/** The ticket's task, which the phone's own status changes move on before the server knows. */
+const TASK_COLUMNS = ['latestTask', 'latestTaskId', 'endStatus'];
+
 const LISTS = ['ticketPartDto', 'assetDto', 'ticketActivityDto', 'attachmentDto', 'customerDto'];
 
 function listOf(value: unknown): Item[] {
@@ -40,10 +43,20 @@ function storeTicket(record: Item): void {
   merge(
     [record],
     {
-      find: TicketServiceImplement.getTicketByServerId,
+      find: TicketServiceImplement.getTicketKeysByServerId,
       insert: (item) => TicketServiceImplement.saveTicket(ticketFields(item as Item)),
       update: (row) => TicketServiceImplement.updateTicket(row),
-      fields: (item) => ticketFields(item as Item),
+      // The task of a status change the server has not had yet stays as the phone moved it.
+      fields: (item, stored) => {
+        const fields = ticketFields(item as Item);
+        const serverId = integerId(stored.serverId);
+        if (serverId === undefined || !TicketChildRepository.hasUnsentStatusChange(serverId)) {
+          return fields;
+        }
+        return Object.fromEntries(
+          Object.entries(fields).filter(([key]) => !TASK_COLUMNS.includes(key)),
+        );
+      },
       table: TicketTableSchema,
     },
     { policy: 'always', failure: { rethrow: 'Ticket not stored: ' } },
@@ -71,9 +84,7 @@ function storeFiles(list: Item[], ticketServerId: number): void {
       {
         // The server lists an attribute's file as a status change's: any ticket kind counts.
         find: (serverId) =>
-          TICKET_FILE_KINDS.map((kind) =>
-            AttachmentServiceImplement.getAttachmentByTypeAndServerId(kind, serverId),
-          ).find((file) => file !== undefined) ??
+          TicketChildRepository.fileKeys(TICKET_FILE_KINDS, serverId) ??
           TicketChildRepository.unsentFile(ticketServerId, file),
         insert: (item) =>
           AttachmentServiceImplement.save(

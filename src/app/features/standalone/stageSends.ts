@@ -3,19 +3,19 @@
 // VRDC edit of one the server has, and the upload of each image. Every send goes through the
 // shared push queue, so a row whose request is still open is never sent a second time.
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, delay, join, put } from 'redux-saga/effects';
+import { call, join, put } from 'redux-saga/effects';
 
 import { isEmpty } from '../../core/emptiness';
 import { failureText, isAnswer } from '../../core/http/answers';
 import { clientKey } from '../../core/http/clientKey';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { log } from '../../core/log';
 import { success } from '../../core/store/errorActions';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import { hasServerId, integerId } from '../../database/ids';
 import { StageActivityTableSchema, StageAttachmentTableSchema } from '../../database/tables';
 import { isInFlight, sendRow, type PushQueue } from '../../sync/pushDirty';
-import { syncPauses } from '../../sync/syncPauses';
+import { putSpaced } from '../../sync/syncPauses';
 import { createRyxTicketActivity, uploadRyxAttachment } from './standAloneActions';
 import { StandAloneApi, type RyxCreated, type RyxMedia } from './standaloneApi';
 import {
@@ -35,7 +35,7 @@ export const CLOSED = 'Closed';
 const isRecordedFailure = (failure: unknown): boolean =>
   !(isAnswer(failure) && failure.status > 200 && failure.status < 300);
 
-const signedOut = () => getHeaderValue() === null;
+const signedOut = () => !hasToken();
 
 // Activities that share a random number (two saved in one second) must not share a key.
 const keyOf = (table: string, row: { id: number; randomNumber?: string | null }) =>
@@ -81,10 +81,10 @@ export function* uploadActivityImages(activity: RyxActivityRow, statusId: unknow
         !isInFlight(StageAttachmentTableSchema, image.id),
     );
   for (const image of images) store.updateRyxAttachment({ id: image.id, ryxTicketStatus: status });
-  for (const image of images) {
-    yield put(uploadRyxAttachment(activity.ryxTicketfk, ryxMedia(image, status)));
-    yield delay(syncPauses.send);
-  }
+  yield* putSpaced(
+    images.map((image) => uploadRyxAttachment(activity.ryxTicketfk, ryxMedia(image, status))),
+    'send',
+  );
 }
 
 /** After an accepted Plug and Play Protocol: its ticket's Closed activity, when still unsent. */
@@ -101,9 +101,7 @@ function creationQueue(firstSend: boolean): PushQueue<typeof StageActivityTableS
     name: 'stage activity',
     schema: StageActivityTableSchema,
     dirtyRows: () => [],
-    get spacingMs() {
-      return syncPauses.send;
-    },
+    pause: 'send',
     retryGate: false,
     countsFailures: isRecordedFailure,
     failureFallback: NO_MESSAGE,
@@ -129,9 +127,7 @@ const editQueue: PushQueue<typeof StageActivityTableSchema, RyxCreated> = {
   name: 'stage activity edit',
   schema: StageActivityTableSchema,
   dirtyRows: () => [],
-  get spacingMs() {
-    return syncPauses.send;
-  },
+  pause: 'send',
   retryGate: false,
   countsFailures: isRecordedFailure,
   failureFallback: NO_MESSAGE,
@@ -152,9 +148,7 @@ function imageQueue(
     name: 'stage image',
     schema: StageAttachmentTableSchema,
     dirtyRows: () => [],
-    get spacingMs() {
-      return syncPauses.send;
-    },
+    pause: 'send',
     retryGate: false,
     // A failed upload stays dirty with what it was stored with.
     countsFailures: false,

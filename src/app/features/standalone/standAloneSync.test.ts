@@ -4,7 +4,7 @@ import { call, takeEvery } from 'redux-saga/effects';
 import { stageRecords, type StageTicket } from '../../../../server/routes/stageTickets';
 import { Types } from '../../core/actionTypes';
 import { Endpoints } from '../../core/http/endpoints';
-import { setToken } from '../../core/http/token';
+import { currentSession, setToken } from '../../core/http/token';
 import { globals } from '../../core/globals';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
@@ -84,7 +84,7 @@ const detailAsks = () => server.requestsTo(Endpoints.RYX_TICKET_BY_ID, 'POST');
 beforeEach(async () => {
   await useTestLocalDatabase();
   signInAs('role.employee');
-  setToken(await tokenFor(server, 'tech1'));
+  setToken(await tokenFor(server, 'tech1'), currentSession());
 });
 afterEach(() => {
   globals.token = null;

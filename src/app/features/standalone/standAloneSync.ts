@@ -3,55 +3,28 @@
 // that are new or changed, then the purge of the tickets the server no longer lists. Stage
 // activities and images go out when they are made and when the user asks for a resend.
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
-import { Types, type Action } from '../../core/actionTypes';
-import { getHeaderValue } from '../../core/http/token';
+import { Types } from '../../core/actionTypes';
+import { hasToken } from '../../core/http/token';
 import { logError } from '../../core/log';
 import { request } from '../../core/store/request';
 import { hasServerId, integerId } from '../../database/ids';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { UserServiceImplement } from '../../database/services/userService';
-import { isNewerVersion } from '../../database/services/versions';
+import { pullByVersion, type VersionPull } from '../../database/services/pullByVersion';
 import { contained } from '../../sync/contained';
-import { syncPauses, type SyncPauses } from '../../sync/syncPauses';
 import { getRyxTicketDetailById } from './standAloneActions';
 import { StandAloneApi, type RyxVersionEntry } from './standaloneApi';
 import { RyxServiceImplement as store } from './services/ryxService';
 
 type Body = Record<string, unknown>;
 
-interface DuePull<E> {
-  key: (entry: E) => unknown;
-  version: (entry: E) => unknown;
-  /** The stored row's version, or undefined when none is stored. */
-  storedVersion: (serverId: unknown) => { version: unknown } | undefined;
-  ask: (entry: E) => Action;
-  pause: keyof SyncPauses;
-}
-
-/**
- * Asks for each entry that is missing here or newer there, with the pause after each ask. An
- * entry is weighed at its turn, so what an earlier answer stored meanwhile is not asked again.
- */
-function* askDue<E>(entries: readonly E[], pull: DuePull<E>): SagaIterator {
-  for (const entry of entries) {
-    const serverId = pull.key(entry);
-    if (!hasServerId(serverId)) continue;
-    const stored = pull.storedVersion(serverId);
-    if (stored && !isNewerVersion(pull.version(entry), stored.version)) continue;
-    yield put(pull.ask(entry));
-    yield delay(syncPauses[pull.pause]);
-  }
-}
-
 const isEntry = (value: unknown): value is RyxVersionEntry =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const ticketPull: DuePull<RyxVersionEntry> = {
-  key: (entry) => entry.id,
-  version: (entry) => entry.version,
-  storedVersion(serverId) {
+const ticketPull: VersionPull<RyxVersionEntry> = {
+  find(serverId) {
     const ticket = store.getRyxTicketByServerId(serverId);
     return ticket ? { version: ticket.ryxVersion } : undefined;
   },
@@ -60,13 +33,10 @@ const ticketPull: DuePull<RyxVersionEntry> = {
 };
 
 // One entry per ticket, so a customer of several tickets comes up once for each.
-const customerPull: DuePull<RyxVersionEntry> = {
+const customerPull: VersionPull<RyxVersionEntry> = {
   key: (entry) => entry.customerId,
   version: (entry) => entry.customerVersion,
-  storedVersion(serverId) {
-    const customer = CustomerServiceImplement.getCustomerById(serverId);
-    return customer ? { version: customer.version } : undefined;
-  },
+  find: (serverId) => CustomerServiceImplement.getCustomerKeysById(serverId),
   ask: (entry) => ({
     type: Types.GET_CUSTOMER_DETAIL_BY_ID,
     payload: { id: entry.customerId, version: entry.customerVersion },
@@ -89,7 +59,7 @@ export function purgeUnlisted(entries: readonly RyxVersionEntry[]): void {
 
 /** The version download: details and customers asked for, then the purge. */
 export function* getRyxTicketVersions(): SagaIterator {
-  if (getHeaderValue() === null) return;
+  if (!hasToken()) return;
   const user = UserServiceImplement.getLoggedInUser();
   let entries: RyxVersionEntry[] = [];
   const listed: boolean = yield call(request<unknown[]>, {
@@ -100,8 +70,8 @@ export function* getRyxTicketVersions(): SagaIterator {
     },
   });
   if (!listed) return;
-  yield* askDue(entries, ticketPull);
-  yield* askDue(entries, customerPull);
+  yield* pullByVersion(entries, ticketPull);
+  yield* pullByVersion(entries, customerPull);
   purgeUnlisted(entries);
 }
 

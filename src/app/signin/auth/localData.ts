@@ -4,6 +4,7 @@ import { logError } from '../../core/log';
 import { isOpen } from '../../database/handle';
 import { localDatabase } from '../../database/localDatabase';
 import { ALL_SCHEMAS, unsentColumn } from '../../database/tables';
+import { abandonSendsInFlight } from '../../sync/pushDirty';
 
 /** Rows marked dirty in any table: changes made on the phone that the server has not got. */
 export function countUnsentRows(): number {
@@ -21,9 +22,13 @@ export function countUnsentRows(): number {
   return unsent;
 }
 
-/** Empties every table in one transaction; false when nothing was deleted. */
+/**
+ * Empties every table in one transaction; false when nothing was deleted. Sends still open for
+ * the rows it deletes end without writing their answers.
+ */
 export function wipeLocalDatabase(): boolean {
   try {
+    abandonSendsInFlight();
     localDatabase.deleteAll();
     return true;
   } catch (error) {

@@ -14,6 +14,8 @@ import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
 import type { TableSchema } from '../../database/engine/schema';
 import { localDatabase } from '../../database/localDatabase';
+import { AttachmentServiceImplement } from '../../database/services/attachmentService';
+import { CustomerServiceImplement } from '../../database/services/customerService';
 import {
   AssetTableSchema,
   AttachmentTableSchema,
@@ -39,11 +41,12 @@ import {
 } from '../../features/calls/ticketQueues';
 import { assetQueue } from '../../features/customers/assetQueues';
 import { customerQueue } from '../../features/customers/customerQueues';
-import { pushDirty, type PushQueue } from '../../sync/pushDirty';
+import { isInFlight, pushDirty, type PushQueue } from '../../sync/pushDirty';
 import { setSyncPauses } from '../../sync/syncPauses';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { signInTechnician } from '../../testing/fieldFixtures';
 import { withStandInServer } from '../../testing/standInServer';
+import { wipeLocalDatabase } from '../auth/localData';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { recordingStore } from '../../testing/workerHarness';
 
@@ -76,7 +79,7 @@ afterEach(() => {
 
 jest.setTimeout(30_000);
 
-async function push(queue: () => PushQueue<TableSchema>) {
+async function push(queue: () => PushQueue<any>) {
   const before = worker.count(PUSHED);
   worker.store.dispatch({ type: PUSH, payload: queue });
   for (let waited = 0; worker.count(PUSHED) === before; waited += 500) {
@@ -251,5 +254,59 @@ describe('a create whose answer was lost', () => {
       (kase) => server.requestsTo(kase.path, 'POST')[0]?.headers[CLIENT_KEY_HEADER.toLowerCase()],
     );
     expect(new Set(keys).size).toBe(CASES.length);
+  });
+});
+
+describe('a row deleted while its create is on its way', () => {
+  it('leaves its answer unwritten, and a row added meanwhile keeps an id and a record of its own', async () => {
+    const path = `${Endpoints.UPLOAD_TICKET}/4202`;
+    const file = (name: string) => ({
+      attachmentType: 'TICKET',
+      ticketId: 4202,
+      name,
+      filePath: picture(name),
+      isDirty: true,
+      retryCount: 0,
+    });
+    AttachmentServiceImplement.save(file('first.jpg'), 'TICKET');
+    const [first] = localDatabase.objects(AttachmentTableSchema).toArray();
+    const release = server.holds.hold(path, 'POST');
+    const pushed = push(() => fileQueue('TICKET'));
+    await worker.until(() => server.requestsTo(path, 'POST').length === 1, 'the upload');
+
+    // The user deletes the file from the list and adds another one.
+    AttachmentServiceImplement.deleteAttachment(first);
+    AttachmentServiceImplement.save(file('second.jpg'), 'TICKET');
+    release();
+    await pushed;
+
+    const [second] = localDatabase.objects(AttachmentTableSchema).toArray();
+    expect(second.id).not.toBe(first.id);
+    expect(second).toMatchObject({ name: 'second.jpg', serverId: null, isDirty: true });
+    await push(() => fileQueue('TICKET'));
+    const onServer = tickets().find((t) => t.id === 4202)!.attachmentDto;
+    const stored = localDatabase.objectForPrimaryKey(AttachmentTableSchema, second.id)!;
+    expect(onServer.find((f) => f.id === stored.serverId)).toMatchObject({ name: 'second.jpg' });
+  });
+
+  it('is not written by an answer that comes after the local data was wiped for another user', async () => {
+    const path = Endpoints.CREATE_CUSTOMER;
+    localDatabase.create(CustomerTableSchema, { id: 3, vc_customer_id: 'NEW-3', isDirty: true });
+    const release = server.holds.hold(path, 'POST');
+    // The push is cancelled with its sends: it never reports its end.
+    worker.store.dispatch({ type: PUSH, payload: () => customerQueue });
+    await worker.until(() => server.requestsTo(path, 'POST').length === 1, 'the create');
+
+    expect(wipeLocalDatabase()).toBe(true);
+    expect(isInFlight(CustomerTableSchema, 3)).toBe(false);
+    // The next user's first customer.
+    CustomerServiceImplement.storeNewCustomer({ vc_customer_id: 'NEXT-1', isDirty: true });
+    release();
+    await stepTime(1000);
+
+    const [next, ...others] = localDatabase.objects(CustomerTableSchema).toArray();
+    expect(others).toEqual([]);
+    expect(next).toMatchObject({ vc_customer_id: 'NEXT-1', serverId: 0, isDirty: true });
+    expect(next.id).toBeGreaterThan(3);
   });
 });

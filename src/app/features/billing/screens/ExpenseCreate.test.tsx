@@ -182,6 +182,19 @@ describe('editing', () => {
     });
   });
 
+  it('tags no call the claim already has', async () => {
+    storeProcesses('Repair');
+    storeTicket({ id: 41, bpId: 1, vt_ticket_no: 'T-1001', vt_schedule_start_time: 100 });
+    const recorded = open({ type: 'edit', exp: storeClaim(812) });
+    await tagCall('Repair', 'T-1001');
+    expect(screen.getAllByTestId(/^draft-call-\d$/)).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('expense-save')));
+    expect(store.getAllExpenseTicket(812)).toHaveLength(1);
+    expect(recorded.last(Types.EDIT_EXPENSE)?.payload).toMatchObject({
+      expenseTicketList: [expect.objectContaining({ id: 9001 })],
+    });
+  });
+
   it('keeps the changes of a claim not yet on the server for its create, sending no edit', async () => {
     const recorded = open({ type: 'edit', exp: storeClaim(0) });
     await addLine(line('Food', '20'));
@@ -205,7 +218,7 @@ describe('the choosers', () => {
     expect(JSON.parse(JSON.parse(shown.props.children).expType)).toMatchObject({ type: 'Food' });
   });
 
-  it('offer the workflow’s calls newest scheduled first; a call tagged twice is listed twice', async () => {
+  it('offer the workflow’s calls newest scheduled first; a call already tagged is not tagged again', async () => {
     storeProcesses('Repair', 'Install');
     storeTicket({ id: 41, bpId: 1, vt_ticket_no: 'T-41', vt_schedule_start_time: 100 });
     storeTicket({ id: 42, bpId: 1, vt_ticket_no: 'T-42', vt_schedule_start_time: 300 });
@@ -221,7 +234,15 @@ describe('the choosers', () => {
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('choose-call-T-42')));
     await tagCall('Repair', 'T-42');
-    expect(screen.getAllByTestId(/^draft-call-\d$/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^draft-call-\d$/)).toHaveLength(1);
+
+    await pickDate();
+    await addLine(line('Food', '7'));
+    await act(async () => fireEvent.press(screen.getByTestId('expense-save')));
+    const [claim] = store.getAllExpense()!;
+    expect(store.getExpenseTickets(claim.e_expense_no)!.map((link) => link.vt_ticket_no)).toEqual([
+      'T-42',
+    ]);
   });
 
   it('a workflow without calls offers none', async () => {

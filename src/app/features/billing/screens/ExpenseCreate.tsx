@@ -48,6 +48,11 @@ function storedParts(expense: ExpenseRow): { calls: Draft[]; lines: Draft[] } {
 
 const notStored = (record: Draft, key: string) => record[key] === undefined;
 
+/** The claim's calls with one more tagged; a call already tagged, by its number, is not again. */
+function withCall(calls: Draft[], call: Draft): Draft[] {
+  return calls.some((held) => held.vt_ticket_no === call.vt_ticket_no) ? calls : [...calls, call];
+}
+
 export function ExpenseCreate({ navigation, route }: ExpenseCreateProps) {
   const params = route.params ?? {};
   const dispatch = useDispatch<Dispatch<Action>>();
@@ -69,7 +74,7 @@ export function ExpenseCreate({ navigation, route }: ExpenseCreateProps) {
     if (Items && Items !== taken.Items) setLines(Items);
     if (expLineItem && expLineItem !== taken.expLineItem)
       setLines((held) => [...held, expLineItem]);
-    if (expCall && expCall !== taken.expCall) setCalls((held) => [...held, expCall]);
+    if (expCall && expCall !== taken.expCall) setCalls((held) => withCall(held, expCall));
   }
 
   const save = () => {
@@ -84,7 +89,7 @@ export function ExpenseCreate({ navigation, route }: ExpenseCreateProps) {
     setSaving(true);
     const draft = { date, lines, calls };
     if (edited) {
-      const body = storeEditedClaim(draft, edited);
+      const body = storeEditedClaim(draft, edited.id);
       if (body) dispatch(editExpense(body));
       navigation.goBack();
       return;

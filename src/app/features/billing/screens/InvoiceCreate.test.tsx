@@ -303,6 +303,39 @@ describe('editing a stored invoice', () => {
     expect((sent.invoiceItems as { id: unknown }[]).map((l) => l.id)).toEqual([801, null]);
   });
 
+  it('saves over the invoice as stored when its create answer came while the editor was open', async () => {
+    const local = storeInvoice(0);
+    const [valve] = store.getAllInvItemsByInvNumber('Inv-tec-1');
+    store.updateInvoiceItem({ id: valve.id, isDirty: true });
+    const { last } = showInvoiceCreate({ type: 'edit', inv: local });
+    await screen.findByTestId('invoice-save');
+    // The synchronisation's create answer: the server's id and number, the line's id.
+    store.updateInvoice({ id: local.id, serverId: 9001, ivNumber: 'INV-009001', isDirty: false });
+    store.relinkCreated('Inv-tec-1', {
+      serverId: 9001,
+      ivNumber: 'INV-009001',
+      sentLineIds: [null],
+      returnedLines: [{ id: 8101 }],
+    });
+    await addLine('Labour', '1', '50');
+    await act(async () => fireEvent.press(screen.getByTestId('invoice-save')));
+
+    expect(store.getAllInvItemsByInvNumber('Inv-tec-1')).toEqual([]);
+    expect(store.getInvoiceByPrimaryKey(local.id)).toMatchObject({
+      serverId: 9001,
+      ivNumber: 'INV-009001',
+      isDirty: true,
+    });
+    const lines = store.getAllInvItemsByInvNumber('INV-009001');
+    expect(lines.map((l) => [l.iviItemName, l.serverId, l.ivInvoiceId, l.isDirty])).toEqual([
+      ['Valve', 8101, 9001, true],
+      ['Labour', null, 9001, true],
+    ]);
+    const sent = last(Types.EDIT_INVOICE)?.payload as Record<string, unknown>;
+    expect(sent).toMatchObject({ id: 9001, ivNumber: 'INV-009001' });
+    expect((sent.invoiceItems as { id: unknown }[]).map((l) => l.id)).toEqual([8101, null]);
+  });
+
   it('only stores an edit of an invoice the server has not accepted yet', async () => {
     const { count } = showInvoiceCreate({ type: 'edit', inv: storeInvoice(0) });
     await addLine('Labour', '1', '50');

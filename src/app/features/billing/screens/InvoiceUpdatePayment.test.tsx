@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Types } from '../../../core/actionTypes';
 import { globals } from '../../../core/globals';
 import { Endpoints } from '../../../core/http/endpoints';
-import { setToken } from '../../../core/http/token';
+import { currentSession, setToken } from '../../../core/http/token';
 import { showAlert } from '../../../platform/alerts';
 import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
@@ -25,7 +25,7 @@ beforeEach(async () => {
   await useTestLocalDatabase();
   jest.clearAllMocks();
   signInAs('role.employee', ['view.invoice']);
-  setToken(await tokenFor(server, 'manager1'));
+  setToken(await tokenFor(server, 'manager1'), currentSession());
 });
 afterEach(() => {
   globals.token = null;
@@ -35,7 +35,7 @@ const serverInvoice = (fields: Values = {}) =>
   storeInvoice({ id: 501, ivNumber: 'INV-000501', ivTotalAmount: 1416, ...fields });
 
 async function openPayment(inv: Values) {
-  const shown = renderInvoiceScreen('invoice-update-payment', { inv }, [invoiceSaga]);
+  const shown = renderInvoiceScreen('invoice-update-payment', { id: inv.id }, [invoiceSaga]);
   await screen.findByTestId('payment-amount');
   return shown;
 }
@@ -164,4 +164,27 @@ it('keeps the payment of an invoice the server does not know yet, and sends noth
     expect.objectContaining({ ivpAmount: 30, isDirty: true, ivInvoiceId: 0 }),
   ]);
   expect(server.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
+});
+
+it("files the payment under the invoice's server number and id when its create answer came while the form was open", async () => {
+  const inv = storeInvoice({ ivNumber: 'Invrav1', ivTotalAmount: 80, isDirty: true });
+  await openPayment(inv);
+  // The synchronisation's create answer reaches the stored invoice.
+  store.updateInvoice({ id: inv.id, serverId: 501, ivNumber: 'INV-000501', isDirty: false });
+  store.relinkCreated('Invrav1', {
+    serverId: 501,
+    ivNumber: 'INV-000501',
+    sentLineIds: [],
+    returnedLines: [],
+  });
+  fireEvent.changeText(screen.getByTestId('payment-amount'), '30');
+  await pickDate();
+  saveAndConfirm();
+  await screen.findByTestId('screen-origin');
+  expect(store.getAllInvPaymentsByInvNumber('Invrav1')).toEqual([]);
+  const [payment] = store.getAllInvPaymentsByInvNumber('INV-000501');
+  expect(payment).toMatchObject({ ivpAmount: 30, ivInvoiceId: 501 });
+  await waitFor(() =>
+    expect(server.requestsTo(`${Endpoints.UPDATE_PAYMENT}/501/Unpaid`, 'PATCH')).toHaveLength(1),
+  );
 });
