@@ -9,6 +9,7 @@ import { getHeaderValue } from '../../core/http/token';
 import { hasPermissionEnable } from '../../core/phone/permissions';
 import { request } from '../../core/store/request';
 import { merge } from '../../database/services/merge';
+import { oncePerId } from '../../database/services/versions';
 import type { DocumentKind } from './documentKinds';
 
 /** Pause after each detail request of the pull. */
@@ -28,7 +29,7 @@ function dueEntries(
   const due: VersionEntry[] = [];
   // The merge decides what is missing or newer; what it would store is the request list.
   merge(
-    list,
+    oncePerId(list),
     {
       find,
       insert: ({ id, version }) => due.push({ id, version }),

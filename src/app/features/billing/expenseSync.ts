@@ -17,7 +17,7 @@ import {
   DTOServiceImplementation,
   type ExpenseAttachmentDTO,
 } from '../../database/services/dtoService';
-import { isNewerVersion } from '../../database/services/versions';
+import { isNewerVersion, oncePerId } from '../../database/services/versions';
 import { ExpenseItemTableSchema, ExpenseTableSchema } from '../../database/tables';
 import { pushDirty, SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
 import * as api from './expenseApi';
@@ -191,7 +191,7 @@ export function* expenseVersionStep(): SagaIterator {
       listed = body;
     },
   });
-  for (const record of listed) {
+  for (const record of oncePerId(listed)) {
     if (!isRecordBody(record)) continue;
     const stored = store.getExpenseById(record.id);
     if (stored && !isNewerVersion(record.version, stored.version)) continue;

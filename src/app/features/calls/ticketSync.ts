@@ -13,7 +13,7 @@ import { BusinessProcessServiceImplement } from '../../database/services/busines
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { TicketServiceImplement } from '../../database/services/ticketService';
 import { UserServiceImplement } from '../../database/services/userService';
-import { isNewerVersion } from '../../database/services/versions';
+import { isNewerVersion, oncePerId } from '../../database/services/versions';
 import { pushDirty } from '../../sync/pushDirty';
 import { contained } from '../../sync/contained';
 import { syncPauses } from '../../sync/syncPauses';
@@ -87,7 +87,7 @@ export function purgeUnlisted(entries: readonly TicketVersionEntry[]): void {
 }
 
 function* pullTickets(entries: TicketVersionEntry[]): SagaIterator {
-  const wanted = entries.filter((entry) => isWanted(entry));
+  const wanted = (oncePerId(entries) as TicketVersionEntry[]).filter((entry) => isWanted(entry));
   if (wanted.length > 0) {
     yield call(displayNotification, notificationText(wanted.map((entry) => entry.ticketNumber)));
   }
@@ -101,9 +101,12 @@ function* pullTickets(entries: TicketVersionEntry[]): SagaIterator {
     );
     yield delay(syncPauses.detail);
   }
-  // Asked anew for each entry: a customer stored meanwhile is not fetched twice.
+  // Each customer asked for once, however many calls name it, and not when stored meanwhile.
+  const asked = new Set<number>();
   for (const entry of entries) {
-    if (!isCustomerWanted(entry)) continue;
+    const customerId = integerId(entry.customerId);
+    if (customerId === undefined || asked.has(customerId) || !isCustomerWanted(entry)) continue;
+    asked.add(customerId);
     yield put({
       type: Types.GET_CUSTOMER_DETAIL_BY_ID,
       payload: { id: entry.customerId, version: entry.customerVersion },

@@ -10,7 +10,7 @@ import { request } from '../../core/store/request';
 import { hasServerId } from '../../database/ids';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
-import { isNewerVersion } from '../../database/services/versions';
+import { isNewerVersion, oncePerId } from '../../database/services/versions';
 import { pushDirty } from '../../sync/pushDirty';
 import { contained } from '../../sync/contained';
 import { syncPauses } from '../../sync/syncPauses';
@@ -32,7 +32,7 @@ function isWanted(entry: VersionEntry): boolean {
 }
 
 function* pullCustomers(entries: VersionEntry[]): SagaIterator {
-  for (const entry of entries) {
+  for (const entry of oncePerId(entries) as VersionEntry[]) {
     if (!isWanted(entry)) continue;
     yield put(getCustomerDetailById({ id: entry.id, version: entry.version }));
     yield delay(syncPauses.detail);
