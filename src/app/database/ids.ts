@@ -5,7 +5,7 @@ import { localDatabase } from './localDatabase';
 
 function newestId(tableName: string): number | null {
   const schema = localDatabase.tableSchema(tableName);
-  const newest = localDatabase.objects(schema).sorted('id', true).first();
+  const [newest] = localDatabase.objects(schema).sorted('id', true).pick(['id'], 1);
   const id = newest?.id;
   return typeof id === 'number' ? id : null;
 }

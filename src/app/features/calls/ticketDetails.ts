@@ -44,7 +44,7 @@ function storeTicket(record: Item): void {
   merge(
     [record],
     {
-      find: TicketServiceImplement.getTicketByServerId,
+      find: TicketServiceImplement.getTicketKeysByServerId,
       insert: (item) => TicketServiceImplement.saveTicket(ticketFields(item as Item)),
       update: (row) => TicketServiceImplement.updateTicket(row),
       // The task of a status change the server has not had yet stays as the phone moved it.
@@ -85,9 +85,7 @@ function storeFiles(list: Item[], ticketServerId: number): void {
       {
         // The server lists an attribute's file as a status change's: any ticket kind counts.
         find: (serverId) =>
-          TICKET_FILE_KINDS.map((kind) =>
-            AttachmentServiceImplement.getAttachmentByTypeAndServerId(kind, serverId),
-          ).find((file) => file !== undefined) ??
+          TicketChildRepository.fileKeys(TICKET_FILE_KINDS, serverId) ??
           TicketChildRepository.unsentFile(ticketServerId, file),
         insert: (item) =>
           AttachmentServiceImplement.save(
