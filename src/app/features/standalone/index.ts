@@ -1,4 +1,14 @@
 // Stand-alone stage tickets of the customer build that enables them.
-import { emptyFeature, type FeatureIndex } from '../featureIndex';
+import { featureSlice, type FeatureIndex } from '../featureIndex';
+import { standaloneLiveReducer } from './standaloneLiveSlice';
 
-export const feature: FeatureIndex = emptyFeature;
+export const standaloneSlices = [
+  featureSlice(12, 'standaloneLive', standaloneLiveReducer),
+] as const;
+
+export const feature: FeatureIndex = {
+  workers: [],
+  syncSteps: [],
+  slices: standaloneSlices,
+  screens: {},
+};
