@@ -1,5 +1,7 @@
 // Stand-alone stage tickets of the customer build that enables them.
 import { featureSlice, type FeatureIndex } from '../featureIndex';
+import { StandAloneSaga } from './standAloneSaga';
+import { StandAloneModule } from './standAloneSync';
 import { standaloneLiveReducer } from './standaloneLiveSlice';
 
 export const standaloneSlices = [
@@ -7,8 +9,8 @@ export const standaloneSlices = [
 ] as const;
 
 export const feature: FeatureIndex = {
-  workers: [],
-  syncSteps: [],
+  workers: [{ slot: 13, name: 'StandAloneSaga', saga: StandAloneSaga }],
+  syncSteps: [{ place: 9, name: 'StandAloneModule', run: StandAloneModule, onlyInBuild: 'RYX' }],
   slices: standaloneSlices,
   screens: {},
 };
