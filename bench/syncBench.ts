@@ -12,7 +12,7 @@ import { StandInServer } from '../server/app';
 import { fieldRecords, type TicketRecord } from '../server/routes/fieldRecords';
 import { globals } from '../src/app/core/globals';
 import { setBaseUrl } from '../src/app/core/http/settings';
-import { rootReducer } from '../src/app/core/store/rootReducer';
+import { rootReducer } from '../src/app/core/root/rootReducer';
 import { openDatabase, type ObjectDatabase } from '../src/app/database/engine/database';
 import { loadSqlJs, openMemoryDriver } from '../src/app/database/engine/nodeSqlJs';
 import type { TableSchema } from '../src/app/database/engine/schema';
