@@ -79,6 +79,12 @@ const zones = [
     from: `${app}/signin`,
     message: 'Features reach the synchronisation through src/app/sync, never the sign-in.',
   },
+  {
+    target: `${app}/signin`,
+    from: `${app}/features`,
+    except: ['./index.ts'],
+    message: 'The sign-in reaches the features only through their index, features/index.ts.',
+  },
   ...FEATURES.map((feature) => ({
     target: `${app}/features/${feature}`,
     from: `${app}/features`,

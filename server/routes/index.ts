@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customers';
 import { invoiceRoutes } from './invoices';
+import { leaveRoutes } from './leave';
 import { messageRoutes } from './messages';
 import { expenseRoutes } from './expenses';
 import { navigationRoutes } from './navigation';
@@ -26,4 +27,5 @@ export const routes: Route[] = [
   ...partStatusRoutes,
   ...messageRoutes,
   ...quoteRoutes,
+  ...leaveRoutes,
 ];

@@ -1,7 +1,8 @@
 // What a feature folder's index exports for the application to plug in. The root worker list,
-// the synchronisation's step list and the screen registry read these; nothing else does.
+// the synchronisation's step list, the configuration download and the screen registry read
+// these; nothing else does.
 import type { ComponentType } from 'react';
-import type { Saga } from 'redux-saga';
+import type { Saga, SagaIterator } from 'redux-saga';
 
 import type { DrawerRoute, NestedStackName } from '../navigation/routes';
 
@@ -22,6 +23,16 @@ export interface FeatureSyncStep {
   onlyInBuild?: string;
 }
 
+/**
+ * A configuration module of the feature: the request type that its entry of the module list
+ * puts, and the download, which answers true once everything of it is stored (only then is the
+ * entry's version recorded, so a failed module is asked for again at the next sign-in).
+ */
+export interface FeatureConfigStep {
+  type: string;
+  run: () => SagaIterator<boolean>;
+}
+
 // Screens receive their navigator's own typed handle; the registry only holds them.
 export type Screen = ComponentType<any>;
 
@@ -35,6 +46,7 @@ export interface FeatureScreens {
 export interface FeatureIndex {
   workers: readonly FeatureWorker[];
   syncSteps: readonly FeatureSyncStep[];
+  configSteps?: readonly FeatureConfigStep[];
   screens: FeatureScreens;
 }
 

@@ -1,10 +1,16 @@
-// Every feature folder's plug-in index. The root worker list, the synchronisation's step list and
-// the screen registry read this list; a new feature is added here and nowhere else.
+// Every feature folder's plug-in index. The root worker list, the synchronisation's step list, the
+// configuration download and the screen registry read this list; a new feature is added here and nowhere else.
 import { feature as attendance } from './attendance';
 import { feature as billing } from './billing';
 import { feature as calls } from './calls';
 import { feature as customers } from './customers';
-import type { FeatureIndex, FeatureScreens, FeatureSyncStep, FeatureWorker } from './featureIndex';
+import type {
+  FeatureConfigStep,
+  FeatureIndex,
+  FeatureScreens,
+  FeatureSyncStep,
+  FeatureWorker,
+} from './featureIndex';
 import { feature as manager } from './manager';
 import { feature as selfservice } from './selfservice';
 import { feature as standalone } from './standalone';
@@ -23,6 +29,8 @@ export const features: readonly FeatureIndex[] = [
 
 export const featureWorkers = (): FeatureWorker[] => features.flatMap((f) => f.workers);
 export const featureSyncSteps = (): FeatureSyncStep[] => features.flatMap((f) => f.syncSteps);
+export const featureConfigSteps = (): FeatureConfigStep[] =>
+  features.flatMap((f) => f.configSteps ?? []);
 export const featureScreens = (): FeatureScreens[] => features.map((f) => f.screens);
 
-export type { FeatureIndex, FeatureScreens, FeatureSyncStep, FeatureWorker };
+export type { FeatureConfigStep, FeatureIndex, FeatureScreens, FeatureSyncStep, FeatureWorker };

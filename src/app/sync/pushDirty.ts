@@ -3,22 +3,19 @@
 // their own, so a run cancelled by a newer request never drops an answer on the floor: a dropped
 // answer leaves the row dirty, and the next run would create it on the server a second time.
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, delay, join, spawn } from 'redux-saga/effects';
+import { call, join, spawn } from 'redux-saga/effects';
 
 import { givenText } from '../core/emptiness';
 import type { ApiResponse } from '../core/http/apiClient';
 import { errorPayload, failureText, isNoAnswer, requireOk } from '../core/http/answers';
 import { knownOffline } from '../core/http/connectivity';
-import { getHeaderValue } from '../core/http/token';
+import { hasToken } from '../core/http/token';
 import { log, logError } from '../core/log';
 import type { RowOf, TableSchema } from '../database/engine/schema';
 import { hasServerId, integerId } from '../database/ids';
 import { localDatabase } from '../database/localDatabase';
+import { pauseFor, type PauseName } from './syncPauses';
 
-/** Pause after each send in most steps. */
-export const SEND_SPACING_MS = 3000;
-/** Pause after each send of punches and of location reports. */
-export const PUNCH_SEND_SPACING_MS = 2000;
 /** A row that failed this often is left for the user's retry reset. */
 export const MAX_SEND_ATTEMPTS = 5;
 
@@ -28,7 +25,8 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
   schema: S;
   /** The dirty rows in the order they go out. */
   dirtyRows: () => readonly RowOf<S>[];
-  spacingMs: number;
+  /** The pause after each send, from the table of pauses. */
+  pause: PauseName;
   /** False for the few steps that send a row however often it failed before. */
   retryGate?: boolean;
   /**
@@ -185,12 +183,12 @@ function isDue(push: AnyQueue, row: Row | undefined): row is Row {
 }
 
 /**
- * Sends every dirty row that is due, pausing `spacingMs` after each, and returns once every
+ * Sends every dirty row that is due, with the queue's pause after each, and returns once every
  * send of these rows (its own, or one already in flight) has been answered. Without a token
  * nothing is sent: the refusals would use up the rows' attempts; offline nothing either.
  */
 export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaIterator {
-  if (getHeaderValue() === null || knownOffline()) return;
+  if (!hasToken() || knownOffline()) return;
   const waiting: Task[] = [];
   for (const listed of push.dirtyRows()) {
     const { id } = listed as Row;
@@ -208,7 +206,7 @@ export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaItera
         sent = true;
       }
     }
-    if (sent || push.pauseAfterEvery) yield delay(push.spacingMs);
+    if (sent || push.pauseAfterEvery) yield* pauseFor(push.pause);
   }
   if (waiting.length > 0) yield join(waiting);
 }

@@ -12,7 +12,7 @@ describe('common slice', () => {
     expect(commonReducer(undefined, init)).toEqual({
       search: {},
       userName: null,
-      tokenValue: null,
+      hasToken: false,
       appState: null,
       networkStatus: null,
       refreshDashBoard: false,
@@ -22,15 +22,15 @@ describe('common slice', () => {
   const before: CommonState = {
     search: { ticketNo: 'T-1', status: 'OPEN' },
     userName: null,
-    tokenValue: 'old',
+    hasToken: true,
     appState: 'active',
     networkStatus: { isConnected: true },
     refreshDashBoard: false,
   };
   checkCases(commonReducer, before, [
     ['CALL_SEARCH', { customer: 'Acme' }, { search: { customer: 'Acme' } }],
-    ['LOCAL_STORAGE_DETAILS', 'tok-2', { tokenValue: 'tok-2' }],
-    ['LOCAL_STORAGE_DETAILS', null, { tokenValue: null }],
+    ['LOCAL_STORAGE_DETAILS', true, { hasToken: true }],
+    ['LOCAL_STORAGE_DETAILS', false, { hasToken: false }],
     ['APP_STATE', 'background', { appState: 'background' }],
     ['CONNECTIVITY', { isConnected: false }, { networkStatus: { isConnected: false } }],
     ['TICKET_MODULE_COMPLETED', undefined, { refreshDashBoard: true }],
@@ -45,7 +45,7 @@ describe('common slice', () => {
 
   it.each([
     [callSearch({ a: 1 }), { type: 'CALL_SEARCH', payload: { a: 1 } }],
-    [getLocalStorageDetails(null), { type: 'LOCAL_STORAGE_DETAILS', payload: null }],
+    [getLocalStorageDetails(false), { type: 'LOCAL_STORAGE_DETAILS', payload: false }],
     [getAppState('inactive'), { type: 'APP_STATE', payload: 'inactive' }],
     [connectivity({ isConnected: true }), { type: 'CONNECTIVITY', payload: { isConnected: true } }],
   ])('creator builds %o', (made, expected) => {

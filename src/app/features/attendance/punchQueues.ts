@@ -14,7 +14,7 @@ import {
   type PunchRow,
 } from '../../database/services/punchAttendanceService';
 import { PunchTableSchema, ServerLocationTableSchema } from '../../database/tables';
-import { PUNCH_SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
+import type { PushQueue } from '../../sync/pushDirty';
 import { uploadSelfieAttachment } from './attendanceActions';
 import { locationReport, punchIn, punchOut, type RecordAnswer } from './attendanceApi';
 
@@ -82,7 +82,7 @@ export function punchQueue(send?: Send): PushQueue<typeof PunchTableSchema, Reco
     name: 'punch',
     schema: PunchTableSchema,
     dirtyRows: () => PunchAttendanceServiceImpl.getAllDirtyPunchRecords() ?? [],
-    spacingMs: PUNCH_SEND_SPACING_MS,
+    pause: 'punchSend',
     pauseAfterEvery: true,
     ready: punchReady,
     request: (row) => (send ? send(punchKey(row)) : sendStored(row)),
@@ -98,7 +98,7 @@ export function locationReportQueue(
     name: 'location report',
     schema: ServerLocationTableSchema,
     dirtyRows: () => PunchAttendanceServiceImpl.getDirtyServerLocations()?.toArray() ?? [],
-    spacingMs: PUNCH_SEND_SPACING_MS,
+    pause: 'punchSend',
     retryGate: false,
     request: (row) => {
       const key = clientKey(ServerLocationTableSchema.name, row.id);

@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Types } from '../../../core/actionTypes';
 import { globals } from '../../../core/globals';
 import { Endpoints } from '../../../core/http/endpoints';
-import { setToken } from '../../../core/http/token';
+import { currentSession, setToken } from '../../../core/http/token';
 import { showAlert } from '../../../platform/alerts';
 import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
@@ -25,7 +25,7 @@ beforeEach(async () => {
   await useTestLocalDatabase();
   jest.clearAllMocks();
   signInAs('role.employee', ['view.invoice']);
-  setToken(await tokenFor(server, 'manager1'));
+  setToken(await tokenFor(server, 'manager1'), currentSession());
 });
 afterEach(() => {
   globals.token = null;
