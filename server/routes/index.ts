@@ -11,6 +11,7 @@ import { expenseRoutes } from './expenses';
 import { navigationRoutes } from './navigation';
 import { partStatusRoutes } from './partStatus';
 import { quoteRoutes } from './quotes';
+import { stageTicketRoutes } from './stageTickets';
 import { ticketRoutes } from './tickets';
 
 // Each feature adds its module here.
@@ -28,4 +29,5 @@ export const routes: Route[] = [
   ...messageRoutes,
   ...quoteRoutes,
   ...leaveRoutes,
+  ...stageTicketRoutes,
 ];

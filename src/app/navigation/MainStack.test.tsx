@@ -10,7 +10,7 @@ import { currentSession, setToken } from '../core/http/token';
 import { useTestLocalDatabase } from '../testing/testDatabase';
 import { ConnectedServiceimplement } from '../database/services/connectedService';
 import { showToast } from '../platform/alerts';
-import { callCountWorker } from './callCount';
+import { callCountWorker } from '../features/manager/callCount';
 import { callWorkflows } from './dashboardTiles';
 import { MainStack } from './MainStack';
 import { NotAvailable } from './NotAvailable';
