@@ -8,7 +8,7 @@ import type { Action } from '../../../core/actionTypes';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { Button } from '../../../components/Button';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';

@@ -10,7 +10,7 @@ import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ItemSeparatorView, renderTabTitle } from '../../../components/renderHelpers';
 import { openGoogleMaps } from '../../../core/phone/outboundLinks';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { theme } from '../../../core/theme';
 import { hasValidLatLng, showToastMessage } from '../../../core/utils';
 import { CustomerServiceImplement } from '../../../database/services/customerService';
