@@ -1,5 +1,5 @@
 // The attendance step of the background synchronisation: the position fixes folded into one
-// location report, every unsent report sent, then every unsent punch.
+// location report, every unsent report sent, then every unsent punch, then their selfies.
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
@@ -7,7 +7,7 @@ import { logError } from '../../core/log';
 import { DTOServiceImplementation } from '../../database/services/dtoService';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
 import { pushDirty } from '../../sync/pushDirty';
-import { locationReportQueue, punchQueue } from './punchQueues';
+import { locationReportQueue, punchQueue, selfieQueue } from './punchQueues';
 
 /**
  * Folds the dirty fixes into one report: the newest fix's position, address and time, with the
@@ -36,7 +36,11 @@ export function* getDirtyPunchRecords(): SagaIterator {
   yield* pushDirty(punchQueue());
 }
 
-/** The three passes one after another; a failed pass does not keep the next from running. */
+export function* sendPunchSelfies(): SagaIterator {
+  yield* pushDirty(selfieQueue);
+}
+
+/** The four passes one after another; a failed pass does not keep the next from running. */
 export function* punchModule(): SagaIterator {
   try {
     getDirtyLocations();
@@ -52,5 +56,10 @@ export function* punchModule(): SagaIterator {
     yield call(getDirtyPunchRecords);
   } catch (error) {
     logError('punches not sent: ', error);
+  }
+  try {
+    yield call(sendPunchSelfies);
+  } catch (error) {
+    logError('punch selfies not sent: ', error);
   }
 }
