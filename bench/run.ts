@@ -1,11 +1,13 @@
 // The database engine against the same statements run directly on the sql.js handle, in one
-// run. Prints each ratio (engine time / raw time); the target is at most 1.5 for every case.
-// Then the synchronisation's pull and push against the stand-in server, and the call list's
-// opening over 10,000 stored calls (target: first rows drawn within 300 ms).
+// run. Prints each ratio (engine time / raw time) with its target. The raw side reads rows as a
+// careful hand-written reader would (the values of each row with the names read once), so a
+// ratio shows what the engine adds. Then the synchronisation's pull and push against the
+// stand-in server, each set against its bound measured beside it, and the call list's opening
+// over 10,000 stored calls (target: first rows drawn within 300 ms). Exits 1 on any miss.
 
 import './nativeStandIns';
 
-import type { Database } from 'sql.js';
+import type { Database, Statement } from 'sql.js';
 
 import { openDatabase, type ObjectDatabase } from '../src/app/database/engine/database';
 import { loadSqlJs } from '../src/app/database/engine/nodeSqlJs';
@@ -21,7 +23,7 @@ const SERVER_ID_LOOKUPS = 200;
 // the ratio by a third. Timed over several passes, a run is long enough to compare.
 const LOOKUP_PASSES = 10;
 const ROUNDS = 7;
-const TARGET = 1.5;
+const TARGET = 1.2;
 
 const Ticket = defineSchema('vd_bench_ticket', {
   id: 'id',
@@ -71,6 +73,7 @@ const SERVER_ID_INDEX = `CREATE INDEX "ix_serverId" ON "${Ticket.name}" ("server
 const BY_SERVER_ID = `SELECT ${NAMES} FROM "${Ticket.name}" WHERE (("serverId" IS ?)) ORDER BY "id" LIMIT 1`;
 /** Server ids spread over the table, one in three of them absent (rows never sent). */
 const SERVER_IDS = Array.from({ length: SERVER_ID_LOOKUPS }, (_, n) => 5000 + n * 50);
+const PRIMARY_KEYS = Array.from({ length: ROWS }, (_, i) => i + 1);
 
 type Row = Record<string, string | number | boolean | null>;
 
@@ -144,13 +147,38 @@ function fillRaw(db: Database): void {
   insert.free();
 }
 
+/** The bound statement's rows as objects, its column names read once. */
+function readRows(statement: Statement, names: string[]): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = [];
+  while (statement.step()) {
+    const values = statement.get();
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+    rows.push(row);
+  }
+  return rows;
+}
+
 function readAll(db: Database, sql: string, params: (string | number | null)[]): unknown[] {
   const statement = db.prepare(sql);
   statement.bind(params);
-  const rows: unknown[] = [];
-  while (statement.step()) rows.push(statement.getAsObject());
+  const rows = readRows(statement, statement.getColumnNames());
   statement.free();
   return rows;
+}
+
+/** Each key looked up with one prepared statement, as a loop of look-ups is written by hand. */
+function lookUpEach(db: Database, sql: string, keys: readonly number[], passes = 1): void {
+  const lookup = db.prepare(sql);
+  const names = lookup.getColumnNames();
+  for (let pass = 0; pass < passes; pass += 1) {
+    for (const key of keys) {
+      lookup.bind([key]);
+      readRows(lookup, names);
+      lookup.reset();
+    }
+  }
+  lookup.free();
 }
 
 const CASES: Case[] = [
@@ -224,15 +252,7 @@ const CASES: Case[] = [
     },
     raw: (db) => {
       fillRaw(db);
-      return () => {
-        const lookup = db.prepare(LOOKUP);
-        for (let i = 1; i <= ROWS; i += 1) {
-          lookup.bind([i]);
-          if (lookup.step()) lookup.getAsObject();
-          lookup.reset();
-        }
-        lookup.free();
-      };
+      return () => lookUpEach(db, LOOKUP, PRIMARY_KEYS);
     },
   },
   {
@@ -242,17 +262,7 @@ const CASES: Case[] = [
     raw: (db) => {
       fillRaw(db);
       db.exec(SERVER_ID_INDEX);
-      return () => {
-        const lookup = db.prepare(BY_SERVER_ID);
-        for (let pass = 0; pass < LOOKUP_PASSES; pass += 1) {
-          for (const serverId of SERVER_IDS) {
-            lookup.bind([serverId]);
-            if (lookup.step()) lookup.getAsObject();
-            lookup.reset();
-          }
-        }
-        lookup.free();
-      };
+      return () => lookUpEach(db, BY_SERVER_ID, SERVER_IDS, LOOKUP_PASSES);
     },
   },
 ];
@@ -284,7 +294,8 @@ async function main(): Promise<void> {
 
   let over = false;
   console.log(
-    `${'case'.padEnd(58)}${'engine ms'.padStart(11)}${'raw ms'.padStart(10)}${'ratio'.padStart(8)}`,
+    `${'case'.padEnd(58)}${'engine ms'.padStart(11)}${'raw ms'.padStart(10)}${'ratio'.padStart(8)}` +
+      `  target`,
   );
   for (const { name, schema, engine, raw } of CASES) {
     const engineTimes: number[] = [];
@@ -305,7 +316,7 @@ async function main(): Promise<void> {
     console.log(
       `${name.padEnd(58)}${e.toFixed(1).padStart(11)}${r.toFixed(1).padStart(10)}${ratio
         .toFixed(2)
-        .padStart(8)}${ratio > TARGET ? '  over target' : ''}`,
+        .padStart(8)}  ${TARGET}${ratio > TARGET ? '  over target' : ''}`,
     );
   }
   console.log(over ? `Some ratios exceed ${TARGET}.` : `Every ratio is at most ${TARGET}.`);
@@ -320,8 +331,9 @@ async function main(): Promise<void> {
       `without an index, ${indexed.toFixed(1)} ms with one (${(without / indexed).toFixed(0)}x)`,
   );
 
-  await benchSync();
+  if (!(await benchSync())) over = true;
   if (!benchCallList()) over = true;
+  console.log(over ? 'Some cases miss their targets.' : 'Every case meets its target.');
   if (over) process.exitCode = 1;
 }
 

@@ -5,11 +5,13 @@ import { authRoutes } from './auth';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customers';
 import { invoiceRoutes } from './invoices';
+import { leaveRoutes } from './leave';
 import { messageRoutes } from './messages';
 import { expenseRoutes } from './expenses';
 import { navigationRoutes } from './navigation';
 import { partStatusRoutes } from './partStatus';
 import { quoteRoutes } from './quotes';
+import { stageTicketRoutes } from './stageTickets';
 import { ticketRoutes } from './tickets';
 
 // Each feature adds its module here.
@@ -26,4 +28,6 @@ export const routes: Route[] = [
   ...partStatusRoutes,
   ...messageRoutes,
   ...quoteRoutes,
+  ...leaveRoutes,
+  ...stageTicketRoutes,
 ];

@@ -2,6 +2,7 @@
 // on the phone.
 import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route } from '../types';
+import { loadConfigSeed } from './configuration';
 import {
   badRequest,
   notFound,
@@ -24,6 +25,19 @@ function detailOf(all: FieldRecords, ticket: TicketRecord): Item {
     assetDto: assetIds.map((id) => all.assets.get(id)).filter(Boolean),
     customerDto: all.customers.get(wholeId(ticket.vc_customer_id) ?? -1) ?? null,
   };
+}
+
+let taskNames: Map<number, { name: unknown; endStatus: unknown }> | undefined;
+
+/** The organisation's tasks by id, as its configuration lists them. */
+function taskOf(taskId: unknown) {
+  taskNames ??= new Map(
+    (loadConfigSeed().tasks.taskData as Item[]).map((task) => [
+      task.id as number,
+      { name: task.name, endStatus: task.endStatus },
+    ]),
+  );
+  return taskNames.get(wholeId(taskId) ?? -1);
 }
 
 function partOf(all: FieldRecords, partId: number): Item | undefined {
@@ -143,6 +157,11 @@ export const ticketRoutes: Route[] = [
           version: 1,
           createTime: timestamp,
         });
+        // The accepted change moves the ticket on, so the next pull brings its new task.
+        const task = taskOf(body.taskId);
+        ticket.latestTask = task?.name ?? body.vta_name ?? ticket.latestTask;
+        ticket.latestTaskId = wholeId(body.taskId) ?? ticket.latestTaskId;
+        ticket.endStatus = (task?.endStatus ?? body.endStatus) === true;
         ticket.version += 1;
       });
       return { status: 200, body: { id, timestamp } };

@@ -1,8 +1,10 @@
 // What a feature folder's index exports for the application to plug in. The root worker list,
-// the synchronisation's step list and the screen registry read these; nothing else does.
+// the synchronisation's step list, the configuration download and the screen registry read
+// these; nothing else does.
 import type { ComponentType } from 'react';
-import type { Saga } from 'redux-saga';
+import type { Saga, SagaIterator } from 'redux-saga';
 
+import type { Reducer } from '../core/store/slice';
 import type { DrawerRoute, NestedStackName } from '../navigation/routes';
 
 /** A worker and its slot in the start order (1 sign-in … 15 manager views). */
@@ -22,6 +24,34 @@ export interface FeatureSyncStep {
   onlyInBuild?: string;
 }
 
+/**
+ * A configuration module of the feature: the request type that its entry of the module list
+ * puts, and the download, which answers true once everything of it is stored (only then is the
+ * entry's version recorded, so a failed module is asked for again at the next sign-in).
+ */
+export interface FeatureConfigStep {
+  type: string;
+  run: () => SagaIterator<boolean>;
+}
+
+/** A slice of the store under its key, and its place among the slices (1 sign-in … 12). */
+export interface FeatureSlice<K extends string = string, S = any> {
+  place: number;
+  key: K;
+  reducer: Reducer<S>;
+}
+
+export const featureSlice = <K extends string, S>(
+  place: number,
+  key: K,
+  reducer: Reducer<S>,
+): FeatureSlice<K, S> => ({ place, key, reducer });
+
+/** The state that a list of slices holds, by key. */
+export type StateOf<L extends FeatureSlice> = {
+  [S in L as S['key']]: S extends FeatureSlice<string, infer T> ? T : never;
+};
+
 // Screens receive their navigator's own typed handle; the registry only holds them.
 export type Screen = ComponentType<any>;
 
@@ -35,6 +65,8 @@ export interface FeatureScreens {
 export interface FeatureIndex {
   workers: readonly FeatureWorker[];
   syncSteps: readonly FeatureSyncStep[];
+  configSteps?: readonly FeatureConfigStep[];
+  slices?: readonly FeatureSlice[];
   screens: FeatureScreens;
 }
 

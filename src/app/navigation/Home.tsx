@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusRead } from '../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../components/AppBase';
 import { theme } from '../core/theme';
 import { Icon } from '../platform/icons';
@@ -43,7 +43,7 @@ function TileCell({ tile, navigation }: { tile: Tile; navigation: RouteOpener })
 /** The home dashboard: one tile per permitted feature and per stored business process. */
 export function Home({ navigation }: { navigation: HomeNavigation }) {
   const [tiles, setTiles] = useState<Tile[]>([]);
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       setTiles(getDashboardList());
     }, []),

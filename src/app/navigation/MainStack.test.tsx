@@ -6,11 +6,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Types } from '../core/actionTypes';
 import { globals } from '../core/globals';
 import { prefManager } from '../core/prefManager';
-import { setToken } from '../core/http/token';
+import { currentSession, setToken } from '../core/http/token';
 import { useTestLocalDatabase } from '../testing/testDatabase';
 import { ConnectedServiceimplement } from '../database/services/connectedService';
 import { showToast } from '../platform/alerts';
-import { callCountWorker } from './callCount';
+import { callCountWorker } from '../features/manager/callCount';
 import { callWorkflows } from './dashboardTiles';
 import { MainStack } from './MainStack';
 import { NotAvailable } from './NotAvailable';
@@ -34,7 +34,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-const signInOnServer = async (login: string) => setToken(await tokenFor(server, login));
+const signInOnServer = async (login: string) =>
+  setToken(await tokenFor(server, login), currentSession());
 
 async function showTree(workers = recordingStore([callCountWorker])) {
   renderWithStore(<MainStack />, workers.store);

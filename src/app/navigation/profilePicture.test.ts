@@ -3,7 +3,7 @@ import '../testing/fileMocks';
 
 import { Types, type Action } from '../core/actionTypes';
 import { globals } from '../core/globals';
-import { setToken } from '../core/http/token';
+import { currentSession, setToken } from '../core/http/token';
 import { useTestLocalDatabase } from '../testing/testDatabase';
 import { UserServiceImplement } from '../database/services/userService';
 import { files } from '../testing/memoryFiles';
@@ -18,7 +18,7 @@ const PICTURE_PATH = 'admin/v1.0/upload/attachment/file/101/ravi.png';
 beforeEach(async () => {
   files.clear();
   await useTestLocalDatabase();
-  setToken(await tokenFor(server, 'tech1'));
+  setToken(await tokenFor(server, 'tech1'), currentSession());
 });
 
 const user = () => UserServiceImplement.getLoggedInUser()!;

@@ -7,7 +7,7 @@ import type { Action } from '../core/actionTypes';
 import { checkPermission } from '../core/attachmentFiles';
 import { localFileUri } from '../core/fileUri';
 import { logError } from '../core/log';
-import { getHeaderValue } from '../core/http/token';
+import { hasToken } from '../core/http/token';
 import type { UserRow } from '../database/services/repositories/userRepository';
 import { UserServiceImplement } from '../database/services/userService';
 import { uploadProfileImage } from '../signin/auth/authActions';
@@ -68,7 +68,7 @@ export function pictureUpload(path: string) {
  */
 export function resendPendingPicture(dispatch: Dispatch<Action>): void {
   const user = UserServiceImplement.getLoggedInUser();
-  if (!getHeaderValue() || !user?.usr_dirty || !isLocalPicture(user.usr_profile_url)) return;
+  if (!hasToken() || !user?.usr_dirty || !isLocalPicture(user.usr_profile_url)) return;
   if (typeof user.usr_serverId !== 'number') return;
   dispatch(uploadProfileImage(user.usr_serverId, pictureUpload(user.usr_profile_url)));
 }

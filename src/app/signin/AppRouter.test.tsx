@@ -87,7 +87,7 @@ describe('start', () => {
     await waitFor(() => expect(types()).toContain(Types.BACKGROUND_SYNC));
 
     expect(seen.slice(0, 4)).toEqual([
-      { type: Types.LOCAL_STORAGE_DETAILS, payload: 'stored-token', token: 'stored-token' },
+      { type: Types.LOCAL_STORAGE_DETAILS, payload: true, token: 'stored-token' },
       { type: Types.AUTH_LOCAL, payload: undefined, token: 'stored-token' },
       { type: Types.AUTH_COMPLETED, payload: undefined, token: 'stored-token' },
       { type: Types.BACKGROUND_SYNC, payload: undefined, token: 'stored-token' },

@@ -11,16 +11,12 @@ import { stepTime, withFakeTime } from '../testing/fakeTime';
 import { withStandInServer } from '../testing/standInServer';
 import { customerCreateRoute } from '../testing/standInRoutes';
 import { useTestLocalDatabase } from '../testing/testDatabase';
-import {
-  PUNCH_SEND_SPACING_MS,
-  SEND_SPACING_MS,
-  abandonSendsInFlight,
-  isInFlight,
-  pushDirty,
-  type PushQueue,
-} from './pushDirty';
+import { abandonSendsInFlight, isInFlight, pushDirty, type PushQueue } from './pushDirty';
+import { DEFAULT_SYNC_PAUSES, type PauseName } from './syncPauses';
 
 type Customer = RowOf<typeof CustomerTableSchema>;
+
+const SEND_SPACING_MS = DEFAULT_SYNC_PAUSES.send;
 
 withFakeTime();
 const server = withStandInServer({ routes: [customerCreateRoute] });
@@ -30,14 +26,11 @@ let relinked: { id: number; answerId: unknown; storedServerId: unknown }[];
 // Runs right after a request has gone out, while its answer is still on the way.
 let whileOpen: (row: Customer) => void;
 
-function queue(
-  spacingMs = SEND_SPACING_MS,
-  order?: number[],
-): PushQueue<typeof CustomerTableSchema> {
+function queue(pause: PauseName = 'send', order?: number[]): PushQueue<typeof CustomerTableSchema> {
   return {
     name: 'customer',
     schema: CustomerTableSchema,
-    spacingMs,
+    pause,
     dirtyRows: () => {
       const rows = db.objects(CustomerTableSchema).filtered('isDirty == $0', true).toArray();
       return order ? order.map((id) => rows.find((r) => r.id === id)!) : rows;
@@ -85,13 +78,14 @@ afterEach(() => {
 
 describe('the push queue', () => {
   it.each([
-    ['most steps', SEND_SPACING_MS],
-    ['punches and location reports', PUNCH_SEND_SPACING_MS],
-  ])(
-    'for %s sends the rows in the given order, %i ms apart, and writes each answer back',
-    async (_steps, spacing) => {
+    ['most steps', 'send'],
+    ['punches and location reports', 'punchSend'],
+  ] as const)(
+    'for %s sends the rows in the given order, its pause apart, and writes each answer back',
+    async (_steps, pause) => {
+      const spacing = DEFAULT_SYNC_PAUSES[pause];
       [1, 2, 3].forEach((id) => dirty(id));
-      const task = push(queue(spacing, [3, 1, 2]));
+      const task = push(queue(pause, [3, 1, 2]));
       await stepTime(spacing - 250);
       expect(sentIds()).toEqual([3]);
       await stepTime(250);
@@ -114,6 +108,13 @@ describe('the push queue', () => {
     ['the server error when there is no message', 400, { error: 'Bad Request' }, 'Bad Request'],
     ['a 201, which is not an acceptance', 201, { id: 9001 }, 'status 201'],
     ['a 200 without an id', 200, { message: '' }, 'The server accepted the record but gave no id'],
+    ['a 200 with a negative id', 200, { id: -5 }, 'The server accepted the record but gave no id'],
+    [
+      'a 200 with an id beyond the safe integers',
+      200,
+      { id: 9007199254740993 },
+      'The server accepted the record but gave no id',
+    ],
   ])('on %s counts a failed attempt on the row alone', async (_case, status, body, message) => {
     dirty(1, { retryCount: 3 });
     server.fail({ path: Endpoints.CREATE_CUSTOMER, status, body, times: 1 });
@@ -195,7 +196,7 @@ describe('the push queue', () => {
   it('writes the answer to the row it was sent for, though a newer row was made meanwhile', async () => {
     dirty(1);
     whileOpen = () => dirty(2);
-    push(queue(SEND_SPACING_MS, [1]));
+    push(queue('send', [1]));
     await stepTime(SEND_SPACING_MS);
     expect(row(1)).toMatchObject({ serverId: 9001, isDirty: false });
     expect(row(2)).toMatchObject({ serverId: null, isDirty: true, version: null });

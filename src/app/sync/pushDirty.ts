@@ -3,22 +3,19 @@
 // their own, so a run cancelled by a newer request never drops an answer on the floor: a dropped
 // answer leaves the row dirty, and the next run would create it on the server a second time.
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, delay, join, spawn } from 'redux-saga/effects';
+import { call, join, spawn } from 'redux-saga/effects';
 
 import { givenText } from '../core/emptiness';
 import type { ApiResponse } from '../core/http/apiClient';
 import { errorPayload, failureText, isNoAnswer, requireOk } from '../core/http/answers';
 import { knownOffline } from '../core/http/connectivity';
-import { getHeaderValue } from '../core/http/token';
+import { hasToken } from '../core/http/token';
 import { log, logError } from '../core/log';
 import type { RowOf, TableSchema } from '../database/engine/schema';
 import { hasServerId, integerId } from '../database/ids';
 import { localDatabase } from '../database/localDatabase';
+import { pauseFor, type PauseName } from './syncPauses';
 
-/** Pause after each send in most steps. */
-export const SEND_SPACING_MS = 3000;
-/** Pause after each send of punches and of location reports. */
-export const PUNCH_SEND_SPACING_MS = 2000;
 /** A row that failed this often is left for the user's retry reset. */
 export const MAX_SEND_ATTEMPTS = 5;
 
@@ -28,7 +25,8 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
   schema: S;
   /** The dirty rows in the order they go out. */
   dirtyRows: () => readonly RowOf<S>[];
-  spacingMs: number;
+  /** The pause after each send, from the table of pauses. */
+  pause: PauseName;
   /** False for the few steps that send a row however often it failed before. */
   retryGate?: boolean;
   /**
@@ -39,8 +37,13 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
   ready?: (row: RowOf<S>) => boolean;
   /** Pause after every listed row, also one not sent now (punches keep their fixed rhythm). */
   pauseAfterEvery?: boolean;
-  /** False for sends whose failures leave the row as it was (no count, no message). */
-  countsFailures?: boolean;
+  /**
+   * False for sends whose failures leave the row as it was (no count, no message); a test of
+   * the failure for sends where only some do.
+   */
+  countsFailures?: boolean | ((failure: unknown) => boolean);
+  /** The failure text stored when the failure names none; by default the log's text. */
+  failureFallback?: string;
   /** The row's create or edit request. */
   request: (row: RowOf<S>) => Promise<ApiResponse<Answer>>;
   /**
@@ -86,10 +89,10 @@ function serverAnswer(answer: unknown): Record<string, unknown> {
   };
 }
 
-/** The thrown text, else the answer's message, else its error. */
-export function failureMessage(failure: unknown): string {
+/** The thrown text, else the answer's message, else its error, else the fallback. */
+export function failureMessage(failure: unknown, fallback?: string): string {
   const payload = errorPayload(failure);
-  return givenText(payload.message) ?? givenText(payload.error) ?? failureText(failure);
+  return givenText(payload.message) ?? givenText(payload.error) ?? fallback ?? failureText(failure);
 }
 
 // Columns the queue itself writes; a change to any other column is the user's.
@@ -109,7 +112,8 @@ function stored(schema: TableSchema, id: number): Row | undefined {
   return localDatabase.objectForPrimaryKey(schema, id) as Row | undefined;
 }
 
-function writeFailure(schema: TableSchema, id: number, failure: unknown): void {
+function writeFailure(push: AnyQueue, id: number, failure: unknown): void {
+  const { schema } = push;
   const row = stored(schema, id);
   if (!row) return;
   // Only the count and the message: the row may have been edited while the request was open.
@@ -118,7 +122,7 @@ function writeFailure(schema: TableSchema, id: number, failure: unknown): void {
   localDatabase.upsert(schema, {
     id,
     ...(isNoAnswer(failure) ? {} : { retryCount: (integerId(row.retryCount) ?? 0) + 1 }),
-    errorMessage: failureMessage(failure),
+    errorMessage: failureMessage(failure, push.failureFallback),
   });
 }
 
@@ -132,9 +136,10 @@ function* sendAndStore(push: AnyQueue, row: Row): SagaIterator {
     columns = (push.accepted ?? serverAnswer)(answer, row);
   } catch (failure) {
     log(`${push.name} ${id} not sent: ${failureText(failure)}`);
-    if (push.countsFailures === false) return;
+    const counts = push.countsFailures ?? true;
+    if (typeof counts === 'function' ? !counts(failure) : !counts) return;
     try {
-      writeFailure(push.schema, id, failure);
+      writeFailure(push, id, failure);
     } catch (error) {
       logError(`${push.name} ${id} failure not stored: `, error);
     }
@@ -187,12 +192,12 @@ function isDue(push: AnyQueue, row: Row | undefined): row is Row {
 }
 
 /**
- * Sends every dirty row that is due, pausing `spacingMs` after each, and returns once every
+ * Sends every dirty row that is due, with the queue's pause after each, and returns once every
  * send of these rows (its own, or one already in flight) has been answered. Without a token
  * nothing is sent: the refusals would use up the rows' attempts; offline nothing either.
  */
 export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaIterator {
-  if (getHeaderValue() === null || knownOffline()) return;
+  if (!hasToken() || knownOffline()) return;
   const waiting: Task[] = [];
   for (const listed of push.dirtyRows()) {
     const { id } = listed as Row;
@@ -210,7 +215,7 @@ export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaItera
         sent = true;
       }
     }
-    if (sent || push.pauseAfterEvery) yield delay(push.spacingMs);
+    if (sent || push.pauseAfterEvery) yield* pauseFor(push.pause);
   }
   if (waiting.length > 0) yield join(waiting);
 }

@@ -1,6 +1,10 @@
-// The fixed pauses of the synchronisation steps, read when each pause begins. The benchmark and
-// the long-running tests set them to 0 to measure or drive the work without the waiting.
-import { PUNCH_SEND_SPACING_MS, SEND_SPACING_MS } from './pushDirty';
+// The one table of the synchronisation's fixed pauses. Each push queue and each version pull
+// names its pause, and the pause is read from this table when it begins, so the benchmark and
+// the long-running tests can set them to 0 to drive the work without the waiting.
+import type { SagaIterator } from 'redux-saga';
+import { delay, put } from 'redux-saga/effects';
+
+import type { Action } from '../core/actionTypes';
 
 export interface SyncPauses {
   /** After each send. */
@@ -14,15 +18,31 @@ export interface SyncPauses {
 }
 
 export const DEFAULT_SYNC_PAUSES: Readonly<SyncPauses> = Object.freeze({
-  send: SEND_SPACING_MS,
-  punchSend: PUNCH_SEND_SPACING_MS,
+  send: 3000,
+  punchSend: 2000,
   detail: 500,
   customerDetail: 3000,
 });
 
 export const syncPauses: SyncPauses = { ...DEFAULT_SYNC_PAUSES };
 
+/** A pause of the table, or `none` for the sends that go one right after another. */
+export type PauseName = keyof SyncPauses | 'none';
+
 /** Sets some pauses; without an argument, back to the fixed ones. */
 export function setSyncPauses(pauses: Partial<SyncPauses> = DEFAULT_SYNC_PAUSES): void {
   Object.assign(syncPauses, pauses);
+}
+
+/** Waits the named pause as it stands now; `none` does not wait at all. */
+export function* pauseFor(name: PauseName): SagaIterator {
+  if (name !== 'none') yield delay(syncPauses[name]);
+}
+
+/** Puts each action in turn, with the named pause after each. */
+export function* putSpaced(actions: Iterable<Action>, pause: PauseName): SagaIterator {
+  for (const action of actions) {
+    yield put(action);
+    yield* pauseFor(pause);
+  }
 }

@@ -7,7 +7,7 @@ import { Endpoints } from './endpoints';
 import { log, logRequest, errorText, redactPath } from '../log';
 import { utf8Length } from '../textBytes';
 import { getBaseUrl } from './settings';
-import { currentSession, getHeaderValue, setToken } from './token';
+import { currentSession, getHeaderValue, hasToken, setToken } from './token';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -214,7 +214,7 @@ async function runRelogin(handler: Relogin, session: number): Promise<void> {
   try {
     const answer = await handler.signIn(credentials);
     if (session !== currentSession()) return;
-    if (answer.status === 200 && getHeaderValue() !== null) handler.renewed();
+    if (answer.status === 200 && hasToken()) handler.renewed();
   } catch (failure) {
     log('Re-login failed');
     if (session !== currentSession()) return;
@@ -251,12 +251,10 @@ export function reloginSettled(): Promise<void> {
 
 function captureToken(response: ApiResponse, sentSession: number): void {
   if (response.status !== 200) return;
-  // The answer of a sign-in sent before a sign-out or another sign-in restores nothing.
-  if (sentSession !== currentSession()) return;
   const token = (response.data as { token?: unknown } | null)?.token;
   if (typeof token !== 'string' || token === '') return;
-  setToken(token);
-  reloginRefused = false;
+  // The answer of a sign-in sent before a sign-out or another sign-in restores nothing.
+  if (setToken(token, sentSession)) reloginRefused = false;
 }
 
 /** Sends the request; rejects with the answer for a non-2xx status, else with a message. */

@@ -5,9 +5,10 @@ export const callSearch = (filter: Record<string, unknown>): Action => ({
   type: Types.CALL_SEARCH,
   payload: filter,
 });
-export const getLocalStorageDetails = (token: string | null): Action => ({
+/** Whether a token is held; the token itself stays out of the store. */
+export const getLocalStorageDetails = (held: boolean): Action => ({
   type: Types.LOCAL_STORAGE_DETAILS,
-  payload: token,
+  payload: held,
 });
 export const getAppState = (appState: unknown): Action => ({
   type: Types.APP_STATE,

@@ -14,7 +14,7 @@ export function isOnline(status: NetworkStatus | null | undefined): boolean {
 export interface CommonState {
   search: Record<string, unknown>;
   userName: string | null;
-  tokenValue: string | null;
+  hasToken: boolean;
   appState: unknown;
   networkStatus: NetworkStatus | null;
   refreshDashBoard: boolean;
@@ -23,7 +23,7 @@ export interface CommonState {
 export const commonInitial: CommonState = {
   search: {},
   userName: null,
-  tokenValue: null,
+  hasToken: false,
   appState: null,
   networkStatus: null,
   refreshDashBoard: false,
@@ -32,7 +32,7 @@ export const commonInitial: CommonState = {
 export const commonReducer = makeSlice<CommonState>(commonInitial, {
   [Types.CALL_SEARCH]: (_s, payload) => ({ search: payload as CommonState['search'] }),
   [Types.LOCAL_STORAGE_DETAILS]: (_s, payload) => ({
-    tokenValue: (payload ?? null) as string | null,
+    hasToken: payload === true,
   }),
   [Types.APP_STATE]: (_s, payload) => ({ appState: payload }),
   [Types.CONNECTIVITY]: (_s, payload) => ({ networkStatus: payload as NetworkStatus }),

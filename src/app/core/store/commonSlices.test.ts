@@ -2,7 +2,7 @@ import { callSearch, connectivity, getAppState, getLocalStorageDetails } from '.
 import { commonReducer, type CommonState } from './commonSlice';
 import { error, errorReset, success, successReset } from './errorActions';
 import { errorsReducer, type ErrorsState } from './errorsSlice';
-import { checkCases, checkUnhandled } from './sliceCases';
+import { checkCases, checkUnhandled } from '../../testing/sliceCases';
 import { syncReducer } from './syncSlice';
 
 const init = { type: '@@INIT' };
@@ -12,7 +12,7 @@ describe('common slice', () => {
     expect(commonReducer(undefined, init)).toEqual({
       search: {},
       userName: null,
-      tokenValue: null,
+      hasToken: false,
       appState: null,
       networkStatus: null,
       refreshDashBoard: false,
@@ -22,15 +22,15 @@ describe('common slice', () => {
   const before: CommonState = {
     search: { ticketNo: 'T-1', status: 'OPEN' },
     userName: null,
-    tokenValue: 'old',
+    hasToken: true,
     appState: 'active',
     networkStatus: { isConnected: true },
     refreshDashBoard: false,
   };
   checkCases(commonReducer, before, [
     ['CALL_SEARCH', { customer: 'Acme' }, { search: { customer: 'Acme' } }],
-    ['LOCAL_STORAGE_DETAILS', 'tok-2', { tokenValue: 'tok-2' }],
-    ['LOCAL_STORAGE_DETAILS', null, { tokenValue: null }],
+    ['LOCAL_STORAGE_DETAILS', true, { hasToken: true }],
+    ['LOCAL_STORAGE_DETAILS', false, { hasToken: false }],
     ['APP_STATE', 'background', { appState: 'background' }],
     ['CONNECTIVITY', { isConnected: false }, { networkStatus: { isConnected: false } }],
     ['TICKET_MODULE_COMPLETED', undefined, { refreshDashBoard: true }],
@@ -45,7 +45,7 @@ describe('common slice', () => {
 
   it.each([
     [callSearch({ a: 1 }), { type: 'CALL_SEARCH', payload: { a: 1 } }],
-    [getLocalStorageDetails(null), { type: 'LOCAL_STORAGE_DETAILS', payload: null }],
+    [getLocalStorageDetails(false), { type: 'LOCAL_STORAGE_DETAILS', payload: false }],
     [getAppState('inactive'), { type: 'APP_STATE', payload: 'inactive' }],
     [connectivity({ isConnected: true }), { type: 'CONNECTIVITY', payload: { isConnected: true } }],
   ])('creator builds %o', (made, expected) => {
@@ -55,19 +55,27 @@ describe('common slice', () => {
 
 describe('sync slice', () => {
   it('starts idle', () => {
-    expect(syncReducer(undefined, init)).toEqual({ isSyncStarted: false, lastOutcome: null });
+    expect(syncReducer(undefined, init)).toEqual({
+      isSyncStarted: false,
+      lastOutcome: null,
+      completedRuns: 0,
+    });
   });
 
   const offlineRun = { offline: true, waiting: 3 };
-  checkCases(syncReducer, { isSyncStarted: false, lastOutcome: offlineRun }, [
-    ['SYNC_STARTED', undefined, { isSyncStarted: true, lastOutcome: offlineRun }],
+  checkCases(syncReducer, { isSyncStarted: false, lastOutcome: offlineRun, completedRuns: 0 }, [
+    ['SYNC_STARTED', undefined, { isSyncStarted: true, lastOutcome: offlineRun, completedRuns: 0 }],
   ]);
-  checkCases(syncReducer, { isSyncStarted: true, lastOutcome: null }, [
-    ['SYNC_COMPLETED', undefined, { isSyncStarted: false, lastOutcome: null }],
-    ['SYNC_COMPLETED', offlineRun, { isSyncStarted: false, lastOutcome: offlineRun }],
+  checkCases(syncReducer, { isSyncStarted: true, lastOutcome: null, completedRuns: 2 }, [
+    ['SYNC_COMPLETED', undefined, { isSyncStarted: false, lastOutcome: null, completedRuns: 3 }],
+    [
+      'SYNC_COMPLETED',
+      offlineRun,
+      { isSyncStarted: false, lastOutcome: offlineRun, completedRuns: 3 },
+    ],
   ]);
 
-  checkUnhandled(syncReducer, { isSyncStarted: true, lastOutcome: null });
+  checkUnhandled(syncReducer, { isSyncStarted: true, lastOutcome: null, completedRuns: 0 });
 
   it.each([
     [['SYNC_STARTED', 'SYNC_STARTED'], true],

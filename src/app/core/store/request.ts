@@ -9,7 +9,7 @@ import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { Action } from '../actionTypes';
 import { errorPayload, failureText, requireOk } from '../http/answers';
 import type { ApiResponse } from '../http/apiClient';
-import { getHeaderValue } from '../http/token';
+import { hasToken } from '../http/token';
 import { log } from '../log';
 import { error } from './errorActions';
 import type { ErrorRecord } from './errorsSlice';
@@ -52,6 +52,11 @@ export interface RequestFrame<T = any> {
   failure?: (payload: ErrorRecord) => Action;
   /** ERROR with the record this gives for the payload; no ERROR when absent. */
   report?: (payload: ErrorRecord) => ErrorRecord;
+  /**
+   * False once the answer no longer belongs to the running session (a sign-out or another
+   * sign-in came between): the answer is dropped, nothing stored and nothing put.
+   */
+  current?: () => boolean;
 }
 
 function* runStep<T>(step: Step<T> | undefined, body: T): SagaIterator {
@@ -68,7 +73,7 @@ function* fail<T>(frame: RequestFrame<T>, failure: unknown): SagaIterator {
 
 /** Runs one request in the frame; true when it succeeded, stored and put its success. */
 export function* request<T>(frame: RequestFrame<T>): SagaIterator<boolean> {
-  if (getHeaderValue() === null) {
+  if (!hasToken()) {
     const rule = frame.withoutToken ?? 'skip';
     if (rule === 'skip') return false;
     if (rule !== 'send') {
@@ -76,15 +81,18 @@ export function* request<T>(frame: RequestFrame<T>): SagaIterator<boolean> {
       return false;
     }
   }
+  const stale = () => frame.current !== undefined && !frame.current();
   try {
     if (frame.loading) yield put({ type: frame.loading });
-    const answer: ApiResponse<T> = requireOk(yield call(frame.send));
+    const answer: ApiResponse<T> = yield call(frame.send);
+    if (stale()) return false;
+    requireOk(answer);
     yield* runStep(frame.store, answer.data);
     if (frame.success) yield put(frame.success(answer.data));
     yield* runStep(frame.then, answer.data);
     return true;
   } catch (failure) {
-    yield* fail(frame, failure);
+    if (!stale()) yield* fail(frame, failure);
     return false;
   }
 }

@@ -10,9 +10,11 @@ export interface SyncOutcomeState {
 export interface SyncState {
   isSyncStarted: boolean;
   lastOutcome: SyncOutcomeState | null;
+  /** Runs completed since the start: screens read their rows again when it moves. */
+  completedRuns: number;
 }
 
-export const syncInitial: SyncState = { isSyncStarted: false, lastOutcome: null };
+export const syncInitial: SyncState = { isSyncStarted: false, lastOutcome: null, completedRuns: 0 };
 
 function outcomeOf(payload: unknown): SyncOutcomeState | null {
   const outcome = payload as Partial<SyncOutcomeState> | undefined;
@@ -22,8 +24,9 @@ function outcomeOf(payload: unknown): SyncOutcomeState | null {
 
 export const syncReducer = makeSlice<SyncState>(syncInitial, {
   [Types.SYNC_STARTED]: () => ({ isSyncStarted: true }),
-  [Types.SYNC_COMPLETED]: (_state, payload) => ({
+  [Types.SYNC_COMPLETED]: (state, payload) => ({
     isSyncStarted: false,
     lastOutcome: outcomeOf(payload),
+    completedRuns: state.completedRuns + 1,
   }),
 });

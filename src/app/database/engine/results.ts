@@ -9,6 +9,7 @@ import type { RowOf, TableSchema } from './schema';
 
 /** What a result needs from its database. */
 export interface RowSource {
+  objectForPrimaryKey<S extends TableSchema>(schema: S, id: unknown): RowOf<S> | undefined;
   selectRows<S extends TableSchema>(schema: S, tail: string, params: SqlValue[]): RowOf<S>[];
   /** Only the given columns of the rows. */
   selectColumns<S extends TableSchema, K extends ColumnName<S>>(
@@ -32,6 +33,9 @@ interface Order {
   column: string;
   descending: boolean;
 }
+
+/** No ORDER BY at all: the rows come as SQLite finds them. */
+const UNORDERED = 'unordered';
 
 const INDEX = /^(?:0|[1-9]\d*)$/;
 
@@ -58,7 +62,7 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
     private readonly source: RowSource,
     readonly schema: S,
     private readonly filters: readonly CompiledFilter[] = [],
-    private readonly order: Order | null = null,
+    private readonly order: Order | typeof UNORDERED | null = null,
   ) {
     return new Proxy(this, ROW_ACCESS as ProxyHandler<Results<S>>);
   }
@@ -74,6 +78,14 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
     return new Results(this.source, this.schema, this.filters, { column, descending });
   }
 
+  /**
+   * The same rows in the order SQLite finds them, for look-ups of a key that one row at most
+   * holds or of whether any row matches: sorting costs SQLite several times such a look-up.
+   */
+  unordered(): Results<S> {
+    return new Results(this.source, this.schema, this.filters, UNORDERED);
+  }
+
   get length(): number {
     return this.rows().length;
   }
@@ -86,10 +98,16 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
   /** A plain copy of the first row, or undefined when there is none. */
   first(): RowOf<S> | undefined {
     if (this.snapshot || this.refined()) return this.rowAt(0);
-    // Only the first row is read; the list itself is not fixed by it.
+    // Only the first row is read; the list itself is not fixed by it. Its id comes first: SQLite
+    // orders whole wide rows several times slower than it finds one by its key.
     const { sql, params } = this.condition();
-    const [row] = this.source.selectRows(this.schema, `${sql}${this.orderSql()} LIMIT 1`, params);
-    return row;
+    const [head] = this.source.selectColumns(
+      this.schema,
+      ['id'],
+      `${sql}${this.orderSql()} LIMIT 1`,
+      params,
+    );
+    return head === undefined ? undefined : this.source.objectForPrimaryKey(this.schema, head.id);
   }
 
   /**
@@ -163,6 +181,7 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
   }
 
   private orderSql(): string {
+    if (this.order === UNORDERED) return '';
     if (!this.order) return ' ORDER BY "id"';
     const column = requireColumn(this.schema, this.order.column);
     const direction = this.order.descending ? ' DESC' : '';

@@ -1,15 +1,23 @@
 // sql.js behind the engine's driver: the browser's SQLite, and the one tests and the benchmark
-// run on. Prepared statements are kept and reused, as the engine sends the same few texts.
+// run on. Prepared statements are kept and reused with their column names, as the engine sends
+// the same few texts.
 
 import type { Database, Statement } from 'sql.js';
 
 import type { SqlDriver, SqlValue } from './driver';
 
-const KEPT_STATEMENTS = 256;
+// Above the number of texts one synchronisation sends, so none is prepared twice in a run.
+const KEPT_STATEMENTS = 512;
+
+interface Prepared {
+  statement: Statement;
+  /** Read on the first row: sql.js reads every name again at each call. */
+  names: string[] | null;
+}
 
 export class SqlJsDriver implements SqlDriver {
   afterWrite?: () => void;
-  private readonly statements = new Map<string, Statement>();
+  private readonly statements = new Map<string, Prepared>();
 
   constructor(
     private readonly db: Database,
@@ -21,7 +29,7 @@ export class SqlJsDriver implements SqlDriver {
   }
 
   run(sql: string, params?: SqlValue[]): void {
-    const statement = this.statement(sql);
+    const { statement } = this.prepared(sql);
     try {
       statement.run(params);
     } finally {
@@ -30,14 +38,13 @@ export class SqlJsDriver implements SqlDriver {
   }
 
   all(sql: string, params?: SqlValue[]): Record<string, unknown>[] {
-    const statement = this.statement(sql);
+    const prepared = this.prepared(sql);
+    const { statement } = prepared;
     const rows: Record<string, unknown>[] = [];
     try {
       if (params?.length) statement.bind(params);
-      // The names are read once: `getAsObject` reads every one of them again for each row.
-      let names: string[] | null = null;
       while (statement.step()) {
-        names ??= statement.getColumnNames();
+        const names = (prepared.names ??= statement.getColumnNames());
         const values = statement.get();
         const row: Record<string, unknown> = {};
         for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
@@ -61,18 +68,18 @@ export class SqlJsDriver implements SqlDriver {
     this.db.close();
   }
 
-  private statement(sql: string): Statement {
-    let statement = this.statements.get(sql);
-    if (statement === undefined) {
+  private prepared(sql: string): Prepared {
+    let prepared = this.statements.get(sql);
+    if (prepared === undefined) {
       if (this.statements.size >= KEPT_STATEMENTS) this.forgetStatements();
-      statement = this.db.prepare(sql);
-      this.statements.set(sql, statement);
+      prepared = { statement: this.db.prepare(sql), names: null };
+      this.statements.set(sql, prepared);
     }
-    return statement;
+    return prepared;
   }
 
   private forgetStatements(): void {
-    for (const statement of this.statements.values()) statement.free();
+    for (const { statement } of this.statements.values()) statement.free();
     this.statements.clear();
   }
 }

@@ -44,7 +44,8 @@ export const CustomerServiceImplement = {
     merge(
       [record],
       {
-        find: repository.getCustomerById,
+        // Only what the merge compares: the row is written by its local id.
+        find: repository.getCustomerKeysById,
         insert: repository.saveCustomer,
         update: repository.updateCustomer,
         table: CustomerTableSchema,
@@ -59,6 +60,8 @@ export const CustomerServiceImplement = {
 
   getAllCustomerAttributesByOrder: () => repository.getAllCustomerAttributes(),
   getCustomerById: (serverId: unknown) => repository.getCustomerById(serverId),
+  /** The stored customer's ids, version and dirty mark, for the synchronisation's comparisons. */
+  getCustomerKeysById: (serverId: unknown) => repository.getCustomerKeysById(serverId),
   getCustomerByPrimaryKey: (id: unknown) => repository.getCustomerByPrimaryKey(id),
   saveCustomer: (record: object) => repository.saveCustomer(record),
   storeNewCustomer: (record: object) => repository.storeNewCustomer(record),

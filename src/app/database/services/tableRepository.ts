@@ -23,6 +23,11 @@ export interface RowClassOf<S extends TableSchema> {
 }
 
 type Keyed = object & { id?: unknown };
+
+/** What the synchronisation compares of a stored row, where the table has them. */
+const SYNC_KEYS = ['id', 'serverId', 'version', 'isDirty'] as const;
+type SyncKey = (typeof SYNC_KEYS)[number];
+export type SyncKeysOf<S extends TableSchema> = Pick<RowOf<S>, Extract<ColumnOf<S>, SyncKey>>;
 type Written = Record<string, unknown> & { id?: unknown };
 
 /** The value a key column is compared with, or undefined when the key can match no row. */
@@ -54,6 +59,10 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
   const { schema } = Table;
   const rows = (): Results<S> => localDatabase.objects(schema);
   const nextId = (): number => incrementId(schema.name);
+  const syncKeys = SYNC_KEYS.filter((column) => column in schema.columns) as Extract<
+    ColumnOf<S>,
+    SyncKey
+  >[];
 
   /** The row's values as the row class builds them from a record and its extra arguments. */
   const build = (args: unknown[]): object => {
@@ -109,6 +118,23 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
 
     byServerId: (serverId: unknown): RowOf<S> | undefined =>
       where({ serverId } as Match<S>).first(),
+
+    /**
+     * Only the ids, version and dirty mark of the row of a server id: the synchronisation looks
+     * up every record it receives, and a whole wide row costs many times these few columns.
+     */
+    keysByServerId: (serverId: unknown): SyncKeysOf<S> | undefined =>
+      where({ serverId } as Match<S>)
+        .unordered()
+        .pick(syncKeys, 1)[0],
+
+    /** The same few columns of a row that matches, for a key that one row at most holds. */
+    keysWhere: (match: Match<S>, also?: string): SyncKeysOf<S> | undefined =>
+      where(match, also).unordered().pick(syncKeys, 1)[0],
+
+    /** Whether any row matches; reads only an id. */
+    exists: (match: Match<S>, also?: string): boolean =>
+      where(match, also).unordered().pick(['id'], 1).length > 0,
 
     where,
     find: (match: Match<S>, also?: string): RowOf<S> | undefined => where(match, also).first(),

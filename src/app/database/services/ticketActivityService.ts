@@ -28,7 +28,7 @@ export const TicketActivityServiceImplement = {
   saveTicketActivity(activity: Item): void {
     merge(
       [activity],
-      { find: repository.getTicketActivityById, insert: repository.save },
+      { find: repository.getTicketActivityKeysById, insert: repository.save },
       { policy: 'new-only', failure: { rethrow: '' } },
     );
   },

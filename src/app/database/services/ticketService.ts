@@ -66,7 +66,7 @@ export const TicketServiceImplement = {
   savePartPayload(parts: unknown): void {
     merge(
       parts,
-      { find: PartRepository.getPartById, insert: PartRepository.savePart },
+      { find: PartRepository.getPartKeysById, insert: PartRepository.savePart },
       { policy: 'new-only', failure: { log: 'Downloaded part not saved: ' } },
     );
   },
@@ -87,6 +87,8 @@ export const TicketServiceImplement = {
   getAllClosedTickets: () => repository.getAllClosedTickets(),
   getTicketByTicketServerId: (serverId: unknown) => repository.getTicketByTicketServerId(serverId),
   getTicketByServerId: (serverId: unknown) => repository.getTicketByServerId(serverId),
+  /** The stored ticket's ids, version and dirty mark, for the synchronisation's comparisons. */
+  getTicketKeysByServerId: (serverId: unknown) => repository.getTicketKeysByServerId(serverId),
   getTicketsByBpIdAndAssetId: (bpId: unknown, assetId: unknown) =>
     repository.getAllTicketsByBpIdAndAssetId(bpId, assetId),
   deleteTickets: (bpId: unknown) => repository.delete(bpId),

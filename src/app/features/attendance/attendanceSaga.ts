@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { Types, type Action } from '../../core/actionTypes';
 import type { ApiResponse } from '../../core/http/apiClient';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { hasServerId, integerId } from '../../database/ids';
 import { AttachmentServiceImplement } from '../../database/services/attachmentService';
@@ -50,7 +50,7 @@ function* sendPunch(
   send: (body: object, key?: string) => Promise<ApiResponse<RecordAnswer>>,
 ): SagaIterator {
   // Without a token the row stays dirty for the synchronisation; a refusal would cost an attempt.
-  if (getHeaderValue() === null) return;
+  if (!hasToken()) return;
   const body = action.payload ?? {};
   const row = punchRowFor(action, status);
   if (!row) {
@@ -72,7 +72,7 @@ function* punchOutSend(action: PunchAction): SagaIterator {
 }
 
 function* locationReportSend(action: Action<Record<string, unknown>>): SagaIterator {
-  if (getHeaderValue() === null) return;
+  if (!hasToken()) return;
   const body = action.payload ?? {};
   const row = PunchAttendanceServiceImpl.getServerLocationByPrimaryKey(body.id);
   if (!row) return;
@@ -84,7 +84,7 @@ function* locationReportSend(action: Action<Record<string, unknown>>): SagaItera
 
 function* selfieUpload(action: Action<SelfieUpload>): SagaIterator {
   const upload = action.payload;
-  if (!upload || getHeaderValue() === null) return;
+  if (!upload || !hasToken()) return;
   const attachment = AttachmentServiceImplement.getAttachmentByTypeAndName(
     upload.media.name,
     PUNCH_ATTACHMENT,

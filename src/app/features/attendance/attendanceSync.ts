@@ -3,9 +3,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { logError } from '../../core/log';
 import { DTOServiceImplementation } from '../../database/services/dtoService';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
+import { contained } from '../../sync/contained';
 import { pushDirty } from '../../sync/pushDirty';
 import { locationReportQueue, punchQueue, selfieQueue } from './punchQueues';
 
@@ -42,24 +42,10 @@ export function* sendPunchSelfies(): SagaIterator {
 
 /** The four passes one after another; a failed pass does not keep the next from running. */
 export function* punchModule(): SagaIterator {
-  try {
+  yield call(contained, 'location fold', function* fold() {
     getDirtyLocations();
-  } catch (error) {
-    logError('location fold failed: ', error);
-  }
-  try {
-    yield call(syncLocationsToServer);
-  } catch (error) {
-    logError('location reports not sent: ', error);
-  }
-  try {
-    yield call(getDirtyPunchRecords);
-  } catch (error) {
-    logError('punches not sent: ', error);
-  }
-  try {
-    yield call(sendPunchSelfies);
-  } catch (error) {
-    logError('punch selfies not sent: ', error);
-  }
+  });
+  yield call(contained, 'location reports', syncLocationsToServer);
+  yield call(contained, 'punches', getDirtyPunchRecords);
+  yield call(contained, 'punch selfies', sendPunchSelfies);
 }

@@ -19,8 +19,7 @@ import {
   PunchTableSchema,
   ServerLocationTableSchema,
 } from '../../database/tables';
-import { PUNCH_SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
-import { syncPauses } from '../../sync/syncPauses';
+import type { PushQueue } from '../../sync/pushDirty';
 import { uploadSelfieAttachment } from './attendanceActions';
 import {
   locationReport,
@@ -98,9 +97,7 @@ export function selfieAttendanceId(file: FileRow): number | undefined {
 export const selfieQueue: PushQueue<typeof AttachmentTableSchema, unknown> = {
   name: 'punch selfie',
   schema: AttachmentTableSchema,
-  get spacingMs() {
-    return syncPauses.punchSend;
-  },
+  pause: 'punchSend',
   retryGate: false,
   dirtyRows: () => AttachmentServiceImplement.getAllDirtyAttachmentByType(PUNCH_ATTACHMENT),
   ready: (file) => selfieAttendanceId(file) !== undefined,
@@ -133,7 +130,7 @@ export function punchQueue(send?: Send): PushQueue<typeof PunchTableSchema, Reco
     name: 'punch',
     schema: PunchTableSchema,
     dirtyRows: () => PunchAttendanceServiceImpl.getAllDirtyPunchRecords() ?? [],
-    spacingMs: PUNCH_SEND_SPACING_MS,
+    pause: 'punchSend',
     pauseAfterEvery: true,
     ready: punchReady,
     request: (row) => (send ? send(punchKey(row)) : sendStored(row)),
@@ -149,7 +146,7 @@ export function locationReportQueue(
     name: 'location report',
     schema: ServerLocationTableSchema,
     dirtyRows: () => PunchAttendanceServiceImpl.getDirtyServerLocations()?.toArray() ?? [],
-    spacingMs: PUNCH_SEND_SPACING_MS,
+    pause: 'punchSend',
     retryGate: false,
     request: (row) => {
       const key = clientKey(ServerLocationTableSchema.name, row.id);

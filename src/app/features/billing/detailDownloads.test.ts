@@ -6,7 +6,7 @@ import { invoiceState } from '../../../../server/routes/invoices';
 import { quoteState } from '../../../../server/routes/quotes';
 import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
-import { setToken } from '../../core/http/token';
+import { currentSession, setToken } from '../../core/http/token';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { signInAs } from '../../testing/navigationFixtures';
 import { tokenFor, withStandInServer } from '../../testing/standInServer';
@@ -71,7 +71,7 @@ const KINDS = [
 beforeEach(async () => {
   await useTestLocalDatabase();
   signInAs('role.manager', ['view.invoice', 'view.quote', 'view.expense']);
-  setToken(await tokenFor(server, 'manager1'));
+  setToken(await tokenFor(server, 'manager1'), currentSession());
 });
 afterEach(() => {
   globals.token = null;

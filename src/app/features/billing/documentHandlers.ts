@@ -6,7 +6,7 @@ import { put } from 'redux-saga/effects';
 
 import type { Action } from '../../core/actionTypes';
 import type { ApiResponse } from '../../core/http/apiClient';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { request } from '../../core/store/request';
 import { hasServerId, integerId } from '../../database/ids';
 import { sendRow } from '../../sync/pushDirty';
@@ -32,7 +32,7 @@ export interface DocumentWorker extends DocumentSends {
 export function editHandler(worker: DocumentWorker) {
   return function* edit(action: Action<Values>): SagaIterator {
     const body = action.payload;
-    if (!body || getHeaderValue() === null) return;
+    if (!body || !hasToken()) return;
     // Without a server id there is nothing to edit yet: the waiting create carries the change.
     if (!hasServerId(body.id)) return;
     const row = worker.byServerId(body.id);
@@ -48,7 +48,7 @@ export function editHandler(worker: DocumentWorker) {
 export function createHandler(worker: DocumentWorker, sentAlone?: (answer: Values) => Action) {
   return function* create(action: Action<CreatePayload>): SagaIterator {
     const { data, id: localNumber } = action.payload ?? ({} as CreatePayload);
-    if (!data || getHeaderValue() === null) return;
+    if (!data || !hasToken()) return;
     const row = worker.byNumber(localNumber);
     if (row) {
       yield* sendRow(documentCreateQueue(worker, data), row as never);

@@ -7,7 +7,7 @@ import type { ApiResponse } from '../../core/http/apiClient';
 import { clientKey } from '../../core/http/clientKey';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import { hasServerId, integerId } from '../../database/ids';
-import { SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
+import type { PushQueue } from '../../sync/pushDirty';
 import { createBodyOfRow, editBodyOfRow } from './documentBodies';
 import type { DocumentKind } from './documentKinds';
 import type { AcceptedDocument } from './services/documentLines';
@@ -77,7 +77,7 @@ export function documentCreateQueue(sends: DocumentSends, given?: Values): Queue
   return {
     name: kind.title,
     schema: kind.schema,
-    spacingMs: SEND_SPACING_MS,
+    pause: 'send',
     countsFailures: !fromScreen,
     dirtyRows: () => sends.dirtyRows().filter((row) => !hasServerId(row.serverId)),
     request: (row) =>
@@ -115,7 +115,7 @@ export function documentEditQueue(sends: DocumentSends, given?: Values): Queue {
   return {
     name: `${kind.title} edit`,
     schema: kind.schema,
-    spacingMs: 0,
+    pause: 'none',
     retryGate: false,
     countsFailures: false,
     dirtyRows: () => sends.dirtyRows().filter((row) => hasServerId(row.serverId)),

@@ -3,16 +3,17 @@
 // asked closer together than a slow link answers. Other reads run only the latest. No handler
 // puts ERROR.
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, delay, join, put } from 'redux-saga/effects';
+import { call, join, put } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
 import { clientKey } from '../../core/http/clientKey';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { success } from '../../core/store/errorActions';
 import { hasServerId } from '../../database/ids';
 import { localDatabase } from '../../database/localDatabase';
-import { sendRow, SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
+import { sendRow, type PushQueue } from '../../sync/pushDirty';
+import { putSpaced } from '../../sync/syncPauses';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import { ExpenseItemTableSchema, ExpenseTableSchema } from '../../database/tables';
 import * as api from './expenseApi';
@@ -42,7 +43,7 @@ function* sendAndWait<S extends TableSchema>(queue: PushQueue<S>, row: RowOf<S>)
 
 /** A new claim from the create screen, found by its phone number. */
 export function* createExpenseHandler(action: Action<CreateExpensePayload>): SagaIterator {
-  if (getHeaderValue() === null) return;
+  if (!hasToken()) return;
   const { data, id: number } = action.payload ?? ({} as CreateExpensePayload);
   const row = store.getExpenseByExpNo(number);
   if (!row) {
@@ -75,7 +76,7 @@ export function* editExpenseHandler(action: Action<Body>): SagaIterator {
 }
 
 export function* uploadExpenseItemHandler(action: Action<ExpenseItemPayload>): SagaIterator {
-  if (getHeaderValue() === null || !action.payload) return;
+  if (!hasToken() || !action.payload) return;
   const { id: expenseId, data, attachment } = action.payload;
   const row = store.getExpItemByitemNo(data?.expenseItemNo);
   if (!row) {
@@ -97,7 +98,7 @@ export function* uploadExpenseItemHandler(action: Action<ExpenseItemPayload>): S
 }
 
 export function* updateExpenseItemHandler(action: Action<ExpenseItemPayload>): SagaIterator {
-  if (getHeaderValue() === null || !action.payload) return;
+  if (!hasToken() || !action.payload) return;
   const { id: expenseId, data, attachment } = action.payload;
   const row = store.getExpenseItemById(data?.serverId);
   if (!row) {
@@ -128,10 +129,10 @@ export function* expenseTypeConfigHandler(): SagaIterator {
     success: configDone,
     *then(body) {
       localDatabase.write(() => store.saveExpenseTypes(body));
-      for (const type of body) {
-        yield put(getExpenseTypeAttributesConfig({ id: (type as Body | null)?.id }));
-        yield delay(SEND_SPACING_MS);
-      }
+      yield* putSpaced(
+        body.map((type) => getExpenseTypeAttributesConfig({ id: (type as Body | null)?.id })),
+        'send',
+      );
     },
   });
 }

@@ -2,13 +2,13 @@
 // sends share with it: dirty claims (edits for claims the server knows, creates for the rest),
 // then dirty lines with their files, then the claims the server changed.
 import type { SagaIterator } from 'redux-saga';
-import { delay, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { isRecordBody, UNEXPECTED_ANSWER } from '../../core/http/answerShapes';
 import { isAnswer } from '../../core/http/answers';
 import { clientKey } from '../../core/http/clientKey';
 import type { ApiResponse } from '../../core/http/apiClient';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { hasPermissionEnable } from '../../core/phone/permissions';
 import { request } from '../../core/store/request';
 import { success } from '../../core/store/errorActions';
@@ -17,9 +17,10 @@ import {
   DTOServiceImplementation,
   type ExpenseAttachmentDTO,
 } from '../../database/services/dtoService';
-import { isNewerVersion } from '../../database/services/versions';
+import { pullByVersion, type VersionPull } from '../../database/services/pullByVersion';
 import { ExpenseItemTableSchema, ExpenseTableSchema } from '../../database/tables';
-import { pushDirty, SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
+import { pushDirty, type PushQueue } from '../../sync/pushDirty';
+import { putSpaced } from '../../sync/syncPauses';
 import * as api from './expenseApi';
 import {
   expenseModuleCompleted,
@@ -33,8 +34,6 @@ import {
   type ExpenseRow,
 } from './services/expenseService';
 
-/** Pause after each detail request of the pull. */
-export const DETAIL_SPACING_MS = 500;
 export const VIEW_EXPENSE = 'view.expense';
 
 type Answer = Record<string, any>;
@@ -70,7 +69,7 @@ export function expenseQueue(send: ExpenseSend = {}): PushQueue<typeof ExpenseTa
   return {
     name: 'Expense',
     schema: ExpenseTableSchema,
-    spacingMs: SEND_SPACING_MS,
+    pause: 'send',
     countsFailures: !send.fromCreateScreen,
     dirtyRows: store.getAllDirtyExpenses,
     request: (row) =>
@@ -105,13 +104,18 @@ export function expenseQueue(send: ExpenseSend = {}): PushQueue<typeof ExpenseTa
         saved.e_expense_no ?? row.e_expense_no,
         saved.expenseTicketList,
       );
-      for (const line of lines) {
-        const files = DTOServiceImplementation.getExpenseAttachmentDTO(
-          store.getAttachmentByExpenseItemNo(line.expenseItemNo),
-        );
-        yield put(UploadExpenseItemAndAttachment(expenseId, line, files));
-        yield delay(SEND_SPACING_MS);
-      }
+      yield* putSpaced(
+        lines.map((line) =>
+          UploadExpenseItemAndAttachment(
+            expenseId,
+            line,
+            DTOServiceImplementation.getExpenseAttachmentDTO(
+              store.getAttachmentByExpenseItemNo(line.expenseItemNo),
+            ),
+          ),
+        ),
+        'send',
+      );
     },
   };
 }
@@ -135,7 +139,7 @@ export function lineQueue(send: LineSend = {}): PushQueue<typeof ExpenseItemTabl
   return {
     name: 'Expense line',
     schema: ExpenseItemTableSchema,
-    spacingMs: SEND_SPACING_MS,
+    pause: 'send',
     retryGate: false,
     dirtyRows: () => store.getAllDirtyItem().filter((line) => hasServerId(line.eid_expense_fk)),
     request: (row) =>
@@ -170,9 +174,15 @@ export function* dirtyLineStep(): SagaIterator {
   yield* pushDirty(lineQueue());
 }
 
+const expensePull: VersionPull = {
+  find: (serverId) => store.getExpenseById(serverId),
+  ask: (record) => getExpenseDetailById({ id: record.id, version: record.version }),
+  pause: 'detail',
+};
+
 /** The claims the server lists that are new here or newer there, fetched 500 ms apart. */
 export function* expenseVersionStep(): SagaIterator {
-  if (getHeaderValue() === null || !hasPermissionEnable(VIEW_EXPENSE)) return;
+  if (!hasToken() || !hasPermissionEnable(VIEW_EXPENSE)) return;
   let answered = false;
   let listed: unknown[] = [];
   yield* request<unknown[]>({
@@ -191,13 +201,7 @@ export function* expenseVersionStep(): SagaIterator {
       listed = body;
     },
   });
-  for (const record of listed) {
-    if (!isRecordBody(record)) continue;
-    const stored = store.getExpenseById(record.id);
-    if (stored && !isNewerVersion(record.version, stored.version)) continue;
-    yield put(getExpenseDetailById({ id: record.id, version: record.version }));
-    yield delay(DETAIL_SPACING_MS);
-  }
+  yield* pullByVersion(listed, expensePull);
   // Only a request the server answered ends the module; a lost connection does not.
   if (answered) yield put(expenseModuleCompleted());
 }

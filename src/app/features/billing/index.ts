@@ -1,5 +1,6 @@
 // Invoices, quotes and expenses.
 import type { FeatureIndex } from '../featureIndex';
+import { billingConfigSteps } from './billingConfig';
 import { expenseSaga } from './expenseSaga';
 import { expenseModule } from './expenseSync';
 import { invoiceSaga } from './invoiceSaga';
@@ -35,6 +36,7 @@ export const feature: FeatureIndex = {
     { place: 5, name: 'invoiceModule', run: invoiceModule },
     { place: 6, name: 'quoteModule', run: quoteModule },
   ],
+  configSteps: billingConfigSteps,
   screens: {
     nested: {
       RootInvoice: {

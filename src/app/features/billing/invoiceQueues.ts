@@ -6,7 +6,7 @@ import { put } from 'redux-saga/effects';
 import { success } from '../../core/store/errorActions';
 import { hasServerId, integerId } from '../../database/ids';
 import { InvoicePaymentTableSchema } from '../../database/tables';
-import { SEND_SPACING_MS, type PushQueue } from '../../sync/pushDirty';
+import type { PushQueue } from '../../sync/pushDirty';
 import { getPaymentMode } from './documentFormats';
 import { invoiceKind } from './documentKinds';
 import { documentCreateQueue, documentEditQueue, type DocumentSends } from './documentQueues';
@@ -66,7 +66,7 @@ export function paymentQueue(given?: {
   return {
     name: 'Invoice payment',
     schema: InvoicePaymentTableSchema,
-    spacingMs: SEND_SPACING_MS,
+    pause: 'send',
     dirtyRows: store.getSendablePayments,
     request: (row) => {
       const invoiceId = invoiceServerIdOf(row);

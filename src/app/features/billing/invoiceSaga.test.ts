@@ -1,7 +1,7 @@
 import { Types } from '../../core/actionTypes';
 import { globals } from '../../core/globals';
 import { Endpoints } from '../../core/http/endpoints';
-import { setToken } from '../../core/http/token';
+import { currentSession, setToken } from '../../core/http/token';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { tokenFor, withStandInServer } from '../../testing/standInServer';
 import { recordingStore } from '../../testing/workerHarness';
@@ -13,7 +13,7 @@ const server = withStandInServer();
 let worker: ReturnType<typeof recordingStore>;
 beforeEach(async () => {
   await useTestLocalDatabase();
-  setToken(await tokenFor(server, 'tech1'));
+  setToken(await tokenFor(server, 'tech1'), currentSession());
   worker = recordingStore([invoiceSaga]);
 });
 afterEach(() => {
@@ -38,7 +38,7 @@ it('asks for a page of all invoices, ten rows at a time', async () => {
 });
 
 it('shows the answer to an approval, then clears the approval list', async () => {
-  setToken(await tokenFor(server, 'manager1'));
+  setToken(await tokenFor(server, 'manager1'), currentSession());
   worker.store.dispatch(invoiceApproval({ id: 502, ivInvoiceApprovalStatus: 'Rejected' }));
   await worker.untilType(Types.INVOICE_APPROVAL_SUCCESS);
   expect(

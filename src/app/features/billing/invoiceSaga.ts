@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { success } from '../../core/store/errorActions';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { hasServerId } from '../../database/ids';
@@ -31,7 +31,7 @@ type Values = Record<string, unknown>;
 /** A payment saved by the payment screen; nothing goes out before its invoice is on the server. */
 export function* updatePaymentHandler(action: actions.PaymentAction): SagaIterator {
   const payment = action.payload;
-  if (!payment || getHeaderValue() === null) return;
+  if (!payment || !hasToken()) return;
   const row =
     action.localId !== undefined
       ? store.getInvoicePaymentByPrimaryKey(action.localId)

@@ -4,16 +4,16 @@ import { invoiceState } from '../../../../server/routes/invoices';
 import { Types } from '../../core/actionTypes';
 import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
-import { setToken } from '../../core/http/token';
+import { currentSession, setToken } from '../../core/http/token';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { SEND_SPACING_MS } from '../../sync/pushDirty';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { signInAs } from '../../testing/navigationFixtures';
 import { tokenFor, withStandInServer } from '../../testing/standInServer';
 import { recordingStore } from '../../testing/workerHarness';
 import { createInvoice, editInvoice, invoiceUpdatePayment } from './invoiceActions';
 import { invoiceSaga } from './invoiceSaga';
-import { DETAIL_SPACING_MS, invoiceModule } from './invoiceSync';
+import { DEFAULT_SYNC_PAUSES } from '../../sync/syncPauses';
+import { invoiceModule } from './invoiceSync';
 import { InvoiceServiceImplement as store, ItemSaveMode } from './services/invoiceService';
 
 const server = withStandInServer();
@@ -32,7 +32,7 @@ let worker: ReturnType<typeof recordingStore>;
 beforeEach(async () => {
   await useTestLocalDatabase();
   signInAs('role.employee', ['view.invoice']);
-  setToken(await tokenFor(server, 'manager1'));
+  setToken(await tokenFor(server, 'manager1'), currentSession());
   worker = recordingStore([invoiceSaga, moduleOnRequest]);
 });
 afterEach(() => {
@@ -92,7 +92,7 @@ describe('new invoices', () => {
       0,
     );
     worker.store.dispatch({ type: RUN });
-    await stepTime(SEND_SPACING_MS - 500, 50);
+    await stepTime(DEFAULT_SYNC_PAUSES.send - 500, 50);
     expect(creates()).toHaveLength(1);
     await stepTime(500, 50);
     expect(creates()).toHaveLength(2);
@@ -235,7 +235,7 @@ describe('the pull', () => {
     store.saveInvoiceDetail({ ...serverInvoice(502), invoiceItems: [], invoicePayments: [] });
     serverInvoice(501).version = 2;
     worker.store.dispatch({ type: RUN });
-    await stepTime(DETAIL_SPACING_MS / 2, 25);
+    await stepTime(DEFAULT_SYNC_PAUSES.detail / 2, 25);
     const details = () => server.requests.filter((r) => /\/inv\/\d+$/.test(r.path));
     expect(details().map((r) => r.path)).toEqual([`${Endpoints.NEW_INVOICE_BY_ID}501`]);
     expect(await finish(0)).toBe(Types.INVOICE_MODULE_COMPLETED);

@@ -6,13 +6,11 @@ import { call } from 'redux-saga/effects';
 import { Types } from '../../core/actionTypes';
 import { pushDirty } from '../../sync/pushDirty';
 import { invoiceKind } from './documentKinds';
-import { DETAIL_SPACING_MS, pullDocuments } from './documentSync';
+import { pullDocuments } from './documentSync';
 import { getInvoiceById } from './invoiceActions';
 import * as api from './invoiceApi';
 import { createQueue, editQueue, paymentQueue } from './invoiceQueues';
 import { InvoiceServiceImplement as store } from './services/invoiceService';
-
-export { DETAIL_SPACING_MS };
 
 /** New invoices first, so that their edits and payments can follow in the same run. */
 export function* pushInvoices(): SagaIterator {

@@ -4,14 +4,13 @@ import { quoteState } from '../../../../server/routes/quotes';
 import { Types } from '../../core/actionTypes';
 import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
-import { setToken } from '../../core/http/token';
+import { currentSession, setToken } from '../../core/http/token';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { SEND_SPACING_MS } from '../../sync/pushDirty';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { signInAs } from '../../testing/navigationFixtures';
 import { tokenFor, withStandInServer } from '../../testing/standInServer';
 import { recordingStore } from '../../testing/workerHarness';
-import { DETAIL_SPACING_MS } from './documentSync';
+import { DEFAULT_SYNC_PAUSES } from '../../sync/syncPauses';
 import {
   createQuote,
   editQuote,
@@ -39,7 +38,7 @@ let worker: ReturnType<typeof recordingStore>;
 beforeEach(async () => {
   await useTestLocalDatabase();
   signInAs('role.manager', ['view.quote']);
-  setToken(await tokenFor(server, 'manager1'));
+  setToken(await tokenFor(server, 'manager1'), currentSession());
   worker = recordingStore([quoteSaga, moduleOnRequest]);
 });
 afterEach(() => {
@@ -85,7 +84,7 @@ describe('new quotes', () => {
     newQuote('QTman1', ['Valve', 'Labour']);
     newQuote('QTman2', ['Filter']);
     worker.store.dispatch({ type: RUN });
-    await stepTime(SEND_SPACING_MS - 500, 50);
+    await stepTime(DEFAULT_SYNC_PAUSES.send - 500, 50);
     expect(creates()).toHaveLength(1);
     await stepTime(500, 50);
     expect(creates()).toHaveLength(2);
@@ -155,7 +154,7 @@ describe('new quotes', () => {
     worker.store.dispatch(createQuote(body, 'QTman1'));
     await stepTime(50, 10);
     worker.store.dispatch({ type: RUN });
-    await stepTime(SEND_SPACING_MS, 50);
+    await stepTime(DEFAULT_SYNC_PAUSES.send, 50);
     release();
     await finish(0);
     expect(creates()).toHaveLength(1);
@@ -217,7 +216,7 @@ describe('the pull', () => {
     store.saveQuoteDetail({ ...serverQuote(602), quoteItems: [] });
     serverQuote(601).version = 3;
     worker.store.dispatch({ type: RUN });
-    await stepTime(DETAIL_SPACING_MS / 2, 25);
+    await stepTime(DEFAULT_SYNC_PAUSES.detail / 2, 25);
     const details = () => server.requests.filter((r) => /\/quote\/\d+$/.test(r.path));
     expect(details().map((r) => r.path)).toEqual([`${Endpoints.NEW_QUOTE_BY_ID}601`]);
     expect(await finish(0)).toBe(Types.QUOTE_MODULE_COMPLETED);
@@ -289,7 +288,7 @@ describe('approvals and the server lists', () => {
   });
 
   it('show why a decision was refused, the screen having gone back already', async () => {
-    setToken(await tokenFor(server, 'tech1'));
+    setToken(await tokenFor(server, 'tech1'), currentSession());
     worker.store.dispatch(quoteApproval({ id: 602, qtQuoteApprovalStatus: 'Rejected' }));
     await worker.untilType(Types.ERROR);
     expect(worker.store.getState().errors.error).toMatchObject({

@@ -6,7 +6,6 @@ import { hasServerId, integerId } from '../../database/ids';
 import { PartRepository } from '../../database/services/repositories/partRepository';
 import type { PartStatusTableSchema } from '../../database/tables';
 import { pushDirty, type PushQueue } from '../../sync/pushDirty';
-import { syncPauses } from '../../sync/syncPauses';
 import { PartStatusApi } from './partStatusApi';
 import { PartStatusRepository, type PendingPartStatusRow } from './services/partStatusRepository';
 import { PART_STATUS_COLUMNS, type KrPartStatusRecord } from './services/partStatusRecords';
@@ -30,9 +29,7 @@ export function pendingRecord(row: PendingPartStatusRow): KrPartStatusRecord {
 export const partStatusQueue: PushQueue<typeof PartStatusTableSchema, unknown> = {
   name: 'part status',
   schema: PartStatusRepository.schema,
-  get spacingMs() {
-    return syncPauses.send;
-  },
+  pause: 'send',
   dirtyRows: () => PartStatusRepository.waiting(),
   // A part the server does not know yet cannot be reported on.
   ready: (row) => hasServerId(partOf(row)?.serverId),

@@ -4,7 +4,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { call, join, put } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { logError } from '../../core/log';
 import { error } from '../../core/store/errorActions';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
@@ -29,7 +29,7 @@ export function* sendPartStatus(
   action: Action<Partial<KrPartStatusRecord> & { pendingId?: unknown }>,
 ): SagaIterator {
   const row = PartStatusRepository.byId(action.payload?.pendingId);
-  if (!row || row.isDirty !== true || getHeaderValue() === null) return;
+  if (!row || row.isDirty !== true || !hasToken()) return;
   if (!partStatusQueue.ready!(row)) return;
   const task: Task | null = yield* sendRow(partStatusQueue, row);
   if (!task) return;

@@ -91,6 +91,47 @@ it.each([
   },
 );
 
+it.each([
+  ['waits to be sent', true, ['Resolved', 23, true, 'Rewired']],
+  ['has been sent', false, ['Engineer Visit', 22, false, 'Rewired']],
+])(
+  "keeps the ticket's task the phone moved it to while its status change %s",
+  (_state, unsent, expected) => {
+    localDatabase.create(TicketTableSchema, {
+      id: 1,
+      serverId: 4201,
+      vt_ticket_no: 'BRK-2024-0201',
+      version: 2,
+      latestTask: 'Resolved',
+      latestTaskId: 23,
+      endStatus: true,
+    });
+    localDatabase.create(TicketActivityTableSchema, {
+      id: 1,
+      ticketId: 4201,
+      taskId: 23,
+      randomNumber: 'TaskActivityRav1700000013',
+      isDirty: unsent,
+      retryCount: 0,
+    });
+    storeTicketDetails([
+      {
+        id: 4201,
+        vt_ticket_no: 'BRK-2024-0201',
+        version: 3,
+        latestTask: 'Engineer Visit',
+        latestTaskId: 22,
+        endStatus: false,
+        vt_remarks: 'Rewired',
+      },
+    ]);
+    const ticket = localDatabase.objects(TicketTableSchema).toArray()[0];
+    expect([ticket.latestTask, ticket.latestTaskId, ticket.endStatus, ticket.vt_remarks]).toEqual(
+      expected,
+    );
+  },
+);
+
 it("takes none of the phone's bookkeeping from the server's ticket", () => {
   storeTicketDetails([
     { id: 4101, version: 3, isDirty: true, retryCount: 4, errorMessage: 'Refused' },

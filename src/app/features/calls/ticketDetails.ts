@@ -4,7 +4,8 @@
 // change or file the phone made whose create answer was lost is not stored a second time: its
 // own row is sent again and is answered with the server's id.
 import { isEmpty } from '../../core/emptiness';
-import { integerId } from '../../database/ids';
+import { logError } from '../../core/log';
+import { hasServerId, integerId } from '../../database/ids';
 import { AssetServiceImplement } from '../../database/services/assetService';
 import { AttachmentServiceImplement } from '../../database/services/attachmentService';
 import { CustomerServiceImplement } from '../../database/services/customerService';
@@ -17,6 +18,9 @@ import { TicketChildRepository } from './services/ticketChildRepository';
 import { TICKET_FILE_KINDS } from './ticketQueues';
 
 type Item = Record<string, unknown>;
+
+/** The ticket's task, which the phone's own status changes move on before the server knows. */
+const TASK_COLUMNS = ['latestTask', 'latestTaskId', 'endStatus'];
 
 const LISTS = ['ticketPartDto', 'assetDto', 'ticketActivityDto', 'attachmentDto', 'customerDto'];
 
@@ -40,10 +44,20 @@ function storeTicket(record: Item): void {
   merge(
     [record],
     {
-      find: TicketServiceImplement.getTicketByServerId,
+      find: TicketServiceImplement.getTicketKeysByServerId,
       insert: (item) => TicketServiceImplement.saveTicket(ticketFields(item as Item)),
       update: (row) => TicketServiceImplement.updateTicket(row),
-      fields: (item) => ticketFields(item as Item),
+      // The task of a status change the server has not had yet stays as the phone moved it.
+      fields: (item, stored) => {
+        const fields = ticketFields(item as Item);
+        const serverId = integerId(stored.serverId);
+        if (serverId === undefined || !TicketChildRepository.hasUnsentStatusChange(serverId)) {
+          return fields;
+        }
+        return Object.fromEntries(
+          Object.entries(fields).filter(([key]) => !TASK_COLUMNS.includes(key)),
+        );
+      },
       table: TicketTableSchema,
     },
     { policy: 'always', failure: { rethrow: 'Ticket not stored: ' } },
@@ -71,9 +85,7 @@ function storeFiles(list: Item[], ticketServerId: number): void {
       {
         // The server lists an attribute's file as a status change's: any ticket kind counts.
         find: (serverId) =>
-          TICKET_FILE_KINDS.map((kind) =>
-            AttachmentServiceImplement.getAttachmentByTypeAndServerId(kind, serverId),
-          ).find((file) => file !== undefined) ??
+          TicketChildRepository.fileKeys(TICKET_FILE_KINDS, serverId) ??
           TicketChildRepository.unsentFile(ticketServerId, file),
         insert: (item) =>
           AttachmentServiceImplement.save(
@@ -89,8 +101,11 @@ function storeFiles(list: Item[], ticketServerId: number): void {
 /** Stores each ticket of the detail answer with its children; a record that fails is undone. */
 export function storeTicketDetails(records: readonly Item[]): void {
   for (const record of records) {
-    const ticketServerId = integerId(record.id);
-    if (ticketServerId === undefined) continue;
+    if (!hasServerId(record.id)) {
+      logError('Ticket not stored: ', `the record has no usable id (${String(record.id)})`);
+      continue;
+    }
+    const ticketServerId = integerId(record.id)!;
     localDatabase.write(() => {
       storeTicket(record);
       TicketServiceImplement.savePartPayload(

@@ -27,7 +27,6 @@ import {
   TicketTableSchema,
 } from '../../database/tables';
 import { pushDirty, type PushQueue } from '../../sync/pushDirty';
-import { syncPauses } from '../../sync/syncPauses';
 import { getTicketDetailById } from './ticketActions';
 import { TicketApi, type CreatedRecord, type TicketAttachmentMedia } from './ticketApi';
 import { TicketChildRepository } from './services/ticketChildRepository';
@@ -77,9 +76,7 @@ function* relinkTicket(ticket: TicketRow, answer: CreatedRecord): SagaIterator {
 export const ticketQueue: PushQueue<typeof TicketTableSchema, CreatedRecord> = {
   name: 'ticket',
   schema: TicketTableSchema,
-  get spacingMs() {
-    return syncPauses.send;
-  },
+  pause: 'send',
   // Newest first; a call whose new customer is not on the server yet waits for it.
   dirtyRows: () =>
     TicketServiceImplement.getAllTicketsByDirty().filter((ticket) => !!customerOfTicket(ticket)),
@@ -112,9 +109,7 @@ function* relinkPart(part: PartRow, answer: CreatedRecord): SagaIterator {
 export const partQueue: PushQueue<typeof PartTableSchema, CreatedRecord> = {
   name: 'part',
   schema: PartTableSchema,
-  get spacingMs() {
-    return syncPauses.send;
-  },
+  pause: 'send',
   dirtyRows: () => [...PartServiceImplement.getAllPartsByDirty()],
   ready: (part) => hasServerId(part.serverId) || hasServerId(part.ticketId),
   request: (part) =>
@@ -160,9 +155,7 @@ export function activityQueue(
   return {
     name: 'ticket activity',
     schema: TicketActivityTableSchema,
-    get spacingMs() {
-      return syncPauses.send;
-    },
+    pause: 'send',
     dirtyRows: () =>
       (ticketNo === undefined
         ? TicketActivityServiceImplement.getAllDirtyTicketActivities()
@@ -261,9 +254,7 @@ export function fileQueue(
   return {
     name: 'ticket file',
     schema: AttachmentTableSchema,
-    get spacingMs() {
-      return syncPauses.send;
-    },
+    pause: 'send',
     dirtyRows: typeof rows === 'string' ? ofKind(rows) : filesById(rows),
     ready: fileReady,
     pauseAfterEvery: rows === 'STATUS',
@@ -291,5 +282,5 @@ export function fileQueue(
 export function resendQueue(
   kind: TicketFileKind,
 ): PushQueue<typeof AttachmentTableSchema, CreatedRecord> {
-  return { ...fileQueue(kind), spacingMs: 0, pauseAfterEvery: false };
+  return { ...fileQueue(kind), pause: 'none', pauseAfterEvery: false };
 }

@@ -6,7 +6,7 @@ import { call } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
 import { isEmpty } from '../../core/emptiness';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import { hasServerId } from '../../database/ids';
@@ -15,7 +15,7 @@ import { PartServiceImplement } from '../../database/services/partService';
 import { TicketActivityServiceImplement } from '../../database/services/ticketActivityService';
 import { TicketServiceImplement, type TicketRow } from '../../database/services/ticketService';
 import type { AttachmentTableSchema } from '../../database/tables';
-import { sendRow, type PushQueue } from '../../sync/pushDirty';
+import { pushDirty, sendRow, type PushQueue } from '../../sync/pushDirty';
 import { TicketChildRepository } from './services/ticketChildRepository';
 import { TicketApi, type TicketAttachmentMedia } from './ticketApi';
 import { storeTicketDetails } from './ticketDetails';
@@ -38,7 +38,7 @@ function* send<S extends TableSchema>(
   queue: PushQueue<S, any>,
   row: RowOf<S> | undefined,
 ): SagaIterator {
-  if (!row || getHeaderValue() === null) return;
+  if (!row || !hasToken()) return;
   yield* sendRow(queue, row);
 }
 
@@ -112,12 +112,8 @@ export function* uploadTicketAttachment(
 
 export function* resendAttachmentsOfType(action: Action<{ uploadType?: unknown }>): SagaIterator {
   const kind = action.payload?.uploadType as TicketFileKind;
-  if (!TICKET_FILE_KINDS.includes(kind) || getHeaderValue() === null) return;
-  const queue = resendQueue(kind);
-  for (const file of queue.dirtyRows()) {
-    if ((file.retryCount ?? 0) >= 5 || !queue.ready!(file)) continue;
-    yield* sendRow(queue, file);
-  }
+  if (!TICKET_FILE_KINDS.includes(kind) || !hasToken()) return;
+  yield* pushDirty(resendQueue(kind));
 }
 
 export function* deleteTicketAttachment(action: Action<unknown>): SagaIterator {

@@ -2,15 +2,19 @@ import '../../testing/fileMocks';
 
 import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
-import { localDatabase } from '../../database/localDatabase';
+import { openDatabase } from '../../database/engine/database';
+import { openMemoryDriver } from '../../database/engine/nodeSqlJs';
+import { localDatabase, replaceLocalDatabase } from '../../database/localDatabase';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import {
+  ALL_SCHEMAS,
   AttachmentTableSchema,
   CustomerTableSchema,
   PartTableSchema,
   TicketActivityTableSchema,
   TicketTableSchema,
   AssetTableSchema,
+  SCHEMA_VERSION,
 } from '../../database/tables';
 import type { LocalNotification } from '../../platform/notifications';
 import { clientKeyLedger } from '../../../../server/clientKeys';
@@ -142,6 +146,44 @@ describe('the pull', () => {
       version: 9,
       latestTask: 'Resolved',
     });
+  });
+
+  it('looks up what it receives by ids, version and dirty mark, not by whole rows', async () => {
+    const driver = await openMemoryDriver();
+    const read = driver.all.bind(driver);
+    const RECEIVED = /FROM "(vd_ticket|vd_part|vd_ticket_activity|vd_customer|vd_attachments)"/;
+    const reads: string[] = [];
+    let watching = true;
+    driver.all = (sql, params) => {
+      const found = read(sql, params);
+      if (watching && found.length > 0 && RECEIVED.test(sql)) reads.push(sql);
+      return found;
+    };
+    replaceLocalDatabase(
+      openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION }),
+    );
+    await signInTechnician(server);
+    await newSync().runSync(60_000, 4000);
+    // Newer versions of every call: each detail comes again and finds all it carries stored.
+    for (const ticket of records().tickets.values()) ticket.version = Number(ticket.version) + 1;
+    await newSync().runSync(60_000, 4000);
+    watching = false;
+    const stored = rows(TicketTableSchema).map((t) => [t.serverId, t.version]);
+    expect(stored).toEqual(stored.map(([id]) => [id, records().tickets.get(Number(id))!.version]));
+    // Only an overwrite reads its ticket whole, to lay the downloaded fields over it; a new
+    // row's id comes from the highest one.
+    const lookups = reads.filter(
+      (sql) =>
+        !/^SELECT .* FROM "vd_ticket" WHERE "id" = \?$/.test(sql) &&
+        !/^SELECT max\("id"\) AS "\w+" FROM "\w+"$/.test(sql),
+    );
+    expect(new Set(lookups.map((sql) => RECEIVED.exec(sql)![1]))).toEqual(
+      new Set(['vd_ticket', 'vd_part', 'vd_ticket_activity', 'vd_customer', 'vd_attachments']),
+    );
+    const columns = new Set(
+      lookups.flatMap((sql) => /^SELECT (.*?) FROM/.exec(sql)![1].split(', ')),
+    );
+    expect([...columns].sort()).toEqual(['"id"', '"isDirty"', '"serverId"', '"version"']);
   });
 
   it.each([

@@ -2,10 +2,10 @@
 // goes out (new tickets, their files, status changes, parts), then the user's tickets come in
 // and the ones the server no longer lists are removed, unless work on them is still unsent.
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { Types } from '../../core/actionTypes';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { displayNotification } from '../../core/phone/notificationService';
 import { request } from '../../core/store/request';
 import { hasServerId, integerId } from '../../database/ids';
@@ -13,10 +13,9 @@ import { BusinessProcessServiceImplement } from '../../database/services/busines
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { TicketServiceImplement } from '../../database/services/ticketService';
 import { UserServiceImplement } from '../../database/services/userService';
-import { isNewerVersion } from '../../database/services/versions';
+import { dueEntries, pullByVersion, type VersionPull } from '../../database/services/pullByVersion';
 import { pushDirty } from '../../sync/pushDirty';
 import { contained } from '../../sync/contained';
-import { syncPauses } from '../../sync/syncPauses';
 import { pushPartStatuses } from './partStatusQueue';
 import { TicketChildRepository } from './services/ticketChildRepository';
 import { getTicketDetailById, ticketModuleCompleted } from './ticketActions';
@@ -53,18 +52,25 @@ export function* getDirtyTicketParts(): SagaIterator {
   yield* pushDirty(partQueue);
 }
 
-function isWanted(entry: TicketVersionEntry): boolean {
+const ticketPull: VersionPull<TicketVersionEntry> = {
+  find: (serverId) => TicketServiceImplement.getTicketKeysByServerId(serverId),
   // A call made here whose create answer was lost: sent again, it gets its id and its detail.
-  if (TicketChildRepository.isUnsentCreate('ticket', entry.ticketNumber)) return false;
-  const stored = TicketServiceImplement.getTicketByServerId(entry.id);
-  return !stored || isNewerVersion(entry.version, stored.version);
-}
+  unsentOwn: (entry) => TicketChildRepository.isUnsentCreate('ticket', entry.ticketNumber),
+  ask: (entry) =>
+    getTicketDetailById({ id: entry.id, ticketNumber: entry.ticketNumber, version: entry.version }),
+  pause: 'detail',
+};
 
-function isCustomerWanted(entry: TicketVersionEntry): boolean {
-  if (!hasServerId(entry.customerId)) return false;
-  const stored = CustomerServiceImplement.getCustomerById(entry.customerId);
-  return !stored || isNewerVersion(entry.customerVersion, stored.version);
-}
+const ticketCustomerPull: VersionPull<TicketVersionEntry> = {
+  key: (entry) => entry.customerId,
+  version: (entry) => entry.customerVersion,
+  find: (serverId) => CustomerServiceImplement.getCustomerKeysById(serverId),
+  ask: (entry) => ({
+    type: Types.GET_CUSTOMER_DETAIL_BY_ID,
+    payload: { id: entry.customerId, version: entry.customerVersion },
+  }),
+  pause: 'customerDetail',
+};
 
 /** The wanted tickets' numbers joined by ",", the first eleven and then "....." . */
 export function notificationText(numbers: readonly unknown[]): string {
@@ -78,7 +84,7 @@ export function notificationText(numbers: readonly unknown[]): string {
  */
 export function purgeUnlisted(entries: readonly TicketVersionEntry[]): void {
   const listed = new Set(entries.map((entry) => integerId(entry.id)));
-  for (const ticket of TicketServiceImplement.getAllTickets()) {
+  for (const ticket of TicketChildRepository.ticketServerIds()) {
     const serverId = integerId(ticket.serverId);
     if (serverId === undefined || serverId === 0 || listed.has(serverId)) continue;
     if (TicketChildRepository.hasUnsentWork(serverId)) continue;
@@ -87,35 +93,18 @@ export function purgeUnlisted(entries: readonly TicketVersionEntry[]): void {
 }
 
 function* pullTickets(entries: TicketVersionEntry[]): SagaIterator {
-  const wanted = entries.filter((entry) => isWanted(entry));
+  const wanted = dueEntries(entries, ticketPull);
   if (wanted.length > 0) {
     yield call(displayNotification, notificationText(wanted.map((entry) => entry.ticketNumber)));
   }
-  for (const entry of wanted) {
-    yield put(
-      getTicketDetailById({
-        id: entry.id,
-        ticketNumber: entry.ticketNumber,
-        version: entry.version,
-      }),
-    );
-    yield delay(syncPauses.detail);
-  }
-  // Asked anew for each entry: a customer stored meanwhile is not fetched twice.
-  for (const entry of entries) {
-    if (!isCustomerWanted(entry)) continue;
-    yield put({
-      type: Types.GET_CUSTOMER_DETAIL_BY_ID,
-      payload: { id: entry.customerId, version: entry.customerVersion },
-    });
-    yield delay(syncPauses.customerDetail);
-  }
+  yield* pullByVersion(wanted, ticketPull);
+  yield* pullByVersion(entries, ticketCustomerPull);
   purgeUnlisted(entries);
 }
 
 /** Gives `TICKET_MODULE_COMPLETED`, or nothing when the version list could not be had. */
 export function* getTicketVersions(): SagaIterator<string | undefined> {
-  if (getHeaderValue() === null) return undefined;
+  if (!hasToken()) return undefined;
   if ((BusinessProcessServiceImplement.getAllBusinessProcess()?.length ?? 0) === 0) {
     yield put(ticketModuleCompleted());
     return TICKET_MODULE_COMPLETED;

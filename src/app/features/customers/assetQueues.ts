@@ -11,7 +11,6 @@ import {
   AttachmentTableSchema,
 } from '../../database/tables';
 import type { PushQueue } from '../../sync/pushDirty';
-import { syncPauses } from '../../sync/syncPauses';
 import { AssetApi, type AssetMedia } from './assetApi';
 
 type FileRow = RowOf<typeof AttachmentTableSchema>;
@@ -20,9 +19,7 @@ type FileRow = RowOf<typeof AttachmentTableSchema>;
 export const assetQueue: PushQueue<typeof AssetTableSchema, { id?: unknown } | null> = {
   name: 'asset',
   schema: AssetTableSchema,
-  get spacingMs() {
-    return syncPauses.send;
-  },
+  pause: 'send',
   // Assets keep no count of failed sends: every synchronisation tries them again.
   retryGate: false,
   dirtyRows: () => AssetServiceImplement.getAllDirtyAsset() ?? [],
@@ -39,9 +36,7 @@ export const assetQueue: PushQueue<typeof AssetTableSchema, { id?: unknown } | n
 export const assetTaskQueue: PushQueue<typeof AssetTaskTableSchema, unknown> = {
   name: 'asset task',
   schema: AssetTaskTableSchema,
-  get spacingMs() {
-    return syncPauses.send;
-  },
+  pause: 'send',
   dirtyRows: () => AssetServiceImplement.getAllDirtyAssetTask(),
   request: (task) =>
     task.type === 'INSTALLED'
@@ -66,9 +61,7 @@ export function assetMedia(file: FileRow): AssetMedia {
 export const assetFileQueue: PushQueue<typeof AttachmentTableSchema, { id?: unknown }> = {
   name: 'asset file',
   schema: AttachmentTableSchema,
-  get spacingMs() {
-    return syncPauses.send;
-  },
+  pause: 'send',
   dirtyRows: () => AttachmentServiceImplement.getAllDirtyAttachmentByType('ASSET'),
   ready: (file) => hasServerId(file.assetId),
   request: (file) => AssetApi.uploadAssetImage(file.assetId, assetMedia(file)),

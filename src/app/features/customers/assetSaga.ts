@@ -4,7 +4,7 @@ import { call } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
 import { isEmpty } from '../../core/emptiness';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import type { RowOf, TableSchema } from '../../database/engine/schema';
 import { AssetServiceImplement } from '../../database/services/assetService';
@@ -21,7 +21,7 @@ function* send<S extends TableSchema>(
   queue: PushQueue<S, any>,
   row: RowOf<S> | undefined,
 ): SagaIterator {
-  if (!row || row.isDirty !== true || getHeaderValue() === null) return;
+  if (!row || row.isDirty !== true || !hasToken()) return;
   yield* sendRow(queue, row);
 }
 

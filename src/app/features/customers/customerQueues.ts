@@ -14,7 +14,6 @@ import {
 import { DTOServiceImplementation } from '../../database/services/dtoService';
 import { AttachmentTableSchema, CustomerTableSchema } from '../../database/tables';
 import { sendRow, type PushQueue } from '../../sync/pushDirty';
-import { syncPauses } from '../../sync/syncPauses';
 import { CustomerApi } from './customerApi';
 
 type FileRow = RowOf<typeof AttachmentTableSchema>;
@@ -42,9 +41,7 @@ export function pictureMedia(file: FileRow): MediaFile {
 export const pictureQueue: PushQueue<typeof AttachmentTableSchema, { id?: unknown }> = {
   name: 'customer picture',
   schema: AttachmentTableSchema,
-  get spacingMs() {
-    return syncPauses.send;
-  },
+  pause: 'send',
   dirtyRows: () => AttachmentServiceImplement.getAllDirtyAttachmentByType('CUSTOMER'),
   ready: (file) => hasServerId(file.customerId),
   request: (file) => CustomerApi.uploadCustomerImage(file.customerId, pictureMedia(file), file.id),
@@ -73,9 +70,7 @@ export function customerEditBody(customer: CustomerRow): Record<string, unknown>
 export const customerQueue: PushQueue<typeof CustomerTableSchema, { id?: unknown }> = {
   name: 'customer',
   schema: CustomerTableSchema,
-  get spacingMs() {
-    return syncPauses.send;
-  },
+  pause: 'send',
   dirtyRows: () => [...(CustomerServiceImplement.getAllDirtyCustomer() ?? [])],
   request: (customer) =>
     hasServerId(customer.serverId)

@@ -5,7 +5,7 @@ import { call } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
 import type { MediaFile } from '../../core/http/mediaForm';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { AttachmentServiceImplement } from '../../database/services/attachmentService';
 import { CustomerServiceImplement } from '../../database/services/customerService';
@@ -56,14 +56,14 @@ export function* downloadCustomerDetail(action: Action<Payload>): SagaIterator {
 
 export function* sendNewCustomer(action: Action<Payload>): SagaIterator {
   const customer = customerForRequest(action.payload ?? {});
-  if (!customer || getHeaderValue() === null) return;
+  if (!customer || !hasToken()) return;
   yield* sendRow(customerQueue, customer);
 }
 
 export function* sendCustomerEdit(action: Action<Payload>): SagaIterator {
   const customer = CustomerServiceImplement.getCustomerById(action.payload?.id);
   // A customer the server does not know yet goes out as a create, with the edited values.
-  if (!customer?.isDirty || getHeaderValue() === null) return;
+  if (!customer?.isDirty || !hasToken()) return;
   yield* sendRow(customerQueue, customer);
 }
 
@@ -74,7 +74,7 @@ export function* uploadCustomerPicture(
     action.payload?.media?.name,
     'CUSTOMER',
   );
-  if (!file || getHeaderValue() === null) return;
+  if (!file || !hasToken()) return;
   if (file.customerId !== action.payload?.id) {
     AttachmentServiceImplement.update({ id: file.id, customerId: action.payload?.id });
   }

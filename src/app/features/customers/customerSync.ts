@@ -2,18 +2,17 @@
 // on the phone go out, then, where the organisation downloads customers, the new and newer ones
 // come in.
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { Types } from '../../core/actionTypes';
-import { getHeaderValue } from '../../core/http/token';
+import { hasToken } from '../../core/http/token';
 import { request } from '../../core/store/request';
-import { hasServerId } from '../../database/ids';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
-import { isNewerVersion } from '../../database/services/versions';
+import { pullByVersion, type VersionPull } from '../../database/services/pullByVersion';
 import { pushDirty } from '../../sync/pushDirty';
 import { contained } from '../../sync/contained';
-import { syncPauses } from '../../sync/syncPauses';
+import { pauseFor } from '../../sync/syncPauses';
 import { CustomerApi, type VersionEntry } from './customerApi';
 import { getCustomerDetailById } from './customerActions';
 import { customerQueue, pictureQueue } from './customerQueues';
@@ -25,28 +24,20 @@ export function* pushCustomers(): SagaIterator {
   yield* pushDirty(pictureQueue);
 }
 
-function isWanted(entry: VersionEntry): boolean {
-  if (!hasServerId(entry?.id)) return false;
-  const stored = CustomerServiceImplement.getCustomerById(entry.id);
-  return !stored || isNewerVersion(entry.version, stored.version);
-}
-
-function* pullCustomers(entries: VersionEntry[]): SagaIterator {
-  for (const entry of entries) {
-    if (!isWanted(entry)) continue;
-    yield put(getCustomerDetailById({ id: entry.id, version: entry.version }));
-    yield delay(syncPauses.detail);
-  }
-}
+const customerPull: VersionPull<VersionEntry> = {
+  find: (serverId) => CustomerServiceImplement.getCustomerById(serverId),
+  ask: (entry) => getCustomerDetailById({ id: entry.id, version: entry.version }),
+  pause: 'detail',
+};
 
 export function* pullCustomerVersions(): SagaIterator {
-  if (OrgRepository.getOrgConfig()?.downloadCustomer !== true || getHeaderValue() === null) return;
+  if (OrgRepository.getOrgConfig()?.downloadCustomer !== true || !hasToken()) return;
   const pulled: boolean = yield call(request<VersionEntry[]>, {
     name: 'Customer versions',
     send: () => CustomerApi.getAllCustomers(),
-    store: pullCustomers,
+    store: (entries) => pullByVersion(entries, customerPull),
   });
-  if (pulled) yield delay(syncPauses.detail);
+  if (pulled) yield* pauseFor('detail');
 }
 
 export function* customerModule(): SagaIterator<string> {

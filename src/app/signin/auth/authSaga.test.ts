@@ -98,7 +98,7 @@ describe('sign-in', () => {
     expect(login.headers.authorization).toBeUndefined();
     const token = globals.token!;
     expect(token).toEqual(expect.any(String));
-    expect(last(Types.LOCAL_STORAGE_DETAILS)?.payload).toBe(token);
+    expect(last(Types.LOCAL_STORAGE_DETAILS)?.payload).toBe(true);
     const [current] = server.requestsTo(Endpoints.CURRENT_USER, 'GET');
     expect(current.headers.authorization).toBe(`Bearer ${token}`);
 
@@ -165,8 +165,8 @@ describe('sign-in', () => {
     expect(NO_PERMISSION_TITLE).toBe('You Do not have permission to Login');
     expect(globals.token).toBeNull();
     expect(secrets.has('token')).toBe(false);
-    expect(last(Types.LOCAL_STORAGE_DETAILS)?.payload).toBeNull();
-    expect(store.getState().common.tokenValue).toBeNull();
+    expect(last(Types.LOCAL_STORAGE_DETAILS)?.payload).toBe(false);
+    expect(store.getState().common.hasToken).toBe(false);
     expect(secrets.has('user')).toBe(false);
     expect(rows(UserTableSchema)).toEqual([]);
     expect(types()).not.toContain(Types.AUTH_LOADING_PAGE);
@@ -216,7 +216,7 @@ describe('a sign-in that fails after the password was accepted', () => {
 
     expect(globals.token).toBeNull();
     expect(secrets.has('token')).toBe(false);
-    expect(store.getState().common.tokenValue).toBeNull();
+    expect(store.getState().common.hasToken).toBe(false);
     expect(secrets.has('user')).toBe(false);
     expect(store.getState().errors.error?.message).not.toMatch(/html/i);
   });
@@ -500,6 +500,42 @@ describe('a re-login still on its way', () => {
     await expect(GET(Endpoints.CURRENT_USER)).resolves.toMatchObject({
       data: { usrId: 'manager1' },
     });
+  });
+});
+
+describe('a sign-in answer still on its way', () => {
+  it.each([
+    [
+      'the user signed out',
+      async () => {
+        store.dispatch(auth.authLogout());
+        await untilType(Types.AUTH_LOGOUT_RESET);
+        await settle();
+        return null;
+      },
+    ],
+    [
+      'another user signed in',
+      async () => {
+        await signIn(USERS.manager, Types.NEW_GET_API_CONFIG_SYNC);
+        return globals.token;
+      },
+    ],
+  ])('stores no token and checks no user once %s', async (_label, meanwhile) => {
+    const release = server.holds.hold(Endpoints.LOGIN_URL, 'POST');
+    store.dispatch(auth.authTokenLogin(USERS.tech[0], USERS.tech[1], DEVICE));
+    await until(() => server.requestsTo(Endpoints.LOGIN_URL).length === 1, 'the sign-in');
+    const kept = await meanwhile();
+    recorded.clear();
+    server.requests.length = 0;
+
+    release();
+    await settle();
+
+    expect(globals.token).toBe(kept);
+    expect(secrets.get('token')).toBe(kept ?? undefined);
+    expect(types()).toEqual([]);
+    expect(server.requestsTo(Endpoints.CURRENT_USER)).toHaveLength(0);
   });
 });
 

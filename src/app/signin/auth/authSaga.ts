@@ -12,7 +12,7 @@ import { getLocalStorageDetails } from '../../core/store/commonActions';
 import { error } from '../../core/store/errorActions';
 import type { ErrorRecord } from '../../core/store/errorsSlice';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
-import { endSession, setToken } from '../../core/http/token';
+import { beginSession, currentSession, setToken } from '../../core/http/token';
 import { integerId } from '../../database/ids';
 import { BusinessProcessServiceImplement } from '../../database/services/businessProcessService';
 import { UserServiceImplement } from '../../database/services/userService';
@@ -64,15 +64,17 @@ const loginFailed = (payload: ErrorRecord) => withDefaultMessage(payload, LOGIN_
 function* signIn(action: Action<LoginPayload>) {
   const { username, password, iemi } = action.payload ?? ({} as LoginPayload);
   // Whatever an earlier sign-in or re-login still brings back belongs to the session before.
-  endSession();
+  const session = beginSession();
   yield* request<LoginAnswer>({
     name: 'Sign-in',
     withoutToken: 'send',
     loading: Types.AUTH_LOGIN_LOADING,
     send: () => AuthApi.doLogin(username, password, iemi),
+    // A sign-out or another sign-in while this answer was on its way ends this one.
+    current: () => session === currentSession(),
     *store({ token }) {
-      setToken(token);
-      yield put(getLocalStorageDetails(token));
+      setToken(token, session);
+      yield put(getLocalStorageDetails(true));
     },
     success: (body) => auth.authTokenSuccess({ data: body }),
     *then() {
@@ -136,8 +138,10 @@ function* passGates(record: CurrentUserRecord, storedVersion: number | null | un
 
 function* currentUser() {
   const storedVersion = storedUserVersion();
+  const session = currentSession();
   const passed: boolean = yield* request<CurrentUserRecord>({
     name: 'Current user',
+    current: () => session === currentSession(),
     loading: Types.AUTH_CURRENT_USER_LOADING,
     send: AuthApi.getCurrentUser,
     success: (record) => auth.getCurrentUserSuccess({ data: record }),
@@ -146,7 +150,7 @@ function* currentUser() {
     report: (payload) => withFallback(payload, LOADING_FAILED),
   });
   // The password was accepted, but the sign-in ends here: its token must not outlive it.
-  if (!passed && pendingSignIn.credentials()) {
+  if (!passed && session === currentSession() && pendingSignIn.credentials()) {
     pendingSignIn.clear();
     yield* dropToken();
   }

@@ -1,6 +1,6 @@
 // The sign-in state that survives a restart, restored at the router's first display.
 import type { Action } from '../../core/actionTypes';
-import { globals } from '../../core/globals';
+import { restoreToken } from '../../core/http/token';
 import { getLocalStorageDetails } from '../../core/store/commonActions';
 import { log } from '../../core/log';
 import { loggedIn } from './authActions';
@@ -14,8 +14,8 @@ import { readLoggedIn, readStoredToken, saveLoggedIn } from './signInStorage';
  */
 export async function restoreSignIn(dispatch: (action: Action) => unknown): Promise<void> {
   const token = await readStoredToken();
-  globals.token = token;
-  dispatch(getLocalStorageDetails(token));
+  restoreToken(token);
+  dispatch(getLocalStorageDetails(token !== null));
   if (!(await readLoggedIn())) return;
   if (token === null || token === '') {
     log('Signed out: the sign-in flag was kept without its token');

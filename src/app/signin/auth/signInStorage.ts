@@ -18,7 +18,7 @@ export function forgetToken(): Promise<void> {
 /** A worker's step: the token goes from the process, the secure store and the store's copy. */
 export function* dropToken() {
   yield call(forgetToken);
-  yield put(getLocalStorageDetails(null));
+  yield put(getLocalStorageDetails(false));
 }
 
 /** Keeps the remembered name and device for the login form, but not the password. */

@@ -9,7 +9,6 @@ import { isNewerVersion } from '../../database/services/versions';
 import { LOADING_FAILED } from '../auth/signInTexts';
 
 export const CONFIG_ENTRY_PAUSE_MS = 2000;
-export const EXPENSE_ATTRIBUTE_PAUSE_MS = 3000;
 
 /** Appended to every module list, after the server's entries. */
 export const defaultConfigEntries: readonly ConfigEntry[] = [
@@ -73,15 +72,7 @@ export function entriesOf(body: unknown): ConfigEntry[] | undefined {
   return body.filter((entry): entry is ConfigEntry => !!entry && typeof entry === 'object');
 }
 
-/** A list field of an answer body; anything else counts as absent. */
-export function listOf(body: unknown, key: string): unknown[] | undefined {
-  const value = (body as Record<string, unknown> | null)?.[key];
-  return Array.isArray(value) ? value : undefined;
-}
-
-export function isNonEmptyList(value: unknown): value is unknown[] {
-  return Array.isArray(value) && value.length > 0;
-}
+export { isNonEmptyList, listOf } from '../../core/store/configRequest';
 
 /** Every configuration request needs the bearer token; without one the step fails at once. */
 export const NEEDS_TOKEN = { fail: LOADING_FAILED };

@@ -442,7 +442,7 @@ describe('a failed download', () => {
     expect(typesSeen()).toContain(Types.GET_API_CONFIG_SYNC_FAILURE);
     expect(globals.token).toBeNull();
     expect(storedSecrets.has('token')).toBe(false);
-    expect(store().common.tokenValue).toBeNull();
+    expect(store().common.hasToken).toBe(false);
   });
 
   it("counts the reconciliation's business-process download, however the list answers", async () => {

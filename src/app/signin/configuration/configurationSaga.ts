@@ -40,13 +40,11 @@ import {
   moduleOf,
   NEEDS_TOKEN,
 } from './configurationModules';
+import { featureConfigSteps } from '../../features';
 import {
   downloadAssetConfig,
   downloadCustomerConfig,
-  downloadExpenseTypeConfig,
-  downloadInvoiceConfig,
-  downloadLeaveConfig,
-  downloadVirtualAssistanceConfig,
+  featureConfigModule,
 } from './configurationModuleSteps';
 import { CONFIG_NOT_DOWNLOADED } from '../auth/signInTexts';
 import {
@@ -223,11 +221,11 @@ export const configurationHandlers: HandlerTable = [
   [Types.NEW_GET_CUSTOM_CONFIG_DATA, 'latest', downloadBusinessProcessConfig],
   [Types.NEW_GET_TASK_CONFIG_DATA, 'latest', downloadTaskConfig],
   [Types.NEW_CUSTOMER_CONFIG, 'latest', downloadCustomerConfig],
-  [Types.NEW_VIRTUAL_CONFIG, 'latest', downloadVirtualAssistanceConfig],
-  [Types.NEW_LEAVE_CONFIG, 'latest', downloadLeaveConfig],
   [Types.NEW_ASSET_CONFIG, 'latest', downloadAssetConfig],
-  [Types.NEW_GET_EXPENSE_TYPE_CONFIG, 'latest', downloadExpenseTypeConfig],
-  [Types.GET_NEW_INVOICE_CONFIG, 'latest', downloadInvoiceConfig],
+  // The features' own modules: leave, expense types, invoice settings, virtual assistance.
+  ...featureConfigSteps().map(
+    (step) => [step.type, 'latest', () => featureConfigModule(step)] as const,
+  ),
 ];
 
 export function* configurationSaga(): SagaIterator {

@@ -1,4 +1,4 @@
-import { runSaga, type Saga } from 'redux-saga';
+import { runSaga, type Saga, type SagaIterator } from 'redux-saga';
 
 import type { Route } from '../../../../server/types';
 import { Types } from '../../core/actionTypes';
@@ -10,11 +10,9 @@ import * as tables from '../../database/tables';
 import { withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { recordingDispatch } from '../../testing/workerHarness';
-import {
-  downloadCustomerConfig,
-  downloadExpenseTypeConfig,
-  downloadVirtualAssistanceConfig,
-} from './configurationModuleSteps';
+import { downloadExpenseTypeConfig } from '../../features/billing/billingConfig';
+import { downloadVirtualAssistanceConfig } from '../../features/virtualassistance/virtualassistanceConfig';
+import { downloadCustomerConfig, featureConfigModule } from './configurationModuleSteps';
 import { expectVersion, resetConfigurationState } from './configurationState';
 
 const bodies = new Map<string, unknown>();
@@ -55,7 +53,7 @@ const definition = (id: unknown) => ({ id, version: 1, occInternalName: `vc_${St
 const rule = (id: unknown) => ({ id, version: 1, module: 'CUSTOMER' });
 const level = (id: unknown) => ({ id, levelName: `L${String(id)}` });
 
-/** [what, module, body, tables that stay empty]; each body holds one record that is refused. */
+/** [what, module, body, tables that stay empty]; each body holds a refused record or says it failed. */
 const BROKEN: [string, string, unknown, TableSchema[]][] = [
   [
     'customer definitions',
@@ -84,12 +82,34 @@ const BROKEN: [string, string, unknown, TableSchema[]][] = [
     [{ id: 1, name: 'Fuel' }, { id: 2.5 }],
     [tables.ExpenseTypeTableSchema],
   ],
+  [
+    'customer definitions answered "FAILURE" with empty lists',
+    CUSTOMER,
+    { status: 'FAILURE', customerAttributeConfig: [], customerDependentData: [] },
+    [tables.CustomerLabelTableSchema],
+  ],
+  [
+    'support staff answered "FAILURE" with empty lists',
+    VIRTUAL,
+    { status: 'FAILURE', virtualAssistanceLevels: [], virtualAssistanceUsers: [] },
+    [tables.VaLevelTableSchema],
+  ],
 ];
 
+const featureStep = (type: string, run: () => SagaIterator<boolean>) => () =>
+  featureConfigModule({ type, run });
 const STEPS: Record<string, [Saga, string, string]> = {
   [CUSTOMER]: [downloadCustomerConfig, Types.NEW_CUSTOMER_CONFIG, 'CUSTOMER'],
-  [VIRTUAL]: [downloadVirtualAssistanceConfig, Types.NEW_VIRTUAL_CONFIG, 'VIRTUAL_ASSISTANCE'],
-  [EXPENSE]: [downloadExpenseTypeConfig, Types.NEW_GET_EXPENSE_TYPE_CONFIG, 'EXPENSE'],
+  [VIRTUAL]: [
+    featureStep(Types.NEW_VIRTUAL_CONFIG, downloadVirtualAssistanceConfig),
+    Types.NEW_VIRTUAL_CONFIG,
+    'VIRTUAL_ASSISTANCE',
+  ],
+  [EXPENSE]: [
+    featureStep(Types.NEW_GET_EXPENSE_TYPE_CONFIG, downloadExpenseTypeConfig),
+    Types.NEW_GET_EXPENSE_TYPE_CONFIG,
+    'EXPENSE',
+  ],
 };
 
 describe('a configuration module is stored all or nothing', () => {

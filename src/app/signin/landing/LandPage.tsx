@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 import type { Dispatch } from 'redux';
 import { useDispatch, useStore } from 'react-redux';
 
+import { useFocusRead } from '../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../components/AppBase';
 import { openGoogleMaps, sendcallNumber } from '../../core/phone/outboundLinks';
 import { Picker, type PickerEntry, type PickerHandle } from '../../components/Picker';
@@ -19,7 +19,7 @@ import type { Action } from '../../core/actionTypes';
 import { getTimeFromTimeStamp } from '../../core/dates';
 import { logError } from '../../core/log';
 import { isOnline } from '../../core/store/commonSlice';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/root/rootReducer';
 import { Assets, theme } from '../../core/theme';
 import { hasValidLatLng } from '../../core/utils';
 import { CustomerServiceImplement } from '../../database/services/customerService';
@@ -178,7 +178,7 @@ export function LandPage({ navigation }: { navigation: LandNavigation }) {
     );
   }, [dispatch, online, reloadJobs, store]);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       focusWork();
       if (!started.current) {

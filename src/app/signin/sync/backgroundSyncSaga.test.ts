@@ -17,7 +17,8 @@ import { rootRoute } from '../rootRoute';
 import { backgroundSync } from './backgroundSyncActions';
 import { backgroundSyncWatcher } from './backgroundSyncSaga';
 import type { SyncStep } from './backgroundSyncSteps';
-import { pushDirty, SEND_SPACING_MS } from '../../sync/pushDirty';
+import { pushDirty } from '../../sync/pushDirty';
+import { DEFAULT_SYNC_PAUSES } from '../../sync/syncPauses';
 
 let log: string[];
 
@@ -167,7 +168,7 @@ describe('background synchronisation with a step that sends', () => {
       pushDirty({
         name: 'customer',
         schema: CustomerTableSchema,
-        spacingMs: SEND_SPACING_MS,
+        pause: 'send',
         dirtyRows: () => db.objects(CustomerTableSchema).filtered('isDirty == $0', true).toArray(),
         request: (row) => POST(Endpoints.CREATE_CUSTOMER, { id: row.id }),
       }),
@@ -189,7 +190,7 @@ describe('background synchronisation with a step that sends', () => {
     store.dispatch(backgroundSync());
     await stepTime(100, 50);
     store.dispatch(backgroundSync());
-    await stepTime(2 * SEND_SPACING_MS, 50);
+    await stepTime(2 * DEFAULT_SYNC_PAUSES.send, 50);
 
     // The cancelled run's send of customer 1 is still open; the new run did not send it again.
     const sent = server.requestsTo(Endpoints.CREATE_CUSTOMER, 'POST');
@@ -216,7 +217,7 @@ describe('background synchronisation with a step that sends', () => {
     server.fail({ path: Endpoints.CREATE_CUSTOMER, status: 500, times: 2 });
     const store = start([customers]);
     store.dispatch(backgroundSync());
-    await stepTime(4 * SEND_SPACING_MS, 50);
+    await stepTime(4 * DEFAULT_SYNC_PAUSES.send, 50);
     expect(outcomes).toEqual([{ offline: false, waiting: 2 }]);
     expect(store.getState().sync.lastOutcome).toEqual({ offline: false, waiting: 2 });
   });

@@ -45,6 +45,8 @@ export const CustomerRepository = {
       .map((row) => CustomerLabelTable.fromStored(row) as Record<string, unknown>),
 
   getCustomerById: orLog('Customer not read: ', undefined, customers.byServerId),
+  /** Only what a download compares: ids, version and dirty mark. */
+  getCustomerKeysById: orLog('Customer not read: ', undefined, customers.keysByServerId),
 
   getAllCustomers: (): CustomerRow[] | undefined =>
     caught('Customers not read: ', undefined, () =>

@@ -60,6 +60,8 @@ export const PartRepository = {
 
   /** A failure reaches the caller. */
   getPartById: parts.byServerId,
+  /** Only what a download compares: ids, version and dirty mark. */
+  getPartKeysById: parts.keysByServerId,
   getPartByPrimaryKey: orLog('Part not read: ', undefined, parts.byPrimaryKey),
 
   getPartByRandomNumber: (randomNumber: unknown): PartRow[] =>

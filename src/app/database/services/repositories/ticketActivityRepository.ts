@@ -23,6 +23,8 @@ export const TicketActivityRepository = {
   update: orLog('Ticket activity not updated: ', undefined, activities.upsert),
   /** A failure reaches the caller. */
   getTicketActivityById: activities.byServerId,
+  /** Only what a download compares: ids, version and dirty mark. */
+  getTicketActivityKeysById: activities.keysByServerId,
 
   /** A ticket's history, newest first; a failure reaches the caller. */
   getAllNextActionsById: (ticketId: unknown): TicketActivityRow[] =>

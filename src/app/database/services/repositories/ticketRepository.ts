@@ -118,6 +118,8 @@ export const TicketRepository = {
   getAllClosedTickets: () => byId([], { endStatus: true }),
   getTicketByTicketServerId: (serverId: unknown) => byId(undefined, { serverId }),
   getTicketByServerId: orLog('Ticket not read: ', undefined, tickets.byServerId),
+  /** Only what a download compares: ids, version and dirty mark. */
+  getTicketKeysByServerId: orLog('Ticket not read: ', undefined, tickets.keysByServerId),
 
   getAllTicketsByBpIdAndAssetId: (bpId: unknown, assetId: unknown) =>
     byId(undefined, { bpId, assetId }),

@@ -15,12 +15,11 @@ import { renderTabTitle } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
 import type { Action } from '../../../core/actionTypes';
 import { theme } from '../../../core/theme';
-import { hasServerId } from '../../../database/ids';
 import { CustomerServiceImplement } from '../../../database/services/customerService';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
-import { editDocumentPayload, newDocumentNumber, newDocumentPayload } from '../documentBodies';
+import { newDocumentNumber, newDocumentPayload } from '../documentBodies';
 import {
   getInvoiceAmountDecimal,
   getInvoiceDateFormat,
@@ -37,6 +36,7 @@ import { InvoiceCallChooser, type ChosenCall } from './InvoiceCallChooser';
 import { InvoiceCustomerSearch } from './InvoiceCustomerSearch';
 import { ReadRow, rowStyles } from './InvoiceFormRows';
 import { countedTaxes, invoiceProblem, limitDiscount } from './invoiceCreateRules';
+import { saveDocumentEdit } from './documentEditDetail';
 import type { ScreenKind } from './screenKinds';
 
 type Values = Record<string, unknown>;
@@ -221,7 +221,9 @@ export function DocumentCreate({
     date: documentDay.ms,
     dueDate: dueDay.ms,
     subtotal: totals.subtotal,
-    discountValue: discount,
+    // Held to the totals' limits again: a line lowered after the discount was typed.
+    discountValue:
+      discountType === '%' ? Math.min(Math.max(discount, 0), 100) : roundMoney(totals.discount),
     grandTotal: totals.grandTotal,
     discountType,
     callNumber: call.callNumber,
@@ -249,25 +251,8 @@ export function DocumentCreate({
   };
 
   const saveEdit = (document: Values) => {
-    const number = document[kind.number];
-    for (const line of lines) {
-      if ('serverId' in line) store.updateLine({ ...line, isDirty: true });
-      else store.saveLine(line, number, 0, ItemSaveMode.LOCAL);
-    }
-    const items = kind.editLineDTO(store.linesOf(number));
-    // The edit keeps the stored status: this screen offers no choice of it.
-    const payload = editDocumentPayload(
-      kind,
-      figures(),
-      document,
-      items,
-      customer,
-      document[kind.status],
-    );
-    store.update({ ...columnsOf(payload), id: document.id, isDirty: true });
-    // A document the server has not accepted yet is sent whole by its waiting create.
-    if (hasServerId(document.serverId))
-      dispatch(screens.edit({ ...payload, id: document.serverId }));
+    const edit = saveDocumentEdit(screens, document.id, { figures: figures(), lines, customer });
+    if (edit) dispatch(screens.edit(edit));
   };
 
   const openLine = (index?: number) =>

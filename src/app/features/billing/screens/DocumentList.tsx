@@ -1,9 +1,10 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import type { Action } from '../../../core/actionTypes';
 import { AppBase } from '../../../components/AppBase';
 import {
@@ -14,7 +15,7 @@ import {
 import { ItemSeparatorView } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
 import { hasPermissionEnable } from '../../../core/phone/permissions';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
 import { resetRetryCount } from '../../../database/services/retryReset';
@@ -94,7 +95,7 @@ export function DocumentList({ navigation, list }: DocumentListProps & { list: L
   const statusFilter = useRef<PopupHandle>(null);
   const workflowFilter = useRef<PopupHandle>(null);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       const rows = list.ownRows();
       setOwn(rows);

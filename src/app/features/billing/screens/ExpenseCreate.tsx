@@ -89,7 +89,7 @@ export function ExpenseCreate({ navigation, route }: ExpenseCreateProps) {
     setSaving(true);
     const draft = { date, lines, calls };
     if (edited) {
-      const body = storeEditedClaim(draft, edited);
+      const body = storeEditedClaim(draft, edited.id);
       if (body) dispatch(editExpense(body));
       navigation.goBack();
       return;

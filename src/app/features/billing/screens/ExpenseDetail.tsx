@@ -1,15 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import type { Action } from '../../../core/actionTypes';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { Button } from '../../../components/Button';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { hasPermissionEnable } from '../../../core/phone/permissions';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
 import { resetRetryCount } from '../../../database/services/retryReset';
@@ -46,7 +46,7 @@ export function ExpenseDetail({ navigation, route }: ExpenseDetailProps) {
   const [asking, setAsking] = useState<Decision | null>(null);
   const fromServer = type === 'Approve' || type === 'ALL';
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       if (fromServer) {
         dispatch(getApproveExepenseDetails(expense.id));

@@ -1,15 +1,16 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import type { Action } from '../../../core/actionTypes';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { TextInput } from '../../../components/TextInput';
 import { hasPermissionEnable } from '../../../core/phone/permissions';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { resetRetryCount } from '../../../database/services/retryReset';
 import { UserServiceImplement } from '../../../database/services/userService';
@@ -66,7 +67,7 @@ export function ExpenseList({ navigation }: ExpenseListProps) {
   const own = (rows: readonly ExpenseRecord[], userId: unknown) =>
     rows.filter((row) => row.e_user_fk === userId);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       const userId = UserServiceImplement.getLoggedInUser()?.usr_serverId;
       setOwnId(userId);

@@ -186,6 +186,28 @@ describe('saving', () => {
     expect(sent.data.invoiceItems).toHaveLength(2);
   });
 
+  it('holds an amount discount to a subtotal lowered after it was typed', async () => {
+    const { last } = showInvoiceCreate();
+    await pickDay('invoice-date-pick', DEC_20);
+    await pickDay('due-date-pick', DEC_27);
+    await addLine('Valve', '1', '150');
+    await chooseCustomerAndCall(0, 0);
+    fireEvent.press(screen.getByTestId('chooser-save'));
+    fireEvent(screen.getByTestId('discount-switch'), 'valueChange', true);
+    typeDiscount('100');
+    fireEvent.press(screen.getByTestId('line-row-0'));
+    fireEvent.press(await screen.findByTestId('line-edit'));
+    fireEvent.changeText(screen.getByTestId('line-price'), '50');
+    fireEvent.press(screen.getByTestId('line-save'));
+    await screen.findByTestId('line-row-0');
+    await act(async () => fireEvent.press(screen.getByTestId('invoice-save')));
+
+    const [invoice] = store.getAllInvoices();
+    expect(invoice).toMatchObject({ ivInvoiceAmount: 50, ivDiscountAmount: 50, ivTotalAmount: 0 });
+    const sent = last(Types.CREATE_INVOICE)?.payload as { data: Record<string, unknown> };
+    expect(sent.data).toMatchObject({ ivDiscountAmount: 50, ivTotalAmount: 0 });
+  });
+
   it("never bills the previous customer's call when another customer is picked and left", async () => {
     showInvoiceCreate();
     await fillAll();
@@ -301,6 +323,39 @@ describe('editing a stored invoice', () => {
     const sent = last(Types.EDIT_INVOICE)?.payload as Record<string, unknown>;
     expect(sent).toMatchObject({ id: 500, ivNumber: 'Inv-tec-1', ivTax1Name: 'VAT' });
     expect((sent.invoiceItems as { id: unknown }[]).map((l) => l.id)).toEqual([801, null]);
+  });
+
+  it('saves over the invoice as stored when its create answer came while the editor was open', async () => {
+    const local = storeInvoice(0);
+    const [valve] = store.getAllInvItemsByInvNumber('Inv-tec-1');
+    store.updateInvoiceItem({ id: valve.id, isDirty: true });
+    const { last } = showInvoiceCreate({ type: 'edit', inv: local });
+    await screen.findByTestId('invoice-save');
+    // The synchronisation's create answer: the server's id and number, the line's id.
+    store.updateInvoice({ id: local.id, serverId: 9001, ivNumber: 'INV-009001', isDirty: false });
+    store.relinkCreated('Inv-tec-1', {
+      serverId: 9001,
+      ivNumber: 'INV-009001',
+      sentLineIds: [null],
+      returnedLines: [{ id: 8101 }],
+    });
+    await addLine('Labour', '1', '50');
+    await act(async () => fireEvent.press(screen.getByTestId('invoice-save')));
+
+    expect(store.getAllInvItemsByInvNumber('Inv-tec-1')).toEqual([]);
+    expect(store.getInvoiceByPrimaryKey(local.id)).toMatchObject({
+      serverId: 9001,
+      ivNumber: 'INV-009001',
+      isDirty: true,
+    });
+    const lines = store.getAllInvItemsByInvNumber('INV-009001');
+    expect(lines.map((l) => [l.iviItemName, l.serverId, l.ivInvoiceId, l.isDirty])).toEqual([
+      ['Valve', 8101, 9001, true],
+      ['Labour', null, 9001, true],
+    ]);
+    const sent = last(Types.EDIT_INVOICE)?.payload as Record<string, unknown>;
+    expect(sent).toMatchObject({ id: 9001, ivNumber: 'INV-009001' });
+    expect((sent.invoiceItems as { id: unknown }[]).map((l) => l.id)).toEqual([8101, null]);
   });
 
   it('only stores an edit of an invoice the server has not accepted yet', async () => {

@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { Dispatch } from 'redux';
 import { useDispatch } from 'react-redux';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import type { Action } from '../../../core/actionTypes';
 import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
@@ -55,7 +55,7 @@ export function InvoiceDetail({ navigation, route }: Props) {
   const [localPayments, setLocalPayments] = useState<Values[]>([]);
   const more = useRef<PopupHandle>(null);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       const record = (route.params as { invoice?: Values } | undefined)?.invoice ?? {};
       setInvoice(record);
@@ -211,7 +211,7 @@ export function InvoiceDetail({ navigation, route }: Props) {
           ) : null}
           <Pressable
             style={styles.barEntry}
-            onPress={() => navigation.navigate('invoice-update-payment', { inv: invoice })}
+            onPress={() => navigation.navigate('invoice-update-payment', { id: invoice.id })}
             testID="invoice-add-payment"
           >
             <Text style={styles.barText}>Add Payment</Text>

@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Types } from '../../../core/actionTypes';
 import { globals } from '../../../core/globals';
 import { Endpoints } from '../../../core/http/endpoints';
-import { setToken } from '../../../core/http/token';
+import { currentSession, setToken } from '../../../core/http/token';
 import { showAlert } from '../../../platform/alerts';
 import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
@@ -25,7 +25,7 @@ beforeEach(async () => {
   await useTestLocalDatabase();
   jest.clearAllMocks();
   signInAs('role.employee', ['view.invoice']);
-  setToken(await tokenFor(server, 'manager1'));
+  setToken(await tokenFor(server, 'manager1'), currentSession());
 });
 afterEach(() => {
   globals.token = null;
@@ -35,7 +35,7 @@ const serverInvoice = (fields: Values = {}) =>
   storeInvoice({ id: 501, ivNumber: 'INV-000501', ivTotalAmount: 1416, ...fields });
 
 async function openPayment(inv: Values) {
-  const shown = renderInvoiceScreen('invoice-update-payment', { inv }, [invoiceSaga]);
+  const shown = renderInvoiceScreen('invoice-update-payment', { id: inv.id }, [invoiceSaga]);
   await screen.findByTestId('payment-amount');
   return shown;
 }
@@ -69,6 +69,7 @@ it.each([
   ['-5', true, 'INVPAY001 : Please enter valid Amount'],
   ['0', true, 'INVPAY001 : Please enter valid Amount'],
   ['.', true, 'INVPAY001 : Please enter valid Amount'],
+  ['0.009', true, 'INVPAY001 : Please enter valid Amount'],
 ])('refuses the amount %p (date picked: %p) and keeps the entries', async (amount, dated, text) => {
   await openPayment(serverInvoice());
   fireEvent.changeText(screen.getByTestId('payment-amount'), amount);
@@ -90,15 +91,15 @@ it('"Cancel" stores nothing', async () => {
   expect(count(Types.INVOICE_UPDATE_PAYMENT)).toBe(0);
 });
 
-it('records a "Cash" payment as "Unpaid" by default, dirty, and sends it for its own row', async () => {
+it('records a "Cash" payment as "Unpaid" by default, in cents, dirty, and sends it for its own row', async () => {
   const { last } = await openPayment(serverInvoice());
-  fireEvent.changeText(screen.getByTestId('payment-amount'), '2000.5');
+  fireEvent.changeText(screen.getByTestId('payment-amount'), '2000.505');
   await pickDate();
   saveAndConfirm();
   expect(await screen.findByTestId('screen-origin')).toBeTruthy();
   const [payment] = store.getAllInvPaymentsByInvNumber('INV-000501');
   expect(payment).toMatchObject({
-    ivpAmount: 2000.5,
+    ivpAmount: 2000.51,
     ivpPaymentDate: PAID_ON,
     ivpPaymentMode: 'Cash',
     ivInvoiceStatus: 'Unpaid',
@@ -109,7 +110,7 @@ it('records a "Cash" payment as "Unpaid" by default, dirty, and sends it for its
   });
   expect(last(Types.INVOICE_UPDATE_PAYMENT)).toMatchObject({
     localId: payment.id,
-    payload: { ivpAmount: 2000.5, ivPaymentStatus: 'Unpaid', ivNumber: 'INV-000501' },
+    payload: { ivpAmount: 2000.51, ivPaymentStatus: 'Unpaid', ivNumber: 'INV-000501' },
   });
   // Accepted by the server: the row is clean and carries the server's id.
   await waitFor(() =>
@@ -117,7 +118,7 @@ it('records a "Cash" payment as "Unpaid" by default, dirty, and sends it for its
   );
   const [sent] = server.requestsTo(`${Endpoints.UPDATE_PAYMENT}/501/Unpaid`, 'PATCH');
   expect(sent.body).toEqual({
-    ivpAmount: 2000.5,
+    ivpAmount: 2000.51,
     ivpReferenceNumber: '',
     ivpPaymentDate: PAID_ON,
     ivpPaymentMode: 'Cash',
@@ -164,4 +165,27 @@ it('keeps the payment of an invoice the server does not know yet, and sends noth
     expect.objectContaining({ ivpAmount: 30, isDirty: true, ivInvoiceId: 0 }),
   ]);
   expect(server.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
+});
+
+it("files the payment under the invoice's server number and id when its create answer came while the form was open", async () => {
+  const inv = storeInvoice({ ivNumber: 'Invrav1', ivTotalAmount: 80, isDirty: true });
+  await openPayment(inv);
+  // The synchronisation's create answer reaches the stored invoice.
+  store.updateInvoice({ id: inv.id, serverId: 501, ivNumber: 'INV-000501', isDirty: false });
+  store.relinkCreated('Invrav1', {
+    serverId: 501,
+    ivNumber: 'INV-000501',
+    sentLineIds: [],
+    returnedLines: [],
+  });
+  fireEvent.changeText(screen.getByTestId('payment-amount'), '30');
+  await pickDate();
+  saveAndConfirm();
+  await screen.findByTestId('screen-origin');
+  expect(store.getAllInvPaymentsByInvNumber('Invrav1')).toEqual([]);
+  const [payment] = store.getAllInvPaymentsByInvNumber('INV-000501');
+  expect(payment).toMatchObject({ ivpAmount: 30, ivInvoiceId: 501 });
+  await waitFor(() =>
+    expect(server.requestsTo(`${Endpoints.UPDATE_PAYMENT}/501/Unpaid`, 'PATCH')).toHaveLength(1),
+  );
 });

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Dispatch } from 'redux';
 import { useDispatch } from 'react-redux';
@@ -21,9 +20,10 @@ import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { getInvoiceAmountDecimal, getInvoiceDateFormat } from '../documentFormats';
 import { PAYMENT_METHODS, PAYMENT_STATUSES } from '../invoiceConstants';
-import { invoiceUpdatePayment, type InvoicePaymentPayload } from '../invoiceActions';
+import { invoiceUpdatePayment } from '../invoiceActions';
 import { InvoiceServiceImplement } from '../services/invoiceService';
 import { balanceOf } from './invoiceFigures';
+import { paidInvoice, storeInvoicePayment } from './invoicePaymentSave';
 
 type Props = NativeStackScreenProps<NestedParamList<'RootInvoice'>, 'invoice-update-payment'>;
 type Values = Record<string, unknown>;
@@ -33,9 +33,9 @@ const text = (value: unknown) => (isEmpty(value) ? '' : String(value));
 /** Records one payment of an own invoice: stored on the phone first, then sent. */
 export function InvoiceUpdatePayment({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const [inv, setInv] = useState<Values>(
-    ((route.params as { inv?: Values } | undefined)?.inv ?? {}) as Values,
-  );
+  // The invoice by its local id, read as stored at each drawing and again at the save.
+  const invoiceId = (route.params as { id?: number } | undefined)?.id;
+  const inv: Values = paidInvoice(invoiceId) ?? {};
   const [amount, setAmount] = useState('');
   const [dateText, setDateText] = useState('');
   const [dateMs, setDateMs] = useState(0);
@@ -49,12 +49,6 @@ export function InvoiceUpdatePayment({ navigation, route }: Props) {
   const methodPicker = useRef<PickerHandle>(null);
   const statusPicker = useRef<PickerHandle>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      setInv(((route.params as { inv?: Values } | undefined)?.inv ?? {}) as Values);
-    }, [route.params]),
-  );
-
   const balance = balanceOf(
     inv.ivTotalAmount,
     InvoiceServiceImplement.getAllInvPaymentsByInvNumber(inv.ivNumber),
@@ -66,29 +60,20 @@ export function InvoiceUpdatePayment({ navigation, route }: Props) {
 
   const save = () => {
     if (!isInvoicePaymentValid(amount, dateText)) return;
-    const payment: InvoicePaymentPayload = {
-      ivpAmount: readPaymentAmount(amount),
-      ivpReferenceNumber: reference,
-      ivpPaymentDate: dateMs,
-      ivpPaymentMode: method,
-      ivpPaymentRemarks: remarks,
-      ivInvoiceId: inv.serverId,
-      ivPaymentStatus: status,
-      ivNumber: text(inv.ivNumber),
-      isDirty: true,
-    };
-    const localId = InvoiceServiceImplement.saveInvoicePayment(
-      payment,
-      inv.ivNumber,
+    const stored = storeInvoicePayment(invoiceId, {
+      amount: readPaymentAmount(amount)!,
+      reference,
+      date: dateMs,
+      method,
+      remarks,
       status,
-      inv.serverId,
-    );
-    if (localId === undefined) {
+    });
+    if (stored === undefined) {
       showAlert('Save Failed', '');
       return;
     }
     // The worker sends it only once the invoice is on the server; till then it waits, dirty.
-    dispatch(invoiceUpdatePayment(payment, localId));
+    dispatch(invoiceUpdatePayment(stored.payment, stored.localId));
     navigation.goBack();
   };
 

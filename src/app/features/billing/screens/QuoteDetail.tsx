@@ -1,12 +1,12 @@
 // One quote in two tabs, with what the list's view allows: approval in the approval view, the
 // editors in the user's own view.
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { Dispatch } from 'redux';
 import { useDispatch } from 'react-redux';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import type { Action } from '../../../core/actionTypes';
 import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
@@ -53,7 +53,7 @@ export function QuoteDetail({ navigation, route }: Props) {
   const [lines, setLines] = useState<Values[]>([]);
   const more = useRef<PopupHandle>(null);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       const given = (route.params ?? {}) as { quote?: Values; type?: string };
       const record = given.quote ?? {};

@@ -9,7 +9,7 @@ import {
   newExpenseNumber,
   sumExpenseAmount,
 } from '../expenseBodies';
-import { ExpenseServiceImplement as store, type ExpenseRow } from './expenseService';
+import { ExpenseServiceImplement as store } from './expenseService';
 
 export type Draft = Record<string, unknown>;
 
@@ -61,7 +61,8 @@ export function storeNewClaim(
     user?.usr_name,
   );
   localDatabase.write(() => {
-    for (const call of draft.calls) store.saveExpenseTicket({ ...call, e_expense_no: number });
+    for (const call of draft.calls)
+      store.saveExpenseTicket(newLink(call, { e_expense_no: number }));
     for (const line of draft.lines) {
       store.saveExpenseItem(lineRow(line, { e_expense_no: number }));
       storeNewFiles(line);
@@ -71,35 +72,62 @@ export function storeNewClaim(
   return { body, number };
 }
 
+/** The form's own fields of a stored line or call: what ties it to its claim stays as stored. */
+function formFields(record: Draft): Draft {
+  const {
+    e_expense_no: _number,
+    eid_expense_fk: _claim,
+    id: _id,
+    serverId: _serverId,
+    version: _version,
+    isDirty: _dirty,
+    retryCount: _tries,
+    errorMessage: _error,
+    ...fields
+  } = record;
+  return fields;
+}
+
 /**
- * An edited claim stored and marked for sending, with every line of it. Gives the edit body, or
- * nothing for a claim the server has not seen yet: its pending create carries the new values.
+ * A new link as stored: the call's own id is no link's server id (a download would match it to
+ * another claim's link), so it takes none until the server's answer gives it one.
+ */
+const newLink = (call: Draft, tie: Draft): Draft => ({ ...call, ...tie, id: null });
+
+const isStored = (record: Draft) =>
+  record.e_expense_no !== undefined && record.e_expense_no !== null;
+
+/**
+ * An edited claim stored and marked for sending, with every line of it, over the claim as stored
+ * at this moment (its create answer may have come since the screen opened). Gives the edit body,
+ * or nothing for a claim the server has not seen yet: its pending create carries the new values.
  */
 export function storeEditedClaim(
   draft: ClaimDraft,
-  expense: ExpenseRow,
+  expenseLocalId: unknown,
 ): Record<string, unknown> | undefined {
+  const expense = store.getExpenseByPrimaryKey(expenseLocalId);
+  if (!expense) throw new Error('The expense is not on the phone');
   const number = expense.e_expense_no;
-  const expenseId = expense.serverId;
+  const expenseId = hasServerId(expense.serverId) ? expense.serverId : 0;
+  const tie = { e_expense_no: number, eid_expense_fk: expenseId };
   const amount = sumExpenseAmount(draft.lines);
   const calls: Draft[] = [];
   localDatabase.write(() => {
     for (const line of draft.lines) {
-      const tie = { e_expense_no: number, eid_expense_fk: expenseId };
-      if (line.e_expense_no === undefined || line.e_expense_no === null) {
-        store.saveExpenseItem(lineRow(line, tie));
-      } else {
-        store.updateExpenseItem(lineRow(line, { eid_expense_fk: expenseId }) as never);
-      }
+      if (isStored(line))
+        store.updateExpenseItem({ ...lineRow(formFields(line), tie), id: line.id as number });
+      else store.saveExpenseItem(lineRow(line, tie));
       storeNewFiles(line);
     }
+    const storedCalls = store.getExpenseTickets(number) ?? [];
     for (const call of draft.calls) {
-      if (call.e_expense_no === undefined || call.e_expense_no === null) {
-        const link = { ...call, e_expense_no: number, eid_expense_fk: expenseId };
-        store.saveExpenseTicket(link);
-        calls.push(link);
+      if (isStored(call)) {
+        const kept = storedCalls.find((link) => link.id === call.id) ?? call;
+        calls.push({ ...call, ...kept, id: kept.serverId });
       } else {
-        calls.push({ ...call, id: call.serverId });
+        store.saveExpenseTicket(newLink(call, tie));
+        calls.push({ ...call, ...tie });
       }
     }
     store.updateExpense({

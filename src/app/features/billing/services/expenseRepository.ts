@@ -35,6 +35,7 @@ export const ExpenseRepository = {
     expenses.rows().sorted('createTime', true).toArray(),
   ),
   getExpenseById: orLog(read('claim'), nothing, expenses.byServerId),
+  getExpenseByPrimaryKey: orLog(read('claim'), nothing, expenses.byPrimaryKey),
   getExpenseByExpNo: orLog(read('claim'), nothing, (number: unknown) =>
     expenses.find({ e_expense_no: number }),
   ),

@@ -96,6 +96,7 @@ export const ExpenseServiceImplement = {
 
   getAllExpense: repo.getAllExpense,
   getExpenseById: repo.getExpenseById,
+  getExpenseByPrimaryKey: repo.getExpenseByPrimaryKey,
   getExpenseByExpNo: repo.getExpenseByExpNo,
   getAllExpenseItem: repo.getAllExpenseItem,
   getExpenseItemById: repo.getExpenseItemById,

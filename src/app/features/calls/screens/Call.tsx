@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import {
@@ -15,7 +15,7 @@ import {
 import { afterPaint } from '../../../core/afterPaint';
 import { globals } from '../../../core/globals';
 import { hasPermissionEnable } from '../../../core/phone/permissions';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
 import { hasServerId } from '../../../database/ids';
@@ -73,7 +73,7 @@ export function Call({ navigation, route }: CallProps) {
     return full.current.tickets;
   }, [bpId]);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       setProcessName(BusinessProcessServiceImplement.getBusinessProcessById(bpId)?.name ?? '');
       setUsers(

@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase } from '../../../components/AppBase';
 import {
   TicketActivityServiceImplement,
@@ -22,7 +22,7 @@ export function History({ navigation, route }: HistoryProps) {
   const ticket = route.params?.ticket ?? NO_TICKET;
   const [rows, setRows] = useState<ActivityRow[]>([]);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => setRows(TicketActivityServiceImplement.getHistoryOfTicket(ticket)), [ticket]),
   );
 

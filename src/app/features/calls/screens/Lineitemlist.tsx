@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { LineItem } from '../../../components/LineItem';
 import { caught } from '../../../core/log';
@@ -56,7 +56,7 @@ export function Lineitemlist({ navigation, route }: LineitemlistProps) {
     setParts(caught('Parts not read: ', [], () => partsOfTicket(current)).map((p) => ({ ...p })));
   }, [passed]);
 
-  useFocusEffect(load);
+  useFocusRead(load);
 
   const owner = {
     bpId: ticket.bpId,

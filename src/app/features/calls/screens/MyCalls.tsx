@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { complaintWrkflowsFilters, isClosedTicket, isOpenTicket } from '../../../core/callFilters';
@@ -53,7 +53,7 @@ export function MyCalls({ navigation }: { navigation: CallNavigation }) {
   const fieldsPopup = useRef<PopupHandle>(null);
   const processPopup = useRef<PopupHandle>(null);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       full.current = TicketServiceImplement.getAllMyTickets() ?? [];
       setShown(full.current.filter(isOpenTicket));

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import type { Action } from '../../../core/actionTypes';
@@ -63,7 +63,7 @@ export function PartDetail({ navigation, route }: PartDetailProps) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [editing, setEditing] = useState(false);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       const part = caught('Part not read: ', undefined, () =>
         PartServiceImplement.getPartByPrimaryKey(id),

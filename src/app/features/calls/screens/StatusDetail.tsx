@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase } from '../../../components/AppBase';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import type { Action } from '../../../core/actionTypes';
@@ -80,7 +80,7 @@ export function StatusDetail({ navigation, route }: StatusDetailProps) {
   const [shownAt, setShownAt] = useState(0);
   const form = useRef<MemberFormHandle>(null);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       const row = TicketActivityServiceImplement.getTaskByPrimaryKey(tckAct?.id);
       const fields = TaskServiceImplement.getAllTaskAttByDisplay(ticket?.bpId, tckAct?.taskId);

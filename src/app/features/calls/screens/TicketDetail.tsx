@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase } from '../../../components/AppBase';
 import { MapPreview } from '../../../components/MapPreview';
 import { isAllFieldTypeCheck, modifiedData, type FormField } from '../../../core/attributeForm';
@@ -52,6 +52,15 @@ function parseTicket(text: string | undefined): PassedTicket {
   } catch {
     return {};
   }
+}
+
+/**
+ * The stored row of the ticket handed over, as it is now, so a status change made since the list
+ * opened this shows; the handed copy when no stored row of that number has its id.
+ */
+function storedNow(handed: PassedTicket): PassedTicket {
+  const stored = TicketServiceImplement.getTicketByPrimaryKey(handed.id);
+  return stored && stored.vt_ticket_no === handed.vt_ticket_no ? stored : handed;
 }
 
 /** The definitions shown on the phone, each with the stored record's value of its field. */
@@ -126,7 +135,7 @@ export function TicketDetail({ navigation, route }: TicketDetailProps) {
   const call = route.params?.call;
 
   const load = useCallback(() => {
-    const passed = parseTicket(call);
+    const passed = storedNow(parseTicket(call));
     setTicket(passed);
     setTab(0);
     setHistory(TicketActivityServiceImplement.getHistoryOfTicket(passed));
@@ -157,7 +166,7 @@ export function TicketDetail({ navigation, route }: TicketDetailProps) {
     setLoaded(found !== undefined);
   }, [call]);
 
-  useFocusEffect(load);
+  useFocusRead(load);
 
   const withTicket = { ticket };
   const onOption = (name: TicketOption) => {

@@ -1,6 +1,7 @@
 // The rows that hang under a ticket, by its server id or by the numbers made on the phone that
 // tie them to it until the server's ids are known.
 import { localDatabase } from '../../../database/localDatabase';
+import { caught } from '../../../database/services/repositories/caught';
 import { tableRepository } from '../../../database/services/tableRepository';
 import {
   AttachmentTable,
@@ -14,16 +15,22 @@ const parts = tableRepository(PartTable);
 const activities = tableRepository(TicketActivityTable);
 const files = tableRepository(AttachmentTable);
 type FileRow = NonNullable<ReturnType<typeof files.find>>;
+type FileKeys = NonNullable<ReturnType<typeof files.keysWhere>>;
 
 export const TicketChildRepository = {
   /** Whether the ticket or anything under it still waits to be sent. */
   hasUnsentWork(ticketServerId: number): boolean {
     return (
-      tickets.find({ serverId: ticketServerId, isDirty: true }) !== undefined ||
-      parts.find({ ticketId: ticketServerId, isDirty: true }) !== undefined ||
-      activities.find({ ticketId: ticketServerId, isDirty: true }) !== undefined ||
-      files.find({ ticketId: ticketServerId, isDirty: true }) !== undefined
+      tickets.exists({ serverId: ticketServerId, isDirty: true }) ||
+      parts.exists({ ticketId: ticketServerId, isDirty: true }) ||
+      activities.exists({ ticketId: ticketServerId, isDirty: true }) ||
+      files.exists({ ticketId: ticketServerId, isDirty: true })
     );
+  },
+
+  /** Whether a status change of the ticket still waits to be sent. */
+  hasUnsentStatusChange(ticketServerId: number): boolean {
+    return activities.find({ ticketId: ticketServerId, isDirty: true }) !== undefined;
   },
 
   /** The ticket rows of that server id and their parts, files and activities, in one write. */
@@ -64,12 +71,31 @@ export const TicketChildRepository = {
    * The phone's own file that a downloaded one is, while its upload has not been answered:
    * same ticket, name, description and owners, no server id yet.
    */
-  unsentFile(ticketId: number, file: Record<string, unknown>): FileRow | undefined {
+  unsentFile(
+    ticketId: number,
+    file: Record<string, unknown>,
+  ): Pick<FileRow, 'id' | 'serverId' | 'description' | 'partId'> | undefined {
     const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
     return files
-      .list({ ticketId, name: file.name, isDirty: true }, 'serverId == null')
+      .where({ ticketId, name: file.name, isDirty: true }, 'serverId == null')
+      .pick(['id', 'serverId', 'description', 'partId'])
       .find((row) => same(row.description, file.description) && same(row.partId, file.partId));
   },
+
+  /** The stored file of a server id among these kinds: its ids, version and dirty mark. */
+  fileKeys(kinds: readonly string[], serverId: number): FileKeys | undefined {
+    for (const attachmentType of kinds) {
+      const found = caught('Attachment not read: ', undefined, () =>
+        files.keysWhere({ attachmentType, serverId }),
+      );
+      if (found) return found;
+    }
+    return undefined;
+  },
+
+  /** The server ids of the stored tickets, with their local ids; none when the read fails. */
+  ticketServerIds: () =>
+    caught('Tickets not read: ', [], () => tickets.rows().pick(['id', 'serverId'])),
 
   /**
    * Whether the phone made the record of that number and still waits for its create's answer:
@@ -80,11 +106,11 @@ export const TicketChildRepository = {
     const unsent = 'serverId == null';
     switch (kind) {
       case 'ticket':
-        return tickets.find({ vt_ticket_no: number, isDirty: true }, unsent) !== undefined;
+        return tickets.exists({ vt_ticket_no: number, isDirty: true }, unsent);
       case 'part':
-        return parts.find({ randomNumber: number, isDirty: true }, unsent) !== undefined;
+        return parts.exists({ randomNumber: number, isDirty: true }, unsent);
       case 'activity':
-        return activities.find({ randomNumber: number, isDirty: true }, unsent) !== undefined;
+        return activities.exists({ randomNumber: number, isDirty: true }, unsent);
     }
   },
 

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { renderTabTitle } from '../../../components/renderHelpers';
 import { isAllFieldTypeCheck, isTypeFieldCheck, NO_VALUE } from '../../../core/attributeForm';
@@ -50,7 +50,7 @@ export function AssetDetail({ navigation, route }: AssetDetailProps) {
   const [tab, setTab] = useState(0);
   const [data, setData] = useState<AssetDetailData | null>(null);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       setTab(0);
       setData(assetDetailData(passed));

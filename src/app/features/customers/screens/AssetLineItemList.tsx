@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { AssetRow } from '../../../components/AssetRow';
 import { CUSTOM_CONFIG } from '../../../core/constants';
@@ -44,7 +44,7 @@ export function AssetLineItemList({ navigation, route }: AssetLineItemListProps)
   const { ticket } = route.params;
   const [assets, setAssets] = useState<Asset[]>([]);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       // A call not yet on the server has no assets.
       setAssets(

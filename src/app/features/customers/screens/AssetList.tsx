@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { AssetRow } from '../../../components/AssetRow';
 import { tabNames } from '../../../core/tabNames';
@@ -30,7 +30,7 @@ export function AssetList({ navigation }: { navigation: AssetListNavigation }) {
   const [shown, setShown] = useState<Asset[]>([]);
   const [text, setText] = useState('');
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       const assets = [...(AssetServiceImplement.getAllAssets() ?? [])].map((row) => ({ ...row }));
       setAll(assets);

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { ChoiceDialog, type Choice } from '../../../components/ChoiceDialog';
 import { MapPreview } from '../../../components/MapPreview';
@@ -89,7 +89,7 @@ export function CustomerDetail({ navigation, route }: DetailProps) {
   const [jobs, setJobs] = useState<JobEntry[]>([]);
   const canUpdate = hasPermissionEnable('update.customer');
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       setMapShows(false);
       setPicture(undefined);

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { Item } from '../../../components/Item';
@@ -52,7 +52,7 @@ export function Customerlist({ navigation }: { navigation: CustomerlistNavigatio
     setShown(customers);
   }, []);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       const timer = setTimeout(() => {
         loadCustomers();

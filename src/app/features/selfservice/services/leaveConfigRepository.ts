@@ -27,8 +27,21 @@ export const LeaveConfigRepository = {
   saveLeaveConfig: (record: object): void => types.insert(record),
   updateLeaveConfig: orLog('Leave type not updated: ', undefined, types.upsert),
   getLeaveConfigById: orLog(read, undefined, types.byServerId),
+  getAllLeaveConfig: orLog(read, undefined, (): LeaveConfigRow[] =>
+    types.rows().sorted('id').toArray(),
+  ),
   saveLeaveDuration: (record: object): void => durations.insert(record),
   getLeaveDurationById: orLog(read, undefined, durations.byServerId),
   saveLeaveHolidays: (record: object): void => holidays.insert(record),
   getLeaveHolidayById: orLog(read, undefined, holidays.byServerId),
+  getAllHolidays: orLog(read, undefined, (): LeaveHolidayRow[] =>
+    holidays.rows().sorted('id').toArray(),
+  ),
+  getLeaveDurationByKey: orLog(read, undefined, () => durations.byPrimaryKey(1)),
+  getLeaveConfigByLeaveName: orLog(read, undefined, (leaveName: unknown) =>
+    types.where({ leaveName }).sorted('id').first(),
+  ),
+  getLeaveConfigIncId: orLog(read, undefined, types.nextId),
+  getLeaveDurationIncId: orLog(read, undefined, durations.nextId),
+  getLeaveHolidayIncId: orLog(read, undefined, holidays.nextId),
 };

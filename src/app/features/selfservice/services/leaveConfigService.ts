@@ -5,6 +5,8 @@ import { merge } from '../../../database/services/merge';
 import { orLog } from '../../../database/services/repositories/caught';
 import { LeaveConfigRepository } from './leaveConfigRepository';
 
+const failure = { log: 'Leave configuration not saved: ' };
+
 export const LeaveConfigServiceImplement = {
   saveLeaveConfig: orLog(
     'Leave type not saved: ',
@@ -25,13 +27,13 @@ export const LeaveConfigServiceImplement = {
     LeaveConfigRepository.saveLeaveHolidays,
   ),
   getLeaveHolidayById: LeaveConfigRepository.getLeaveHolidayById,
+  getAllLeaveConfig: LeaveConfigRepository.getAllLeaveConfig,
+  getAllHolidays: LeaveConfigRepository.getAllHolidays,
+  getLeaveDurationByKey: LeaveConfigRepository.getLeaveDurationByKey,
+  getLeaveConfigByLeaveName: LeaveConfigRepository.getLeaveConfigByLeaveName,
 
-  /**
-   * The leave configuration of one download: leave types by their `lomVersion`, holidays and
-   * the leave year stored once and never changed. Failures are logged and dropped.
-   */
-  saveLeaveData(types: unknown, holidays: unknown, duration: unknown): void {
-    const failure = { log: 'Leave configuration not saved: ' };
+  /** Leave types by server id: new ones stored; a stored one overwritten as the policy says. */
+  storeLeaveTypes(types: unknown, policy: 'newer' | 'new-only'): void {
     merge(
       types,
       {
@@ -40,8 +42,12 @@ export const LeaveConfigServiceImplement = {
         update: LeaveConfigServiceImplement.UpdateLeaveConfig,
         versions: ['lomVersion', 'lomVersion'],
       },
-      { policy: 'newer', failure },
+      { policy, failure },
     );
+  },
+
+  /** Holidays are stored once and never changed. */
+  storeNewHolidays(holidays: unknown): void {
     merge(
       holidays,
       {
@@ -50,6 +56,10 @@ export const LeaveConfigServiceImplement = {
       },
       { policy: 'new-only', failure },
     );
+  },
+
+  /** The leave year is stored once and never changed. */
+  storeNewDuration(duration: unknown): void {
     merge(
       [duration],
       {
@@ -58,5 +68,15 @@ export const LeaveConfigServiceImplement = {
       },
       { policy: 'new-only', failure },
     );
+  },
+
+  /**
+   * The leave configuration of one download: leave types by their `lomVersion`, holidays and
+   * the leave year stored once and never changed. Failures are logged and dropped.
+   */
+  saveLeaveData(types: unknown, holidays: unknown, duration: unknown): void {
+    LeaveConfigServiceImplement.storeLeaveTypes(types, 'newer');
+    LeaveConfigServiceImplement.storeNewHolidays(holidays);
+    LeaveConfigServiceImplement.storeNewDuration(duration);
   },
 };

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusRead } from '../../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../../components/AppBase';
 import { ItemSeparatorView } from '../../../../components/renderHelpers';
 import { theme } from '../../../../core/theme';
@@ -32,7 +32,7 @@ export function KrPartStatus({ navigation, route }: KrPartStatusProps) {
   const { bpId, ticketId, ticketNo, type } = route.params;
   const [rows, setRows] = useState<Row[]>([]);
 
-  useFocusEffect(
+  useFocusRead(
     useCallback(() => {
       const call = { bpId, ticketId, ticketNo };
       setRows(type === 'ASSET' ? callAssets(call) : callParts(call));

@@ -3,19 +3,19 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { Types, type Action } from '../core/actionTypes';
-import { reloginSettled, type ApiResponse } from '../core/http/apiClient';
-import { expecting } from '../core/http/answerShapes';
-import { Endpoints } from '../core/http/endpoints';
-import { logError } from '../core/log';
-import { globals, type CallCountDTO } from '../core/globals';
-import { isManagerView, isSignedInManager } from '../core/phone/permissions';
-import { pathWithId } from '../core/http/requestPath';
-import { GET } from '../core/http/requests';
-import { getHeaderValue } from '../core/http/token';
-import { request, runHandlers, type HandlerTable } from '../core/store/request';
-import { TicketServiceImplement } from '../database/services/ticketService';
-import { UserServiceImplement } from '../database/services/userService';
+import { Types, type Action } from '../../core/actionTypes';
+import { reloginSettled, type ApiResponse } from '../../core/http/apiClient';
+import { expecting } from '../../core/http/answerShapes';
+import { Endpoints } from '../../core/http/endpoints';
+import { logError } from '../../core/log';
+import { globals, type CallCountDTO } from '../../core/globals';
+import { isManagerView, isSignedInManager } from '../../core/phone/permissions';
+import { pathWithId } from '../../core/http/requestPath';
+import { GET } from '../../core/http/requests';
+import { getHeaderValue } from '../../core/http/token';
+import { request, runHandlers, type HandlerTable } from '../../core/store/request';
+import { TicketServiceImplement } from '../../database/services/ticketService';
+import { UserServiceImplement } from '../../database/services/userService';
 
 export const CallCount = (): Action => ({ type: Types.MANAGER_CALL_COUNT });
 

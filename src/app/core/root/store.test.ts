@@ -21,7 +21,7 @@ describe('store', () => {
       'standaloneLive',
     ]);
     expect(state.auth).toEqual(authInitial);
-    expect(state.sync).toEqual({ isSyncStarted: false, lastOutcome: null });
+    expect(state.sync).toEqual({ isSyncStarted: false, lastOutcome: null, completedRuns: 0 });
   });
 
   it('keeps the identical state for a type no slice handles', () => {

@@ -1,0 +1,15 @@
+// Screens read their stored rows when they gain focus and again when a synchronisation run
+// completes while they are shown, so what a run sent or brought shows without leaving the screen.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type EffectCallback } from 'react';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../root/rootReducer';
+
+/** Like `useFocusEffect`, and run again after each completed synchronisation while focused. */
+export function useFocusRead(read: EffectCallback): void {
+  const runs = useSelector((state: RootState) => state.sync.completedRuns);
+  // `runs` is a dependency only: a new count makes a new effect, which runs while focused.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useFocusEffect(useCallback(() => read(), [read, runs]));
+}

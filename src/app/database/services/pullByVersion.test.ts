@@ -1,0 +1,104 @@
+import { runSaga } from 'redux-saga';
+
+import type { Action } from '../../core/actionTypes';
+import { setSyncPauses } from '../../sync/syncPauses';
+import { dueEntries, pullByVersion, type VersionPull } from './pullByVersion';
+
+interface Entry {
+  id?: unknown;
+  version?: unknown;
+  number?: string;
+}
+
+// Stored: record 7 at version 3; "NEW-1" is a record made here whose create is not sent yet.
+function pullOver(stored: Map<number, number>): VersionPull<Entry> {
+  return {
+    find: (serverId) => (stored.has(serverId) ? { version: stored.get(serverId) } : undefined),
+    unsentOwn: (entry) => entry.number === 'NEW-1',
+    ask: (entry) => ({ type: 'ASK', payload: entry.id }),
+    pause: 'detail',
+  };
+}
+
+describe('the version pull', () => {
+  it.each([
+    ['absent here', true, { id: 8, version: 1 }],
+    ['older there', false, { id: 7, version: 2 }],
+    ['the same version', false, { id: 7, version: 3 }],
+    ['the same version as text', false, { id: '7', version: '3' }],
+    ['newer there', true, { id: 7, version: 4 }],
+    ['newer there, without a stored version', true, { id: 9, version: 1 }],
+    ['an unsent row of our own', false, { id: 8, version: 1, number: 'NEW-1' }],
+    ['not a record', false, 'id=8'],
+    ['a list, not a record', false, [8, 1]],
+    ['null', false, null],
+    ['a record without an id', false, { version: 1 }],
+    ['a record whose id is not a whole number', false, { id: 8.5, version: 1 }],
+    ['a record whose id is 0', false, { id: 0, version: 1 }],
+    ['a record whose id is negative', false, { id: -5, version: 1 }],
+    ['a record whose id is beyond the safe integers', false, { id: 9007199254740993, version: 1 }],
+  ])('%s: asked for %s', (_case, asked, entry) => {
+    const stored = new Map([
+      [7, 3],
+      [9, null as unknown as number],
+    ]);
+    expect(dueEntries([entry], pullOver(stored))).toEqual(asked ? [entry] : []);
+  });
+
+  it('asks in the list order, weighing each entry at its turn, and looks a record up to date up once', async () => {
+    setSyncPauses({ detail: 0 });
+    const stored = new Map([[7, 3]]);
+    const asks: Action[] = [];
+    // Each ask's answer is stored at once, so a repeated entry is found stored at its turn.
+    const dispatch = (action: Action) => {
+      asks.push(action);
+      stored.set(action.payload as number, 1);
+    };
+    const list = [
+      { id: 8, version: 1 },
+      { id: 7, version: 3 },
+      'x',
+      { id: 8, version: 1 },
+      { id: 7, version: 3 },
+      { id: 5, version: 2 },
+    ];
+    const pull = pullOver(stored);
+    const looked: number[] = [];
+    const find = pull.find;
+    pull.find = (serverId) => {
+      looked.push(serverId);
+      return find(serverId);
+    };
+
+    try {
+      await runSaga({ dispatch }, pullByVersion, list, pull).toPromise();
+    } finally {
+      setSyncPauses();
+    }
+
+    expect(asks.map((ask) => ask.payload)).toEqual([8, 5]);
+    expect(looked).toEqual([8, 7, 8, 5]);
+  });
+
+  it('asks for a record once per run though its first answer has not come when the list names it again', async () => {
+    setSyncPauses({ detail: 0 });
+    const asks: Action[] = [];
+    const list = [
+      { id: 8, version: 1 },
+      { id: 8, version: 2 },
+      { id: 6, version: 1 },
+      { id: '8', version: 1 },
+    ];
+    try {
+      await runSaga(
+        { dispatch: (action: Action) => asks.push(action) },
+        pullByVersion,
+        list,
+        pullOver(new Map()),
+      ).toPromise();
+    } finally {
+      setSyncPauses();
+    }
+    expect(asks.map((ask) => ask.payload)).toEqual([8, 6]);
+  });
+});
