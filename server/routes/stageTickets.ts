@@ -221,25 +221,25 @@ export const stageTicketRoutes: Route[] = [
     handle(ctx) {
       const ticket = ticketOf(ctx, ctx.params.ticketId);
       if (!ticket) return notFound('Stage ticket not found');
-      const [file] = ctx.request.files.filter((entry) => entry.field === 'file');
-      if (!file) return badRequest('A file is mandatory');
       const parts = bodyOf(ctx);
+      const file = ctx.request.files.find((entry) => entry.field === 'file');
+      if (!file && !('file' in parts)) return badRequest('A file is mandatory');
       const statusId = wholeId(parts.statusId) ?? 0;
       if (statusId !== 0 && !ticket.ticketActivityDto.some((entry) => entry.id === statusId)) {
         return badRequest('The stage activity is not on this ticket');
       }
       const records = stageRecords(ctx.seed);
-      records.received.uploads.push({ ...parts, name: file.name, sha256: file.sha256 });
+      records.received.uploads.push({ ...parts, name: file?.name ?? null, sha256: file?.sha256 });
       const id = records.nextId++;
       ticket.attachmentDto.push({
         id,
         ryxTicket: ticket.id,
         ryxTicketStatus: statusId,
-        ryx_name: file.name,
-        ryx_type: path.extname(file.name).slice(1),
+        ryx_name: file?.name ?? null,
+        ryx_type: file ? path.extname(file.name).slice(1) : null,
         ryx_description: parts.description ?? null,
         ryxIdentifier: parts.identifier ?? null,
-        size: file.size,
+        size: file?.size ?? 0,
         version: 1,
       });
       touched(ticket, Date.now());
