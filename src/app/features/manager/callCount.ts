@@ -9,7 +9,7 @@ import { expecting } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
 import { logError } from '../../core/log';
 import { globals, type CallCountDTO } from '../../core/globals';
-import { isManagerView, isSignedInManager } from '../../core/phone/permissions';
+import { isManagerView, isSignedInManager } from '../../database/services/permissions';
 import { pathWithId } from '../../core/http/requestPath';
 import { GET } from '../../core/http/requests';
 import { getHeaderValue } from '../../core/http/token';
