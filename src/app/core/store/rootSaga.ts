@@ -6,7 +6,6 @@ import { backgroundSyncSaga } from '../../signin/sync/backgroundSyncSaga';
 import { abandonSendsInFlight } from '../../sync/pushDirty';
 import { configurationSaga } from '../../signin/configuration/configurationSaga';
 import { featureWorkers } from '../../features';
-import { callCountWorker } from '../../navigation/callCount';
 import { logError } from '../log';
 
 export type WorkerEntry = readonly [name: string, saga: Saga];
@@ -23,8 +22,6 @@ const SIGN_IN_WORKERS = [
   { slot: 1, name: 'authSaga', saga: authSaga },
   { slot: 2, name: 'configurationSaga', saga: configurationSaga },
   { slot: 3, name: 'backgroundSyncSaga', saga: backgroundSyncSaga },
-  // Until the manager views have a worker, the drawer's call-count request has its own here.
-  { slot: 15, name: 'callCountWorker', saga: callCountWorker },
 ];
 
 export const workers: readonly WorkerEntry[] = [...SIGN_IN_WORKERS, ...featureWorkers()]

@@ -1,18 +1,19 @@
 // The manager's call counts after the server forgot the token: the client signs in again in the
 // background, and the counts are asked for once more with the new token.
-import { globals } from '../core/globals';
-import { saveUserCredentials } from '../core/http/credentials';
-import { reloginSettled } from '../core/http/apiClient';
-import { UserServiceImplement } from '../database/services/userService';
-import { authSaga } from '../signin/auth/authSaga';
-import { withStandInServer } from '../testing/standInServer';
-import { useTestLocalDatabase } from '../testing/testDatabase';
-import { currentUserRecord } from '../testing/userFixtures';
-import { recordingStore, settle } from '../testing/workerHarness';
-import { CallCount, callCountWorker } from './callCount';
+import { globals } from '../../core/globals';
+import { saveUserCredentials } from '../../core/http/credentials';
+import { reloginSettled } from '../../core/http/apiClient';
+import { UserServiceImplement } from '../../database/services/userService';
+import { authSaga } from '../../signin/auth/authSaga';
+import { withStandInServer } from '../../testing/standInServer';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
+import { currentUserRecord } from '../../testing/userFixtures';
+import { recordingStore, settle } from '../../testing/workerHarness';
+import { CallCount } from './managerActions';
+import { ManagerSaga } from './managerSaga';
 
-jest.mock('../platform/secureStore');
-jest.mock('../platform/preferences');
+jest.mock('../../platform/secureStore');
+jest.mock('../../platform/preferences');
 
 const COUNTS = 'sync-tlm/v1.0/mobile/ticket-count/102';
 const server = withStandInServer();
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 async function countsAsked(answered = () => true) {
-  const recorded = recordingStore([authSaga, callCountWorker]);
+  const recorded = recordingStore([authSaga, ManagerSaga]);
   recorded.store.dispatch(CallCount());
   await recorded.until(() => server.requestsTo(COUNTS).length > 0, 'the count request');
   await reloginSettled();

@@ -1,0 +1,30 @@
+// The manager's call counts per business process, which the drawer asks for at every draw.
+import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
+
+import { reloginSettled } from '../../core/http/apiClient';
+import { globals, type CallCountDTO } from '../../core/globals';
+import { getHeaderValue } from '../../core/http/token';
+import { request } from '../../core/store/request';
+import { UserServiceImplement } from '../../database/services/userService';
+import { GetCallCount } from './managerApi';
+
+function* askCallCounts(): SagaIterator<boolean> {
+  // A failed request, or a body that is not a count list, keeps the counts of the last good one.
+  return yield* request<CallCountDTO[]>({
+    name: 'Call count',
+    send: () => GetCallCount(UserServiceImplement.getLoggedInUser()?.usr_serverId),
+    store(counts) {
+      globals.callCount = counts;
+    },
+  });
+}
+
+export function* requestCallCount(): SagaIterator {
+  const sentWith = getHeaderValue();
+  if (yield* askCallCounts()) return;
+  // A refused token starts the client's re-login; once it brought a new token, ask once more.
+  yield call(reloginSettled);
+  const renewed = getHeaderValue();
+  if (renewed !== null && renewed !== sentWith) yield* askCallCounts();
+}
