@@ -14,12 +14,7 @@ const FEATURES = [
   'standalone',
 ];
 // The composition roots put the pieces together, so they may import any of them.
-const ROOTS = [
-  `${app}/core/root/**`,
-  `${app}/core/store/rootSaga.ts`,
-  `${app}/core/store/rootReducer.ts`,
-  `${app}/navigation/screenRegistry.ts`,
-];
+const ROOTS = [`${app}/core/root/**`, `${app}/navigation/screenRegistry.ts`];
 
 // Which folders may not import which: the engine nothing of the app, tables only the engine and
 // plain helpers, the platform only the engine's driver and the log, the kit and the core helpers

@@ -6,7 +6,9 @@ import Module from 'node:module';
 const NATIVE = new Set([
   'react-native',
   '@react-native-async-storage/async-storage',
+  'expo-application',
   'expo-crypto',
+  'expo-device',
   'expo-file-system',
   'expo-notifications',
   'expo-secure-store',

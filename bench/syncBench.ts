@@ -4,7 +4,7 @@
 // the rows it stored written straight through sql.js in one transaction, plus the requests it
 // sent replayed one after another against a fresh stand-in; for the push the replay of its
 // requests. The share spent in the database engine (its own code and SQLite) is given beside.
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
 
@@ -12,7 +12,10 @@ import { StandInServer } from '../server/app';
 import { fieldRecords, type TicketRecord } from '../server/routes/fieldRecords';
 import { globals } from '../src/app/core/globals';
 import { setBaseUrl } from '../src/app/core/http/settings';
-import { rootReducer } from '../src/app/core/store/rootReducer';
+import { commonReducer } from '../src/app/core/store/commonSlice';
+import { errorsReducer } from '../src/app/core/store/errorsSlice';
+import { jsonReducer } from '../src/app/core/store/jsonSlice';
+import { syncReducer } from '../src/app/core/store/syncSlice';
 import { openDatabase, type ObjectDatabase } from '../src/app/database/engine/database';
 import { loadSqlJs, openMemoryDriver } from '../src/app/database/engine/nodeSqlJs';
 import type { TableSchema } from '../src/app/database/engine/schema';
@@ -31,6 +34,7 @@ import { setSyncPauses } from '../src/app/sync/syncPauses';
 import { MIXED_DIRTY_ROWS, storeMixedDirtyRows } from '../src/app/testing/dirtyRows';
 import { tokenFor } from '../src/app/testing/standInServer';
 import { currentUserRecord } from '../src/app/testing/userFixtures';
+import { authReducer } from '../src/app/signin/auth/authSlice';
 
 /** At most this many times the bound measured in the same run. */
 const PULL_TARGET = 2.5;
@@ -233,7 +237,16 @@ function addServerTickets(server: StandInServer, count: number): void {
  */
 function appStore() {
   const runner = createSagaMiddleware();
-  createStore(rootReducer, applyMiddleware(runner));
+  // The shared slices: the calls and customers keep none of their own, and the features' list
+  // would bring every screen, which Node cannot load.
+  const reducer = combineReducers({
+    auth: authReducer,
+    common: commonReducer,
+    Json: jsonReducer,
+    sync: syncReducer,
+    errors: errorsReducer,
+  });
+  createStore(reducer, applyMiddleware(runner));
   runner.run(function* workers(): SagaIterator {
     yield all([call(ticketWorker), call(customerWorker), call(assetWorker)]);
   });

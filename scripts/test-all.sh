@@ -23,6 +23,12 @@ step "unit and integration tests (jest)"
 # A zone away from UTC (and off the whole hour), so code that mixes zones shows up.
 TZ=Asia/Kolkata npx jest --ci --json --outputFile=artifacts/jest.json || status=1
 
+step "the tests that handle dates, in a second zone"
+# Half an hour off the whole hour and west of UTC: a test that holds only in Kolkata shows up.
+TZ=America/St_Johns npx jest --ci --json --outputFile=artifacts/jest-second-zone.json \
+  $(git grep -l -E 'Date\.UTC|timeZone|dayjs|calendarDate|DateFormat|toLocale' -- \
+    'src/**/*.test.ts' 'src/**/*.test.tsx' 'server/**/*.test.ts') || status=1
+
 step "web build"
 if npx expo export --platform web --output-dir dist > artifacts/web-build.log 2>&1; then
   tail -n 3 artifacts/web-build.log
@@ -38,8 +44,8 @@ fi
 node -e '
 const fs = require("fs");
 let passed = 0, failed = 0, skipped = 0;
-try {
-  const j = JSON.parse(fs.readFileSync("artifacts/jest.json", "utf8"));
+for (const file of ["artifacts/jest.json", "artifacts/jest-second-zone.json"]) try {
+  const j = JSON.parse(fs.readFileSync(file, "utf8"));
   passed += j.numPassedTests; failed += j.numFailedTests; skipped += j.numPendingTests;
   if (j.numRuntimeErrorTestSuites) failed += j.numRuntimeErrorTestSuites;
 } catch { failed += 1; }

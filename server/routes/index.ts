@@ -12,6 +12,7 @@ import { expenseRoutes } from './expenses';
 import { navigationRoutes } from './navigation';
 import { partStatusRoutes } from './partStatus';
 import { quoteRoutes } from './quotes';
+import { stageTicketRoutes } from './stageTickets';
 import { ticketRoutes } from './tickets';
 
 // Each feature adds its module here.
@@ -30,4 +31,5 @@ export const routes: Route[] = [
   ...quoteRoutes,
   ...leaveRoutes,
   ...managerRoutes,
+  ...stageTicketRoutes,
 ];

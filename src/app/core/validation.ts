@@ -48,12 +48,12 @@ export function formValidation(messages: string): void {
 // The whole text is the number: "1,500" or "12a" is refused rather than read as 1 or 12.
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
-/** A payment amount typed as digits with at most one point, above 0; otherwise nothing. */
+/** A payment amount typed as digits with at most one point, of a cent or more; otherwise nothing. */
 export function readPaymentAmount(text: unknown): number | undefined {
   const typed = typeof text === 'number' ? String(text) : text;
   if (typeof typed !== 'string' || !DECIMAL.test(typed.trim())) return undefined;
   const amount = Number(typed.trim());
-  return Number.isFinite(amount) && amount > 0 ? amount : undefined;
+  return Number.isFinite(amount) && amount >= 0.01 ? amount : undefined;
 }
 
 export function isInvoicePaymentValid(amount: unknown, paymentDate: unknown): boolean {

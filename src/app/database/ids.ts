@@ -25,14 +25,17 @@ export function getLatestPrimaryKey(tableName: string): number {
   return id;
 }
 
-/** A server id as an integer, or undefined when it is none ("12" and 12 are the same id). */
+/**
+ * An id as an integer, or undefined when it is none ("12" and 12 are the same id). Beyond the
+ * safe integers two ids could read as one, so those are none either.
+ */
 export function integerId(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** A server id that the server has actually given (not null, not 0). */
+/** A server id that the server has actually given: a positive safe integer. */
 export function hasServerId(value: unknown): boolean {
   const id = integerId(value);
-  return id !== undefined && id !== 0;
+  return id !== undefined && id > 0;
 }

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import type { Saga, SagaIterator } from 'redux-saga';
 
+import type { Reducer } from '../core/store/slice';
 import type { DrawerRoute, NestedStackName } from '../navigation/routes';
 
 /** A worker and its slot in the start order (1 sign-in … 15 manager views). */
@@ -33,6 +34,24 @@ export interface FeatureConfigStep {
   run: () => SagaIterator<boolean>;
 }
 
+/** A slice of the store under its key, and its place among the slices (1 sign-in … 12). */
+export interface FeatureSlice<K extends string = string, S = any> {
+  place: number;
+  key: K;
+  reducer: Reducer<S>;
+}
+
+export const featureSlice = <K extends string, S>(
+  place: number,
+  key: K,
+  reducer: Reducer<S>,
+): FeatureSlice<K, S> => ({ place, key, reducer });
+
+/** The state that a list of slices holds, by key. */
+export type StateOf<L extends FeatureSlice> = {
+  [S in L as S['key']]: S extends FeatureSlice<string, infer T> ? T : never;
+};
+
 // Screens receive their navigator's own typed handle; the registry only holds them.
 export type Screen = ComponentType<any>;
 
@@ -47,6 +66,7 @@ export interface FeatureIndex {
   workers: readonly FeatureWorker[];
   syncSteps: readonly FeatureSyncStep[];
   configSteps?: readonly FeatureConfigStep[];
+  slices?: readonly FeatureSlice[];
   screens: FeatureScreens;
 }
 

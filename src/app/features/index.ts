@@ -1,6 +1,6 @@
 // Every feature folder's plug-in index. The root worker list, the synchronisation's step list, the
 // configuration download and the screen registry read this list; a new feature is added here and nowhere else.
-import { feature as attendance } from './attendance';
+import { attendanceSlices, feature as attendance } from './attendance';
 import { feature as billing } from './billing';
 import { feature as calls } from './calls';
 import { feature as customers } from './customers';
@@ -8,12 +8,14 @@ import type {
   FeatureConfigStep,
   FeatureIndex,
   FeatureScreens,
+  FeatureSlice,
   FeatureSyncStep,
   FeatureWorker,
+  StateOf,
 } from './featureIndex';
-import { feature as manager } from './manager';
-import { feature as selfservice } from './selfservice';
-import { feature as standalone } from './standalone';
+import { feature as manager, managerSlices } from './manager';
+import { feature as selfservice, selfserviceSlices } from './selfservice';
+import { feature as standalone, standaloneSlices } from './standalone';
 import { feature as virtualassistance } from './virtualassistance';
 
 export const features: readonly FeatureIndex[] = [
@@ -31,6 +33,23 @@ export const featureWorkers = (): FeatureWorker[] => features.flatMap((f) => f.w
 export const featureSyncSteps = (): FeatureSyncStep[] => features.flatMap((f) => f.syncSteps);
 export const featureConfigSteps = (): FeatureConfigStep[] =>
   features.flatMap((f) => f.configSteps ?? []);
+export const featureSlices = (): FeatureSlice[] => features.flatMap((f) => f.slices ?? []);
 export const featureScreens = (): FeatureScreens[] => features.map((f) => f.screens);
 
-export type { FeatureConfigStep, FeatureIndex, FeatureScreens, FeatureSyncStep, FeatureWorker };
+// The features' slices by key, for the state's type; the store reads them from the index above.
+type Slices = (
+  | typeof attendanceSlices
+  | typeof selfserviceSlices
+  | typeof managerSlices
+  | typeof standaloneSlices
+)[number];
+export type FeatureState = StateOf<Slices>;
+
+export type {
+  FeatureConfigStep,
+  FeatureIndex,
+  FeatureScreens,
+  FeatureSlice,
+  FeatureSyncStep,
+  FeatureWorker,
+};

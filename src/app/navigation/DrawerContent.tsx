@@ -5,7 +5,7 @@ import type { Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Action } from '../core/actionTypes';
-import type { RootState } from '../core/store/rootReducer';
+import type { RootState } from '../core/root/rootReducer';
 import { LOGOUT, NO_TEXT, YES_TEXT } from '../core/texts';
 import { Assets, theme } from '../core/theme';
 import { UserServiceImplement } from '../database/services/userService';
@@ -14,7 +14,7 @@ import { Icon } from '../platform/icons';
 import { useBackClosesPanel, usePanelOutOfReach } from '../platform/slidingPanel';
 import { backgroundSync } from '../signin/sync/backgroundSyncActions';
 import { logOutUser } from '../signin/auth/signInStorage';
-import { CallCount, userRoleWisePermission } from './callCount';
+import { CallCount, userRoleWisePermission } from '../features/manager/callCount';
 import { localFileUri } from '../core/fileUri';
 import { ChoiceDialog } from '../components/ChoiceDialog';
 import { FileImage } from '../components/FileImage';

@@ -4,7 +4,7 @@ import { CUSTOM_CONFIG } from '../core/constants';
 import { tabNames } from '../core/tabNames';
 import { BusinessProcessServiceImplement } from '../database/services/businessProcessService';
 import type { IconName } from '../platform/icons';
-import { getCount, userRoleWisePermission } from './callCount';
+import { getCount, userRoleWisePermission } from '../features/manager/callCount';
 import { always, granted } from './navigationList';
 
 export interface Tile {

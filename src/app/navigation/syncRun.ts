@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { getTimeFromTimeStamp } from '../core/dates';
-import type { RootState } from '../core/store/rootReducer';
+import type { RootState } from '../core/root/rootReducer';
 
 export const SYNC_IN_PROGRESS = 'Background Sync is in Progress...';
 export const SYNC_OFFLINE =

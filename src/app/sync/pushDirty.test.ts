@@ -108,6 +108,13 @@ describe('the push queue', () => {
     ['the server error when there is no message', 400, { error: 'Bad Request' }, 'Bad Request'],
     ['a 201, which is not an acceptance', 201, { id: 9001 }, 'status 201'],
     ['a 200 without an id', 200, { message: '' }, 'The server accepted the record but gave no id'],
+    ['a 200 with a negative id', 200, { id: -5 }, 'The server accepted the record but gave no id'],
+    [
+      'a 200 with an id beyond the safe integers',
+      200,
+      { id: 9007199254740993 },
+      'The server accepted the record but gave no id',
+    ],
   ])('on %s counts a failed attempt on the row alone', async (_case, status, body, message) => {
     dirty(1, { retryCount: 3 });
     server.fail({ path: Endpoints.CREATE_CUSTOMER, status, body, times: 1 });

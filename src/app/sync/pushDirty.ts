@@ -36,8 +36,13 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
   ready?: (row: RowOf<S>) => boolean;
   /** Pause after every listed row, also one not sent now (punches keep their fixed rhythm). */
   pauseAfterEvery?: boolean;
-  /** False for sends whose failures leave the row as it was (no count, no message). */
-  countsFailures?: boolean;
+  /**
+   * False for sends whose failures leave the row as it was (no count, no message); a test of
+   * the failure for sends where only some do.
+   */
+  countsFailures?: boolean | ((failure: unknown) => boolean);
+  /** The failure text stored when the failure names none; by default the log's text. */
+  failureFallback?: string;
   /** The row's create or edit request. */
   request: (row: RowOf<S>) => Promise<ApiResponse<Answer>>;
   /**
@@ -83,10 +88,10 @@ function serverAnswer(answer: unknown): Record<string, unknown> {
   };
 }
 
-/** The thrown text, else the answer's message, else its error. */
-export function failureMessage(failure: unknown): string {
+/** The thrown text, else the answer's message, else its error, else the fallback. */
+export function failureMessage(failure: unknown, fallback?: string): string {
   const payload = errorPayload(failure);
-  return givenText(payload.message) ?? givenText(payload.error) ?? failureText(failure);
+  return givenText(payload.message) ?? givenText(payload.error) ?? fallback ?? failureText(failure);
 }
 
 // Columns the queue itself writes; a change to any other column is the user's.
@@ -106,7 +111,8 @@ function stored(schema: TableSchema, id: number): Row | undefined {
   return localDatabase.objectForPrimaryKey(schema, id) as Row | undefined;
 }
 
-function writeFailure(schema: TableSchema, id: number, failure: unknown): void {
+function writeFailure(push: AnyQueue, id: number, failure: unknown): void {
+  const { schema } = push;
   const row = stored(schema, id);
   if (!row) return;
   // Only the count and the message: the row may have been edited while the request was open.
@@ -115,7 +121,7 @@ function writeFailure(schema: TableSchema, id: number, failure: unknown): void {
   localDatabase.upsert(schema, {
     id,
     ...(isNoAnswer(failure) ? {} : { retryCount: (integerId(row.retryCount) ?? 0) + 1 }),
-    errorMessage: failureMessage(failure),
+    errorMessage: failureMessage(failure, push.failureFallback),
   });
 }
 
@@ -129,9 +135,10 @@ function* sendAndStore(push: AnyQueue, row: Row): SagaIterator {
     columns = (push.accepted ?? serverAnswer)(answer, row);
   } catch (failure) {
     log(`${push.name} ${id} not sent: ${failureText(failure)}`);
-    if (push.countsFailures === false) return;
+    const counts = push.countsFailures ?? true;
+    if (typeof counts === 'function' ? !counts(failure) : !counts) return;
     try {
-      writeFailure(push.schema, id, failure);
+      writeFailure(push, id, failure);
     } catch (error) {
       logError(`${push.name} ${id} failure not stored: `, error);
     }

@@ -20,7 +20,7 @@ import {
 import { logError } from '../log';
 import { NetworkWatcher } from './NetworkWatcher';
 import { requestAllPermissions } from '../phone/permissionsService';
-import { configureStore } from '../store/configureStore';
+import { configureStore } from './configureStore';
 import { loadTabNames } from '../tabNames';
 import { theme } from '../theme';
 

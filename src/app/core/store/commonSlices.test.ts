@@ -2,7 +2,7 @@ import { callSearch, connectivity, getAppState, getLocalStorageDetails } from '.
 import { commonReducer, type CommonState } from './commonSlice';
 import { error, errorReset, success, successReset } from './errorActions';
 import { errorsReducer, type ErrorsState } from './errorsSlice';
-import { checkCases, checkUnhandled } from './sliceCases';
+import { checkCases, checkUnhandled } from '../../testing/sliceCases';
 import { syncReducer } from './syncSlice';
 
 const init = { type: '@@INIT' };

@@ -7,6 +7,20 @@ import { Types } from '../actionTypes';
 import type { ApiResponse } from '../http/apiClient';
 import { request } from './request';
 
+/**
+ * Fails a module answer that says it failed, though it came with status 200: its lists are
+ * empty for want of data, not because the module has none, and its version must not be recorded.
+ */
+export function requireModuleData(body: unknown): void {
+  const status = (body as { status?: unknown } | null)?.status;
+  if (typeof status === 'string' && status.toUpperCase() === 'FAILURE') {
+    const message = (body as { message?: unknown }).message;
+    throw new Error(
+      typeof message === 'string' && message ? message : 'the module answered FAILURE',
+    );
+  }
+}
+
 /** True once the answer is stored; `store` writes its rows in one transaction itself. */
 export function* configRequest(
   requestType: string,
@@ -18,6 +32,7 @@ export function* configRequest(
     withoutToken: { fail: 'no token held' },
     loading: Types.MODULE_DOWNLOAD_CONFIG_DATA_LOADING,
     send,
+    store: requireModuleData,
     success: () => ({ type: Types.MODULE_DOWNLOAD_CONFIG_DATA_DONE }),
     then: store,
   });

@@ -1,9 +1,17 @@
-import { approveInitial, approveReducer, type ApproveState } from './approveSlice';
-import { leaveFamilies, leaveInitial, leaveReducer } from './leaveSlice';
+import {
+  approveInitial,
+  approveReducer,
+  type ApproveState,
+} from '../../features/manager/approveSlice';
+import { leaveFamilies, leaveInitial, leaveReducer } from '../../features/selfservice/leaveSlice';
 import { getPunchInData, resetPunchIn } from './punchActions';
-import { punchReducer } from './punchSlice';
-import { checkCases, checkUnhandled, type Case } from './sliceCases';
-import { timesheetInitial, timesheetReducer, type TimesheetState } from './timesheetSlice';
+import { punchReducer } from '../../features/attendance/punchSlice';
+import { checkCases, checkUnhandled, type Case } from '../../testing/sliceCases';
+import {
+  timesheetInitial,
+  timesheetReducer,
+  type TimesheetState,
+} from '../../features/selfservice/timesheetSlice';
 
 const init = { type: '@@INIT' };
 const spot = {

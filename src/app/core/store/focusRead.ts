@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type EffectCallback } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from './rootReducer';
+import type { RootState } from '../root/rootReducer';
 
 /** Like `useFocusEffect`, and run again after each completed synchronisation while focused. */
 export function useFocusRead(read: EffectCallback): void {

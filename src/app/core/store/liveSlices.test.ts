@@ -1,11 +1,15 @@
-import { liveInitial, liveReducer } from './liveSlice';
-import { managerLiveInitial, managerLiveReducer, type ManagerLiveState } from './managerLiveSlice';
-import { checkCases, checkUnhandled } from './sliceCases';
+import { liveInitial, liveReducer } from '../../features/selfservice/liveSlice';
+import {
+  managerLiveInitial,
+  managerLiveReducer,
+  type ManagerLiveState,
+} from '../../features/manager/managerLiveSlice';
+import { checkCases, checkUnhandled } from '../../testing/sliceCases';
 import {
   standaloneLiveInitial,
   standaloneLiveReducer,
   type StandaloneLiveState,
-} from './standaloneLiveSlice';
+} from '../../features/standalone/standaloneLiveSlice';
 
 const init = { type: '@@INIT' };
 const tickets = Array.from({ length: 20 }, (_, i) => ({ id: i + 1 }));

@@ -1,5 +1,12 @@
 import { Types, type Action } from '../actionTypes';
-import type { PunchRecord } from './punchSlice';
+
+/** The position that the map screen picked for the next punch. */
+export interface PunchRecord {
+  lati: number;
+  longi: number;
+  locationName: string;
+  isPunchInDialog: boolean;
+}
 
 /** A punch send: the body the server sees, and beside it the local row the answer belongs to. */
 export interface PunchAction extends Action<Record<string, unknown>> {

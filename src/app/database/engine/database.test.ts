@@ -586,3 +586,38 @@ describe('new ids', () => {
     expect(db.nextId(Job)).toBe(9);
   });
 });
+
+describe('the columns the user changed', () => {
+  beforeEach(() => {
+    db.create(Job, { id: 1, serverId: 50, title: 'Pump', amount: 2, isDirty: false });
+    db.upsert(Job, { id: 1, title: 'Pump and seal', amount: 2, isDirty: true });
+  });
+
+  it('are the dirty write’s changed values, until a clean write', () => {
+    expect(db.changedColumns(Job, 1)).toEqual(['title']);
+    db.upsert(Job, { id: 1, amount: 3, isDirty: true });
+    expect(db.changedColumns(Job, 1)).toEqual(['amount', 'title']);
+    db.upsert(Job, { id: 1, isDirty: false });
+    expect(db.changedColumns(Job, 1)).toEqual([]);
+  });
+
+  it.each([
+    ['a clean write', { id: 1, isDirty: false }, ['title']],
+    ['a further change', { id: 1, amount: 9, isDirty: true }, ['title']],
+  ])('stay as they were when %s is rolled back', (_case, record, kept) => {
+    expect(() =>
+      db.write(() => {
+        db.upsert(Job, record);
+        throw new Error('the answer could not be stored');
+      }),
+    ).toThrow('the answer could not be stored');
+    expect(db.changedColumns(Job, 1)).toEqual(kept);
+    db.upsert(Job, { id: 1, isDirty: false });
+    expect(db.changedColumns(Job, 1)).toEqual([]);
+  });
+
+  it('are kept in the file', async () => {
+    db = await open(driver.exportImage());
+    expect(db.changedColumns(Job, 1)).toEqual(['title']);
+  });
+});

@@ -56,7 +56,9 @@ class Table {
   private readonly kinds: Map<string, ColumnKind>;
   private readonly inserts: SqlCache = new Map();
   private readonly upserts: SqlCache = new Map();
+  private readonly reads: SqlCache = new Map();
   private lastInsert: LastShape | null = null;
+  private lastRead: LastShape | null = null;
   private lastUpsert: LastShape | null = null;
 
   constructor(readonly schema: TableSchema) {
@@ -124,6 +126,17 @@ class Table {
     if (sameColumns(this.lastInsert, columns)) return this.lastInsert!.sql;
     const sql = cached(this.inserts, columns, () => this.insertHead(columns));
     this.lastInsert = { columns, sql };
+    return sql;
+  }
+
+  /** Only `columns` of the row with an id. */
+  readSql(columns: string[]): string {
+    if (sameColumns(this.lastRead, columns)) return this.lastRead!.sql;
+    const sql = cached(this.reads, columns, () => {
+      const list = columns.map(quoteName).join(', ');
+      return `SELECT ${list} FROM ${this.quoted} WHERE "id" = ?`;
+    });
+    this.lastRead = { columns, sql };
     return sql;
   }
 
@@ -246,7 +259,7 @@ export class ObjectDatabase implements RowSource {
 
   /** Adds a row; fails when a row with its id exists. Keys that are not columns are ignored. */
   create<S extends TableSchema>(schema: S, record: object): void {
-    this.writeRecord(schema, record, (table, columns) => table.insertSql(columns));
+    this.writeRecord(schema, record, true);
   }
 
   /**
@@ -254,7 +267,7 @@ export class ObjectDatabase implements RowSource {
    * every other column keeps its value; a new row takes the defaults for the rest.
    */
   upsert<S extends TableSchema>(schema: S, record: object): void {
-    this.writeRecord(schema, record, (table, columns) => table.upsertSql(columns));
+    this.writeRecord(schema, record, false);
   }
 
   /** The id for a new row of the table; never one a row of it had before (see `idMarks`). */
@@ -417,7 +430,8 @@ export class ObjectDatabase implements RowSource {
   private writeRecord(
     schema: TableSchema,
     record: object,
-    sqlFor: (table: Table, columns: string[]) => string,
+    /** An insert, which fails on a stored row, so there is none to compare with; else an upsert. */
+    isNew: boolean,
   ): void {
     const table = this.table(schema);
     const source = record as Record<string, unknown>;
@@ -425,13 +439,22 @@ export class ObjectDatabase implements RowSource {
       throw new Error(`A row of ${schema.name} needs an integer id`);
     }
     const { columns, params } = table.encode(source);
-    const sql = sqlFor(table, columns);
-    const step = () => {
-      this.noteChanges(table, source, columns, params);
-      this.change(sql, params);
-    };
-    if (this.depth > 0) step();
-    else this.write(step);
+    const sql = isNew ? table.insertSql(columns) : table.upsertSql(columns);
+    // No function is made per write inside a transaction: loads write thousands of rows.
+    if (this.depth > 0) this.storeRecord(table, source, columns, params, sql, isNew);
+    else this.write(() => this.storeRecord(table, source, columns, params, sql, isNew));
+  }
+
+  private storeRecord(
+    table: Table,
+    source: Record<string, unknown>,
+    columns: string[],
+    params: SqlValue[],
+    sql: string,
+    isNew: boolean,
+  ): void {
+    this.noteChanges(table, source, columns, params, isNew);
+    this.change(sql, params);
   }
 
   /** A write that marks the row dirty records what it changes; one that marks it clean forgets. */
@@ -440,17 +463,19 @@ export class ObjectDatabase implements RowSource {
     record: Record<string, unknown>,
     columns: string[],
     params: SqlValue[],
+    isNew: boolean,
   ): void {
     const dirty = record[DIRTY_COLUMN];
     if (dirty !== true && dirty !== false) return;
     if (!(DIRTY_COLUMN in table.schema.columns)) return;
     const id = coerceValue('id', record.id) as number;
     const name = table.schema.name;
-    if (dirty === false) {
+    if (dirty === false || isNew) {
       this.changes.forget(name, id);
       return;
     }
-    const [stored] = this.driver.all(table.lookupSql, [id]);
+    // Only the columns written are compared.
+    const [stored] = this.driver.all(table.readSql(columns), [id]);
     this.changes.record(name, id, columns, params, stored);
   }
 
@@ -459,6 +484,7 @@ export class ObjectDatabase implements RowSource {
   }
 
   private undo(savepoint: string | null): void {
+    this.changes.reread();
     try {
       if (savepoint) {
         this.driver.exec(`ROLLBACK TO ${savepoint}`);

@@ -37,9 +37,42 @@ const READ_SQL =
   `SELECT "columnName" FROM "${LOCAL_CHANGES_TABLE}" WHERE "tableName" = ? AND "rowId" = ? ` +
   'ORDER BY "columnName"';
 const FORGET_TABLE_SQL = `DELETE FROM "${LOCAL_CHANGES_TABLE}" WHERE "tableName" = ?`;
+const ROWS_SQL = `SELECT DISTINCT "tableName", "rowId" FROM "${LOCAL_CHANGES_TABLE}"`;
 
 export class LocalChanges {
+  /**
+   * The rows that have columns recorded, read once and kept with each change, so the clean
+   * writes of a download (nearly every row it stores has none) cost no statement. Null until
+   * read, and again after a rollback, which may have undone any change.
+   */
+  private noted: Map<string, Set<number>> | null = null;
+
   constructor(private readonly driver: SqlDriver) {}
+
+  /** After a rollback: what is recorded is read again when next needed. */
+  reread(): void {
+    this.noted = null;
+  }
+
+  /** The rows of a table that have columns recorded. */
+  private notedRows(table: string): Set<number> {
+    if (this.noted === null) {
+      this.noted = new Map();
+      for (const row of this.driver.all(ROWS_SQL)) {
+        this.notedIn(String(row.tableName)).add(Number(row.rowId));
+      }
+    }
+    return this.notedIn(table);
+  }
+
+  private notedIn(table: string): Set<number> {
+    let rows = this.noted!.get(table);
+    if (rows === undefined) {
+      rows = new Set();
+      this.noted!.set(table, rows);
+    }
+    return rows;
+  }
 
   /**
    * Records the columns of a dirty write whose values differ from the stored row's. A row not
@@ -59,11 +92,15 @@ export class LocalChanges {
     columns.forEach((column, index) => {
       if (NOT_EDITED.has(column) || sameValue(stored[column], params[index])) return;
       this.driver.run(RECORD_SQL, [table, rowId, column]);
+      this.notedRows(table).add(rowId);
     });
   }
 
   forget(table: string, rowId: number): void {
+    const noted = this.notedRows(table);
+    if (!noted.has(rowId)) return;
     this.driver.run(FORGET_SQL, [table, rowId]);
+    noted.delete(rowId);
   }
 
   /** Forgets the rows of a table that are no longer stored (`quoted`: its quoted name). */
@@ -73,13 +110,16 @@ export class LocalChanges {
         `AND "rowId" NOT IN (SELECT "id" FROM ${quoted})`,
       [table],
     );
+    this.noted = null;
   }
 
   forgetTable(table: string): void {
     this.driver.run(FORGET_TABLE_SQL, [table]);
+    this.noted = null;
   }
 
   columns(table: string, rowId: number): string[] {
+    if (!this.notedRows(table).has(rowId)) return [];
     return this.driver.all(READ_SQL, [table, rowId]).map((row) => String(row.columnName));
   }
 }

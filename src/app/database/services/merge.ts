@@ -5,8 +5,8 @@
 
 import { asOne, logError } from '../../core/log';
 import { LOCAL_BOOKKEEPING } from '../engine/localChanges';
-import type { TableSchema } from '../engine/schema';
-import { integerId } from '../ids';
+import type { ColumnKind, TableSchema } from '../engine/schema';
+import { hasServerId, integerId } from '../ids';
 import { localDatabase } from '../localDatabase';
 import { caught, prefixed } from './repositories/caught';
 import { isNewerVersion } from './versions';
@@ -90,17 +90,48 @@ function overwriteOf<Row extends { id: number }>(
   return withoutKeys(bare, changed);
 }
 
+const NUMBER_KINDS: readonly ColumnKind[] = ['int', 'real', 'real0'];
+
+/** Whether a number column can read the value: a finite number, or a text that is one. */
+function readableNumber(value: unknown): boolean {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean')
+    return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+/**
+ * The record with each number field the table cannot read given its empty value, each logged
+ * with the record's id, so an unreadable figure is never stored without a word.
+ */
+function readableNumbers(
+  item: DownloadedItem,
+  table: TableSchema | undefined,
+  serverId: number,
+): DownloadedItem {
+  if (!table) return item;
+  let checked: Record<string, unknown> | undefined;
+  for (const [column, kind] of Object.entries(table.columns)) {
+    if (!NUMBER_KINDS.includes(kind) || !(column in item) || readableNumber(item[column])) continue;
+    logError(`${table.name} ${serverId}: `, `the number in ${column} cannot be read`);
+    checked ??= { ...item };
+    checked[column] = kind === 'real0' ? 0 : null;
+  }
+  return checked ?? item;
+}
+
 function mergeItem<Row extends { id: number }>(
   downloaded: DownloadedItem,
   target: MergeTarget<Row>,
   policy: MergePolicy,
 ): void {
-  const item = received(downloaded);
-  const given = target.key ? target.key(item) : item.id;
-  const serverId = integerId(given);
-  // Without a whole-number id the record could never be found again: every download would add it.
-  if (serverId === undefined)
+  const given = target.key ? target.key(downloaded) : downloaded.id;
+  // Without a positive whole-number id the record could never be found again, or would be
+  // taken for another one.
+  if (!hasServerId(given))
     throw new Error(`A downloaded record has no usable id (${String(given)})`);
+  const serverId = integerId(given)!;
+  const item = readableNumbers(received(downloaded), target.table, serverId);
   const stored = target.find(serverId);
   if (!stored) {
     target.insert(item);

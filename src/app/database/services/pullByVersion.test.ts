@@ -35,6 +35,8 @@ describe('the version pull', () => {
     ['a record without an id', false, { version: 1 }],
     ['a record whose id is not a whole number', false, { id: 8.5, version: 1 }],
     ['a record whose id is 0', false, { id: 0, version: 1 }],
+    ['a record whose id is negative', false, { id: -5, version: 1 }],
+    ['a record whose id is beyond the safe integers', false, { id: 9007199254740993, version: 1 }],
   ])('%s: asked for %s', (_case, asked, entry) => {
     const stored = new Map([
       [7, 3],
@@ -76,5 +78,27 @@ describe('the version pull', () => {
 
     expect(asks.map((ask) => ask.payload)).toEqual([8, 5]);
     expect(looked).toEqual([8, 7, 8, 5]);
+  });
+
+  it('asks for a record once per run though its first answer has not come when the list names it again', async () => {
+    setSyncPauses({ detail: 0 });
+    const asks: Action[] = [];
+    const list = [
+      { id: 8, version: 1 },
+      { id: 8, version: 2 },
+      { id: 6, version: 1 },
+      { id: '8', version: 1 },
+    ];
+    try {
+      await runSaga(
+        { dispatch: (action: Action) => asks.push(action) },
+        pullByVersion,
+        list,
+        pullOver(new Map()),
+      ).toPromise();
+    } finally {
+      setSyncPauses();
+    }
+    expect(asks.map((ask) => ask.payload)).toEqual([8, 6]);
   });
 });

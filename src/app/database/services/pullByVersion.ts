@@ -60,7 +60,8 @@ export function dueEntries<E extends object>(list: unknown, pull: VersionPull<E>
 /**
  * Asks for each due entry's detail, with the pause after each ask. An entry is weighed at its
  * turn, so a record that an earlier answer stored meanwhile is not asked for again, and a record
- * found up to date is looked up once for the run.
+ * found up to date is looked up once for the run. A record is asked for once per run, however
+ * often the list names it: its first answer may still be on its way when it comes up again.
  */
 export function* pullByVersion<E extends object>(
   list: unknown,
@@ -68,8 +69,12 @@ export function* pullByVersion<E extends object>(
 ): SagaIterator {
   if (!Array.isArray(list)) return;
   const upToDate = new Set<string>();
+  const asked = new Set<number>();
   for (const entry of [...list]) {
     if (!isDue(entry, pull, upToDate)) continue;
+    const serverId = integerId(pull.key ? pull.key(entry) : (entry as { id?: unknown }).id)!;
+    if (asked.has(serverId)) continue;
+    asked.add(serverId);
     yield put(pull.ask(entry));
     yield* pauseFor(pull.pause);
   }

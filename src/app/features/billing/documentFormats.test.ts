@@ -14,6 +14,9 @@ import {
 } from './documentFormats';
 import { InvoiceServiceImplement } from './services/invoiceConfigService';
 
+// The expected days and times are the phone's in Kolkata, whatever zone the tests run in.
+jest.mock('../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
+
 beforeEach(async () => {
   await useTestLocalDatabase();
 });
@@ -43,7 +46,7 @@ describe('getInvoiceAmountDecimal', () => {
 });
 
 describe('getInvoiceDateFormat', () => {
-  // The tests run in Asia/Kolkata (UTC+05:30).
+  // The phone's zone is Asia/Kolkata (UTC+05:30) here.
   it.each([
     ['milliseconds', Date.UTC(2026, 2, 4, 20, 0, 0), '05-Mar-2026'],
     ['milliseconds as text', String(Date.UTC(2026, 2, 4, 18, 0, 0)), '04-Mar-2026'],

@@ -16,13 +16,16 @@ describe('the checks of a line', () => {
     ['a cleared whole-number field', { eicFieldType: 'INTEGER' }, '', true],
     ['an amount with cents', { eicInternalName: 'eid_amount' }, '12.50', true],
     ['an amount with letters', { eicInternalName: 'eid_amount' }, '12a', false],
+    ['an amount below 0', { eicInternalName: 'eid_amount' }, '-5', false],
+    ['an amount of 0', { eicInternalName: 'eid_amount' }, '0', true],
     ['a number slot with letters', { eicInternalName: 'double_atrb1' }, 'abc', false],
     ['a time slot with a decimal', { eicInternalName: 'time_atrb1' }, '1.5', false],
     ['a text slot with anything', { eicInternalName: 'small_text_atrb1' }, '12a', true],
   ])('%s: %p passes %p', (_c, extra, value, passes) => {
     const { messages } = checkLineFields([field('Amount', { ...extra, value })]);
     expect(messages.length === 0).toBe(passes);
-    if (!passes) expect(messages[0]).toMatch(/^Amount should be a (whole )?number$/);
+    if (!passes)
+      expect(messages[0]).toMatch(/^Amount should (be a (whole )?number|not be below 0)$/);
   });
 
   it('lists every missing mandatory value and marks only the empty ones red', () => {

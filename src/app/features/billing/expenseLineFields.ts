@@ -52,6 +52,9 @@ function misfit(field: LineField): string | undefined {
   const kind = kindOf(field);
   if (kind === 'whole' && !WHOLE.test(text)) return `${field.eicName} should be a whole number`;
   if (kind === 'number' && !NUMBER.test(text)) return `${field.eicName} should be a number`;
+  // A line's amount adds to its claim: below 0 it would take from the claim instead.
+  if (field.eicInternalName === 'eid_amount' && Number(text) < 0)
+    return `${field.eicName} should not be below 0`;
   return undefined;
 }
 

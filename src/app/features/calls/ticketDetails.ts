@@ -4,7 +4,8 @@
 // change or file the phone made whose create answer was lost is not stored a second time: its
 // own row is sent again and is answered with the server's id.
 import { isEmpty } from '../../core/emptiness';
-import { integerId } from '../../database/ids';
+import { logError } from '../../core/log';
+import { hasServerId, integerId } from '../../database/ids';
 import { AssetServiceImplement } from '../../database/services/assetService';
 import { AttachmentServiceImplement } from '../../database/services/attachmentService';
 import { CustomerServiceImplement } from '../../database/services/customerService';
@@ -100,8 +101,11 @@ function storeFiles(list: Item[], ticketServerId: number): void {
 /** Stores each ticket of the detail answer with its children; a record that fails is undone. */
 export function storeTicketDetails(records: readonly Item[]): void {
   for (const record of records) {
-    const ticketServerId = integerId(record.id);
-    if (ticketServerId === undefined) continue;
+    if (!hasServerId(record.id)) {
+      logError('Ticket not stored: ', `the record has no usable id (${String(record.id)})`);
+      continue;
+    }
+    const ticketServerId = integerId(record.id)!;
     localDatabase.write(() => {
       storeTicket(record);
       TicketServiceImplement.savePartPayload(

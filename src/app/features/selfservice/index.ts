@@ -1,9 +1,19 @@
 // Leave, timesheets and HR self-service, and the requests behind a call's message board.
-import type { FeatureIndex } from '../featureIndex';
+import { featureSlice, type FeatureIndex } from '../featureIndex';
 import { leaveSaga } from './leaveSaga';
+import { leaveReducer } from './leaveSlice';
+import { liveReducer } from './liveSlice';
 import { selfserviceConfigSteps } from './selfserviceConfig';
+import { timesheetReducer } from './timesheetSlice';
+
+export const selfserviceSlices = [
+  featureSlice(7, 'leave', leaveReducer),
+  featureSlice(9, 'timesheet', timesheetReducer),
+  featureSlice(11, 'live', liveReducer),
+] as const;
 
 export const feature: FeatureIndex = {
+  slices: selfserviceSlices,
   workers: [{ slot: 9, name: 'leaveSaga', saga: leaveSaga }],
   syncSteps: [],
   configSteps: selfserviceConfigSteps,

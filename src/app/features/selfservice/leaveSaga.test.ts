@@ -298,19 +298,49 @@ describe('applications and cancels', () => {
     expect(leave().loading).toBe(false);
   });
 
-  it('two cancels sent together both reach the server and both answers are put', async () => {
-    const release = server.holds.hold('leave/v1.0/update/userleaves', 'PUT');
-    worker.store.dispatch(actions.cancelUserLeave({ id: 407, ulStatus: 'Cancelled' }));
-    await worker.until(
-      () => server.requestsTo('leave/v1.0/update/userleaves').length === 1,
-      'first',
-    );
-    worker.store.dispatch(actions.cancelUserLeave({ id: 406, ulStatus: 'Cancelled' }));
-    await ended(Types.CANCEL_USER_LEAVES_SUCCESS);
-    release();
-    await ended(Types.CANCEL_USER_LEAVES_SUCCESS, 2);
-    expect(worker.count(Types.CANCEL_USER_LEAVES_FAILURE)).toBe(0);
-  });
+  it.each([
+    [
+      'cancels',
+      'leave/v1.0/update/userleaves',
+      actions.cancelUserLeave({ id: 407, ulStatus: 'Cancelled' }),
+      actions.cancelUserLeave({ id: 406, ulStatus: 'Cancelled' }),
+      Types.CANCEL_USER_LEAVES_SUCCESS,
+      0,
+    ],
+    [
+      'comp-off cancels',
+      'leave/v1.0/update/compoff',
+      actions.cancelUserCompoffLeave({ id: 602, lcpStatus: 'Cancelled' }),
+      actions.cancelUserCompoffLeave({ id: 601, lcpStatus: 'Cancelled' }),
+      Types.CANCEL_USER_COMPOFF_LEAVES_SUCCESS,
+      0,
+    ],
+    [
+      'applications',
+      'leave/v1.0/apply',
+      actions.applyLeave(APPLY_BODY),
+      actions.applyLeave({
+        ...APPLY_BODY,
+        ulLeaveCount: 1,
+        ulLeaveStartDate: `${YEAR}-07-01`,
+        ulLeaveEndDate: `${YEAR}-07-01`,
+      }),
+      Types.APPLY_LEAVE_SUCCESS,
+      2,
+    ],
+  ])(
+    'two %s sent together: both answers are put and stored',
+    async (_what, path, first, second, success, rowCount) => {
+      const release = server.holds.hold(path);
+      worker.store.dispatch(first);
+      await worker.until(() => server.requestsTo(path).length === 1, 'the first request');
+      worker.store.dispatch(second);
+      await ended(success);
+      release();
+      await ended(success, 2);
+      expect(rows(UserLeaveTableSchema)).toHaveLength(rowCount);
+    },
+  );
 });
 
 describe('the older configuration chain', () => {

@@ -1,4 +1,16 @@
 // Stand-alone stage tickets of the customer build that enables them.
-import { emptyFeature, type FeatureIndex } from '../featureIndex';
+import { featureSlice, type FeatureIndex } from '../featureIndex';
+import { StandAloneSaga } from './standAloneSaga';
+import { StandAloneModule } from './standAloneSync';
+import { standaloneLiveReducer } from './standaloneLiveSlice';
 
-export const feature: FeatureIndex = emptyFeature;
+export const standaloneSlices = [
+  featureSlice(12, 'standaloneLive', standaloneLiveReducer),
+] as const;
+
+export const feature: FeatureIndex = {
+  workers: [{ slot: 13, name: 'StandAloneSaga', saga: StandAloneSaga }],
+  syncSteps: [{ place: 9, name: 'StandAloneModule', run: StandAloneModule, onlyInBuild: 'RYX' }],
+  slices: standaloneSlices,
+  screens: {},
+};

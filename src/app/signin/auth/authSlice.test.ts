@@ -1,4 +1,4 @@
-import { checkCases, checkUnhandled } from '../../core/store/sliceCases';
+import { checkCases, checkUnhandled } from '../../testing/sliceCases';
 import * as creators from './authActions';
 import { authInitial, authReducer, type AuthState } from './authSlice';
 

@@ -6,6 +6,7 @@ import type { SagaIterator } from 'redux-saga';
 import { Types, type Action } from '../../core/actionTypes';
 import type { ApiResponse } from '../../core/http/apiClient';
 import { request } from '../../core/store/request';
+import { requireModuleData } from '../../core/store/configRequest';
 import { AssetServiceImplement } from '../../database/services/assetService';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { DependentDataServiceImplement } from '../../database/services/dependentDataService';
@@ -37,6 +38,7 @@ function* attributeModule(module: AttributeModule): SagaIterator {
     loading: module.loadingType,
     send: module.request,
     store(body) {
+      requireModuleData(body);
       // All or nothing: a module stored in part would be recorded as complete.
       localDatabase.write(() => module.store(body));
       recordVersions(module.requestType);

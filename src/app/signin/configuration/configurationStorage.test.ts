@@ -53,7 +53,7 @@ const definition = (id: unknown) => ({ id, version: 1, occInternalName: `vc_${St
 const rule = (id: unknown) => ({ id, version: 1, module: 'CUSTOMER' });
 const level = (id: unknown) => ({ id, levelName: `L${String(id)}` });
 
-/** [what, module, body, tables that stay empty]; each body holds one record that is refused. */
+/** [what, module, body, tables that stay empty]; each body holds a refused record or says it failed. */
 const BROKEN: [string, string, unknown, TableSchema[]][] = [
   [
     'customer definitions',
@@ -81,6 +81,18 @@ const BROKEN: [string, string, unknown, TableSchema[]][] = [
     EXPENSE,
     [{ id: 1, name: 'Fuel' }, { id: 2.5 }],
     [tables.ExpenseTypeTableSchema],
+  ],
+  [
+    'customer definitions answered "FAILURE" with empty lists',
+    CUSTOMER,
+    { status: 'FAILURE', customerAttributeConfig: [], customerDependentData: [] },
+    [tables.CustomerLabelTableSchema],
+  ],
+  [
+    'support staff answered "FAILURE" with empty lists',
+    VIRTUAL,
+    { status: 'FAILURE', virtualAssistanceLevels: [], virtualAssistanceUsers: [] },
+    [tables.VaLevelTableSchema],
   ],
 ];
 

@@ -19,7 +19,7 @@ import type { Action } from '../../core/actionTypes';
 import { getTimeFromTimeStamp } from '../../core/dates';
 import { logError } from '../../core/log';
 import { isOnline } from '../../core/store/commonSlice';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/root/rootReducer';
 import { Assets, theme } from '../../core/theme';
 import { hasValidLatLng } from '../../core/utils';
 import { CustomerServiceImplement } from '../../database/services/customerService';

@@ -10,7 +10,7 @@ import { getDay, getTime, inDeviceZone } from '../../../core/dates';
 import { errorText } from '../../../core/log';
 import { openGallery } from '../../../core/phone/outboundLinks';
 import { isOnline } from '../../../core/store/commonSlice';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { resetRetryCount } from '../../../database/services/retryReset';
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';

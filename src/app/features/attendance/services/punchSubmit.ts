@@ -12,7 +12,7 @@ import {
   stopLocationService,
 } from '../../../core/phone/locationService';
 import { punchIN, punchOUT, resetPunchIn } from '../../../core/store/punchActions';
-import type { PunchRecord } from '../../../core/store/punchSlice';
+import type { PunchRecord } from '../../../core/store/punchActions';
 import { hasServerId } from '../../../database/ids';
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
 import { DTOServiceImplementation } from '../../../database/services/dtoService';

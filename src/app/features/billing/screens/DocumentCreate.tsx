@@ -221,7 +221,9 @@ export function DocumentCreate({
     date: documentDay.ms,
     dueDate: dueDay.ms,
     subtotal: totals.subtotal,
-    discountValue: discount,
+    // Held to the totals' limits again: a line lowered after the discount was typed.
+    discountValue:
+      discountType === '%' ? Math.min(Math.max(discount, 0), 100) : roundMoney(totals.discount),
     grandTotal: totals.grandTotal,
     discountType,
     callNumber: call.callNumber,

@@ -33,16 +33,18 @@ export interface LineItemProps {
 const WHOLE = /^\s*\d+\s*$/;
 const DECIMAL = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
 
-/** A quantity that is a whole number above 0, else nothing. */
+/** A quantity that is a whole number above 0 that can be stored exactly, else nothing. */
 export function readQuantity(text: string): number | undefined {
   if (!WHOLE.test(text)) return undefined;
   const n = Number(text);
-  return n > 0 ? n : undefined;
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }
 
-/** A decimal number written as such ("12", "2.5", ".5"), else nothing. */
+/** A decimal number written as such ("12", "2.5", ".5") that a number can hold, else nothing. */
 export function readDecimal(text: string): number | undefined {
-  return DECIMAL.test(text) ? Number(text) : undefined;
+  if (!DECIMAL.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 export interface LineFields {

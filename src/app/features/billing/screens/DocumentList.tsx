@@ -15,7 +15,7 @@ import {
 import { ItemSeparatorView } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
 import { hasPermissionEnable } from '../../../core/phone/permissions';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
 import { resetRetryCount } from '../../../database/services/retryReset';

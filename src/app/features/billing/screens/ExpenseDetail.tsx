@@ -9,7 +9,7 @@ import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { Button } from '../../../components/Button';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { hasPermissionEnable } from '../../../core/phone/permissions';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
 import { resetRetryCount } from '../../../database/services/retryReset';

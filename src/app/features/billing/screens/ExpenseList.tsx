@@ -10,7 +10,7 @@ import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { TextInput } from '../../../components/TextInput';
 import { hasPermissionEnable } from '../../../core/phone/permissions';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { resetRetryCount } from '../../../database/services/retryReset';
 import { UserServiceImplement } from '../../../database/services/userService';

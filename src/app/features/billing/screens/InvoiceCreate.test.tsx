@@ -186,6 +186,28 @@ describe('saving', () => {
     expect(sent.data.invoiceItems).toHaveLength(2);
   });
 
+  it('holds an amount discount to a subtotal lowered after it was typed', async () => {
+    const { last } = showInvoiceCreate();
+    await pickDay('invoice-date-pick', DEC_20);
+    await pickDay('due-date-pick', DEC_27);
+    await addLine('Valve', '1', '150');
+    await chooseCustomerAndCall(0, 0);
+    fireEvent.press(screen.getByTestId('chooser-save'));
+    fireEvent(screen.getByTestId('discount-switch'), 'valueChange', true);
+    typeDiscount('100');
+    fireEvent.press(screen.getByTestId('line-row-0'));
+    fireEvent.press(await screen.findByTestId('line-edit'));
+    fireEvent.changeText(screen.getByTestId('line-price'), '50');
+    fireEvent.press(screen.getByTestId('line-save'));
+    await screen.findByTestId('line-row-0');
+    await act(async () => fireEvent.press(screen.getByTestId('invoice-save')));
+
+    const [invoice] = store.getAllInvoices();
+    expect(invoice).toMatchObject({ ivInvoiceAmount: 50, ivDiscountAmount: 50, ivTotalAmount: 0 });
+    const sent = last(Types.CREATE_INVOICE)?.payload as { data: Record<string, unknown> };
+    expect(sent.data).toMatchObject({ ivDiscountAmount: 50, ivTotalAmount: 0 });
+  });
+
   it("never bills the previous customer's call when another customer is picked and left", async () => {
     showInvoiceCreate();
     await fillAll();

@@ -11,6 +11,9 @@ import { InvoiceServiceImplement as store, ItemSaveMode } from '../services/invo
 import { DATE_ORDER_ALERT } from './InvoiceEditDetail';
 import { renderInvoiceScreen, storeInvoice } from './invoiceScreenFixtures';
 
+// The expected days and times are the phone's in Kolkata, whatever zone the tests run in.
+jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
+
 type Values = Record<string, unknown>;
 
 const dialog = jest.mocked(openDateTimeDialog);

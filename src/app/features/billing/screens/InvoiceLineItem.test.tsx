@@ -37,6 +37,8 @@ describe('the line rules', () => {
     ['a quantity of 2.5', { quantity: '2.5' }, 'Please enter Quantity'],
     ['a quantity of 0', { quantity: '0' }, 'Please enter Quantity'],
     ['a negative quantity', { quantity: '-1' }, 'Please enter Quantity'],
+    ['a quantity of 400 digits', { quantity: '9'.repeat(400) }, 'Please enter Quantity'],
+    ['a price of 400 digits', { price: '9'.repeat(400) }, 'Please enter Price'],
     ['no price', { price: '' }, 'Please enter Price'],
     ['a negative price', { price: '-3' }, 'Please enter Price'],
     ['no name', { name: ' ' }, 'Please enter Name'],

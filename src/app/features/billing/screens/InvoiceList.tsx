@@ -1,7 +1,7 @@
 // The invoice list: the shared document list under the invoice's names, filtered by payment.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import type { NestedParamList } from '../../../navigation/routes';
 import { getPaymentMode } from '../documentFormats';
 import { invoiceKind } from '../documentKinds';

@@ -69,6 +69,7 @@ it.each([
   ['-5', true, 'INVPAY001 : Please enter valid Amount'],
   ['0', true, 'INVPAY001 : Please enter valid Amount'],
   ['.', true, 'INVPAY001 : Please enter valid Amount'],
+  ['0.009', true, 'INVPAY001 : Please enter valid Amount'],
 ])('refuses the amount %p (date picked: %p) and keeps the entries', async (amount, dated, text) => {
   await openPayment(serverInvoice());
   fireEvent.changeText(screen.getByTestId('payment-amount'), amount);
@@ -90,15 +91,15 @@ it('"Cancel" stores nothing', async () => {
   expect(count(Types.INVOICE_UPDATE_PAYMENT)).toBe(0);
 });
 
-it('records a "Cash" payment as "Unpaid" by default, dirty, and sends it for its own row', async () => {
+it('records a "Cash" payment as "Unpaid" by default, in cents, dirty, and sends it for its own row', async () => {
   const { last } = await openPayment(serverInvoice());
-  fireEvent.changeText(screen.getByTestId('payment-amount'), '2000.5');
+  fireEvent.changeText(screen.getByTestId('payment-amount'), '2000.505');
   await pickDate();
   saveAndConfirm();
   expect(await screen.findByTestId('screen-origin')).toBeTruthy();
   const [payment] = store.getAllInvPaymentsByInvNumber('INV-000501');
   expect(payment).toMatchObject({
-    ivpAmount: 2000.5,
+    ivpAmount: 2000.51,
     ivpPaymentDate: PAID_ON,
     ivpPaymentMode: 'Cash',
     ivInvoiceStatus: 'Unpaid',
@@ -109,7 +110,7 @@ it('records a "Cash" payment as "Unpaid" by default, dirty, and sends it for its
   });
   expect(last(Types.INVOICE_UPDATE_PAYMENT)).toMatchObject({
     localId: payment.id,
-    payload: { ivpAmount: 2000.5, ivPaymentStatus: 'Unpaid', ivNumber: 'INV-000501' },
+    payload: { ivpAmount: 2000.51, ivPaymentStatus: 'Unpaid', ivNumber: 'INV-000501' },
   });
   // Accepted by the server: the row is clean and carries the server's id.
   await waitFor(() =>
@@ -117,7 +118,7 @@ it('records a "Cash" payment as "Unpaid" by default, dirty, and sends it for its
   );
   const [sent] = server.requestsTo(`${Endpoints.UPDATE_PAYMENT}/501/Unpaid`, 'PATCH');
   expect(sent.body).toEqual({
-    ivpAmount: 2000.5,
+    ivpAmount: 2000.51,
     ivpReferenceNumber: '',
     ivpPaymentDate: PAID_ON,
     ivpPaymentMode: 'Cash',

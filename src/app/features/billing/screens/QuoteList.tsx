@@ -1,7 +1,7 @@
 // The quote list: the shared document list under the quote's names, filtered by quote status.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import type { NestedParamList } from '../../../navigation/routes';
 import { getQuoteMode } from '../documentFormats';
 import { quoteKind } from '../documentKinds';

@@ -2,6 +2,7 @@
 // invoice the server accepted while the form was open gets the payment under its own number and
 // server id, where the balance counts it and the synchronisation sends it.
 import { isEmpty } from '../../../core/emptiness';
+import { roundMoney } from '../documentTotals';
 import type { InvoicePaymentPayload } from '../invoiceActions';
 import { InvoiceServiceImplement, type InvoiceRow } from '../services/invoiceService';
 
@@ -27,7 +28,8 @@ export function storeInvoicePayment(
   const invoice = paidInvoice(invoiceId);
   if (!invoice) return undefined;
   const payment: InvoicePaymentPayload = {
-    ivpAmount: form.amount,
+    // Stored and sent in cents, as every amount of an invoice.
+    ivpAmount: roundMoney(form.amount),
     ivpReferenceNumber: form.reference,
     ivpPaymentDate: form.date,
     ivpPaymentMode: form.method,

@@ -15,7 +15,7 @@ import {
 import { afterPaint } from '../../../core/afterPaint';
 import { globals } from '../../../core/globals';
 import { hasPermissionEnable } from '../../../core/phone/permissions';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
 import { hasServerId } from '../../../database/ids';

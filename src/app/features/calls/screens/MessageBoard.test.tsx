@@ -15,6 +15,9 @@ import { NOT_ON_SERVER } from '../messageBoardTicket';
 import { ticketMessageWorker } from '../messageSaga';
 import { MessageBoard, RELOAD_AFTER_POST_MS } from './MessageBoard';
 
+// The expected days and times are the phone's in Kolkata, whatever zone the tests run in.
+jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
+
 const server = withStandInServer();
 withFakeTime();
 

@@ -10,7 +10,7 @@ import { Loading } from '../../../components/Loading';
 import type { Action } from '../../../core/actionTypes';
 import { getDateFromFormat } from '../../../core/dates';
 import { isEmpty } from '../../../core/emptiness';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import { getMymessage, savemessage } from '../messageActions';

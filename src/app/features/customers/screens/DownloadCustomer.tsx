@@ -6,7 +6,7 @@ import type { Dispatch } from 'redux';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { Loading } from '../../../components/Loading';
 import type { Action } from '../../../core/actionTypes';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { CustomerServiceImplement } from '../../../database/services/customerService';
 import { showAlert } from '../../../platform/alerts';

@@ -1,5 +1,5 @@
-import { Types } from '../actionTypes';
-import { makeSlice } from './slice';
+import { Types } from '../../core/actionTypes';
+import { makeSlice } from '../../core/store/slice';
 
 export interface TimesheetState {
   loading: boolean;

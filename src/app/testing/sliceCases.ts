@@ -1,5 +1,5 @@
 // Shared shape of the slice tests: one row per handled type with the fields it must change.
-import type { Reducer } from './slice';
+import type { Reducer } from '../core/store/slice';
 
 export type Case<S> = [type: string, payload: unknown, changes: Partial<S>];
 

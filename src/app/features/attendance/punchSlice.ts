@@ -1,13 +1,6 @@
-import { Types } from '../actionTypes';
-import { makeSlice } from './slice';
-
-/** The position that the map screen picked for the next punch. */
-export interface PunchRecord {
-  lati: number;
-  longi: number;
-  locationName: string;
-  isPunchInDialog: boolean;
-}
+import { Types } from '../../core/actionTypes';
+import type { PunchRecord } from '../../core/store/punchActions';
+import { makeSlice } from '../../core/store/slice';
 
 export interface PunchState {
   punchRecord: PunchRecord | null;

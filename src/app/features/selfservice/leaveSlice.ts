@@ -1,5 +1,5 @@
-import { Types } from '../actionTypes';
-import { makeSlice, type Handlers } from './slice';
+import { Types } from '../../core/actionTypes';
+import { makeSlice, type Handlers } from '../../core/store/slice';
 
 export interface LeaveState {
   loading: boolean;

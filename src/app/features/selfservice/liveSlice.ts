@@ -1,5 +1,5 @@
-import { Types } from '../actionTypes';
-import { loadingOff, loadingOn, makeSlice } from './slice';
+import { Types } from '../../core/actionTypes';
+import { loadingOff, loadingOn, makeSlice } from '../../core/store/slice';
 
 export interface LiveState {
   loading: boolean;

@@ -1,5 +1,5 @@
-import { Types } from '../actionTypes';
-import { field, makeSlice } from './slice';
+import { Types } from '../../core/actionTypes';
+import { field, makeSlice } from '../../core/store/slice';
 
 export interface ApproveState {
   loading: boolean;

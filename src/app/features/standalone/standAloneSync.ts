@@ -1,0 +1,143 @@
+// The stage tickets' step of the background synchronisation. It only pulls: the user's stage
+// tickets with their versions, the detail of each new or changed one, the customers of those
+// that are new or changed, then the purge of the tickets the server no longer lists. Stage
+// activities and images go out when they are made and when the user asks for a resend.
+import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
+
+import { Types } from '../../core/actionTypes';
+import { hasToken } from '../../core/http/token';
+import { logError } from '../../core/log';
+import { request } from '../../core/store/request';
+import { hasServerId, integerId } from '../../database/ids';
+import { CustomerServiceImplement } from '../../database/services/customerService';
+import { UserServiceImplement } from '../../database/services/userService';
+import { pullByVersion, type VersionPull } from '../../database/services/pullByVersion';
+import { contained } from '../../sync/contained';
+import { getRyxTicketDetailById } from './standAloneActions';
+import { StandAloneApi, type RyxVersionEntry } from './standaloneApi';
+import { RyxServiceImplement as store } from './services/ryxService';
+
+type Body = Record<string, unknown>;
+
+const isEntry = (value: unknown): value is RyxVersionEntry =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const ticketPull: VersionPull<RyxVersionEntry> = {
+  find(serverId) {
+    const ticket = store.getRyxTicketByServerId(serverId);
+    return ticket ? { version: ticket.ryxVersion } : undefined;
+  },
+  ask: ({ id, ticketNumber, version }) => getRyxTicketDetailById({ id, ticketNumber, version }),
+  pause: 'detail',
+};
+
+// One entry per ticket, so a customer of several tickets comes up once for each.
+const customerPull: VersionPull<RyxVersionEntry> = {
+  key: (entry) => entry.customerId,
+  version: (entry) => entry.customerVersion,
+  find: (serverId) => CustomerServiceImplement.getCustomerKeysById(serverId),
+  ask: (entry) => ({
+    type: Types.GET_CUSTOMER_DETAIL_BY_ID,
+    payload: { id: entry.customerId, version: entry.customerVersion },
+  }),
+  pause: 'customerDetail',
+};
+
+/**
+ * Purges the stored tickets the server no longer lists, with their activities and images; a
+ * ticket holding an activity or image not yet sent stays until that work has gone.
+ */
+export function purgeUnlisted(entries: readonly RyxVersionEntry[]): void {
+  const listed = new Set(entries.map((entry) => integerId(entry.id)));
+  for (const ticket of store.getAllRyxTickets()) {
+    if (!hasServerId(ticket.serverId) || listed.has(integerId(ticket.serverId))) continue;
+    if (store.hasUnsentWork(ticket.serverId)) continue;
+    store.DeleteAllByTicketId(ticket.serverId);
+  }
+}
+
+/** The version download: details and customers asked for, then the purge. */
+export function* getRyxTicketVersions(): SagaIterator {
+  if (!hasToken()) return;
+  const user = UserServiceImplement.getLoggedInUser();
+  let entries: RyxVersionEntry[] = [];
+  const listed: boolean = yield call(request<unknown[]>, {
+    name: 'Stage ticket versions',
+    send: () => StandAloneApi.getAllRyxTicketVersions(user?.usr_serverId),
+    store: (list) => {
+      entries = list.filter(isEntry);
+    },
+  });
+  if (!listed) return;
+  yield* pullByVersion(entries, ticketPull);
+  yield* pullByVersion(entries, customerPull);
+  purgeUnlisted(entries);
+}
+
+export function* StandAloneModule(): SagaIterator {
+  yield call(contained, 'Stage tickets', getRyxTicketVersions);
+}
+
+// ----- the detail download
+
+const isRecord = (value: unknown): value is Body =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const nonEmptyList = (value: unknown): Body[] =>
+  Array.isArray(value) ? value.filter(isRecord) : [];
+
+/**
+ * The ticket's activities as the server lists them, oldest first, so the newest is the one
+ * stored last; then the stored ones the server no longer lists go. Activities made here and not
+ * yet accepted have no server id, and one edited here and not yet sent is kept.
+ */
+function storeActivities(ticketId: unknown, list: Body[]): void {
+  if (list.length === 0) return;
+  const sorted = [...list].sort((a, b) => (integerId(a.id) ?? 0) - (integerId(b.id) ?? 0));
+  for (const activity of sorted) store.saveRyxTicketActivity(activity);
+  const kept = new Set(sorted.map((activity) => integerId(activity.id)));
+  for (const row of store.getAllRyxTicketActivityById(ticketId)) {
+    if (!hasServerId(row.serverId) || kept.has(integerId(row.serverId))) continue;
+    if (row.isDirty === true) continue;
+    store.deleteRyxActivityById(row.id);
+  }
+}
+
+function storeCustomer(customer: unknown): void {
+  if (!isRecord(customer)) return;
+  try {
+    CustomerServiceImplement.saveDownloadedCustomer(customer, 'newer');
+  } catch (failure) {
+    logError('Stage ticket customer not stored: ', failure);
+  }
+}
+
+/** One detail record: the ticket, its activities, its customer and its images. */
+export function storeRyxTicketDetail(record: Body): void {
+  if (!hasServerId(record.id)) {
+    logError('Stage ticket not stored: ', 'it has no usable id');
+    return;
+  }
+  const customer = record.customerDto;
+  const name = isRecord(customer) ? customer.vc_first_name : undefined;
+  const known = store.getRyxTicketByServerId(record.id) !== undefined;
+  // Only the first insert names the customer; later versions keep that name.
+  store.saveRyxTicketObject(known ? record : { ...record, customerName: name ?? null });
+  storeActivities(record.id, nonEmptyList(record.ticketActivityDto));
+  storeCustomer(customer);
+  const images = nonEmptyList(record.attachmentDto);
+  if (images.length > 0) store.saveDownloadedRyxAttachments(images);
+}
+
+/** `GET_RYX_TICKET_DETAIL_BY_ID`: every ask is answered and stored, however slow the link. */
+export function* downloadRyxTicketDetail(action: { payload?: RyxVersionEntry }): SagaIterator {
+  const entry = action.payload ?? {};
+  yield call(request<unknown[]>, {
+    name: 'Stage ticket detail',
+    send: () => StandAloneApi.getRyxTicketsById(entry.id),
+    store: (list) => {
+      for (const record of list) if (isRecord(record)) storeRyxTicketDetail(record);
+    },
+  });
+}
