@@ -6,7 +6,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import { SEED_DIR } from '../seed';
 import type { Route, RouteAnswer, RouteContext, SeedUser } from '../types';
 import {
@@ -129,7 +128,7 @@ const isTime = (value: unknown) => typeof value === 'number' && Number.isSafeInt
 export const managerRoutes: Route[] = [
   {
     method: 'POST',
-    pattern: Endpoints.SUMMARY_LIST.replace(/\?$/, ''),
+    pattern: 'tlm/v1.0/ticket/summary-list',
     handle(ctx) {
       const refused = managerOnly(ctx);
       if (refused) return refused;
@@ -154,7 +153,7 @@ export const managerRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.SUMMARY_LIST_SEARCH.replace(/\?$/, ''),
+    pattern: 'tlm/v1.0/ticket/summary-list/search',
     handle(ctx) {
       const refused = managerOnly(ctx);
       if (refused) return refused;
@@ -172,7 +171,7 @@ export const managerRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.TICKET_SCHEDULE,
+    pattern: 'tlm/v1.0/ticket-appointment',
     handle(ctx) {
       if (isEmployee(ctx.user!)) return forbidden('Only a manager assigns calls');
       const body = bodyOf(ctx);
@@ -205,12 +204,12 @@ export const managerRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: `${Endpoints.CONNECTED_USER}:userId`,
+    pattern: 'sync-tlm/v1.0/mobile/connected-user/:userId',
     handle: (ctx) => ownList(ctx, managerSeed().connectedUsers),
   },
   {
     method: 'GET',
-    pattern: `${Endpoints.CONNECTED_LOCATION}:userId`,
+    pattern: 'sync-tlm/v1.0/mobile/connected-location/:userId',
     handle: (ctx) => ownList(ctx, managerSeed().connectedLocations),
   },
 ];

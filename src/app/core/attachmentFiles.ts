@@ -389,8 +389,8 @@ export function isInsideAppFolder(path: unknown): boolean {
 export type PickedKind = 'Pictures' | 'Documents';
 
 /** Moves a picked file out of the cache into its folder under attachments, giving its new path. */
-export async function keepPicked(uri: string, kind: PickedKind): Promise<string> {
-  return files.keepFile(uri, insideAttachments(kind));
+export async function keepPicked(uri: string, kind: PickedKind, name?: string): Promise<string> {
+  return files.keepFile(uri, insideAttachments(kind), name);
 }
 
 export async function deletefile(path: string): Promise<void> {

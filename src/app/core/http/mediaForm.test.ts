@@ -88,12 +88,12 @@ describe('uploads from the browser', () => {
     [
       'a file gone from the storage',
       'file:///vandro/attachments/Pictures/gone.jpg',
-      'No such file',
+      'The file is no longer available. Please pick it again.',
     ],
     [
       'an address of an earlier page',
       'blob:http://localhost/4f2a',
-      'The file is no longer available',
+      'The file is no longer available. Please pick it again.',
     ],
     ['a phone path', 'file:///data/user/0/site.jpg', 'The file cannot be read in the browser'],
   ])('fail for %s with the reason, and send nothing', async (_case, uri, message) => {

@@ -6,7 +6,7 @@ import { call } from 'redux-saga/effects';
 import { reloginSettled } from '../../core/http/apiClient';
 import { logError } from '../../core/log';
 import { globals, type CallCountDTO } from '../../core/globals';
-import { isManagerView, isSignedInManager } from '../../core/phone/permissions';
+import { isManagerView, isSignedInManager } from '../../database/services/permissions';
 import { getHeaderValue } from '../../core/http/token';
 import { request } from '../../core/store/request';
 import { TicketServiceImplement } from '../../database/services/ticketService';

@@ -9,7 +9,7 @@ import type { Action } from '../../../core/actionTypes';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { TextInput } from '../../../components/TextInput';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { resetRetryCount } from '../../../database/services/retryReset';

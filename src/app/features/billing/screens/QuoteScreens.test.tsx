@@ -167,6 +167,17 @@ describe('the quote detail', () => {
   });
 
   it.each([
+    ['own', 'View', 'Sent to Customer'],
+    ['in the view of all, as the server sent it', 'ALL', 'Draft'],
+  ])('shows the status of the quote %s', async (_c, type, status) => {
+    const listed = storeQuote({ qtNumber: 'QT-8', qtQuoteStatus: null });
+    // Changed since the list handed the quote over.
+    store.updateQuote({ id: listed.id, qtQuoteStatus: 'Sent to Customer' });
+    await openDetail(listed, type);
+    expect(shownText('quote-detail-status')).toBe(status);
+  });
+
+  it.each([
     ['own and pending', 'View', 'Pending', ['update.quote'], true, true],
     ['own and approved', 'View', 'Approved', ['update.quote'], false, true],
     ['own without the right to update', 'View', 'Pending', [], false, false],

@@ -26,7 +26,7 @@ import {
   type PickedImage,
 } from '../../../core/phone/mediaPickers';
 import { openGallery } from '../../../core/phone/outboundLinks';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { theme } from '../../../core/theme';
 import { localDatabase } from '../../../database/localDatabase';
 import { hasServerId } from '../../../database/ids';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -13,6 +13,7 @@ import {
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { Dot } from '../../../components/Dot';
 import { caught } from '../../../core/log';
+import { useFocusRead } from '../../../core/store/focusRead';
 import { tabNames } from '../../../core/tabNames';
 import { Assets, theme } from '../../../core/theme';
 import { byFirstName } from '../../../database/services/customerFilters';
@@ -43,21 +44,31 @@ const storedCustomers = (): CustomerRow[] =>
 /** The second step of a new call: its customer, from those stored on the phone. */
 export function Customersearch({ navigation, route }: CustomersearchProps) {
   const select = route.params?.select;
-  const [loaded, setLoaded] = useState<{ params: unknown; all: CustomerRow[] } | null>(null);
+  const [all, setAll] = useState<CustomerRow[]>([]);
   const [shown, setShown] = useState<CustomerRow[]>([]);
   const [text, setText] = useState('');
+  const typed = useRef('');
   const customerLabel = tabNames.Customer;
 
-  // Read when the screen is opened with a process, not when the user comes back to it.
-  if (loaded === null || loaded.params !== route.params) {
-    const customers = storedCustomers();
-    setLoaded({ params: route.params, all: customers });
-    setShown(customers);
-    setText('');
-  }
-  const all = loaded?.all ?? [];
+  // Read at each opening, and again when the user comes back: a customer just added through the
+  // add picture is listed. A new opening with a process starts from an empty search.
+  const params = route.params;
+  const opened = useRef(params);
+  useFocusRead(
+    useCallback(() => {
+      if (opened.current !== params) {
+        opened.current = params;
+        typed.current = '';
+        setText('');
+      }
+      const customers = storedCustomers();
+      setAll(customers);
+      setShown(byFirstName(customers, typed.current));
+    }, [params]),
+  );
 
   const search = (value: string) => {
+    typed.current = value;
     setText(value);
     setShown(byFirstName(all, value));
   };

@@ -5,7 +5,7 @@ import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { LineItem } from '../../../components/LineItem';
 import { caught } from '../../../core/log';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { theme } from '../../../core/theme';
 import type { PartRow } from '../../../database/services/partService';
 import { resetRetryCount } from '../../../database/services/retryReset';

@@ -10,7 +10,7 @@ import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { FormItem } from '../../../core/attributeFormRules';
 import { caught } from '../../../core/log';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
 import { DTOServiceImplementation } from '../../../database/services/dtoService';

@@ -5,7 +5,7 @@ import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { Item } from '../../../components/Item';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { tabNames } from '../../../core/tabNames';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
