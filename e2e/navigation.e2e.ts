@@ -23,6 +23,7 @@ test('a technician walks from the dashboard through the drawer and signs out', a
     'expensive',
     'attendance',
     'customer',
+    'leave',
     'support',
   ]);
   await app.screenshot('navigation-drawer-technician');
@@ -68,6 +69,7 @@ test('a manager sees the entries a manager has', async () => {
     'quote',
     'attendance',
     'customer',
+    'leave',
     'support',
   ]);
   await app.screenshot('navigation-drawer-manager');
