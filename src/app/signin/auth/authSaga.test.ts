@@ -111,7 +111,7 @@ describe('sign-in', () => {
       usr_id: 'tech1',
       usr_serverId: 101,
       usr_permissions:
-        'mobile.login,view.customer,insert.ticket,update.task,save.part,save.kr.partstatus,view.ticket.attachment,insert.ticket.attachment,view.expense,insert.expense,update.expense',
+        'mobile.login,view.customer,insert.ticket,update.task,save.part,save.kr.partstatus,view.ticket.attachment,insert.ticket.attachment,view.expense,insert.expense,update.expense,view.leave,view.compoff,insert.leave',
     });
     expect(rows(OrgTableSchema)).toEqual([
       expect.objectContaining({ org_serverId: 1, org_name: 'Dorsel Demo Services' }),
