@@ -79,6 +79,7 @@ export function StatusDetail({ navigation, route }: StatusDetailProps) {
       setEditing(false);
       setShownAt(Date.now());
     }, [tckAct, ticket]),
+    editing,
   );
 
   const onResults = (items: FormItem[], otp: string | null) => {
