@@ -372,10 +372,12 @@ export async function writeFileBase64(relativeTarget: string, base64: string): P
   return target;
 }
 
-/** Whether a stored path lies inside the application's folder once its segments are read. */
-export function isInsideAppFolder(path: unknown): boolean {
+/**
+ * Whether a stored path lies inside the application's folder (or the given folder of it) once
+ * its segments are read.
+ */
+export function isInsideAppFolder(path: unknown, root: string = files.appFolder()): boolean {
   if (typeof path !== 'string' || path === '') return false;
-  const root = files.appFolder();
   if (!path.startsWith(root)) return false;
   try {
     const segments = decodeURIComponent(path.slice(root.length)).split('/');

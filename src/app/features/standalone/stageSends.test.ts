@@ -18,6 +18,7 @@ import {
   uploadRyxAttachment,
 } from './standAloneActions';
 import { StandAloneSaga } from './standAloneSaga';
+import { attachmentsFolder } from '../../core/attachmentFiles';
 
 const server = withStandInServer();
 withFakeTime();
@@ -52,7 +53,7 @@ function storeImage(name: string, extra: Record<string, unknown> = {}) {
     ryxTicket: TICKET,
     ryxTicketStatus: 0,
     ryx_name: name,
-    filePath: `/app/attachments/ryx/${TICKET}/${NUMBER}/${name}`,
+    filePath: `${attachmentsFolder()}ryx/${TICKET}/${NUMBER}/${name}`,
     randomNumber: NUMBER,
     ryxIdentifier: 'vrdcimage1',
     isDirty: true,
@@ -280,7 +281,7 @@ describe('a VRDC issue the server has', () => {
       ryxTicket: OWN_TICKET,
       ryxTicketStatus: ISSUE,
       ryx_name: 'vrdcimage2-9.jpg',
-      filePath: '/app/attachments/ryx/8102/x/vrdcimage2-9.jpg',
+      filePath: `${attachmentsFolder()}ryx/8102/x/vrdcimage2-9.jpg`,
       randomNumber: NUMBER,
       isDirty: true,
     });
@@ -297,7 +298,7 @@ describe('a VRDC issue the server has', () => {
 
 describe('images', () => {
   const media = (extra: Record<string, unknown>) => ({
-    uri: 'file:///app/attachments/ryx/8101/n/vrdcimage1-1.jpg',
+    uri: `${attachmentsFolder()}ryx/8101/n/vrdcimage1-1.jpg`,
     type: 'image/jpeg',
     name: 'vrdcimage1-1.jpg',
     ...extra,

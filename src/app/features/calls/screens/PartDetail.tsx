@@ -20,7 +20,7 @@ import { Icon } from '../../../platform/icons';
 import { PartAttributeForm } from '../forms/PartAttributeForm';
 import { hasPartValue, PART_EMPTY, partFields, storePartEdit } from '../newPart';
 import { createPart, editPart } from '../ticketActions';
-import { partScreenStyles } from './Createlineitem';
+import { partScreenStyles } from './PartCreate';
 
 interface PartDetailNavigation extends FrameNavigation {
   navigate(route: 'AttachmentList', params: { detail: PartRow; type: 'LINE_ITEM' }): void;

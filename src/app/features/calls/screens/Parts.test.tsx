@@ -13,8 +13,8 @@ import { storeSeededForms } from '../../../testing/attributeFormFixtures';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { Createlineitem } from './Createlineitem';
-import { Lineitemlist } from './Lineitemlist';
+import { PartCreate } from './PartCreate';
+import { PartList } from './PartList';
 import { PartDetail } from './PartDetail';
 
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
@@ -36,8 +36,8 @@ function showParts(ticket: object, permissions: string[] = ['save.part', 'update
   const recorded = recordingStore();
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="lineitemlist" component={Lineitemlist} initialParams={{ ticket }} />
-      <Stack.Screen name="createlineitem" component={Createlineitem} />
+      <Stack.Screen name="lineitemlist" component={PartList} initialParams={{ ticket }} />
+      <Stack.Screen name="createlineitem" component={PartCreate} />
       <Stack.Screen name="part-detail" component={PartDetail} />
       <Stack.Screen name="AttachmentList" component={Landing} />
       <Stack.Screen name="KrPartStatus" component={Landing} />

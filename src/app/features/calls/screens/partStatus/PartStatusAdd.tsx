@@ -59,7 +59,7 @@ export interface KrPartStatusAddParams {
   asset?: AssetRow;
 }
 
-interface KrPartStatusAddProps {
+interface PartStatusAddProps {
   navigation: FrameNavigation;
   route: { params: KrPartStatusAddParams };
 }
@@ -139,7 +139,7 @@ function StatusRow({ label, value, testID, typed, multiline, onChange, offer, ..
 }
 
 /** One part's or asset's part-status report: a new one, or one already made. */
-export function KrPartStatusAdd({ navigation, route }: KrPartStatusAddProps) {
+export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const params = route.params;
   const kind = params.SparePartType;

@@ -23,7 +23,7 @@ export const LIST_LOAD_DELAY_MS = 2000;
 
 type Process = Record<string, unknown> & { name?: string };
 
-interface CustomerlistNavigation extends FrameNavigation {
+interface CustomerListNavigation extends FrameNavigation {
   navigate(route: 'downloadCustomer' | 'CreateCustomer'): void;
   navigate(route: 'customer-detail', params: { id: number; customerId: number | null }): void;
   navigate(
@@ -35,7 +35,7 @@ interface CustomerlistNavigation extends FrameNavigation {
 const plain = (rows: Iterable<CustomerRow> | undefined) =>
   [...(rows ?? [])].map((row) => ({ ...row }));
 
-export function Customerlist({ navigation }: { navigation: CustomerlistNavigation }) {
+export function CustomerList({ navigation }: { navigation: CustomerListNavigation }) {
   const label = tabNames.Customer;
   const [all, setAll] = useState<CustomerRow[]>([]);
   const [shown, setShown] = useState<CustomerRow[]>([]);

@@ -17,13 +17,13 @@ import { createPart } from '../ticketActions';
 
 export const PART_NOT_SAVED = 'The part could not be saved on the phone. Please try again.';
 
-interface CreatelineitemProps {
+interface PartCreateProps {
   navigation: FrameNavigation;
   route: { params?: { bpId?: unknown; ticketId?: unknown; ticketNo?: unknown } };
 }
 
 /** Records a new part of a call through the process's part form. */
-export function Createlineitem({ navigation, route }: CreatelineitemProps) {
+export function PartCreate({ navigation, route }: PartCreateProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const form = useRef<MemberFormHandle>(null);
   const { bpId, ticketId, ticketNo } = route.params ?? {};
