@@ -29,6 +29,7 @@ type Row = Record<string, any>;
 
 const SLICE_COLOURS = ['#067A3F', '#B03A00'] as const;
 const TILE_MIN_WIDTH = 130;
+const TILE_MARGIN = 8;
 
 const TILE_ROUTES: Record<string, string> = {
   'User Leaves': 'leave-list',
@@ -91,7 +92,9 @@ export function LeaveDashboard({
   };
 
   const tiles = leaveItems.filter((tile) => tile.permission());
-  const columns = Math.max(1, Math.floor(width / TILE_MIN_WIDTH));
+  const cell = TILE_MIN_WIDTH + 2 * TILE_MARGIN;
+  const columns = Math.max(1, Math.floor((width - 2 * TILE_MARGIN) / cell));
+  const tileWidth = (width - 2 * TILE_MARGIN) / columns - 2 * TILE_MARGIN;
 
   return (
     <AppBase navigation={navigation} title="Leave">
@@ -115,10 +118,11 @@ export function LeaveDashboard({
         key={columns}
         data={tiles}
         numColumns={columns}
+        contentContainerStyle={styles.tiles}
         keyExtractor={(tile) => tile.name}
         renderItem={({ item }) => (
           <Pressable
-            style={styles.tile}
+            style={[styles.tile, { width: tileWidth }]}
             onPress={() => open(item.name)}
             testID={`leave-tile-${item.name}`}
           >
@@ -147,10 +151,9 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   square: { width: 12, height: 12, marginRight: 6 },
   legendText: { color: theme.colors.black },
+  tiles: { padding: TILE_MARGIN },
   tile: {
-    flex: 1,
-    minWidth: TILE_MIN_WIDTH,
-    margin: 8,
+    margin: TILE_MARGIN,
     padding: 12,
     alignItems: 'center',
     borderRadius: 8,
