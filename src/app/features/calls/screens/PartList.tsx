@@ -8,9 +8,8 @@ import { caught } from '../../../core/log';
 import { hasPermissionEnable } from '../../../database/services/permissions';
 import { theme } from '../../../core/theme';
 import type { PartRow } from '../../../database/services/partService';
-import { resetRetryCount } from '../../../database/services/retryReset';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
-import { PartTableSchema } from '../../../database/tables';
 import { Icon } from '../../../platform/icons';
 import { partsOfTicket, type PartsTicket } from '../newPart';
 
@@ -111,7 +110,7 @@ export function PartList({ navigation, route }: PartListProps) {
                 <LineItem
                   item={item}
                   onReset={() => {
-                    resetRetryCount(PartTableSchema, item.id);
+                    resetRetryOf('part', item.id);
                     load();
                   }}
                 />

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { Types } from '../../../core/actionTypes';
 import { PartServiceImplement } from '../../../database/services/partService';
+import { showAlert } from '../../../platform/alerts';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
 import { storeSeededForms } from '../../../testing/attributeFormFixtures';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
@@ -160,4 +161,16 @@ it("keeps the detail read-only without the right, and opens the part's files", a
     String((await screen.findByTestId('landed-AttachmentList')).props.children),
   );
   expect(params).toMatchObject({ type: 'LINE_ITEM', detail: { id: 1, serverId: 880 } });
+});
+
+it('refuses an empty part form of the service process by its mandatory fields, storing nothing', async () => {
+  const recorded = showParts({ id: 3, serverId: 4201, bpId: 2, vt_ticket_no: 'BRK-1' });
+  fireEvent.press(await screen.findByTestId('line-item-add'));
+  await screen.findByTestId('attr-input-vtp_name');
+  await act(async () => fireEvent.press(screen.getByTestId('part-create-save')));
+  expect(jest.mocked(showAlert).mock.lastCall![1]).toMatch(
+    /Part Name is mandatory\nPart Code is mandatory\nQuantity is mandatory$/,
+  );
+  expect(PartServiceImplement.getAllPartsByTicketId(2, 4201)).toEqual([]);
+  expect(recorded.count(Types.CREATE_PARTS)).toBe(0);
 });

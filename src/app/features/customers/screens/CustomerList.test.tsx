@@ -7,7 +7,7 @@ import { stepRendered, withFakeTime } from '../../../testing/fakeTime';
 import { signInAs, storeProcesses } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { CustomerList, LIST_LOAD_DELAY_MS } from './CustomerList';
-import { showCustomerScreen } from './screenFixtures';
+import { showCustomerScreen } from '../../../testing/customerScreenFixtures';
 
 withFakeTime();
 

@@ -14,8 +14,7 @@ import {
   type CustomerRow,
 } from '../../../database/services/customerService';
 import { byFirstName } from '../../../database/services/customerFilters';
-import { resetRetryCount } from '../../../database/services/retryReset';
-import { CustomerTableSchema } from '../../../database/tables';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import { Icon } from '../../../platform/icons';
 
 /** The list reads the phone's customers a moment after it shows. */
@@ -156,7 +155,7 @@ export function CustomerList({ navigation }: { navigation: CustomerListNavigatio
                 item={item}
                 canAddCall={hasPermissionEnable('insert.ticket')}
                 onClickPlus={newCall}
-                onReset={() => resetRetryCount(CustomerTableSchema, item.id)}
+                onReset={() => resetRetryOf('customer', item.id)}
               />
             </Pressable>
           )}
