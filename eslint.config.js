@@ -98,6 +98,11 @@ const zones = [
     except: ['./index.ts'],
     message: 'The sign-in reaches the features only through their index, features/index.ts.',
   },
+  {
+    target: FEATURES.map((feature) => `${app}/features/${feature}/screens`),
+    from: [`${app}/database/localDatabase.ts`, `${app}/database/tables`],
+    message: 'Screens draw and call: their reads and writes live in the services beside them.',
+  },
   ...FEATURES.map((feature) => ({
     target: `${app}/features/${feature}`,
     from: `${app}/features`,

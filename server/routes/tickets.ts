@@ -125,7 +125,7 @@ export const ticketRoutes: Route[] = [
         ticket.ticketPartDto.push({ ...withoutLocal(body), id: newId, ticketId: ticket.id });
         ticket.version += 1;
       });
-      return { status: 200, body: { id } };
+      return { status: 200, body: { id, message: 'Part saved successfully' } };
     },
   },
   {
@@ -136,7 +136,7 @@ export const ticketRoutes: Route[] = [
       const part = partId === undefined ? undefined : partOf(recordsOf(ctx), partId);
       if (!part) return notFound('Part not found');
       Object.assign(part, withoutLocal(bodyOf(ctx)), { id: partId });
-      return { status: 200, body: { id: partId } };
+      return { status: 200, body: { id: partId, message: 'Part updated successfully' } };
     },
   },
   {
@@ -163,7 +163,7 @@ export const ticketRoutes: Route[] = [
         ticket.endStatus = (task?.endStatus ?? body.endStatus) === true;
         ticket.version += 1;
       });
-      return { status: 200, body: { id, timestamp } };
+      return { status: 200, body: { id, timestamp, message: 'Task updated successfully' } };
     },
   },
   {

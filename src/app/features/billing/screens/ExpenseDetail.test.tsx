@@ -8,7 +8,7 @@ import { ExpenseItemTableSchema, ExpenseTableSchema } from '../../../database/ta
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { getApproveExepenseDetailsSuccess } from '../expenseActions';
 import { ExpenseServiceImplement as store } from '../services/expenseService';
-import { showExpenseStack } from './expenseTestStack';
+import { showExpenseStack } from '../../../testing/expenseTestStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 

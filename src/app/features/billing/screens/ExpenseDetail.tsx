@@ -12,8 +12,7 @@ import { hasPermissionEnable } from '../../../database/services/permissions';
 import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
-import { resetRetryCount } from '../../../database/services/retryReset';
-import { ExpenseItemTableSchema } from '../../../database/tables';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import { getInvoiceDateFormat } from '../documentFormats';
 import { approveExpesne, getApproveExepenseDetails } from '../expenseActions';
 import { ExpenseServiceImplement as store } from '../services/expenseService';
@@ -158,7 +157,7 @@ export function ExpenseDetail({ navigation, route }: ExpenseDetailProps) {
               key={`${line.id}-${index}`}
               item={line}
               onPress={() => openLine(line)}
-              onReset={() => resetRetryCount(ExpenseItemTableSchema, line.id)}
+              onReset={() => resetRetryOf('expenseLine', line.id)}
             />
           ))
         )}

@@ -8,8 +8,8 @@ import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { signInAs, storeTicket } from '../../../testing/navigationFixtures';
 import { ItemSaveMode, QuoteServiceImplement as store } from '../services/quoteService';
-import { addLine, showQuoteCreate } from './invoiceCreateFixtures';
-import { renderStackScreen } from './invoiceScreenFixtures';
+import { addLine, showQuoteCreate } from '../../../testing/invoiceCreateFixtures';
+import { renderStackScreen } from '../../../testing/invoiceScreenFixtures';
 import { QUOTE_DATE_ORDER_ALERT } from './QuoteEditDetail';
 import { NO_QUOTE_LIST } from './QuoteList';
 

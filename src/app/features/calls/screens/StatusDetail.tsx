@@ -94,6 +94,7 @@ export function StatusDetail({ navigation, route }: StatusDetailProps) {
       setEditing(false);
       setShownAt(Date.now());
     }, [tckAct, ticket]),
+    editing,
   );
 
   const refuseEdit = () => {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
-import { Dot } from '../../../components/Dot';
+import { StepDots } from '../../../components/StepDots';
 import { caught } from '../../../core/log';
 import { useFocusRead } from '../../../core/store/focusRead';
 import { tabNames } from '../../../core/tabNames';
@@ -21,9 +21,9 @@ import {
   CustomerServiceImplement,
   type CustomerRow,
 } from '../../../database/services/customerService';
-import { stepStyles } from './BPSelect';
+import { stepStyles } from './ProcessSelect';
 
-interface CustomersearchNavigation extends FrameNavigation {
+interface CallCustomerSearchNavigation extends FrameNavigation {
   navigate(route: 'CreateCustomer'): void;
   navigate(
     route: 'createTicket',
@@ -31,8 +31,8 @@ interface CustomersearchNavigation extends FrameNavigation {
   ): void;
 }
 
-interface CustomersearchProps {
-  navigation: CustomersearchNavigation;
+interface CallCustomerSearchProps {
+  navigation: CallCustomerSearchNavigation;
   route: { params?: { select?: string } };
 }
 
@@ -42,7 +42,7 @@ const storedCustomers = (): CustomerRow[] =>
   );
 
 /** The second step of a new call: its customer, from those stored on the phone. */
-export function Customersearch({ navigation, route }: CustomersearchProps) {
+export function CallCustomerSearch({ navigation, route }: CallCustomerSearchProps) {
   const select = route.params?.select;
   const [all, setAll] = useState<CustomerRow[]>([]);
   const [shown, setShown] = useState<CustomerRow[]>([]);
@@ -85,7 +85,7 @@ export function Customersearch({ navigation, route }: CustomersearchProps) {
   return (
     <AppBase navigation={navigation} back title={`Create ${tabNames.Ticket}`}>
       <View style={styles.body} testID="customer-search">
-        <Dot isSecond style={stepStyles.dots} />
+        <StepDots isSecond style={stepStyles.dots} />
         <Text style={stepStyles.band}>{`Select ${customerLabel}`}</Text>
         <View style={styles.searchRow}>
           <TextInput
