@@ -291,6 +291,69 @@ describe('on the stand-in server', () => {
     ]);
   });
 
+  it('the leave-type filter shows the stored requests of every year seen, and cancels by server id', async () => {
+    signInAs('role.employee', ['view.leave'], { id: TECH, usrName: 'Ravi Kumar' });
+    globals.token = server.tokens.issue(TECH);
+    showLeaveStack('leave-list', { workers: true });
+    await screen.findByTestId('leave-row-407', {}, ANSWERED);
+    fireEvent.press(screen.getByTestId('leave-year'));
+    fireEvent.press(screen.getByText(String(YEAR - 1)));
+    await answered(() => screen.queryByTestId('leave-row-403') !== null);
+
+    fireEvent.press(screen.getByTestId('leave-type-filter'));
+    fireEvent.press(screen.getByText('Casual Leave'));
+    const shownRows = () =>
+      screen.queryAllByTestId(/^leave-row-\d+$/).map((row) => row.props.testID.slice(10));
+    // By local id: this year's answer was stored first.
+    expect(shownRows()).toEqual(['407', '403', '405']);
+    fireEvent.press(screen.getByTestId('leave-row-407-cancel'));
+    fireEvent.press(screen.getByTestId('confirm-positive'));
+    await answered(() => received('leave/v1.0/update/userleaves').length === 1);
+    expect(received('leave/v1.0/update/userleaves')[0]).toMatchObject({
+      id: 407,
+      status: 'Pending',
+    });
+  });
+
+  it('the comp-off list switches year, and a cancel sends its own keys and reloads this year', async () => {
+    signInAs('role.employee', ['view.compoff'], { id: TECH, usrName: 'Ravi Kumar' });
+    globals.token = server.tokens.issue(TECH);
+    showLeaveStack('compoff-list', { workers: true });
+    await screen.findByTestId('compoff-row-602', {}, ANSWERED);
+    fireEvent.press(screen.getByTestId('compoff-year'));
+    fireEvent.press(screen.getByText(String(YEAR - 1)));
+    await answered(() => screen.queryByTestId('compoff-row-601') !== null);
+    expect(within(screen.getByTestId('compoff-row-601')).getByText('Approved')).toBeTruthy();
+    expect(screen.queryByTestId('compoff-row-601-cancel')).toBeNull();
+    expect(screen.queryByTestId('compoff-row-602')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('compoff-year'));
+    fireEvent.press(screen.getByText(String(YEAR)));
+    fireEvent.press(await screen.findByTestId('compoff-row-602-cancel', {}, ANSWERED));
+    fireEvent.press(screen.getByTestId('confirm-positive'));
+    await answered(
+      () => within(screen.getByTestId('compoff-row-602')).queryByText('Cancelled') !== null,
+    );
+    expect(received('leave/v1.0/update/compoff')).toEqual([
+      {
+        id: 602,
+        cleaveType: 'Comp Off',
+        ccount: 1,
+        cfrom: `${YEAR}-01-27`,
+        cto: `${YEAR}-01-27`,
+        cstatus: 'Pending',
+        action: 'Cancel',
+        lcpStatus: 'Cancelled',
+      },
+    ]);
+    expect(server.requestsTo('leave/v1.0/comboff').map((r) => r.body)).toEqual([
+      { year: YEAR },
+      { year: YEAR - 1 },
+      { year: YEAR },
+      { year: YEAR },
+    ]);
+  });
+
   it('a manager rejects a request with a reason; a failed decision shows the error popup', async () => {
     signInAs('role.manager', [], { id: MANAGER, usrName: 'Anita Desai' });
     globals.token = server.tokens.issue(MANAGER);
