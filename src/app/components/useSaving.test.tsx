@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { useSaving, type SaveEnd } from './useSaving';
 
@@ -43,4 +45,27 @@ describe('useSaving', () => {
       expect(result.current.saving).toBe(closed);
     },
   );
+
+  it('offers the button again when a screen left after its save is shown again', async () => {
+    const focused: (() => void)[] = [];
+    const navigation = {
+      addListener: (_type: string, listener: () => void) => {
+        focused.push(listener);
+        return () => undefined;
+      },
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation as never}>
+        {children}
+      </NavigationContext.Provider>
+    );
+    const { result } = renderHook(() => useSaving(), { wrapper });
+    const save = jest.fn((): SaveEnd => 'left');
+    await act(() => result.current.run(save));
+    expect(result.current.saving).toBe(true);
+    act(() => focused.forEach((listener) => listener()));
+    expect(result.current.saving).toBe(false);
+    await act(() => result.current.run(save));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
 });
