@@ -9,6 +9,7 @@ import { leaveRoutes } from './leave';
 import { managerRoutes } from './manager';
 import { messageRoutes } from './messages';
 import { expenseRoutes } from './expenses';
+import { hrRoutes } from './hr';
 import { navigationRoutes } from './navigation';
 import { partStatusRoutes } from './partStatus';
 import { quoteRoutes } from './quotes';
@@ -32,4 +33,5 @@ export const routes: Route[] = [
   ...leaveRoutes,
   ...managerRoutes,
   ...stageTicketRoutes,
+  ...hrRoutes,
 ];
