@@ -62,6 +62,7 @@ export const customerRoutes: Route[] = [
     method: 'POST',
     pattern: Endpoints.CREATE_CUSTOMER,
     create: 'customer',
+    permission: 'insert.customer',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);
@@ -74,6 +75,7 @@ export const customerRoutes: Route[] = [
   {
     method: 'PUT',
     pattern: Endpoints.CREATE_CUSTOMER,
+    permission: 'update.customer',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);

@@ -113,6 +113,7 @@ export const expenseRoutes: Route[] = [
   {
     method: 'GET',
     pattern: Endpoints.NEW_EXPENSE_VERSION,
+    permission: 'view.expense',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
       return ok(
@@ -125,6 +126,7 @@ export const expenseRoutes: Route[] = [
   {
     method: 'GET',
     pattern: `${Endpoints.NEW_EXPENSE_BY_ID}:id`,
+    permission: 'view.expense',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
       const expense = store.expenses.find((e) => e.id === idParam(ctx.params.id));
@@ -140,6 +142,7 @@ export const expenseRoutes: Route[] = [
     // A new claim; an `id` the body carries (the phone's own row id) is not the server's.
     method: 'POST',
     pattern: Endpoints.CREATE_EXPENSE,
+    permission: 'insert.expense',
     create: 'expense',
     handle(ctx) {
       const body = ctx.request.body as Row | undefined;
@@ -174,6 +177,7 @@ export const expenseRoutes: Route[] = [
   {
     method: 'PUT',
     pattern: Endpoints.EDIT_EXPENSE,
+    permission: 'update.expense',
     handle(ctx) {
       const body = (ctx.request.body ?? {}) as Row;
       const store = expenseStore(ctx.seed);
@@ -195,6 +199,7 @@ export const expenseRoutes: Route[] = [
     // A line of a known claim: `payload` holds the line, each `file` part one of its files.
     method: 'POST',
     pattern: UPLOAD,
+    permission: 'insert.expense',
     create: 'expenseLine',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
@@ -218,6 +223,7 @@ export const expenseRoutes: Route[] = [
   {
     method: 'PUT',
     pattern: UPLOAD,
+    permission: 'update.expense',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
       const expense = store.expenses.find((e) => e.id === idParam(ctx.params.expenseId));

@@ -113,7 +113,12 @@ export const invoiceRoutes: Route[] = [
     list: Endpoints.INVOICE_LIST,
     listPage: (list, total) => ({ data: { invoiceList: list, totalRecords: total } }),
   }),
-  { method: 'PATCH', pattern: `${Endpoints.UPDATE_PAYMENT}/:id/:status`, handle: pay },
+  {
+    method: 'PATCH',
+    pattern: `${Endpoints.UPDATE_PAYMENT}/:id/:status`,
+    permission: 'update.invoice',
+    handle: pay,
+  },
   {
     method: 'GET',
     pattern: Endpoints.INVOICE_CONFIG,

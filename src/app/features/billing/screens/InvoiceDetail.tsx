@@ -57,9 +57,12 @@ export function InvoiceDetail({ navigation, route }: Props) {
 
   useFocusRead(
     useCallback(() => {
-      const record = (route.params as { invoice?: Values } | undefined)?.invoice ?? {};
-      setInvoice(record);
+      const given = (route.params as { invoice?: Values } | undefined)?.invoice ?? {};
       const own = (route.params as { type?: string } | undefined)?.type === InvoiceView.own;
+      // An own invoice as stored now: its create answer may have given it the server's number.
+      const record: Values =
+        (own && InvoiceServiceImplement.getInvoiceByPrimaryKey(given.id)) || given;
+      setInvoice(record);
       const phoneLines = InvoiceServiceImplement.getAllInvItemsByInvNumber(record.ivNumber);
       const phonePayments = InvoiceServiceImplement.getAllInvPaymentsByInvNumber(record.ivNumber);
       // The phone's copies win whenever it holds any for the number.
