@@ -65,6 +65,24 @@ const zones = [
     message: 'Core helpers and the HTTP client know nothing of data, sign-in or screens.',
   },
   {
+    target: `${app}/core/phone`,
+    from: [
+      `${app}/database`,
+      `${app}/components`,
+      `${app}/signin`,
+      `${app}/navigation`,
+      `${app}/features`,
+    ],
+    message:
+      'The phone facilities know nothing of data or screens: their stores are registered at start.',
+  },
+  {
+    target: './server',
+    from: app,
+    message:
+      'The stand-in server spells its routes itself, so a wrong path in the app fails a test.',
+  },
+  {
     target: `${app}/sync`,
     from: [`${app}/signin`, `${app}/navigation`, `${app}/features`, `${app}/components`],
     message: 'The shared sync pieces sit below the features and the sign-in.',
@@ -79,6 +97,11 @@ const zones = [
     from: `${app}/features`,
     except: ['./index.ts'],
     message: 'The sign-in reaches the features only through their index, features/index.ts.',
+  },
+  {
+    target: FEATURES.map((feature) => `${app}/features/${feature}/screens`),
+    from: [`${app}/database/localDatabase.ts`, `${app}/database/tables`],
+    message: 'Screens draw and call: their reads and writes live in the services beside them.',
   },
   ...FEATURES.map((feature) => ({
     target: `${app}/features/${feature}`,

@@ -6,7 +6,7 @@ import { appForFile, until, WAIT } from './harness';
 import { openAttendance, punch, punchCaption, punchingList } from './pages/attendance';
 import { shown } from './pages/common';
 import { landPage } from './pages/landing';
-import { goBack, openDrawer } from './pages/navigation';
+import { goBack, openDrawer, syncSettled } from './pages/navigation';
 import { signInQuickly } from './pages/signin';
 
 const files = appForFile();
@@ -20,6 +20,8 @@ test('a technician punches in, and a punch-out made offline reaches the server o
   await page.context().grantPermissions(['geolocation'], { origin: app.url });
   await page.context().setGeolocation(OFFICE);
   await signInQuickly(app, 'tech1', 'Tech@123');
+  // The first synchronisation runs to its end, so the synchronisation by hand below can start.
+  await syncSettled(app);
   const ledger = () => attendanceLedger(server.seed);
 
   await openAttendance(page);

@@ -15,7 +15,7 @@ import {
   openParts,
   saveCall,
 } from './pages/callCreate';
-import { dialogs } from './pages/common';
+import { dialogs, shown } from './pages/common';
 import { grantCustomerRights } from './pages/customers';
 import { signInQuickly } from './pages/signin';
 
@@ -86,17 +86,27 @@ test('calls for a stored and a new customer, and a part, reach the server in ord
   await openDetail(page, secondNo);
   await openParts(page);
   assert.equal(await listedParts(page), 0);
-  await addPart(page, { small_text_atrb1: 'SP-220 thermostat' });
+  await addPart(page, {
+    vtp_name: 'Thermostat',
+    vtp_part_id: 'SP-220',
+    vtp_quantity: '2',
+    small_text_atrb1: 'TH-88123',
+  });
   assert.equal(await listedParts(page), 1);
+  // The row names the part by its code and quantity.
+  assert.match(await shown(page, 'line-item-list').innerText(), /SP-220\s+2/);
   await app.screenshot('call-create-parts');
   const parts = () => server.requestsTo(Endpoints.CREATE_PART, 'POST');
   await until(() => parts().length === 1, 'the part on the server');
   assert.deepEqual(
-    [
-      (parts()[0].body as Record<string, unknown>).ticketId,
-      (parts()[0].body as Record<string, unknown>).small_text_atrb1,
-    ],
-    [secondId, 'SP-220 thermostat'],
+    (({ ticketId, vtp_name, vtp_part_id, vtp_quantity, small_text_atrb1 }) => [
+      ticketId,
+      vtp_name,
+      vtp_part_id,
+      vtp_quantity,
+      small_text_atrb1,
+    ])(parts()[0].body as Record<string, unknown>),
+    [secondId, 'Thermostat', 'SP-220', 2, 'TH-88123'],
   );
   assert.match(String((parts()[0].body as Record<string, unknown>).randomNumber), /^PartRav\d+$/);
 

@@ -16,7 +16,7 @@ import {
   openCustomer,
   openCustomerList,
 } from './pages/customers';
-import { goBack } from './pages/navigation';
+import { goBack, syncSettled } from './pages/navigation';
 import { signInQuickly } from './pages/signin';
 
 const files = appForFile();
@@ -26,6 +26,8 @@ test('a technician downloads, adds and edits customers against the server', asyn
   const { page, server, errors } = app;
   grantCustomerRights(server);
   await signInQuickly(app, 'tech1', 'Tech@123');
+  // The first synchronisation runs to its end, so its completion redraws no list midway.
+  await syncSettled(app);
   const onServer = () => [...fieldRecords(server.seed).customers.values()];
   // A customer added on the server after the phone's first download.
   fieldRecords(server.seed).customers.set(5009, {

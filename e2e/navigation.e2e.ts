@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appForFile, WAIT } from './harness';
+import { appForFile, storedCounts, until, WAIT } from './harness';
 import { shown } from './pages/common';
 import { homeGrid } from './pages/landing';
 import { askLogout, choose, goBack, menuKeys, openDrawer } from './pages/navigation';
@@ -23,6 +23,7 @@ test('a technician walks from the dashboard through the drawer and signs out', a
     'expensive',
     'attendance',
     'customer',
+    'leave',
     'support',
   ]);
   await app.screenshot('navigation-drawer-technician');
@@ -51,16 +52,24 @@ test('a technician walks from the dashboard through the drawer and signs out', a
 
 test('a manager sees the entries a manager has', async () => {
   const app = await openSignedIn(files, 'manager1', 'Manager@123');
+  // The first synchronisation downloads the connected lists that the manager's forms offer.
+  await until(async () => {
+    const stored = await storedCounts(app.page, ['vd_connected_user', 'vd_connected_location']);
+    return stored.vd_connected_user > 0 && stored.vd_connected_location > 0;
+  }, 'the connected lists');
   await openDrawer(app.page);
   assert.deepEqual(await menuKeys(app.page), [
     'home',
     'todo',
     'jobs',
+    'connected_user',
+    'connected_loc',
     'expensive',
     'invoice',
     'quote',
     'attendance',
     'customer',
+    'leave',
     'support',
   ]);
   await app.screenshot('navigation-drawer-manager');

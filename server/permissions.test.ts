@@ -1,4 +1,3 @@
-import { Endpoints } from '../src/app/core/http/endpoints';
 import { withStandInServer } from '../src/app/testing/standInServer';
 
 const server = withStandInServer({ appBase: false });
@@ -24,29 +23,36 @@ const customer = { vc_first_name: 'Kavya', vc_phone: '9822012345' };
 describe('a data route checks the permission the app gates its action by', () => {
   it.each([
     // [what, method, path, body, a user without it, a user with it]
-    ['an invoice create', 'POST', Endpoints.CREATE_INVOICE, invoice, 'tech1', 'manager1'],
+    ['an invoice create', 'POST', 'inv-qt/v1.0/invoice', invoice, 'tech1', 'manager1'],
+    ['an invoice edit', 'PUT', 'inv-qt/v1.0/invoice', { ...invoice, id: 501 }, 'tech1', 'manager1'],
+    ['a payment', 'PATCH', 'inv-qt/v1.0/invoice/501/Unpaid', { ivpAmount: 5 }, 'tech1', 'manager1'],
     [
-      'an invoice edit',
-      'PUT',
-      Endpoints.EDIT_INVOICE,
-      { ...invoice, id: 501 },
+      'the invoice versions',
+      'GET',
+      'sync-invquote/v1.0/mobile/inv/version',
+      undefined,
       'tech1',
       'manager1',
     ],
+    ['a quote create', 'POST', 'inv-qt/v1.0/quote', quote, 'tech1', 'manager1'],
     [
-      'a payment',
-      'PATCH',
-      `${Endpoints.UPDATE_PAYMENT}/501/Unpaid`,
-      { ivpAmount: 5 },
+      'the quote versions',
+      'GET',
+      'sync-invquote/v1.0/mobile/quote/version',
+      undefined,
       'tech1',
       'manager1',
     ],
-    ['the invoice versions', 'GET', Endpoints.NEW_INVOICE_VERSION, undefined, 'tech1', 'manager1'],
-    ['a quote create', 'POST', Endpoints.CREATE_QUOTE, quote, 'tech1', 'manager1'],
-    ['the quote versions', 'GET', Endpoints.NEW_QUOTE_VERSION, undefined, 'tech1', 'manager1'],
-    ['a customer create', 'POST', Endpoints.CREATE_CUSTOMER, customer, 'newuser1', 'tech1'],
-    ['a claim create', 'POST', Endpoints.CREATE_EXPENSE, claim, 'nologin1', 'tech1'],
-    ['the claim versions', 'GET', Endpoints.NEW_EXPENSE_VERSION, undefined, 'nologin1', 'tech1'],
+    ['a customer create', 'POST', 'cust/v1.0/customer', customer, 'newuser1', 'tech1'],
+    ['a claim create', 'POST', 'exp/v1.0/expense', claim, 'nologin1', 'tech1'],
+    [
+      'the claim versions',
+      'GET',
+      'sync-expense/v1.0/mobile/version',
+      undefined,
+      'nologin1',
+      'tech1',
+    ],
   ] as const)('%s', async (_what, method, path, body, without, holder) => {
     const grantee = server.seed.users.find((u) => u.id === USERS.tech1)!;
     grantee.record.permissions = [...(grantee.record.permissions as string[]), 'insert.customer'];

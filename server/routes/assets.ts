@@ -1,5 +1,4 @@
 // Assets: creates and edits from the phone, the product catalogue, asset tasks and files.
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route } from '../types';
 import {
   badRequest,
@@ -26,7 +25,7 @@ function assetTask(type: string): Route['handle'] {
 export const assetRoutes: Route[] = [
   {
     method: 'POST',
-    pattern: Endpoints.SAVE_ASSET,
+    pattern: 'asset/v1.0/asset',
     create: 'asset',
     handle(ctx) {
       const body = bodyOf(ctx);
@@ -39,7 +38,7 @@ export const assetRoutes: Route[] = [
   },
   {
     method: 'PUT',
-    pattern: Endpoints.UPDATE_ASSET,
+    pattern: 'asset/v1.0/asset',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);
@@ -52,29 +51,29 @@ export const assetRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: Endpoints.GET_ALL_PRODUCTS,
+    pattern: 'asset/v1.0/products',
     handle: (ctx) => ({ status: 200, body: recordsOf(ctx).products }),
   },
   {
     method: 'GET',
-    pattern: Endpoints.GET_ALL_CATEGORY,
+    pattern: 'asset/v1.0/category',
     handle: (ctx) => ({ status: 200, body: recordsOf(ctx).categories }),
   },
   {
     method: 'POST',
-    pattern: Endpoints.ASSET_INSTALLED_TASK_SAVE,
+    pattern: 'asset/v1.0/asset-activity/installed',
     create: 'assetTask',
     handle: assetTask('INSTALLED'),
   },
   {
     method: 'POST',
-    pattern: Endpoints.ASSET_REPLACED_TASK_SAVE,
+    pattern: 'asset/v1.0/asset-activity/replaced',
     create: 'assetTask',
     handle: assetTask('REPLACED'),
   },
   {
     method: 'POST',
-    pattern: `${Endpoints.UPLOAD_ASSET_ATTACHMENT}:assetId`,
+    pattern: `asset/v1.0/upload/attachment/:assetId`,
     create: 'assetFile',
     handle(ctx) {
       const all = recordsOf(ctx);

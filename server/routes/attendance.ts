@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import { SEED_DIR } from '../seed';
 import type { Route, RouteAnswer, SeedData } from '../types';
 
@@ -91,7 +90,7 @@ export const attendanceRoutes: Route[] = [
   {
     // A punch-in opens an attendance record; an `id` in the body is the phone's own and ignored.
     method: 'POST',
-    pattern: Endpoints.PUNCHIN,
+    pattern: 'attendance/v1.0/',
     create: 'punch',
     handle({ request, seed, user }) {
       const body = request.body;
@@ -112,7 +111,7 @@ export const attendanceRoutes: Route[] = [
   {
     // A punch-out closes the attendance record its punch-in created, named by the body's `id`.
     method: 'PUT',
-    pattern: Endpoints.PUNCHOUT,
+    pattern: 'attendance/v1.0/punch/punchOut',
     handle({ request, seed, user }) {
       const body = request.body;
       if (!isRecord(body)) return badRequest('Not a punch-out');
@@ -128,7 +127,7 @@ export const attendanceRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: `${Endpoints.SELFIE_ATTACHMENT}/:id`,
+    pattern: `attendance/v1.0/:id`,
     create: 'selfie',
     handle({ request, params, seed, user }) {
       const ledger = attendanceLedger(seed);
@@ -143,7 +142,7 @@ export const attendanceRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: `${Endpoints.ATTENDENCE_DETAIL}:id`,
+    pattern: `attendance/v1.0/:id`,
     handle({ params, seed, user }) {
       if (!/^\d+$/.test(params.id)) return badRequest('Invalid attendance id');
       const record = ownAttendance(attendanceLedger(seed), params.id, user!.id);
@@ -152,7 +151,7 @@ export const attendanceRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.LOCATIONREPORT,
+    pattern: 'locationreport/v1.0/location',
     create: 'locationReport',
     handle({ request, seed }) {
       const body = request.body;

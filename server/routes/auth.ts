@@ -1,4 +1,3 @@
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route, RouteAnswer, RouteContext, SeedUser } from '../types';
 
 const MIN_PASSWORD_LENGTH = 8;
@@ -23,7 +22,7 @@ function isManager(user: SeedUser): boolean {
 export const authRoutes: Route[] = [
   {
     method: 'POST',
-    pattern: Endpoints.LOGIN_URL,
+    pattern: 'admin/authenticate',
     public: true,
     handle(ctx) {
       const body = (ctx.request.body ?? {}) as Record<string, unknown>;
@@ -36,13 +35,13 @@ export const authRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: Endpoints.CURRENT_USER,
+    pattern: 'admin/v1.0/user/current',
     handle: (ctx) => ({ status: 200, body: userRecord(ctx, ctx.user!) }),
   },
   {
     // The staff of a manager or administrator; nobody for anyone else.
     method: 'GET',
-    pattern: Endpoints.ALL_SUB_USERS,
+    pattern: 'admin/v1.0/user',
     handle(ctx) {
       const me = ctx.user!;
       const staff = isManager(me)
@@ -53,7 +52,7 @@ export const authRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.RESET_PASSWORD,
+    pattern: 'admin/v1.0/reset-password',
     handle(ctx) {
       const password = (ctx.request.body as { password?: unknown } | undefined)?.password;
       if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
@@ -72,7 +71,7 @@ export const authRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: `${Endpoints.TWO_FACTOR}:code`,
+    pattern: `admin/v1.0/user/verify/:code`,
     handle(ctx) {
       if (!ctx.user!.otp || ctx.params.code !== ctx.user!.otp) {
         return refused(400, 'Invalid OTP', 'Bad Request');
@@ -82,13 +81,13 @@ export const authRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.USER_LOGIN_INFO,
+    pattern: 'admin/v1.0/user/userusage',
     handle: () => ({ status: 200, body: {} }),
   },
   {
     // The profile picture of a user: one "file" part.
     method: 'POST',
-    pattern: `${Endpoints.USER_PROFILE_ATTACHMENT}/:id`,
+    pattern: `admin/v1.0/upload/attachment/:id`,
     handle(ctx) {
       const file = ctx.request.files.find((f) => f.field === 'file');
       if (!file) return refused(400, 'No file', 'Bad Request');

@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import { SEED_DIR } from '../seed';
 import type { Route, RouteAnswer } from '../types';
 import { ownEntry } from './ownEntry';
@@ -70,22 +69,22 @@ export function makeConfigurationRoutes(seed: () => ConfigSeed = loadConfigSeed)
     handle: () => ok(seed()[key]),
   });
   return [
-    serve(Endpoints.NEW_GET_API_SYNC, 'modules'),
-    serve(Endpoints.NEW_GET_CUSTOM_CONFIG_DATA, 'businessProcesses'),
-    serve(Endpoints.NEW_ORG_TASK_CONFIG, 'tasks'),
-    serve(Endpoints.NEW_ORG_CUSTOMER_DATA, 'customers'),
-    serve(Endpoints.NEW_ASSET_CONFIG, 'assets'),
-    serve(Endpoints.NEW_VIRTUALASSISTANCE_CONFIG, 'virtualAssistance'),
-    serve(Endpoints.NEW_EXPENSE_CONFIG, 'expenseTypes'),
-    serve(Endpoints.NEW_INVOICE_QUOTE_CONFIG, 'invoiceSettings'),
+    serve('sync/v1.0/mobile/api-sync/config', 'modules'),
+    serve('sync/v1.0/mobile/bp/config', 'businessProcesses'),
+    serve('sync/v1.0/mobile/task/config', 'tasks'),
+    serve('sync/v1.0/mobile/customer/config', 'customers'),
+    serve('sync/v1.0/mobile/asset/config', 'assets'),
+    serve('sync/v1.0/mobile/virtual-assistance/config', 'virtualAssistance'),
+    serve('sync/v1.0/mobile/expense/config', 'expenseTypes'),
+    serve('sync/v1.0/mobile/inv-quote/config', 'invoiceSettings'),
     {
       method: 'GET',
-      pattern: `${Endpoints.NEW_LEAVE_CONFIG}:year`,
+      pattern: `sync/v1.0/mobile/leave/config/:year`,
       handle: (ctx) => leaveOf(seed(), ctx.params.year),
     },
     {
       method: 'GET',
-      pattern: `${Endpoints.EXPENSE_TYPE_ATTRIBUTES}:id`,
+      pattern: `admin/v1.0/expense/expense-config-attributes/expense-type/:id`,
       handle: (ctx) => ok(ownEntry(seed().expenseAttributes, ctx.params.id) ?? []),
     },
   ];

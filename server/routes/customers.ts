@@ -1,5 +1,4 @@
 // The organisation's customers: versions, one customer, creates and edits, pictures, search.
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route } from '../types';
 import {
   badRequest,
@@ -23,7 +22,7 @@ function withPictures(all: FieldRecords, customer: Item): Item {
 export const customerRoutes: Route[] = [
   {
     method: 'GET',
-    pattern: Endpoints.CUSTOMER_LIST,
+    pattern: 'cust/v1.0/customer/version',
     handle: (ctx) => ({
       status: 200,
       body: [...recordsOf(ctx).customers.values()].map(({ id, version }) => ({ id, version })),
@@ -31,7 +30,7 @@ export const customerRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: `${Endpoints.SEARCH_CUSTOMER}:text`,
+    pattern: `cust/v1.0/customer/search/:text`,
     handle(ctx) {
       const text = ctx.params.text.toLowerCase();
       const all = recordsOf(ctx);
@@ -49,7 +48,7 @@ export const customerRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: `${Endpoints.CUSTOMER_BY_ID}:customerId`,
+    pattern: `cust/v1.0/customer/:customerId`,
     handle(ctx) {
       const all = recordsOf(ctx);
       const customer = all.customers.get(wholeId(ctx.params.customerId) ?? -1);
@@ -60,7 +59,7 @@ export const customerRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.CREATE_CUSTOMER,
+    pattern: 'cust/v1.0/customer',
     create: 'customer',
     permission: 'insert.customer',
     handle(ctx) {
@@ -74,7 +73,7 @@ export const customerRoutes: Route[] = [
   },
   {
     method: 'PUT',
-    pattern: Endpoints.CREATE_CUSTOMER,
+    pattern: 'cust/v1.0/customer',
     permission: 'update.customer',
     handle(ctx) {
       const body = bodyOf(ctx);
@@ -91,7 +90,7 @@ export const customerRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: `${Endpoints.UPLOAD_PROFILE_IMAGE}/:customerId`,
+    pattern: `cust/v1.0/upload/attachment/:customerId`,
     create: 'picture',
     handle(ctx) {
       const all = recordsOf(ctx);

@@ -4,7 +4,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import { SEED_DIR } from '../seed';
 import type { RouteAnswer, Route, RouteContext, SeedData, SeedUser } from '../types';
 import { loadConfigSeed } from './configuration';
@@ -107,12 +106,12 @@ function approverOf(given: unknown, claimant: SeedUser, stored?: unknown): numbe
   return claimant.record.usrReportingTo ?? null;
 }
 
-const UPLOAD = `${Endpoints.UPLOAD_EXPENSE_ATTACHMENT}:expenseId`;
+const UPLOAD = `exp/v1.0/expense/upload/item/details/:expenseId`;
 
 export const expenseRoutes: Route[] = [
   {
     method: 'GET',
-    pattern: Endpoints.NEW_EXPENSE_VERSION,
+    pattern: 'sync-expense/v1.0/mobile/version',
     permission: 'view.expense',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
@@ -125,7 +124,7 @@ export const expenseRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: `${Endpoints.NEW_EXPENSE_BY_ID}:id`,
+    pattern: `sync-expense/v1.0/mobile/:id`,
     permission: 'view.expense',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
@@ -135,13 +134,13 @@ export const expenseRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: Endpoints.EXPENSE_TYPES,
+    pattern: 'admin/v1.0/expense',
     handle: () => ok(loadConfigSeed().expenseTypes),
   },
   {
     // A new claim; an `id` the body carries (the phone's own row id) is not the server's.
     method: 'POST',
-    pattern: Endpoints.CREATE_EXPENSE,
+    pattern: 'exp/v1.0/expense',
     permission: 'insert.expense',
     create: 'expense',
     handle(ctx) {
@@ -176,7 +175,7 @@ export const expenseRoutes: Route[] = [
   },
   {
     method: 'PUT',
-    pattern: Endpoints.EDIT_EXPENSE,
+    pattern: 'exp/v1.0/expense',
     permission: 'update.expense',
     handle(ctx) {
       const body = (ctx.request.body ?? {}) as Row;
@@ -240,7 +239,7 @@ export const expenseRoutes: Route[] = [
   {
     // The claims waiting for the signed-in manager's decision.
     method: 'GET',
-    pattern: Endpoints.GET_EXPENSE_APPROVE,
+    pattern: 'exp/v1.0/expense/approve',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
       return ok(
@@ -252,7 +251,7 @@ export const expenseRoutes: Route[] = [
   },
   {
     method: 'PATCH',
-    pattern: Endpoints.APPROVE_EXPENSE,
+    pattern: 'exp/v1.0/expense/multi-level',
     handle(ctx) {
       const body = (ctx.request.body ?? {}) as Row;
       const store = expenseStore(ctx.seed);
@@ -271,7 +270,7 @@ export const expenseRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.GET_ALL_EXPENSES.replace(/\?$/, ''),
+    pattern: 'exp/v1.0/expense/all',
     handle(ctx) {
       const page = Number(ctx.request.query.page ?? 0);
       const rows = Number(ctx.request.query.rows ?? 10);
@@ -284,7 +283,7 @@ export const expenseRoutes: Route[] = [
   },
   {
     method: 'DELETE',
-    pattern: `${Endpoints.DELETE_EXPENSE_ATTACHMENT}:id`,
+    pattern: `/exp/v1.0/upload/attachment/:id`,
     handle(ctx) {
       const store = expenseStore(ctx.seed);
       const index = store.files.findIndex((f) => f.id === idParam(ctx.params.id));

@@ -36,6 +36,11 @@ export interface FieldRecords {
 
 const HOUR_MS = 3_600_000;
 
+type SeededTicket = TicketRecord & {
+  scheduleInHours: number | null;
+  appointmentInHours?: number;
+};
+
 function readSeed<T>(name: string): T {
   return JSON.parse(readFileSync(path.join(SEED_DIR, name), 'utf8')) as T;
 }
@@ -43,14 +48,26 @@ function readSeed<T>(name: string): T {
 function load(): FieldRecords {
   const now = Date.now();
   const tickets = new Map<number, TicketRecord>();
-  for (const { scheduleInHours, ...ticket } of readSeed<
-    (TicketRecord & { scheduleInHours: number })[]
-  >('tickets.json')) {
-    const start = now + scheduleInHours * HOUR_MS;
+  // The field staff's own tickets, then those of the manager's other staff and the unassigned
+  // ones, which only the manager's views show. A ticket without hours is not scheduled yet.
+  const seeded = [
+    ...readSeed<SeededTicket[]>('tickets.json'),
+    ...readSeed<{ staffTickets: SeededTicket[] }>('manager.json').staffTickets,
+  ];
+  for (const { scheduleInHours, appointmentInHours, ...ticket } of seeded) {
+    const start = now + (scheduleInHours ?? 0) * HOUR_MS;
+    const appointment = now + (appointmentInHours ?? 0) * HOUR_MS;
     tickets.set(ticket.id, {
       ...ticket,
-      vt_schedule_start_time: start,
-      vt_schedule_end_time: start + 2 * HOUR_MS,
+      ...(scheduleInHours === null
+        ? {}
+        : { vt_schedule_start_time: start, vt_schedule_end_time: start + 2 * HOUR_MS }),
+      ...(appointmentInHours === undefined
+        ? {}
+        : {
+            vt_appointment_start_time: appointment,
+            vt_appointment_end_time: appointment + HOUR_MS,
+          }),
     });
   }
   const customers = new Map<number, Item>();

@@ -6,6 +6,7 @@ import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customers';
 import { invoiceRoutes } from './invoices';
 import { leaveRoutes } from './leave';
+import { managerRoutes } from './manager';
 import { messageRoutes } from './messages';
 import { expenseRoutes } from './expenses';
 import { navigationRoutes } from './navigation';
@@ -29,5 +30,6 @@ export const routes: Route[] = [
   ...messageRoutes,
   ...quoteRoutes,
   ...leaveRoutes,
+  ...managerRoutes,
   ...stageTicketRoutes,
 ];

@@ -1,6 +1,5 @@
 // Invoices with their lines and payments: the shared document routes, the payments and the tax
 // settings.
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route, RouteAnswer, RouteContext, SeedData } from '../types';
 import { loadConfigSeed } from './configuration';
 import {
@@ -102,26 +101,26 @@ function pay(ctx: RouteContext): RouteAnswer {
 
 export const invoiceRoutes: Route[] = [
   ...invoices.routes({
-    versions: Endpoints.NEW_INVOICE_VERSION,
-    byId: Endpoints.NEW_INVOICE_BY_ID,
-    create: Endpoints.CREATE_INVOICE,
-    edit: Endpoints.EDIT_INVOICE,
-    toApprove: Endpoints.GET_INVOICE_APPROVE,
-    approve: Endpoints.APPROVE_INVOICE,
-    search: Endpoints.GET_ALL_INVOICE,
+    versions: 'sync-invquote/v1.0/mobile/inv/version',
+    byId: 'sync-invquote/v1.0/mobile/inv/',
+    create: 'inv-qt/v1.0/invoice',
+    edit: 'inv-qt/v1.0/invoice',
+    toApprove: 'inv-qt/v1.0/invoice/approve',
+    approve: 'inv-qt/v1.0/invoice/multi-level',
+    search: 'inv-qt/v1.0/invoice/search?',
     searchPage: (list, total) => ({ data: { data: list, totalRecords: total } }),
-    list: Endpoints.INVOICE_LIST,
+    list: 'inv-qt/v1.0/invoice',
     listPage: (list, total) => ({ data: { invoiceList: list, totalRecords: total } }),
   }),
   {
     method: 'PATCH',
-    pattern: `${Endpoints.UPDATE_PAYMENT}/:id/:status`,
+    pattern: `inv-qt/v1.0/invoice/:id/:status`,
     permission: 'update.invoice',
     handle: pay,
   },
   {
     method: 'GET',
-    pattern: Endpoints.INVOICE_CONFIG,
+    pattern: 'admin/v1.0/invoice-quote-config',
     handle: () => ok(loadConfigSeed().invoiceSettings),
   },
 ];

@@ -4,7 +4,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import { SEED_DIR } from '../seed';
 import type { Route, RouteAnswer, RouteContext, SeedData, SeedUser } from '../types';
 import { loadConfigSeed } from './configuration';
@@ -304,7 +303,7 @@ function ownLeaves(ctx: RouteContext, key: string): Row[] | RouteAnswer {
 export const leaveRoutes: Route[] = [
   {
     method: 'POST',
-    pattern: Endpoints.USER_LEAVES,
+    pattern: 'leave/v1.0/all/usrleave',
     handle: (ctx) => {
       const rows = ownLeaves(ctx, 'ulYear');
       return Array.isArray(rows) ? ok(rows) : rows;
@@ -312,7 +311,7 @@ export const leaveRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.LEAVE_HISTORY,
+    pattern: '/leave/v1.0/user',
     handle: (ctx) => {
       const rows = ownLeaves(ctx, 'year');
       return Array.isArray(rows) ? nested(rows) : rows;
@@ -320,7 +319,7 @@ export const leaveRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.COMPO_OFF_LEAVES,
+    pattern: '/leave/v1.0/comboff',
     handle: (ctx) => {
       if (!holds(ctx.user!, 'view.compoff')) return forbidden('view comp-off');
       const year = yearOf(bodyOf(ctx).year);
@@ -332,37 +331,37 @@ export const leaveRoutes: Route[] = [
       );
     },
   },
-  { method: 'PUT', pattern: Endpoints.CANCEL_USER_LEAVE, handle: (ctx) => change(ctx, 'leave') },
+  { method: 'PUT', pattern: 'leave/v1.0/update/userleaves', handle: (ctx) => change(ctx, 'leave') },
   {
     method: 'PUT',
-    pattern: Endpoints.CANCEL_USER_COMPOFF,
+    pattern: 'leave/v1.0/update/compoff',
     handle: (ctx) => change(ctx, 'compoff'),
   },
   {
     method: 'POST',
-    pattern: Endpoints.PENDING_USER_LEAVES,
+    pattern: 'leave/v1.0/user/approve',
     handle: (ctx) => pending(ctx, 'leave'),
   },
   {
     method: 'POST',
-    pattern: Endpoints.PENDING_COMPOFF_LEAVES,
+    pattern: 'leave/v1.0/compoff/approve',
     handle: (ctx) => pending(ctx, 'compoff'),
   },
   {
     method: 'POST',
-    pattern: Endpoints.APPLY_LEAVE,
+    pattern: 'leave/v1.0/apply',
     create: 'leave',
     handle: (ctx) => applyFor(ctx, 'leave'),
   },
   {
     method: 'POST',
-    pattern: Endpoints.APPLY_COMPOFF_LEAVE,
+    pattern: 'leave/v1.0/compoff',
     create: 'compoff',
     handle: (ctx) => applyFor(ctx, 'compoff'),
   },
   {
     method: 'GET',
-    pattern: `${Endpoints.LEAVE_CONFIG_ORG}:year`,
+    pattern: `leave/v1.0/org/master/:year`,
     handle: (ctx) => {
       const year = yearOf(ctx.params.year);
       if (year === undefined) return badRequest(`Not a year: ${ctx.params.year}`);
@@ -371,12 +370,12 @@ export const leaveRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: Endpoints.LEAVE_CONFIG_HOLIDAYS,
+    pattern: 'leave/v1.0/holidays',
     handle: (ctx) => ok(leaveLedger(ctx.seed).holidays),
   },
   {
     method: 'GET',
-    pattern: `${Endpoints.LEAVE_DURATION_CONFIG}:orgId`,
+    pattern: `leave/v1.0/olduration/:orgId`,
     handle: (ctx) =>
       ctx.params.orgId === '1'
         ? ok(leaveLedger(ctx.seed).duration)

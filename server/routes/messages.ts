@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import { SEED_DIR } from '../seed';
 import type { Route, RouteContext, SeedData } from '../types';
 import { badRequest, fieldRecords, notFound, wholeId, type Item } from './fieldRecords';
@@ -58,7 +57,7 @@ const ticketExists = (ctx: RouteContext, id: number) => fieldRecords(ctx.seed).t
 export const messageRoutes: Route[] = [
   {
     method: 'GET',
-    pattern: `${Endpoints.GET_MYMESSAGE}:ticketId`,
+    pattern: `tlm/v1.0/message/:ticketId`,
     handle(ctx) {
       const ticketId = wholeId(ctx.params.ticketId);
       if (ticketId === undefined) return badRequest('Invalid ticket id');
@@ -73,7 +72,7 @@ export const messageRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.MY_SAVEMESSAGE,
+    pattern: 'tlm/v1.0/message',
     create: 'message',
     handle(ctx) {
       const body = ctx.request.body;

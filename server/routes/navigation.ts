@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import { SEED_DIR } from '../seed';
 import type { Route } from '../types';
 import { ownEntry } from './ownEntry';
@@ -25,7 +24,7 @@ export const navigationRoutes: Route[] = [
   {
     // A manager's calls per business process; only the signed-in user's own counts.
     method: 'GET',
-    pattern: `${Endpoints.MANAGER_CALL_COUNT}:userId`,
+    pattern: `sync-tlm/v1.0/mobile/ticket-count/:userId`,
     handle(ctx) {
       if (!/^\d+$/.test(ctx.params.userId)) {
         return { status: 400, body: { message: 'Invalid user id', error: 'Bad Request' } };

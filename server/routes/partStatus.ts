@@ -1,6 +1,5 @@
 // Part-status reports of the return process: a part's report and an asset's report. Each
 // report received is kept in order, so tests can count what arrived and how often.
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route, SeedData } from '../types';
 import { badRequest, bodyOf, recordsOf, wholeId, type Item } from './fieldRecords';
 
@@ -50,7 +49,7 @@ const answersOf = (body: Item, names: readonly string[]) =>
 export const partStatusRoutes: Route[] = [
   {
     method: 'PUT',
-    pattern: Endpoints.ADD_PART_STATUS,
+    pattern: 'tlm/v1.0/kr/part-status',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);
@@ -65,7 +64,7 @@ export const partStatusRoutes: Route[] = [
   },
   {
     method: 'PUT',
-    pattern: Endpoints.ADD_ASSET_PART_STATUS,
+    pattern: 'tlm/v1.0/kr/asset-status',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);

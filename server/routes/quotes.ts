@@ -1,5 +1,4 @@
 // Quotes with their lines: the shared document routes on the quote endpoints.
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route, SeedData } from '../types';
 import { documentKind, type DocumentState, type ServerLine, type Values } from './documents';
 
@@ -42,14 +41,14 @@ const quotePage = (list: ServerQuote[], total: number) => ({
 });
 
 export const quoteRoutes: Route[] = quotes.routes({
-  versions: Endpoints.NEW_QUOTE_VERSION,
-  byId: Endpoints.NEW_QUOTE_BY_ID,
-  create: Endpoints.CREATE_QUOTE,
-  edit: Endpoints.EDIT_QUOTE,
-  toApprove: Endpoints.GET_QUOTE_APPROVE,
-  approve: Endpoints.APPROVE_QUOTE,
-  search: Endpoints.GET_ALL_QUOTE,
+  versions: 'sync-invquote/v1.0/mobile/quote/version',
+  byId: 'sync-invquote/v1.0/mobile/quote/',
+  create: 'inv-qt/v1.0/quote',
+  edit: 'inv-qt/v1.0/quote',
+  toApprove: 'inv-qt/v1.0/quote/approve',
+  approve: 'inv-qt/v1.0/quote/multi-level',
+  search: 'inv-qt/v1.0/quote/all?',
   searchPage: quotePage,
-  list: Endpoints.QUOTE_LIST,
+  list: 'inv-qt/v1.0/quote',
   listPage: quotePage,
 });

@@ -5,7 +5,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import { SEED_DIR } from '../seed';
 import type { Route, RouteContext, SeedData, SeedUser } from '../types';
 import {
@@ -129,7 +128,7 @@ const formOf = (body: Item) =>
 export const stageTicketRoutes: Route[] = [
   {
     method: 'GET',
-    pattern: `${Endpoints.RYX_TICKET_VERSION}:userId`,
+    pattern: `ryx/v1.0/ticket-version/user/:userId`,
     handle(ctx) {
       const userId = wholeId(ctx.params.userId);
       if (isEngineer(ctx.user) && userId !== ctx.user?.id) {
@@ -150,7 +149,7 @@ export const stageTicketRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.RYX_TICKET_BY_ID,
+    pattern: 'ryx/v1.0/ticket-version/details',
     handle(ctx) {
       const ids = ctx.request.body;
       if (!Array.isArray(ids)) return badRequest('A list of ticket ids is expected');
@@ -160,7 +159,7 @@ export const stageTicketRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.RYX_TICKET_ACTIVITY,
+    pattern: 'ryx/v1.0/ticket-status',
     create: 'stage activity',
     handle(ctx) {
       const body = bodyOf(ctx);
@@ -187,7 +186,7 @@ export const stageTicketRoutes: Route[] = [
   },
   {
     method: 'PUT',
-    pattern: `${Endpoints.RYX_VRDC_UPDATE}:activityId`,
+    pattern: `ryx/v1.0/ticket-status/vrdc/:activityId`,
     handle(ctx) {
       const found = activityOf(ctx, ctx.params.activityId);
       if (!found) return notFound('Stage activity not found');
@@ -203,7 +202,7 @@ export const stageTicketRoutes: Route[] = [
   },
   {
     method: 'PUT',
-    pattern: `${Endpoints.RYX_LIVE_ACTIVITY_UPDATE}:activityId`,
+    pattern: `ryx/v1.0/ticket-status/stage3/:activityId`,
     handle(ctx) {
       const found = activityOf(ctx, ctx.params.activityId);
       if (!found) return notFound('Stage activity not found');
@@ -216,30 +215,30 @@ export const stageTicketRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: `${Endpoints.RYX_ATTACHMENT}:ticketId`,
+    pattern: `ryx/v1.0/upload/attachment/:ticketId`,
     create: 'stage image',
     handle(ctx) {
       const ticket = ticketOf(ctx, ctx.params.ticketId);
       if (!ticket) return notFound('Stage ticket not found');
-      const [file] = ctx.request.files.filter((entry) => entry.field === 'file');
-      if (!file) return badRequest('A file is mandatory');
       const parts = bodyOf(ctx);
+      const file = ctx.request.files.find((entry) => entry.field === 'file');
+      if (!file && !('file' in parts)) return badRequest('A file is mandatory');
       const statusId = wholeId(parts.statusId) ?? 0;
       if (statusId !== 0 && !ticket.ticketActivityDto.some((entry) => entry.id === statusId)) {
         return badRequest('The stage activity is not on this ticket');
       }
       const records = stageRecords(ctx.seed);
-      records.received.uploads.push({ ...parts, name: file.name, sha256: file.sha256 });
+      records.received.uploads.push({ ...parts, name: file?.name ?? null, sha256: file?.sha256 });
       const id = records.nextId++;
       ticket.attachmentDto.push({
         id,
         ryxTicket: ticket.id,
         ryxTicketStatus: statusId,
-        ryx_name: file.name,
-        ryx_type: path.extname(file.name).slice(1),
+        ryx_name: file?.name ?? null,
+        ryx_type: file ? path.extname(file.name).slice(1) : null,
         ryx_description: parts.description ?? null,
         ryxIdentifier: parts.identifier ?? null,
-        size: file.size,
+        size: file?.size ?? 0,
         version: 1,
       });
       touched(ticket, Date.now());
@@ -248,7 +247,7 @@ export const stageTicketRoutes: Route[] = [
   },
   {
     method: 'DELETE',
-    pattern: `${Endpoints.RYX_ATTACHMENT_DELETE}:imageId`,
+    pattern: `ryx/v1.0/upload/attachment/:imageId`,
     handle(ctx) {
       const imageId = wholeId(ctx.params.imageId);
       for (const ticket of stageRecords(ctx.seed).tickets.values()) {
@@ -265,7 +264,7 @@ export const stageTicketRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.RYX_LIVE_CALL_LIST.replace(/\?$/, ''),
+    pattern: 'ryx/v1.0/ticket/paginated',
     handle(ctx) {
       const page = wholeId(ctx.request.query.page) ?? 0;
       const rows = wholeId(ctx.request.query.rows) ?? 20;

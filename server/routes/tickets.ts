@@ -1,6 +1,5 @@
 // The user's tickets: versions, details, and the tickets, parts, status changes and files made
 // on the phone.
-import { Endpoints } from '../../src/app/core/http/endpoints';
 import type { Route } from '../types';
 import { loadConfigSeed } from './configuration';
 import {
@@ -51,7 +50,7 @@ function partOf(all: FieldRecords, partId: number): Item | undefined {
 export const ticketRoutes: Route[] = [
   {
     method: 'GET',
-    pattern: `${Endpoints.NEW_TICKET_VERSION}:userId`,
+    pattern: `sync-tlm/v1.0/mobile/user/:userId`,
     handle(ctx) {
       const userId = wholeId(ctx.params.userId);
       if (userId === undefined) return badRequest('Invalid user id');
@@ -72,7 +71,7 @@ export const ticketRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.NEW_TICKET_BY_ID,
+    pattern: 'sync-tlm/v1.0/mobile/details',
     handle(ctx) {
       const ids = ctx.request.body;
       if (!Array.isArray(ids)) return badRequest('A list of ticket ids is needed');
@@ -88,7 +87,7 @@ export const ticketRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.CREATE_TICKET,
+    pattern: 'tlm/v1.0/ticket',
     create: 'ticket',
     handle(ctx) {
       const body = bodyOf(ctx);
@@ -115,7 +114,7 @@ export const ticketRoutes: Route[] = [
   },
   {
     method: 'POST',
-    pattern: Endpoints.CREATE_PART,
+    pattern: 'tlm/v1.0/ticket-part',
     create: 'part',
     handle(ctx) {
       const body = bodyOf(ctx);
@@ -126,23 +125,23 @@ export const ticketRoutes: Route[] = [
         ticket.ticketPartDto.push({ ...withoutLocal(body), id: newId, ticketId: ticket.id });
         ticket.version += 1;
       });
-      return { status: 200, body: { id } };
+      return { status: 200, body: { id, message: 'Part saved successfully' } };
     },
   },
   {
     method: 'PUT',
-    pattern: `${Endpoints.EDIT_PART}/:partId`,
+    pattern: `tlm/v1.0/ticket-part/update/:partId`,
     handle(ctx) {
       const partId = wholeId(ctx.params.partId);
       const part = partId === undefined ? undefined : partOf(recordsOf(ctx), partId);
       if (!part) return notFound('Part not found');
       Object.assign(part, withoutLocal(bodyOf(ctx)), { id: partId });
-      return { status: 200, body: { id: partId } };
+      return { status: 200, body: { id: partId, message: 'Part updated successfully' } };
     },
   },
   {
     method: 'POST',
-    pattern: Endpoints.TICKET_ACTIVITY,
+    pattern: 'tlm/v1.0/ticket-activity',
     create: 'activity',
     handle(ctx) {
       const body = bodyOf(ctx);
@@ -164,12 +163,12 @@ export const ticketRoutes: Route[] = [
         ticket.endStatus = (task?.endStatus ?? body.endStatus) === true;
         ticket.version += 1;
       });
-      return { status: 200, body: { id, timestamp } };
+      return { status: 200, body: { id, timestamp, message: 'Task updated successfully' } };
     },
   },
   {
     method: 'POST',
-    pattern: `${Endpoints.UPLOAD_TICKET}/:ticketId`,
+    pattern: `tlm/v1.0/upload/attachment/:ticketId`,
     create: 'file',
     handle(ctx) {
       const all = recordsOf(ctx);
@@ -206,7 +205,7 @@ export const ticketRoutes: Route[] = [
   },
   {
     method: 'DELETE',
-    pattern: `${Endpoints.DELETE_ATTACHMENT}:fileId`,
+    pattern: `tlm/v1.0/upload/attachment/:fileId`,
     handle(ctx) {
       const fileId = wholeId(ctx.params.fileId);
       for (const ticket of recordsOf(ctx).tickets.values()) {

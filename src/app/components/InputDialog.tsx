@@ -9,6 +9,8 @@ import { TextInput } from './TextInput';
 export interface InputDialogProps {
   visible: boolean;
   title: string;
+  /** A line under the title, such as the question the text answers. */
+  message?: string;
   hint: string;
   submitText?: string;
   /** The typed text, on the submit button. */
@@ -23,6 +25,7 @@ export interface InputDialogProps {
 export function InputDialog({
   visible,
   title,
+  message,
   hint,
   submitText = 'Submit',
   onSubmit,
@@ -41,6 +44,7 @@ export function InputDialog({
       <View style={popupStyles.centredBackdrop}>
         <View style={styles.box} testID={testID}>
           <Text style={styles.title}>{title}</Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
           <TextInput
             placeholder={hint}
             accessibilityLabel={hint}
@@ -76,6 +80,7 @@ const styles = StyleSheet.create({
     padding: theme.sizes.base,
   },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: theme.colors.black },
+  message: { fontSize: 15, marginBottom: 12, color: theme.colors.black },
   input: { minHeight: 72, textAlignVertical: 'top' },
   buttons: { flexDirection: 'row', marginTop: 16 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 10 },

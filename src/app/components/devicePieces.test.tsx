@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { theme } from '../core/theme';
 import { CodeScannerView } from '../platform/codeScanner';
 import { FixedMap } from '../platform/mapView';
-import { Dot } from './Dot';
+import { StepDots } from './StepDots';
 import { MapPreview } from './MapPreview';
 import { Scanning } from './Scanning';
 
@@ -72,7 +72,7 @@ describe('Dot', () => {
     [{ isSecond: true }, [gray, lit, gray]],
     [{ isthird: true }, [gray, gray, lit]],
   ])('with %p lights %p', (flags, expected) => {
-    render(<Dot {...flags} />);
+    render(<StepDots {...flags} />);
     expect(colours()).toEqual(expected);
   });
 });

@@ -17,4 +17,4 @@ export { LandingDashboardRow } from './LandingDashboardRow';
 export { AttachmentItem } from './AttachmentItem';
 export { Sign } from './Sign';
 export { Scanning } from './Scanning';
-export { Dot } from './Dot';
+export { StepDots } from './StepDots';

@@ -11,7 +11,7 @@ import {
   TicketTableSchema,
   UserTableSchema,
 } from '../database/tables';
-import { hasPermissionEnable } from '../core/phone/permissions';
+import { hasPermissionEnable } from '../database/services/permissions';
 import { resetRetryCount } from '../database/services/retryReset';
 import { showAlert } from '../platform/alerts';
 import { attachmentPreview, AttachmentItem } from './AttachmentItem';

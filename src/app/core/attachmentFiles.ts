@@ -372,10 +372,12 @@ export async function writeFileBase64(relativeTarget: string, base64: string): P
   return target;
 }
 
-/** Whether a stored path lies inside the application's folder once its segments are read. */
-export function isInsideAppFolder(path: unknown): boolean {
+/**
+ * Whether a stored path lies inside the application's folder (or the given folder of it) once
+ * its segments are read.
+ */
+export function isInsideAppFolder(path: unknown, root: string = files.appFolder()): boolean {
   if (typeof path !== 'string' || path === '') return false;
-  const root = files.appFolder();
   if (!path.startsWith(root)) return false;
   try {
     const segments = decodeURIComponent(path.slice(root.length)).split('/');
@@ -389,8 +391,8 @@ export function isInsideAppFolder(path: unknown): boolean {
 export type PickedKind = 'Pictures' | 'Documents';
 
 /** Moves a picked file out of the cache into its folder under attachments, giving its new path. */
-export async function keepPicked(uri: string, kind: PickedKind): Promise<string> {
-  return files.keepFile(uri, insideAttachments(kind));
+export async function keepPicked(uri: string, kind: PickedKind, name?: string): Promise<string> {
+  return files.keepFile(uri, insideAttachments(kind), name);
 }
 
 export async function deletefile(path: string): Promise<void> {

@@ -10,7 +10,7 @@ import { currentSession, setToken } from '../core/http/token';
 import { useTestLocalDatabase } from '../testing/testDatabase';
 import { ConnectedServiceimplement } from '../database/services/connectedService';
 import { showToast } from '../platform/alerts';
-import { callCountWorker } from '../features/manager/callCount';
+import { ManagerSaga } from '../features/manager/managerSaga';
 import { callWorkflows } from './dashboardTiles';
 import { MainStack } from './MainStack';
 import { NotAvailable } from './NotAvailable';
@@ -37,7 +37,7 @@ beforeEach(async () => {
 const signInOnServer = async (login: string) =>
   setToken(await tokenFor(server, login), currentSession());
 
-async function showTree(workers = recordingStore([callCountWorker])) {
+async function showTree(workers = recordingStore([ManagerSaga])) {
   renderWithStore(<MainStack />, workers.store);
   await screen.findByTestId('land-page');
   return workers;

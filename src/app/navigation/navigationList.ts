@@ -1,5 +1,5 @@
 // The drawer panel's menu: the fixed table of entries and the process rows under "Jobs".
-import { hasPermissionEnable } from '../core/phone/permissions';
+import { hasPermissionEnable } from '../database/services/permissions';
 import { tabNames } from '../core/tabNames';
 import { BusinessProcessServiceImplement } from '../database/services/businessProcessService';
 import { ConnectedServiceimplement } from '../database/services/connectedService';

@@ -29,7 +29,12 @@ export async function moveFile(from: string, to: string): Promise<void> {
  * Moves a file that a picker left in the cache, which the system may empty at any time, into the
  * folder (made when missing) under its own name, and gives its new location.
  */
-export async function keepFile(uri: string, folderUri: string): Promise<string> {
+export async function keepFile(
+  uri: string,
+  folderUri: string,
+  // The picker's name, for a twin whose picked files have none; here the file keeps its own.
+  _name?: string,
+): Promise<string> {
   const folder = new Directory(folderUri);
   folder.create({ intermediates: true, idempotent: true });
   const source = new File(uri);

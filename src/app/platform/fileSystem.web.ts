@@ -100,9 +100,25 @@ export async function moveFile(from: string, to: string): Promise<void> {
   await remove(from);
 }
 
-/** A browser hands picked files over as in-memory addresses, not as files in a cache: kept as given. */
-export async function keepFile(uri: string, _folderUri: string): Promise<string> {
-  return uri;
+/** A picker's file name as one safe name inside a folder. */
+function safeName(name: string | undefined): string {
+  const base = (name ?? '').split(/[/\\]/).pop() ?? '';
+  const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return clean === '' || clean === '.' || clean === '..' ? 'picked' : clean;
+}
+
+/**
+ * A browser hands picked files over as in-memory addresses, which die with the page: the content
+ * is stored in the folder, under a folder of its own so that two picks of one name stay apart,
+ * and an upload after a reload still has the bytes. Gives its new path.
+ */
+export async function keepFile(uri: string, folderUri: string, name?: string): Promise<string> {
+  if (!isBrowserAddress(uri)) return uri;
+  const own = `${key(folderUri)}/${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  await makeDirectory(own);
+  const kept = `${own}/${safeName(name)}`;
+  await moveFile(uri, kept);
+  return kept;
 }
 
 export async function deleteFile(uri: string): Promise<void> {

@@ -7,14 +7,19 @@ import type { FormFile } from './formFile';
 
 export type { FormFile };
 
+/** Why an upload cannot go: the row stays unsent with this message until the user picks again. */
+export const FILE_GONE = 'The file is no longer available. Please pick it again.';
+
 async function fileContent(uri: string): Promise<Blob> {
-  if (uri.startsWith(appFolder())) return readBlob(uri);
-  if (!/^(blob|data):/i.test(uri)) throw new Error('The file cannot be read in the browser');
+  if (!uri.startsWith(appFolder()) && !/^(blob|data):/i.test(uri)) {
+    throw new Error('The file cannot be read in the browser');
+  }
   try {
+    if (uri.startsWith(appFolder())) return await readBlob(uri);
+    // A picked file's address lasts only as long as the page that picked it.
     return await (await fetch(uri)).blob();
   } catch {
-    // A picked file's address lasts only as long as the page that picked it.
-    throw new Error('The file is no longer available');
+    throw new Error(FILE_GONE);
   }
 }
 

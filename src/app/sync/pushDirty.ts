@@ -30,8 +30,9 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
   /** False for the few steps that send a row however often it failed before. */
   retryGate?: boolean;
   /**
-   * False while the row must wait for another record to reach the server first; asked at the
-   * row's turn, so an answer that arrived during the last pause counts.
+   * False while the row must wait for another record to reach the server first, or may not go
+   * at all (a create of a row the server has already); asked at the row's turn, so an answer
+   * that arrived during the last pause counts, and before a screen's own send.
    */
   ready?: (row: RowOf<S>) => boolean;
   /** Pause after every listed row, also one not sent now (punches keep their fixed rhythm). */
@@ -167,9 +168,9 @@ function* tracked(key: string, push: AnyQueue, row: Row): SagaIterator {
 }
 
 /**
- * Starts the row's send unless one is already waiting for its answer; the task runs to its end
- * whatever becomes of the caller. Gives the send's task, or the one already in flight. Offline
- * the row stays dirty for the synchronisation and null is given.
+ * Starts the row's send unless one is already waiting for its answer, or the row is not ready;
+ * the task runs to its end whatever becomes of the caller. Gives the send's task, or the one
+ * already in flight. Offline the row stays dirty for the synchronisation and null is given.
  */
 export function* sendRow<S extends TableSchema>(
   push: PushQueue<S>,
@@ -178,6 +179,7 @@ export function* sendRow<S extends TableSchema>(
   if (knownOffline()) return null;
   const key = flightKey(push.schema, (row as unknown as Row).id);
   if (inFlight.has(key)) return inFlight.get(key) ?? null;
+  if (push.ready && !push.ready(row)) return null;
   inFlight.set(key, null);
   const task: Task = yield spawn(tracked, key, push as unknown as AnyQueue, row as unknown as Row);
   if (inFlight.has(key)) inFlight.set(key, task);

@@ -8,7 +8,7 @@ import { tokenFor, withStandInServer } from '../../testing/standInServer';
 import { globals } from '../globals';
 import { localFileUri } from '../fileUri';
 import { Endpoints } from './endpoints';
-import { mediaForm } from './mediaForm';
+import { mediaForm, OUTSIDE_ATTACHMENTS } from './mediaForm';
 import { UPLOAD_IMAGE } from './requests';
 
 // The browser's twins: the upload code runs as in the web build, over Node's FormData and Blob.
@@ -22,6 +22,12 @@ jest.mock('../../platform/fileSystem.web', () => ({
     if (!blob) throw new Error('No such file');
     return blob;
   },
+}));
+
+// The app's folder as the upload check sees it, the same as the browser storage's.
+jest.mock('../../platform/fileSystem', () => ({
+  ...jest.requireActual('../../platform/fileSystem'),
+  appFolder: () => 'file:///vandro/',
 }));
 
 const server = withStandInServer();
@@ -88,14 +94,20 @@ describe('uploads from the browser', () => {
     [
       'a file gone from the storage',
       'file:///vandro/attachments/Pictures/gone.jpg',
-      'No such file',
+      'The file is no longer available. Please pick it again.',
     ],
     [
       'an address of an earlier page',
       'blob:http://localhost/4f2a',
-      'The file is no longer available',
+      'The file is no longer available. Please pick it again.',
     ],
-    ['a phone path', 'file:///data/user/0/site.jpg', 'The file cannot be read in the browser'],
+    ['a phone path', 'file:///data/user/0/site.jpg', OUTSIDE_ATTACHMENTS],
+    [
+      'a path out of the attachments',
+      'file:///vandro/attachments/../vandro.db',
+      OUTSIDE_ATTACHMENTS,
+    ],
+    ['a file of the app beside its attachments', 'file:///vandro/vandro.db', OUTSIDE_ATTACHMENTS],
   ])('fail for %s with the reason, and send nothing', async (_case, uri, message) => {
     const failure = await UPLOAD_IMAGE(
       PATH,

@@ -1,6 +1,8 @@
 // Multipart bodies of file uploads. Most carry one file part "file" first, then the text parts
 // that have a value; an expense line carries its text first, then one "file" part per file.
 import { appendFile } from '../../platform/formFile';
+import { attachmentsFolder, isInsideAppFolder } from '../attachmentFiles';
+import { isInMemoryAddress } from '../fileUri';
 
 /** A file to upload: its address, type and name. */
 export interface MediaFile {
@@ -17,8 +19,19 @@ export type FormField = readonly [
 
 const FILE_PART = 'file';
 
-const appendMedia = (form: FormData, media: MediaFile): Promise<void> =>
-  appendFile(form, FILE_PART, { uri: media.uri, name: String(media.name), type: media.type });
+export const OUTSIDE_ATTACHMENTS = "The file is not among the app's attachments and is not sent";
+
+/**
+ * Only the app's own attachments are read for an upload, whatever path a stored row names (a
+ * browser's in-memory address of a picked file holds nothing else).
+ */
+async function appendMedia(form: FormData, media: MediaFile): Promise<void> {
+  const uri = String(media.uri ?? '');
+  if (!isInMemoryAddress(uri) && !isInsideAppFolder(uri, attachmentsFolder())) {
+    throw new Error(OUTSIDE_ATTACHMENTS);
+  }
+  await appendFile(form, FILE_PART, { uri, name: String(media.name), type: media.type });
+}
 
 /** Resolves once the file part is in the form; rejects when the file cannot be read. */
 export async function mediaForm(

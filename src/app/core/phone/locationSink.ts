@@ -1,10 +1,8 @@
-// What the position watch needs from the database: the signed-in user, the organisation's
-// settings and the save of a location row. Tests put fakes in its place.
+// What the position watch needs from the stored data: the signed-in user, the organisation's
+// settings and the save of a location row. The attendance feature registers its writer at the
+// application's start; tests put fakes in its place.
+import { log } from '../log';
 import type { LocationRecord } from './locationRecord';
-import { DTOServiceImplementation } from '../../database/services/dtoService';
-import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
-import { OrgRepository } from '../../database/services/repositories/orgRepository';
-import { UserServiceImplement } from '../../database/services/userService';
 
 export interface LocationSink {
   /** Stores the record as a new dirty row of the location table. */
@@ -15,16 +13,14 @@ export interface LocationSink {
   orgConfig(): { locationTracking?: boolean | null } | null | undefined;
 }
 
-const databaseSink: LocationSink = {
-  saveLocation: (record) =>
-    PunchAttendanceServiceImpl.saveLocationTracking(
-      DTOServiceImplementation.getLocationDTO(record as unknown as Record<string, unknown>),
-    ),
-  signedInUser: () => UserServiceImplement.getLoggedInUser(),
-  orgConfig: () => OrgRepository.getOrgConfig(),
+// Before registration nobody is signed in and tracking is off, so no fix is taken.
+const unregistered: LocationSink = {
+  saveLocation: () => log('Location fix dropped: no location writer registered'),
+  signedInUser: () => undefined,
+  orgConfig: () => undefined,
 };
 
-let sink: LocationSink = databaseSink;
+let sink: LocationSink = unregistered;
 
 export function setLocationSink(next: LocationSink): void {
   sink = next;

@@ -10,7 +10,10 @@ export type { PickedDocument, PickedImage };
 
 /** The picture, moved out of the cache so it is still there when its upload runs. */
 export async function keepPicture(picture: PickedImage): Promise<PickedImage> {
-  return { ...picture, path: await keepPicked(picture.path, 'Pictures') };
+  return {
+    ...picture,
+    path: await keepPicked(picture.path, 'Pictures', picture.name ?? undefined),
+  };
 }
 
 async function keepPictures(pictures: PickedImage[]): Promise<PickedImage[]> {
@@ -85,7 +88,7 @@ export async function takeDocumentFromFileManager(
     const picked: PickedDocument[] = [];
     for (const document of await pickDocument()) {
       // The picker's copy sits in the cache; only the kept one remains.
-      const kept = await keepPicked(document.fileCopyUri, 'Documents');
+      const kept = await keepPicked(document.fileCopyUri, 'Documents', document.name);
       picked.push({ ...document, fileCopyUri: kept, uri: kept });
     }
     return picked.length ? picked : undefined;

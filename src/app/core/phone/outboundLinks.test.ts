@@ -1,6 +1,6 @@
 import { openFile } from '../../platform/fileViewer';
 import { openUrl, platformName } from '../../platform/links';
-import { setExtension } from '../../components/fileKinds';
+import { setExtension } from '../fileKinds';
 import {
   openGallery,
   openGoogleMaps,

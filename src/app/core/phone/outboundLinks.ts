@@ -3,7 +3,7 @@
 import { log } from '../log';
 import { openFile } from '../../platform/fileViewer';
 import { openUrl, platformName } from '../../platform/links';
-import { setExtension } from '../../components/fileKinds';
+import { setExtension } from '../fileKinds';
 
 function open(url: string, failure: string): void {
   openUrl(url).catch(() => log(failure));

@@ -19,12 +19,16 @@ import {
 } from '../phone/locationService';
 import { logError } from '../log';
 import { NetworkWatcher } from './NetworkWatcher';
+import { setLocationSink } from '../phone/locationSink';
 import { requestAllPermissions } from '../phone/permissionsService';
+import { locationWriter } from '../../features/attendance/locationWriter';
 import { configureStore } from './configureStore';
 import { loadTabNames } from '../tabNames';
 import { theme } from '../theme';
 
 LogBox.ignoreAllLogs();
+// The position watch stores its fixes through the attendance feature's writer.
+setLocationSink(locationWriter);
 const store = configureStore();
 
 /** A restart resumes the position watch of a user who is punched in, and stops a stale one. */

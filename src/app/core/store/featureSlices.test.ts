@@ -46,8 +46,10 @@ describe('leave slice', () => {
   it('starts idle with every answer empty', () => {
     const state = leaveReducer(undefined, init);
     expect(state.loading).toBe(false);
-    expect(Object.entries(state).filter(([k, v]) => k !== 'loading' && v !== null)).toEqual([]);
-    expect(Object.keys(state)).toHaveLength(14);
+    expect(state.applying).toBe(false);
+    const flags = ['loading', 'applying'];
+    expect(Object.entries(state).filter(([k, v]) => !flags.includes(k) && v !== null)).toEqual([]);
+    expect(Object.keys(state)).toHaveLength(15);
   });
 
   const before = { ...leaveInitial, error: 'old failure' };

@@ -1,15 +1,21 @@
 // Screens read their stored rows when they gain focus and again when a synchronisation run
 // completes while they are shown, so what a run sent or brought shows without leaving the screen.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type EffectCallback } from 'react';
+import { useCallback, useState, type EffectCallback } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../root/rootReducer';
 
-/** Like `useFocusEffect`, and run again after each completed synchronisation while focused. */
-export function useFocusRead(read: EffectCallback): void {
+/**
+ * Like `useFocusEffect`, and run again after each completed synchronisation while focused. While
+ * `paused` (a form being edited) a run does not read again: the user's input stays.
+ */
+export function useFocusRead(read: EffectCallback, paused = false): void {
   const runs = useSelector((state: RootState) => state.sync.completedRuns);
-  // `runs` is a dependency only: a new count makes a new effect, which runs while focused.
+  const [seen, setSeen] = useState(runs);
+  if (!paused && seen !== runs) setSeen(runs);
+  const counted = paused ? seen : runs;
+  // `counted` is a dependency only: a new count makes a new effect, which runs while focused.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useFocusEffect(useCallback(() => read(), [read, runs]));
+  useFocusEffect(useCallback(() => read(), [read, counted]));
 }

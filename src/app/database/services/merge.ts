@@ -3,7 +3,7 @@
 // also removes what the server no longer lists. A downloaded record never brings the phone's
 // bookkeeping, and never undoes what the user changed on a row not yet sent.
 
-import { logError } from '../../core/log';
+import { asOne, logError } from '../../core/log';
 import { LOCAL_BOOKKEEPING } from '../engine/localChanges';
 import type { ColumnKind, TableSchema } from '../engine/schema';
 import { hasServerId, integerId } from '../ids';
@@ -188,14 +188,19 @@ export function mirror<Row extends { id: number; serverId: number | null }>(
     logError(`${what} not mirrored: `, 'the answer holds no list of records');
     return;
   }
+  // The target's own operations keep their failures to themselves; here any of them undoes all.
   caught(`${what} not mirrored: `, undefined, () =>
-    localDatabase.write(() => {
-      merge(list, target, { policy: 'always', failure: { rethrow: '' } });
-      const kept = new Set(list.map((item) => integerId(item.id)));
-      // The stored rows are a copy, so deleting while walking them skips nothing.
-      for (const row of target.stored() ?? []) {
-        if (!kept.has(integerId(row.serverId))) target.remove(row);
-      }
-    }),
+    asOne(() =>
+      localDatabase.write(() => {
+        merge(list, target, { policy: 'always', failure: { rethrow: '' } });
+        const kept = new Set(list.map((item) => integerId(item.id)));
+        // The stored rows are a copy, so deleting while walking them skips nothing.
+        const stored = target.stored();
+        if (!stored) throw new Error('the stored rows could not be read');
+        for (const row of stored) {
+          if (!kept.has(integerId(row.serverId))) target.remove(row);
+        }
+      }),
+    ),
   );
 }

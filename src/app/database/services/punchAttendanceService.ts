@@ -41,6 +41,7 @@ export const PunchAttendanceServiceImpl = {
   getServerLocationByPrimaryKey: (id: unknown) => repository.getServerLocationByPrimaryKey(id),
   getRecordByPrimaryKey: (id: unknown) => repository.getRecordByPrimaryKey(id),
   getAttendenceById: (serverId: unknown) => repository.getAttendenceById(serverId),
+  getPunchByPicture: (name: unknown) => repository.getPunchByPicture(name),
   /** Oldest first, so a punch-in is sent before the punch-out made after it. */
   getAllDirtyPunchRecords: () => repository.getAllDirtyPunchRecords(),
 };

@@ -2,6 +2,17 @@
 import { caught } from '../../core/log';
 import type { TableSchema } from '../engine/schema';
 import { localDatabase } from '../localDatabase';
+import {
+  AssetTaskTableSchema,
+  AttachmentTableSchema,
+  CustomerTableSchema,
+  ExpenseItemTableSchema,
+  ExpenseTableSchema,
+  PartTableSchema,
+  PunchTableSchema,
+  TicketActivityTableSchema,
+  TicketTableSchema,
+} from '../tables';
 
 /**
  * Writes `retryCount` 0 for the row (plus the given columns) and nothing else, so a stale copy
@@ -15,4 +26,28 @@ export function resetRetryCount(
   caught('retry reset failed: ', undefined, () =>
     localDatabase.upsert(schema, { ...also, id, retryCount: 0 }),
   );
+}
+
+// The rows whose lists offer the retry reset, by name, so a screen needs no table.
+const RESETTABLE = {
+  assetTask: AssetTaskTableSchema,
+  attachment: AttachmentTableSchema,
+  customer: CustomerTableSchema,
+  expense: ExpenseTableSchema,
+  expenseLine: ExpenseItemTableSchema,
+  part: PartTableSchema,
+  punch: PunchTableSchema,
+  ticket: TicketTableSchema,
+  ticketActivity: TicketActivityTableSchema,
+} as const;
+
+export type ResettableRow = keyof typeof RESETTABLE;
+
+/** The retry reset of one row of a list, named by its kind. */
+export function resetRetryOf(
+  kind: ResettableRow,
+  id: number,
+  also: Record<string, unknown> = {},
+): void {
+  resetRetryCount(RESETTABLE[kind], id, also);
 }

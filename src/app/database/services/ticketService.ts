@@ -39,8 +39,9 @@ export const TicketServiceImplement = {
 
   /**
    * Lays the given fields over the stored row, normalises the whole through the ticket mapper
-   * and writes it. Mapping the merged row, not the given fields alone, keeps the columns a
-   * partial row does not name. A mapping failure reaches the caller; a write failure does not.
+   * and writes the columns that differ from the stored ones. Mapping the merged row, not the
+   * given fields alone, keeps the columns a partial row does not name. A mapping failure reaches
+   * the caller; a write failure does not.
    */
   updateTicket(row: Record<string, unknown> & { id: number }): void {
     let stored: TicketRow | undefined;
@@ -52,7 +53,23 @@ export const TicketServiceImplement = {
     }
     const merged = { ...stored, ...row };
     const mapped = DTOServiceImplementation.getTicketDTO(merged);
-    repository.updateTicket({ ...merged, ...mapped, id: row.id });
+    const next: Record<string, unknown> = { ...merged, ...mapped, id: row.id };
+    if (!stored) {
+      repository.updateTicket(next);
+      return;
+    }
+    // Only what changes is written. A row marked dirty again is, as that write records which
+    // columns the user changed.
+    const changed: Record<string, unknown> & { id: number } = { id: row.id };
+    let changes = 0;
+    for (const [column, value] of Object.entries(next)) {
+      const kept = (stored as Record<string, unknown>)[column];
+      const marksDirty = column === 'isDirty' && value === true;
+      if (column === 'id' || (value === kept && !marksDirty)) continue;
+      changed[column] = value;
+      changes += 1;
+    }
+    if (changes > 0) repository.updateTicket(changed);
   },
 
   /** Finds a ticket by its number (`vt_ticket_no`). */

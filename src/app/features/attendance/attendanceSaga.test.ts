@@ -21,6 +21,7 @@ import { recordingStore, settle } from '../../testing/workerHarness';
 import { punchIN, punchOUT } from './attendanceActions';
 import { punchSaga } from './attendanceSaga';
 import { punchModule } from './attendanceSync';
+import { attachmentsFolder } from '../../core/attachmentFiles';
 
 jest.mock('../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 
@@ -94,8 +95,8 @@ function saveSelfie(name: string) {
     {
       name,
       type: 'jpg',
-      uri: `file:///app/attachments/attendance/${name}`,
-      filePath: `/app/attachments/attendance/${name}`,
+      uri: `${attachmentsFolder()}attendance/${name}`,
+      filePath: `${attachmentsFolder()}attendance/${name}`,
       isDirty: true,
     },
     'PUNCH',
@@ -141,6 +142,28 @@ describe('a punch sent at once', () => {
     await synchronise();
     expect(ledger().punchIns).toHaveLength(1);
     expect(ledger().selfies).toHaveLength(1);
+  });
+
+  it('sends a selfie whose upload failed again with the next synchronisation, once', async () => {
+    // The record the punch-in will make: its selfie's first upload fails.
+    const attendanceId = ledger().nextId;
+    const path = `${Endpoints.SELFIE_ATTACHMENT}/${attendanceId}`;
+    server.fail({ method: 'POST', path, status: 503, times: 1 });
+    const id = writePunchIn('5e6f.jpg');
+    harness.store.dispatch(screenBodyIn(id));
+    await stepTime(500);
+    await harness.until(() => server.requestsTo(path, 'POST').length === 1, 'the selfie upload');
+    await settle();
+    const selfie = () =>
+      AttachmentServiceImplement.getAttachmentByTypeAndName('IN-5e6f.jpg', 'PUNCH');
+    expect(punch(id)).toMatchObject({ isDirty: false, serverId: attendanceId });
+    expect(selfie()).toMatchObject({ isDirty: true });
+
+    await synchronise();
+    await synchronise();
+    expect(ledger().selfies).toEqual([{ attendanceId, name: null }]);
+    expect(server.requestsTo(path, 'POST')).toHaveLength(2);
+    expect(selfie()).toMatchObject({ isDirty: false, attendanceId });
   });
 
   it('puts a punch-out selfie on the attendance record of its punch-in', async () => {

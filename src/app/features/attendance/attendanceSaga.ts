@@ -4,7 +4,6 @@ import type { SagaIterator } from 'redux-saga';
 
 import { Types, type Action } from '../../core/actionTypes';
 import type { ApiResponse } from '../../core/http/apiClient';
-import { clientKey } from '../../core/http/clientKey';
 import { hasToken } from '../../core/http/token';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { hasServerId, integerId } from '../../database/ids';
@@ -13,7 +12,6 @@ import {
   PunchAttendanceServiceImpl,
   type PunchRow,
 } from '../../database/services/punchAttendanceService';
-import { AttachmentTableSchema } from '../../database/tables';
 import { sendRow, type PushQueue } from '../../sync/pushDirty';
 import type { PunchAction, SelfieUpload } from './attendanceActions';
 import {
@@ -25,7 +23,7 @@ import {
   type RecordAnswer,
 } from './attendanceApi';
 import { getDirtyPunchRecords } from './attendanceSync';
-import { PUNCH_ATTACHMENT, locationReportQueue, punchQueue } from './punchQueues';
+import { PUNCH_ATTACHMENT, locationReportQueue, punchQueue, selfieQueue } from './punchQueues';
 
 type Status = 'IN' | 'OUT';
 
@@ -86,22 +84,19 @@ function* locationReportSend(action: Action<Record<string, unknown>>): SagaItera
 
 function* selfieUpload(action: Action<SelfieUpload>): SagaIterator {
   const upload = action.payload;
-  if (!upload) return;
+  if (!upload || !hasToken()) return;
   const attachment = AttachmentServiceImplement.getAttachmentByTypeAndName(
     upload.media.name,
     PUNCH_ATTACHMENT,
   );
+  if (attachment) {
+    // Through the selfie queue, so a failed upload is left dirty for the next synchronisation.
+    if (attachment.isDirty) yield* sendRow(selfieQueue, attachment);
+    return;
+  }
   yield* request({
     name: 'selfie upload',
-    send: () =>
-      uploadSelfieImage(
-        upload.id,
-        upload.media,
-        clientKey(AttachmentTableSchema.name, attachment?.id),
-      ),
-    store: () => {
-      if (attachment) AttachmentServiceImplement.update({ id: attachment.id, isDirty: false });
-    },
+    send: () => uploadSelfieImage(upload.id, upload.media),
   });
 }
 

@@ -1,5 +1,5 @@
 // The attendance step of the background synchronisation: the position fixes folded into one
-// location report, every unsent report sent, then every unsent punch.
+// location report, every unsent report sent, then every unsent punch, then their selfies.
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
@@ -7,7 +7,7 @@ import { DTOServiceImplementation } from '../../database/services/dtoService';
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
 import { contained } from '../../sync/contained';
 import { pushDirty } from '../../sync/pushDirty';
-import { locationReportQueue, punchQueue } from './punchQueues';
+import { locationReportQueue, punchQueue, selfieQueue } from './punchQueues';
 
 /**
  * Folds the dirty fixes into one report: the newest fix's position, address and time, with the
@@ -36,11 +36,16 @@ export function* getDirtyPunchRecords(): SagaIterator {
   yield* pushDirty(punchQueue());
 }
 
-/** The three passes one after another; a failed pass does not keep the next from running. */
+export function* sendPunchSelfies(): SagaIterator {
+  yield* pushDirty(selfieQueue);
+}
+
+/** The four passes one after another; a failed pass does not keep the next from running. */
 export function* punchModule(): SagaIterator {
   yield call(contained, 'location fold', function* fold() {
     getDirtyLocations();
   });
   yield call(contained, 'location reports', syncLocationsToServer);
   yield call(contained, 'punches', getDirtyPunchRecords);
+  yield call(contained, 'punch selfies', sendPunchSelfies);
 }

@@ -6,6 +6,7 @@ import { put } from 'redux-saga/effects';
 import type { ApiResponse } from '../../core/http/apiClient';
 import { clientKey } from '../../core/http/clientKey';
 import { log } from '../../core/log';
+import type { RowOf } from '../../database/engine/schema';
 import { hasServerId, integerId } from '../../database/ids';
 import { AttachmentServiceImplement } from '../../database/services/attachmentService';
 import { DTOServiceImplementation } from '../../database/services/dtoService';
@@ -13,10 +14,20 @@ import {
   PunchAttendanceServiceImpl,
   type PunchRow,
 } from '../../database/services/punchAttendanceService';
-import { PunchTableSchema, ServerLocationTableSchema } from '../../database/tables';
+import {
+  AttachmentTableSchema,
+  PunchTableSchema,
+  ServerLocationTableSchema,
+} from '../../database/tables';
 import type { PushQueue } from '../../sync/pushDirty';
 import { uploadSelfieAttachment } from './attendanceActions';
-import { locationReport, punchIn, punchOut, type RecordAnswer } from './attendanceApi';
+import {
+  locationReport,
+  punchIn,
+  punchOut,
+  uploadSelfieImage,
+  type RecordAnswer,
+} from './attendanceApi';
 
 /** The attachment kind of punch selfies. */
 export const PUNCH_ATTACHMENT = 'PUNCH';
@@ -64,6 +75,43 @@ function* uploadPunchSelfie(row: PunchRow, answer: RecordAnswer): SagaIterator {
   const part = DTOServiceImplementation.getFileDTO(attachment);
   yield put(uploadSelfieAttachment(attendanceId, { ...part, name: String(part.name) }));
 }
+
+type FileRow = RowOf<typeof AttachmentTableSchema>;
+
+/**
+ * The attendance record a selfie goes to: the one its acceptance named, else that of the punch
+ * whose picture it is, once that punch (or the punch-in a punch-out closes) is on the server.
+ */
+export function selfieAttendanceId(file: FileRow): number | undefined {
+  if (hasServerId(file.attendanceId)) return integerId(file.attendanceId);
+  const punch = PunchAttendanceServiceImpl.getPunchByPicture(file.name);
+  if (!punch) return undefined;
+  const attendance = punch.atStatus === 'IN' ? punch.serverId : punchInOf(punch)?.serverId;
+  return hasServerId(attendance) ? integerId(attendance) : undefined;
+}
+
+/**
+ * Punch selfies not yet accepted, each once its attendance record is on the server; a failed
+ * upload goes again with every synchronisation until the server takes it.
+ */
+export const selfieQueue: PushQueue<typeof AttachmentTableSchema, unknown> = {
+  name: 'punch selfie',
+  schema: AttachmentTableSchema,
+  pause: 'punchSend',
+  retryGate: false,
+  dirtyRows: () => AttachmentServiceImplement.getAllDirtyAttachmentByType(PUNCH_ATTACHMENT),
+  ready: (file) => selfieAttendanceId(file) !== undefined,
+  request(file) {
+    const part = DTOServiceImplementation.getFileDTO(file);
+    return uploadSelfieImage(
+      selfieAttendanceId(file),
+      { ...part, name: String(part.name) },
+      clientKey(AttachmentTableSchema.name, file.id),
+    );
+  },
+  // The answer carries no id of the picture.
+  accepted: (_answer, file) => ({ isDirty: false, attendanceId: selfieAttendanceId(file) }),
+};
 
 /** A punch-out waits until its punch-in has the server's id. */
 function punchReady(row: PunchRow): boolean {

@@ -5,7 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 import type { Action } from '../../core/actionTypes';
 import type { ApiResponse } from '../../core/http/apiClient';
 import { hasToken } from '../../core/http/token';
-import { hasPermissionEnable } from '../../core/phone/permissions';
+import { hasPermissionEnable } from '../../database/services/permissions';
 import { request } from '../../core/store/request';
 import { pullByVersion } from '../../database/services/pullByVersion';
 import type { DocumentKind } from './documentKinds';

@@ -44,7 +44,7 @@ describe('a line upload from the browser', () => {
     const failure = await uploadExpItemAttachment(CLAIM, line, [files[0], gone]).catch(
       (reason: unknown) => reason,
     );
-    expect(failure).toBe('The file is no longer available');
+    expect(failure).toBe('The file is no longer available. Please pick it again.');
     expect(server.requestsTo(PATH, 'POST')).toEqual([]);
   });
 });

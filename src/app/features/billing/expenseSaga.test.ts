@@ -1,5 +1,6 @@
 import { takeEvery } from 'redux-saga/effects';
 
+import { attachmentsFolder } from '../../core/attachmentFiles';
 import { Types } from '../../core/actionTypes';
 import { globals } from '../../core/globals';
 import type { ObjectDatabase } from '../../database/engine/database';
@@ -129,7 +130,7 @@ function storeNewClaim(number = 'ExpRav1', lineCount = 3) {
       id: id as number,
       expenseItemNumber: itemNo as string,
       name: name as string,
-      filePath: `/attachments/expense/${name as string}`,
+      filePath: `${attachmentsFolder()}expense/${name as string}`,
       isDirty: true,
     }),
   );
@@ -233,6 +234,18 @@ describe('a new claim', () => {
     expect(sent(CREATE, 'POST')).toHaveLength(2);
     expect(rows(ExpenseItemTableSchema)[0]).toMatchObject({ serverId: 7100, isDirty: false });
   });
+
+  it("sent by the screen and refused, costs the row none of the synchronisation's attempts", async () => {
+    storeNewClaim('ExpRav1', 1);
+    server.fail({ path: CREATE, method: 'POST', status: 500, times: 1, body: { message: 'Down' } });
+    worker.store.dispatch(actions.createExpense({ e_amount: 50.25 }, 'ExpRav1'));
+    await passTime(4000);
+    expect(sent(CREATE, 'POST')).toHaveLength(1);
+    expect(rows(ExpenseTableSchema)[0]).toMatchObject({ isDirty: true, retryCount: 0 });
+
+    await sync();
+    expect(rows(ExpenseTableSchema)[0]).toMatchObject({ isDirty: false, serverId: NEW_ID });
+  });
 });
 
 describe('dirty claims', () => {
@@ -305,18 +318,21 @@ describe('dirty lines', () => {
       id: 1,
       expenseItemNumber: 'I2',
       name: 'new.jpg',
+      filePath: `${attachmentsFolder()}expense/new.jpg`,
       isDirty: true,
     });
     db.create(ExpenseAttachmentTableSchema, {
       id: 2,
       expenseItemNumber: 'I2',
       name: 'old.jpg',
+      filePath: `${attachmentsFolder()}expense/old.jpg`,
       isDirty: false,
     });
     db.create(ExpenseAttachmentTableSchema, {
       id: 3,
       expenseItemId: 7001,
       name: 'added.jpg',
+      filePath: `${attachmentsFolder()}expense/added.jpg`,
       isDirty: true,
     });
     worker.store.dispatch({ type: SYNC });
@@ -404,7 +420,7 @@ describe('the pull', () => {
       name: 'taxi-receipt.jpg',
       expenseItemId: 7001,
       expenseId: 812,
-      filePath: '/attachments/expense/taxi-receipt.jpg',
+      filePath: `${attachmentsFolder()}expense/taxi-receipt.jpg`,
     });
     await sync();
     await passTime(1000);

@@ -9,7 +9,7 @@ import { isAnswer } from '../../core/http/answers';
 import { clientKey } from '../../core/http/clientKey';
 import type { ApiResponse } from '../../core/http/apiClient';
 import { hasToken } from '../../core/http/token';
-import { hasPermissionEnable } from '../../core/phone/permissions';
+import { hasPermissionEnable } from '../../database/services/permissions';
 import { request } from '../../core/store/request';
 import { success } from '../../core/store/errorActions';
 import { hasServerId, integerId } from '../../database/ids';

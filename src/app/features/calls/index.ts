@@ -3,20 +3,20 @@ import type { FeatureIndex } from '../featureIndex';
 import { ticketMessageWorker } from './messageSaga';
 import { partStatusWorker } from './partStatusSaga';
 import { AttachmentList } from './screens/AttachmentList';
-import { BPSelect } from './screens/BPSelect';
+import { ProcessSelect } from './screens/ProcessSelect';
 import { Call } from './screens/Call';
 import { CallSearch } from './screens/CallSearch';
-import { Createlineitem } from './screens/Createlineitem';
+import { PartCreate } from './screens/PartCreate';
 import { CreateTicket } from './screens/CreateTicket';
-import { Customersearch } from './screens/Customersearch';
+import { CallCustomerSearch } from './screens/CallCustomerSearch';
 import { History } from './screens/History';
-import { Lineitemlist } from './screens/Lineitemlist';
+import { PartList } from './screens/PartList';
 import { MessageBoard } from './screens/MessageBoard';
 import { MyCalls } from './screens/MyCalls';
 import { NextActions } from './screens/NextActions';
 import { PartDetail } from './screens/PartDetail';
-import { KrPartStatus } from './screens/partStatus/KrPartStatus';
-import { KrPartStatusAdd } from './screens/partStatus/KrPartStatusAdd';
+import { PartStatusList } from './screens/partStatus/PartStatusList';
+import { PartStatusAdd } from './screens/partStatus/PartStatusAdd';
 import { Signature } from './screens/Signature';
 import { StatusDetail } from './screens/StatusDetail';
 import { TicketDetail } from './screens/TicketDetail';
@@ -40,14 +40,14 @@ export const feature: FeatureIndex = {
       NextActions,
       History,
       StatusDetail,
-      BPSelect,
-      customersearch: Customersearch,
+      BPSelect: ProcessSelect,
+      customersearch: CallCustomerSearch,
       createTicket: CreateTicket,
-      lineitemlist: Lineitemlist,
-      createlineitem: Createlineitem,
+      lineitemlist: PartList,
+      createlineitem: PartCreate,
       'part-detail': PartDetail,
-      KrPartStatus,
-      KrPartStatusAdd,
+      KrPartStatus: PartStatusList,
+      KrPartStatusAdd: PartStatusAdd,
       messageBoard: MessageBoard,
       'update-status': UpdateStatus,
       AttachmentList,

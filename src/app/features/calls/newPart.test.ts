@@ -2,7 +2,7 @@ import { PartServiceImplement } from '../../database/services/partService';
 import { UserServiceImplement } from '../../database/services/userService';
 import { signInAs } from '../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { newPartNumber, partsOfTicket, storeNewPart, storePartEdit } from './newPart';
+import { hasPartValue, newPartNumber, partsOfTicket, storeNewPart, storePartEdit } from './newPart';
 
 const NOW_MS = 1_767_000_000_400;
 
@@ -112,5 +112,18 @@ describe('storing a part', () => {
       randomNumber: 'PartRav1',
       ticketId: 4101,
     });
+  });
+});
+
+describe('a part form', () => {
+  it.each([
+    ['nothing entered', [item('vtp_name', ''), item('vtp_quantity', null)], false],
+    ['only blanks and unticked boxes', [item('vtp_name', '  '), item('bool_atrb1', false)], false],
+    ['an unticked box as text', [item('bool_atrb1', 'false')], false],
+    ['a name', [item('vtp_name', 'Valve'), item('vtp_quantity', '')], true],
+    ['a quantity of 0', [item('vtp_quantity', 0)], true],
+    ['a ticked box', [item('bool_atrb1', true)], true],
+  ])('with %s holds a part: %s', (_case, items, holds) => {
+    expect(hasPartValue(items)).toBe(holds);
   });
 });

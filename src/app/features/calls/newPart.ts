@@ -53,6 +53,16 @@ export function partFields(
 export const partValues = (items: readonly FormField[]): Record<string, unknown> =>
   Object.fromEntries(items.map((item) => [String(item.optInternalName), item.value]));
 
+/** What a save of a part form with no value at all says: nothing is stored or sent. */
+export const PART_EMPTY = 'Enter the part’s details before saving.';
+
+/** Whether the form holds any value: a part with none is never stored. */
+export const hasPartValue = (items: readonly FormField[]): boolean =>
+  items.some(({ value }) => {
+    const shown = typeof value === 'string' ? value.trim() : value;
+    return !isEmpty(shown) && shown !== false && shown !== 'false';
+  });
+
 export interface NewPartTarget {
   bpId: unknown;
   /** The ticket's server id; empty while the ticket is not on the server. */

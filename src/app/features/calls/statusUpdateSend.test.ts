@@ -4,7 +4,11 @@ import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
 import { localDatabase } from '../../database/localDatabase';
 import { TicketActivityServiceImplement } from '../../database/services/ticketActivityService';
-import { AttachmentTableSchema, TicketActivityTableSchema } from '../../database/tables';
+import {
+  AttachmentTableSchema,
+  PartTableSchema,
+  TicketActivityTableSchema,
+} from '../../database/tables';
 import { clientKeyLedger } from '../../../../server/clientKeys';
 import { fieldRecords } from '../../../../server/routes/fieldRecords';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
@@ -15,7 +19,7 @@ import { withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { keepSignature } from './services/signatureFile';
 import { activityRequest, saveStatusUpdate } from './services/statusUpdate';
-import { createTicketActivity } from './ticketActions';
+import { createTicketActivity, uploadType } from './ticketActions';
 import { ticketWorker } from './ticketSaga';
 import { ticketModule } from './ticketSync';
 
@@ -122,4 +126,86 @@ it('keeps a change whose send failed dirty, and the next synchronisation sends i
   ).toBe(0);
   expect(uploads()).toHaveLength(2);
   expect(clientKeyLedger(server.seed).duplicates).toEqual({});
+});
+
+describe('a status change already on the server', () => {
+  it('is never created again, also when it was dirtied after its acceptance', async () => {
+    const sync = syncStore([ticketWorker], [{ name: 'ticketModule', run: ticketModule }]);
+    localDatabase.create(TicketActivityTableSchema, {
+      id: 40,
+      ticketId: 4202,
+      taskId: 22,
+      serverId: 9100,
+      randomNumber: 'TaskActivityRav9100',
+      isDirty: true,
+    });
+    sync.store.dispatch(createTicketActivity({ id: 40, randomNumber: 'TaskActivityRav9100' }));
+    await stepTime(4000);
+    await sync.runSync(120_000, 4000);
+    expect(activityPosts()).toEqual([]);
+  });
+});
+
+describe('the files of a status change', () => {
+  it("keep each change's signature in a file of its own", async () => {
+    const owner = { ticketId: 4202, taskId: 22 };
+    await keepSignature({ ...owner, randomNumber: 'TaskActivityRav1' }, 'Zmlyc3Q=');
+    await keepSignature({ ...owner, randomNumber: 'TaskActivityRav2' }, 'c2Vjb25k');
+    const [first, second] = fileRows();
+    expect(first.filePath).not.toBe(second.filePath);
+    expect(files.get(first.filePath as string)).toBe('Zmlyc3Q=');
+    expect(files.get(second.filePath as string)).toBe('c2Vjb25k');
+  });
+
+  it.each([
+    {
+      kind: 'STATUS',
+      owner: TicketActivityTableSchema,
+      ownerRow: { ticketId: 4202, taskId: 22, randomNumber: 'TaskActivityRav5' },
+      number: 'TaskActivityRav5',
+      field: 'statusId',
+      column: 'taskId',
+    },
+    {
+      kind: 'LINE_ITEM',
+      owner: PartTableSchema,
+      ownerRow: { ticketId: 4202, bpId: 2, randomNumber: 'PartRav5' },
+      number: 'PartRav5',
+      field: 'partId',
+      column: 'partId',
+    },
+  ])(
+    "go from the list's re-send of $kind only once their owner is on the server, under its id",
+    async ({ kind, owner, ownerRow, number, field, column }) => {
+      const sync = syncStore([ticketWorker], []);
+      localDatabase.create(owner, { id: 50, ...ownerRow, isDirty: true });
+      files.set(PHOTO, 'jpeg');
+      localDatabase.create(AttachmentTableSchema, {
+        id: 60,
+        attachmentType: kind,
+        randomNumber: number,
+        ticketId: 4202,
+        name: 'meter.jpg',
+        filePath: PHOTO,
+        isDirty: true,
+        retryCount: 0,
+      });
+      sync.store.dispatch(uploadType(kind));
+      await stepTime(2000);
+      expect(uploads()).toEqual([]);
+
+      // The owner's create is accepted.
+      localDatabase.upsert(owner, { id: 50, serverId: 9300, isDirty: false });
+      sync.store.dispatch(uploadType(kind));
+      await stepTime(2000);
+      expect(uploads().map((r) => r.body)).toEqual([expect.objectContaining({ [field]: '9300' })]);
+      expect(onServer().attachmentDto.at(-1)).toMatchObject({
+        [kind === 'STATUS' ? 'activityId' : 'partId']: 9300,
+      });
+      expect(localDatabase.objectForPrimaryKey(AttachmentTableSchema, 60)).toMatchObject({
+        isDirty: false,
+        [column]: 9300,
+      });
+    },
+  );
 });

@@ -1,8 +1,12 @@
-import { localDatabase } from '../../database/localDatabase';
+import { openDatabase } from '../../database/engine/database';
+import { openMemoryDriver } from '../../database/engine/nodeSqlJs';
+import { localDatabase, replaceLocalDatabase } from '../../database/localDatabase';
 import {
+  ALL_SCHEMAS,
   AttachmentTableSchema,
   PartTableSchema,
   TicketActivityTableSchema,
+  SCHEMA_VERSION,
   TicketTableSchema,
 } from '../../database/tables';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
@@ -138,5 +142,69 @@ it("takes none of the phone's bookkeeping from the server's ticket", () => {
   ]);
   expect(localDatabase.objects(TicketTableSchema).toArray()).toEqual([
     expect.objectContaining({ serverId: 4101, isDirty: false, retryCount: 0, errorMessage: null }),
+  ]);
+});
+
+describe('an answer of several tickets', () => {
+  const ticket = (id: number, activityId: unknown = id * 10) => ({
+    id,
+    version: 1,
+    ticketPartDto: [{ id: id * 10, ticketId: id, randomNumber: `PartRav${id}` }],
+    ticketActivityDto: [{ id: activityId, ticketId: id, taskId: 12 }],
+  });
+  const stored = () =>
+    [TicketTableSchema, PartTableSchema, TicketActivityTableSchema].map((schema) =>
+      localDatabase
+        .objects(schema)
+        .sorted('id')
+        .pick(['serverId'])
+        .map((row) => row.serverId),
+    );
+
+  it('is stored in one write', async () => {
+    const driver = await openMemoryDriver();
+    replaceLocalDatabase(
+      openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION }),
+    );
+    let writes = 0;
+    driver.afterWrite = () => (writes += 1);
+    storeTicketDetails([ticket(4101), ticket(4102), ticket(4103)]);
+    expect(writes).toBe(1);
+    expect(stored()).toEqual([
+      [4101, 4102, 4103],
+      [41010, 41020, 41030],
+      [41010, 41020, 41030],
+    ]);
+  });
+
+  it('keeps the tickets before one that fails, undoes that one whole and tries no more', () => {
+    expect(() =>
+      storeTicketDetails([ticket(4101), ticket(4102, 'not an id'), ticket(4103)]),
+    ).toThrow('no usable id');
+    expect(stored()).toEqual([[4101], [41010], [41010]]);
+  });
+});
+
+it('rewrites of a stored ticket only what a newer download changes', async () => {
+  const driver = await openMemoryDriver();
+  replaceLocalDatabase(
+    openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION }),
+  );
+  const record = { id: 4101, version: 1, vt_ticket_no: 'INS-1', latestTask: 'Assigned' };
+  storeTicketDetails([record]);
+  const run = driver.run.bind(driver);
+  const written: string[] = [];
+  driver.run = (sql, params) => {
+    if (sql.includes('INTO "vd_ticket" ')) {
+      written.push(/\((.*?)\) VALUES/.exec(sql)![1].split(', ').sort().join(', '));
+    }
+    run(sql, params);
+  };
+  storeTicketDetails([{ ...record, version: 2, latestTask: 'Resolved' }]);
+  storeTicketDetails([{ ...record, version: 2, latestTask: 'Resolved' }]);
+  // The second, the same again, writes nothing.
+  expect(written).toEqual(['"id", "latestTask", "version"']);
+  expect(localDatabase.objects(TicketTableSchema).toArray()).toEqual([
+    expect.objectContaining({ serverId: 4101, version: 2, latestTask: 'Resolved', isDirty: false }),
   ]);
 });

@@ -98,33 +98,48 @@ function storeFiles(list: Item[], ticketServerId: number): void {
   }
 }
 
-/** Stores each ticket of the detail answer with its children; a record that fails is undone. */
-export function storeTicketDetails(records: readonly Item[]): void {
-  for (const record of records) {
-    if (!hasServerId(record.id)) {
-      logError('Ticket not stored: ', `the record has no usable id (${String(record.id)})`);
-      continue;
+function storeRecord(record: Item, ticketServerId: number): void {
+  localDatabase.write(() => {
+    storeTicket(record);
+    TicketServiceImplement.savePartPayload(
+      listOf(record.ticketPartDto)
+        .filter((part) => !TicketChildRepository.isUnsentCreate('part', part.randomNumber))
+        .map((part) => ({ ...part, isDirty: false })),
+    );
+    const assets = listOf(record.assetDto);
+    if (assets.length > 0) AssetServiceImplement.saveAsset(assets, ticketServerId);
+    storeActivities(
+      listOf(record.ticketActivityDto).filter(
+        (activity) => !TicketChildRepository.isUnsentCreate('activity', activity.randomNumber),
+      ),
+    );
+    const customer = record.customerDto as Item | null | undefined;
+    if (customer && typeof customer === 'object') {
+      CustomerServiceImplement.saveDownloadedCustomer(customer, 'newer');
     }
-    const ticketServerId = integerId(record.id)!;
-    localDatabase.write(() => {
-      storeTicket(record);
-      TicketServiceImplement.savePartPayload(
-        listOf(record.ticketPartDto)
-          .filter((part) => !TicketChildRepository.isUnsentCreate('part', part.randomNumber))
-          .map((part) => ({ ...part, isDirty: false })),
-      );
-      const assets = listOf(record.assetDto);
-      if (assets.length > 0) AssetServiceImplement.saveAsset(assets, ticketServerId);
-      storeActivities(
-        listOf(record.ticketActivityDto).filter(
-          (activity) => !TicketChildRepository.isUnsentCreate('activity', activity.randomNumber),
-        ),
-      );
-      const customer = record.customerDto as Item | null | undefined;
-      if (customer && typeof customer === 'object') {
-        CustomerServiceImplement.saveDownloadedCustomer(customer, 'newer');
+    storeFiles(listOf(record.attachmentDto), ticketServerId);
+  });
+}
+
+/**
+ * Stores each ticket of the detail answer with its children, the whole answer in one write. A
+ * record that fails is undone alone: the ones before it stay, the rest are not tried, and the
+ * failure reaches the caller.
+ */
+export function storeTicketDetails(records: readonly Item[]): void {
+  const failure = localDatabase.write((): { error: unknown } | null => {
+    for (const record of records) {
+      if (!hasServerId(record.id)) {
+        logError('Ticket not stored: ', `the record has no usable id (${String(record.id)})`);
+        continue;
       }
-      storeFiles(listOf(record.attachmentDto), ticketServerId);
-    });
-  }
+      try {
+        storeRecord(record, integerId(record.id)!);
+      } catch (error) {
+        return { error };
+      }
+    }
+    return null;
+  });
+  if (failure) throw failure.error;
 }

@@ -180,23 +180,58 @@ export function activityQueue(
 
 // ----- files
 
+const serverIdOf = (row: { serverId?: unknown } | undefined): number | undefined =>
+  hasServerId(row?.serverId) ? integerId(row!.serverId) : undefined;
+
+/**
+ * The server id of the part or status change a file belongs to: the one it was linked to, else
+ * its owner's (found by the owner's random number) once the owner is on the server. A file
+ * added to a change or part that was not sent yet is linked only through that number.
+ */
+export function fileOwnerId(file: FileRow): number | undefined {
+  const number = file.randomNumber;
+  switch (file.attachmentType) {
+    case 'LINE_ITEM':
+      if (hasServerId(file.partId)) return integerId(file.partId);
+      return isEmpty(number)
+        ? undefined
+        : serverIdOf(PartServiceImplement.getPartForAnswer({ randomNumber: number }));
+    case 'ATTRIBUTE':
+    case 'STATUS':
+      if (hasServerId(file.taskId)) return integerId(file.taskId);
+      return isEmpty(number)
+        ? undefined
+        : serverIdOf(TicketActivityServiceImplement.getTaskByRandomNumber(number));
+    default:
+      return undefined;
+  }
+}
+
+const ownedFile = (file: FileRow) =>
+  file.attachmentType === 'LINE_ITEM' ||
+  file.attachmentType === 'ATTRIBUTE' ||
+  file.attachmentType === 'STATUS';
+
+/** The upload of the file, under its owner's server id. */
 export function ticketMedia(file: FileRow): TicketAttachmentMedia {
   const media = DTOServiceImplementation.getAttachmnetMediaDTO(file)!;
-  return { ...media, description: file.description, localId: file.id };
+  const owner = fileOwnerId(file);
+  return {
+    ...media,
+    ...(owner === undefined
+      ? {}
+      : file.attachmentType === 'LINE_ITEM'
+        ? { partId: owner }
+        : { statusId: owner }),
+    description: file.description,
+    localId: file.id,
+  };
 }
 
 /** A file may go once its ticket, and its part or status change, are on the server. */
 export function fileReady(file: FileRow): boolean {
   if (!hasServerId(file.ticketId)) return false;
-  switch (file.attachmentType) {
-    case 'LINE_ITEM':
-      return hasServerId(file.partId);
-    case 'ATTRIBUTE':
-    case 'STATUS':
-      return hasServerId(file.taskId);
-    default:
-      return true;
-  }
+  return !ownedFile(file) || fileOwnerId(file) !== undefined;
 }
 
 const ofKind = (kind: TicketFileKind) => (): FileRow[] =>
@@ -224,18 +259,28 @@ export function fileQueue(
     ready: fileReady,
     pauseAfterEvery: rows === 'STATUS',
     request: (file) => TicketApi.uploadTicketImage(file.ticketId, ticketMedia(file)),
+    accepted(answer, file) {
+      if (!hasServerId(answer?.id)) throw new Error('The server accepted the file but gave no id');
+      const owner = fileOwnerId(file);
+      return {
+        serverId: integerId(answer.id),
+        isDirty: false,
+        ...(owner === undefined
+          ? {}
+          : file.attachmentType === 'LINE_ITEM'
+            ? { partId: owner }
+            : { taskId: owner }),
+      };
+    },
   };
 }
 
-/** The attachment list's re-send: every unsent file of the kind, without pauses. */
+/**
+ * The attachment list's re-send: every unsent file of the kind, without pauses; a file of a
+ * part or status change waits for its owner as in the synchronisation.
+ */
 export function resendQueue(
   kind: TicketFileKind,
 ): PushQueue<typeof AttachmentTableSchema, CreatedRecord> {
-  return {
-    ...fileQueue(kind),
-    pause: 'none',
-    pauseAfterEvery: false,
-    // Its part or status change may still be on the way; a ticket of id 0 never is.
-    ready: (file) => hasServerId(file.ticketId),
-  };
+  return { ...fileQueue(kind), pause: 'none', pauseAfterEvery: false };
 }

@@ -26,6 +26,7 @@ import { customerWorker } from '../customers/customerSaga';
 import { createPart } from './ticketActions';
 import { ticketWorker } from './ticketSaga';
 import { notificationText, ticketModule } from './ticketSync';
+import { attachmentsFolder } from '../../core/attachmentFiles';
 
 const shownNotifications: LocalNotification[] = jest.requireMock(
   '../../platform/notifications',
@@ -282,7 +283,7 @@ describe('the push', () => {
         attachmentType,
         randomNumber,
         name: `f${id}.jpg`,
-        filePath: `/files/f${id}.jpg`,
+        filePath: `${attachmentsFolder()}ticket/f${id}.jpg`,
         description: `file ${id}`,
         isDirty: true,
         retryCount: 0,

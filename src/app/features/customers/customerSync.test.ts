@@ -22,6 +22,7 @@ import { assetModule } from './assetSync';
 import { createCustomer } from './customerActions';
 import { customerWorker } from './customerSaga';
 import { customerModule } from './customerSync';
+import { attachmentsFolder } from '../../core/attachmentFiles';
 
 const server = withStandInServer();
 withFakeTime();
@@ -64,13 +65,13 @@ afterEach(() => {
 
 describe('the customer step', () => {
   it('creates new customers 3000 ms apart, each answer on its own row, and uploads the picture', async () => {
-    newCustomer(1, { vc_img_url: '/data/app/attachments/customer/front.jpg' });
+    newCustomer(1, { vc_img_url: `${attachmentsFolder()}customer/front.jpg` });
     newCustomer(2);
     localDatabase.create(AttachmentTableSchema, {
       id: 1,
       attachmentType: 'CUSTOMER',
       name: 'front.jpg',
-      filePath: '/data/app/attachments/customer/front.jpg',
+      filePath: `${attachmentsFolder()}customer/front.jpg`,
       isDirty: true,
       retryCount: 0,
     });

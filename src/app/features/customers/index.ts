@@ -12,7 +12,7 @@ import { CreateCustomer } from './screens/CreateCustomer';
 import { CustomerDetail } from './screens/CustomerDetail';
 import { CustomerEdit } from './screens/CustomerEdit';
 import { DownloadCustomer } from './screens/DownloadCustomer';
-import { Customerlist } from './screens/Customerlist';
+import { CustomerList } from './screens/CustomerList';
 import { UpdateAssetTask } from './screens/UpdateAssetTask';
 
 export const feature: FeatureIndex = {
@@ -26,7 +26,7 @@ export const feature: FeatureIndex = {
   ],
   screens: {
     drawer: {
-      customerlist: Customerlist,
+      customerlist: CustomerList,
       CreateCustomer,
       'customer-detail': CustomerDetail,
       'customer-edit': CustomerEdit,

@@ -1,45 +1,30 @@
 // The manager's call counts per business process: the request the drawer panel sends at every
-// draw, the worker that runs the latest one, and the count rule the badges use.
+// draw, which the manager worker runs (the latest only), and the count rule the badges use.
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { Types, type Action } from '../../core/actionTypes';
-import { reloginSettled, type ApiResponse } from '../../core/http/apiClient';
-import { expecting } from '../../core/http/answerShapes';
-import { Endpoints } from '../../core/http/endpoints';
+import { reloginSettled } from '../../core/http/apiClient';
 import { logError } from '../../core/log';
 import { globals, type CallCountDTO } from '../../core/globals';
-import { isManagerView, isSignedInManager } from '../../core/phone/permissions';
-import { pathWithId } from '../../core/http/requestPath';
-import { GET } from '../../core/http/requests';
+import { isManagerView, isSignedInManager } from '../../database/services/permissions';
 import { getHeaderValue } from '../../core/http/token';
-import { request, runHandlers, type HandlerTable } from '../../core/store/request';
+import { request } from '../../core/store/request';
 import { TicketServiceImplement } from '../../database/services/ticketService';
 import { UserServiceImplement } from '../../database/services/userService';
+import { GetCallCount } from './managerApi';
 
-export const CallCount = (): Action => ({ type: Types.MANAGER_CALL_COUNT });
+export { CallCount } from './managerActions';
 
 /** Every role but the field employee's gets the manager's entries, counts and lists. */
 export function userRoleWisePermission(): boolean {
   return isSignedInManager();
 }
 
-function isCountList(value: unknown): value is CallCountDTO[] {
-  return (
-    Array.isArray(value) && value.every((entry) => entry !== null && typeof entry === 'object')
-  );
-}
-
-/** The counts of the signed-in user's staff, per business process. */
-export function getCallCounts(serverId: unknown): Promise<ApiResponse<CallCountDTO[]>> {
-  return expecting(GET(pathWithId(Endpoints.MANAGER_CALL_COUNT, serverId)), isCountList);
-}
-
 function* askCallCounts(): SagaIterator<boolean> {
   // A failed request, or a body that is not a count list, keeps the counts of the last good one.
   return yield* request<CallCountDTO[]>({
     name: 'Call count',
-    send: () => getCallCounts(UserServiceImplement.getLoggedInUser()?.usr_serverId),
+    send: () => GetCallCount(UserServiceImplement.getLoggedInUser()?.usr_serverId),
     store(counts) {
       globals.callCount = counts;
     },
@@ -53,15 +38,6 @@ export function* requestCallCount(): SagaIterator {
   yield call(reloginSettled);
   const renewed = getHeaderValue();
   if (renewed !== null && renewed !== sentWith) yield* askCallCounts();
-}
-
-/** The counts are a read: only the latest request runs. */
-export const callCountHandlers: HandlerTable = [
-  [Types.MANAGER_CALL_COUNT, 'latest', requestCallCount],
-];
-
-export function* callCountWorker(): SagaIterator {
-  yield* runHandlers(callCountHandlers);
 }
 
 /**

@@ -9,7 +9,8 @@ import { withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { currentUserRecord } from '../../testing/userFixtures';
 import { recordingStore, settle } from '../../testing/workerHarness';
-import { CallCount, callCountWorker } from './callCount';
+import { CallCount } from './managerActions';
+import { ManagerSaga } from './managerSaga';
 
 jest.mock('../../platform/secureStore');
 jest.mock('../../platform/preferences');
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 async function countsAsked(answered = () => true) {
-  const recorded = recordingStore([authSaga, callCountWorker]);
+  const recorded = recordingStore([authSaga, ManagerSaga]);
   recorded.store.dispatch(CallCount());
   await recorded.until(() => server.requestsTo(COUNTS).length > 0, 'the count request');
   await reloginSettled();

@@ -1,8 +1,9 @@
 // Manager live views: summary lists, live calls, assignment, connected users and call counts.
 import { featureSlice, type FeatureIndex } from '../featureIndex';
 import { approveReducer } from './approveSlice';
-import { callCountWorker } from './callCount';
 import { managerLiveReducer } from './managerLiveSlice';
+import { ManagerSaga } from './managerSaga';
+import { ManagerSagaModule } from './managerSync';
 
 export const managerSlices = [
   featureSlice(8, 'approve', approveReducer),
@@ -10,9 +11,8 @@ export const managerSlices = [
 ] as const;
 
 export const feature: FeatureIndex = {
-  // Until the manager views have a worker, the drawer's call-count request has its own.
-  workers: [{ slot: 15, name: 'callCountWorker', saga: callCountWorker }],
-  syncSteps: [],
+  workers: [{ slot: 15, name: 'ManagerSaga', saga: ManagerSaga }],
+  syncSteps: [{ place: 8, name: 'ManagerSagaModule', run: ManagerSagaModule }],
   slices: managerSlices,
   screens: {},
 };

@@ -3,6 +3,11 @@ import { featureSlice, type FeatureIndex } from '../featureIndex';
 import { leaveSaga } from './leaveSaga';
 import { leaveReducer } from './leaveSlice';
 import { liveReducer } from './liveSlice';
+import { CompoffApprove, LeaveApprove } from './screens/ApprovalList';
+import { ApplyLeave } from './screens/ApplyLeave';
+import { CompoffList } from './screens/CompoffList';
+import { LeaveDashboard } from './screens/LeaveDashboard';
+import { LeaveList } from './screens/LeaveList';
 import { selfserviceConfigSteps } from './selfserviceConfig';
 import { timesheetReducer } from './timesheetSlice';
 
@@ -17,5 +22,16 @@ export const feature: FeatureIndex = {
   workers: [{ slot: 9, name: 'leaveSaga', saga: leaveSaga }],
   syncSteps: [],
   configSteps: selfserviceConfigSteps,
-  screens: {},
+  screens: {
+    nested: {
+      RootLeave: {
+        'leave-dashboard': LeaveDashboard,
+        'leave-list': LeaveList,
+        'compoff-list': CompoffList,
+        'leave-approve': LeaveApprove,
+        'compoff-approve': CompoffApprove,
+        'apply-leave': ApplyLeave,
+      },
+    },
+  },
 };

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 
 import { getDateFromFormat } from '../../core/dates';
-import { hasPermissionEnable, RoleKeys } from '../../core/phone/permissions';
+import { hasPermissionEnable, RoleKeys } from '../../database/services/permissions';
 import { stringComparison } from '../../core/utils';
 import { UserServiceImplement } from '../../database/services/userService';
 import type { IconName } from '../../platform/icons';

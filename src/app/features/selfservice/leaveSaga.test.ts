@@ -130,52 +130,59 @@ describe('lists', () => {
       () => actions.getUserLeaves(YEAR),
       'leave/v1.0/all/usrleave',
       Types.USER_LEAVES_FAILURE,
+      0,
     ],
     [
       'comp-off list',
       () => actions.getCompoOffLeaves(YEAR),
       'leave/v1.0/comboff',
       Types.COMPO_OFF_LEAVES_FAILURE,
+      0,
     ],
     [
       'history',
       () => actions.getLeaveHistory(YEAR),
       'leave/v1.0/user',
       Types.USER_LEAVES_FAILURE_HISTORY,
+      0,
     ],
     [
       'pending leaves',
       () => actions.getPendingUserLeaves({}),
       'leave/v1.0/user/approve',
       Types.PENDING_USER_LEAVES_FAILURE,
+      0,
     ],
     [
       'pending comp-offs',
       () => actions.getPendingCompoOffLeaves({}),
       'leave/v1.0/compoff/approve',
       Types.PENDING_COMPO_OFF_LEAVES_FAILURE,
+      0,
     ],
     [
       'cancel',
       () => actions.cancelUserLeave({ id: 407 }),
       'leave/v1.0/update/userleaves',
       Types.CANCEL_USER_LEAVES_FAILURE,
+      1,
     ],
     [
       'comp-off cancel',
       () => actions.cancelUserCompoffLeave({ id: 602 }),
       'leave/v1.0/update/compoff',
       Types.CANCEL_USER_COMPOFF_LEAVES_FAILURE,
+      1,
     ],
   ])(
-    'a %s answered 201 puts its failure, which clears loading, and no ERROR',
-    async (_what, ask, path, failure) => {
+    'a %s answered 201 puts its failure, which clears loading, and ERROR only for a change',
+    async (_what, ask, path, failure, errors) => {
       server.fail({ path, status: 201, body: { message: 'Created' } });
       worker.store.dispatch(ask());
       await ended(failure);
       await settle();
       expect(leave()).toMatchObject({ loading: false, error: { message: 'Created' } });
-      expect(worker.count(Types.ERROR)).toBe(0);
+      expect(worker.count(Types.ERROR)).toBe(errors);
       expect(rows(UserLeaveTableSchema)).toEqual([]);
     },
   );
@@ -284,7 +291,7 @@ describe('applications and cancels', () => {
     },
   );
 
-  it('a cancel that gets no answer carries the client’s text and puts no ERROR', async () => {
+  it('a cancel that gets no answer carries the client’s text, also to the error popup', async () => {
     server.fail({ path: 'leave/v1.0/update/userleaves', status: 0, hangUp: true });
     worker.store.dispatch(
       actions.cancelUserLeave({ id: 407, action: 'Cancel', ulStatus: 'Cancelled' }),
@@ -294,7 +301,7 @@ describe('applications and cancels', () => {
     expect(worker.last(Types.CANCEL_USER_LEAVES_FAILURE)!.payload).toEqual({
       message: UNREACHABLE_MESSAGE,
     });
-    expect(worker.count(Types.ERROR)).toBe(0);
+    expect(worker.last(Types.ERROR)!.payload).toEqual({ message: UNREACHABLE_MESSAGE });
     expect(leave().loading).toBe(false);
   });
 

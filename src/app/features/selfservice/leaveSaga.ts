@@ -94,6 +94,8 @@ export function* cancelLeaveHandler(action: Action<Body>): SagaIterator {
     send: () => api.cancelUserLeave(payloadOf(action)),
     success: actions.CancelUserLeavesSuccess,
     failure: actions.CancelUserLeavesFailure,
+    // A cancel or decision that failed is told: the user would take it as done.
+    report: (payload) => payload,
   });
 }
 
@@ -105,6 +107,8 @@ export function* cancelCompoffHandler(action: Action<Body>): SagaIterator {
     send: () => api.cancelUserCompoffLeave(payloadOf(action)),
     success: actions.CancelUserCompoffLeavesSuccess,
     failure: actions.CancelUserCompoffLeavesFailure,
+    // A cancel or decision that failed is told: the user would take it as done.
+    report: (payload) => payload,
   });
 }
 

@@ -1,4 +1,4 @@
-import { Types } from '../../core/actionTypes';
+import { ActionTypes, Types } from '../../core/actionTypes';
 import { makeSlice, type Handlers } from '../../core/store/slice';
 
 export interface LeaveState {
@@ -16,6 +16,8 @@ export interface LeaveState {
   applyLeaveError: unknown;
   applyCompoffError: unknown;
   expenseApproveResponse: unknown;
+  /** From an application's dispatch until its answer: the apply form sends nothing more. */
+  applying: boolean;
 }
 
 export const leaveInitial: LeaveState = {
@@ -33,6 +35,7 @@ export const leaveInitial: LeaveState = {
   applyLeaveError: null,
   applyCompoffError: null,
   expenseApproveResponse: null,
+  applying: false,
 };
 
 type Field = keyof LeaveState;
@@ -101,6 +104,20 @@ for (const [loading, success, failure, key] of leaveFamilies) {
   handlers[success] = (_s, payload) => ({ loading: false, error: null, [key]: payload });
   // A failed family shows nothing of its earlier answer.
   handlers[failure] = (_s, payload) => ({ loading: false, error: payload, [key]: null });
+}
+
+// Set by the request itself, which reaches the store before the worker takes it.
+for (const asked of [ActionTypes.LEAVES.APPLY_LEAVE, ActionTypes.LEAVES.APPLY_LEAVE_COMPOFF]) {
+  handlers[asked] = () => ({ applying: true });
+}
+for (const answered of [
+  Types.APPLY_LEAVE_SUCCESS,
+  Types.APPLY_LEAVE_FAILURE,
+  Types.APPLY_LEAVE_COMPOFF_SUCCESS,
+  Types.APPLY_LEAVE_COMPOFF_FAILURE,
+]) {
+  const done = handlers[answered];
+  handlers[answered] = (state, payload) => ({ ...done(state, payload), applying: false });
 }
 
 export const leaveReducer = makeSlice<LeaveState>(leaveInitial, handlers);

@@ -6,6 +6,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { call, join, put } from 'redux-saga/effects';
 
 import { isEmpty } from '../../core/emptiness';
+import { localFileUri } from '../../core/fileUri';
 import { failureText, isAnswer } from '../../core/http/answers';
 import { clientKey } from '../../core/http/clientKey';
 import { hasToken } from '../../core/http/token';
@@ -56,7 +57,7 @@ export function activityBody(row: RyxActivityRow, resend: boolean): Body {
 
 export function ryxMedia(image: RyxAttachmentRow, statusId: unknown): RyxMedia {
   return {
-    uri: `file://${image.filePath ?? ''}`,
+    uri: localFileUri(String(image.filePath ?? '')),
     type: 'image/jpeg',
     name: image.ryx_name,
     statusId,

@@ -100,9 +100,10 @@ describe('the stage-ticket pull', () => {
 
     recorded.store.dispatch({ type: RUN });
     await stepUntil(recorded, Types.GET_RYX_TICKET_DETAIL_BY_ID);
-    await stepTime(490, 490);
+    // The ask was seen within one 10 ms step of its put, so the pause is measured to that step.
+    await stepTime(480, 480);
     expect(count(ENDED)).toBe(0);
-    await stepTime(10, 10);
+    await stepTime(30, 10);
 
     expect(count(ENDED)).toBe(1);
     expect(detailAsks().map((r) => r.body)).toEqual([[32]]);

@@ -110,8 +110,10 @@ describe('sign-in', () => {
     expect(userRow()).toMatchObject({
       usr_id: 'tech1',
       usr_serverId: 101,
-      usr_permissions:
-        'mobile.login,view.customer,insert.ticket,update.task,save.part,save.kr.partstatus,view.ticket.attachment,insert.ticket.attachment,view.expense,insert.expense,update.expense',
+      // The seed's list, joined as the table keeps it.
+      usr_permissions: (
+        server.seed.users.find((user) => user.login === 'tech1')!.record.permissions as string[]
+      ).join(','),
     });
     expect(rows(OrgTableSchema)).toEqual([
       expect.objectContaining({ org_serverId: 1, org_name: 'Dorsel Demo Services' }),

@@ -7,7 +7,7 @@ import { Types, type Action } from '../../core/actionTypes';
 import { withDefaultMessage, withFallback } from '../../core/http/answers';
 import { registerRelogin } from '../../core/http/apiClient';
 import { log } from '../../core/log';
-import { isManagerRole } from '../../core/phone/permissions';
+import { isManagerRole } from '../../database/services/permissions';
 import { getLocalStorageDetails } from '../../core/store/commonActions';
 import { error } from '../../core/store/errorActions';
 import type { ErrorRecord } from '../../core/store/errorsSlice';

@@ -182,7 +182,7 @@ describe('configuration download on a fresh phone', () => {
     ).toEqual({
       vd_business_process: 2,
       vd_config_ticket: 15, // the definition hidden on the phone is left out
-      vd_config_part: 5,
+      vd_config_part: 8,
       vd_task_flow: 7,
       vd_task_role: 14,
       vd_config_task: 5,

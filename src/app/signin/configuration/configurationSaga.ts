@@ -6,7 +6,7 @@ import { call, delay, put, race, select } from 'redux-saga/effects';
 import { Types, type Action } from '../../core/actionTypes';
 import { calendarDate, inDeviceZone } from '../../core/dates';
 import { logError } from '../../core/log';
-import { hasPermissionEnable } from '../../core/phone/permissions';
+import { hasPermissionEnable } from '../../database/services/permissions';
 import { prefManager } from '../../core/prefManager';
 import { error } from '../../core/store/errorActions';
 import type { ErrorRecord, ErrorsState } from '../../core/store/errorsSlice';

@@ -94,6 +94,14 @@ export const PunchAttendanceRepository = {
   getAttendenceById: (serverId: unknown): PunchRow[] | undefined =>
     caught('Punches not read: ', undefined, () => punches.list({ serverId })),
 
+  /** The punch whose selfie the picture is; the newest when names repeat. */
+  getPunchByPicture: (name: unknown): PunchRow | undefined =>
+    caught('Punch not read: ', undefined, () =>
+      typeof name === 'string' && name !== ''
+        ? punches.where({ atPunchImgUrl: name }).sorted('id', true).first()
+        : undefined,
+    ),
+
   getAllDirtyPunchRecords(): PunchRow[] | undefined {
     return caught('Dirty punches not read: ', undefined, () =>
       punches.where({ isDirty: true }).sorted('id').toArray(),

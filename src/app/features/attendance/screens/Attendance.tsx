@@ -12,7 +12,7 @@ import { openGallery } from '../../../core/phone/outboundLinks';
 import { isOnline } from '../../../core/store/commonSlice';
 import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
-import { resetRetryCount } from '../../../database/services/retryReset';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
 import {
   PunchAttendanceServiceImpl,
@@ -20,7 +20,6 @@ import {
 } from '../../../database/services/punchAttendanceService';
 import { OrgRepository } from '../../../database/services/repositories/orgRepository';
 import { UserServiceImplement } from '../../../database/services/userService';
-import { PunchTableSchema } from '../../../database/tables';
 import { showAlert } from '../../../platform/alerts';
 import { currentPosition } from '../../../platform/geolocation';
 import { Icon } from '../../../platform/icons';
@@ -192,7 +191,7 @@ export function Attendance({ navigation }: AttendanceProps) {
         rows={rows}
         onClose={() => showList(false)}
         onAttachment={openAttachment}
-        onRetry={(row) => resetRetryCount(PunchTableSchema, row.id)}
+        onRetry={(row) => resetRetryOf('punch', row.id)}
       />
     </AppBase>
   );

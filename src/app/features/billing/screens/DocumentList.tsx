@@ -14,7 +14,7 @@ import {
 } from '../../../components/BottomPopup';
 import { ItemSeparatorView } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';

@@ -8,10 +8,9 @@ import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { TicketRow } from '../../../components/TicketRow';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
-import { resetRetryCount } from '../../../database/services/retryReset';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
 import { UserServiceImplement } from '../../../database/services/userService';
-import { TicketTableSchema } from '../../../database/tables';
 import { ExpenseServiceImplement as store } from '../services/expenseService';
 import { expenseStyles, type ExpenseRecord } from './ExpenseRows';
 
@@ -127,10 +126,7 @@ export function CallList({ navigation, route }: CallListProps) {
         ItemSeparatorComponent={() => <View style={expenseStyles.separator} />}
         renderItem={({ item }) => (
           <Pressable onPress={() => tag(item)} testID={`choose-call-${item.vt_ticket_no}`}>
-            <TicketRow
-              item={item as never}
-              onReset={() => resetRetryCount(TicketTableSchema, item.id)}
-            />
+            <TicketRow item={item as never} onReset={() => resetRetryOf('ticket', item.id)} />
           </Pressable>
         )}
       />

@@ -9,7 +9,7 @@ import { showAlert } from '../../../platform/alerts';
 import { storeProcesses, storeTicket } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { ExpenseServiceImplement as store } from '../services/expenseService';
-import { showExpenseStack } from './expenseTestStack';
+import { showExpenseStack } from '../../../testing/expenseTestStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));

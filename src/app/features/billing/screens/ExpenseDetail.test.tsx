@@ -4,11 +4,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Types } from '../../../core/actionTypes';
 import { localDatabase } from '../../../database/localDatabase';
-import { ExpenseItemTableSchema } from '../../../database/tables';
+import { ExpenseItemTableSchema, ExpenseTableSchema } from '../../../database/tables';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { getApproveExepenseDetailsSuccess } from '../expenseActions';
 import { ExpenseServiceImplement as store } from '../services/expenseService';
-import { showExpenseStack } from './expenseTestStack';
+import { showExpenseStack } from '../../../testing/expenseTestStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 
@@ -80,6 +80,16 @@ describe('the own claim’s calls and lines', () => {
     expect(await screen.findByTestId(`expense-line-${line}`)).toBeTruthy();
     expect(screen.getByTestId(`expense-call-${call}`)).toBeTruthy();
     expect(screen.getAllByTestId(/^expense-line-/)).toHaveLength(1);
+  });
+
+  it('follow the claim as stored now, once the server took the one the list handed over', async () => {
+    // Listed before the create's answer: the device number and no server id.
+    const listed = claim({ id: 3, e_expense_no: 'ExpRav1', serverId: 0 });
+    localDatabase.create(ExpenseTableSchema, { ...listed, e_expense_no: 'EXP-900', serverId: 900 });
+    open('View', listed);
+    expect(await screen.findByTestId('expense-line-By server id')).toBeTruthy();
+    expect(screen.getByTestId('expense-call-T-server')).toBeTruthy();
+    expect(screen.getByTestId('expense-field-Expense No')).toHaveTextContent('EXP-900');
   });
 
   it('name "Paid By" and "Created By" when nobody is stored', async () => {

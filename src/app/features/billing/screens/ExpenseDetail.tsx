@@ -8,12 +8,11 @@ import type { Action } from '../../../core/actionTypes';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { Button } from '../../../components/Button';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
-import { resetRetryCount } from '../../../database/services/retryReset';
-import { ExpenseItemTableSchema } from '../../../database/tables';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import { getInvoiceDateFormat } from '../documentFormats';
 import { approveExpesne, getApproveExepenseDetails } from '../expenseActions';
 import { ExpenseServiceImplement as store } from '../services/expenseService';
@@ -37,7 +36,8 @@ const listOf = (value: unknown): ExpenseRecord[] => (Array.isArray(value) ? valu
 const plain = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function ExpenseDetail({ navigation, route }: ExpenseDetailProps) {
-  const { expense, type } = route.params;
+  const { expense: handed, type } = route.params;
+  const [claim, setClaim] = useState<ExpenseRecord>(handed);
   const dispatch = useDispatch<Dispatch<Action>>();
   const details = useSelector((state: RootState) => state.approve.expenseDetails) as
     ExpenseRecord | null | undefined;
@@ -45,24 +45,30 @@ export function ExpenseDetail({ navigation, route }: ExpenseDetailProps) {
   const [localLines, setLocalLines] = useState<ExpenseRecord[]>([]);
   const [asking, setAsking] = useState<Decision | null>(null);
   const fromServer = type === 'Approve' || type === 'ALL';
+  const expense = fromServer ? handed : claim;
 
   useFocusRead(
     useCallback(() => {
       if (fromServer) {
-        dispatch(getApproveExepenseDetails(expense.id));
+        dispatch(getApproveExepenseDetails(handed.id));
       } else {
-        const byServerId = hasServerId(expense.serverId);
+        // The claim as stored now: once the server took it, its calls and lines are under the
+        // server's id and number, not the ones the list handed over.
+        const stored =
+          (store.getExpenseByPrimaryKey(handed.id) as ExpenseRecord | undefined) ?? handed;
+        setClaim(stored);
+        const byServerId = hasServerId(stored.serverId);
         const calls = byServerId
-          ? store.getAllExpenseTicket(expense.serverId)
-          : store.getExpenseTickets(expense.e_expense_no);
+          ? store.getAllExpenseTicket(stored.serverId)
+          : store.getExpenseTickets(stored.e_expense_no);
         const lines = byServerId
-          ? store.getAllExpenseItem(expense.serverId)
-          : store.getExpenseItems(expense.e_expense_no);
+          ? store.getAllExpenseItem(stored.serverId)
+          : store.getExpenseItems(stored.e_expense_no);
         if (calls?.length) setLocalCalls(calls);
         if (lines?.length) setLocalLines(lines);
       }
       return () => setLocalLines([]);
-    }, [dispatch, expense, fromServer]),
+    }, [dispatch, handed, fromServer]),
   );
 
   // Only this claim's own answer is shown; until it is in, its lists stay empty.
@@ -151,7 +157,7 @@ export function ExpenseDetail({ navigation, route }: ExpenseDetailProps) {
               key={`${line.id}-${index}`}
               item={line}
               onPress={() => openLine(line)}
-              onReset={() => resetRetryCount(ExpenseItemTableSchema, line.id)}
+              onReset={() => resetRetryOf('expenseLine', line.id)}
             />
           ))
         )}

@@ -8,7 +8,7 @@ import { localDatabase } from '../../../database/localDatabase';
 import { showAlert, showToast } from '../../../platform/alerts';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { ExpenseServiceImplement as store } from '../services/expenseService';
-import { showExpenseStack } from './expenseTestStack';
+import { showExpenseStack } from '../../../testing/expenseTestStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 jest.mock('../../../core/phone/mediaPickers', () => ({

@@ -8,7 +8,7 @@ import { ExpenseTableSchema } from '../../../database/tables';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { getAllExpensesSuccess, getApproveExpenseSuccess } from '../expenseActions';
 import { ExpenseServiceImplement as store } from '../services/expenseService';
-import { showExpenseStack } from './expenseTestStack';
+import { showExpenseStack } from '../../../testing/expenseTestStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 

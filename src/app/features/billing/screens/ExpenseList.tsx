@@ -9,12 +9,11 @@ import type { Action } from '../../../core/actionTypes';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { TextInput } from '../../../components/TextInput';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
-import { resetRetryCount } from '../../../database/services/retryReset';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import { UserServiceImplement } from '../../../database/services/userService';
-import { ExpenseTableSchema } from '../../../database/tables';
 import { Icon } from '../../../platform/icons';
 import { AllExpenseViewSuccess, getAllExpenses, getApproveExpenses } from '../expenseActions';
 import { ExpenseServiceImplement as store } from '../services/expenseService';
@@ -171,7 +170,7 @@ export function ExpenseList({ navigation }: ExpenseListProps) {
             <ExpenseRow
               item={item}
               onPress={() => navigation.navigate('expDetail', { expense: item, type: view })}
-              onReset={() => resetRetryCount(ExpenseTableSchema, item.id)}
+              onReset={() => resetRetryOf('expense', item.id)}
             />
           )}
           ListFooterComponent={

@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '../../../platform/alerts';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { InvoiceCallChooser } from './InvoiceCallChooser';
-import { ANITA, storeCustomersAndCalls, SUNRISE } from './invoiceCreateFixtures';
+import { ANITA, storeCustomersAndCalls, SUNRISE } from '../../../testing/invoiceCreateFixtures';
 
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
 

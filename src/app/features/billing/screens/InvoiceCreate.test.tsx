@@ -17,7 +17,7 @@ import {
   storeTaxSettings,
   SUNRISE,
   totalsShown,
-} from './invoiceCreateFixtures';
+} from '../../../testing/invoiceCreateFixtures';
 
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));

@@ -9,7 +9,11 @@ import { showToast } from '../../../platform/alerts';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { signInAs, storeTicket } from '../../../testing/navigationFixtures';
 import { InvoiceServiceImplement as store, ItemSaveMode } from '../services/invoiceService';
-import { renderInvoiceScreen, storeInvoice, storePayment } from './invoiceScreenFixtures';
+import {
+  renderInvoiceScreen,
+  storeInvoice,
+  storePayment,
+} from '../../../testing/invoiceScreenFixtures';
 
 type Values = Record<string, unknown>;
 

@@ -10,7 +10,7 @@ import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ItemSeparatorView, renderTabTitle } from '../../../components/renderHelpers';
 import { openGoogleMaps } from '../../../core/phone/outboundLinks';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { theme } from '../../../core/theme';
 import { hasValidLatLng, showToastMessage } from '../../../core/utils';
 import { CustomerServiceImplement } from '../../../database/services/customerService';
@@ -35,6 +35,7 @@ import {
 } from './DocumentDetailParts';
 import { balanceOf, paymentStatusShown } from './invoiceFigures';
 import { InvoicePaymentRow } from './InvoicePaymentRow';
+import { invoiceScreens, shownDocument } from './screenKinds';
 
 type Props = NativeStackScreenProps<NestedParamList<'RootInvoice'>, 'invoice-detail'>;
 type Values = Record<string, unknown>;
@@ -57,11 +58,9 @@ export function InvoiceDetail({ navigation, route }: Props) {
 
   useFocusRead(
     useCallback(() => {
-      const given = (route.params as { invoice?: Values } | undefined)?.invoice ?? {};
       const own = (route.params as { type?: string } | undefined)?.type === InvoiceView.own;
-      // An own invoice as stored now: its create answer may have given it the server's number.
-      const record: Values =
-        (own && InvoiceServiceImplement.getInvoiceByPrimaryKey(given.id)) || given;
+      const given = (route.params as { invoice?: Values } | undefined)?.invoice ?? {};
+      const record = shownDocument(invoiceScreens, given, own);
       setInvoice(record);
       const phoneLines = InvoiceServiceImplement.getAllInvItemsByInvNumber(record.ivNumber);
       const phonePayments = InvoiceServiceImplement.getAllInvPaymentsByInvNumber(record.ivNumber);

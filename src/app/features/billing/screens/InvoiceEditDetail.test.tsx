@@ -9,7 +9,7 @@ import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { signInAs } from '../../../testing/navigationFixtures';
 import { InvoiceServiceImplement as store, ItemSaveMode } from '../services/invoiceService';
 import { DATE_ORDER_ALERT } from './InvoiceEditDetail';
-import { renderInvoiceScreen, storeInvoice } from './invoiceScreenFixtures';
+import { renderInvoiceScreen, storeInvoice } from '../../../testing/invoiceScreenFixtures';
 
 // The expected days and times are the phone's in Kolkata, whatever zone the tests run in.
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));

@@ -6,7 +6,7 @@ import { showToast } from '../../../platform/alerts';
 import { signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { lineProblem, lineTotal, type LineFields } from './InvoiceLineItem';
-import { addLine, showInvoiceCreate } from './invoiceCreateFixtures';
+import { addLine, showInvoiceCreate } from '../../../testing/invoiceCreateFixtures';
 
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
 

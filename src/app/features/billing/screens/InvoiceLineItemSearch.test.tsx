@@ -3,7 +3,7 @@ import '../../../testing/navigationTestMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
-import { renderInvoiceScreen } from './invoiceScreenFixtures';
+import { renderInvoiceScreen } from '../../../testing/invoiceScreenFixtures';
 
 beforeEach(async () => {
   await useTestLocalDatabase();

@@ -7,7 +7,7 @@ import { showAlert } from '../../../platform/alerts';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { signInAs, storeProcesses, storeTicket } from '../../../testing/navigationFixtures';
 import { InvoiceServiceImplement as store } from '../services/invoiceService';
-import { renderInvoiceScreen, storeInvoice } from './invoiceScreenFixtures';
+import { renderInvoiceScreen, storeInvoice } from '../../../testing/invoiceScreenFixtures';
 import { NO_INVOICE_LIST } from './InvoiceList';
 
 beforeEach(async () => {

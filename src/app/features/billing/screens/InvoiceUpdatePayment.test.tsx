@@ -13,7 +13,11 @@ import { signInAs } from '../../../testing/navigationFixtures';
 import { tokenFor, withStandInServer } from '../../../testing/standInServer';
 import { invoiceSaga } from '../invoiceSaga';
 import { InvoiceServiceImplement as store } from '../services/invoiceService';
-import { renderInvoiceScreen, storeInvoice, storePayment } from './invoiceScreenFixtures';
+import {
+  renderInvoiceScreen,
+  storeInvoice,
+  storePayment,
+} from '../../../testing/invoiceScreenFixtures';
 
 type Values = Record<string, unknown>;
 

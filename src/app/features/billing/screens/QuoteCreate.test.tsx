@@ -15,7 +15,7 @@ import {
   storeCustomersAndCalls,
   storeTaxSettings,
   totalsShown,
-} from './invoiceCreateFixtures';
+} from '../../../testing/invoiceCreateFixtures';
 
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));

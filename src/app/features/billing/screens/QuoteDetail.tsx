@@ -12,7 +12,7 @@ import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { renderTabTitle } from '../../../components/renderHelpers';
 import { openGoogleMaps } from '../../../core/phone/outboundLinks';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { theme } from '../../../core/theme';
 import { hasValidLatLng, showToastMessage } from '../../../core/utils';
 import { CustomerServiceImplement } from '../../../database/services/customerService';
@@ -36,6 +36,7 @@ import {
   workflowOf,
   type Decision,
 } from './DocumentDetailParts';
+import { quoteScreens, shownDocument } from './screenKinds';
 
 type Props = NativeStackScreenProps<NestedParamList<'RootQuote'>, 'quote-detail'>;
 type Values = Record<string, unknown>;
@@ -56,9 +57,9 @@ export function QuoteDetail({ navigation, route }: Props) {
   useFocusRead(
     useCallback(() => {
       const given = (route.params ?? {}) as { quote?: Values; type?: string };
-      const record = given.quote ?? {};
-      setQuote(record);
       const own = (given.type ?? QuoteView.own) === QuoteView.own;
+      const record = shownDocument(quoteScreens, given.quote ?? {}, own);
+      setQuote(record);
       // The phone's lines win whenever it holds any for the number, in every view.
       const phoneLines = QuoteServiceImplement.getAllQuoteItemsByqtNumber(record.qtNumber);
       setLines(phoneLines.length > 0 || own ? phoneLines : listOf(record.quoteItems));

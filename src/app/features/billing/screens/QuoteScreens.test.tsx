@@ -8,8 +8,8 @@ import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { signInAs, storeTicket } from '../../../testing/navigationFixtures';
 import { ItemSaveMode, QuoteServiceImplement as store } from '../services/quoteService';
-import { addLine, showQuoteCreate } from './invoiceCreateFixtures';
-import { renderStackScreen } from './invoiceScreenFixtures';
+import { addLine, showQuoteCreate } from '../../../testing/invoiceCreateFixtures';
+import { renderStackScreen } from '../../../testing/invoiceScreenFixtures';
 import { QUOTE_DATE_ORDER_ALERT } from './QuoteEditDetail';
 import { NO_QUOTE_LIST } from './QuoteList';
 
@@ -164,6 +164,17 @@ describe('the quote detail', () => {
       ['subtotal', 'discount', 'tax', 'grand-total'].map((id) => shownText(`quote-${id}`)),
     ).toEqual(['$150.00', '$15.00', '$22.95', '$157.95']);
     expect(screen.getAllByTestId('quote-line')).toHaveLength(2);
+  });
+
+  it.each([
+    ['own', 'View', 'Sent to Customer'],
+    ['in the view of all, as the server sent it', 'ALL', 'Draft'],
+  ])('shows the status of the quote %s', async (_c, type, status) => {
+    const listed = storeQuote({ qtNumber: 'QT-8', qtQuoteStatus: null });
+    // Changed since the list handed the quote over.
+    store.updateQuote({ id: listed.id, qtQuoteStatus: 'Sent to Customer' });
+    await openDetail(listed, type);
+    expect(shownText('quote-detail-status')).toBe(status);
   });
 
   it.each([

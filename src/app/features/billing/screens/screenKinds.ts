@@ -104,3 +104,11 @@ export const quoteScreens: ScreenKind = {
   create: createQuote,
   edit: editQuote,
 };
+
+/**
+ * The document a detail shows: in the user's own view the row as stored now, so a change saved
+ * or a synchronisation since the list opened it shows; the record handed over otherwise.
+ */
+export function shownDocument(screens: ScreenKind, given: Values, own: boolean): Values {
+  return (own ? screens.store.byPrimaryKey(given.id) : undefined) ?? given;
+}

@@ -26,16 +26,14 @@ import {
   type PickedImage,
 } from '../../../core/phone/mediaPickers';
 import { openGallery } from '../../../core/phone/outboundLinks';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { theme } from '../../../core/theme';
-import { localDatabase } from '../../../database/localDatabase';
 import { hasServerId } from '../../../database/ids';
 import {
   AttachmentServiceImplement,
   type AttachmentRow,
 } from '../../../database/services/attachmentService';
-import { resetRetryCount } from '../../../database/services/retryReset';
-import { AttachmentTableSchema } from '../../../database/tables';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import {
@@ -43,6 +41,7 @@ import {
   ownerFiles,
   ownerFolder,
   ownerOf,
+  saveAddedFiles,
   sendsOnSave,
   type AttachmentListParams,
   type AttachmentOwner,
@@ -145,11 +144,10 @@ export function AttachmentList({ navigation, route }: AttachmentListProps) {
     if (!owner) return;
     const fresh = shown.filter((file) => file.id === undefined);
     try {
-      localDatabase.write(() => {
-        for (const { key: _key, ...file } of fresh) {
-          AttachmentServiceImplement.saveOrThrow(file, owner.kind);
-        }
-      });
+      saveAddedFiles(
+        owner,
+        fresh.map(({ key: _key, ...file }) => file),
+      );
     } catch (error) {
       showAlert('Error', `The files could not be saved: ${errorText(error)}`);
       return;
@@ -203,7 +201,7 @@ export function AttachmentList({ navigation, route }: AttachmentListProps) {
 
   const reset = (file: ShownFile) => {
     if (file.id === undefined) return;
-    resetRetryCount(AttachmentTableSchema, file.id);
+    resetRetryOf('attachment', file.id);
     setShown((all) => all.map((row) => (row.id === file.id ? { ...row, retryCount: 0 } : row)));
   };
 

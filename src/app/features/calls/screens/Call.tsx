@@ -14,7 +14,7 @@ import {
 } from '../../../core/callFilters';
 import { afterPaint } from '../../../core/afterPaint';
 import { globals } from '../../../core/globals';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';

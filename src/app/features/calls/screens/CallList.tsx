@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TicketRow } from '../../../components/TicketRow';
 import { theme } from '../../../core/theme';
-import { resetRetryCount } from '../../../database/services/retryReset';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import type { TicketListRow as StoredTicket } from '../../../database/services/ticketService';
-import { TicketTableSchema } from '../../../database/tables';
 
 export interface CallListProps<T extends StoredTicket> {
   tickets: readonly T[];
@@ -45,7 +44,7 @@ export function CallList<T extends StoredTicket>({
           testID={`call-row-${item.vt_ticket_no ?? item.id}`}
           onPress={() => onOpen(item)}
         >
-          <TicketRow item={item} onReset={() => resetRetryCount(TicketTableSchema, item.id)} />
+          <TicketRow item={item} onReset={() => resetRetryOf('ticket', item.id)} />
         </Pressable>
       )}
     />

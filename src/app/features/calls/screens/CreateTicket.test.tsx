@@ -15,9 +15,9 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { NO_FIRST_TASK } from '../newCall';
-import { BPSelect } from './BPSelect';
+import { ProcessSelect } from './ProcessSelect';
 import { CreateTicket } from './CreateTicket';
-import { Customersearch } from './Customersearch';
+import { CallCustomerSearch } from './CallCustomerSearch';
 
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
 jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
@@ -33,8 +33,8 @@ function showCreation() {
   const recorded = recordingStore();
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="BPSelect" component={BPSelect} />
-      <Stack.Screen name="customersearch" component={Customersearch} />
+      <Stack.Screen name="BPSelect" component={ProcessSelect} />
+      <Stack.Screen name="customersearch" component={CallCustomerSearch} />
       <Stack.Screen name="createTicket" component={CreateTicket} />
       <Stack.Screen name="CreateCustomer" component={Landing} />
       <Stack.Screen name="Call" component={Landing} />

@@ -2,9 +2,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { TicketActivityRow } from '../../../components/TicketActivityRow';
 import { theme } from '../../../core/theme';
-import { resetRetryCount } from '../../../database/services/retryReset';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import type { TicketActivityRow as ActivityRow } from '../../../database/services/ticketActivityService';
-import { TicketActivityTableSchema } from '../../../database/tables';
 
 export interface HistoryListProps {
   rows: readonly ActivityRow[];
@@ -22,10 +21,7 @@ export function HistoryList({ rows, onOpen, testID }: HistoryListProps) {
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (
         <Pressable testID={`activity-row-${item.id}`} onPress={() => onOpen(item)}>
-          <TicketActivityRow
-            item={item}
-            onReset={() => resetRetryCount(TicketActivityTableSchema, item.id)}
-          />
+          <TicketActivityRow item={item} onReset={() => resetRetryOf('ticketActivity', item.id)} />
         </Pressable>
       )}
     />

@@ -6,7 +6,7 @@ import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { complaintWrkflowsFilters, isClosedTicket, isOpenTicket } from '../../../core/callFilters';
 import { globals } from '../../../core/globals';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { tabNames } from '../../../core/tabNames';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';

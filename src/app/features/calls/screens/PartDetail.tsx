@@ -10,16 +10,17 @@ import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { FormItem } from '../../../core/attributeFormRules';
 import { caught } from '../../../core/log';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
 import { DTOServiceImplementation } from '../../../database/services/dtoService';
 import { PartServiceImplement, type PartRow } from '../../../database/services/partService';
+import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { PartAttributeForm } from '../forms/PartAttributeForm';
-import { partFields, storePartEdit } from '../newPart';
+import { hasPartValue, PART_EMPTY, partFields, storePartEdit } from '../newPart';
 import { createPart, editPart } from '../ticketActions';
-import { partScreenStyles } from './Createlineitem';
+import { partScreenStyles } from './PartCreate';
 
 interface PartDetailNavigation extends FrameNavigation {
   navigate(route: 'AttachmentList', params: { detail: PartRow; type: 'LINE_ITEM' }): void;
@@ -79,10 +80,15 @@ export function PartDetail({ navigation, route }: PartDetailProps) {
           : null,
       );
     }, [bpId, id]),
+    editing,
   );
 
   const save = (items: FormItem[]) => {
     if (!shown) return;
+    if (!hasPartValue(items)) {
+      showAlert('Alert', PART_EMPTY);
+      return;
+    }
     const stored = storePartEdit(shown.part, items);
     if (stored) sendEdited(stored, dispatch);
     navigation.goBack();

@@ -7,13 +7,14 @@ import { Text } from 'react-native';
 
 import { Types } from '../../../core/actionTypes';
 import { PartServiceImplement } from '../../../database/services/partService';
+import { showAlert } from '../../../platform/alerts';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
 import { storeSeededForms } from '../../../testing/attributeFormFixtures';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { Createlineitem } from './Createlineitem';
-import { Lineitemlist } from './Lineitemlist';
+import { PartCreate } from './PartCreate';
+import { PartList } from './PartList';
 import { PartDetail } from './PartDetail';
 
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
@@ -35,8 +36,8 @@ function showParts(ticket: object, permissions: string[] = ['save.part', 'update
   const recorded = recordingStore();
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="lineitemlist" component={Lineitemlist} initialParams={{ ticket }} />
-      <Stack.Screen name="createlineitem" component={Createlineitem} />
+      <Stack.Screen name="lineitemlist" component={PartList} initialParams={{ ticket }} />
+      <Stack.Screen name="createlineitem" component={PartCreate} />
       <Stack.Screen name="part-detail" component={PartDetail} />
       <Stack.Screen name="AttachmentList" component={Landing} />
       <Stack.Screen name="KrPartStatus" component={Landing} />
@@ -160,4 +161,16 @@ it("keeps the detail read-only without the right, and opens the part's files", a
     String((await screen.findByTestId('landed-AttachmentList')).props.children),
   );
   expect(params).toMatchObject({ type: 'LINE_ITEM', detail: { id: 1, serverId: 880 } });
+});
+
+it('refuses an empty part form of the service process by its mandatory fields, storing nothing', async () => {
+  const recorded = showParts({ id: 3, serverId: 4201, bpId: 2, vt_ticket_no: 'BRK-1' });
+  fireEvent.press(await screen.findByTestId('line-item-add'));
+  await screen.findByTestId('attr-input-vtp_name');
+  await act(async () => fireEvent.press(screen.getByTestId('part-create-save')));
+  expect(jest.mocked(showAlert).mock.lastCall![1]).toMatch(
+    /Part Name is mandatory\nPart Code is mandatory\nQuantity is mandatory$/,
+  );
+  expect(PartServiceImplement.getAllPartsByTicketId(2, 4201)).toEqual([]);
+  expect(recorded.count(Types.CREATE_PARTS)).toBe(0);
 });

@@ -29,7 +29,8 @@ const PARAMS = {
   task: { ticketId: 4202, task: { serverId: 22 } },
   randomNo: 'TaskActivityRav1700000000',
 };
-const PATH = 'file:///app/attachments/ticket/4202/22/signature.png';
+// Named after the update, beside other updates' signatures of the same ticket and task.
+const PATH = 'file:///app/attachments/ticket/4202/22/signature-TaskActivityRav1700000000.png';
 
 function Start({ navigation }: { navigation: { navigate(r: string): void } }) {
   return <Text testID="start" onPress={() => navigation.navigate('Signature')} />;

@@ -9,7 +9,8 @@ import { TicketActivityServiceImplement } from '../../../database/services/ticke
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { StatusDetail } from './StatusDetail';
+import { showAlert } from '../../../platform/alerts';
+import { ALREADY_SENT, StatusDetail } from './StatusDetail';
 
 jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
@@ -85,4 +86,26 @@ it.each([
     isDirty: true,
     randomNumber: 'TaskActivityRav1',
   });
+});
+
+it('refuses "Done" for a change the server accepted while it was being edited', async () => {
+  TicketActivityServiceImplement.create({
+    ticketId: 9001,
+    taskId: 12,
+    isDirty: true,
+    randomNumber: 'TaskActivityRav1',
+  });
+  const recorded = await showActivity(1);
+  fireEvent.press(screen.getByTestId('status-edit'));
+  // The synchronisation's send of the change is answered meanwhile.
+  TicketActivityServiceImplement.update({ id: 1, serverId: 700, isDirty: false });
+  await act(async () => fireEvent.press(screen.getByTestId('status-edit')));
+
+  expect(showAlert).toHaveBeenCalledWith('Error', ALREADY_SENT);
+  expect(recorded.count(Types.CREATE_TICKET_ACTIVITY)).toBe(0);
+  expect(TicketActivityServiceImplement.getTaskByPrimaryKey(1)).toMatchObject({
+    serverId: 700,
+    isDirty: false,
+  });
+  expect(screen.queryByTestId('status-edit')).toBeNull();
 });

@@ -10,12 +10,14 @@ import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { FormItem } from '../../../core/attributeFormRules';
 import { theme } from '../../../core/theme';
+import { hasServerId } from '../../../database/ids';
 import { DTOServiceImplementation } from '../../../database/services/dtoService';
 import {
   TicketActivityServiceImplement,
   type TicketActivityRow,
 } from '../../../database/services/ticketActivityService';
 import { TaskServiceImplement } from '../../../database/services/taskService';
+import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { TaskAttributeForm } from '../forms/TaskAttributeForm';
 import { createTicketActivity } from '../ticketActions';
@@ -27,15 +29,28 @@ interface StatusDetailProps {
   route: { params?: { tckAct?: { id: number; taskId?: unknown }; ticket?: PassedTicket } };
 }
 
+/** Told when a change reached the server while it was open for editing. */
+export const ALREADY_SENT =
+  'This status change is already on the server and can no longer be edited.';
+
+/** The stored change, read now, when it may still be edited: not yet on the server. */
+export function editableActivity(id: unknown): TicketActivityRow | undefined {
+  const row = TicketActivityServiceImplement.getTaskByPrimaryKey(id);
+  return row && row.isDirty === true && !hasServerId(row.serverId) ? row : undefined;
+}
+
 /**
  * Writes the edited values over the stored activity (same row, still dirty, same random number)
- * and gives the row as stored.
+ * and gives the row as stored; nothing when the change is on the server by now, since the
+ * server takes a change once and has no edit of it.
  */
 export function saveEditedActivity(
-  stored: TicketActivityRow,
+  id: number,
   items: readonly FormItem[],
   otp: string | null,
-): TicketActivityRow {
+): TicketActivityRow | undefined {
+  const stored = editableActivity(id);
+  if (!stored) return undefined;
   const values: Record<string, unknown> = {};
   for (const item of items) values[String(item.tctInternalName)] = item.value;
   const merged = { ...stored, ...values };
@@ -79,11 +94,23 @@ export function StatusDetail({ navigation, route }: StatusDetailProps) {
       setEditing(false);
       setShownAt(Date.now());
     }, [tckAct, ticket]),
+    editing,
   );
+
+  const refuseEdit = () => {
+    showAlert('Error', ALREADY_SENT);
+    setStored(TicketActivityServiceImplement.getTaskByPrimaryKey(stored?.id));
+    setEditing(false);
+    setShownAt(Date.now());
+  };
 
   const onResults = (items: FormItem[], otp: string | null) => {
     if (!stored) return;
-    const row = saveEditedActivity(stored, items, otp);
+    const row = saveEditedActivity(stored.id, items, otp);
+    if (!row) {
+      refuseEdit();
+      return;
+    }
     // Sent now only behind its predecessor; otherwise the synchronisation keeps the order.
     if (TicketActivityServiceImplement.isPreviousActivitySent(row)) {
       dispatch(
@@ -97,6 +124,11 @@ export function StatusDetail({ navigation, route }: StatusDetailProps) {
   };
 
   const onEditOrDone = () => {
+    // Read again: the change may have reached the server since the screen opened.
+    if (!editableActivity(stored?.id)) {
+      refuseEdit();
+      return;
+    }
     if (!editing) {
       setEditing(true);
       form.current?.setDisable();
@@ -113,7 +145,7 @@ export function StatusDetail({ navigation, route }: StatusDetailProps) {
       >
         <Icon name="attach-file" color={theme.colors.white} size={24} />
       </Pressable>
-      {stored?.isDirty === true ? (
+      {stored?.isDirty === true && !hasServerId(stored.serverId) ? (
         <Pressable onPress={onEditOrDone} testID="status-edit">
           <Text style={styles.edit}>{editing ? 'Done' : 'Edit'}</Text>
         </Pressable>

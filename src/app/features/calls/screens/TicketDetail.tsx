@@ -7,7 +7,7 @@ import { MapPreview } from '../../../components/MapPreview';
 import { isAllFieldTypeCheck, modifiedData, type FormField } from '../../../core/attributeForm';
 import { isEmpty } from '../../../core/emptiness';
 import { globals } from '../../../core/globals';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { tabNames } from '../../../core/tabNames';
 import { theme } from '../../../core/theme';
 import {

@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BACKDROP, WINDOW_HEIGHT } from '../../../components/modalSizes';
 import { isEmpty } from '../../../core/emptiness';
 import { globals } from '../../../core/globals';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { tabNames } from '../../../core/tabNames';
 import { Assets, theme } from '../../../core/theme';
 import {

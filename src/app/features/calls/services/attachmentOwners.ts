@@ -4,6 +4,7 @@ import { getExtention, safeFileName } from '../../../core/attachmentFiles';
 import { isEmpty } from '../../../core/emptiness';
 import { stringComparison } from '../../../core/utils';
 import { hasServerId, integerId } from '../../../database/ids';
+import { localDatabase } from '../../../database/localDatabase';
 import {
   AttachmentServiceImplement,
   type AttachmentRow,
@@ -195,4 +196,11 @@ export function newFileRow(owner: AttachmentOwner, file: AddedFile): Item {
  */
 export function sendsOnSave(owner: AttachmentOwner): boolean {
   return owner.kind !== 'STATUS' || hasServerId(owner.taskId);
+}
+
+/** Stores the files added to the list, all or none: a failure leaves none of them stored. */
+export function saveAddedFiles(owner: AttachmentOwner, files: readonly Item[]): void {
+  localDatabase.write(() => {
+    for (const file of files) AttachmentServiceImplement.saveOrThrow(file, owner.kind);
+  });
 }

@@ -1,9 +1,11 @@
 // Part reports waiting for the server, one row per report made on the phone.
 import { PartStatusTable, type PartStatusTableSchema } from '../../../database/tables';
 import type { RowOf } from '../../../database/engine/schema';
+import { localDatabase } from '../../../database/localDatabase';
+import { PartRepository } from '../../../database/services/repositories/partRepository';
 import { tableRepository } from '../../../database/services/tableRepository';
 import { orLog } from '../../../database/services/repositories/caught';
-import type { KrPartStatusRecord } from './partStatusRecords';
+import { PART_STATUS_COLUMNS, type KrPartStatusRecord } from './partStatusRecords';
 
 export type PendingPartStatusRow = RowOf<typeof PartStatusTableSchema>;
 
@@ -27,6 +29,18 @@ export const PartStatusRepository = {
       errorMessage: null,
     });
     return id;
+  },
+
+  /**
+   * The part holds its report at once, and the kept copy goes out until the server has it; both
+   * in one write. Gives the kept row's local id.
+   */
+  saveWithPart(partLocalId: number, record: KrPartStatusRecord): number {
+    const answers = Object.fromEntries(PART_STATUS_COLUMNS.map((c) => [c, record[c]]));
+    return localDatabase.write(() => {
+      PartRepository.updatePart({ ...answers, id: partLocalId });
+      return PartStatusRepository.keep(partLocalId, record);
+    });
   },
 
   byId: (id: unknown): PendingPartStatusRow | undefined => pending.byPrimaryKey(id),

@@ -1,6 +1,11 @@
 // The customer's signature of a status update: one "STATUS" file "signature.png" under the
-// update's number, kept in the folder of its ticket and chosen task.
-import { folderExist, getExtention, writeFileBase64 } from '../../../core/attachmentFiles';
+// update's number, kept in the folder of its ticket and chosen task under a name of its own.
+import {
+  folderExist,
+  getExtention,
+  safeFileName,
+  writeFileBase64,
+} from '../../../core/attachmentFiles';
 import { isEmpty } from '../../../core/emptiness';
 import { pathId } from '../../../core/http/requestPath';
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
@@ -20,6 +25,14 @@ export function signatureFolder(owner: SignatureOwner): string {
 }
 
 /**
+ * The signature's file: named after its update, so a later change of the same ticket and task
+ * never overwrites a signature still waiting to be sent.
+ */
+export function signatureFileName(randomNumber: unknown): string {
+  return safeFileName(`signature-${String(randomNumber)}.png`);
+}
+
+/**
  * Writes the picture in place of an earlier signature of the same update and stores its row
  * once: signing again keeps the single row, which then points to the new picture.
  */
@@ -27,7 +40,7 @@ export async function keepSignature(owner: SignatureOwner, base64: string): Prom
   if (isEmpty(owner.randomNumber)) throw new Error('The status update has no number');
   const folder = signatureFolder(owner);
   await folderExist(folder);
-  const path = await writeFileBase64(`${folder}/${SIGNATURE_FILE}`, base64);
+  const path = await writeFileBase64(`${folder}/${signatureFileName(owner.randomNumber)}`, base64);
   const stored = AttachmentServiceImplement.getSignatureByRandomNumber(
     owner.randomNumber,
     SIGNATURE_FILE,

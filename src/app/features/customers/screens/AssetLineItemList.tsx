@@ -5,7 +5,7 @@ import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { AssetRow } from '../../../components/AssetRow';
 import { CUSTOM_CONFIG } from '../../../core/constants';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { tabNames } from '../../../core/tabNames';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';

@@ -16,7 +16,7 @@ import { AssetCreation } from './AssetCreation';
 import { AssetDetail } from './AssetDetail';
 import { AssetLineItemList } from './AssetLineItemList';
 import { AssetList } from './AssetList';
-import { showCustomerScreen } from './screenFixtures';
+import { showCustomerScreen } from '../../../testing/customerScreenFixtures';
 
 jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
 

@@ -13,7 +13,7 @@ import { files } from '../../../testing/memoryFiles';
 import { signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { CreateCustomer, SAVE_FAILED } from './CreateCustomer';
-import { showCustomerScreen } from './screenFixtures';
+import { showCustomerScreen } from '../../../testing/customerScreenFixtures';
 
 jest.mock('../../../platform/imagePicker', () => ({
   takeWithCamera: jest.fn(),

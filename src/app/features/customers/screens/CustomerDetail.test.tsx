@@ -17,7 +17,7 @@ import { download, files } from '../../../testing/memoryFiles';
 import { signInAs, storeTicket } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { CustomerDetail } from './CustomerDetail';
-import { showCustomerScreen } from './screenFixtures';
+import { showCustomerScreen } from '../../../testing/customerScreenFixtures';
 
 jest.mock('../../../platform/imagePicker', () => ({
   takeWithCamera: jest.fn(),

@@ -15,7 +15,7 @@ import { logError } from '../../../core/log';
 import { findCurrentLocation } from '../../../core/phone/locationService';
 import type { PickedImage } from '../../../core/phone/mediaPickers';
 import { openGoogleMaps, openMail, sendcallNumber } from '../../../core/phone/outboundLinks';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { tabNames } from '../../../core/tabNames';
 import { CANCEL_TEXT } from '../../../core/texts';
 import { Assets, theme } from '../../../core/theme';

@@ -8,7 +8,7 @@ import { storeSeededForms } from '../../../testing/attributeFormFixtures';
 import { signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { CustomerEdit } from './CustomerEdit';
-import { showCustomerScreen } from './screenFixtures';
+import { showCustomerScreen } from '../../../testing/customerScreenFixtures';
 
 const STORED = {
   id: 40,

@@ -14,7 +14,7 @@ import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { getCustomerDetailById } from '../customerActions';
 import { customerWorker } from '../customerSaga';
 import { DownloadCustomer } from './DownloadCustomer';
-import { showCustomerScreen } from './screenFixtures';
+import { showCustomerScreen } from '../../../testing/customerScreenFixtures';
 
 const server = withStandInServer();
 

@@ -9,7 +9,7 @@ import { AssetTableSchema, AssetTaskTableSchema } from '../../../database/tables
 import { showAlert, showToast } from '../../../platform/alerts';
 import { signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
-import { showCustomerScreen } from './screenFixtures';
+import { showCustomerScreen } from '../../../testing/customerScreenFixtures';
 import { UpdateAssetTask } from './UpdateAssetTask';
 
 const ASSET = {

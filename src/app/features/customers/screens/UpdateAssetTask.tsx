@@ -21,9 +21,8 @@ import {
   type AssetTaskRow,
 } from '../../../database/services/assetService';
 import { offeredAssetTasks, recordAssetTask } from '../../../database/services/assetTaskWorkflow';
-import { resetRetryCount } from '../../../database/services/retryReset';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import { UserServiceImplement } from '../../../database/services/userService';
-import { AssetTaskTableSchema } from '../../../database/tables';
 import { showAlert } from '../../../platform/alerts';
 import { AssetInstalledTaskSave } from '../assetActions';
 import { currentAsset } from './assetDetailData';
@@ -168,7 +167,7 @@ export function UpdateAssetTask({ navigation, route }: UpdateAssetTaskProps) {
                     record={task}
                     infoWhenStopped={task.errorMessage !== null && task.errorMessage !== undefined}
                     onReset={() => {
-                      resetRetryCount(AssetTaskTableSchema, task.id);
+                      resetRetryOf('assetTask', task.id);
                       loadHistory(asset.serverId);
                     }}
                   />

@@ -18,8 +18,8 @@ import { showAlert } from '../../../../platform/alerts';
 import { renderWithStore, signInAs } from '../../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
 import { recordingStore } from '../../../../testing/workerHarness';
-import { KrPartStatus } from './KrPartStatus';
-import { KrPartStatusAdd } from './KrPartStatusAdd';
+import { PartStatusList } from './PartStatusList';
+import { PartStatusAdd } from './PartStatusAdd';
 
 jest.mock('../../../../platform/codeScanner', () => ({
   CodeScannerView: jest.fn(() => null),
@@ -43,8 +43,8 @@ function show(name: 'KrPartStatus' | 'KrPartStatusAdd', params: object) {
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Before" component={Before} initialParams={{ name, params }} />
-      <Stack.Screen name="KrPartStatus" component={KrPartStatus as ComponentType<any>} />
-      <Stack.Screen name="KrPartStatusAdd" component={KrPartStatusAdd as ComponentType<any>} />
+      <Stack.Screen name="KrPartStatus" component={PartStatusList as ComponentType<any>} />
+      <Stack.Screen name="KrPartStatusAdd" component={PartStatusAdd as ComponentType<any>} />
     </Stack.Navigator>,
     recorded.store,
   );

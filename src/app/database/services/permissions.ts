@@ -1,8 +1,8 @@
 // What the signed-in user may do: the permission test over the user's granted keys, and the
 // role test that decides between the field employee's and the manager's screens.
 
-import { UserServiceImplement } from '../../database/services/userService';
-import { stringComparison } from '../utils';
+import { UserServiceImplement } from './userService';
+import { stringComparison } from '../../core/utils';
 
 /** A granted right: verb, point, object ("view.customer", "insert.ticket" …). */
 export type PermissionKey = string;

@@ -1,6 +1,6 @@
 import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { UserTableSchema } from '../../database/tables';
-import type { ObjectDatabase } from '../../database/engine/database';
+import { UserTableSchema } from '../tables';
+import type { ObjectDatabase } from '../engine/database';
 import {
   hasPermissionEnable,
   isManagerRole,

@@ -5,8 +5,8 @@ import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { Saga } from 'redux-saga';
 
-import { renderWithStore } from '../../../testing/navigationFixtures';
-import { recordingStore } from '../../../testing/workerHarness';
+import { renderWithStore } from './navigationFixtures';
+import { recordingStore } from './workerHarness';
 
 const Stack = createNativeStackNavigator();
 

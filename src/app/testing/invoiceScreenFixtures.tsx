@@ -7,10 +7,10 @@ import type { Saga } from 'redux-saga';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { nestedStackRoutes } from '../../../navigation/routes';
-import { recordingStore } from '../../../testing/workerHarness';
-import { feature } from '../index';
-import { InvoiceServiceImplement } from '../services/invoiceService';
+import { nestedStackRoutes } from '../navigation/routes';
+import { recordingStore } from './workerHarness';
+import { feature } from '../features/billing/index';
+import { InvoiceServiceImplement } from '../features/billing/services/invoiceService';
 
 type Values = Record<string, unknown>;
 

@@ -16,8 +16,6 @@ import { formValidation } from '../../../../core/validation';
 import { integerId } from '../../../../database/ids';
 import type { AssetRow } from '../../../../database/services/assetService';
 import type { PartRow } from '../../../../database/services/repositories/partRepository';
-import { PartRepository } from '../../../../database/services/repositories/partRepository';
-import { localDatabase } from '../../../../database/localDatabase';
 import { showAlert } from '../../../../platform/alerts';
 import { Icon, type IconName } from '../../../../platform/icons';
 import type { CodeRead } from '../../../../platform/codeScanner';
@@ -25,7 +23,6 @@ import { AssetPartStatusAdd, krPartStatusAdd } from '../../partStatusActions';
 import { PartStatusRepository } from '../../services/partStatusRepository';
 import {
   EMPTY_FIELDS,
-  PART_STATUS_COLUMNS,
   assetFields,
   assetStatusRecord,
   partFields,
@@ -59,7 +56,7 @@ export interface KrPartStatusAddParams {
   asset?: AssetRow;
 }
 
-interface KrPartStatusAddProps {
+interface PartStatusAddProps {
   navigation: FrameNavigation;
   route: { params: KrPartStatusAddParams };
 }
@@ -139,7 +136,7 @@ function StatusRow({ label, value, testID, typed, multiline, onChange, offer, ..
 }
 
 /** One part's or asset's part-status report: a new one, or one already made. */
-export function KrPartStatusAdd({ navigation, route }: KrPartStatusAddProps) {
+export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const params = route.params;
   const kind = params.SparePartType;
@@ -224,13 +221,7 @@ export function KrPartStatusAdd({ navigation, route }: KrPartStatusAddProps) {
       integerId(part.serverId) ?? null,
       integerId(params.ticketId) ?? null,
     );
-    const answers = Object.fromEntries(PART_STATUS_COLUMNS.map((c) => [c, record[c]]));
-    let pendingId = 0;
-    // The part holds its report at once; the kept copy goes out until the server has it.
-    localDatabase.write(() => {
-      PartRepository.updatePart({ ...answers, id: part.id });
-      pendingId = PartStatusRepository.keep(part.id, record);
-    });
+    const pendingId = PartStatusRepository.saveWithPart(part.id, record);
     dispatch(krPartStatusAdd({ ...record, pendingId }));
   };
 

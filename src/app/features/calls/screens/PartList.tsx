@@ -5,16 +5,15 @@ import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { LineItem } from '../../../components/LineItem';
 import { caught } from '../../../core/log';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { theme } from '../../../core/theme';
 import type { PartRow } from '../../../database/services/partService';
-import { resetRetryCount } from '../../../database/services/retryReset';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
-import { PartTableSchema } from '../../../database/tables';
 import { Icon } from '../../../platform/icons';
 import { partsOfTicket, type PartsTicket } from '../newPart';
 
-interface LineitemlistNavigation extends FrameNavigation {
+interface PartListNavigation extends FrameNavigation {
   navigate(route: 'part-detail', params: { bpId: unknown; ticketId: unknown; id: number }): void;
   navigate(
     route: 'createlineitem',
@@ -28,8 +27,8 @@ interface LineitemlistNavigation extends FrameNavigation {
 
 type ListedTicket = PartsTicket & { id?: unknown };
 
-interface LineitemlistProps {
-  navigation: LineitemlistNavigation;
+interface PartListProps {
+  navigation: PartListNavigation;
   route: { params?: { ticket?: ListedTicket } };
 }
 
@@ -45,7 +44,7 @@ function storedTicket(passed: ListedTicket): ListedTicket {
 }
 
 /** The parts of one call. */
-export function Lineitemlist({ navigation, route }: LineitemlistProps) {
+export function PartList({ navigation, route }: PartListProps) {
   const passed = route.params?.ticket;
   const [ticket, setTicket] = useState<ListedTicket>(passed ?? {});
   const [parts, setParts] = useState<PartRow[]>([]);
@@ -111,7 +110,7 @@ export function Lineitemlist({ navigation, route }: LineitemlistProps) {
                 <LineItem
                   item={item}
                   onReset={() => {
-                    resetRetryCount(PartTableSchema, item.id);
+                    resetRetryOf('part', item.id);
                     load();
                   }}
                 />

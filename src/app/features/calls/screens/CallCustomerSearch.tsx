@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -11,8 +11,9 @@ import {
 } from 'react-native';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
-import { Dot } from '../../../components/Dot';
+import { StepDots } from '../../../components/StepDots';
 import { caught } from '../../../core/log';
+import { useFocusRead } from '../../../core/store/focusRead';
 import { tabNames } from '../../../core/tabNames';
 import { Assets, theme } from '../../../core/theme';
 import { byFirstName } from '../../../database/services/customerFilters';
@@ -20,9 +21,9 @@ import {
   CustomerServiceImplement,
   type CustomerRow,
 } from '../../../database/services/customerService';
-import { stepStyles } from './BPSelect';
+import { stepStyles } from './ProcessSelect';
 
-interface CustomersearchNavigation extends FrameNavigation {
+interface CallCustomerSearchNavigation extends FrameNavigation {
   navigate(route: 'CreateCustomer'): void;
   navigate(
     route: 'createTicket',
@@ -30,8 +31,8 @@ interface CustomersearchNavigation extends FrameNavigation {
   ): void;
 }
 
-interface CustomersearchProps {
-  navigation: CustomersearchNavigation;
+interface CallCustomerSearchProps {
+  navigation: CallCustomerSearchNavigation;
   route: { params?: { select?: string } };
 }
 
@@ -41,23 +42,33 @@ const storedCustomers = (): CustomerRow[] =>
   );
 
 /** The second step of a new call: its customer, from those stored on the phone. */
-export function Customersearch({ navigation, route }: CustomersearchProps) {
+export function CallCustomerSearch({ navigation, route }: CallCustomerSearchProps) {
   const select = route.params?.select;
-  const [loaded, setLoaded] = useState<{ params: unknown; all: CustomerRow[] } | null>(null);
+  const [all, setAll] = useState<CustomerRow[]>([]);
   const [shown, setShown] = useState<CustomerRow[]>([]);
   const [text, setText] = useState('');
+  const typed = useRef('');
   const customerLabel = tabNames.Customer;
 
-  // Read when the screen is opened with a process, not when the user comes back to it.
-  if (loaded === null || loaded.params !== route.params) {
-    const customers = storedCustomers();
-    setLoaded({ params: route.params, all: customers });
-    setShown(customers);
-    setText('');
-  }
-  const all = loaded?.all ?? [];
+  // Read at each opening, and again when the user comes back: a customer just added through the
+  // add picture is listed. A new opening with a process starts from an empty search.
+  const params = route.params;
+  const opened = useRef(params);
+  useFocusRead(
+    useCallback(() => {
+      if (opened.current !== params) {
+        opened.current = params;
+        typed.current = '';
+        setText('');
+      }
+      const customers = storedCustomers();
+      setAll(customers);
+      setShown(byFirstName(customers, typed.current));
+    }, [params]),
+  );
 
   const search = (value: string) => {
+    typed.current = value;
     setText(value);
     setShown(byFirstName(all, value));
   };
@@ -74,7 +85,7 @@ export function Customersearch({ navigation, route }: CustomersearchProps) {
   return (
     <AppBase navigation={navigation} back title={`Create ${tabNames.Ticket}`}>
       <View style={styles.body} testID="customer-search">
-        <Dot isSecond style={stepStyles.dots} />
+        <StepDots isSecond style={stepStyles.dots} />
         <Text style={stepStyles.band}>{`Select ${customerLabel}`}</Text>
         <View style={styles.searchRow}>
           <TextInput

@@ -5,15 +5,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { CustomerServiceImplement } from '../../../database/services/customerService';
-import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
-import { renderWithStore, storeProcesses, storeTicket } from '../../../testing/navigationFixtures';
-import { recordingStore } from '../../../testing/workerHarness';
-import { InvoiceServiceImplement } from '../services/invoiceService';
-import { InvoiceCreate, type InvoiceCreateParams } from './InvoiceCreate';
-import { InvoiceLineItem } from './InvoiceLineItem';
-import { QuoteCreate } from './QuoteCreate';
-import { QuoteLineItem } from './QuoteLineItem';
+import { CustomerServiceImplement } from '../database/services/customerService';
+import { openDateTimeDialog } from '../platform/dateTimeDialogs';
+import { renderWithStore, storeProcesses, storeTicket } from './navigationFixtures';
+import { recordingStore } from './workerHarness';
+import { InvoiceServiceImplement } from '../features/billing/services/invoiceService';
+import { InvoiceCreate, type InvoiceCreateParams } from '../features/billing/screens/InvoiceCreate';
+import { InvoiceLineItem } from '../features/billing/screens/InvoiceLineItem';
+import { QuoteCreate } from '../features/billing/screens/QuoteCreate';
+import { QuoteLineItem } from '../features/billing/screens/QuoteLineItem';
 
 const Stack = createNativeStackNavigator();
 

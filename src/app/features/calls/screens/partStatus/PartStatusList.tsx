@@ -16,19 +16,19 @@ export interface KrPartStatusParams extends CallKeys {
   type: SparePartType;
 }
 
-interface KrPartStatusNavigation extends FrameNavigation {
+interface PartStatusListNavigation extends FrameNavigation {
   navigate(route: 'KrPartStatusAdd', params: Record<string, unknown>): void;
 }
 
-interface KrPartStatusProps {
-  navigation: KrPartStatusNavigation;
+interface PartStatusListProps {
+  navigation: PartStatusListNavigation;
   route: { params: KrPartStatusParams };
 }
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The parts or assets of a call with their failure codes. */
-export function KrPartStatus({ navigation, route }: KrPartStatusProps) {
+export function PartStatusList({ navigation, route }: PartStatusListProps) {
   const { bpId, ticketId, ticketNo, type } = route.params;
   const [rows, setRows] = useState<Row[]>([]);
 

@@ -1,7 +1,7 @@
-import { buildLocationRecord } from './locationRecord';
-import { locationSink } from './locationSink';
+import { buildLocationRecord } from '../../core/phone/locationRecord';
 import type { ObjectDatabase } from '../../database/engine/database';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
+import { locationWriter } from './locationWriter';
 import {
   LocationTrackingTableSchema,
   OrgConfigTableSchema,
@@ -27,7 +27,7 @@ describe('the database behind the position watch', () => {
       userId: 101,
       now: 1_700_000_000_000,
     });
-    locationSink().saveLocation(record);
+    locationWriter.saveLocation(record);
 
     const rows = db.objects(LocationTrackingTableSchema).toArray();
     expect(rows).toHaveLength(1);
@@ -45,11 +45,11 @@ describe('the database behind the position watch', () => {
   });
 
   it('reads the signed-in user and the tracking setting from their rows', () => {
-    expect(locationSink().signedInUser()).toBeUndefined();
-    expect(locationSink().orgConfig()).toBeUndefined();
+    expect(locationWriter.signedInUser()).toBeUndefined();
+    expect(locationWriter.orgConfig()).toBeUndefined();
     db.create(UserTableSchema, { id: 1, usr_serverId: 101 });
     db.create(OrgConfigTableSchema, { id: 1, locationTracking: true });
-    expect(locationSink().signedInUser()).toMatchObject({ usr_serverId: 101 });
-    expect(locationSink().orgConfig()).toMatchObject({ locationTracking: true });
+    expect(locationWriter.signedInUser()).toMatchObject({ usr_serverId: 101 });
+    expect(locationWriter.orgConfig()).toMatchObject({ locationTracking: true });
   });
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../core/theme';
 
-export interface DotProps {
+export interface StepDotsProps {
   isFirst?: boolean;
   isSecond?: boolean;
   isthird?: boolean;
@@ -10,7 +10,12 @@ export interface DotProps {
 }
 
 /** Three step circles; the lit ones show where the user is. */
-export function Dot({ isFirst = false, isSecond = false, isthird = false, style }: DotProps) {
+export function StepDots({
+  isFirst = false,
+  isSecond = false,
+  isthird = false,
+  style,
+}: StepDotsProps) {
   return (
     <View style={[styles.row, style]}>
       {[isFirst, isSecond, isthird].map((lit, index) => {

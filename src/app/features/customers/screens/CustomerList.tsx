@@ -5,7 +5,7 @@ import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { Item } from '../../../components/Item';
-import { hasPermissionEnable } from '../../../core/phone/permissions';
+import { hasPermissionEnable } from '../../../database/services/permissions';
 import { tabNames } from '../../../core/tabNames';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
@@ -14,8 +14,7 @@ import {
   type CustomerRow,
 } from '../../../database/services/customerService';
 import { byFirstName } from '../../../database/services/customerFilters';
-import { resetRetryCount } from '../../../database/services/retryReset';
-import { CustomerTableSchema } from '../../../database/tables';
+import { resetRetryOf } from '../../../database/services/retryReset';
 import { Icon } from '../../../platform/icons';
 
 /** The list reads the phone's customers a moment after it shows. */
@@ -23,7 +22,7 @@ export const LIST_LOAD_DELAY_MS = 2000;
 
 type Process = Record<string, unknown> & { name?: string };
 
-interface CustomerlistNavigation extends FrameNavigation {
+interface CustomerListNavigation extends FrameNavigation {
   navigate(route: 'downloadCustomer' | 'CreateCustomer'): void;
   navigate(route: 'customer-detail', params: { id: number; customerId: number | null }): void;
   navigate(
@@ -35,7 +34,7 @@ interface CustomerlistNavigation extends FrameNavigation {
 const plain = (rows: Iterable<CustomerRow> | undefined) =>
   [...(rows ?? [])].map((row) => ({ ...row }));
 
-export function Customerlist({ navigation }: { navigation: CustomerlistNavigation }) {
+export function CustomerList({ navigation }: { navigation: CustomerListNavigation }) {
   const label = tabNames.Customer;
   const [all, setAll] = useState<CustomerRow[]>([]);
   const [shown, setShown] = useState<CustomerRow[]>([]);
@@ -156,7 +155,7 @@ export function Customerlist({ navigation }: { navigation: CustomerlistNavigatio
                 item={item}
                 canAddCall={hasPermissionEnable('insert.ticket')}
                 onClickPlus={newCall}
-                onReset={() => resetRetryCount(CustomerTableSchema, item.id)}
+                onReset={() => resetRetryOf('customer', item.id)}
               />
             </Pressable>
           )}

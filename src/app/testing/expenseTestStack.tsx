@@ -2,10 +2,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text } from 'react-native';
 
-import type { Screen } from '../../featureIndex';
-import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
-import { recordingStore } from '../../../testing/workerHarness';
-import { feature } from '../index';
+import type { Screen } from '../features/featureIndex';
+import { renderWithStore, signInAs } from './navigationFixtures';
+import { recordingStore } from './workerHarness';
+import { feature } from '../features/billing/index';
 
 const Stack = createNativeStackNavigator();
 

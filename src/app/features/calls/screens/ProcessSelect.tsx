@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
-import { Dot } from '../../../components/Dot';
+import { StepDots } from '../../../components/StepDots';
 import { caught } from '../../../core/log';
 import { theme } from '../../../core/theme';
 import {
@@ -11,12 +11,12 @@ import {
   type BusinessProcessRow,
 } from '../../../database/services/businessProcessService';
 
-interface BPSelectNavigation extends FrameNavigation {
+interface ProcessSelectNavigation extends FrameNavigation {
   navigate(route: 'customersearch', params: { select: string }): void;
 }
 
 /** The first step of a new call: its workflow. */
-export function BPSelect({ navigation }: { navigation: BPSelectNavigation }) {
+export function ProcessSelect({ navigation }: { navigation: ProcessSelectNavigation }) {
   const [processes, setProcesses] = useState<BusinessProcessRow[]>([]);
 
   useFocusEffect(
@@ -32,7 +32,7 @@ export function BPSelect({ navigation }: { navigation: BPSelectNavigation }) {
   return (
     <AppBase navigation={navigation} back title="Create Call">
       <View style={styles.body} testID="bp-select">
-        <Dot isFirst style={styles.dots} />
+        <StepDots isFirst style={styles.dots} />
         <Text style={styles.band}>Select Workflow</Text>
         <FlatList
           data={processes}

@@ -12,18 +12,18 @@ import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
 import { showAlert } from '../../../platform/alerts';
 import { PartAttributeForm } from '../forms/PartAttributeForm';
-import { newPartNumber, partFields, storeNewPart } from '../newPart';
+import { hasPartValue, newPartNumber, PART_EMPTY, partFields, storeNewPart } from '../newPart';
 import { createPart } from '../ticketActions';
 
 export const PART_NOT_SAVED = 'The part could not be saved on the phone. Please try again.';
 
-interface CreatelineitemProps {
+interface PartCreateProps {
   navigation: FrameNavigation;
   route: { params?: { bpId?: unknown; ticketId?: unknown; ticketNo?: unknown } };
 }
 
 /** Records a new part of a call through the process's part form. */
-export function Createlineitem({ navigation, route }: CreatelineitemProps) {
+export function PartCreate({ navigation, route }: PartCreateProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const form = useRef<MemberFormHandle>(null);
   const { bpId, ticketId, ticketNo } = route.params ?? {};
@@ -34,6 +34,10 @@ export function Createlineitem({ navigation, route }: CreatelineitemProps) {
 
   const save = (items: FormItem[]) => {
     if (saving.current) return;
+    if (!hasPartValue(items)) {
+      showAlert('Alert', PART_EMPTY);
+      return;
+    }
     saving.current = true;
     try {
       const { request } = storeNewPart(items, { bpId, ticketId, ticketNo, randomNumber });

@@ -6,8 +6,8 @@ import { CustomerServiceImplement } from '../../../database/services/customerSer
 import { stepRendered, withFakeTime } from '../../../testing/fakeTime';
 import { signInAs, storeProcesses } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
-import { Customerlist, LIST_LOAD_DELAY_MS } from './Customerlist';
-import { showCustomerScreen } from './screenFixtures';
+import { CustomerList, LIST_LOAD_DELAY_MS } from './CustomerList';
+import { showCustomerScreen } from '../../../testing/customerScreenFixtures';
 
 withFakeTime();
 
@@ -29,7 +29,7 @@ function storeCustomers(...names: (string | null)[]) {
 
 async function showList(permissions: string[] = ['insert.customer', 'insert.ticket']) {
   signInAs('role.employee', permissions);
-  showCustomerScreen('customerlist', Customerlist);
+  showCustomerScreen('customerlist', CustomerList);
   await stepRendered(LIST_LOAD_DELAY_MS);
 }
 
@@ -38,7 +38,7 @@ const names = () => screen.queryAllByText(/^(Anna|JOANNE|Bob|Ravi)$/).map((n) =>
 it('reads the customers only after the delay, newest first, with their count', async () => {
   storeCustomers('Anna', 'Bob');
   signInAs('role.employee', ['insert.customer']);
-  showCustomerScreen('customerlist', Customerlist);
+  showCustomerScreen('customerlist', CustomerList);
   await stepRendered(LIST_LOAD_DELAY_MS - 100);
   expect(screen.getByTestId('customer-list-empty')).toHaveTextContent('No Customer List');
   await stepRendered(100);

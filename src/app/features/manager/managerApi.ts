@@ -1,0 +1,76 @@
+// The manager views' requests: one call, one request; the worker judges the answers. Page
+// numbers, page sizes and ids appended to a path go as integers.
+import type { ApiResponse } from '../../core/http/apiClient';
+import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
+import { clientKey } from '../../core/http/clientKey';
+import { Endpoints } from '../../core/http/endpoints';
+import { pathId, pathWithId } from '../../core/http/requestPath';
+import { GET, POST, PUT } from '../../core/http/requests';
+import type {
+  SummaryListFilter,
+  SummarySearchFilter,
+  TicketAppointmentDTO,
+} from './managerActions';
+
+type Body = Record<string, unknown>;
+
+/** The summary list always asks for this many rows a page. */
+export const SUMMARY_ROWS = 20;
+
+/** A summary page carries its rows in `data.ticketList`. */
+export const isSummaryPage = (body: unknown): boolean =>
+  isRecordBody(body) && isRecordBody(body.data) && Array.isArray(body.data.ticketList);
+
+const paged = (path: string, page: unknown, rows: unknown) =>
+  `${path}page=${pathId(page)}&rows=${pathId(rows)}`;
+
+export const getAllSummaryList = (
+  page: number,
+  rows: number,
+  filter: SummaryListFilter,
+): Promise<ApiResponse> =>
+  expecting(POST(paged(Endpoints.SUMMARY_LIST, page, rows), filter), isSummaryPage);
+
+export const getAllSummaryListSearch = (
+  page: number,
+  rows: number,
+  filter: SummarySearchFilter,
+): Promise<ApiResponse> =>
+  expecting(POST(paged(Endpoints.SUMMARY_LIST_SEARCH, page, rows), filter), isSummaryPage);
+
+/** The detail of one server ticket: the body is a one-element list of its id. */
+export const getTicketsById = (id: unknown): Promise<ApiResponse> =>
+  expecting(POST(Endpoints.NEW_TICKET_BY_ID, [Number(pathId(id))]), isListBody);
+
+// A create carries its record's own number as client key, so a repeat after a lost answer
+// makes no second record.
+export const updateTicketActivity = (activity: Body): Promise<ApiResponse> =>
+  expecting(
+    POST(Endpoints.TICKET_ACTIVITY, activity, clientKey('live_activity', activity?.randomNumber)),
+    anyBody,
+  );
+
+export const createPart = (part: Body): Promise<ApiResponse> =>
+  expecting(POST(Endpoints.CREATE_PART, part, clientKey('live_part', part?.randomNumber)), anyBody);
+
+export const editPart = (part: Body, id: unknown): Promise<ApiResponse> =>
+  expecting(PUT(pathWithId(Endpoints.EDIT_PART, id), part), anyBody);
+
+export const GetCallCount = (userServerId: unknown): Promise<ApiResponse> =>
+  expecting(GET(pathWithId(Endpoints.MANAGER_CALL_COUNT, userServerId)), isCountList);
+
+export const getConnectedUser = (userServerId: unknown): Promise<ApiResponse> =>
+  expecting(GET(pathWithId(Endpoints.CONNECTED_USER, userServerId)), isListBody);
+
+export const getConnectedLocation = (userServerId: unknown): Promise<ApiResponse> =>
+  expecting(GET(pathWithId(Endpoints.CONNECTED_LOCATION, userServerId)), isListBody);
+
+export const TicketAssigning = (appointment: TicketAppointmentDTO): Promise<ApiResponse> =>
+  expecting(POST(Endpoints.TICKET_SCHEDULE, appointment), anyBody);
+
+/** A call-count answer: a list of records. */
+export function isCountList(value: unknown): boolean {
+  return (
+    Array.isArray(value) && value.every((entry) => entry !== null && typeof entry === 'object')
+  );
+}
