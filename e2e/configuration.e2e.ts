@@ -82,7 +82,8 @@ test('after sign-in the progress screen follows the download into the signed-in 
       ['BUSINESS_PROCESS', 3],
       ['CUSTOMER', 2],
       ['ASSET', 1],
-      // The technician may file expenses, so the expense types come too.
+      // The technician may see leave and file expenses, so their configurations come too.
+      ['Leave', 0],
       ['Expense', 0],
     ],
   );

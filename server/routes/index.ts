@@ -14,6 +14,7 @@ import { partStatusRoutes } from './partStatus';
 import { quoteRoutes } from './quotes';
 import { stageTicketRoutes } from './stageTickets';
 import { ticketRoutes } from './tickets';
+import { timesheetRoutes } from './timesheet';
 
 // Each feature adds its module here.
 export const routes: Route[] = [
@@ -32,4 +33,5 @@ export const routes: Route[] = [
   ...leaveRoutes,
   ...managerRoutes,
   ...stageTicketRoutes,
+  ...timesheetRoutes,
 ];

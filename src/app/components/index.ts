@@ -3,6 +3,7 @@
 export { Loading } from './Loading';
 export { AppBase } from './AppBase';
 export { Button } from './Button';
+export { useSaving, type SaveEnd, type Saving } from './useSaving';
 export { PrimaryText } from './PrimaryText';
 export { TextInput } from './TextInput';
 export { MyImage } from './MyImage';

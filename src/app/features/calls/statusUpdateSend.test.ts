@@ -85,7 +85,8 @@ it("sends the change, then its signature and photo with the change's server id",
     expect.objectContaining({
       id: activity.id,
       ticketId: 4202,
-      taskId: 22,
+      // The task goes as text.
+      taskId: '22',
       randomNumber: NUMBER,
       small_text_atrb1: 'Wear',
       latitude: 18.52,

@@ -96,6 +96,15 @@ export function partBody(part: PartRow): Record<string, unknown> {
   return DTOServiceImplementation.getPartDTO(part, 'server');
 }
 
+/** A value the server takes as text in that request; nothing stays nothing. */
+const asText = (value: unknown) => (value === null || value === undefined ? value : String(value));
+
+/** The edit body: the part's fields, its ticket and business process as text. */
+export function partEditBody(part: PartRow): Record<string, unknown> {
+  const body = partBody(part);
+  return { ...body, ticketId: asText(body.ticketId), bpId: asText(body.bpId) };
+}
+
 function* relinkPart(part: PartRow, answer: CreatedRecord): SagaIterator {
   if (hasServerId(part.serverId) || isEmpty(part.randomNumber)) return;
   // The part's files go out with a later "LINE_ITEM" pass or the attachment list's re-send.
@@ -114,7 +123,7 @@ export const partQueue: PushQueue<typeof PartTableSchema, CreatedRecord> = {
   ready: (part) => hasServerId(part.serverId) || hasServerId(part.ticketId),
   request: (part) =>
     hasServerId(part.serverId)
-      ? TicketApi.editPart(partBody(part), part.serverId)
+      ? TicketApi.editPart(partEditBody(part), part.serverId)
       : TicketApi.createPart(partBody(part)),
   accepted(answer, part) {
     if (hasServerId(part.serverId)) return { isDirty: false };
@@ -131,8 +140,10 @@ export const partQueue: PushQueue<typeof PartTableSchema, CreatedRecord> = {
 
 // ----- status changes
 
+/** The create body: the change's fields, its task as text. */
 export function activityBody(activity: TicketActivityRow): Record<string, unknown> {
-  return DTOServiceImplementation.getTicketActivityDTO(activity, 'server');
+  const body = DTOServiceImplementation.getTicketActivityDTO(activity, 'server');
+  return { ...body, taskId: asText(body.taskId) };
 }
 
 function* relinkActivity(activity: TicketActivityRow, answer: CreatedRecord): SagaIterator {

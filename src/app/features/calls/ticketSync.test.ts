@@ -426,6 +426,13 @@ describe('the push', () => {
       errorMessage: 'Bad Request',
     });
     expect(records().tickets.get(4101)!.ticketPartDto[0]).toMatchObject({ vtp_quantity: 9 });
+    // The edit names its ticket and business process as text.
+    const [edit] = sent(`${Endpoints.EDIT_PART}/${valve.serverId}`, 'PUT');
+    expect(edit.body).toMatchObject({
+      ticketId: String(valve.ticketId),
+      bpId: String(valve.bpId),
+      vtp_quantity: 9,
+    });
   });
 
   it("finds a part's answer by its local id from a screen's send, though a newer part was added", async () => {

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FileImage } from '../../../components/FileImage';
 import { TextInput } from '../../../components/TextInput';
 import { popupStyles } from '../../../components/modalSizes';
+import { useSaving } from '../../../components/useSaving';
 import { localFileUri } from '../../../core/fileUri';
 import { takeSelfieCamera } from '../../../core/phone/mediaPickers';
 import { theme } from '../../../core/theme';
@@ -29,19 +30,22 @@ export interface PunchRemarksDialogProps {
 export function PunchRemarksDialog(props: PunchRemarksDialogProps) {
   const [remarks, setRemarks] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
+  // The dialog stays for the next punch: it is offered again once this one is stored.
+  const { saving, run } = useSaving();
 
   const takeSelfie = async () => {
     const taken = await takeSelfieCamera(SELFIE_SIZE, SELFIE_SIZE, false);
     if (taken?.path) setPicture(taken.path);
   };
 
-  const submit = async () => {
-    const done = await props.onSubmit({ pressedAt: Date.now(), remarks, picture });
-    if (done) {
-      setRemarks('');
-      setPicture(null);
-    }
-  };
+  const submit = () =>
+    void run(async () => {
+      const done = await props.onSubmit({ pressedAt: Date.now(), remarks, picture });
+      if (done) {
+        setRemarks('');
+        setPicture(null);
+      }
+    });
 
   const cancel = () => {
     setRemarks('');
@@ -79,7 +83,13 @@ export function PunchRemarksDialog(props: PunchRemarksDialogProps) {
             <Pressable style={styles.button} onPress={cancel} testID="punch-cancel">
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
-            <Pressable style={styles.button} onPress={submit} testID="punch-submit">
+            <Pressable
+              style={[styles.button, saving && styles.off]}
+              onPress={submit}
+              disabled={saving}
+              accessibilityState={{ disabled: saving }}
+              testID="punch-submit"
+            >
               <Text style={styles.buttonText}>Submit</Text>
             </Pressable>
           </View>
@@ -90,6 +100,7 @@ export function PunchRemarksDialog(props: PunchRemarksDialogProps) {
 }
 
 const styles = StyleSheet.create({
+  off: { opacity: 0.4 },
   box: {
     width: '90%',
     backgroundColor: theme.colors.white,

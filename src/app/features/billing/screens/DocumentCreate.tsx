@@ -11,6 +11,7 @@ import type { Dispatch } from 'redux';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import type { PopupHandle } from '../../../components/BottomPopup';
 import { DatePickerPopup } from '../../../components/DatePickerPopup';
+import { useSaving, type SaveEnd } from '../../../components/useSaving';
 import { renderTabTitle } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
 import type { Action } from '../../../core/actionTypes';
@@ -137,7 +138,7 @@ export function DocumentCreate({
   const [taxShown, setTaxShown] = useState(false);
   const [searching, setSearching] = useState(false);
   const [choosing, setChoosing] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { saving, run } = useSaving();
   const datePicker = useRef<PopupHandle>(null);
   const duePicker = useRef<PopupHandle>(null);
 
@@ -202,7 +203,7 @@ export function DocumentCreate({
     setSearching(false);
   };
 
-  const save = () => {
+  const saveDocument = (): SaveEnd => {
     const problem = invoiceProblem(
       { invoiceDate: documentDay.ms, dueDate: dueDay.ms, lineCount: lines.length, customer },
       screens.texts,
@@ -211,11 +212,12 @@ export function DocumentCreate({
       showAlert(problem, '');
       return;
     }
-    setSaving(true);
     if (stored) saveEdit(stored);
     else saveNew();
     navigation.goBack();
+    return 'left';
   };
+  const save = () => void run(saveDocument);
 
   const figures = () => ({
     date: documentDay.ms,

@@ -7,6 +7,7 @@ import type { Action } from '../../../core/actionTypes';
 import { AppBase } from '../../../components/AppBase';
 import type { PopupHandle } from '../../../components/BottomPopup';
 import { DatePickerPopup } from '../../../components/DatePickerPopup';
+import { useSaving, type SaveEnd } from '../../../components/useSaving';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
 import { UserServiceImplement } from '../../../database/services/userService';
@@ -62,7 +63,7 @@ export function ExpenseCreate({ navigation, route }: ExpenseCreateProps) {
   const [date, setDate] = useState<number | undefined>(() => edited?.e_expense_date || undefined);
   const [lines, setLines] = useState<Draft[]>(first.lines);
   const [calls, setCalls] = useState<Draft[]>(first.calls);
-  const [saving, setSaving] = useState(false);
+  const { saving, run } = useSaving();
 
   // Each return brings one thing back; the rest of the screen stays as it was.
   const [taken, setTaken] = useState<
@@ -77,7 +78,7 @@ export function ExpenseCreate({ navigation, route }: ExpenseCreateProps) {
     if (expCall && expCall !== taken.expCall) setCalls((held) => withCall(held, expCall));
   }
 
-  const save = () => {
+  const saveClaim = (): SaveEnd => {
     if (!date) {
       showAlert('Please select date', '');
       return;
@@ -86,21 +87,26 @@ export function ExpenseCreate({ navigation, route }: ExpenseCreateProps) {
       showAlert('Please Add Atleast one Expense Item', '');
       return;
     }
-    setSaving(true);
     const draft = { date, lines, calls };
     if (edited) {
       const body = storeEditedClaim(draft, edited.id);
       if (body) dispatch(editExpense(body));
       navigation.goBack();
-      return;
+      return 'left';
     }
     const { body, number } = storeNewClaim(draft, UserServiceImplement.getLoggedInUser());
     navigation.goBack();
     dispatch(createExpense(body, number));
+    return 'left';
   };
 
   const menu = (
-    <Pressable onPress={save} disabled={saving} testID="expense-save">
+    <Pressable
+      onPress={() => void run(saveClaim)}
+      disabled={saving}
+      accessibilityState={{ disabled: saving }}
+      testID="expense-save"
+    >
       <Text style={[expenseStyles.headerText, saving && styles.off]}>Save</Text>
     </Pressable>
   );

@@ -11,6 +11,7 @@ import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { DatePickerPopup } from '../../../components/DatePickerPopup';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { ItemSeparatorView } from '../../../components/renderHelpers';
+import { useSaving, type SaveEnd } from '../../../components/useSaving';
 import { TextInput } from '../../../components/TextInput';
 import { isEmpty } from '../../../core/emptiness';
 import { theme } from '../../../core/theme';
@@ -58,7 +59,11 @@ export function InvoiceUpdatePayment({ navigation, route }: Props) {
     if (isInvoicePaymentValid(amount, dateText)) setAsking(true);
   };
 
-  const save = () => {
+  const { saving, run } = useSaving();
+
+  const save = () => void run(savePayment);
+
+  const savePayment = (): SaveEnd => {
     if (!isInvoicePaymentValid(amount, dateText)) return;
     const stored = storeInvoicePayment(invoiceId, {
       amount: readPaymentAmount(amount)!,
@@ -75,6 +80,7 @@ export function InvoiceUpdatePayment({ navigation, route }: Props) {
     // The worker sends it only once the invoice is on the server; till then it waits, dirty.
     dispatch(invoiceUpdatePayment(stored.payment, stored.localId));
     navigation.goBack();
+    return 'left';
   };
 
   const openPicker = (picker: PickerHandle | null, entries: readonly string[]) => {
@@ -88,8 +94,13 @@ export function InvoiceUpdatePayment({ navigation, route }: Props) {
       title="Update Payment"
       back
       menu={
-        <Pressable onPress={onSave} testID="payment-save">
-          <Text style={styles.headerButton}>Save</Text>
+        <Pressable
+          onPress={onSave}
+          disabled={saving}
+          accessibilityState={{ disabled: saving }}
+          testID="payment-save"
+        >
+          <Text style={[styles.headerButton, saving && styles.off]}>Save</Text>
         </Pressable>
       }
     >
@@ -175,6 +186,7 @@ export function InvoiceUpdatePayment({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  off: { opacity: 0.4 },
   headerButton: { color: theme.colors.white, fontWeight: 'bold', fontSize: 16 },
   band: {
     flexDirection: 'row',

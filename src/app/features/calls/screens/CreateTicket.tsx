@@ -6,6 +6,7 @@ import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import type { MemberFormHandle } from '../../../components/attributeForm';
+import { useSaving, type SaveEnd } from '../../../components/useSaving';
 import { Types, type Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { FormItem } from '../../../core/attributeFormRules';
@@ -64,7 +65,7 @@ export function CreateTicket({ navigation, route }: CreateTicketProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const form = useRef<MemberFormHandle>(null);
   const [open, setOpen] = useState<OpenForm | null>(null);
-  const saving = useRef(false);
+  const { saving, run } = useSaving();
   const customerSentFor = useRef<unknown>(null);
   const { bpDetail, customerInfo, assetId } = route.params ?? {};
 
@@ -85,9 +86,16 @@ export function CreateTicket({ navigation, route }: CreateTicketProps) {
     }, [bpDetail, customerInfo, dispatch]),
   );
 
-  const save = (items: FormItem[], start: number, end: number, assigneeName: string) => {
-    if (!open || !customerInfo || saving.current) return;
-    saving.current = true;
+  const save = (items: FormItem[], start: number, end: number, assigneeName: string) =>
+    void run(() => saveCall(items, start, end, assigneeName));
+
+  const saveCall = (
+    items: FormItem[],
+    start: number,
+    end: number,
+    assigneeName: string,
+  ): SaveEnd => {
+    if (!open || !customerInfo) return;
     try {
       const call = storeNewCall({
         process: open.process,
@@ -103,12 +111,12 @@ export function CreateTicket({ navigation, route }: CreateTicketProps) {
       if (hasServerId(call.customer.serverId)) dispatch(createTicket(newCallRequest(call)));
       const [landing, params] = landingRoute(open.process, call.assignee);
       navigation.navigate(landing, params);
+      return 'left';
     } catch (error) {
       // Nothing was stored: the user keeps what was typed.
       if (!(error instanceof NewCallError)) logError('new call not saved: ', error);
       showAlert('Error', error instanceof NewCallError ? error.message : NOT_SAVED);
-    } finally {
-      saving.current = false;
+      return undefined;
     }
   };
 
@@ -118,8 +126,13 @@ export function CreateTicket({ navigation, route }: CreateTicketProps) {
       back
       title="Creation"
       menu={
-        <Pressable onPress={() => form.current?.validation()} testID="create-ticket-save">
-          <Text style={styles.save}>Save</Text>
+        <Pressable
+          onPress={() => form.current?.validation()}
+          disabled={saving}
+          accessibilityState={{ disabled: saving }}
+          testID="create-ticket-save"
+        >
+          <Text style={[styles.save, saving && styles.off]}>Save</Text>
         </Pressable>
       }
     >
@@ -141,4 +154,5 @@ export function CreateTicket({ navigation, route }: CreateTicketProps) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   save: { color: theme.colors.white, fontSize: theme.sizes.h3, fontWeight: 'bold' },
+  off: { opacity: 0.4 },
 });

@@ -5,6 +5,7 @@ import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import type { MemberFormHandle } from '../../../components/attributeForm';
+import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import type { FormItem } from '../../../core/attributeFormRules';
 import { logError } from '../../../core/log';
@@ -30,27 +31,26 @@ export function PartCreate({ navigation, route }: PartCreateProps) {
   // Made when the screen shows, like the form.
   const [randomNumber] = useState(newPartNumber);
   const [fields] = useState(() => partFields(bpId));
-  const saving = useRef(false);
+  const { saving, run } = useSaving();
 
-  const save = (items: FormItem[]) => {
-    if (saving.current) return;
-    if (!hasPartValue(items)) {
-      showAlert('Alert', PART_EMPTY);
-      return;
-    }
-    saving.current = true;
-    try {
-      const { request } = storeNewPart(items, { bpId, ticketId, ticketNo, randomNumber });
-      navigation.goBack();
-      // A part of a call not yet on the server goes out once the call's acceptance links it.
-      if (hasServerId(ticketId)) dispatch(createPart(request));
-    } catch (error) {
-      logError('new part not saved: ', error);
-      showAlert('Error', PART_NOT_SAVED);
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = (items: FormItem[]) =>
+    void run(() => {
+      if (!hasPartValue(items)) {
+        showAlert('Alert', PART_EMPTY);
+        return undefined;
+      }
+      try {
+        const { request } = storeNewPart(items, { bpId, ticketId, ticketNo, randomNumber });
+        navigation.goBack();
+        // A part of a call not yet on the server goes out once the call's acceptance links it.
+        if (hasServerId(ticketId)) dispatch(createPart(request));
+        return 'left';
+      } catch (error) {
+        logError('new part not saved: ', error);
+        showAlert('Error', PART_NOT_SAVED);
+        return undefined;
+      }
+    });
 
   return (
     <AppBase
@@ -58,8 +58,13 @@ export function PartCreate({ navigation, route }: PartCreateProps) {
       back
       title="Creation"
       menu={
-        <Pressable onPress={() => form.current?.validation()} testID="part-create-save">
-          <Text style={styles.save}>Save</Text>
+        <Pressable
+          onPress={() => form.current?.validation()}
+          disabled={saving}
+          accessibilityState={{ disabled: saving }}
+          testID="part-create-save"
+        >
+          <Text style={[styles.save, saving && styles.off]}>Save</Text>
         </Pressable>
       }
     >
@@ -73,5 +78,6 @@ export function PartCreate({ navigation, route }: PartCreateProps) {
 export const partScreenStyles = StyleSheet.create({
   body: { flex: 1 },
   save: { color: theme.colors.white, fontSize: theme.sizes.h3, fontWeight: 'bold' },
+  off: { opacity: 0.4 },
 });
 const styles = partScreenStyles;

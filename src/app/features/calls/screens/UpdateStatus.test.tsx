@@ -189,6 +189,18 @@ it('sends the first change of a ticket at once', async () => {
   expect(recorded.count(Types.CREATE_TICKET_ACTIVITY)).toBe(1);
 });
 
+it('stores and sends one change for a double tap on "Save"', async () => {
+  const recorded = await openUpdate(ENGINEER_VISIT);
+  await fillEngineerVisit();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('update-save'));
+    fireEvent.press(screen.getByTestId('update-save'));
+  });
+  await screen.findByTestId('start');
+  expect(rows(TicketActivityTableSchema)).toHaveLength(1);
+  expect(recorded.count(Types.CREATE_TICKET_ACTIVITY)).toBe(1);
+});
+
 it.each([
   ['a signature', { signature: true, signatureNotMandatory: false }, 'Signature is Mandatory'],
   [

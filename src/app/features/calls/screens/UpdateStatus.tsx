@@ -6,6 +6,7 @@ import type { Dispatch } from 'redux';
 import { AppBase } from '../../../components/AppBase';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import { InputDialog } from '../../../components/InputDialog';
+import { useSaving, type SaveEnd } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { AttributePhoto, FormItem } from '../../../core/attributeFormRules';
@@ -84,6 +85,7 @@ export function UpdateStatus({ navigation, route }: UpdateStatusProps) {
   const [fix, setFix] = useState<Fix | null>(null);
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const form = useRef<MemberFormHandle>(null);
+  const { saving, run } = useSaving();
   const icons = headerIcons(task);
   if (opening.params !== params) setOpening(openUpdate(params));
   const { randomNumber, fields, ticket } = opening;
@@ -148,7 +150,11 @@ export function UpdateStatus({ navigation, route }: UpdateStatusProps) {
     }
   };
 
-  const onResults = (items: FormItem[], otp: string | null, photos: AttributePhoto[]) => {
+  const saveResults = (
+    items: FormItem[],
+    otp: string | null,
+    photos: AttributePhoto[],
+  ): SaveEnd => {
     const statusFiles = AttachmentServiceImplement.getAttachmentsByRandomNumber(
       'STATUS',
       randomNumber,
@@ -183,7 +189,11 @@ export function UpdateStatus({ navigation, route }: UpdateStatusProps) {
     }
     setFix(null);
     navigation.goBack();
+    return 'left';
   };
+
+  const onResults = (items: FormItem[], otp: string | null, photos: AttributePhoto[]) =>
+    void run(() => saveResults(items, otp, photos));
 
   const menu = (
     <View style={styles.menu}>
@@ -216,8 +226,13 @@ export function UpdateStatus({ navigation, route }: UpdateStatusProps) {
           <Icon name="attach-file" color={theme.colors.white} size={24} />
         </Pressable>
       ) : null}
-      <Pressable onPress={() => form.current?.validation()} testID="update-save">
-        <Text style={styles.save}>Save</Text>
+      <Pressable
+        onPress={() => form.current?.validation()}
+        disabled={saving}
+        accessibilityState={{ disabled: saving }}
+        testID="update-save"
+      >
+        <Text style={[styles.save, saving && styles.off]}>Save</Text>
       </Pressable>
     </View>
   );
@@ -257,5 +272,6 @@ export function UpdateStatus({ navigation, route }: UpdateStatusProps) {
 const styles = StyleSheet.create({
   menu: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingRight: 12 },
   save: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
+  off: { opacity: 0.4 },
   loading: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.black },
 });

@@ -6,6 +6,7 @@ import type { Dispatch } from 'redux';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
+import { useSaving, type SaveEnd } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { FormItem } from '../../../core/attributeFormRules';
@@ -50,25 +51,24 @@ export function CreateCustomer({ navigation }: { navigation: FrameNavigation }) 
   const [fields, setFields] = useState<AttributeDefinition[] | null>(newCustomerFields);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [choosing, setChoosing] = useState(false);
-  const saving = useRef(false);
+  const { saving, run } = useSaving();
 
-  const save = async (items: FormItem[], workLocationId: number | null) => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const record = await saveNewCustomer(items, workLocationId, picked);
-      // The local id lets the answer find this row even when codes are missing or repeated.
-      dispatch(createCustomer(record));
-      setPicked(null);
-      setFields(null);
-      navigation.goBack();
-    } catch (error) {
-      logError('new customer not saved: ', error);
-      showAlert('Error', SAVE_FAILED);
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = (items: FormItem[], workLocationId: number | null) =>
+    run(async (): Promise<SaveEnd> => {
+      try {
+        const record = await saveNewCustomer(items, workLocationId, picked);
+        // The local id lets the answer find this row even when codes are missing or repeated.
+        dispatch(createCustomer(record));
+        setPicked(null);
+        setFields(null);
+        navigation.goBack();
+        return 'left';
+      } catch (error) {
+        logError('new customer not saved: ', error);
+        showAlert('Error', SAVE_FAILED);
+        return undefined;
+      }
+    });
 
   return (
     <AppBase
@@ -76,8 +76,13 @@ export function CreateCustomer({ navigation }: { navigation: FrameNavigation }) 
       back
       title={`Add ${tabNames.Customer}`}
       menu={
-        <Pressable onPress={() => form.current?.validation()} testID="customer-create-done">
-          <Text style={styles.done}>Done</Text>
+        <Pressable
+          onPress={() => form.current?.validation()}
+          disabled={saving}
+          accessibilityState={{ disabled: saving }}
+          testID="customer-create-done"
+        >
+          <Text style={[styles.done, saving && styles.off]}>Done</Text>
         </Pressable>
       }
     >
@@ -120,6 +125,7 @@ export function CreateCustomer({ navigation }: { navigation: FrameNavigation }) 
 }
 
 const styles = StyleSheet.create({
+  off: { opacity: 0.4 },
   pictureArea: pictureStyles.area,
   picture: pictureStyles.picture,
   done: { color: theme.colors.white, fontSize: theme.sizes.h3, fontWeight: 'bold' },

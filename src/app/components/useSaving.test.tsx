@@ -1,0 +1,46 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useSaving, type SaveEnd } from './useSaving';
+
+describe('useSaving', () => {
+  it('ignores a tap while a save is still running, and disables the button meanwhile', async () => {
+    const { result } = renderHook(() => useSaving());
+    let finish: () => void = () => undefined;
+    const save = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = result.current.run(save);
+      void result.current.run(save);
+    });
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(result.current.saving).toBe(true);
+    await act(async () => {
+      finish();
+      await first;
+    });
+    expect(result.current.saving).toBe(false);
+  });
+
+  it.each<[string, () => SaveEnd, number, boolean]>([
+    ['was refused and kept the user on the screen', () => undefined, 2, false],
+    [
+      'failed',
+      () => {
+        throw new Error('disk full');
+      },
+      2,
+      false,
+    ],
+    ['is done and the screen is being left', () => 'left', 1, true],
+  ])(
+    'after a save that %s, the next tap is taken only when the screen stays',
+    async (_case, end, calls, closed) => {
+      const { result } = renderHook(() => useSaving());
+      const save = jest.fn(end);
+      await act(() => result.current.run(save));
+      await act(() => result.current.run(save));
+      expect(save).toHaveBeenCalledTimes(calls);
+      expect(result.current.saving).toBe(closed);
+    },
+  );
+});
