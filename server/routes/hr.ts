@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SEED_DIR } from '../seed';
-import type { Route, RouteAnswer, RouteContext, SeedData, SeedUser, UploadedFile } from '../types';
+import type { Route, RouteAnswer, RouteContext, SeedData, UploadedFile } from '../types';
 import { badRequest, notFound, wholeId, type Item } from './fieldRecords';
 
 const DAY_MS = 86_400_000;
@@ -133,19 +133,11 @@ export function hrLedger(seed: SeedData): HrLedger {
 }
 
 const ok = (body: unknown): RouteAnswer => ({ status: 200, body });
+// The user's own records only: another user's id is refused as the permission check would.
 const forbidden = (): RouteAnswer => ({
   status: 403,
   body: { message: 'You do not have permission for this request', error: 'Forbidden' },
 });
-
-const holds = (user: SeedUser, permission: string): boolean =>
-  ((user.record.permissions as string[] | undefined) ?? []).includes(permission);
-
-/** The route's answer, only for a user who holds the permission its screen is gated by. */
-function gated(permission: string, handle: (ctx: RouteContext) => RouteAnswer) {
-  return (ctx: RouteContext): RouteAnswer =>
-    holds(ctx.user!, permission) ? handle(ctx) : forbidden();
-}
 
 const EXIT = 'view.pms.myexit';
 const CERTIFICATE = 'view.certificate';
@@ -270,18 +262,19 @@ export const hrRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'lms/v1.0/exit',
-    handle: gated(EXIT, (ctx) =>
+    permission: EXIT,
+    handle: (ctx) =>
       ok(
         hrLedger(ctx.seed)
           .exits.filter((exit) => exit.user === ctx.user!.id)
           .map(listedExit),
       ),
-    ),
   },
   {
     method: 'POST',
     pattern: 'lms/v1.0/exit',
-    handle: gated(EXIT, (ctx) => {
+    permission: EXIT,
+    handle: (ctx) => {
       remember(ctx);
       const body = record(ctx);
       if (!body) return badRequest('An exit record is needed');
@@ -302,12 +295,13 @@ export const hrRoutes: Route[] = [
         id: exit.id,
         data: listedExit(exit),
       });
-    }),
+    },
   },
   {
     method: 'PUT',
     pattern: 'lms/v1.0/exit/:id',
-    handle: gated(EXIT, (ctx) => {
+    permission: EXIT,
+    handle: (ctx) => {
       remember(ctx);
       const id = wholeId(ctx.params.id);
       if (id === undefined) return badRequest('Invalid exit id');
@@ -322,22 +316,24 @@ export const hrRoutes: Route[] = [
       if (typeof fields === 'string') return badRequest(fields);
       Object.assign(exit, fields);
       return ok({ message: 'Exit request updated successfully', data: listedExit(exit) });
-    }),
+    },
   },
   {
     method: 'GET',
     pattern: 'lms/v1.0/upload/attachment/:id',
-    handle: gated(EXIT, (ctx) => {
+    permission: EXIT,
+    handle: (ctx) => {
       const id = wholeId(ctx.params.id);
       if (id === undefined) return badRequest('Invalid exit id');
       const exit = exitOf(ctx, id);
       return exit ? ok(exit.attachments) : notFound('Exit request not found');
-    }),
+    },
   },
   {
     method: 'POST',
     pattern: 'lms/v1.0/upload/attachment/:id',
-    handle: gated(EXIT, (ctx) => {
+    permission: EXIT,
+    handle: (ctx) => {
       const id = wholeId(ctx.params.id);
       if (id === undefined) return badRequest('Invalid exit id');
       const exit = exitOf(ctx, id);
@@ -349,24 +345,26 @@ export const hrRoutes: Route[] = [
         exit.attachments.push({ name: file.name, type: extension(file.name), veaData: null });
       }
       return ok({ message: 'Attachments uploaded successfully' });
-    }),
+    },
   },
   {
     method: 'GET',
     pattern: 'lms/v1.0/certificate/attachment/:userId',
-    handle: gated(CERTIFICATE, (ctx) => {
+    permission: CERTIFICATE,
+    handle: (ctx) => {
       if (wholeId(ctx.params.userId) !== ctx.user!.id) return forbidden();
       return ok(
         hrLedger(ctx.seed)
           .certificates.filter((c) => c.user === ctx.user!.id)
           .map(({ user: _user, ...c }) => c),
       );
-    }),
+    },
   },
   {
     method: 'POST',
     pattern: 'lms/v1.0/certificate/attachment/upload/:userId',
-    handle: gated(CERTIFICATE, (ctx) => {
+    permission: CERTIFICATE,
+    handle: (ctx) => {
       if (wholeId(ctx.params.userId) !== ctx.user!.id) return forbidden();
       const file = ctx.request.files.find((f) => f.field === 'file');
       const certificateType = (ctx.request.body as Item | null)?.certificateType;
@@ -383,24 +381,26 @@ export const hrRoutes: Route[] = [
         certificateType,
       });
       return ok({ message: 'Certificate uploaded successfully' });
-    }),
+    },
   },
   {
     method: 'DELETE',
     pattern: 'lms/v1.0/certificate/attachment/:id',
-    handle: gated(CERTIFICATE, (ctx) => {
+    permission: CERTIFICATE,
+    handle: (ctx) => {
       const id = wholeId(ctx.params.id);
       const ledger = hrLedger(ctx.seed);
       const at = ledger.certificates.findIndex((c) => c.id === id && c.user === ctx.user!.id);
       if (at < 0) return notFound('Certificate not found');
       ledger.certificates.splice(at, 1);
       return ok({ message: 'Certificate deleted successfully' });
-    }),
+    },
   },
   {
     method: 'POST',
     pattern: 'admin/v1.0/user/paginated/salary',
-    handle: gated(SALARY, (ctx) => {
+    permission: SALARY,
+    handle: (ctx) => {
       const pages = paging(ctx);
       if (!pages) return badRequest('page and rows are needed');
       if (wholeId(record(ctx)?.userId) !== ctx.user!.id) return forbidden();
@@ -417,23 +417,25 @@ export const hrRoutes: Route[] = [
           vsmYear,
         }));
       return ok({ data: { salaryLog, total: months.length } });
-    }),
+    },
   },
   {
     method: 'GET',
     pattern: 'admin/v1.0/user/salary/:id',
-    handle: gated(SALARY, (ctx) => {
+    permission: SALARY,
+    handle: (ctx) => {
       const id = wholeId(ctx.params.id);
       const ledger = hrLedger(ctx.seed);
       const month = ledger.salaryMonths.find((m) => m.id === id && m.user === ctx.user!.id);
       const profile = month && ledger.salaryProfiles[String(month.user)];
       return month && profile ? ok(salaryDetail(month, profile)) : notFound('Salary not found');
-    }),
+    },
   },
   {
     method: 'POST',
     pattern: 'exp/v1.0/travel-request/paginated',
-    handle: gated(TRAVEL, (ctx) => {
+    permission: TRAVEL,
+    handle: (ctx) => {
       const pages = paging(ctx);
       if (!pages) return badRequest('page and rows are needed');
       const status = record(ctx)?.approvalStatus;
@@ -447,12 +449,13 @@ export const hrRoutes: Route[] = [
         .slice(pages.page * pages.rows, (pages.page + 1) * pages.rows)
         .map(({ user: _user, ...t }) => t);
       return ok({ data: { travelRequestData, total: rows.length } });
-    }),
+    },
   },
   {
     method: 'POST',
     pattern: 'exp/v1.0/travel-request',
-    handle: gated(TRAVEL, (ctx) => {
+    permission: TRAVEL,
+    handle: (ctx) => {
       remember(ctx);
       const body = record(ctx);
       if (!body) return badRequest('A travel request is needed');
@@ -469,12 +472,13 @@ export const hrRoutes: Route[] = [
       };
       ledger.travel.unshift(row);
       return ok({ message: 'Travel request saved successfully' });
-    }),
+    },
   },
   {
     method: 'PUT',
     pattern: 'exp/v1.0/travel-request',
-    handle: gated(TRAVEL, (ctx) => {
+    permission: TRAVEL,
+    handle: (ctx) => {
       remember(ctx);
       const body = record(ctx);
       if (!body) return badRequest('A travel request is needed');
@@ -488,6 +492,6 @@ export const hrRoutes: Route[] = [
       if (typeof fields === 'string') return badRequest(fields);
       Object.assign(row, fields, { requestId: row.requestId });
       return ok({ message: 'Travel request updated successfully' });
-    }),
+    },
   },
 ];

@@ -15,6 +15,7 @@ import { partStatusRoutes } from './partStatus';
 import { quoteRoutes } from './quotes';
 import { stageTicketRoutes } from './stageTickets';
 import { ticketRoutes } from './tickets';
+import { timesheetRoutes } from './timesheet';
 
 // Each feature adds its module here.
 export const routes: Route[] = [
@@ -33,5 +34,6 @@ export const routes: Route[] = [
   ...leaveRoutes,
   ...managerRoutes,
   ...stageTicketRoutes,
+  ...timesheetRoutes,
   ...hrRoutes,
 ];

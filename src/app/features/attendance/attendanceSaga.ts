@@ -1,4 +1,5 @@
-// The attendance worker: punches, their selfies, the attendance detail and location reports.
+// The attendance worker: punches, their selfies, the attendance detail, location reports, and
+// the timesheet and overtime requests.
 // Every send runs to its end and writes its answer to the row whose local id it carried.
 import type { SagaIterator } from 'redux-saga';
 
@@ -24,6 +25,7 @@ import {
 } from './attendanceApi';
 import { getDirtyPunchRecords } from './attendanceSync';
 import { PUNCH_ATTACHMENT, locationReportQueue, punchQueue, selfieQueue } from './punchQueues';
+import { timesheetHandlers } from './timesheetSaga';
 
 type Status = 'IN' | 'OUT';
 
@@ -121,6 +123,7 @@ export const attendanceHandlers: HandlerTable = [
   [Types.LOCATIONREPORT, 'every', locationReportSend],
   [Types.SELFIE_ATTACHMENT, 'every', selfieUpload],
   [Types.ATTENDANCE_DETAIL_BY_ID, 'every', attendanceDetail],
+  ...timesheetHandlers,
 ];
 
 export function* punchSaga(): SagaIterator {
