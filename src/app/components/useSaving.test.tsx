@@ -1,8 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { useSaving, type SaveEnd } from './useSaving';
+import { LEFT_HOLD_MS, useSaving, type SaveEnd } from './useSaving';
 
 describe('useSaving', () => {
   it('ignores a tap while a save is still running, and disables the button meanwhile', async () => {
@@ -46,26 +44,20 @@ describe('useSaving', () => {
     },
   );
 
-  it('offers the button again when a screen left after its save is shown again', async () => {
-    const focused: (() => void)[] = [];
-    const navigation = {
-      addListener: (_type: string, listener: () => void) => {
-        focused.push(listener);
-        return () => undefined;
-      },
-    };
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <NavigationContext.Provider value={navigation as never}>
-        {children}
-      </NavigationContext.Provider>
-    );
-    const { result } = renderHook(() => useSaving(), { wrapper });
-    const save = jest.fn((): SaveEnd => 'left');
-    await act(() => result.current.run(save));
-    expect(result.current.saving).toBe(true);
-    act(() => focused.forEach((listener) => listener()));
-    expect(result.current.saving).toBe(false);
-    await act(() => result.current.run(save));
-    expect(save).toHaveBeenCalledTimes(2);
+  it('offers the button again a moment after a save that left, for a screen shown again later', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = renderHook(() => useSaving());
+      const save = jest.fn((): SaveEnd => 'left');
+      await act(() => result.current.run(save));
+      await act(async () => {
+        jest.advanceTimersByTime(LEFT_HOLD_MS);
+      });
+      expect(result.current.saving).toBe(false);
+      await act(() => result.current.run(save));
+      expect(save).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
