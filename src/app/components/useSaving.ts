@@ -1,7 +1,6 @@
 // One save at a time on a screen: while a save runs, its button is disabled and further taps
 // are ignored, so a double tap stores and sends nothing twice.
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../core/log';
 
@@ -34,17 +33,6 @@ export function useSaving(): Saving {
       mounted.current = false;
     };
   }, []);
-  // A screen left after its save may be shown again without being drawn anew (a stack keeps
-  // it): coming back offers the button again.
-  const navigation = useContext(NavigationContext);
-  useEffect(
-    () =>
-      navigation?.addListener('focus', () => {
-        busy.current = false;
-        if (mounted.current) setSaving(false);
-      }),
-    [navigation],
-  );
   const run = useCallback(async (save: () => SaveEnd | Promise<SaveEnd>) => {
     if (busy.current) return;
     busy.current = true;
