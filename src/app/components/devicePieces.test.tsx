@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../core/theme';
@@ -47,7 +47,7 @@ describe('MapPreview', () => {
 describe('Scanning', () => {
   it('hands every read of the camera to getBarCodeResult under the scan hint', () => {
     const getBarCodeResult = jest.fn();
-    render(<Scanning getBarCodeResult={getBarCodeResult} />);
+    render(<Scanning getBarCodeResult={getBarCodeResult} onClose={jest.fn()} />);
     expect(screen.getByText(' Please Scan the Code')).toBeTruthy();
     const { onRead } = jest.mocked(CodeScannerView).mock.calls[0][0];
     act(() => {
@@ -55,6 +55,17 @@ describe('Scanning', () => {
     });
     expect(getBarCodeResult).toHaveBeenCalledTimes(3);
     expect(getBarCodeResult).toHaveBeenLastCalledWith({ data: 'SN-42', type: 'qr' });
+  });
+
+  it('says why it cannot scan when the camera is not to be had, and closes', () => {
+    const onClose = jest.fn();
+    render(<Scanning getBarCodeResult={jest.fn()} onClose={onClose} />);
+    const { onUnavailable } = jest.mocked(CodeScannerView).mock.lastCall![0];
+    act(() => onUnavailable!('No camera can be used.'));
+    expect(screen.getByTestId('scanner-unavailable')).toHaveTextContent('No camera can be used.');
+    expect(screen.queryByText(' Please Scan the Code')).toBeNull();
+    fireEvent.press(screen.getByTestId('scanner-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 

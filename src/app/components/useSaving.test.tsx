@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSaving, type SaveEnd } from './useSaving';
+import { LEFT_HOLD_MS, useSaving, type SaveEnd } from './useSaving';
 
 describe('useSaving', () => {
   it('ignores a tap while a save is still running, and disables the button meanwhile', async () => {
@@ -43,4 +43,21 @@ describe('useSaving', () => {
       expect(result.current.saving).toBe(closed);
     },
   );
+
+  it('offers the button again a moment after a save that left, for a screen shown again later', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = renderHook(() => useSaving());
+      const save = jest.fn((): SaveEnd => 'left');
+      await act(() => result.current.run(save));
+      await act(async () => {
+        jest.advanceTimersByTime(LEFT_HOLD_MS);
+      });
+      expect(result.current.saving).toBe(false);
+      await act(() => result.current.run(save));
+      expect(save).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

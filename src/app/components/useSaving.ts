@@ -6,13 +6,17 @@ import { logError } from '../core/log';
 
 /**
  * What a save tells when it ends: `'left'` when it is done and the screen is being left, so the
- * button stays disabled for the taps still on their way; otherwise the button is offered again
- * (the save was refused, failed, or keeps the user on the screen).
+ * button stays disabled for the taps still on their way (`LEFT_HOLD_MS`, since a navigator may
+ * keep the screen and show it again later); otherwise the button is offered again at once (the
+ * save was refused, failed, or keeps the user on the screen).
  */
 export type SaveEnd = 'left' | void;
 
+/** Far longer than the taps of one gesture, far shorter than a return to the screen. */
+export const LEFT_HOLD_MS = 1500;
+
 export interface Saving {
-  /** True while a save runs (and after one that left the screen): the button is disabled. */
+  /** True while a save runs (and a moment after one that left the screen): disabled. */
   saving: boolean;
   /** Runs the save unless one is running; a tap meanwhile does nothing. */
   run: (save: () => SaveEnd | Promise<SaveEnd>) => Promise<void>;
@@ -39,10 +43,12 @@ export function useSaving(): Saving {
     } catch (error) {
       logError('Save failed: ', error);
     } finally {
-      if (end !== 'left') {
+      const reopen = () => {
         busy.current = false;
         if (mounted.current) setSaving(false);
-      }
+      };
+      if (end === 'left') setTimeout(reopen, LEFT_HOLD_MS);
+      else reopen();
     }
   }, []);
   return { saving, run };

@@ -1,6 +1,6 @@
 // The back camera with its bar and QR code reader.
 import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface CodeRead {
@@ -27,15 +27,29 @@ const ALL_CODES: BarcodeType[] = [
 export interface CodeScannerViewProps {
   /** Called for every read; the reader repeats while a code stays in view. */
   onRead: (read: CodeRead) => void;
+  /** Called when no code can be read: the camera is not allowed, or there is none to open. */
+  onUnavailable?: (reason: string) => void;
   style?: StyleProp<ViewStyle>;
 }
 
-export function CodeScannerView({ onRead, style }: CodeScannerViewProps) {
-  const [permission, requestPermission] = useCameraPermissions();
-  useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-  }, [permission, requestPermission]);
+export const CAMERA_NOT_ALLOWED =
+  'No camera can be used: it is not allowed for this app, or there is none.';
 
+export function CodeScannerView({ onRead, onUnavailable, style }: CodeScannerViewProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  // Asked once per opening: a browser says it may always ask again, even after a refusal.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!permission || permission.granted) return;
+    if (permission.canAskAgain && !asked.current) {
+      asked.current = true;
+      void requestPermission();
+      return;
+    }
+    onUnavailable?.(CAMERA_NOT_ALLOWED);
+  }, [permission, requestPermission, onUnavailable]);
+
+  if (!permission?.granted) return null;
   return (
     <CameraView
       style={style}
@@ -45,6 +59,7 @@ export function CodeScannerView({ onRead, style }: CodeScannerViewProps) {
       mirror={false}
       barcodeScannerSettings={{ barcodeTypes: ALL_CODES }}
       onBarcodeScanned={(result) => onRead({ data: result.data, type: result.type })}
+      onMountError={(event) => onUnavailable?.(event.message || 'No camera could be opened.')}
     />
   );
 }

@@ -223,6 +223,12 @@ export const AttributeForm = forwardRef<AttributeFormHandle, AttributeFormProps>
       write(current.current, read.data);
     };
 
+    // Escape, the phone's back key and the close control leave the form as it was.
+    const closeScanner = () => {
+      scannerOpen.current = false;
+      setScanning(false);
+    };
+
     const onDate = (_text: string, time: number) => write(current.current, time);
 
     if (!items.current) {
@@ -288,8 +294,8 @@ export const AttributeForm = forwardRef<AttributeFormHandle, AttributeFormProps>
         )}
         <DatePickerPopup ref={datePicker} isDate onDateValue={onDate} />
         <DatePickerPopup ref={dateTimePicker} onDateValue={onDate} />
-        <Modal visible={scanning} onRequestClose={() => undefined} testID="attribute-scanner">
-          <Scanning getBarCodeResult={onRead} />
+        <Modal visible={scanning} onRequestClose={closeScanner} testID="attribute-scanner">
+          <Scanning getBarCodeResult={onRead} onClose={closeScanner} />
         </Modal>
       </>
     );

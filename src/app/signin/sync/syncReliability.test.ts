@@ -29,7 +29,7 @@ import { ticketModule } from '../../features/calls/ticketSync';
 import { realWait } from '../../testing/fakeTime';
 import { MIXED_DIRTY_ROWS, storeMixedDirtyRows } from '../../testing/dirtyRows';
 import { signInTechnician } from '../../testing/fieldFixtures';
-import { withStandInServer } from '../../testing/standInServer';
+import { grantOnServer, withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { recordingStore } from '../../testing/workerHarness';
 import { backgroundSyncWatcher } from './backgroundSyncSaga';
@@ -39,18 +39,30 @@ import { setSyncPauses } from '../../sync/syncPauses';
 // Uploads as the browser sends them, so each file reaches the server as a file with its name.
 jest.mock('../../platform/formFile', () => jest.requireActual('../../platform/formFile.web'));
 
-// Every third answer of the server is a failure, every seventh comes late.
+/**
+ * How the server misbehaves: `failing`, every third answer is a failure; `losing`, every third
+ * create is stored and its answer lost; `gone`, no request reaches it (the connection is cut);
+ * in every mode but `gone` every seventh answer comes late.
+ */
+type Weather = 'failing' | 'losing' | 'gone';
+let weather: Weather = 'failing';
 let answered = 0;
+let creates = 0;
 const unreliable: Route[] = routes.map((route) =>
   route.public
     ? route
     : {
         ...route,
         async handle(ctx) {
+          if (weather === 'gone') return { status: 0, lost: true };
           const n = ++answered;
-          if (n % 3 === 0) return { status: 503, body: { message: 'Try again later' } };
+          if (weather === 'failing' && n % 3 === 0)
+            return { status: 503, body: { message: 'Try again later' } };
           const answer = await route.handle(ctx);
           if (n % 7 === 0) await realWait(150);
+          if (weather === 'losing' && route.create && ++creates % 3 === 0) {
+            return { ...answer, lost: true };
+          }
           return answer;
         },
       },
@@ -192,46 +204,8 @@ function onlyOne<T extends Record<string, unknown>>(list: T[], key: string, valu
   return found.length === 1 ? found[0] : { count: found.length, [key]: value };
 }
 
-beforeEach(async () => {
-  // Thousands of request lines would only slow the run.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await useTestLocalDatabase();
-  await signInTechnician(server);
-  setSyncPauses({ send: 0, punchSend: 0, detail: 0, customerDetail: 0 });
-  answered = 0;
-});
-
-afterEach(() => {
-  setSyncPauses();
-  globals.token = null;
-});
-
-it('puts 1,000 rows on the server exactly once through failures, slow answers and three restarts', async () => {
-  const total = storeMixedDirtyRows();
-  let app = startApp();
-  for (const at of [150, 400, 650]) {
-    await syncUntil(app, () => sendsReceived() >= at);
-    app = restart(app);
-  }
-  // Rows the synchronisation gave up on after five failures wait for the user's retry.
-  let retried = 0;
-  const retryGivenUp = () => {
-    for (const row of dirtyRows()) {
-      if (!(Number(row.retryCount) >= MAX_SEND_ATTEMPTS)) continue;
-      resetRetryCount(
-        DIRTY_KINDS.find((schema) => schema.name === row.table)!,
-        row.id as number,
-      );
-      retried += 1;
-    }
-  };
-  await syncUntil(app, () => dirtyCount() === 0, retryGivenUp);
-  // One more run, so a pull after the last send is included.
-  const runs = app.count(Types.SYNC_COMPLETED);
-  await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) > runs);
-  app.store.dispatch({ type: STOPPED });
-  abandonSendsInFlight();
-
+/** Each row once on the phone, clean, and its one record on the server under its server id. */
+function expectEachRecordOnceOnTheServer(): void {
   const onServer = records();
   const serverTickets = [...onServer.tickets.values()];
   const serverParts = serverTickets.flatMap((t) => t.ticketPartDto);
@@ -307,14 +281,104 @@ it('puts 1,000 rows on the server exactly once through failures, slow answers an
     ...parts.filter((p) => p.ticketId !== ticketOf.get(p.ticketNo)),
     ...activities.filter((a) => a.ticketId !== ticketOf.get(a.ticketNo)),
   ];
-
-  const serverDuplicates = clientKeyLedger(server.seed).duplicates;
-  const duplicates = Object.values(serverDuplicates).reduce((sum, n) => sum + n, 0);
-  console.log(
-    `sync reliability: ${total} rows, sent ${sendsReceived()}, duplicates ${duplicates} (${JSON.stringify(serverDuplicates)}), lost ${lost.length + mismatches.length}, retried by the user ${retried}`,
-  );
   expect(lost).toEqual([]);
   expect(mismatches).toEqual([]);
   expect(unlinked).toEqual([]);
   expect(dirtyCount()).toBe(0);
+}
+
+beforeEach(async () => {
+  // Thousands of request lines would only slow the run.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await useTestLocalDatabase();
+  await signInTechnician(server);
+  // The technician here also makes customers.
+  grantOnServer(server, 'tech1', 'insert.customer', 'update.customer');
+  setSyncPauses({ send: 0, punchSend: 0, detail: 0, customerDetail: 0 });
+  weather = 'failing';
+  answered = 0;
+  creates = 0;
+});
+
+afterEach(() => {
+  setSyncPauses();
+  globals.token = null;
+});
+
+it('puts 1,000 rows on the server exactly once through failures, slow answers and three restarts', async () => {
+  const total = storeMixedDirtyRows();
+  let app = startApp();
+  for (const at of [150, 400, 650]) {
+    await syncUntil(app, () => sendsReceived() >= at);
+    app = restart(app);
+  }
+  // Rows the synchronisation gave up on after five failures wait for the user's retry.
+  let retried = 0;
+  const retryGivenUp = () => {
+    for (const row of dirtyRows()) {
+      if (!(Number(row.retryCount) >= MAX_SEND_ATTEMPTS)) continue;
+      resetRetryCount(
+        DIRTY_KINDS.find((schema) => schema.name === row.table)!,
+        row.id as number,
+      );
+      retried += 1;
+    }
+  };
+  await syncUntil(app, () => dirtyCount() === 0, retryGivenUp);
+  // One more run, so a pull after the last send is included.
+  const runs = app.count(Types.SYNC_COMPLETED);
+  await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) > runs);
+  app.store.dispatch({ type: STOPPED });
+  abandonSendsInFlight();
+
+  expectEachRecordOnceOnTheServer();
+  const serverDuplicates = clientKeyLedger(server.seed).duplicates;
+  const duplicates = Object.values(serverDuplicates).reduce((sum, n) => sum + n, 0);
+  console.log(
+    `sync reliability: ${total} rows, sent ${sendsReceived()}, duplicates ${duplicates} (${JSON.stringify(serverDuplicates)}), retried by the user ${retried}`,
+  );
+  expect(dirtyCount()).toBe(0);
+}, 300_000);
+
+/** Rows given up after their attempts: they wait for the user's retry. */
+const givenUp = () => dirtyRows().filter((row) => Number(row.retryCount) >= MAX_SEND_ATTEMPTS);
+
+it('puts every row on the server once when a third of the create answers are lost after the server stored them', async () => {
+  weather = 'losing';
+  storeMixedDirtyRows();
+  let app = startApp();
+  await syncUntil(app, () => sendsReceived() >= 300);
+  app = restart(app);
+  await syncUntil(app, () => dirtyCount() === 0 || givenUp().length > 0);
+  const runs = app.count(Types.SYNC_COMPLETED);
+  await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) > runs);
+  app.store.dispatch({ type: STOPPED });
+  abandonSendsInFlight();
+
+  // A lost answer is no refusal: nothing was given up, and every repeat was known.
+  expect(givenUp()).toEqual([]);
+  expectEachRecordOnceOnTheServer();
+  expect(Object.values(clientKeyLedger(server.seed).duplicates).length).toBeGreaterThan(0);
+}, 300_000);
+
+it('keeps every row waiting through ten runs without a connection, and sends each once when it is back', async () => {
+  storeMixedDirtyRows();
+  weather = 'gone';
+  const app = startApp();
+  const before = app.count(Types.SYNC_COMPLETED);
+  await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) >= before + 10);
+  // Nothing arrived, and no attempt was counted against a row.
+  expect(records().created).toEqual({});
+  expect(dirtyRows().filter((row) => Number(row.retryCount) > 0)).toEqual([]);
+  expect(dirtyRows().some((row) => typeof row.errorMessage === 'string')).toBe(true);
+
+  weather = 'losing';
+  await syncUntil(app, () => dirtyCount() === 0 || givenUp().length > 0);
+  const runs = app.count(Types.SYNC_COMPLETED);
+  await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) > runs);
+  app.store.dispatch({ type: STOPPED });
+  abandonSendsInFlight();
+
+  expect(givenUp()).toEqual([]);
+  expectEachRecordOnceOnTheServer();
 }, 300_000);

@@ -382,7 +382,7 @@ export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
         onRequestClose={() => setScanTarget(null)}
         testID="part-status-scanner"
       >
-        <Scanning getBarCodeResult={onRead} />
+        <Scanning getBarCodeResult={onRead} onClose={() => setScanTarget(null)} />
       </Modal>
       <ChoiceDialog
         visible={question !== null}
