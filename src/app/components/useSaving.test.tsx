@@ -1,6 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { LEFT_HOLD_MS, useSaving, type SaveEnd } from './useSaving';
+import { useSaving, type SaveEnd } from './useSaving';
 
 describe('useSaving', () => {
   it('ignores a tap while a save is still running, and disables the button meanwhile', async () => {
@@ -44,20 +45,28 @@ describe('useSaving', () => {
     },
   );
 
-  it('offers the button again a moment after a save that left, for a screen shown again later', async () => {
-    jest.useFakeTimers();
-    try {
-      const { result } = renderHook(() => useSaving());
-      const save = jest.fn((): SaveEnd => 'left');
-      await act(() => result.current.run(save));
-      await act(async () => {
-        jest.advanceTimersByTime(LEFT_HOLD_MS);
-      });
-      expect(result.current.saving).toBe(false);
-      await act(() => result.current.run(save));
-      expect(save).toHaveBeenCalledTimes(2);
-    } finally {
-      jest.useRealTimers();
-    }
+  it('offers the button again when a screen that was left is shown again', async () => {
+    let focus: () => void = () => undefined;
+    const navigation = {
+      addListener: (_event: string, listener: () => void) => {
+        focus = listener;
+        return () => undefined;
+      },
+    };
+    const { result } = renderHook(() => useSaving(), {
+      wrapper: ({ children }) => (
+        <NavigationContext.Provider value={navigation as never}>
+          {children}
+        </NavigationContext.Provider>
+      ),
+    });
+    const save = jest.fn((): SaveEnd => 'left');
+    await act(() => result.current.run(save));
+    await act(() => result.current.run(save));
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => focus());
+    expect(result.current.saving).toBe(false);
+    await act(() => result.current.run(save));
+    expect(save).toHaveBeenCalledTimes(2);
   });
 });
