@@ -27,12 +27,28 @@ self.addEventListener('install', (event) => {
   );
 });
 
+// Every file of the build, also those the page has not needed yet (a popup's icon), so the app
+// has them all offline. Listed at build time; a build without the list keeps what it loads.
+async function keepBuild() {
+  const answer = await fetch('/shell-files.json', { cache: 'no-cache' }).catch(() => null);
+  if (!answer || !answer.ok) return;
+  const listed = await answer.json().catch(() => []);
+  if (!Array.isArray(listed)) return;
+  const cache = await caches.open(CACHE);
+  for (const file of listed) {
+    const url = new URL(file, self.location.origin);
+    if (!isShellFile(url)) continue;
+    if (!(await cache.match(url.href))) await keep(cache, url.href).catch(() => undefined);
+  }
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
       .then((names) => Promise.all(names.filter((n) => n !== CACHE).map((n) => caches.delete(n))))
-      .then(() => self.clients.claim()),
+      .then(() => self.clients.claim())
+      .then(() => keepBuild()),
   );
 });
 

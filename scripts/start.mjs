@@ -37,9 +37,13 @@ function run(command, args, options) {
 
 stopCleanly();
 
-const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const exported = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
 });
+const built =
+  exported === 0 && !stopping
+    ? await run(process.execPath, ['scripts/shellFiles.mjs', 'dist'], { stdio: 'inherit' })
+    : exported;
 if (stopping || built !== 0) process.exit(stopping ? 0 : built);
 
 const served = run(process.execPath, standInArgs(port), { stdio: ['ignore', 'pipe', 'inherit'] });

@@ -30,7 +30,7 @@ TZ=America/St_Johns npx jest --ci --json --outputFile=artifacts/jest-second-zone
     'src/**/*.test.ts' 'src/**/*.test.tsx' 'server/**/*.test.ts') || status=1
 
 step "web build"
-if npx expo export --platform web --output-dir dist > artifacts/web-build.log 2>&1; then
+if npm run --silent build:web > artifacts/web-build.log 2>&1; then
   tail -n 3 artifacts/web-build.log
   step "browser tests"
   node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
