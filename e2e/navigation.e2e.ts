@@ -25,6 +25,8 @@ test('a technician walks from the dashboard through the drawer and signs out', a
     'customer',
     'leave',
     'support',
+    'timesheet',
+    'overtime',
   ]);
   await app.screenshot('navigation-drawer-technician');
 

@@ -53,7 +53,8 @@ test('a technician records a status update with a photo and a signature; offline
   await until(() => activities().length === 1, 'the status change on the server');
   const sent = activities()[0].body as Body;
   assert.equal(sent.ticketId, 4202);
-  assert.equal(sent.taskId, 22);
+  // The task goes as text.
+  assert.equal(sent.taskId, '22');
   assert.equal(sent.small_text_atrb1, 'Power Surge');
   assert.equal(sent.latitude, SITE.latitude);
   assert.equal(sent.longitude, SITE.longitude);
@@ -122,10 +123,10 @@ test('a technician records a status update with a photo and a signature; offline
     return dirty === 0;
   }, 'the offline change sent');
   await syncNow(app);
-  const resolved = activities().filter((r) => (r.body as Body).taskId === 23);
+  const resolved = activities().filter((r) => (r.body as Body).taskId === '23');
   assert.equal(resolved.length, 1);
   assert.equal(
-    records.tickets.get(4201)!.ticketActivityDto.filter((a) => a.taskId === 23).length,
+    records.tickets.get(4201)!.ticketActivityDto.filter((a) => String(a.taskId) === '23').length,
     1,
   );
   assert.equal(clientKeyLedger(server.seed).duplicates.activity, undefined);

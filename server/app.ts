@@ -327,6 +327,9 @@ export class StandInServer {
     const userId = this.tokens.userOf(token);
     const user = this.seed.users.find((u) => u.id === userId);
     if (!user) return { status: 401, body: { message: 'Unauthorized', error: 'Unauthorized' } };
+    const held = (user.record.permissions as string[] | undefined) ?? [];
+    if (route.permission && !held.includes(route.permission))
+      return { status: 403, body: { message: 'Access is denied', error: 'Forbidden' } };
     const signed = { ...ctx, user };
     if (route.create) return createOnce(signed, route.create, () => route.handle(signed));
     return route.handle(signed);

@@ -49,6 +49,11 @@ export interface Route {
   public?: boolean;
   /** A create, by the kind of record it makes: taken once per client key. */
   create?: string;
+  /**
+   * The permission the app gates this route's screen or action by, which the organisation's
+   * server checks too: a user without it is refused with 403.
+   */
+  permission?: string;
   handle(ctx: RouteContext): RouteAnswer | Promise<RouteAnswer>;
 }
 

@@ -61,6 +61,7 @@ export const customerRoutes: Route[] = [
     method: 'POST',
     pattern: 'cust/v1.0/customer',
     create: 'customer',
+    permission: 'insert.customer',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);
@@ -73,6 +74,7 @@ export const customerRoutes: Route[] = [
   {
     method: 'PUT',
     pattern: 'cust/v1.0/customer',
+    permission: 'update.customer',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);

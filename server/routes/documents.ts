@@ -211,18 +211,26 @@ export function documentKind<D extends ServerDocument>(names: DocumentNames) {
       {
         method: 'GET',
         pattern: paths.versions,
+        permission: `view.${names.name}`,
         handle: (ctx) => ok(state(ctx.seed).documents.map(({ id, version }) => ({ id, version }))),
       },
       {
         method: 'GET',
         pattern: `${paths.byId}:id`,
+        permission: `view.${names.name}`,
         handle: (ctx) => {
           const document = find(ctx.seed, ctx.params.id);
           return document ? ok(document) : notFound(names.name);
         },
       },
-      { method: 'POST', pattern: paths.create, create: names.name, handle: create },
-      { method: 'PUT', pattern: paths.edit, handle: edit },
+      {
+        method: 'POST',
+        pattern: paths.create,
+        create: names.name,
+        permission: `insert.${names.name}`,
+        handle: create,
+      },
+      { method: 'PUT', pattern: paths.edit, permission: `update.${names.name}`, handle: edit },
       {
         method: 'GET',
         pattern: paths.toApprove,

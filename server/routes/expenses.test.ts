@@ -38,6 +38,9 @@ describe('the approver of a new claim', () => {
     ['a manager named: that one', 106, TECH, 106],
     ['no manager named, and the claimant has none', null, MANAGER, null],
   ])('%s', async (_case, named, claimant, approver) => {
+    // A manager who may claim expenses too.
+    const user = server.seed.users.find((u) => u.id === claimant)!;
+    user.record.permissions = [...(user.record.permissions as string[]), 'insert.expense'];
     const { body } = await call('POST', 'exp/v1.0/expense', claim(named), claimant);
     expect(stored(body.id).e_manager_fk).toBe(approver);
   });

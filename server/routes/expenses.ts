@@ -112,6 +112,7 @@ export const expenseRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'sync-expense/v1.0/mobile/version',
+    permission: 'view.expense',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
       return ok(
@@ -124,6 +125,7 @@ export const expenseRoutes: Route[] = [
   {
     method: 'GET',
     pattern: `sync-expense/v1.0/mobile/:id`,
+    permission: 'view.expense',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
       const expense = store.expenses.find((e) => e.id === idParam(ctx.params.id));
@@ -139,6 +141,7 @@ export const expenseRoutes: Route[] = [
     // A new claim; an `id` the body carries (the phone's own row id) is not the server's.
     method: 'POST',
     pattern: 'exp/v1.0/expense',
+    permission: 'insert.expense',
     create: 'expense',
     handle(ctx) {
       const body = ctx.request.body as Row | undefined;
@@ -173,6 +176,7 @@ export const expenseRoutes: Route[] = [
   {
     method: 'PUT',
     pattern: 'exp/v1.0/expense',
+    permission: 'update.expense',
     handle(ctx) {
       const body = (ctx.request.body ?? {}) as Row;
       const store = expenseStore(ctx.seed);
@@ -194,6 +198,7 @@ export const expenseRoutes: Route[] = [
     // A line of a known claim: `payload` holds the line, each `file` part one of its files.
     method: 'POST',
     pattern: UPLOAD,
+    permission: 'insert.expense',
     create: 'expenseLine',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
@@ -217,6 +222,7 @@ export const expenseRoutes: Route[] = [
   {
     method: 'PUT',
     pattern: UPLOAD,
+    permission: 'update.expense',
     handle(ctx) {
       const store = expenseStore(ctx.seed);
       const expense = store.expenses.find((e) => e.id === idParam(ctx.params.expenseId));

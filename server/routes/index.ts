@@ -9,6 +9,7 @@ import { leaveRoutes } from './leave';
 import { managerRoutes } from './manager';
 import { messageRoutes } from './messages';
 import { expenseRoutes } from './expenses';
+import { hrRoutes } from './hr';
 import { navigationRoutes } from './navigation';
 import { partStatusRoutes } from './partStatus';
 import { quoteRoutes } from './quotes';
@@ -34,4 +35,5 @@ export const routes: Route[] = [
   ...managerRoutes,
   ...stageTicketRoutes,
   ...timesheetRoutes,
+  ...hrRoutes,
 ];

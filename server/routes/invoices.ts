@@ -112,7 +112,12 @@ export const invoiceRoutes: Route[] = [
     list: 'inv-qt/v1.0/invoice',
     listPage: (list, total) => ({ data: { invoiceList: list, totalRecords: total } }),
   }),
-  { method: 'PATCH', pattern: `inv-qt/v1.0/invoice/:id/:status`, handle: pay },
+  {
+    method: 'PATCH',
+    pattern: `inv-qt/v1.0/invoice/:id/:status`,
+    permission: 'update.invoice',
+    handle: pay,
+  },
   {
     method: 'GET',
     pattern: 'admin/v1.0/invoice-quote-config',

@@ -11,6 +11,8 @@ export interface InputDialogProps {
   title: string;
   /** A line under the title, such as the question the text answers. */
   message?: string;
+  /** Off where the text is a reason in the user's own words. */
+  autoCorrect?: boolean;
   hint: string;
   submitText?: string;
   /** The typed text, on the submit button. */
@@ -26,6 +28,7 @@ export function InputDialog({
   visible,
   title,
   message,
+  autoCorrect,
   hint,
   submitText = 'Submit',
   onSubmit,
@@ -51,6 +54,7 @@ export function InputDialog({
             value={text}
             onChangeText={setText}
             multiline
+            autoCorrect={autoCorrect}
             style={styles.input}
             testID={`${testID}-input`}
           />

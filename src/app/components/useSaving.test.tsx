@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSaving, type SaveEnd } from './useSaving';
@@ -43,4 +44,29 @@ describe('useSaving', () => {
       expect(result.current.saving).toBe(closed);
     },
   );
+
+  it('offers the button again when a screen that was left is shown again', async () => {
+    let focus: () => void = () => undefined;
+    const navigation = {
+      addListener: (_event: string, listener: () => void) => {
+        focus = listener;
+        return () => undefined;
+      },
+    };
+    const { result } = renderHook(() => useSaving(), {
+      wrapper: ({ children }) => (
+        <NavigationContext.Provider value={navigation as never}>
+          {children}
+        </NavigationContext.Provider>
+      ),
+    });
+    const save = jest.fn((): SaveEnd => 'left');
+    await act(() => result.current.run(save));
+    await act(() => result.current.run(save));
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => focus());
+    expect(result.current.saving).toBe(false);
+    await act(() => result.current.run(save));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
 });

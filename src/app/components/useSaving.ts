@@ -1,18 +1,20 @@
 // One save at a time on a screen: while a save runs, its button is disabled and further taps
 // are ignored, so a double tap stores and sends nothing twice.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../core/log';
 
 /**
  * What a save tells when it ends: `'left'` when it is done and the screen is being left, so the
- * button stays disabled for the taps still on their way; otherwise the button is offered again
- * (the save was refused, failed, or keeps the user on the screen).
+ * button stays disabled for the taps still on their way, until the screen is shown again (a
+ * navigator may keep it); otherwise the button is offered again at once (the save was refused,
+ * failed, or keeps the user on the screen).
  */
 export type SaveEnd = 'left' | void;
 
 export interface Saving {
-  /** True while a save runs (and after one that left the screen): the button is disabled. */
+  /** True while a save runs (and after one that left, till the screen shows again). */
   saving: boolean;
   /** Runs the save unless one is running; a tap meanwhile does nothing. */
   run: (save: () => SaveEnd | Promise<SaveEnd>) => Promise<void>;
@@ -22,13 +24,25 @@ export function useSaving(): Saving {
   // The ref closes at once, before the next tap is handled; the state redraws the button.
   const busy = useRef(false);
   const mounted = useRef(true);
+  const left = useRef(false);
   const [saving, setSaving] = useState(false);
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (!left.current) return;
+        left.current = false;
+        busy.current = false;
+        setSaving(false);
+      }),
+    [navigation],
+  );
   const run = useCallback(async (save: () => SaveEnd | Promise<SaveEnd>) => {
     if (busy.current) return;
     busy.current = true;
@@ -39,7 +53,9 @@ export function useSaving(): Saving {
     } catch (error) {
       logError('Save failed: ', error);
     } finally {
-      if (end !== 'left') {
+      if (end === 'left') {
+        left.current = true;
+      } else {
         busy.current = false;
         if (mounted.current) setSaving(false);
       }

@@ -36,6 +36,14 @@ export async function signInOnServer(
   });
 }
 
+/** Gives a seeded user more permissions on the server, for this test's seed only. */
+export function grantOnServer(server: StandInServer, login: string, ...permissions: string[]) {
+  const user = server.seed.users.find((u) => u.login === login);
+  if (!user) throw new Error(`No seeded user ${login}`);
+  const held = (user.record.permissions as string[] | undefined) ?? [];
+  user.record.permissions = [...held, ...permissions];
+}
+
 /** The bearer token the server gives a seeded user. */
 export async function tokenFor(server: StandInServer, login: string): Promise<string> {
   const answer = await signInOnServer(server, login);

@@ -15,7 +15,7 @@ import { TicketServiceImplement } from '../../database/services/ticketService';
 import { storeSeededForms } from '../../testing/attributeFormFixtures';
 import { signInTechnician } from '../../testing/fieldFixtures';
 import { renderWithStore, signInAs } from '../../testing/navigationFixtures';
-import { withStandInServer } from '../../testing/standInServer';
+import { grantOnServer, withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { recordingStore, settle } from '../../testing/workerHarness';
 import { customerWorker } from '../customers/customerSaga';
@@ -52,6 +52,8 @@ function show(component: React.ComponentType<any>, params: object) {
 beforeEach(async () => {
   await useTestLocalDatabase();
   await signInTechnician(server);
+  // The technician here also makes customers.
+  grantOnServer(server, 'tech1', 'insert.customer', 'update.customer');
   storeSeededForms();
   TaskFlowServiceImplement.saveFlow({ id: 21, name: 'Open', businessId: 2 });
 });

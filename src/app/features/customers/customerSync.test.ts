@@ -15,7 +15,7 @@ import {
 import { fieldRecords } from '../../../../server/routes/fieldRecords';
 import { signInTechnician, syncStore } from '../../testing/fieldFixtures';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
-import { withStandInServer } from '../../testing/standInServer';
+import { grantOnServer, withStandInServer } from '../../testing/standInServer';
 import { AssetInstalledTaskSave } from './assetActions';
 import { assetWorker } from './assetSaga';
 import { assetModule } from './assetSync';
@@ -56,6 +56,7 @@ function downloadCustomers(on: boolean) {
 beforeEach(async () => {
   await useTestLocalDatabase();
   await signInTechnician(server);
+  grantOnServer(server, 'tech1', 'insert.customer', 'update.customer');
 });
 
 afterEach(() => {

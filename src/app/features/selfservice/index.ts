@@ -2,6 +2,7 @@
 import { featureSlice, type FeatureIndex } from '../featureIndex';
 import { leaveSaga } from './leaveSaga';
 import { leaveReducer } from './leaveSlice';
+import { LiveSaga } from './liveSaga';
 import { liveReducer } from './liveSlice';
 import { CompoffApprove, LeaveApprove } from './screens/ApprovalList';
 import { ApplyLeave } from './screens/ApplyLeave';
@@ -19,7 +20,10 @@ export const selfserviceSlices = [
 
 export const feature: FeatureIndex = {
   slices: selfserviceSlices,
-  workers: [{ slot: 9, name: 'leaveSaga', saga: leaveSaga }],
+  workers: [
+    { slot: 9, name: 'leaveSaga', saga: leaveSaga },
+    { slot: 14, name: 'LiveSaga', saga: LiveSaga },
+  ],
   syncSteps: [],
   configSteps: selfserviceConfigSteps,
   screens: {

@@ -45,7 +45,7 @@ import { isInFlight, pushDirty, type PushQueue } from '../../sync/pushDirty';
 import { setSyncPauses } from '../../sync/syncPauses';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { signInTechnician } from '../../testing/fieldFixtures';
-import { withStandInServer } from '../../testing/standInServer';
+import { grantOnServer, withStandInServer } from '../../testing/standInServer';
 import { wipeLocalDatabase } from '../auth/localData';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { recordingStore } from '../../testing/workerHarness';
@@ -69,6 +69,8 @@ let worker: ReturnType<typeof recordingStore>;
 beforeEach(async () => {
   await useTestLocalDatabase();
   await signInTechnician(server);
+  // The technician here also makes customers, invoices and quotes.
+  grantOnServer(server, 'tech1', 'insert.customer', 'insert.invoice', 'insert.quote');
   setSyncPauses({ send: 0, punchSend: 0, detail: 0, customerDetail: 0 });
   worker = recordingStore([pushOnRequest]);
 });

@@ -29,7 +29,7 @@ import { ticketModule } from '../../features/calls/ticketSync';
 import { realWait } from '../../testing/fakeTime';
 import { MIXED_DIRTY_ROWS, storeMixedDirtyRows } from '../../testing/dirtyRows';
 import { signInTechnician } from '../../testing/fieldFixtures';
-import { withStandInServer } from '../../testing/standInServer';
+import { grantOnServer, withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { recordingStore } from '../../testing/workerHarness';
 import { backgroundSyncWatcher } from './backgroundSyncSaga';
@@ -292,6 +292,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await useTestLocalDatabase();
   await signInTechnician(server);
+  // The technician here also makes customers.
+  grantOnServer(server, 'tech1', 'insert.customer', 'update.customer');
   setSyncPauses({ send: 0, punchSend: 0, detail: 0, customerDetail: 0 });
   weather = 'failing';
   answered = 0;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -8,6 +8,7 @@ import type { PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { DatePickerPopup } from '../../../components/DatePickerPopup';
 import { TextInput } from '../../../components/TextInput';
+import { useSaving } from '../../../components/useSaving';
 import { inDeviceZone } from '../../../core/dates';
 import type { Action } from '../../../core/actionTypes';
 import type { RootState } from '../../../core/root/rootReducer';
@@ -45,11 +46,8 @@ export function ApplyLeave({
   const [choosing, setChoosing] = useState(false);
   const startPicker = useRef<PopupHandle>(null);
   const endPicker = useRef<PopupHandle>(null);
-  // A second tap before the store has drawn the first dispatch sends nothing either.
-  const sent = useRef(false);
-  useEffect(() => {
-    if (!applying) sent.current = false;
-  }, [applying]);
+  // The tap guard; from the dispatch on, the slice holds the form until the answer.
+  const { saving, run } = useSaving();
 
   const done = () => {
     showAlert(APPLIED, '');
@@ -59,7 +57,7 @@ export function ApplyLeave({
   useNewAnswer(applyCompoffResponse, done);
 
   const save = () => {
-    if (applying || sent.current) return;
+    if (applying) return;
     const action = applicationOf({
       kind,
       leaveName,
@@ -71,13 +69,11 @@ export function ApplyLeave({
       type: leaveName ? leaveTypes.getLeaveConfigByLeaveName(leaveName) : undefined,
       year: inDeviceZone(Date.now()).year(),
     });
-    if (!action) return;
-    sent.current = true;
-    dispatch(action);
+    if (action) dispatch(action);
   };
 
   const count = dayCount(start, end);
-  const busy = applying;
+  const busy = saving || applying;
 
   return (
     <AppBase
@@ -86,7 +82,7 @@ export function ApplyLeave({
       back
       menu={
         <Pressable
-          onPress={save}
+          onPress={() => void run(save)}
           disabled={busy}
           accessibilityState={{ disabled: busy }}
           testID="apply-save"

@@ -46,6 +46,8 @@ interface ApprovalKind {
   keys: { from: string; to: string; count: string; status: string };
   /** Whether the list can be narrowed to a year. */
   yearBar: boolean;
+  /** The reason field's autocorrection; the leave list turns it off. */
+  autoCorrect?: boolean;
 }
 
 // Every request that waits for this user's decision.
@@ -66,6 +68,7 @@ const LEAVES: ApprovalKind = {
     status: 'ulStatus',
   },
   yearBar: true,
+  autoCorrect: false,
 };
 
 const COMPOFFS: ApprovalKind = {
@@ -182,6 +185,7 @@ function ApprovalList({ navigation, kind }: { navigation: FrameNavigation; kind:
         title="Alert!"
         message={word ? decisionQuestion(word) : undefined}
         hint="Please Enter Reason"
+        autoCorrect={kind.autoCorrect}
         onSubmit={(reason) => {
           const decision = word!;
           setWord(undefined);

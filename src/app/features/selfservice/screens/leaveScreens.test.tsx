@@ -223,6 +223,9 @@ describe('the apply form', () => {
     expect(screen.getByTestId('apply-count').props.value).toBe('5');
     fireEvent.press(screen.getByTestId('apply-save'));
     fireEvent.press(screen.getByTestId('apply-save'));
+    // Still held once drawn again, while no answer has come.
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('apply-save'));
     expect(applies(recorded)).toBe(1);
     expect(recorded.last(ActionTypes.LEAVES.APPLY_LEAVE)!.payload).toMatchObject({
       ulLeaveCount: 5,
