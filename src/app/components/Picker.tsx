@@ -17,13 +17,15 @@ export interface PickerHandle extends PopupHandle {
 }
 
 export interface PickerProps {
+  /** The names offered, each kept whole (also one that holds a comma); in place of `setData`. */
+  choices?: readonly string[];
   onPickerItem?: (entry: PickerEntry) => void;
   onTouchOutside?: () => void;
 }
 
-/** A centred list made from a comma-separated text. */
+/** A centred list made from a comma-separated text, or from a list of names. */
 export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(
-  { onPickerItem, onTouchOutside },
+  { choices, onPickerItem, onTouchOutside },
   ref,
 ) {
   const [visible, setVisible] = useState(false);
@@ -48,7 +50,7 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(
     >
       <FlatList
         style={{ maxHeight: modalHeights.picker }}
-        data={entries}
+        data={choices ? choices.map((name, id) => ({ name, id })) : entries}
         keyExtractor={(entry) => String(entry.id)}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         renderItem={({ item }) => (

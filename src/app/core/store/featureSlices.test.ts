@@ -162,7 +162,18 @@ describe('timesheet slice', () => {
     const state = timesheetReducer(undefined, init);
     expect(state.loading).toBe(false);
     expect(Object.entries(state).filter(([k, v]) => k !== 'loading' && v !== null)).toEqual([]);
-    expect(Object.keys(state)).toHaveLength(15);
+    expect(Object.keys(state)).toHaveLength(16);
+  });
+
+  it('keeps which project an activity answer belongs to', () => {
+    const state = timesheetReducer(undefined, {
+      type: 'GET_MY_ACTIVITY_SUCCESS',
+      payload: ['a'],
+      meta: { projectId: 32 },
+    } as never);
+    expect(state).toEqual(
+      expect.objectContaining({ myActivityresponse: ['a'], myActivityProject: 32 }),
+    );
   });
 
   const before: TimesheetState = {

@@ -1,6 +1,6 @@
 import type { Action } from '../actionTypes';
 
-type Changes<S> = (state: S, payload: unknown) => Partial<S>;
+type Changes<S> = (state: S, payload: unknown, action?: Action) => Partial<S>;
 
 export type Handlers<S> = Readonly<Record<string, Changes<S>>>;
 
@@ -15,7 +15,7 @@ export function makeSlice<S extends object>(initial: S, handlers: Handlers<S>): 
     const changes = Object.prototype.hasOwnProperty.call(handlers, action.type)
       ? handlers[action.type]
       : undefined;
-    return changes ? { ...state, ...changes(state, action.payload) } : state;
+    return changes ? { ...state, ...changes(state, action.payload, action) } : state;
   };
 }
 

@@ -7,6 +7,8 @@ export interface TimesheetState {
   myTimesheetResponse: unknown;
   myProjectlistResponse: unknown;
   myActivityresponse: unknown;
+  /** The project whose activities `myActivityresponse` holds. */
+  myActivityProject: unknown;
   myOvertimesheetResponse: unknown;
   deleteSuccess: 'success' | null;
   myExitResponse: unknown;
@@ -25,6 +27,7 @@ export const timesheetInitial: TimesheetState = {
   myTimesheetResponse: null,
   myProjectlistResponse: null,
   myActivityresponse: null,
+  myActivityProject: null,
   myOvertimesheetResponse: null,
   deleteSuccess: null,
   myExitResponse: null,
@@ -63,9 +66,11 @@ export const timesheetReducer = makeSlice<TimesheetState>(timesheetInitial, {
     deleteSuccess: null,
   }),
   [Types.GET_MY_ACTIVITY_LOADING]: () => ({ loading: true, deleteSuccess: null }),
-  [Types.GET_MY_ACTIVITY_SUCCESS]: (_s, payload) => ({
+  [Types.GET_MY_ACTIVITY_SUCCESS]: (_s, payload, action) => ({
     loading: false,
     myActivityresponse: payload,
+    myActivityProject:
+      (action as { meta?: { projectId?: unknown } } | undefined)?.meta?.projectId ?? null,
     deleteSuccess: null,
   }),
   [Types.GET_MY_ACTIVTY_FAILURE]: (_s, payload) => ({

@@ -1,6 +1,6 @@
 // What the leave screens draw alike: the covering spinner, the date and status badges, the
 // request cards and the bottom bar, and the hook that tells a new answer in the store.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../core/theme';
@@ -8,22 +8,7 @@ import { Icon, type IconName } from '../../../platform/icons';
 import { getLeaveDate, getLeaveDateFormat, yearList } from '../leaveHelpers';
 import { CANCEL_QUESTION, DAY_PATTERN } from '../leaveRules';
 
-/**
- * Calls `onNew` each time the value changes to one other than empty; the value the screen found
- * when it opened is an earlier screen's answer and is not taken.
- */
-export function useNewAnswer<T>(value: T, onNew: (value: NonNullable<T>) => void): void {
-  const seen = useRef(value);
-  const latest = useRef(onNew);
-  useEffect(() => {
-    latest.current = onNew;
-  });
-  useEffect(() => {
-    if (value === seen.current) return;
-    seen.current = value;
-    if (value !== null && value !== undefined) latest.current(value as NonNullable<T>);
-  }, [value]);
-}
+export { useNewAnswer } from '../../../core/store/newAnswer';
 
 /** The confirm dialog of a cancel in the own lists. */
 export const cancelConfirm = {

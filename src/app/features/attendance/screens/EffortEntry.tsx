@@ -1,0 +1,239 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import type { PopupHandle } from '../../../components/BottomPopup';
+import { DatePickerPopup } from '../../../components/DatePickerPopup';
+import { Picker, type PickerHandle } from '../../../components/Picker';
+import { TextInput } from '../../../components/TextInput';
+import { useSaving } from '../../../components/useSaving';
+import type { Action } from '../../../core/actionTypes';
+import { calendarDate } from '../../../core/dates';
+import type { RootState } from '../../../core/root/rootReducer';
+import { useNewAnswer } from '../../../core/store/newAnswer';
+import { theme } from '../../../core/theme';
+import { formValidation } from '../../../core/validation';
+import { UserServiceImplement } from '../../../database/services/userService';
+import { Icon } from '../../../platform/icons';
+import {
+  FORMS,
+  HOURS,
+  MINUTES,
+  entryOf,
+  heldList,
+  isActivity,
+  isProject,
+  missingFields,
+  type Activity,
+  type EffortKind,
+  type Project,
+} from '../effortForm';
+import {
+  SaveOvertime,
+  Savetimesheet,
+  getMyActivity,
+  getMyProjectlist,
+  type OverTimeDTO,
+  type TimeSheetDTO,
+} from '../timesheetActions';
+
+type Choosing = 'project' | 'activity' | 'hours' | 'minutes';
+
+/** The effort form and the overtime form: one project activity, its hours, minutes and day. */
+function EffortEntry({ kind, navigation }: { kind: EffortKind; navigation: FrameNavigation }) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const { loading, myProjectlistResponse, myActivityresponse, myActivityProject } = useSelector(
+    (state: RootState) => state.timesheet,
+  );
+  const [projects, setProjects] = useState<Project[]>([]);
+  const [activities, setActivities] = useState<Activity[]>([]);
+  const [project, setProject] = useState<Project>();
+  const [activity, setActivity] = useState<Activity>();
+  const [hours, setHours] = useState('');
+  const [minutes, setMinutes] = useState('');
+  const [date, setDate] = useState(0);
+  const [remarks, setRemarks] = useState<string | null>(null);
+  const [choosing, setChoosing] = useState<Choosing>('project');
+  const picker = useRef<PickerHandle>(null);
+  const datePicker = useRef<PopupHandle>(null);
+  const chosenProject = useRef<number | undefined>(undefined);
+  const { saving, run } = useSaving();
+
+  useEffect(() => {
+    dispatch(getMyProjectlist());
+  }, [dispatch]);
+
+  useNewAnswer(myProjectlistResponse, (answer) => {
+    const held = heldList<Project>(answer, isProject);
+    if (held) setProjects(held);
+  });
+
+  // Only the answer for the project now chosen: a late answer for an earlier one is dropped.
+  useNewAnswer(myActivityresponse, (answer) => {
+    if (chosenProject.current === undefined || myActivityProject !== chosenProject.current) return;
+    const held = heldList<Activity>(answer, isActivity);
+    if (held) setActivities(held);
+  });
+
+  const choices: Record<Choosing, readonly string[]> = {
+    project: projects.map((p) => p.tspProjectName),
+    activity: activities.map((a) => a.tpdActivityName),
+    hours: HOURS,
+    minutes: MINUTES,
+  };
+
+  const open = (which: Choosing) => {
+    setChoosing(which);
+    picker.current?.show();
+  };
+
+  const pick = (at: number) => {
+    if (choosing === 'project') {
+      const chosen = projects[at];
+      if (!chosen) return;
+      // Another project's activities no longer apply.
+      chosenProject.current = chosen.id;
+      setProject(chosen);
+      setActivity(undefined);
+      setActivities([]);
+      dispatch(getMyActivity(chosen.id));
+    } else if (choosing === 'activity') {
+      if (activities[at]) setActivity(activities[at]);
+    } else if (choosing === 'hours') {
+      setHours(HOURS[at]);
+    } else {
+      setMinutes(MINUTES[at]);
+    }
+  };
+
+  const save = () =>
+    void run(() => {
+      const values = { project, activity, hours, minutes, date, remarks };
+      const messages = missingFields(values);
+      if (messages.length > 0) {
+        formValidation(messages.join('\n'));
+        return;
+      }
+      const user = UserServiceImplement.getLoggedInUser()?.usr_serverId ?? null;
+      const entry = entryOf(kind, values, user);
+      dispatch(
+        kind === 'timesheet'
+          ? Savetimesheet(entry as TimeSheetDTO)
+          : SaveOvertime(entry as OverTimeDTO),
+      );
+      navigation.goBack();
+    });
+
+  return (
+    <AppBase
+      navigation={navigation}
+      title={FORMS[kind].title}
+      back
+      menu={
+        <Pressable
+          onPress={save}
+          disabled={saving}
+          accessibilityState={{ disabled: saving }}
+          testID="effort-save"
+        >
+          <Text style={[styles.headerButton, saving ? styles.disabled : null]}>Save</Text>
+        </Pressable>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.form}>
+        <Choice
+          label="Project Name"
+          text={project?.tspProjectName}
+          onPress={() => open('project')}
+          testID="effort-project"
+        />
+        <Choice
+          label="Activity Name"
+          text={activity?.tpdActivityName}
+          onPress={() => open('activity')}
+          testID="effort-activity"
+        />
+        <Choice label="Hour" text={hours} onPress={() => open('hours')} testID="effort-hours" />
+        <Choice
+          label="Minutes"
+          text={minutes}
+          onPress={() => open('minutes')}
+          testID="effort-minutes"
+        />
+        <Text style={styles.caption}> Date </Text>
+        <View style={styles.row}>
+          <TextInput
+            style={styles.grow}
+            value={date ? calendarDate(date) : ''}
+            editable={false}
+            testID="effort-date"
+          />
+          <Pressable
+            onPress={() => datePicker.current?.show()}
+            accessibilityLabel="Pick a date"
+            testID="effort-date-pick"
+          >
+            <Icon name="event" size={28} color={theme.colors.vdr_dark_orange} />
+          </Pressable>
+        </View>
+        <Text style={styles.caption}>{FORMS[kind].remarksLabel}</Text>
+        <TextInput value={remarks ?? ''} onChangeText={setRemarks} testID="effort-remarks" />
+      </ScrollView>
+      <Picker ref={picker} choices={choices[choosing]} onPickerItem={(entry) => pick(entry.id)} />
+      <DatePickerPopup ref={datePicker} isDate onDateValue={(_text, time) => setDate(time)} />
+      {loading ? (
+        <View style={styles.covering} testID="effort-loading">
+          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
+        </View>
+      ) : null}
+    </AppBase>
+  );
+}
+
+function Choice(props: { label: string; text?: string; onPress: () => void; testID: string }) {
+  return (
+    <>
+      <Text style={styles.caption}>{props.label}</Text>
+      <Pressable style={styles.field} onPress={props.onPress} testID={props.testID}>
+        <Text style={styles.fieldText}>{props.text ?? ''}</Text>
+        <Icon name="chevron-right" size={24} color={theme.colors.gray} />
+      </Pressable>
+    </>
+  );
+}
+
+export function ApplyTimesheet({ navigation }: { navigation: FrameNavigation }) {
+  return <EffortEntry kind="timesheet" navigation={navigation} />;
+}
+
+export function ApplyOvertime({ navigation }: { navigation: FrameNavigation }) {
+  return <EffortEntry kind="overtime" navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  form: { padding: theme.sizes.base },
+  caption: { marginTop: 12, color: theme.colors.black, fontWeight: 'bold' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderColor: theme.colors.gray,
+  },
+  fieldText: { flex: 1, color: theme.colors.black, fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  covering: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerButton: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold', padding: 8 },
+  disabled: { opacity: 0.5 },
+});

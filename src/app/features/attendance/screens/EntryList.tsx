@@ -1,0 +1,233 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
+import { ChoiceDialog } from '../../../components/ChoiceDialog';
+import type { Action } from '../../../core/actionTypes';
+import { invoiceDateConversion } from '../../../core/dates';
+import type { RootState } from '../../../core/root/rootReducer';
+import { useNewAnswer } from '../../../core/store/newAnswer';
+import { theme } from '../../../core/theme';
+import { Icon } from '../../../platform/icons';
+import { ROWS_PER_PAGE, STATUS_CHOICES, deletable, mergePage } from '../entryList';
+import {
+  DeleteOvertime,
+  DeleteTimesheet,
+  getMyOvertimesheet,
+  getMyTimesheet,
+} from '../timesheetActions';
+
+type Entry = Record<string, any>;
+type Kind = 'timesheet' | 'overtime';
+
+const LISTS = {
+  timesheet: {
+    title: 'My TimeSheet',
+    form: 'applytimesheet',
+    ask: (page: number, status: string) =>
+      getMyTimesheet(page, ROWS_PER_PAGE, { tsStatus: status, tsUser: '', tsDate: '' }),
+    remove: DeleteTimesheet,
+    answer: (s: RootState) => s.timesheet.myTimesheetResponse,
+    fields: {
+      project: 'tsProjectName',
+      activity: 'tsActivityName',
+      hours: 'tsEffortHours',
+      minutes: 'tsEffortMinutes',
+      reason: 'tsRejectedReason',
+      status: 'tsStatus',
+      date: 'tsDate',
+    },
+  },
+  overtime: {
+    title: 'My Over Time',
+    form: 'applyovertime',
+    ask: (page: number, status: string) =>
+      getMyOvertimesheet(page, ROWS_PER_PAGE, { otStatus: status, otUser: '', otDate: '' }),
+    remove: DeleteOvertime,
+    answer: (s: RootState) => s.timesheet.myOvertimesheetResponse,
+    fields: {
+      project: 'projectName',
+      activity: 'activityName',
+      hours: 'otEffortHours',
+      minutes: 'otEffortMinutes',
+      reason: 'otRejectedReason',
+      status: 'otStatus',
+      date: 'otDate',
+    },
+  },
+} as const;
+
+interface ListNavigation extends FrameNavigation {
+  navigate(route: string): void;
+}
+
+/** The user's own entries, page by page and by status, with the delete of an undecided one. */
+function EntryList({ kind, navigation }: { kind: Kind; navigation: ListNavigation }) {
+  const list = LISTS[kind];
+  const f = list.fields;
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const answer = useSelector(list.answer);
+  const loading = useSelector((s: RootState) => s.timesheet.loading);
+  const deleteSuccess = useSelector((s: RootState) => s.timesheet.deleteSuccess);
+  const [shown, setShown] = useState<Entry[]>([]);
+  const [more, setMore] = useState(false);
+  const [deleting, setDeleting] = useState<Entry>();
+  const page = useRef(0);
+  const status = useRef('');
+  const filter = useRef<PopupHandle>(null);
+
+  const ask = useCallback(
+    (next: number, chosen: string) => {
+      page.current = next;
+      status.current = chosen;
+      dispatch(list.ask(next, chosen));
+    },
+    [dispatch, list],
+  );
+
+  // Every return to the list asks the first page of every status again.
+  useFocusEffect(useCallback(() => ask(0, ''), [ask]));
+
+  useNewAnswer(answer, (entries) => {
+    if (!Array.isArray(entries)) return;
+    if (entries.length === 0) {
+      setMore(false);
+      return;
+    }
+    setShown((before) => mergePage(entries as Entry[], before));
+    setMore(true);
+  });
+
+  useNewAnswer(deleteSuccess, () => {
+    setShown([]);
+    ask(0, '');
+  });
+
+  return (
+    <AppBase
+      navigation={navigation}
+      title={list.title}
+      back
+      menu={
+        <View style={styles.icons}>
+          <Pressable onPress={() => filter.current?.show()} testID="entries-filter">
+            <Icon name="arrow-drop-down" size={30} color={theme.colors.white} />
+          </Pressable>
+          <Pressable onPress={() => navigation.navigate(list.form)} testID="entries-add">
+            <Icon name="add" size={28} color={theme.colors.white} />
+          </Pressable>
+        </View>
+      }
+    >
+      <FlatList
+        data={shown}
+        keyExtractor={(entry, index) => String(entry.id ?? `at-${index}`)}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        renderItem={({ item }) => (
+          <View style={styles.row} testID={`entry-${item.id}`}>
+            <View style={styles.grow}>
+              <Text style={styles.bold}>{item[f.project]}</Text>
+              <Text>{item[f.activity]}</Text>
+              <Text>
+                {'Hours:'}
+                {item[f.hours]}
+                {'  Minutes:'}
+                {item[f.minutes]}
+              </Text>
+              <Text>
+                {'Remarks:'}
+                {item[f.reason]}
+              </Text>
+              <Text style={styles.status}>{item[f.status]}</Text>
+            </View>
+            <View style={styles.side}>
+              {item[f.date] ? <Text>{invoiceDateConversion(item[f.date])}</Text> : null}
+              {deletable(item[f.status]) ? (
+                <Pressable
+                  onPress={() => setDeleting(item)}
+                  accessibilityLabel="Delete"
+                  testID={`entry-delete-${item.id}`}
+                >
+                  <Icon name="delete" size={24} color={theme.colors.vdr_dark_orange} />
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        )}
+        ListFooterComponent={
+          more ? (
+            <Pressable
+              style={styles.more}
+              onPress={() => ask(page.current + 1, status.current)}
+              testID="entries-more"
+            >
+              <Text style={styles.moreText}>More Data</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+      <BottomPopup
+        ref={filter}
+        data={STATUS_CHOICES.map((c) => ({ ...c }))}
+        onItemClick={(choice) => {
+          // A status starts again at its first page.
+          ask(0, String(choice.status ?? ''));
+          setShown([]);
+        }}
+        onTouchOutside={() => filter.current?.close()}
+      />
+      <ChoiceDialog
+        visible={deleting !== undefined}
+        title="Confirm?"
+        message="Are you sure you want delete this effort?"
+        choices={[
+          { text: 'No' },
+          {
+            text: 'Yes',
+            onPress: () => deleting && dispatch(list.remove(deleting.id, deleting)),
+          },
+        ]}
+        onClose={() => setDeleting(undefined)}
+        testID="entry-confirm"
+      />
+      {loading ? (
+        <View style={styles.covering} testID="entries-loading">
+          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
+        </View>
+      ) : null}
+    </AppBase>
+  );
+}
+
+export function TimesheetList({ navigation }: { navigation: ListNavigation }) {
+  return <EntryList kind="timesheet" navigation={navigation} />;
+}
+
+export function OvertimeList({ navigation }: { navigation: ListNavigation }) {
+  return <EntryList kind="overtime" navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', padding: theme.sizes.base },
+  grow: { flex: 1 },
+  side: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  bold: { fontWeight: 'bold', color: theme.colors.black },
+  status: { color: theme.colors.vdr_dark_orange },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray },
+  more: { padding: theme.sizes.base, alignItems: 'center' },
+  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
+  covering: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
