@@ -7,6 +7,8 @@ import { liveReducer } from './liveSlice';
 import { CompoffApprove, LeaveApprove } from './screens/ApprovalList';
 import { ApplyLeave } from './screens/ApplyLeave';
 import { CompoffList } from './screens/CompoffList';
+import { Exit } from './screens/Exit';
+import { ExitUser } from './screens/ExitUser';
 import { LeaveDashboard } from './screens/LeaveDashboard';
 import { LeaveList } from './screens/LeaveList';
 import { selfserviceConfigSteps } from './selfserviceConfig';
@@ -27,6 +29,7 @@ export const feature: FeatureIndex = {
   syncSteps: [],
   configSteps: selfserviceConfigSteps,
   screens: {
+    drawer: { exituser: ExitUser, exit: Exit },
     nested: {
       RootLeave: {
         'leave-dashboard': LeaveDashboard,

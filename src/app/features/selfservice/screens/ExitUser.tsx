@@ -1,0 +1,100 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import type { Action } from '../../../core/actionTypes';
+import { invoiceDateConversion } from '../../../core/dates';
+import type { RootState } from '../../../core/root/rootReducer';
+import { theme } from '../../../core/theme';
+import { hasPermissionEnable } from '../../../database/services/permissions';
+import { Icon } from '../../../platform/icons';
+import { GetMyExit } from '../liveActions';
+import type { ExitDTO } from '../liveApi';
+import { Covering, useNewAnswer } from './leaveParts';
+
+export const EXIT_PERMISSION = 'view.pms.myexit';
+
+/** The employee's exit requests as the server lists them, asked again on every visit. */
+export function ExitUser({
+  navigation,
+}: {
+  navigation: FrameNavigation & { navigate(route: string, params?: object): void };
+}) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const { loading, myExitResponse } = useSelector((state: RootState) => state.timesheet);
+  const [rows, setRows] = useState<ExitDTO[]>(
+    Array.isArray(myExitResponse) ? (myExitResponse as ExitDTO[]) : [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      // Reached without the permission (a stale link, a changed role): nothing is asked.
+      if (!hasPermissionEnable(EXIT_PERMISSION)) {
+        navigation.goBack();
+        return;
+      }
+      dispatch(GetMyExit());
+    }, [dispatch, navigation]),
+  );
+
+  // A successful answer replaces the rows, an empty one too; a failure keeps them.
+  useNewAnswer(myExitResponse, (list) => {
+    if (Array.isArray(list)) setRows(list as ExitDTO[]);
+  });
+
+  return (
+    <AppBase
+      navigation={navigation}
+      title="Exit Users"
+      back
+      menu={
+        <Pressable
+          onPress={() => navigation.navigate('exit', { type: 'SAVE' })}
+          accessibilityLabel="Add"
+          testID="exit-add"
+        >
+          <Icon name="add" size={26} color={theme.colors.white} />
+        </Pressable>
+      }
+    >
+      <View style={styles.screen}>
+        <FlatList
+          data={rows}
+          keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.card}
+              onPress={() => navigation.navigate('exit', { type: 'UPDATE', data: item })}
+              testID={`exit-row-${String(item.id)}`}
+            >
+              <Text style={styles.name}>{String(item.userName ?? '')}</Text>
+              <Text>{`Notice Period Days : ${String(item.etNoticePeriod ?? '')}`}</Text>
+              <Text>{`Date of Resgination: ${invoiceDateConversion(item.etResginationDate as number)}`}</Text>
+              <Text>{`last Date of working: ${invoiceDateConversion(item.etLastDate as number)}`}</Text>
+              <Text>{`Reason: ${String(item.etReason ?? '')}`}</Text>
+              <Text>{`Description : ${String(item.etDescription ?? '')}`}</Text>
+              <Text style={styles.status}>{String(item.etStatus ?? '')}</Text>
+            </Pressable>
+          )}
+        />
+        <Covering shown={loading} />
+      </View>
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: {
+    margin: 8,
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: theme.colors.white,
+    elevation: 2,
+  },
+  name: { fontWeight: 'bold', marginBottom: 4 },
+  status: { color: theme.colors.vdr_orange_text, marginTop: 4 },
+});

@@ -1,0 +1,171 @@
+import '../../../testing/navigationTestMocks';
+
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Types } from '../../../core/actionTypes';
+import { globals } from '../../../core/globals';
+import { takePhotoFromCamera } from '../../../core/phone/mediaPickers';
+import { showAlert } from '../../../platform/alerts';
+import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
+import { withStandInServer } from '../../../testing/standInServer';
+import { useTestLocalDatabase } from '../../../testing/testDatabase';
+import { recordingStore } from '../../../testing/workerHarness';
+import { GetMyExitAttachmentSuccess, GetMyExitSuccess } from '../liveActions';
+import { LiveSaga } from '../liveSaga';
+import { Exit } from './Exit';
+import { ExitUser } from './ExitUser';
+
+jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
+jest.mock('../../../core/phone/mediaPickers', () => ({
+  takePhotoFromCamera: jest.fn(),
+  takePhotoFromLibrary: jest.fn(),
+  takeDocumentFromFileManager: jest.fn(),
+}));
+
+const server = withStandInServer();
+const Stack = createNativeStackNavigator();
+const ANSWERED = { timeout: 10_000 };
+
+function showExit(first: 'exituser' | 'exit', params?: object, workers = false) {
+  const recorded = recordingStore(workers ? [LiveSaga] : []);
+  renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
+      <Stack.Screen name="exituser" component={ExitUser} />
+      <Stack.Screen
+        name="exit"
+        component={Exit}
+        initialParams={first === 'exit' ? params : undefined}
+      />
+    </Stack.Navigator>,
+    recorded.store,
+  );
+  return recorded;
+}
+
+const pending = {
+  id: 577,
+  userName: 'Ravi Kumar',
+  etNoticePeriod: 30,
+  etResginationDate: Date.UTC(2026, 11, 1),
+  etLastDate: Date.UTC(2026, 11, 31),
+  etReason: 'Salary',
+  etDescription: 'Moving on',
+  etStatus: 'Pending',
+};
+
+beforeEach(async () => {
+  await useTestLocalDatabase();
+  jest.clearAllMocks();
+  signInAs('role.employee', ['view.pms.myexit']);
+});
+
+afterEach(() => {
+  globals.token = null;
+});
+
+describe('the exit requests list', () => {
+  it("shows the server's requests in seven lines, month first, and an empty answer empties it", async () => {
+    globals.token = server.tokens.issue(101);
+    const recorded = showExit('exituser', undefined, true);
+    const row = within(await screen.findByTestId('exit-row-501', {}, ANSWERED));
+
+    expect(row.getByText('Ravi Kumar')).toBeTruthy();
+    expect(row.getByText('Notice Period Days : 60')).toBeTruthy();
+    expect(row.getByText(/^Date of Resgination: \d{2}-\d{2}-\d{4}$/)).toBeTruthy();
+    expect(row.getByText(/^last Date of working: \d{2}-\d{2}-\d{4}$/)).toBeTruthy();
+    expect(row.getByText('Reason: Higher Education')).toBeTruthy();
+    expect(row.getByText(/^Description : Admission/)).toBeTruthy();
+    expect(row.getByText('Rejected')).toBeTruthy();
+
+    await act(() => void recorded.store.dispatch(GetMyExitSuccess([])));
+    await waitFor(() => expect(screen.queryByTestId('exit-row-501')).toBeNull());
+    expect(screen.getByTestId('exit-add')).toBeTruthy();
+  });
+
+  it('a user without the permission is sent back and nothing is asked', async () => {
+    signInAs('role.employee', []);
+    const recorded = showExit('exituser');
+    await act(async () => undefined);
+    expect(recorded.types()).not.toContain(Types.GET_MY_EXIT);
+  });
+});
+
+describe('the exit form', () => {
+  it('lists what is missing, in order, and sends nothing', async () => {
+    const recorded = showExit('exit', { type: 'SAVE' });
+    fireEvent.press(await screen.findByTestId('exit-send'));
+
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      expect.stringMatching(
+        /FORM_01 : .*\nResignation Date is Mandatory\nLast Date is Mandatory\nNotice Period days {2}is Mandatory\nReason is Mandatory$/,
+      ),
+    );
+    expect(recorded.types()).not.toContain(Types.SAVE_MY_EXIT);
+  });
+
+  it.each([
+    ['a new request', { type: 'SAVE' }, 'Save'],
+    ['a pending request', { type: 'UPDATE', data: pending }, 'Update'],
+    ['a rejected request', { type: 'UPDATE', data: { ...pending, etStatus: 'Rejected' } }, null],
+  ])('%s offers its controls', async (_, params, control) => {
+    showExit('exit', params);
+    await screen.findByText('Attachments');
+    if (control) {
+      expect(screen.getByTestId('exit-send')).toHaveTextContent(control);
+      expect(screen.getByTestId('exit-attach')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('exit-send')).toBeNull();
+      expect(screen.queryByTestId('exit-attach')).toBeNull();
+    }
+  });
+
+  it("a photo added before the server's list arrives stays in view and alone is sent", async () => {
+    jest.mocked(takePhotoFromCamera).mockResolvedValue({
+      path: 'file:///app/attachments/Pictures/site.jpg',
+      mime: 'image/jpeg',
+      width: 400,
+      height: 400,
+      size: 10,
+      name: 'site.jpg',
+    });
+    const recorded = showExit('exit', { type: 'UPDATE', data: pending });
+    fireEvent.press(await screen.findByTestId('exit-attach'));
+    fireEvent.press(screen.getByText('Choose from Camera'));
+    await screen.findByText('site.jpg');
+
+    await act(
+      () =>
+        void recorded.store.dispatch(
+          GetMyExitAttachmentSuccess([{ name: 'letter.pdf', type: 'pdf', veaData: 'JVBE' }]),
+        ),
+    );
+    expect(screen.getByTestId('exit-attachment-0')).toHaveTextContent(/site\.jpg$/);
+    expect(screen.getByTestId('exit-attachment-1')).toHaveTextContent(/letter\.pdf$/);
+
+    fireEvent.press(screen.getByTestId('exit-send'));
+    const sent = recorded.last(Types.UPDATE_MY_EXIT)?.payload as Record<string, any>;
+    expect(sent.id).toBe(577);
+    expect(Object.keys(sent.data)).toEqual([
+      'etStatus',
+      'etNoticePeriod',
+      'etReason',
+      'etDescription',
+      'etResginationDate',
+      'etLastDate',
+      'id',
+    ]);
+    expect(sent.data).toEqual(
+      expect.objectContaining({
+        etStatus: 'Pending',
+        etNoticePeriod: '30',
+        etResginationDate: '2026-12-01',
+        id: 577,
+      }),
+    );
+    expect(sent.attachment).toEqual([
+      { name: 'site.jpg', type: 'jpg', filePath: 'file:///app/attachments/Pictures/site.jpg' },
+    ]);
+  });
+});
