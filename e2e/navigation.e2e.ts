@@ -27,6 +27,10 @@ test('a technician walks from the dashboard through the drawer and signs out', a
     'support',
     'timesheet',
     'overtime',
+    'exituser',
+    'certificate',
+    'salary',
+    'travelRequest',
   ]);
   await app.screenshot('navigation-drawer-technician');
 
