@@ -3,23 +3,21 @@ import { test } from 'node:test';
 
 import { appForFile, WAIT } from './harness';
 import { axeFindings, tabStops, type AxeFinding } from './pages/accessibility';
-import { openDrawer, syncSettled } from './pages/navigation';
+import { openAttendance } from './pages/attendance';
+import { openDetail, openJobs, syncNow } from './pages/calls';
+import { openCustomerList } from './pages/customers';
+import { openExpenseCreate, openExpenses } from './pages/expenses';
+import { invoiceNumbers, openInvoice, openInvoices } from './pages/invoices';
+import { goBack, openDrawer, syncSettled } from './pages/navigation';
+import { openQuotes } from './pages/quotes';
 import { loginScreen, openSignedIn } from './pages/signin';
 
 const files = appForFile();
 
-/**
- * What axe may still report: white text on the brand's orange bars and buttons, which keep the
- * brand's colours. Text in orange on white takes the darker shade and is not reported.
- */
-function assertOnlyBrandBars(findings: AxeFinding[]) {
-  for (const finding of findings) {
-    assert.equal(finding.id, 'color-contrast', `axe: ${JSON.stringify(finding)}`);
-    for (const colour of finding.colours ?? []) {
-      assert.equal(colour.fg, '#ffffff', `text "${colour.text}" in ${colour.fg} on ${colour.bg}`);
-      assert.match(colour.bg, /^#(e86402|f66900)$/, `text "${colour.text}" on ${colour.bg}`);
-    }
-  }
+/** axe may report nothing critical or serious on the screen shown. */
+function assertNoGraveFindings(findings: AxeFinding[]) {
+  const grave = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
+  assert.deepEqual(grave, [], `axe: ${JSON.stringify(grave)}`);
 }
 
 test('the login screen: landmarks, keyboard stops with names, and axe', async () => {
@@ -42,7 +40,7 @@ test('the login screen: landmarks, keyboard stops with names, and axe', async ()
   await page.getByTestId('login-terms').focus();
   assert.equal(await page.getByTestId('login-terms').getAttribute('role'), 'link');
 
-  assertOnlyBrandBars(await axeFindings(page, 'login'));
+  assertNoGraveFindings(await axeFindings(page, 'login'));
 });
 
 test('the dashboard and the drawer: landmarks, the drawer actions by name, and axe', async () => {
@@ -50,7 +48,7 @@ test('the dashboard and the drawer: landmarks, the drawer actions by name, and a
   const { page } = app;
   assert.equal(await page.locator('header:visible [data-testid="header-menu"]').count(), 1);
   assert.equal(await page.locator('main:visible [data-testid="land-page"]').count(), 1);
-  assertOnlyBrandBars(await axeFindings(page, 'dashboard'));
+  assertNoGraveFindings(await axeFindings(page, 'dashboard'));
 
   await openDrawer(page);
   assert.equal(
@@ -61,6 +59,39 @@ test('the dashboard and the drawer: landmarks, the drawer actions by name, and a
   await syncSettled(app);
   const stops = await tabStops(page, 6);
   assert.deepEqual(stops.slice(0, 3), ['Log out', 'Profile', 'Synchronise']);
-  assertOnlyBrandBars(await axeFindings(page, 'drawer'));
+  assertNoGraveFindings(await axeFindings(page, 'drawer'));
   await app.screenshot('accessibility-drawer');
+});
+
+test("a technician's screens: the call list, a ticket, customers, attendance and a new expense", async () => {
+  const app = await openSignedIn(files);
+  const { page } = app;
+  await syncNow(app);
+  await openAttendance(page);
+  assertNoGraveFindings(await axeFindings(page, 'attendance'));
+  await goBack(page);
+  await openJobs(page, 2);
+  assertNoGraveFindings(await axeFindings(page, 'call-list'));
+  await openDetail(page, 'BRK-2024-0202');
+  assertNoGraveFindings(await axeFindings(page, 'ticket-detail'));
+  await goBack(page);
+  await openCustomerList(app);
+  assertNoGraveFindings(await axeFindings(page, 'customer-list'));
+  await openExpenses(page);
+  await openExpenseCreate(page);
+  assertNoGraveFindings(await axeFindings(page, 'expense-create'));
+});
+
+test("a manager's invoices and quotes", async () => {
+  const app = await openSignedIn(files, 'manager1', 'Manager@123');
+  const { page } = app;
+  await syncNow(app);
+  await openInvoices(page);
+  assertNoGraveFindings(await axeFindings(page, 'invoice-list'));
+  const [first] = await invoiceNumbers(page);
+  await openInvoice(page, first);
+  assertNoGraveFindings(await axeFindings(page, 'invoice-detail'));
+  await goBack(page);
+  await openQuotes(page);
+  assertNoGraveFindings(await axeFindings(page, 'quote-list'));
 });

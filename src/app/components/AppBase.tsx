@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    backgroundColor: theme.colors.vdr_dark_orange,
+    backgroundColor: theme.colors.vdr_orange_bar,
   },
   side: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 3, height: '100%', flexDirection: 'row', alignItems: 'center' },

@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column', alignItems: 'stretch' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   serial: { fontWeight: 'bold', fontSize: 18, color: theme.colors.black },
-  date: { fontSize: 14, color: theme.colors.slateGrey },
+  date: { fontSize: 14, color: theme.colors.gray_text },
   customer: { fontSize: 16, color: theme.colors.black },
 });

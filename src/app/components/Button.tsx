@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.sizes.radius,
   },
   filled: {
-    backgroundColor: theme.colors.vdr_orange,
+    backgroundColor: theme.colors.vdr_orange_bar,
     borderWidth: 0,
     borderColor: theme.colors.transparent,
   },

@@ -55,6 +55,8 @@ export function StateMark({ dirty, round }: { dirty: boolean; round?: boolean })
   return (
     <View
       testID={dirty ? 'state-mark-dirty' : 'state-mark-clean'}
+      role="img"
+      aria-label={dirty ? 'Not sent' : 'Sent'}
       style={[styles.mark, round ? styles.round : null, { backgroundColor: dirty ? RED : GREEN }]}
     />
   );

@@ -10,7 +10,7 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 
 describe('Button', () => {
   it.each([
-    [true, { backgroundColor: theme.colors.vdr_orange, borderWidth: 0 }, theme.colors.white],
+    [true, { backgroundColor: theme.colors.vdr_orange_bar, borderWidth: 0 }, theme.colors.white],
     [
       false,
       {

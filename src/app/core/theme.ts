@@ -19,11 +19,16 @@ const colors = {
   vdr_orange: '#F66900',
   // The brand oranges reach only about 3:1 on white; text in orange on white takes this shade (5.2:1).
   vdr_orange_text: '#B34E00',
+  // White text on the brand oranges reads at about 3:1; bars and buttons that carry text take
+  // this shade (5.2:1).
+  vdr_orange_bar: '#B34E00',
   // The brand blue is too light for text on white or grey (3.3:1); this shade reads at 5:1.
   vdr_blue_text: '#006ACB',
   vdr_blue: '#0085FC',
   vdr_greeen: '#05C264',
   gray: '#9DA3B4',
+  // The grey is too light for text on white (2.5:1); labels take this shade (5.2:1).
+  gray_text: '#666D7A',
   gray2: '#C5CCD6',
   baseColor: '#f0f0f0',
   black: '#000000',

@@ -140,7 +140,7 @@ export function UserDetail({ navigation }: { navigation: FrameNavigation }) {
 const styles = StyleSheet.create({
   upper: {
     height: 240,
-    backgroundColor: theme.colors.vdr_dark_orange,
+    backgroundColor: theme.colors.vdr_orange_bar,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -87,6 +87,8 @@ export function PunchPie({ punchIn, punchOut, labels, width, height }: PunchPieP
     <View
       style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
       testID="punch-pie"
+      role="img"
+      aria-label={`Punch status: ${punchIn} in, ${punchOut} out`}
     >
       <View style={{ width: radius * 2, height: radius * 2 }}>
         <View

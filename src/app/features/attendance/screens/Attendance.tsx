@@ -37,8 +37,9 @@ import { PunchRemarksDialog, type RemarksSubmit } from './PunchRemarksDialog';
 
 const CLOCK_MS = 1000;
 const DIALOG_TIME = 'YYYY-MM-DD, h:mm:ss a';
-const PUNCH_IN_GREEN = '#05C264';
-const PUNCH_OUT_RED = '#FF0000';
+// Darker than the brand's green and red, so the white caption reads (5.4:1 and 6.3:1).
+const PUNCH_IN_GREEN = '#067A3F';
+const PUNCH_OUT_RED = '#C40000';
 
 interface AttendanceProps {
   navigation: FrameNavigation & { navigate: (route: 'Map', params: object) => void };
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
   },
   right: { alignItems: 'flex-end' },
   big: { fontSize: 32, fontWeight: 'bold', color: theme.colors.vdr_blue_black },
-  small: { fontSize: 18, color: theme.colors.slateGrey },
+  small: { fontSize: 18, color: theme.colors.gray_text },
   middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   circleText: { color: theme.colors.white, fontSize: 22, fontWeight: 'bold' },

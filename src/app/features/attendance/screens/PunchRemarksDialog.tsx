@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 140, height: 140 },
   kind: { fontSize: 16, fontWeight: 'bold', marginTop: 12 },
-  time: { fontSize: 14, color: theme.colors.slateGrey, marginBottom: 8 },
+  time: { fontSize: 14, color: theme.colors.gray_text, marginBottom: 8 },
   input: { alignSelf: 'stretch', borderBottomWidth: 1, borderColor: theme.colors.gray2 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 10 },

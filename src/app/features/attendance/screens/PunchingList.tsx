@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: theme.colors.vdr_orange,
+    backgroundColor: theme.colors.vdr_orange_bar,
     paddingHorizontal: 8,
   },
   title: { color: theme.colors.white, fontSize: 18, marginLeft: 8 },

@@ -81,7 +81,7 @@ export function DetailTabs(props: {
   onTab: (tab: number) => void;
 }) {
   return (
-    <View style={detailStyles.tabs}>
+    <View style={detailStyles.tabs} role="tablist">
       {props.names.map((name, index) => (
         <Pressable
           key={name}
@@ -275,7 +275,7 @@ export const detailStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   tab: { flex: 1, paddingVertical: 8, alignItems: 'center' },
-  tabOn: { backgroundColor: theme.colors.vdr_dark_orange },
+  tabOn: { backgroundColor: theme.colors.vdr_orange_bar },
   tabText: { color: theme.colors.vdr_orange_text, fontWeight: 'bold' },
   tabTextOn: { color: theme.colors.white },
   body: { flex: 1 },
@@ -315,7 +315,7 @@ export const detailStyles = StyleSheet.create({
   empty: { textAlign: 'center', padding: 20, fontSize: theme.sizes.header },
   remarks: { padding: 10, fontSize: 15 },
   headerButton: { color: theme.colors.white, fontWeight: 'bold', fontSize: 16 },
-  bottomBar: { flexDirection: 'row', backgroundColor: theme.colors.vdr_dark_orange },
+  bottomBar: { flexDirection: 'row', backgroundColor: theme.colors.vdr_orange_bar },
   barEntry: { flex: 1, paddingVertical: 14, alignItems: 'center' },
   barText: { color: theme.colors.white, fontWeight: 'bold', fontSize: theme.sizes.font },
   overlay: {

@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     color: theme.colors.vdr_blue,
     fontWeight: 'bold',
   },
-  bottomBar: { flexDirection: 'row', backgroundColor: theme.colors.vdr_dark_orange },
+  bottomBar: { flexDirection: 'row', backgroundColor: theme.colors.vdr_orange_bar },
   barEntry: { flex: 1, paddingVertical: 14, alignItems: 'center' },
   barText: { color: theme.colors.white, fontWeight: 'bold', fontSize: theme.sizes.font },
 });

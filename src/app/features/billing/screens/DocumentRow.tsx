@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   },
   left: { flexShrink: 1, marginRight: 8 },
   amount: { fontSize: 14, fontWeight: 'bold', color: theme.colors.black },
-  approval: { color: theme.colors.vdr_blue },
+  approval: { color: theme.colors.vdr_blue_text },
   icons: { flexDirection: 'row', alignItems: 'center' },
 });

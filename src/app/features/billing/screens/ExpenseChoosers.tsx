@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: theme.colors.vdr_orange,
+    backgroundColor: theme.colors.vdr_orange_bar,
     color: theme.colors.white,
     fontSize: 16,
     fontWeight: 'bold',

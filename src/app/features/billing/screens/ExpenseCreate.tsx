@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   date: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  caption: { color: theme.colors.slateGrey, fontSize: 13 },
+  caption: { color: theme.colors.gray_text, fontSize: 13 },
   value: { color: theme.colors.black, fontSize: 15 },
   bold: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
   figures: { flexDirection: 'row' },

@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   pairs: { padding: 10 },
   pair: { flexDirection: 'row', marginBottom: 10 },
   half: { flex: 1 },
-  caption: { color: theme.colors.slateGrey, fontSize: 13 },
+  caption: { color: theme.colors.gray_text, fontSize: 13 },
   value: { color: theme.colors.black, fontSize: 15 },
   buttons: { flexDirection: 'row', padding: 10 },
   button: { flex: 1, marginHorizontal: 6 },

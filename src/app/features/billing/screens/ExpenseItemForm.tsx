@@ -194,7 +194,7 @@ export const ExpenseItemForm = forwardRef<ExpenseItemFormHandle, ExpenseItemForm
 const styles = StyleSheet.create({
   field: { paddingHorizontal: 10, paddingVertical: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: theme.colors.slateGrey, fontSize: 13, marginBottom: 4 },
+  label: { color: theme.colors.gray_text, fontSize: 13, marginBottom: 4 },
   invalid: { color: '#FF0000' },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

@@ -193,6 +193,6 @@ export function ExpenseList({ navigation }: ExpenseListProps) {
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   search: { flex: 1 },
-  label: { paddingHorizontal: 10, paddingVertical: 6, color: theme.colors.slateGrey },
+  label: { paddingHorizontal: 10, paddingVertical: 6, color: theme.colors.gray_text },
   more: { textAlign: 'center', padding: 12, color: theme.colors.vdr_orange_text },
 });

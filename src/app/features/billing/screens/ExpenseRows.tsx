@@ -102,7 +102,7 @@ export const expenseStyles = StyleSheet.create({
     fontWeight: 'bold',
     padding: 10,
   },
-  empty: { textAlign: 'center', padding: 16, color: theme.colors.slateGrey },
+  empty: { textAlign: 'center', padding: 16, color: theme.colors.gray_text },
   headerText: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
   headerIcons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

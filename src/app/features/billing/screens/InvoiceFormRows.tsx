@@ -42,7 +42,7 @@ export const rowStyles = StyleSheet.create({
   },
   grow: { flex: 1 },
   field: { paddingHorizontal: theme.sizes.base, paddingVertical: 6 },
-  label: { fontSize: 13, color: theme.colors.slateGrey },
+  label: { fontSize: 13, color: theme.colors.gray_text },
   value: { fontSize: 16, color: theme.colors.black, minHeight: 22 },
   headerButton: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
   disabled: { opacity: 0.5 },

@@ -27,7 +27,7 @@ export function BottomBar({ buttons }: { buttons: readonly BarButton[] }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: theme.colors.vdr_dark_orange },
+  bar: { flexDirection: 'row', backgroundColor: theme.colors.vdr_orange_bar },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
   label: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.sizes.radius,
   },
   add: { width: 36, height: 36 },
-  count: { marginHorizontal: 12, marginBottom: 6, color: theme.colors.slateGrey },
+  count: { marginHorizontal: 12, marginBottom: 6, color: theme.colors.gray_text },
   row: { paddingVertical: 14, paddingHorizontal: 14 },
   name: { fontSize: 15, color: theme.colors.vdr_blue_black },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },

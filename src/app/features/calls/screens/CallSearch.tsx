@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     height: 56,
     paddingHorizontal: 14,
-    backgroundColor: theme.colors.vdr_dark_orange,
+    backgroundColor: theme.colors.vdr_orange_bar,
   },
   barText: { color: theme.colors.white, fontSize: 16 },
   title: { fontWeight: 'bold', fontSize: theme.sizes.h3 },

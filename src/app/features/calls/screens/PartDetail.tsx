@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingVertical: 14,
-    backgroundColor: theme.colors.vdr_dark_orange,
+    backgroundColor: theme.colors.vdr_orange_bar,
   },
   barText: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -126,6 +126,6 @@ export function PartList({ navigation, route }: PartListProps) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   menu: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.slateGrey },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.gray_text },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
 });

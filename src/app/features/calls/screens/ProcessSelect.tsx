@@ -57,7 +57,7 @@ export function ProcessSelect({ navigation }: { navigation: ProcessSelectNavigat
 export const stepStyles = StyleSheet.create({
   dots: { marginVertical: 12 },
   band: {
-    backgroundColor: theme.colors.vdr_dark_orange,
+    backgroundColor: theme.colors.vdr_orange_bar,
     color: theme.colors.white,
     fontSize: 16,
     fontWeight: 'bold',

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   button: {
-    backgroundColor: theme.colors.vdr_dark_orange,
+    backgroundColor: theme.colors.vdr_orange_bar,
     paddingVertical: 10,
     paddingHorizontal: 24,
     borderRadius: theme.sizes.radius,

@@ -289,8 +289,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   segment: { flex: 1, paddingVertical: 8, alignItems: 'center' },
-  selected: { backgroundColor: theme.colors.vdr_dark_orange },
-  segmentText: { color: theme.colors.vdr_dark_orange },
+  selected: { backgroundColor: theme.colors.vdr_orange_bar },
+  segmentText: { color: theme.colors.vdr_orange_text },
   selectedText: { color: theme.colors.white, fontWeight: 'bold' },
   band: {
     backgroundColor: theme.colors.lightGrey,
@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
     color: theme.colors.black,
   },
   field: { paddingHorizontal: 12, paddingVertical: 6 },
-  label: { fontSize: 13, color: theme.colors.gray },
+  label: { fontSize: 13, color: theme.colors.gray_text },
   value: { fontSize: 16, color: theme.colors.black },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   more: {

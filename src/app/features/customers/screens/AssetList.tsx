@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.sizes.radius,
   },
   input: { flex: 1, height: 44, marginHorizontal: 8 },
-  count: { marginHorizontal: 12, marginBottom: 6, fontSize: 13, color: theme.colors.slateGrey },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.slateGrey },
+  count: { marginHorizontal: 12, marginBottom: 6, fontSize: 13, color: theme.colors.gray_text },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.gray_text },
   separator: assetListStyles.separator,
 });

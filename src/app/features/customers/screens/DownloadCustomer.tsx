@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.sizes.radius,
   },
   input: { flex: 1, height: 44, marginHorizontal: 8 },
-  count: { marginHorizontal: 12, marginBottom: 6, color: theme.colors.slateGrey },
+  count: { marginHorizontal: 12, marginBottom: 6, color: theme.colors.gray_text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

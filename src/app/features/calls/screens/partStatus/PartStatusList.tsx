@@ -108,7 +108,7 @@ export function PartStatusList({ navigation, route }: PartStatusListProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.slateGrey },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.gray_text },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   text: { flex: 1 },
   bold: { fontSize: 18, fontWeight: 'bold', color: theme.colors.black },
