@@ -10,7 +10,7 @@ import { displayNotification } from '../../core/phone/notificationService';
 import { request } from '../../core/store/request';
 import { hasServerId, integerId } from '../../database/ids';
 import { BusinessProcessServiceImplement } from '../../database/services/businessProcessService';
-import { CustomerServiceImplement } from '../../database/services/customerService';
+import { customerPullOf } from '../../database/services/customerPull';
 import { TicketServiceImplement } from '../../database/services/ticketService';
 import { UserServiceImplement } from '../../database/services/userService';
 import { dueEntries, pullByVersion, type VersionPull } from '../../database/services/pullByVersion';
@@ -61,16 +61,7 @@ const ticketPull: VersionPull<TicketVersionEntry> = {
   pause: 'detail',
 };
 
-const ticketCustomerPull: VersionPull<TicketVersionEntry> = {
-  key: (entry) => entry.customerId,
-  version: (entry) => entry.customerVersion,
-  find: (serverId) => CustomerServiceImplement.getCustomerKeysById(serverId),
-  ask: (entry) => ({
-    type: Types.GET_CUSTOMER_DETAIL_BY_ID,
-    payload: { id: entry.customerId, version: entry.customerVersion },
-  }),
-  pause: 'customerDetail',
-};
+const ticketCustomerPull = customerPullOf<TicketVersionEntry>();
 
 /** The wanted tickets' numbers joined by ",", the first eleven and then "....." . */
 export function notificationText(numbers: readonly unknown[]): string {

@@ -5,12 +5,12 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { Types } from '../../core/actionTypes';
 import { hasToken } from '../../core/http/token';
 import { logError } from '../../core/log';
 import { request } from '../../core/store/request';
 import { hasServerId, integerId } from '../../database/ids';
 import { CustomerServiceImplement } from '../../database/services/customerService';
+import { customerPullOf } from '../../database/services/customerPull';
 import { UserServiceImplement } from '../../database/services/userService';
 import { pullByVersion, type VersionPull } from '../../database/services/pullByVersion';
 import { contained } from '../../sync/contained';
@@ -33,16 +33,7 @@ const ticketPull: VersionPull<RyxVersionEntry> = {
 };
 
 // One entry per ticket, so a customer of several tickets comes up once for each.
-const customerPull: VersionPull<RyxVersionEntry> = {
-  key: (entry) => entry.customerId,
-  version: (entry) => entry.customerVersion,
-  find: (serverId) => CustomerServiceImplement.getCustomerKeysById(serverId),
-  ask: (entry) => ({
-    type: Types.GET_CUSTOMER_DETAIL_BY_ID,
-    payload: { id: entry.customerId, version: entry.customerVersion },
-  }),
-  pause: 'customerDetail',
-};
+const customerPull = customerPullOf<RyxVersionEntry>();
 
 /**
  * Purges the stored tickets the server no longer lists, with their activities and images; a
