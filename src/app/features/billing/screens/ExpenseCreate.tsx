@@ -19,6 +19,7 @@ import { storeEditedClaim, storeNewClaim, type Draft } from '../services/expense
 import { ExpenseServiceImplement as store, type ExpenseRow } from '../services/expenseService';
 import type { ChooserNavigation } from './ExpenseChoosers';
 import { expenseStyles } from './ExpenseRows';
+import { SaveAction } from '../../../components/SaveAction';
 
 export interface ExpenseCreateParams {
   type?: string;
@@ -101,14 +102,12 @@ export function ExpenseCreate({ navigation, route }: ExpenseCreateProps) {
   };
 
   const menu = (
-    <Pressable
+    <SaveAction
       onPress={() => void run(saveClaim)}
-      disabled={saving}
-      accessibilityState={{ disabled: saving }}
+      saving={saving}
       testID="expense-save"
-    >
-      <Text style={[expenseStyles.headerText, saving && styles.off]}>Save</Text>
-    </Pressable>
+      textStyle={expenseStyles.headerText}
+    />
   );
 
   return (
@@ -216,7 +215,6 @@ function Figure({ caption, value }: { caption: string; value: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  off: { opacity: 0.4 },
   date: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },

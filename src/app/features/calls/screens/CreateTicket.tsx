@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -11,7 +11,6 @@ import { Types, type Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { FormItem } from '../../../core/attributeFormRules';
 import { logError } from '../../../core/log';
-import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
 import { showAlert } from '../../../platform/alerts';
 import { TicketAttributeForm } from '../forms/TicketAttributeForm';
@@ -29,6 +28,7 @@ import {
   type PassedProcess,
 } from '../newCall';
 import { createTicket } from '../ticketActions';
+import { SaveAction } from '../../../components/SaveAction';
 
 interface CreateTicketNavigation extends FrameNavigation {
   navigate(route: 'AllCalls' | 'Call', params: { id: number; isSearch?: false }): void;
@@ -126,14 +126,11 @@ export function CreateTicket({ navigation, route }: CreateTicketProps) {
       back
       title="Creation"
       menu={
-        <Pressable
+        <SaveAction
           onPress={() => form.current?.validation()}
-          disabled={saving}
-          accessibilityState={{ disabled: saving }}
+          saving={saving}
           testID="create-ticket-save"
-        >
-          <Text style={[styles.save, saving && styles.off]}>Save</Text>
-        </Pressable>
+        />
       }
     >
       <View style={styles.body} testID="create-ticket">
@@ -153,6 +150,4 @@ export function CreateTicket({ navigation, route }: CreateTicketProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  save: { color: theme.colors.white, fontSize: theme.sizes.h3, fontWeight: 'bold' },
-  off: { opacity: 0.4 },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -15,6 +15,7 @@ import { showAlert } from '../../../platform/alerts';
 import { PartAttributeForm } from '../forms/PartAttributeForm';
 import { hasPartValue, newPartNumber, PART_EMPTY, partFields, storeNewPart } from '../newPart';
 import { createPart } from '../ticketActions';
+import { SaveAction } from '../../../components/SaveAction';
 
 export const PART_NOT_SAVED = 'The part could not be saved on the phone. Please try again.';
 
@@ -58,14 +59,11 @@ export function PartCreate({ navigation, route }: PartCreateProps) {
       back
       title="Creation"
       menu={
-        <Pressable
+        <SaveAction
           onPress={() => form.current?.validation()}
-          disabled={saving}
-          accessibilityState={{ disabled: saving }}
+          saving={saving}
           testID="part-create-save"
-        >
-          <Text style={[styles.save, saving && styles.off]}>Save</Text>
-        </Pressable>
+        />
       }
     >
       <View style={styles.body} testID="part-create">
@@ -78,6 +76,5 @@ export function PartCreate({ navigation, route }: PartCreateProps) {
 export const partScreenStyles = StyleSheet.create({
   body: { flex: 1 },
   save: { color: theme.colors.white, fontSize: theme.sizes.h3, fontWeight: 'bold' },
-  off: { opacity: 0.4 },
 });
 const styles = partScreenStyles;

@@ -38,6 +38,7 @@ import {
 } from '../services/statusUpdate';
 import { createTicketActivity } from '../ticketActions';
 import type { CallNavigation } from './Call';
+import { SaveAction } from '../../../components/SaveAction';
 
 export interface UpdateStatusParams {
   task?: UpdateTask;
@@ -226,14 +227,12 @@ export function UpdateStatus({ navigation, route }: UpdateStatusProps) {
           <Icon name="attach-file" color={theme.colors.white} size={24} />
         </Pressable>
       ) : null}
-      <Pressable
+      <SaveAction
         onPress={() => form.current?.validation()}
-        disabled={saving}
-        accessibilityState={{ disabled: saving }}
+        saving={saving}
         testID="update-save"
-      >
-        <Text style={[styles.save, saving && styles.off]}>Save</Text>
-      </Pressable>
+        textStyle={styles.save}
+      />
     </View>
   );
 
@@ -272,6 +271,5 @@ export function UpdateStatus({ navigation, route }: UpdateStatusProps) {
 const styles = StyleSheet.create({
   menu: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingRight: 12 },
   save: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
-  off: { opacity: 0.4 },
   loading: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.black },
 });

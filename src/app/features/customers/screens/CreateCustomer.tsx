@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -14,7 +14,7 @@ import { localFileUri } from '../../../core/fileUri';
 import { logError } from '../../../core/log';
 import type { PickedImage } from '../../../core/phone/mediaPickers';
 import { tabNames } from '../../../core/tabNames';
-import { Assets, theme } from '../../../core/theme';
+import { Assets } from '../../../core/theme';
 import { CustomerServiceImplement } from '../../../database/services/customerService';
 import { DTOServiceImplementation } from '../../../database/services/dtoService';
 import { showAlert } from '../../../platform/alerts';
@@ -22,6 +22,7 @@ import { createCustomer } from '../customerActions';
 import { CustomerAttributeForm } from '../forms/CustomerAttributeForm';
 import { formValues, newCustomerFields } from './customerForm';
 import { fileCustomerPicture, pictureChoices, pictureStyles } from './customerPicture';
+import { SaveAction } from '../../../components/SaveAction';
 
 export const SAVE_FAILED = 'The customer could not be saved on the phone. Please try again.';
 
@@ -76,14 +77,12 @@ export function CreateCustomer({ navigation }: { navigation: FrameNavigation }) 
       back
       title={`Add ${tabNames.Customer}`}
       menu={
-        <Pressable
+        <SaveAction
+          label="Done"
           onPress={() => form.current?.validation()}
-          disabled={saving}
-          accessibilityState={{ disabled: saving }}
+          saving={saving}
           testID="customer-create-done"
-        >
-          <Text style={[styles.done, saving && styles.off]}>Done</Text>
-        </Pressable>
+        />
       }
     >
       <ScrollView keyboardShouldPersistTaps="handled" testID="customer-create-screen">
@@ -125,8 +124,6 @@ export function CreateCustomer({ navigation }: { navigation: FrameNavigation }) 
 }
 
 const styles = StyleSheet.create({
-  off: { opacity: 0.4 },
   pictureArea: pictureStyles.area,
   picture: pictureStyles.picture,
-  done: { color: theme.colors.white, fontSize: theme.sizes.h3, fontWeight: 'bold' },
 });
