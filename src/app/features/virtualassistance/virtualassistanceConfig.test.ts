@@ -1,6 +1,6 @@
 import { runSaga } from 'redux-saga';
 
-import type { Route } from '../../../server/types';
+import type { Route } from '../../../../server/types';
 import { Types } from '../../core/actionTypes';
 import { globals } from '../../core/globals';
 import type { ObjectDatabase } from '../../database/engine/database';
