@@ -4,6 +4,7 @@ import { approveReducer } from './approveSlice';
 import { managerLiveReducer } from './managerLiveSlice';
 import { ManagerSaga } from './managerSaga';
 import { ManagerSagaModule } from './managerSync';
+import { AllCalls } from './screens/AllCalls';
 import { ConnectedLoc, ConnectedUser } from './screens/ConnectedList';
 
 export const managerSlices = [
@@ -17,6 +18,7 @@ export const feature: FeatureIndex = {
   slices: managerSlices,
   screens: {
     drawer: {
+      AllCalls,
       connectedUser: ConnectedUser,
       connectedLoc: ConnectedLoc,
     },
