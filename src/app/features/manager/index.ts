@@ -6,6 +6,7 @@ import { ManagerSaga } from './managerSaga';
 import { ManagerSagaModule } from './managerSync';
 import { AllCalls } from './screens/AllCalls';
 import { ConnectedLoc, ConnectedUser } from './screens/ConnectedList';
+import { ScheduleTicket } from './screens/ScheduleTicket';
 
 export const managerSlices = [
   featureSlice(8, 'approve', approveReducer),
@@ -21,6 +22,7 @@ export const feature: FeatureIndex = {
       AllCalls,
       connectedUser: ConnectedUser,
       connectedLoc: ConnectedLoc,
+      scheduleTicket: ScheduleTicket,
     },
   },
 };
