@@ -13,7 +13,8 @@ import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
-import { ROWS_PER_PAGE, STATUS_CHOICES, deletable, mergePage } from '../entryList';
+import { mergePage } from '../../../core/store/pages';
+import { ROWS_PER_PAGE, STATUS_CHOICES, deletable } from '../entryList';
 import {
   DeleteOvertime,
   DeleteTimesheet,
