@@ -1,4 +1,4 @@
-// The rules of the timesheet and overtime lists: their page size, filters and deletable entries.
+// The rules of the timesheet and overtime lists.
 
 export const ROWS_PER_PAGE = 10;
 

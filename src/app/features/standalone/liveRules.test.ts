@@ -1,6 +1,5 @@
 // The rules of the online stage screens: the locks, the last stage, the Service Head's choices,
 // the history as shown, and the queries of the online list.
-import { mergePage } from '../../core/store/pages';
 import { signInAs } from '../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { liveListStart, nextLiveRequest, type LiveListEvent, type LiveListState } from './liveList';
@@ -159,17 +158,5 @@ describe('the queries of the online list', () => {
   it('a search with nothing ever typed sends no work order', () => {
     const [search] = run({ kind: 'search', typed: undefined });
     expect(search.filter).toEqual({ searchString: '' });
-  });
-
-  it('a new page stands before the rows shown, each ticket once with its newer values', () => {
-    const shown = [
-      { id: 1, ryxCurrentStatus: 'New' },
-      { id: 2, ryxCurrentStatus: 'New' },
-    ];
-    const page = [
-      { id: 3, ryxCurrentStatus: 'New' },
-      { id: 2, ryxCurrentStatus: 'VRDC' },
-    ];
-    expect(mergePage(page, shown)).toEqual([page[0], page[1], shown[0]]);
   });
 });

@@ -15,7 +15,7 @@ import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth } from '../../../core/dates';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
-import { mergePage } from '../../../core/store/pages';
+import { mergePage } from '../../../core/pagedList';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import {
