@@ -5,6 +5,7 @@ import { managerLiveReducer } from './managerLiveSlice';
 import { ManagerSaga } from './managerSaga';
 import { ManagerSagaModule } from './managerSync';
 import { AllCalls } from './screens/AllCalls';
+import { LiveDetailScreen } from './screens/LiveDetailScreen';
 
 export const managerSlices = [
   featureSlice(8, 'approve', approveReducer),
@@ -15,5 +16,5 @@ export const feature: FeatureIndex = {
   workers: [{ slot: 15, name: 'ManagerSaga', saga: ManagerSaga }],
   syncSteps: [{ place: 8, name: 'ManagerSagaModule', run: ManagerSagaModule }],
   slices: managerSlices,
-  screens: { drawer: { AllCalls } },
+  screens: { drawer: { AllCalls, liveDetailScreen: LiveDetailScreen } },
 };
