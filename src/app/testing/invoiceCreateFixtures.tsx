@@ -14,9 +14,8 @@ import type { DocumentCreateParams } from '../features/billing/documents/screens
 import {
   InvoiceCreate,
   InvoiceLineItem,
-  QuoteCreate,
-  QuoteLineItem,
-} from '../features/billing/documents/screens/documentScreens';
+} from '../features/billing/invoices/screens/invoiceScreens';
+import { QuoteCreate, QuoteLineItem } from '../features/billing/quotes/screens/quoteScreens';
 
 const Stack = createNativeStackNavigator();
 

@@ -13,12 +13,14 @@ import {
   InvoiceEditDetail,
   InvoiceLineItem,
   InvoiceList,
+} from './invoices/screens/invoiceScreens';
+import {
   QuoteCreate,
   QuoteDetail,
   QuoteEditDetail,
   QuoteLineItem,
   QuoteList,
-} from './documents/screens/documentScreens';
+} from './quotes/screens/quoteScreens';
 import { InvoiceUpdatePayment } from './invoices/screens/InvoiceUpdatePayment';
 import { CallList, ExpenseTypeList, WorkflowList } from './expenses/screens/ExpenseChoosers';
 import { ExpenseCreate } from './expenses/screens/ExpenseCreate';

@@ -100,3 +100,7 @@ export const lineColumn = (kind: DocumentKind, rest: string) => `${kind.line}${r
 /** The money columns stored and sent rounded to cents. */
 export const moneyColumns = (kind: DocumentKind) => [kind.subtotal, kind.total] as const;
 export const lineMoneyColumns = (kind: DocumentKind) => [lineColumn(kind, 'Total')] as const;
+
+/** A line made on the phone, or one the server sent. */
+export const ItemSaveMode = { LOCAL: 'LOCAL', SERVER: 'SERVER' } as const;
+export type ItemSaveModeName = (typeof ItemSaveMode)[keyof typeof ItemSaveMode];

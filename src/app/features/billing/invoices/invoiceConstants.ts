@@ -1,9 +1,7 @@
 // The invoice words the list, the detail and the payment screen offer.
+import { DocumentView, type NamedEntry } from '../documents/documentWords';
 
-export interface NamedEntry {
-  id: number;
-  name: string;
-}
+export type { NamedEntry };
 
 /** The payment-status filter of the invoice list, in its order. */
 export const payment_modes: readonly NamedEntry[] = [
@@ -14,9 +12,6 @@ export const payment_modes: readonly NamedEntry[] = [
   { id: 5, name: 'Paid' },
   { id: 6, name: 'Cancelled' },
 ];
-
-/** The More menu of the invoice detail. */
-export const popups: readonly NamedEntry[] = [{ id: 1, name: 'Send To Customer' }];
 
 export const PAYMENT_METHODS = ['Cash', 'Paypal', 'Bank', 'Stripe'] as const;
 
@@ -30,5 +25,4 @@ export const PAYMENT_STATUSES = [
 ] as const;
 
 /** The views of the invoice list, as handed to the detail in `type`. */
-export const InvoiceView = { own: 'View', approve: 'APPROVE', all: 'ALL' } as const;
-export type InvoiceViewName = (typeof InvoiceView)[keyof typeof InvoiceView];
+export const InvoiceView = DocumentView;

@@ -1,5 +1,5 @@
 // The quote words the list and the detail offer.
-import { InvoiceView, popups, type NamedEntry } from '../invoices/invoiceConstants';
+import { DocumentView, type NamedEntry } from '../documents/documentWords';
 
 /** The status filter of the quote list, in its order. */
 export const status_modes: readonly NamedEntry[] = [
@@ -9,8 +9,5 @@ export const status_modes: readonly NamedEntry[] = [
   { id: 4, name: 'Archived' },
 ];
 
-/** The More menu of the quote detail: the invoices' own. */
-export { popups };
-
-/** The views of the quote list, as handed to the detail in `type`: the invoices' own. */
-export const QuoteView = InvoiceView;
+/** The views of the quote list, as handed to the detail in `type`. */
+export const QuoteView = DocumentView;

@@ -30,9 +30,8 @@ import {
   getTax4,
   getTax5,
 } from '../documentFormats';
-import { docColumn, lineColumn } from '../documentKinds';
+import { docColumn, ItemSaveMode, lineColumn } from '../documentKinds';
 import { documentTotals, roundMoney, type DiscountType } from '../documentTotals';
-import { ItemSaveMode } from '../../invoices/services/invoiceRepository';
 import { InvoiceCallChooser, type ChosenCall } from './InvoiceCallChooser';
 import { InvoiceCustomerSearch } from './InvoiceCustomerSearch';
 import { ReadRow, rowStyles } from './InvoiceFormRows';

@@ -17,7 +17,7 @@ import { hasValidLatLng, showToastMessage } from '../../../../core/utils';
 import { CustomerServiceImplement } from '../../../../database/services/customerService';
 import { Icon } from '../../../../platform/icons';
 import { docColumn } from '../documentKinds';
-import { InvoiceView, popups } from '../../invoices/invoiceConstants';
+import { DocumentView, popups } from '../documentWords';
 import {
   ApprovalButtons,
   day,
@@ -54,8 +54,8 @@ export function DocumentDetail({
   const { title, name } = kind;
   const dispatch = useDispatch<Dispatch<Action>>();
   const params = (route.params ?? {}) as Values & { type?: string };
-  const type = params.type ?? InvoiceView.own;
-  const own = type === InvoiceView.own;
+  const type = params.type ?? DocumentView.own;
+  const own = type === DocumentView.own;
   const id = (what: string) => `${name}-${what}`;
 
   const [tab, setTab] = useState(0);
@@ -68,7 +68,7 @@ export function DocumentDetail({
   useFocusRead(
     useCallback(() => {
       const given = (route.params ?? {}) as Values & { type?: string };
-      const ownView = (given.type ?? InvoiceView.own) === InvoiceView.own;
+      const ownView = (given.type ?? DocumentView.own) === DocumentView.own;
       const record = shownDocument(screens, (given[screens.kind.name] as Values) ?? {}, ownView);
       const number = record[screens.kind.number];
       setDocument(record);
@@ -144,7 +144,7 @@ export function DocumentDetail({
             testID={id('detail-approval')}
           />
         </View>
-        {type === InvoiceView.approve ? <ApprovalButtons kind={kind} onDecide={decide} /> : null}
+        {type === DocumentView.approve ? <ApprovalButtons kind={kind} onDecide={decide} /> : null}
       </View>
       {renderTabTitle('Customer Details')}
       <View style={styles.pairs}>

@@ -20,7 +20,7 @@ import { BusinessProcessServiceImplement } from '../../../../database/services/b
 import { resetRetryCount } from '../../../../database/services/retryReset';
 import { TicketServiceImplement } from '../../../../database/services/ticketService';
 import { Icon } from '../../../../platform/icons';
-import { InvoiceView, type InvoiceViewName } from '../../invoices/invoiceConstants';
+import { DocumentView, type DocumentViewName } from '../documentWords';
 import { DocumentRow } from './DocumentRow';
 import {
   byCalls,
@@ -57,7 +57,7 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
   const [shown, setShown] = useState<ListedInvoice[]>([]);
   const [own, setOwn] = useState<ListedInvoice[]>([]);
   const [workflows, setWorkflows] = useState<BottomPopupEntry[]>([]);
-  const [view, setView] = useState<InvoiceViewName | null>(null);
+  const [view, setView] = useState<DocumentViewName | null>(null);
   const [morePages, setMorePages] = useState(true);
   const nextPage = useRef(0);
   const gathered = useRef<ListedInvoice[]>([]);
@@ -75,14 +75,14 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
       // Both server views are asked for while the user looks at their own documents.
       dispatch(list.askApprovals());
       dispatch(list.askPage(0));
-      setView(InvoiceView.own);
+      setView(DocumentView.own);
       setWorkflows(workflowsOnPhone());
     }, [dispatch, list]),
   );
 
   // Each page is taken once: the store's copy is cleared as soon as it has been gathered.
   useEffect(() => {
-    if (!focused || view !== InvoiceView.all) return;
+    if (!focused || view !== DocumentView.all) return;
     if (allPage === null || allPage === undefined) return;
     const rows = pageRows(allPage);
     if (rows.length > 0) {
@@ -112,13 +112,13 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
   const chooseView = (entry: BottomPopupEntry) => {
     if (entry.id === 1) {
       setShown(own);
-      setView(InvoiceView.own);
+      setView(DocumentView.own);
     } else if (entry.id === 2) {
       dispatch(list.askApprovals());
-      setView(InvoiceView.approve);
+      setView(DocumentView.approve);
       setShown(pageRows(approvals));
     } else {
-      setView(InvoiceView.all);
+      setView(DocumentView.all);
       setShown(gathered.current);
     }
   };
@@ -131,13 +131,13 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
   const openDocument = (record: ListedInvoice) =>
     navigation.navigate(`${kind.name}-detail`, {
       [kind.name]: record,
-      type: view ?? InvoiceView.own,
+      type: view ?? DocumentView.own,
     });
   const viewChoices = [`My ${title}`, `Approve ${title}`, `All ${title}`].map((name, index) => ({
     id: index + 1,
     name,
   }));
-  const viewLabels: Record<InvoiceViewName, string> = {
+  const viewLabels: Record<DocumentViewName, string> = {
     View: `My ${title}`,
     APPROVE: `Approve ${title}`,
     ALL: `All ${title} `,
@@ -183,7 +183,7 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
         )}
       </View>
       <Text style={styles.viewLabel} testID={id('view-label')}>
-        {viewLabels[view ?? InvoiceView.own]}
+        {viewLabels[view ?? DocumentView.own]}
       </Text>
       <FlatList
         style={styles.list}
@@ -210,7 +210,7 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
           </Text>
         }
         ListFooterComponent={
-          view === InvoiceView.all && morePages ? (
+          view === DocumentView.all && morePages ? (
             <Pressable
               onPress={() => dispatch(list.askPage(nextPage.current))}
               testID={id('more-data')}
@@ -220,7 +220,7 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
           ) : null
         }
       />
-      {view === InvoiceView.own ? (
+      {view === DocumentView.own ? (
         <View style={styles.bottomBar}>
           <Pressable
             style={styles.barEntry}

@@ -11,7 +11,7 @@ import {
   InvoiceServiceImplement as store,
   ItemSaveMode,
 } from '../../invoices/services/invoiceService';
-import { invoiceScreens } from './screenKinds';
+import { invoiceScreens } from '../../invoices/screens/invoiceScreens';
 import { renderInvoiceScreen, storeInvoice } from '../../../../testing/invoiceScreenFixtures';
 
 // The expected days and times are the phone's in Kolkata, whatever zone the tests run in.

@@ -10,7 +10,7 @@ import { signInAs, storeTicket } from '../../../../testing/navigationFixtures';
 import { ItemSaveMode, QuoteServiceImplement as store } from '../../quotes/services/quoteService';
 import { addLine, showQuoteCreate } from '../../../../testing/invoiceCreateFixtures';
 import { renderStackScreen } from '../../../../testing/invoiceScreenFixtures';
-import { quoteScreens } from './screenKinds';
+import { quoteScreens } from '../../quotes/screens/quoteScreens';
 
 const NO_QUOTE_LIST = ' No Quote List ';
 

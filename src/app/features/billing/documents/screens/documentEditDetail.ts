@@ -6,9 +6,8 @@ import { calendarDate } from '../../../../core/dates';
 import { hasServerId, integerId } from '../../../../database/ids';
 import { CustomerServiceImplement } from '../../../../database/services/customerService';
 import { editDocumentPayload, type BodyCustomer, type BodyFigures } from '../documentBodies';
-import { docColumn, type DocumentKind } from '../documentKinds';
+import { docColumn, ItemSaveMode, type DocumentKind } from '../documentKinds';
 import type { DiscountType } from '../documentTotals';
-import { ItemSaveMode } from '../../invoices/services/invoiceRepository';
 import type { ScreenKind } from './screenKinds';
 
 type Values = Record<string, unknown>;

@@ -12,15 +12,12 @@ import {
   InvoiceTable,
   InvoiceTableSchema,
 } from '../../../../database/tables';
-import { InvoiceRepository as InvoiceConfigRepository } from '../../documents/services/invoiceConfigRepository';
+import { ItemSaveMode, type ItemSaveModeName } from '../../documents/documentKinds';
+import { InvoiceConfigRepository } from '../../documents/services/invoiceConfigRepository';
 
 export type InvoiceRow = RowOf<typeof InvoiceTableSchema>;
 export type InvoiceItemRow = RowOf<typeof InvoiceItemTableSchema>;
 export type InvoicePaymentRow = RowOf<typeof InvoicePaymentTableSchema>;
-
-/** A line made on the phone, or one the server sent. */
-export const ItemSaveMode = { LOCAL: 'LOCAL', SERVER: 'SERVER' } as const;
-export type ItemSaveModeName = (typeof ItemSaveMode)[keyof typeof ItemSaveMode];
 
 type Written = Record<string, unknown> & { id?: unknown };
 

@@ -7,7 +7,7 @@ import { merge, type DownloadedItem, type MergePolicy } from '../../../../databa
 import { hasServerId } from '../../../../database/ids';
 import { localDatabase } from '../../../../database/localDatabase';
 import { InvoiceItemTable, InvoicePaymentTable, InvoiceTable } from '../../../../database/tables';
-import { invoiceKind } from '../../documents/documentKinds';
+import { invoiceKind, ItemSaveMode, type ItemSaveModeName } from '../../documents/documentKinds';
 import {
   INVOICE_LINE_MONEY,
   INVOICE_MONEY,
@@ -25,8 +25,6 @@ import {
   InvoiceItemsRepository as lines,
   InvoicePaymentsRepository as payments,
   InvoiceRepository as invoices,
-  ItemSaveMode,
-  type ItemSaveModeName,
   type InvoiceItemRow,
   type InvoicePaymentRow,
   type InvoiceRow,

@@ -9,7 +9,7 @@ import {
   type QuoteItemTableSchema,
   type QuoteTableSchema,
 } from '../../../../database/tables';
-import { ItemSaveMode, type ItemSaveModeName } from '../../invoices/services/invoiceRepository';
+import { ItemSaveMode, type ItemSaveModeName } from '../../documents/documentKinds';
 
 export type QuoteRow = RowOf<typeof QuoteTableSchema>;
 export type QuoteItemRow = RowOf<typeof QuoteItemTableSchema>;

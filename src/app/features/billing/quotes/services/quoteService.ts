@@ -15,7 +15,7 @@ import {
   type AcceptedDocument,
   type DocumentParts,
 } from '../../documents/services/documentLines';
-import { ItemSaveMode, type ItemSaveModeName } from '../../invoices/services/invoiceRepository';
+import { ItemSaveMode, type ItemSaveModeName } from '../../documents/documentKinds';
 import {
   QuoteItemsRepository as lines,
   QuoteRepository as quotes,
