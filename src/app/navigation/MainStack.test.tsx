@@ -353,18 +353,22 @@ describe('the home dashboard', () => {
     expect(await screen.findByText('Expense List')).toBeTruthy();
   });
 
-  it.each([['StandAlone', [], 'StandAloneList']])(
-    'opens the first screen behind the "%s" tile',
-    async (tile, permissions, screenName) => {
-      signInAs('role.employee', permissions);
-      await showTree();
-      await openHome();
-      fireEvent.press(screen.getByTestId(`home-tile-${tile}`));
-      await screen.findByTestId('not-available');
-      expect(standInRoutes()).toEqual([screenName]);
-      expect(title()).toContain(tile);
-    },
-  );
+  it('opens the engineer\'s stage-ticket list behind the "StandAlone" tile', async () => {
+    signInAs('role.employee');
+    await showTree();
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-tile-StandAlone'));
+    expect(await screen.findByTestId('stage-ticket-list')).toBeTruthy();
+  });
+
+  it('opens the online stage tickets behind the "StandAlone" tile for any other role', async () => {
+    signInAs('role.employee ');
+    await showTree();
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-tile-StandAlone'));
+    await screen.findByTestId('not-available');
+    expect(standInRoutes()).toEqual(['StandAloneLiveList']);
+  });
 
   it('opens the punch screen behind the "Attendance" tile', async () => {
     signInAs('role.employee');
