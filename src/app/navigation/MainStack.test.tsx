@@ -48,8 +48,6 @@ const menuKeys = () =>
     .getAllByTestId(/^drawer-item-/)
     .map((item) => item.props.testID.replace('drawer-item-', ''));
 
-const title = () => screen.getAllByTestId('header-title').map((node) => node.props.children);
-
 /** The routes whose stand-in screen is alive, the one just opened among them. */
 const standInRoutes = () =>
   screen.UNSAFE_getAllByType(NotAvailable).map((node) => node.props.route.name as string);
