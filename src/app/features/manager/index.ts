@@ -5,6 +5,7 @@ import { managerLiveReducer } from './managerLiveSlice';
 import { ManagerSaga } from './managerSaga';
 import { ManagerSagaModule } from './managerSync';
 import { AllCalls } from './screens/AllCalls';
+import { ConnectedLoc, ConnectedUser } from './screens/ConnectedList';
 
 export const managerSlices = [
   featureSlice(8, 'approve', approveReducer),
@@ -15,5 +16,11 @@ export const feature: FeatureIndex = {
   workers: [{ slot: 15, name: 'ManagerSaga', saga: ManagerSaga }],
   syncSteps: [{ place: 8, name: 'ManagerSagaModule', run: ManagerSagaModule }],
   slices: managerSlices,
-  screens: { drawer: { AllCalls } },
+  screens: {
+    drawer: {
+      AllCalls,
+      connectedUser: ConnectedUser,
+      connectedLoc: ConnectedLoc,
+    },
+  },
 };
