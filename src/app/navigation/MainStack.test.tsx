@@ -13,7 +13,6 @@ import { showToast } from '../platform/alerts';
 import { ManagerSaga } from '../features/manager/managerSaga';
 import { callWorkflows } from './dashboardTiles';
 import { MainStack } from './MainStack';
-import { NotAvailable } from './NotAvailable';
 import { settleRendered } from '../testing/fakeTime';
 import {
   renderWithStore,
@@ -47,10 +46,6 @@ const menuKeys = () =>
   within(screen.getByTestId('drawer-panel'))
     .getAllByTestId(/^drawer-item-/)
     .map((item) => item.props.testID.replace('drawer-item-', ''));
-
-/** The routes whose stand-in screen is alive, the one just opened among them. */
-const standInRoutes = () =>
-  screen.UNSAFE_getAllByType(NotAvailable).map((node) => node.props.route.name as string);
 
 /** The employee's call list of the process (it makes the process current), else its stand-in. */
 async function expectCallsOf(
@@ -366,8 +361,8 @@ describe('the home dashboard', () => {
     await showTree();
     await openHome();
     fireEvent.press(screen.getByTestId('home-tile-StandAlone'));
-    await screen.findByTestId('not-available');
-    expect(standInRoutes()).toEqual(['StandAloneLiveList']);
+    expect(await screen.findByTestId('live-search')).toBeTruthy();
+    expect(screen.queryByTestId('stage-ticket-list')).toBeNull();
   });
 
   it('opens the punch screen behind the "Attendance" tile', async () => {

@@ -6,6 +6,7 @@ import { ManagerSaga } from './managerSaga';
 import { ManagerSagaModule } from './managerSync';
 import { AllCalls } from './screens/AllCalls';
 import { ConnectedLoc, ConnectedUser } from './screens/ConnectedList';
+import { LiveDetailScreen } from './screens/LiveDetailScreen';
 
 export const managerSlices = [
   featureSlice(8, 'approve', approveReducer),
@@ -19,6 +20,7 @@ export const feature: FeatureIndex = {
   screens: {
     drawer: {
       AllCalls,
+      liveDetailScreen: LiveDetailScreen,
       connectedUser: ConnectedUser,
       connectedLoc: ConnectedLoc,
     },

@@ -7,6 +7,9 @@ import { StandAloneStatusUpdate } from './screens/StandAloneStatusUpdate';
 import { StandAloneSaga } from './standAloneSaga';
 import { StandAloneModule } from './standAloneSync';
 import { standaloneLiveReducer } from './standaloneLiveSlice';
+import { LiveStandAloneNextAction } from './screens/LiveStandAloneNextAction';
+import { StandAloneLiveDetail } from './screens/StandAloneLiveDetail';
+import { StandAloneLiveList } from './screens/StandAloneLiveList';
 
 export const standaloneSlices = [
   featureSlice(12, 'standaloneLive', standaloneLiveReducer),
@@ -22,6 +25,9 @@ export const feature: FeatureIndex = {
       StandAloneDetail,
       StandAloneNextAction,
       standAloneStatusUpdate: StandAloneStatusUpdate,
+      StandAloneLiveList,
+      StandAloneLiveDetail,
+      LiveStandAloneNextAction,
     },
   },
 };
