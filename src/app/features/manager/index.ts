@@ -7,6 +7,8 @@ import { ManagerSagaModule } from './managerSync';
 import { AllCalls } from './screens/AllCalls';
 import { ConnectedLoc, ConnectedUser } from './screens/ConnectedList';
 import { LiveDetailScreen } from './screens/LiveDetailScreen';
+import { LiveAssetDetail, LiveAssetList } from './screens/LiveAssetScreens';
+import { LivelineitemList, LivePartCreation } from './screens/LivePartScreens';
 import { ScheduleTicket } from './screens/ScheduleTicket';
 
 export const managerSlices = [
@@ -25,6 +27,10 @@ export const feature: FeatureIndex = {
       connectedUser: ConnectedUser,
       connectedLoc: ConnectedLoc,
       scheduleTicket: ScheduleTicket,
+      livelineitemList: LivelineitemList,
+      livePartCreation: LivePartCreation,
+      LiveAssetList,
+      LiveAssetDetail,
     },
   },
 };
