@@ -4,6 +4,7 @@ import { StandAloneSaga } from './standAloneSaga';
 import { StandAloneModule } from './standAloneSync';
 import { standaloneLiveReducer } from './standaloneLiveSlice';
 import { LiveStandAloneNextAction } from './screens/LiveStandAloneNextAction';
+import { LiveStandAloneStatusUpdate } from './screens/LiveStandAloneStatusUpdate';
 import { StandAloneLiveDetail } from './screens/StandAloneLiveDetail';
 import { StandAloneLiveList } from './screens/StandAloneLiveList';
 
@@ -16,6 +17,11 @@ export const feature: FeatureIndex = {
   syncSteps: [{ place: 9, name: 'StandAloneModule', run: StandAloneModule, onlyInBuild: 'RYX' }],
   slices: standaloneSlices,
   screens: {
-    drawer: { StandAloneLiveList, StandAloneLiveDetail, LiveStandAloneNextAction },
+    drawer: {
+      StandAloneLiveList,
+      StandAloneLiveDetail,
+      LiveStandAloneNextAction,
+      LiveStandAloneStatusUpdate,
+    },
   },
 };
