@@ -6,6 +6,8 @@ import { ManagerSaga } from './managerSaga';
 import { ManagerSagaModule } from './managerSync';
 import { AllCalls } from './screens/AllCalls';
 import { ConnectedLoc, ConnectedUser } from './screens/ConnectedList';
+import { LiveDetailScreen } from './screens/LiveDetailScreen';
+import { ScheduleTicket } from './screens/ScheduleTicket';
 
 export const managerSlices = [
   featureSlice(8, 'approve', approveReducer),
@@ -19,8 +21,10 @@ export const feature: FeatureIndex = {
   screens: {
     drawer: {
       AllCalls,
+      liveDetailScreen: LiveDetailScreen,
       connectedUser: ConnectedUser,
       connectedLoc: ConnectedLoc,
+      scheduleTicket: ScheduleTicket,
     },
   },
 };

@@ -1,5 +1,9 @@
 // Stand-alone stage tickets of the customer build that enables them.
 import { featureSlice, type FeatureIndex } from '../featureIndex';
+import { StandAloneDetail } from './screens/StandAloneDetail';
+import { StandAloneList } from './screens/StandAloneList';
+import { StandAloneNextAction } from './screens/StandAloneNextAction';
+import { StandAloneStatusUpdate } from './screens/StandAloneStatusUpdate';
 import { StandAloneSaga } from './standAloneSaga';
 import { StandAloneModule } from './standAloneSync';
 import { standaloneLiveReducer } from './standaloneLiveSlice';
@@ -18,6 +22,10 @@ export const feature: FeatureIndex = {
   slices: standaloneSlices,
   screens: {
     drawer: {
+      StandAloneList,
+      StandAloneDetail,
+      StandAloneNextAction,
+      standAloneStatusUpdate: StandAloneStatusUpdate,
       StandAloneLiveList,
       StandAloneLiveDetail,
       LiveStandAloneNextAction,

@@ -3,24 +3,23 @@
 // issues, each opening its online form; or a rejection's reason.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { ItemSeparatorView } from '../../../components/renderHelpers';
 import type { Action } from '../../../core/actionTypes';
 import { theme } from '../../../core/theme';
 import { formValidation } from '../../../core/validation';
 import { isLiveLocked, isServiceHead, type LiveActivity, type LiveTicket } from '../liveStages';
 import { LiveUpdateRyxTicketActivity } from '../standAloneActions';
 import { AnswerField, PlugAndPlayAnswers } from './PlugAndPlayAnswers';
-import {
-  plugAndPlayAnswers,
-  plugAndPlayMessages,
-  stageView,
-  type PlugAndPlayForm,
-} from '../stageForm';
+import { localCopyOf, plugAndPlayAnswers } from '../liveDetail';
+import { plugAndPlayMessages, resendAction, type PlugAndPlayForm } from './stageScreenRules';
+import { stageView } from './StandAloneStatusUpdate';
 import type { LiveNavigation } from './StandAloneLiveList';
+import { VrdcRow, type VrdcRowRecord } from './VrdcRow';
 
 interface LiveStatusUpdateProps {
   navigation: LiveNavigation;
@@ -30,6 +29,7 @@ interface LiveStatusUpdateProps {
       name?: string;
       type?: string;
       task?: LiveActivity;
+      vrdcList?: LiveActivity[];
     };
   };
 }
@@ -38,7 +38,7 @@ const answersOf = plugAndPlayAnswers;
 
 export function LiveStandAloneStatusUpdate({ navigation, route }: LiveStatusUpdateProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const { ticket, name = '', type = 'EDIT', task } = route.params ?? {};
+  const { ticket, name = '', type = 'EDIT', task, vrdcList } = route.params ?? {};
   const view = stageView(name);
   const [ready, setReady] = useState(false);
   const [form, setForm] = useState<PlugAndPlayForm>(() => answersOf(task));
@@ -97,7 +97,27 @@ export function LiveStandAloneStatusUpdate({ navigation, route }: LiveStatusUpda
     body = <Text>Loading.......</Text>;
   } else if (view === 'plugAndPlay') {
     body = <PlugAndPlayAnswers form={form} editing={editing && !locked} onChange={setForm} />;
-  } else if (view === 'reason') {
+  } else if (view === 'vrdc') {
+    body = (
+      <FlatList
+        testID="live-stage-vrdc-list"
+        data={vrdcList ?? []}
+        keyExtractor={(issue, index) => `${String(issue.id)}-${index}`}
+        ItemSeparatorComponent={ItemSeparatorView}
+        renderItem={({ item }) => {
+          // A server's issue is sent again only from the phone's own copy of it.
+          const local = localCopyOf(item);
+          return (
+            <VrdcRow
+              item={item as VrdcRowRecord}
+              onOpen={() => navigation.navigate('LiveVrdc', { vrdc: item, type: 'EDIT', ticket })}
+              onResend={local ? () => dispatch(resendAction(local)) : undefined}
+            />
+          );
+        }}
+      />
+    );
+  } else {
     body = (
       <AnswerField label="Reason" value={answersOf(task).small_text_atrb1} testID="stage-reason" />
     );

@@ -10,7 +10,8 @@ import { Picker, type PickerHandle } from '../../../components/Picker';
 import { getDateFromFormat } from '../../../core/dates';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
-import { closesTicket, type PlugAndPlayForm } from '../stageForm';
+import { closesTicket } from '../stageVocabulary';
+import type { PlugAndPlayForm } from './stageScreenRules';
 
 const YES_NO = ['Yes', 'No'];
 const YES_NOTE =

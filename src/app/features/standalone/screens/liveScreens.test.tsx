@@ -142,10 +142,11 @@ describe('the online detail', () => {
     fireEvent.press(await screen.findByTestId('live-detail-tab-2'));
 
     // A server row without a local copy shows its error, but nothing can be sent from it.
-    expect(screen.getByTestId('live-history-error-90905')).toBeTruthy();
-    expect(screen.queryByTestId('live-history-resend-90905')).toBeNull();
+    const rejected = within(screen.getByTestId('live-history-90905'));
+    expect(rejected.getByTestId('stage-error')).toBeTruthy();
+    expect(rejected.queryByTestId('stage-resend')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('live-history-resend-90902'));
+    fireEvent.press(within(screen.getByTestId('live-history-90902')).getByTestId('stage-resend'));
     const sent = recorded.last(Types.CREATE_RYX_ICKET_ACTIVITY)?.payload as Record<string, unknown>;
     expect(sent).toMatchObject({ id: 1, randomNumber: NUMBER, ryxTicketfk: 8109 });
   });
@@ -274,6 +275,28 @@ describe('the online stage form', () => {
     expect(recorded.last(Types.LIVE_RYXACTIVITY_UPDATION)?.payload).toEqual({
       id: 90902,
       data: { ...task, small_text_atrb3: 'Yes', small_text_atrb4: 'Yes' },
+    });
+  });
+
+  it('lists every VRDC issue, each opening its online form, without a resend for a server issue', async () => {
+    show('LiveStandAloneStatusUpdate', {
+      ticket: SUBMITTED,
+      name: 'VRDC',
+      type: 'EDIT',
+      task: SUBMITTED.ticketActivityDto[1],
+      vrdcList: [
+        { ...SUBMITTED.ticketActivityDto[1], isDirty: true },
+        SUBMITTED.ticketActivityDto[3],
+      ],
+    });
+    expect(await screen.findByTestId('vrdc-row-90903')).toBeTruthy();
+    expect(screen.getByTestId('vrdc-row-90904')).toBeTruthy();
+    expect(screen.queryByTestId(/resend/)).toBeNull();
+    fireEvent.press(screen.getByTestId('vrdc-open-90904'));
+    expect(openedWith('LiveVrdc')).toMatchObject({
+      type: 'EDIT',
+      vrdc: { id: 90904 },
+      ticket: { id: 8109 },
     });
   });
 
