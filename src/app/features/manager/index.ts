@@ -10,6 +10,7 @@ import { LiveDetailScreen } from './screens/LiveDetailScreen';
 import { LiveNextActions } from './screens/LiveNextActions';
 import { LiveStatusDetail } from './screens/LiveStatusDetail';
 import { LiveUpdatetask } from './screens/LiveUpdatetask';
+import { ScheduleTicket } from './screens/ScheduleTicket';
 
 export const managerSlices = [
   featureSlice(8, 'approve', approveReducer),
@@ -29,6 +30,7 @@ export const feature: FeatureIndex = {
       liveStatusDetail: LiveStatusDetail,
       connectedUser: ConnectedUser,
       connectedLoc: ConnectedLoc,
+      scheduleTicket: ScheduleTicket,
     },
   },
 };
