@@ -9,3 +9,4 @@ export {
 } from './AttributeForm';
 export { AttributeRow, FixedRow, WIDGET_ICONS, rowKey } from './AttributeRow';
 export { PartAttributeForm, type PartAttributeFormProps } from './PartAttributeForm';
+export { OtpField } from './OtpField';

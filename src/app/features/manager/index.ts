@@ -9,6 +9,9 @@ import { ConnectedLoc, ConnectedUser } from './screens/ConnectedList';
 import { LiveDetailScreen } from './screens/LiveDetailScreen';
 import { LiveAssetDetail, LiveAssetList } from './screens/LiveAssetScreens';
 import { LivelineitemList, LivePartCreation } from './screens/LivePartScreens';
+import { LiveNextActions } from './screens/LiveNextActions';
+import { LiveStatusDetail } from './screens/LiveStatusDetail';
+import { LiveUpdatetask } from './screens/LiveUpdatetask';
 import { ScheduleTicket } from './screens/ScheduleTicket';
 
 export const managerSlices = [
@@ -24,6 +27,9 @@ export const feature: FeatureIndex = {
     drawer: {
       AllCalls,
       liveDetailScreen: LiveDetailScreen,
+      LiveNextActions,
+      LiveUpdatetask,
+      liveStatusDetail: LiveStatusDetail,
       connectedUser: ConnectedUser,
       connectedLoc: ConnectedLoc,
       scheduleTicket: ScheduleTicket,
