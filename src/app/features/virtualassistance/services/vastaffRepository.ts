@@ -1,7 +1,7 @@
 // The virtual-assistance support staff, as the configuration download stores them.
 
 import type { RowOf } from '../../../database/engine/schema';
-import { orLog } from '../../../database/services/repositories/caught';
+import { caught, orLog } from '../../../database/services/repositories/caught';
 import { tableRepository } from '../../../database/services/tableRepository';
 import { VaStaffTable, VaStaffTableSchema } from '../../../database/tables';
 
@@ -10,9 +10,13 @@ export type VaStaffRow = RowOf<typeof VaStaffTableSchema>;
 const staff = tableRepository(VaStaffTable);
 
 export const VaStaffRepository = {
-  save: (record: object): void => staff.insert(record),
+  save: (record: object): number => staff.insert(record),
   getVirtualStaffIncId: staff.nextId,
   getVirtualAssistanceStaffById: orLog('Support staff not read: ', undefined, staff.byServerId),
   /** A failure reaches the caller. */
   update: staff.upsert,
+  getAllStaffByLevelId: (levelId: unknown): VaStaffRow[] | undefined =>
+    caught('Support staff not read: ', undefined, () =>
+      staff.where({ vacLevel: levelId }).sorted('id').toArray(),
+    ),
 };

@@ -1,0 +1,38 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BACKDROP } from './modalSizes';
+import { theme } from '../core/theme';
+
+export interface Notice {
+  title: string;
+  message: string;
+}
+
+/** An alert whose only way out is its "OK"; the back key does not dismiss it. */
+export function NoticeDialog({ notice, onOk }: { notice: Notice | null; onOk: () => void }) {
+  if (!notice) return null;
+  return (
+    <Modal visible transparent onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="notice">
+          <Text style={styles.title}>{notice.title}</Text>
+          <Text style={styles.message} testID="notice-message">
+            {notice.message}
+          </Text>
+          <Pressable onPress={onOk} style={styles.ok} testID="notice-ok">
+            <Text style={styles.okText}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '80%', backgroundColor: theme.colors.white, borderRadius: 6, padding: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: theme.colors.black },
+  message: { marginTop: 8, fontSize: 16, color: theme.colors.black },
+  ok: { alignSelf: 'flex-end', marginTop: 16, padding: 6 },
+  okText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold', fontSize: 16 },
+});
