@@ -75,4 +75,6 @@ export interface SeedUser {
 export interface SeedData {
   users: SeedUser[];
   org: Record<string, unknown> & { orgConfig?: Record<string, unknown> };
+  /** Calls generated for the seeded technician beside the seeded ones (`--calls`). */
+  calls?: number;
 }
