@@ -1,5 +1,6 @@
 // Invoices, quotes and expenses.
 import type { FeatureIndex } from '../featureIndex';
+import { lazyScreens } from '../lazyScreens';
 import { billingConfigSteps } from './billingConfig';
 import { expenseSaga } from './expenseSaga';
 import { expenseModule } from './expenseSync';
@@ -7,23 +8,8 @@ import { invoiceSaga } from './invoiceSaga';
 import { invoiceModule } from './invoiceSync';
 import { quoteSaga } from './quoteSaga';
 import { quoteModule } from './quoteSync';
-import { InvoiceDetail } from './screens/InvoiceDetail';
-import { InvoiceEditDetail } from './screens/InvoiceEditDetail';
-import { InvoiceList } from './screens/InvoiceList';
-import { InvoiceUpdatePayment } from './screens/InvoiceUpdatePayment';
-import { CallList, ExpenseTypeList, WorkflowList } from './screens/ExpenseChoosers';
-import { ExpenseCreate } from './screens/ExpenseCreate';
-import { ExpenseDetail } from './screens/ExpenseDetail';
-import { ExpenseAddItem, ExpenseUpdateItem } from './screens/ExpenseItemScreens';
-import { ExpenseList } from './screens/ExpenseList';
-import { InvoiceCreate } from './screens/InvoiceCreate';
-import { InvoiceLineItem } from './screens/InvoiceLineItem';
-import { InvoiceLineItemSearch } from './screens/InvoiceLineItemSearch';
-import { QuoteCreate } from './screens/QuoteCreate';
-import { QuoteDetail } from './screens/QuoteDetail';
-import { QuoteEditDetail } from './screens/QuoteEditDetail';
-import { QuoteLineItem } from './screens/QuoteLineItem';
-import { QuoteList } from './screens/QuoteList';
+
+const screen = lazyScreens(() => import('./screens'));
 
 export const feature: FeatureIndex = {
   workers: [
@@ -40,30 +26,30 @@ export const feature: FeatureIndex = {
   screens: {
     nested: {
       RootInvoice: {
-        'invoice-list': InvoiceList,
-        'invoice-detail': InvoiceDetail,
-        'invoice-edit-detail': InvoiceEditDetail,
-        'invoice-update-payment': InvoiceUpdatePayment,
-        'invoice-create': InvoiceCreate,
-        'invoice-line-item': InvoiceLineItem,
-        'invoice-line-item-search': InvoiceLineItemSearch,
+        'invoice-list': screen('InvoiceList'),
+        'invoice-detail': screen('InvoiceDetail'),
+        'invoice-edit-detail': screen('InvoiceEditDetail'),
+        'invoice-update-payment': screen('InvoiceUpdatePayment'),
+        'invoice-create': screen('InvoiceCreate'),
+        'invoice-line-item': screen('InvoiceLineItem'),
+        'invoice-line-item-search': screen('InvoiceLineItemSearch'),
       },
       RootQuote: {
-        'quote-list': QuoteList,
-        'quote-detail': QuoteDetail,
-        'quote-edit-detail': QuoteEditDetail,
-        'quote-line-item': QuoteLineItem,
-        'quote-create': QuoteCreate,
+        'quote-list': screen('QuoteList'),
+        'quote-detail': screen('QuoteDetail'),
+        'quote-edit-detail': screen('QuoteEditDetail'),
+        'quote-line-item': screen('QuoteLineItem'),
+        'quote-create': screen('QuoteCreate'),
       },
       RootExpense: {
-        expList: ExpenseList,
-        expDetail: ExpenseDetail,
-        expCreate: ExpenseCreate,
-        expType: ExpenseTypeList,
-        expAddItem: ExpenseAddItem,
-        expUpdateItem: ExpenseUpdateItem,
-        expBP: WorkflowList,
-        expAddCall: CallList,
+        expList: screen('ExpenseList'),
+        expDetail: screen('ExpenseDetail'),
+        expCreate: screen('ExpenseCreate'),
+        expType: screen('ExpenseTypeList'),
+        expAddItem: screen('ExpenseAddItem'),
+        expUpdateItem: screen('ExpenseUpdateItem'),
+        expBP: screen('WorkflowList'),
+        expAddCall: screen('CallList'),
       },
     },
   },

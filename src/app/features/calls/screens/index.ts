@@ -1,0 +1,20 @@
+// The feature's screens, loaded together the first time one of them is opened (see ../index.ts).
+export { AttachmentList } from './AttachmentList';
+export { Call } from './Call';
+export { CallCustomerSearch } from './CallCustomerSearch';
+export { CallSearch } from './CallSearch';
+export { CreateTicket } from './CreateTicket';
+export { History } from './History';
+export { MessageBoard } from './MessageBoard';
+export { MyCalls } from './MyCalls';
+export { NextActions } from './NextActions';
+export { PartCreate } from './PartCreate';
+export { PartDetail } from './PartDetail';
+export { PartList } from './PartList';
+export { PartStatusAdd } from './partStatus/PartStatusAdd';
+export { PartStatusList } from './partStatus/PartStatusList';
+export { ProcessSelect } from './ProcessSelect';
+export { Signature } from './Signature';
+export { StatusDetail } from './StatusDetail';
+export { TicketDetail } from './TicketDetail';
+export { UpdateStatus } from './UpdateStatus';
