@@ -5,7 +5,7 @@ import { invoiceKind, quoteKind, type DocumentKind } from '../documentKinds';
 import { createInvoice, editInvoice } from '../invoiceActions';
 import { createQuote, editQuote } from '../quoteActions';
 import { InvoiceServiceImplement as invoices } from '../services/invoiceService';
-import { InvoiceServiceImplement as settings } from '../services/invoiceConfigService';
+import { InvoiceConfigServiceImplement } from '../services/invoiceConfigService';
 import type { ItemSaveModeName } from '../services/invoiceRepository';
 import { QuoteServiceImplement as quotes } from '../services/quoteService';
 
@@ -68,7 +68,7 @@ export const invoiceScreens: ScreenKind = {
     save: invoices.saveInvoice,
     update: invoices.updateInvoice,
   },
-  readSettings: settings.getInvoiceConfiguration,
+  readSettings: InvoiceConfigServiceImplement.getInvoiceConfiguration,
   create: createInvoice,
   edit: editInvoice,
 };
@@ -100,7 +100,7 @@ export const quoteScreens: ScreenKind = {
     save: quotes.saveQuote,
     update: quotes.updateQuote,
   },
-  readSettings: settings.getInvoiceConfiguration,
+  readSettings: InvoiceConfigServiceImplement.getInvoiceConfiguration,
   create: createQuote,
   edit: editQuote,
 };
