@@ -664,6 +664,23 @@ describe('invoice payments', () => {
     });
   });
 
+  it('whose answer was lost after the server recorded it are recorded once when sent again', async () => {
+    await pulled();
+    const payment = savePayment(60);
+    server.loseAnswers({ path: `${Endpoints.UPDATE_PAYMENT}/501/Partially%20Paid`, times: 1 });
+    step.worker.store.dispatch(invoiceUpdatePayment(payload(payment), payment.id));
+    await stepTime(200, 20);
+    expect(invoices.getInvoicePaymentByPrimaryKey(payment.id)).toMatchObject({ isDirty: true });
+    await step.sync();
+    expect(paymentRequests()).toHaveLength(2);
+    const recorded = serverInvoice(501).invoicePayments.filter((p) => p.ivpAmount === 60);
+    expect(recorded).toHaveLength(1);
+    expect(invoices.getInvoicePaymentByPrimaryKey(payment.id)).toMatchObject({
+      isDirty: false,
+      serverId: recorded[0].id,
+    });
+  });
+
   it('that failed are pushed again by the synchronisation, counting the failures', async () => {
     await pulled();
     const payment = savePayment(75, 'Bad Debt');
