@@ -17,5 +17,11 @@ export const feature: FeatureIndex = {
   workers: [{ slot: 15, name: 'ManagerSaga', saga: ManagerSaga }],
   syncSteps: [{ place: 8, name: 'ManagerSagaModule', run: ManagerSagaModule }],
   slices: managerSlices,
-  screens: { drawer: { AllCalls: screen('AllCalls') } },
+  screens: {
+    drawer: {
+      AllCalls: screen('AllCalls'),
+      connectedUser: screen('ConnectedUser'),
+      connectedLoc: screen('ConnectedLoc'),
+    },
+  },
 };

@@ -1,5 +1,14 @@
 // Virtual assistance: the support levels and staff.
-import { emptyFeature, type FeatureIndex } from '../featureIndex';
+import type { FeatureIndex } from '../featureIndex';
+import { lazyScreens } from '../lazyScreens';
+import { virtualAssistanceSaga } from './virtualAssistanceSaga';
 import { virtualassistanceConfigSteps } from './virtualassistanceConfig';
 
-export const feature: FeatureIndex = { ...emptyFeature, configSteps: virtualassistanceConfigSteps };
+const screen = lazyScreens(() => import('./screens'));
+
+export const feature: FeatureIndex = {
+  workers: [{ slot: 6, name: 'virtualAssistanceSaga', saga: virtualAssistanceSaga }],
+  syncSteps: [],
+  configSteps: virtualassistanceConfigSteps,
+  screens: { nested: { RootVirtual: { virtual: screen('VirtualAssistance') } } },
+};
