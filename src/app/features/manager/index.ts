@@ -20,6 +20,7 @@ export const feature: FeatureIndex = {
   screens: {
     drawer: {
       AllCalls: screen('AllCalls'),
+      liveDetailScreen: screen('LiveDetailScreen'),
       connectedUser: screen('ConnectedUser'),
       connectedLoc: screen('ConnectedLoc'),
     },

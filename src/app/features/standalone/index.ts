@@ -1,5 +1,6 @@
 // Stand-alone stage tickets of the customer build that enables them.
 import { featureSlice, type FeatureIndex } from '../featureIndex';
+import { lazyScreens } from '../lazyScreens';
 import { StandAloneSaga } from './standAloneSaga';
 import { StandAloneModule } from './standAloneSync';
 import { standaloneLiveReducer } from './standaloneLiveSlice';
@@ -8,9 +9,17 @@ export const standaloneSlices = [
   featureSlice(12, 'standaloneLive', standaloneLiveReducer),
 ] as const;
 
+const screen = lazyScreens(() => import('./screens'));
+
 export const feature: FeatureIndex = {
   workers: [{ slot: 13, name: 'StandAloneSaga', saga: StandAloneSaga }],
   syncSteps: [{ place: 9, name: 'StandAloneModule', run: StandAloneModule, onlyInBuild: 'RYX' }],
   slices: standaloneSlices,
-  screens: {},
+  screens: {
+    drawer: {
+      StandAloneLiveList: screen('StandAloneLiveList'),
+      StandAloneLiveDetail: screen('StandAloneLiveDetail'),
+      LiveStandAloneNextAction: screen('LiveStandAloneNextAction'),
+    },
+  },
 };
