@@ -15,7 +15,7 @@ export const SCREEN_NOT_LOADED = 'This screen could not be loaded. Connect and t
 type ScreenModule = Record<string, unknown>;
 
 /**
- * The screens that `load` gives (a feature's `screens/index.ts`, through `import()`), by their
+ * The screens that `load` gives (a feature's `featureScreens.ts`, through `import()`), by their
  * export name: `screen('InvoiceList')`. The module is asked for once, when the first of them is
  * drawn; a failed load is asked for again by the screen's "Retry".
  */

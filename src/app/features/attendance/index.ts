@@ -7,7 +7,7 @@ import { punchReducer } from './punchSlice';
 
 export const attendanceSlices = [featureSlice(4, 'punch', punchReducer)] as const;
 
-const screen = lazyScreens(() => import('./screens'));
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   slices: attendanceSlices,

@@ -2,14 +2,14 @@
 import type { FeatureIndex } from '../featureIndex';
 import { lazyScreens } from '../lazyScreens';
 import { billingConfigSteps } from './billingConfig';
-import { expenseSaga } from './expenseSaga';
-import { expenseModule } from './expenseSync';
-import { invoiceSaga } from './invoiceSaga';
-import { invoiceModule } from './invoiceSync';
-import { quoteSaga } from './quoteSaga';
-import { quoteModule } from './quoteSync';
+import { expenseSaga } from './expenses/expenseSaga';
+import { expenseModule } from './expenses/expenseSync';
+import { invoiceSaga } from './invoices/invoiceSaga';
+import { invoiceModule } from './invoices/invoiceSync';
+import { quoteSaga } from './quotes/quoteSaga';
+import { quoteModule } from './quotes/quoteSync';
 
-const screen = lazyScreens(() => import('./screens'));
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   workers: [

@@ -6,7 +6,7 @@ import { partStatusWorker } from './partStatusSaga';
 import { ticketWorker } from './ticketSaga';
 import { ticketModule } from './ticketSync';
 
-const screen = lazyScreens(() => import('./screens'));
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   workers: [

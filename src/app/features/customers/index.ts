@@ -6,7 +6,7 @@ import { assetModule } from './assetSync';
 import { customerWorker } from './customerSaga';
 import { customerModule } from './customerSync';
 
-const screen = lazyScreens(() => import('./screens'));
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   workers: [

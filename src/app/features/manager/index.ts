@@ -11,7 +11,7 @@ export const managerSlices = [
   featureSlice(10, 'managerLive', managerLiveReducer),
 ] as const;
 
-const screen = lazyScreens(() => import('./screens'));
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   workers: [{ slot: 15, name: 'ManagerSaga', saga: ManagerSaga }],

@@ -14,7 +14,7 @@ export const selfserviceSlices = [
   featureSlice(11, 'live', liveReducer),
 ] as const;
 
-const screen = lazyScreens(() => import('./screens'));
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   slices: selfserviceSlices,

@@ -9,7 +9,7 @@ export const standaloneSlices = [
   featureSlice(12, 'standaloneLive', standaloneLiveReducer),
 ] as const;
 
-const screen = lazyScreens(() => import('./screens'));
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   workers: [{ slot: 13, name: 'StandAloneSaga', saga: StandAloneSaga }],
@@ -17,6 +17,10 @@ export const feature: FeatureIndex = {
   slices: standaloneSlices,
   screens: {
     drawer: {
+      StandAloneList: screen('StandAloneList'),
+      StandAloneDetail: screen('StandAloneDetail'),
+      StandAloneNextAction: screen('StandAloneNextAction'),
+      standAloneStatusUpdate: screen('StandAloneStatusUpdate'),
       StandAloneLiveList: screen('StandAloneLiveList'),
       StandAloneLiveDetail: screen('StandAloneLiveDetail'),
       LiveStandAloneNextAction: screen('LiveStandAloneNextAction'),

@@ -4,7 +4,7 @@ import { lazyScreens } from '../lazyScreens';
 import { virtualAssistanceSaga } from './virtualAssistanceSaga';
 import { virtualassistanceConfigSteps } from './virtualassistanceConfig';
 
-const screen = lazyScreens(() => import('./screens'));
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   workers: [{ slot: 6, name: 'virtualAssistanceSaga', saga: virtualAssistanceSaga }],

@@ -1,0 +1,4 @@
+// The feature's screens, loaded together the first time one of them is opened (see index.ts).
+export { AllCalls } from './screens/AllCalls';
+export { ConnectedLoc, ConnectedUser } from './screens/ConnectedList';
+export { LiveDetailScreen } from './screens/LiveDetailScreen';

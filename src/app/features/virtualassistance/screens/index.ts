@@ -1,2 +1,0 @@
-// The feature's screens, loaded together the first time one of them is opened (see ../index.ts).
-export { VirtualAssistance } from './VirtualAssistance';
