@@ -2,3 +2,7 @@
 export { AllCalls } from './screens/AllCalls';
 export { ConnectedLoc, ConnectedUser } from './screens/ConnectedList';
 export { LiveDetailScreen } from './screens/LiveDetailScreen';
+export { LiveNextActions } from './screens/LiveNextActions';
+export { LiveStatusDetail } from './screens/LiveStatusDetail';
+export { LiveUpdatetask } from './screens/LiveUpdatetask';
+export { ScheduleTicket } from './screens/ScheduleTicket';

@@ -21,8 +21,12 @@ export const feature: FeatureIndex = {
     drawer: {
       AllCalls: screen('AllCalls'),
       liveDetailScreen: screen('LiveDetailScreen'),
+      LiveNextActions: screen('LiveNextActions'),
+      LiveUpdatetask: screen('LiveUpdatetask'),
+      liveStatusDetail: screen('LiveStatusDetail'),
       connectedUser: screen('ConnectedUser'),
       connectedLoc: screen('ConnectedLoc'),
+      scheduleTicket: screen('ScheduleTicket'),
     },
   },
 };
