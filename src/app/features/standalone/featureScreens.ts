@@ -4,5 +4,6 @@ export { StandAloneList } from './screens/StandAloneList';
 export { StandAloneNextAction } from './screens/StandAloneNextAction';
 export { StandAloneStatusUpdate } from './screens/StandAloneStatusUpdate';
 export { LiveStandAloneNextAction } from './screens/LiveStandAloneNextAction';
+export { LiveStandAloneStatusUpdate } from './screens/LiveStandAloneStatusUpdate';
 export { StandAloneLiveDetail } from './screens/StandAloneLiveDetail';
 export { StandAloneLiveList } from './screens/StandAloneLiveList';

@@ -24,6 +24,7 @@ export const feature: FeatureIndex = {
       StandAloneLiveList: screen('StandAloneLiveList'),
       StandAloneLiveDetail: screen('StandAloneLiveDetail'),
       LiveStandAloneNextAction: screen('LiveStandAloneNextAction'),
+      LiveStandAloneStatusUpdate: screen('LiveStandAloneStatusUpdate'),
     },
   },
 };
