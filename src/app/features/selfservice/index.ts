@@ -1,16 +1,10 @@
 // Leave, timesheets and HR self-service, and the requests behind a call's message board.
 import { featureSlice, type FeatureIndex } from '../featureIndex';
+import { lazyScreens } from '../lazyScreens';
 import { leaveSaga } from './leaveSaga';
 import { leaveReducer } from './leaveSlice';
 import { LiveSaga } from './liveSaga';
 import { liveReducer } from './liveSlice';
-import { CompoffApprove, LeaveApprove } from './screens/ApprovalList';
-import { ApplyLeave } from './screens/ApplyLeave';
-import { CompoffList } from './screens/CompoffList';
-import { Exit } from './screens/Exit';
-import { ExitUser } from './screens/ExitUser';
-import { LeaveDashboard } from './screens/LeaveDashboard';
-import { LeaveList } from './screens/LeaveList';
 import { selfserviceConfigSteps } from './selfserviceConfig';
 import { timesheetReducer } from './timesheetSlice';
 
@@ -19,6 +13,8 @@ export const selfserviceSlices = [
   featureSlice(9, 'timesheet', timesheetReducer),
   featureSlice(11, 'live', liveReducer),
 ] as const;
+
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   slices: selfserviceSlices,
@@ -29,15 +25,15 @@ export const feature: FeatureIndex = {
   syncSteps: [],
   configSteps: selfserviceConfigSteps,
   screens: {
-    drawer: { exituser: ExitUser, exit: Exit },
+    drawer: { exituser: screen('ExitUser'), exit: screen('Exit') },
     nested: {
       RootLeave: {
-        'leave-dashboard': LeaveDashboard,
-        'leave-list': LeaveList,
-        'compoff-list': CompoffList,
-        'leave-approve': LeaveApprove,
-        'compoff-approve': CompoffApprove,
-        'apply-leave': ApplyLeave,
+        'leave-dashboard': screen('LeaveDashboard'),
+        'leave-list': screen('LeaveList'),
+        'compoff-list': screen('CompoffList'),
+        'leave-approve': screen('LeaveApprove'),
+        'compoff-approve': screen('CompoffApprove'),
+        'apply-leave': screen('ApplyLeave'),
       },
     },
   },
