@@ -158,6 +158,11 @@ function send(res: ServerResponse, status: number, body?: unknown): void {
   res.end(text);
 }
 
+function sendFile(res: ServerResponse, status: number, file: { type: string; content: Buffer }) {
+  res.writeHead(status, { 'content-type': file.type, 'content-length': file.content.length });
+  res.end(file.content);
+}
+
 function sendText(res: ServerResponse, status: number, text: string): void {
   const type = text.trimStart().startsWith('<') ? 'text/html' : 'text/plain';
   res.writeHead(status, { 'content-type': `${type}; charset=utf-8` });
@@ -309,6 +314,7 @@ export class StandInServer {
       if (!params) continue;
       const answer = await this.runRoute(route, params, recorded);
       if (lose || answer.lost) res.destroy();
+      else if (answer.file) sendFile(res, answer.status, answer.file);
       else send(res, answer.status, answer.body);
       return;
     }

@@ -39,6 +39,8 @@ export interface RouteAnswer {
   body?: unknown;
   /** The work is done but the answer never reaches the phone: the connection is cut. */
   lost?: boolean;
+  /** A file's bytes in place of a JSON body. */
+  file?: { type: string; content: Buffer };
 }
 
 export interface Route {

@@ -78,12 +78,15 @@ describe('outbound links', () => {
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('open webview'));
   });
 
-  it('opens a local file in the viewer for its kind on Android only', () => {
+  it('opens a local file in the viewer for its kind on Android and in the browser, not on iOS', () => {
     openGallery({ filePath: '/data/attachments/ticket/7/a.PDF', type: 'PDF' });
+    jest.mocked(platformName).mockReturnValue('web');
+    openGallery({ filePath: 'file:///vandro/attachments/certificate/c.png', type: 'png' });
     jest.mocked(platformName).mockReturnValue('ios');
     openGallery({ filePath: '/data/b.pdf', type: 'pdf' });
     expect(jest.mocked(openFile).mock.calls).toEqual([
       ['/data/attachments/ticket/7/a.PDF', 'application/pdf'],
+      ['file:///vandro/attachments/certificate/c.png', 'image/jpeg'],
     ]);
   });
 });

@@ -57,9 +57,9 @@ export function openGoogleMaps(latitude: number | string, longitude: number | st
   }
 }
 
-/** Opens a local attachment in the phone's viewer for its kind (Android; nothing elsewhere). */
+/** Opens a local attachment in the phone's viewer for its kind (a new tab in the browser; nothing on iOS). */
 export function openGallery(file: { filePath?: string | null; type?: string | null }): void {
-  if (platformName() !== 'android' || !file.filePath) return;
+  if (platformName() === 'ios' || !file.filePath) return;
   const mimeType = setExtension(file.type);
   log(`file.filePath,type ${file.filePath} ${mimeType}`);
   openFile(file.filePath, mimeType).catch(() => log('open file viewer'));

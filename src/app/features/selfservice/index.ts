@@ -6,11 +6,16 @@ import { LiveSaga } from './liveSaga';
 import { liveReducer } from './liveSlice';
 import { CompoffApprove, LeaveApprove } from './screens/ApprovalList';
 import { ApplyLeave } from './screens/ApplyLeave';
+import { Certificate } from './screens/Certificate';
 import { CompoffList } from './screens/CompoffList';
 import { Exit } from './screens/Exit';
 import { ExitUser } from './screens/ExitUser';
 import { LeaveDashboard } from './screens/LeaveDashboard';
 import { LeaveList } from './screens/LeaveList';
+import { Salary } from './screens/Salary';
+import { SalarySlip } from './screens/SalarySlip';
+import { TravelRequest } from './screens/TravelRequest';
+import { TravelRequestList } from './screens/TravelRequestList';
 import { selfserviceConfigSteps } from './selfserviceConfig';
 import { timesheetReducer } from './timesheetSlice';
 
@@ -29,7 +34,15 @@ export const feature: FeatureIndex = {
   syncSteps: [],
   configSteps: selfserviceConfigSteps,
   screens: {
-    drawer: { exituser: ExitUser, exit: Exit },
+    drawer: {
+      exituser: ExitUser,
+      exit: Exit,
+      certificate: Certificate,
+      salary: Salary,
+      salarySlip: SalarySlip,
+      travelRequestlist: TravelRequestList,
+      travelRequest: TravelRequest,
+    },
     nested: {
       RootLeave: {
         'leave-dashboard': LeaveDashboard,

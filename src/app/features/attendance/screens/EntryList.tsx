@@ -10,10 +10,11 @@ import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
 import type { RootState } from '../../../core/root/rootReducer';
+import { mergePage } from '../../../core/pageMerge';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
-import { ROWS_PER_PAGE, STATUS_CHOICES, deletable, mergePage } from '../entryList';
+import { ROWS_PER_PAGE, STATUS_CHOICES, deletable } from '../entryList';
 import {
   DeleteOvertime,
   DeleteTimesheet,
