@@ -198,7 +198,9 @@ export function Certificate({ navigation }: { navigation: FrameNavigation }) {
                 }
                 testID={`certificate-section-${index}`}
               >
-                <Text style={styles.caption}>{section.caption}</Text>
+                <Text style={styles.caption} testID={`certificate-caption-${index}`}>
+                  {section.caption}
+                </Text>
                 <Icon
                   name={open[index] ? 'keyboard-arrow-down' : 'chevron-right'}
                   size={26}
