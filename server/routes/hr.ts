@@ -253,6 +253,7 @@ function payslipPdf(detail: ReturnType<typeof salaryDetail> & Item): Buffer {
 }
 
 const TRAVEL_STATUSES = new Set(['Pending', 'Approved', 'Rejected']);
+const TRAVEL_MODES = new Set(['Bus', 'Train', 'Car', 'Auto']);
 const TRAVEL_FIELDS = [
   'requestId',
   'travelReason',
@@ -271,6 +272,7 @@ function travelFields(body: Item): Item | string {
   if (typeof body.travelReason !== 'string' || body.travelReason.trim() === '') {
     return 'Travel reason is needed';
   }
+  if (!TRAVEL_MODES.has(String(body.travelMode))) return 'Unknown travel mode';
   const fields: Item = {};
   for (const field of TRAVEL_FIELDS) fields[field] = body[field];
   return fields;
