@@ -75,6 +75,7 @@ test('a manager sees the entries a manager has', async () => {
     'quote',
     'attendance',
     'customer',
+    'virtual',
     'leave',
     'support',
   ]);

@@ -63,9 +63,10 @@ function leaveOf(seed: ConfigSeed, yearText: string): RouteAnswer {
  * request, so a test that serves its own seed passes a function giving it.
  */
 export function makeConfigurationRoutes(seed: () => ConfigSeed = loadConfigSeed): Route[] {
-  const serve = (pattern: string, key: keyof ConfigSeed): Route => ({
+  const serve = (pattern: string, key: keyof ConfigSeed, permission?: string): Route => ({
     method: 'GET',
     pattern,
+    permission,
     handle: () => ok(seed()[key]),
   });
   return [
@@ -74,7 +75,12 @@ export function makeConfigurationRoutes(seed: () => ConfigSeed = loadConfigSeed)
     serve('sync/v1.0/mobile/task/config', 'tasks'),
     serve('sync/v1.0/mobile/customer/config', 'customers'),
     serve('sync/v1.0/mobile/asset/config', 'assets'),
-    serve('sync/v1.0/mobile/virtual-assistance/config', 'virtualAssistance'),
+    // The directory is only for those who may reach the support staff.
+    serve(
+      'sync/v1.0/mobile/virtual-assistance/config',
+      'virtualAssistance',
+      'view.virtualassistance',
+    ),
     serve('sync/v1.0/mobile/expense/config', 'expenseTypes'),
     serve('sync/v1.0/mobile/inv-quote/config', 'invoiceSettings'),
     {

@@ -114,7 +114,9 @@ export const invoiceRoutes: Route[] = [
   }),
   {
     method: 'PATCH',
+    // Each call records a payment: a repeat of its client key records none.
     pattern: `inv-qt/v1.0/invoice/:id/:status`,
+    create: 'payment',
     permission: 'update.invoice',
     handle: pay,
   },

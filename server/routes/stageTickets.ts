@@ -1,7 +1,8 @@
 // Stage tickets of the machine-service build: the engineer's version list and details, new stage
 // activities, VRDC and stage 3 updates, images, and the paged list of the online screens. An
 // engineer sees only the tickets assigned to them; other roles see every ticket. One set of
-// records per loaded seed, so a server reset starts from the seed again.
+// records per loaded seed, so a server reset starts from the seed again. Only a Service Head
+// verifies a ticket waiting for it (approves or rejects it) and corrects its answers online.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -19,6 +20,9 @@ import {
 
 const HOUR_MS = 3_600_000;
 const ENGINEER_ROLE = 'role.employee';
+const SERVICE_HEAD = 'Service Head';
+const SUBMITTED = 'Submit for Verification to Service Head';
+const VERDICTS = ['Verified and approved by Service Head', 'Rejected by Service Head'];
 
 export interface StageTicket extends Item {
   id: number;
@@ -33,30 +37,39 @@ export interface StageTicket extends Item {
 export interface StageRecords {
   tickets: Map<number, StageTicket>;
   /** Every activity body and image form received, in order, for tests to count. */
-  received: { activities: Item[]; edits: Item[]; uploads: Item[]; deletions: number[] };
+  received: {
+    activities: Item[];
+    edits: Item[];
+    /** The Plug and Play Protocol answers corrected online. */
+    corrections: Item[];
+    uploads: Item[];
+    deletions: number[];
+  };
   nextId: number;
 }
 
 function load(): StageRecords {
   const now = Date.now();
   const seeded = JSON.parse(readFileSync(path.join(SEED_DIR, 'stageTickets.json'), 'utf8')) as {
-    stageTickets: (StageTicket & { scheduleInHours: number })[];
+    stageTickets: (StageTicket & { scheduleInHours: number | null })[];
   };
   const tickets = new Map<number, StageTicket>();
   for (const { scheduleInHours, ...ticket } of seeded.stageTickets) {
-    const start = now + scheduleInHours * HOUR_MS;
+    // A ticket not scheduled yet has no start and no end.
+    const scheduled = scheduleInHours !== null;
+    const start = now + (scheduleInHours ?? 0) * HOUR_MS;
     tickets.set(ticket.id, {
       ...ticket,
       createTime: start - 24 * HOUR_MS,
       updateTime: start - 24 * HOUR_MS,
-      ryxScheduleStartTime: start,
-      ryxScheduleEndTime: start + 4 * HOUR_MS,
+      ryxScheduleStartTime: scheduled ? start : null,
+      ryxScheduleEndTime: scheduled ? start + 4 * HOUR_MS : null,
       ryxActDisDate: start - 72 * HOUR_MS,
     });
   }
   return {
     tickets,
-    received: { activities: [], edits: [], uploads: [], deletions: [] },
+    received: { activities: [], edits: [], corrections: [], uploads: [], deletions: [] },
     nextId: 300_000,
   };
 }
@@ -76,6 +89,11 @@ export function stageRecords(seed: SeedData): StageRecords {
 const forbidden = (message: string) => ({ status: 403, body: { message, error: 'Forbidden' } });
 
 const isEngineer = (user: SeedUser | undefined) => user?.record.roleKey === ENGINEER_ROLE;
+const isServiceHead = (user: SeedUser | undefined) => user?.record.ormRoleName === SERVICE_HEAD;
+
+const lastStage = (ticket: StageTicket) =>
+  [...ticket.ticketActivityDto].sort((a, b) => Number(a.id) - Number(b.id)).pop()
+    ?.ryx_activity_name;
 
 function visible(ctx: RouteContext, ticket: StageTicket | undefined): ticket is StageTicket {
   return !!ticket && (!isEngineer(ctx.user) || ticket.assigneeId === ctx.user?.id);
@@ -168,6 +186,13 @@ export const stageTicketRoutes: Route[] = [
       if (typeof body.ryx_activity_name !== 'string' || body.ryx_activity_name.trim() === '') {
         return badRequest('Stage name is mandatory');
       }
+      if (VERDICTS.includes(body.ryx_activity_name)) {
+        if (!isServiceHead(ctx.user))
+          return forbidden('Only a Service Head can verify a stage ticket');
+        if (lastStage(ticket) !== SUBMITTED) {
+          return badRequest('The stage ticket is not waiting for verification');
+        }
+      }
       const records = stageRecords(ctx.seed);
       records.received.activities.push({ ...body });
       const now = Date.now();
@@ -191,8 +216,11 @@ export const stageTicketRoutes: Route[] = [
       const found = activityOf(ctx, ctx.params.activityId);
       if (!found) return notFound('Stage activity not found');
       if (found.activity.ryx_activity_name !== 'VRDC') return badRequest('Not a VRDC issue');
+      if (!isEngineer(ctx.user) && !isServiceHead(ctx.user)) {
+        return forbidden('Only a Service Head can correct a VRDC issue');
+      }
       const body = bodyOf(ctx);
-      stageRecords(ctx.seed).received.edits.push({ ...body });
+      stageRecords(ctx.seed).received.corrections.push({ ...body });
       Object.assign(found.activity, formOf(withoutLocal(body)), {
         ryxVersion: Number(found.activity.ryxVersion ?? 0) + 1,
       });
@@ -204,9 +232,15 @@ export const stageTicketRoutes: Route[] = [
     method: 'PUT',
     pattern: `ryx/v1.0/ticket-status/stage3/:activityId`,
     handle(ctx) {
+      if (!isServiceHead(ctx.user)) return forbidden('Only a Service Head can correct a stage');
       const found = activityOf(ctx, ctx.params.activityId);
       if (!found) return notFound('Stage activity not found');
-      Object.assign(found.activity, formOf(withoutLocal(bodyOf(ctx))), {
+      if (found.activity.ryx_activity_name !== 'Plug and Play Protocol') {
+        return badRequest('Not a Plug and Play Protocol stage');
+      }
+      const body = bodyOf(ctx);
+      stageRecords(ctx.seed).received.corrections.push({ ...body });
+      Object.assign(found.activity, formOf(withoutLocal(body)), {
         ryxVersion: Number(found.activity.ryxVersion ?? 0) + 1,
       });
       touched(found.ticket, Date.now());

@@ -81,3 +81,15 @@ export function getFilteredValuesFromForm<T extends Readonly<Record<string, unkn
 export function getDataType(dataType: string | null | undefined): 'number-pad' | 'default' {
   return dataType === 'Numeric' ? 'number-pad' : 'default';
 }
+
+/** The definitions shown on the phone in their order, each with the record's value of its field. */
+export function filledFields(
+  definitions: readonly AttributeDefinition[] | undefined,
+  kind: 'ticket' | 'customer',
+  record: Readonly<Record<string, unknown>> | null | undefined,
+): FormField[] {
+  return Object.entries(modifiedData(definitions ?? [], kind)).map(([name, field]) => ({
+    ...field,
+    value: record?.[name] ?? null,
+  }));
+}

@@ -55,15 +55,19 @@ const standInRoutes = () =>
   screen.UNSAFE_getAllByType(NotAvailable).map((node) => node.props.route.name as string);
 
 /** The employee's call list of the process (it makes the process current), else its stand-in. */
-async function expectCallsOf(route: string, bpId: number, name: string) {
+async function expectCallsOf(
+  route: string,
+  bpId: number,
+  workers: ReturnType<typeof recordingStore>,
+) {
   if (route === 'Call') {
     await screen.findByTestId('call-screen');
     await waitFor(() => expect(globals.bpId).toBe(bpId));
     return;
   }
-  await screen.findByTestId('not-available');
-  expect(standInRoutes()).toEqual([route]);
-  expect(title()).toContain(name);
+  // The manager's summary list of the process, asked from the server.
+  await screen.findByTestId('summary-list');
+  expect(workers.last(Types.GET_SUMMARY_LIST)?.payload).toMatchObject({ data: { bpId } });
 }
 
 async function openJobs() {
@@ -168,24 +172,24 @@ describe('the drawer panel', () => {
   ])("opens a process's calls for %s", async (_who, role, route) => {
     signInAs(role);
     storeProcesses('Repair');
-    await showTree();
+    const workers = await showTree();
     await openJobs();
     fireEvent.press(screen.getByTestId('drawer-job-1'));
-    await expectCallsOf(route, 1, 'Repair');
+    await expectCallsOf(route, 1, workers);
   });
 
   it("switches to another process's calls while the calls of one are shown", async () => {
     signInAs('role.employee');
     storeProcesses('Repair', 'Install');
-    await showTree();
+    const workers = await showTree();
     await openJobs();
     fireEvent.press(screen.getByTestId('drawer-job-1'));
-    await expectCallsOf('Call', 1, 'Repair');
+    await expectCallsOf('Call', 1, workers);
 
     // The panel stays alive, with "Jobs" still expanded.
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('drawer-job-2'));
-    await expectCallsOf('Call', 2, 'Install');
+    await expectCallsOf('Call', 2, workers);
   });
 
   it('expands "Jobs" to an empty list when no process is stored', async () => {
@@ -318,13 +322,11 @@ describe('the home dashboard', () => {
   it('gives a manager "AllCalls" and opens the server\'s list of a process', async () => {
     signInAs('role.manager');
     storeProcesses('Repair');
-    await showTree();
+    const workers = await showTree();
     await openHome();
     expect(tileKeys().slice(0, 3)).toEqual(['MyCalls', 'AllCalls', 'bp-1']);
     fireEvent.press(screen.getByTestId('home-tile-bp-1'));
-    await screen.findByTestId('not-available');
-    expect(standInRoutes()).toEqual(['AllCalls']);
-    expect(title()).toContain('Repair');
+    await expectCallsOf('AllCalls', 1, workers);
   });
 
   it('offers the open and closed lists of a stored process, and none for a missing one', () => {
@@ -339,10 +341,10 @@ describe('the home dashboard', () => {
   it('opens the calls of a process whose name is also a feature tile', async () => {
     signInAs('role.employee', ['view.expense']);
     storeProcesses('Expense');
-    await showTree();
+    const workers = await showTree();
     await openHome();
     fireEvent.press(screen.getByTestId('home-tile-bp-1'));
-    await expectCallsOf('Call', 1, 'Expense');
+    await expectCallsOf('Call', 1, workers);
   });
 
   it('opens the expense list behind the "Expense" tile', async () => {

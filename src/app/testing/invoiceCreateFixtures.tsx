@@ -10,10 +10,13 @@ import { openDateTimeDialog } from '../platform/dateTimeDialogs';
 import { renderWithStore, storeProcesses, storeTicket } from './navigationFixtures';
 import { recordingStore } from './workerHarness';
 import { InvoiceServiceImplement } from '../features/billing/services/invoiceService';
-import { InvoiceCreate, type InvoiceCreateParams } from '../features/billing/screens/InvoiceCreate';
-import { InvoiceLineItem } from '../features/billing/screens/InvoiceLineItem';
-import { QuoteCreate } from '../features/billing/screens/QuoteCreate';
-import { QuoteLineItem } from '../features/billing/screens/QuoteLineItem';
+import type { DocumentCreateParams } from '../features/billing/screens/DocumentCreate';
+import {
+  InvoiceCreate,
+  InvoiceLineItem,
+  QuoteCreate,
+  QuoteLineItem,
+} from '../features/billing/screens/documentScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -38,7 +41,7 @@ interface ListProps {
 }
 
 /** The create screen above a stand-in list, so that going back lands somewhere. */
-export function showInvoiceCreate(params?: InvoiceCreateParams) {
+export function showInvoiceCreate(params?: DocumentCreateParams) {
   const recorded = recordingStore();
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -52,7 +55,7 @@ export function showInvoiceCreate(params?: InvoiceCreateParams) {
 }
 
 /** The quote create screen above a stand-in list. */
-export function showQuoteCreate(params?: InvoiceCreateParams) {
+export function showQuoteCreate(params?: DocumentCreateParams) {
   const recorded = recordingStore();
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>

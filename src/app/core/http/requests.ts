@@ -43,8 +43,9 @@ export function PUT<T = any>(url: string, body: unknown): Promise<ApiResponse<T>
   return json<T>('PUT', url, body);
 }
 
-export function PATCH<T = any>(url: string, body?: unknown): Promise<ApiResponse<T>> {
-  return json<T>('PATCH', url, body);
+/** With a client key where the call makes a record (an invoice's payment). */
+export function PATCH<T = any>(url: string, body?: unknown, key?: string): Promise<ApiResponse<T>> {
+  return json<T>('PATCH', url, body, key);
 }
 
 export function DELETE<T = any>(url: string, body?: unknown): Promise<ApiResponse<T>> {

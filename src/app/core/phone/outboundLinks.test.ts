@@ -6,6 +6,7 @@ import {
   openGoogleMaps,
   openMail,
   openWebView,
+  phoneNumberText,
   sendcallNumber,
   sendSkypeMessage,
   sendWhatsappMessage,
@@ -42,20 +43,33 @@ describe('outbound links', () => {
     sendcallNumber('123&x=1#');
     openMail('a.b@example.com?cc=evil@example.com');
     sendWhatsappMessage('9845012345&text=spam');
+    sendWhatsappMessage(' +91 98450-12345 ');
     sendSkypeMessage('live:john');
     expect(opened()).toEqual([
       'tel:%2B919845012345',
       'tel:1231%23',
       'mailto:a.b@example.com%3Fcc%3Devil@example.com',
-      'whatsapp://send?text=Hi&phone=9845012345%26text%3Dspam',
+      'whatsapp://send?text=Hi&phone=9845012345',
+      'whatsapp://send?text=Hi&phone=%2B919845012345',
       'skype://live%3Ajohn?chat',
     ]);
   });
 
   it.each([[undefined], [null], ['']])('opens no messaging or telephony link for %p', (value) => {
     sendWhatsappMessage(value);
+    sendWhatsappMessage(`${value ?? ''}&?`);
     sendSkypeMessage(value);
     expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['+91 98450 12345', '+919845012345'],
+    ['0091-98450', '009198450'],
+    ['98+450', '98450'],
+    ['+', ''],
+    [null, ''],
+  ])('keeps %p as the phone number %p', (value, expected) => {
+    expect(phoneNumberText(value)).toBe(expected);
   });
 
   it('uses the platform forms of the dialler and the map', () => {

@@ -19,6 +19,13 @@ function dialText(number: unknown): string {
   return String(number ?? '').replace(/[^0-9+*#]/g, '');
 }
 
+/** A phone number as digits only, with its leading "+" kept; the empty text when none is left. */
+export function phoneNumberText(value: unknown): string {
+  const text = String(value ?? '').trim();
+  const digits = text.replace(/\D/g, '');
+  return digits && text.startsWith('+') ? `+${digits}` : digits;
+}
+
 function given(value: unknown): value is string | number {
   return value !== undefined && value !== null && String(value).trim() !== '';
 }
@@ -35,11 +42,9 @@ export function openMail(address: string | null | undefined): void {
 }
 
 export function sendWhatsappMessage(number: string | number | null | undefined): void {
-  if (!given(number)) return;
-  open(
-    `whatsapp://send?text=Hi&phone=${encodeURIComponent(String(number).trim())}`,
-    'open messaging',
-  );
+  const phone = phoneNumberText(number);
+  if (!phone) return;
+  open(`whatsapp://send?text=Hi&phone=${encodeURIComponent(phone)}`, 'open messaging');
 }
 
 export function sendSkypeMessage(id: string | null | undefined): void {

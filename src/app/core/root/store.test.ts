@@ -21,7 +21,12 @@ describe('store', () => {
       'standaloneLive',
     ]);
     expect(state.auth).toEqual(authInitial);
-    expect(state.sync).toEqual({ isSyncStarted: false, lastOutcome: null, completedRuns: 0 });
+    expect(state.sync).toEqual({
+      isSyncStarted: false,
+      lastOutcome: null,
+      completedRuns: 0,
+      storedAnswers: 0,
+    });
   });
 
   it('keeps the identical state for a type no slice handles', () => {

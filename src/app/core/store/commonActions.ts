@@ -18,3 +18,5 @@ export const connectivity = (status: NetworkStatus): Action => ({
   type: Types.CONNECTIVITY,
   payload: status,
 });
+/** A send's answer was written into stored rows: shown screens read them again. */
+export const answerStored = (): Action => ({ type: Types.ANSWER_STORED });

@@ -59,23 +59,32 @@ describe('sync slice', () => {
       isSyncStarted: false,
       lastOutcome: null,
       completedRuns: 0,
+      storedAnswers: 0,
     });
   });
 
   const offlineRun = { offline: true, waiting: 3 };
-  checkCases(syncReducer, { isSyncStarted: false, lastOutcome: offlineRun, completedRuns: 0 }, [
-    ['SYNC_STARTED', undefined, { isSyncStarted: true, lastOutcome: offlineRun, completedRuns: 0 }],
+  const idle = {
+    isSyncStarted: false,
+    lastOutcome: offlineRun,
+    completedRuns: 0,
+    storedAnswers: 0,
+  };
+  checkCases(syncReducer, idle, [
+    ['SYNC_STARTED', undefined, { ...idle, isSyncStarted: true }],
+    ['ANSWER_STORED', undefined, { ...idle, storedAnswers: 1 }],
   ]);
-  checkCases(syncReducer, { isSyncStarted: true, lastOutcome: null, completedRuns: 2 }, [
-    ['SYNC_COMPLETED', undefined, { isSyncStarted: false, lastOutcome: null, completedRuns: 3 }],
+  const running = { isSyncStarted: true, lastOutcome: null, completedRuns: 2, storedAnswers: 1 };
+  checkCases(syncReducer, running, [
+    ['SYNC_COMPLETED', undefined, { ...running, isSyncStarted: false, completedRuns: 3 }],
     [
       'SYNC_COMPLETED',
       offlineRun,
-      { isSyncStarted: false, lastOutcome: offlineRun, completedRuns: 3 },
+      { ...running, isSyncStarted: false, lastOutcome: offlineRun, completedRuns: 3 },
     ],
   ]);
 
-  checkUnhandled(syncReducer, { isSyncStarted: true, lastOutcome: null, completedRuns: 0 });
+  checkUnhandled(syncReducer, running);
 
   it.each([
     [['SYNC_STARTED', 'SYNC_STARTED'], true],

@@ -12,9 +12,16 @@ export interface SyncState {
   lastOutcome: SyncOutcomeState | null;
   /** Runs completed since the start: screens read their rows again when it moves. */
   completedRuns: number;
+  /** Answers written into stored rows outside a run (a screen's own send): read again too. */
+  storedAnswers: number;
 }
 
-export const syncInitial: SyncState = { isSyncStarted: false, lastOutcome: null, completedRuns: 0 };
+export const syncInitial: SyncState = {
+  isSyncStarted: false,
+  lastOutcome: null,
+  completedRuns: 0,
+  storedAnswers: 0,
+};
 
 function outcomeOf(payload: unknown): SyncOutcomeState | null {
   const outcome = payload as Partial<SyncOutcomeState> | undefined;
@@ -29,4 +36,5 @@ export const syncReducer = makeSlice<SyncState>(syncInitial, {
     lastOutcome: outcomeOf(payload),
     completedRuns: state.completedRuns + 1,
   }),
+  [Types.ANSWER_STORED]: (state) => ({ storedAnswers: state.storedAnswers + 1 }),
 });

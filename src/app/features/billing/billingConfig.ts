@@ -13,7 +13,7 @@ import { getNewInvoiceConfig } from './billingApi';
 import { getExpenseTypeAttributesConfig } from './expenseActions';
 import { getNewExpenseTypeConfig } from './expenseApi';
 import { ExpenseServiceImplement } from './services/expenseService';
-import { InvoiceServiceImplement } from './services/invoiceConfigService';
+import { InvoiceConfigServiceImplement } from './services/invoiceConfigService';
 
 type Item = Record<string, unknown>;
 
@@ -79,7 +79,7 @@ export function* downloadExpenseTypeConfig(): SagaIterator<boolean> {
 export function* downloadInvoiceConfig(): SagaIterator<boolean> {
   return yield* configRequest(Types.GET_NEW_INVOICE_CONFIG, getNewInvoiceConfig, (body) => {
     if (body && typeof body === 'object') {
-      localDatabase.write(() => InvoiceServiceImplement.saveInvoiceConfig(body));
+      localDatabase.write(() => InvoiceConfigServiceImplement.saveInvoiceConfig(body));
     }
   });
 }

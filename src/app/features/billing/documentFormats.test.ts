@@ -12,7 +12,7 @@ import {
   getTax4,
   getTax5,
 } from './documentFormats';
-import { InvoiceServiceImplement } from './services/invoiceConfigService';
+import { InvoiceConfigServiceImplement } from './services/invoiceConfigService';
 
 // The expected days and times are the phone's in Kolkata, whatever zone the tests run in.
 jest.mock('../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
@@ -82,12 +82,12 @@ describe('the tax slots', () => {
   });
 
   it('give only the enabled slots of the newest settings', () => {
-    InvoiceServiceImplement.saveInvoiceConfig({
+    InvoiceConfigServiceImplement.saveInvoiceConfig({
       iqcTax1Name: 'Old',
       iqcTax1Percent: 5,
       iqcTax1Status: true,
     });
-    InvoiceServiceImplement.saveInvoiceConfig({
+    InvoiceConfigServiceImplement.saveInvoiceConfig({
       iqcTax1Name: 'CGST',
       iqcTax1Percent: 9,
       iqcTax1Status: false,

@@ -4,7 +4,7 @@
 import { getDateFromFormat } from '../../core/dates';
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
 import { roundMoney } from './documentTotals';
-import { InvoiceServiceImplement } from './services/invoiceConfigService';
+import { InvoiceConfigServiceImplement } from './services/invoiceConfigService';
 
 export const DOCUMENT_DATE_FORMAT = 'DD-MMM-YYYY';
 const DEFAULT_CURRENCY = '$';
@@ -35,7 +35,7 @@ export interface TaxSlot {
 
 /** The enabled slot `n` (1 to 5) of the current tax settings, or nothing. */
 export function getTax(n: 1 | 2 | 3 | 4 | 5): TaxSlot | undefined {
-  const settings = InvoiceServiceImplement.getInvoiceConfiguration() as
+  const settings = InvoiceConfigServiceImplement.getInvoiceConfiguration() as
     Record<string, unknown> | undefined;
   if (!settings || settings[`iqcTax${n}Status`] !== true) return undefined;
   return {

@@ -7,23 +7,25 @@ import { invoiceSaga } from './invoiceSaga';
 import { invoiceModule } from './invoiceSync';
 import { quoteSaga } from './quoteSaga';
 import { quoteModule } from './quoteSync';
-import { InvoiceDetail } from './screens/InvoiceDetail';
-import { InvoiceEditDetail } from './screens/InvoiceEditDetail';
-import { InvoiceList } from './screens/InvoiceList';
+import {
+  InvoiceCreate,
+  InvoiceDetail,
+  InvoiceEditDetail,
+  InvoiceLineItem,
+  InvoiceList,
+  QuoteCreate,
+  QuoteDetail,
+  QuoteEditDetail,
+  QuoteLineItem,
+  QuoteList,
+} from './screens/documentScreens';
 import { InvoiceUpdatePayment } from './screens/InvoiceUpdatePayment';
 import { CallList, ExpenseTypeList, WorkflowList } from './screens/ExpenseChoosers';
 import { ExpenseCreate } from './screens/ExpenseCreate';
 import { ExpenseDetail } from './screens/ExpenseDetail';
 import { ExpenseAddItem, ExpenseUpdateItem } from './screens/ExpenseItemScreens';
 import { ExpenseList } from './screens/ExpenseList';
-import { InvoiceCreate } from './screens/InvoiceCreate';
-import { InvoiceLineItem } from './screens/InvoiceLineItem';
 import { InvoiceLineItemSearch } from './screens/InvoiceLineItemSearch';
-import { QuoteCreate } from './screens/QuoteCreate';
-import { QuoteDetail } from './screens/QuoteDetail';
-import { QuoteEditDetail } from './screens/QuoteEditDetail';
-import { QuoteLineItem } from './screens/QuoteLineItem';
-import { QuoteList } from './screens/QuoteList';
 
 export const feature: FeatureIndex = {
   workers: [

@@ -40,14 +40,18 @@ export const getInvoiceList = (page: number, rows: number): Promise<ApiResponse>
 export const getInvoiceConfig = (): Promise<ApiResponse> =>
   expecting(GET(Endpoints.INVOICE_CONFIG), isRecordBody);
 
-/** A payment of the invoice with that server id; the new status of the invoice in the path. */
+/**
+ * A payment of the invoice with that server id; the new status of the invoice in the path. The
+ * payment is a new record, so it carries its client key.
+ */
 export const updatePayment = (
   invoiceServerId: unknown,
   status: string,
   body: PaymentBody,
+  key?: string,
 ): Promise<ApiResponse> =>
   expecting(
-    PATCH(pathWithValue(pathWithId(Endpoints.UPDATE_PAYMENT, invoiceServerId), status), body),
+    PATCH(pathWithValue(pathWithId(Endpoints.UPDATE_PAYMENT, invoiceServerId), status), body, key),
     isRecordBody,
   );
 

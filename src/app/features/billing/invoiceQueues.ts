@@ -3,6 +3,7 @@
 // twice at once and every answer is written back to the row it was sent for.
 import { put } from 'redux-saga/effects';
 
+import { clientKey } from '../../core/http/clientKey';
 import { success } from '../../core/store/errorActions';
 import { hasServerId, integerId } from '../../database/ids';
 import { InvoicePaymentTableSchema } from '../../database/tables';
@@ -72,7 +73,13 @@ export function paymentQueue(given?: {
       const invoiceId = invoiceServerIdOf(row);
       if (invoiceId === undefined) return Promise.reject('The invoice is not on the server yet');
       const status = getPaymentMode(given?.status ?? row.ivInvoiceStatus);
-      return api.updatePayment(invoiceId, status, given?.body ?? paymentBody(row));
+      // A payment has no number made on the phone: its local id keys it.
+      return api.updatePayment(
+        invoiceId,
+        status,
+        given?.body ?? paymentBody(row),
+        clientKey(InvoicePaymentTableSchema.name, row.id),
+      );
     },
     accepted: (answer, row) => {
       const serverId = integerId(answer?.id);

@@ -6,6 +6,7 @@ import { call, join, put } from 'redux-saga/effects';
 import { Types, type Action } from '../../core/actionTypes';
 import { hasToken } from '../../core/http/token';
 import { logError } from '../../core/log';
+import { answerStored } from '../../core/store/commonActions';
 import { error } from '../../core/store/errorActions';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { AssetServiceImplement, type AssetRow } from '../../database/services/assetService';
@@ -63,7 +64,10 @@ export function* sendAssetStatus(action: Action<KrAssetStatusRecord>): SagaItera
     },
     report: (payload) => payload,
   });
-  if (stored) yield put(krPartSaved({ ...stored }));
+  if (!stored) return;
+  // The list the report was made from is shown again by now: it reads the written asset.
+  yield put(answerStored());
+  yield put(krPartSaved({ ...stored }));
 }
 
 /** The repair build's rule on the asset as written back; the installed task goes at once. */

@@ -4,6 +4,9 @@ import { approveReducer } from './approveSlice';
 import { managerLiveReducer } from './managerLiveSlice';
 import { ManagerSaga } from './managerSaga';
 import { ManagerSagaModule } from './managerSync';
+import { AllCalls } from './screens/AllCalls';
+import { ConnectedLoc, ConnectedUser } from './screens/ConnectedList';
+import { LiveDetailScreen } from './screens/LiveDetailScreen';
 
 export const managerSlices = [
   featureSlice(8, 'approve', approveReducer),
@@ -14,5 +17,12 @@ export const feature: FeatureIndex = {
   workers: [{ slot: 15, name: 'ManagerSaga', saga: ManagerSaga }],
   syncSteps: [{ place: 8, name: 'ManagerSagaModule', run: ManagerSagaModule }],
   slices: managerSlices,
-  screens: {},
+  screens: {
+    drawer: {
+      AllCalls,
+      liveDetailScreen: LiveDetailScreen,
+      connectedUser: ConnectedUser,
+      connectedLoc: ConnectedLoc,
+    },
+  },
 };

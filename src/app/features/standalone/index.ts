@@ -3,6 +3,9 @@ import { featureSlice, type FeatureIndex } from '../featureIndex';
 import { StandAloneSaga } from './standAloneSaga';
 import { StandAloneModule } from './standAloneSync';
 import { standaloneLiveReducer } from './standaloneLiveSlice';
+import { LiveStandAloneNextAction } from './screens/LiveStandAloneNextAction';
+import { StandAloneLiveDetail } from './screens/StandAloneLiveDetail';
+import { StandAloneLiveList } from './screens/StandAloneLiveList';
 
 export const standaloneSlices = [
   featureSlice(12, 'standaloneLive', standaloneLiveReducer),
@@ -12,5 +15,7 @@ export const feature: FeatureIndex = {
   workers: [{ slot: 13, name: 'StandAloneSaga', saga: StandAloneSaga }],
   syncSteps: [{ place: 9, name: 'StandAloneModule', run: StandAloneModule, onlyInBuild: 'RYX' }],
   slices: standaloneSlices,
-  screens: {},
+  screens: {
+    drawer: { StandAloneLiveList, StandAloneLiveDetail, LiveStandAloneNextAction },
+  },
 };

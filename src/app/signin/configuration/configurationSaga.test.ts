@@ -13,7 +13,7 @@ import { UserServiceImplement } from '../../database/services/userService';
 import * as tables from '../../database/tables';
 import { expenseSaga } from '../../features/billing/expenseSaga';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
-import { withStandInServer } from '../../testing/standInServer';
+import { grantOnServer, withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { currentUserRecord } from '../../testing/userFixtures';
 import { recordingStore } from '../../testing/workerHarness';
@@ -63,6 +63,8 @@ function signIn(permissions: string[]) {
   UserServiceImplement.saveUser(
     currentUserRecord({ permissions: ['mobile.login', ...permissions] }),
   );
+  // The server grants what the phone's user holds.
+  grantOnServer(server, 'tech1', ...permissions);
   globals.token = server.tokens.issue(101);
   storedSecrets.set('token', globals.token);
 }
@@ -191,8 +193,8 @@ describe('configuration download on a fresh phone', () => {
       vd_config_asset: 6,
       vd_asset_Task_Config: 4,
       vd_asset_task_role: 5,
-      vd_virtual_assistance_level: 2,
-      vd_virtual_assistance_staff: 2,
+      vd_virtual_assistance_level: 4,
+      vd_virtual_assistance_staff: 4,
       vd_user_leave_config: 3,
       vd_user_leave_holidays: 3,
       vd_user_leave_duration: 1,

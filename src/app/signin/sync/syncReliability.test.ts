@@ -1,9 +1,14 @@
-// A long push under a server that fails and dawdles and an app that is restarted in the middle
-// of it: in the end every row is on the server once, under the right parent, and clean.
+// A long push of field and office work under a server that fails and dawdles and an app that
+// is restarted in the middle of it: in the end every row is on the server once, under the right
+// parent, and clean.
 import { all, call, race, take } from 'redux-saga/effects';
 
 import { clientKeyLedger } from '../../../../server/clientKeys';
+import { attendanceLedger } from '../../../../server/routes/attendance';
+import { expenseStore } from '../../../../server/routes/expenses';
 import { fieldRecords } from '../../../../server/routes/fieldRecords';
+import { invoiceState } from '../../../../server/routes/invoices';
+import { quoteState } from '../../../../server/routes/quotes';
 import { routes } from '../../../../server/routes';
 import type { Route } from '../../../../server/types';
 import { Types } from '../../core/actionTypes';
@@ -16,10 +21,27 @@ import {
   AssetTableSchema,
   AttachmentTableSchema,
   CustomerTableSchema,
+  ExpenseAttachmentTableSchema,
+  ExpenseItemTableSchema,
+  ExpenseTableSchema,
+  InvoiceItemTableSchema,
+  InvoicePaymentTableSchema,
+  InvoiceTableSchema,
   PartTableSchema,
+  PunchTableSchema,
+  QuoteItemTableSchema,
+  QuoteTableSchema,
   TicketActivityTableSchema,
   TicketTableSchema,
 } from '../../database/tables';
+import { punchSaga } from '../../features/attendance/attendanceSaga';
+import { punchModule } from '../../features/attendance/attendanceSync';
+import { expenseSaga } from '../../features/billing/expenseSaga';
+import { expenseModule } from '../../features/billing/expenseSync';
+import { invoiceSaga } from '../../features/billing/invoiceSaga';
+import { invoiceModule } from '../../features/billing/invoiceSync';
+import { quoteSaga } from '../../features/billing/quoteSaga';
+import { quoteModule } from '../../features/billing/quoteSync';
 import { assetWorker } from '../../features/customers/assetSaga';
 import { assetModule } from '../../features/customers/assetSync';
 import { customerWorker } from '../../features/customers/customerSaga';
@@ -74,6 +96,10 @@ const STEPS = [
   { name: 'ticketModule', run: ticketModule },
   { name: 'customerModule', run: customerModule },
   { name: 'assetModule', run: assetModule },
+  { name: 'punchModule', run: punchModule },
+  { name: 'expenseModule', run: expenseModule },
+  { name: 'invoiceModule', run: invoiceModule },
+  { name: 'quoteModule', run: quoteModule },
 ];
 const STOPPED = 'TEST_APP_STOPPED';
 
@@ -86,6 +112,10 @@ function startApp() {
           call(ticketWorker),
           call(customerWorker),
           call(assetWorker),
+          call(punchSaga),
+          call(expenseSaga),
+          call(invoiceSaga),
+          call(quoteSaga),
           call(backgroundSyncWatcher, STEPS),
         ]),
         stop: take(STOPPED),
@@ -102,7 +132,15 @@ function restart(app: App): App {
   return startApp();
 }
 
-const { customers: NEW_CUSTOMERS, tickets: TICKETS, assets: ASSETS } = MIXED_DIRTY_ROWS;
+const {
+  customers: NEW_CUSTOMERS,
+  tickets: TICKETS,
+  assets: ASSETS,
+  invoices: INVOICES,
+  quotes: QUOTES,
+  claims: CLAIMS,
+  punchDays: PUNCH_DAYS,
+} = MIXED_DIRTY_ROWS;
 
 const rowsOf = <S extends TableSchema>(schema: S) => localDatabase.objects(schema).toArray();
 const DIRTY_KINDS = [
@@ -112,6 +150,13 @@ const DIRTY_KINDS = [
   PartTableSchema,
   AttachmentTableSchema,
   AssetTableSchema,
+  InvoiceTableSchema,
+  InvoicePaymentTableSchema,
+  QuoteTableSchema,
+  ExpenseTableSchema,
+  ExpenseItemTableSchema,
+  ExpenseAttachmentTableSchema,
+  PunchTableSchema,
 ];
 /** What a failure names of the rows left dirty. */
 const dirtyRows = () =>
@@ -137,14 +182,7 @@ const dirtyRows = () =>
       }),
   );
 const dirtyCount = () =>
-  [
-    CustomerTableSchema,
-    TicketTableSchema,
-    TicketActivityTableSchema,
-    PartTableSchema,
-    AttachmentTableSchema,
-    AssetTableSchema,
-  ].reduce(
+  DIRTY_KINDS.reduce(
     (sum, schema) =>
       sum + localDatabase.objects(schema).filtered('isDirty == $0', true).toArray().length,
     0,
@@ -159,11 +197,14 @@ const SENDS: string[] = [
   Endpoints.SAVE_ASSET,
 ];
 const UPLOADS = [Endpoints.UPLOAD_TICKET, Endpoints.UPLOAD_PROFILE_IMAGE];
+// Invoices, payments, quotes, claims with their lines, punches and selfies.
+const OFFICE_SENDS = ['inv-qt/v1.0/', 'exp/v1.0/expense', Endpoints.PUNCHIN];
 const sendsReceived = () =>
   server.requests.filter(
     (r) =>
-      r.method === 'POST' &&
-      (SENDS.includes(r.path) || UPLOADS.some((path) => r.path.startsWith(`${path}/`))),
+      (r.method === 'POST' &&
+        (SENDS.includes(r.path) || UPLOADS.some((path) => r.path.startsWith(`${path}/`)))) ||
+      (r.method !== 'GET' && OFFICE_SENDS.some((path) => r.path.startsWith(path))),
   ).length;
 
 /**
@@ -284,7 +325,99 @@ function expectEachRecordOnceOnTheServer(): void {
   expect(lost).toEqual([]);
   expect(mismatches).toEqual([]);
   expect(unlinked).toEqual([]);
+  expect(officeMismatches()).toEqual([]);
   expect(dirtyCount()).toBe(0);
+}
+
+type Found = Record<string, unknown>;
+/** The record found, with what it should hold, when it differs or a wanted id is missing. */
+const differs = (what: string, found: Found, wanted: Found) =>
+  Object.entries(wanted).some(([key, value]) => !value || found[key] !== value)
+    ? [{ what, found, wanted }]
+    : [];
+
+const officeRecords = () =>
+  JSON.stringify({
+    invoices: invoiceState(server.seed).created.length,
+    quotes: quoteState(server.seed).created.length,
+    claims: expenseStore(server.seed).expenses.length,
+    selfies: attendanceLedger(server.seed).selfies.length,
+  });
+
+/**
+ * Each invoice, quote, claim and punch day once on the server with its lines, payment, files and
+ * selfies, under the server ids the phone's rows hold.
+ */
+function officeMismatches(): unknown[] {
+  const out: unknown[] = [];
+  const invoices = invoiceState(server.seed).invoices;
+  for (let i = 1; i <= INVOICES; i++) {
+    const local = rowsOf(InvoiceTableSchema).find((row) => row.ivRemarks === `Invoice ${i}`);
+    const onServer = onlyOne(invoices, 'ivRemarks', `Invoice ${i}`) as Found;
+    out.push(...differs(`invoice ${i}`, onServer, { id: local?.serverId }));
+    const lines = (onServer.invoiceItems as Found[] | undefined) ?? [];
+    const payments = (onServer.invoicePayments as Found[] | undefined) ?? [];
+    for (const k of [1, 2]) {
+      const name = `Invoice ${i} line ${k}`;
+      const line = rowsOf(InvoiceItemTableSchema).find((row) => row.iviItemName === name);
+      out.push(...differs(name, onlyOne(lines, 'iviItemName', name), { id: line?.serverId }));
+    }
+    const paid = rowsOf(InvoicePaymentTableSchema).find(
+      (row) => row.ivpReferenceNumber === `Invoice ${i} payment`,
+    );
+    out.push(
+      ...differs(
+        `invoice ${i} payment`,
+        onlyOne(payments, 'ivpReferenceNumber', `Invoice ${i} payment`),
+        { id: paid?.serverId },
+      ),
+    );
+  }
+  const quotes = quoteState(server.seed).documents;
+  for (let i = 1; i <= QUOTES; i++) {
+    const local = rowsOf(QuoteTableSchema).find((row) => row.qtRemarks === `Quote ${i}`);
+    const onServer = onlyOne(quotes, 'qtRemarks', `Quote ${i}`) as Found;
+    out.push(...differs(`quote ${i}`, onServer, { id: local?.serverId }));
+    const lines = (onServer.quoteItems as Found[] | undefined) ?? [];
+    for (const k of [1, 2]) {
+      const name = `Quote ${i} line ${k}`;
+      const line = rowsOf(QuoteItemTableSchema).find((row) => row.qiItemName === name);
+      out.push(...differs(name, onlyOne(lines, 'qiItemName', name), { id: line?.serverId }));
+    }
+  }
+  const claims = expenseStore(server.seed);
+  for (let i = 1; i <= CLAIMS; i++) {
+    const local = rowsOf(ExpenseTableSchema).find((row) => row.e_expense_reason === `Claim ${i}`);
+    const onServer = onlyOne(claims.expenses, 'e_expense_reason', `Claim ${i}`);
+    out.push(...differs(`claim ${i}`, onServer, { id: local?.serverId }));
+    for (const k of [1, 2]) {
+      const name = `Claim ${i} line ${k}`;
+      const line = rowsOf(ExpenseItemTableSchema).find((row) => row.eid_description === name);
+      const lineOnServer = onlyOne(claims.lines, 'eid_description', name);
+      out.push(...differs(name, lineOnServer, { id: line?.serverId, eid_expense_fk: onServer.id }));
+      out.push(
+        ...differs(`${name} file`, onlyOne(claims.files, 'name', `claim${i}-line${k}.jpg`), {
+          expenseItemId: lineOnServer.id,
+          expenseId: onServer.id,
+        }),
+      );
+    }
+  }
+  const attendance = attendanceLedger(server.seed);
+  for (let i = 1; i <= PUNCH_DAYS; i++) {
+    const punchIn = rowsOf(PunchTableSchema).find(
+      (row) => row.atRemarks === `Day ${i}` && row.atStatus === 'IN',
+    );
+    const record = onlyOne(attendance.attendances, 'atRemarks', `Day ${i}`);
+    out.push(...differs(`day ${i}`, record, { id: punchIn?.serverId, atStatus: 'OUT' }));
+    for (const kind of ['IN', 'OUT']) {
+      const name = `${kind}-day${i}.jpg`;
+      out.push(
+        ...differs(name, onlyOne(attendance.selfies, 'name', name), { attendanceId: record.id }),
+      );
+    }
+  }
+  return out;
 }
 
 beforeEach(async () => {
@@ -292,8 +425,17 @@ beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await useTestLocalDatabase();
   await signInTechnician(server);
-  // The technician here also makes customers.
-  grantOnServer(server, 'tech1', 'insert.customer', 'update.customer');
+  // The technician here also makes customers, invoices and quotes.
+  grantOnServer(
+    server,
+    'tech1',
+    'insert.customer',
+    'update.customer',
+    'insert.invoice',
+    'update.invoice',
+    'insert.quote',
+    'update.quote',
+  );
   setSyncPauses({ send: 0, punchSend: 0, detail: 0, customerDetail: 0 });
   weather = 'failing';
   answered = 0;
@@ -305,7 +447,7 @@ afterEach(() => {
   globals.token = null;
 });
 
-it('puts 1,000 rows on the server exactly once through failures, slow answers and three restarts', async () => {
+it('puts every row on the server exactly once through failures, slow answers and three restarts', async () => {
   const total = storeMixedDirtyRows();
   let app = startApp();
   for (const at of [150, 400, 650]) {
@@ -335,7 +477,7 @@ it('puts 1,000 rows on the server exactly once through failures, slow answers an
   const serverDuplicates = clientKeyLedger(server.seed).duplicates;
   const duplicates = Object.values(serverDuplicates).reduce((sum, n) => sum + n, 0);
   console.log(
-    `sync reliability: ${total} rows, sent ${sendsReceived()}, duplicates ${duplicates} (${JSON.stringify(serverDuplicates)}), retried by the user ${retried}`,
+    `sync reliability: ${total} rows, office records on the server ${officeRecords()}, sent ${sendsReceived()}, duplicates ${duplicates} (${JSON.stringify(serverDuplicates)}), retried by the user ${retried}`,
   );
   expect(dirtyCount()).toBe(0);
 }, 300_000);
@@ -364,11 +506,13 @@ it('puts every row on the server once when a third of the create answers are los
 it('keeps every row waiting through ten runs without a connection, and sends each once when it is back', async () => {
   storeMixedDirtyRows();
   weather = 'gone';
+  const officeBefore = officeRecords();
   const app = startApp();
   const before = app.count(Types.SYNC_COMPLETED);
   await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) >= before + 10);
   // Nothing arrived, and no attempt was counted against a row.
   expect(records().created).toEqual({});
+  expect(officeRecords()).toBe(officeBefore);
   expect(dirtyRows().filter((row) => Number(row.retryCount) > 0)).toEqual([]);
   expect(dirtyRows().some((row) => typeof row.errorMessage === 'string')).toBe(true);
 

@@ -9,6 +9,7 @@ import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
+import { mergePage } from '../../../core/pagedList';
 import type { RootState } from '../../../core/root/rootReducer';
 import { mergePage } from '../../../core/pageMerge';
 import { useNewAnswer } from '../../../core/store/newAnswer';

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
@@ -15,14 +15,13 @@ import {
 import { ItemSeparatorView } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
 import { hasPermissionEnable } from '../../../database/services/permissions';
-import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
 import { resetRetryCount } from '../../../database/services/retryReset';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
 import { Icon } from '../../../platform/icons';
-import type { DocumentKind } from '../documentKinds';
-import { InvoiceView, type InvoiceViewName, type NamedEntry } from '../invoiceConstants';
+import { InvoiceView, type InvoiceViewName } from '../invoiceConstants';
+import { DocumentRow } from './DocumentRow';
 import {
   byCalls,
   gatherById,
@@ -30,36 +29,7 @@ import {
   searchByCustomer,
   type ListedInvoice,
 } from './invoiceListRules';
-
-/** What a document list shows and asks for, by kind. */
-export interface ListKind {
-  kind: DocumentKind;
-  title: string;
-  /** "My …", "Approve …", "All …" as the chooser offers them. */
-  viewNames: readonly [string, string, string];
-  /** The label under the search box, by view. */
-  viewLabels: Record<InvoiceViewName, string>;
-  emptyText: string;
-  insertPermission: string;
-  detailRoute: string;
-  createRoute: string;
-  /** The detail's route parameter that carries the record. */
-  detailParam: string;
-  ownRows: () => ListedInvoice[];
-  approvals: (state: RootState) => unknown;
-  allPage: (state: RootState) => unknown;
-  askApprovals: () => Action;
-  askPage: (page: number) => Action;
-  pageTaken: () => Action;
-  filter: {
-    /** Names the filter in its test id ("payment", "status"). */
-    key: string;
-    caption: string;
-    words: readonly NamedEntry[];
-    apply: (rows: readonly ListedInvoice[], word: string) => ListedInvoice[];
-  };
-  row: (item: ListedInvoice, onReset: () => void) => ReactNode;
-}
+import type { ScreenKind } from './screenKinds';
 
 export interface DocumentListProps {
   navigation: {
@@ -73,8 +43,9 @@ function workflowsOnPhone(): BottomPopupEntry[] {
 }
 
 /** The user's own documents, those awaiting the user's approval, and all of the organisation's. */
-export function DocumentList({ navigation, list }: DocumentListProps & { list: ListKind }) {
-  const { kind } = list;
+export function DocumentList({ navigation, screens }: DocumentListProps & { screens: ScreenKind }) {
+  const { kind, list } = screens;
+  const { title } = kind;
   const dispatch = useDispatch<Dispatch<Action>>();
   const focused = useIsFocused();
   const approvals = useSelector(list.approvals);
@@ -158,11 +129,19 @@ export function DocumentList({ navigation, list }: DocumentListProps & { list: L
   };
 
   const openDocument = (record: ListedInvoice) =>
-    navigation.navigate(list.detailRoute, {
-      [list.detailParam]: record,
+    navigation.navigate(`${kind.name}-detail`, {
+      [kind.name]: record,
       type: view ?? InvoiceView.own,
     });
-  const viewChoices = list.viewNames.map((name, index) => ({ id: index + 1, name }));
+  const viewChoices = [`My ${title}`, `Approve ${title}`, `All ${title}`].map((name, index) => ({
+    id: index + 1,
+    name,
+  }));
+  const viewLabels: Record<InvoiceViewName, string> = {
+    View: `My ${title}`,
+    APPROVE: `Approve ${title}`,
+    ALL: `All ${title} `,
+  };
 
   const header = (
     <View style={styles.headerIcons}>
@@ -173,9 +152,9 @@ export function DocumentList({ navigation, list }: DocumentListProps & { list: L
       >
         <Icon name="arrow-drop-down" color={theme.colors.white} size={32} />
       </Pressable>
-      {hasPermissionEnable(list.insertPermission) ? (
+      {hasPermissionEnable(`insert.${kind.name}`) ? (
         <Pressable
-          onPress={() => navigation.navigate(list.createRoute, undefined)}
+          onPress={() => navigation.navigate(screens.createRoute, undefined)}
           testID={id('create')}
           accessibilityLabel={`New ${kind.name}`}
         >
@@ -186,7 +165,7 @@ export function DocumentList({ navigation, list }: DocumentListProps & { list: L
   );
 
   return (
-    <AppBase navigation={navigation} title={list.title} menu={header}>
+    <AppBase navigation={navigation} title={`${title} List`} menu={header}>
       <View style={styles.searchBar}>
         <TextInput
           style={styles.searchField}
@@ -204,7 +183,7 @@ export function DocumentList({ navigation, list }: DocumentListProps & { list: L
         )}
       </View>
       <Text style={styles.viewLabel} testID={id('view-label')}>
-        {list.viewLabels[view ?? InvoiceView.own]}
+        {viewLabels[view ?? InvoiceView.own]}
       </Text>
       <FlatList
         style={styles.list}
@@ -217,12 +196,17 @@ export function DocumentList({ navigation, list }: DocumentListProps & { list: L
         removeClippedSubviews
         renderItem={({ item }) => (
           <Pressable onPress={() => openDocument(item)}>
-            {list.row(item, () => resetRetryCount(kind.schema, item.id as number))}
+            <DocumentRow
+              kind={kind}
+              item={item}
+              statusOf={list.statusOf}
+              onReset={() => resetRetryCount(kind.schema, item.id as number)}
+            />
           </Pressable>
         )}
         ListEmptyComponent={
           <Text style={styles.empty} testID={id('list-empty')}>
-            {list.emptyText}
+            {` No ${title} List `}
           </Text>
         }
         ListFooterComponent={

@@ -8,7 +8,7 @@ import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { signInAs } from '../../../testing/navigationFixtures';
 import { InvoiceServiceImplement as store, ItemSaveMode } from '../services/invoiceService';
-import { DATE_ORDER_ALERT } from './InvoiceEditDetail';
+import { invoiceScreens } from './screenKinds';
 import { renderInvoiceScreen, storeInvoice } from '../../../testing/invoiceScreenFixtures';
 
 // The expected days and times are the phone's in Kolkata, whatever zone the tests run in.
@@ -124,7 +124,7 @@ it('refuses an invoice day after the due day and keeps the row and the screen', 
   const { count } = await openEdit(row);
   await pick('invoice-date', JAN_11);
   saveWith('Yes');
-  expect(showAlert).toHaveBeenCalledWith(DATE_ORDER_ALERT, '');
+  expect(showAlert).toHaveBeenCalledWith(invoiceScreens.texts.dateOrder, '');
   expect(count(Types.EDIT_INVOICE)).toBe(0);
   expect(store.getInvoiceByPrimaryKey(row.id)).toMatchObject({
     ivInvoiceDate: JAN_10_EVENING,

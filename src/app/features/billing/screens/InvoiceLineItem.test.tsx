@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { showToast } from '../../../platform/alerts';
 import { signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
-import { lineProblem, lineTotal, type LineFields } from './InvoiceLineItem';
+import { lineProblem, lineTotal, type LineFields } from './DocumentLineItem';
 import { addLine, showInvoiceCreate } from '../../../testing/invoiceCreateFixtures';
 
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));

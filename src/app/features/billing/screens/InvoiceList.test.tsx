@@ -8,7 +8,8 @@ import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { signInAs, storeProcesses, storeTicket } from '../../../testing/navigationFixtures';
 import { InvoiceServiceImplement as store } from '../services/invoiceService';
 import { renderInvoiceScreen, storeInvoice } from '../../../testing/invoiceScreenFixtures';
-import { NO_INVOICE_LIST } from './InvoiceList';
+
+const NO_INVOICE_LIST = ' No Invoice List ';
 
 beforeEach(async () => {
   await useTestLocalDatabase();

@@ -10,8 +10,9 @@ import { signInAs, storeTicket } from '../../../testing/navigationFixtures';
 import { ItemSaveMode, QuoteServiceImplement as store } from '../services/quoteService';
 import { addLine, showQuoteCreate } from '../../../testing/invoiceCreateFixtures';
 import { renderStackScreen } from '../../../testing/invoiceScreenFixtures';
-import { QUOTE_DATE_ORDER_ALERT } from './QuoteEditDetail';
-import { NO_QUOTE_LIST } from './QuoteList';
+import { quoteScreens } from './screenKinds';
+
+const NO_QUOTE_LIST = ' No Quote List ';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 
@@ -311,7 +312,7 @@ describe('the quote edit detail', () => {
       expect(screen.getByTestId('edit-due-date').props.value).toBe('01-Jan-2026'),
     );
     saveWith('Yes');
-    expect(showAlert).toHaveBeenCalledWith(QUOTE_DATE_ORDER_ALERT, '');
+    expect(showAlert).toHaveBeenCalledWith(quoteScreens.texts.dateOrder, '');
     expect(store.getQuoteByPrimaryKey(row.id)).toMatchObject({ qtDueDate: FEB_10, isDirty: false });
     expect(count(Types.EDIT_QUOTE)).toBe(0);
   });

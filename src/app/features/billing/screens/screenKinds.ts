@@ -1,15 +1,78 @@
 // What the shared invoice and quote screens need to know of each kind: its texts, its routes and
-// parameters, its store and its actions.
+// parameters, its store and its actions. What follows from the kind's name is not written here.
 import type { Action } from '../../../core/actionTypes';
+import type { RootState } from '../../../core/root/rootReducer';
+import { getInvoiceAmountDecimal, getPaymentMode, getQuoteMode } from '../documentFormats';
 import { invoiceKind, quoteKind, type DocumentKind } from '../documentKinds';
-import { createInvoice, editInvoice } from '../invoiceActions';
-import { createQuote, editQuote } from '../quoteActions';
+import {
+  AllInvoiceViewSuccess,
+  createInvoice,
+  editInvoice,
+  getAllInvoice,
+  getInvoiceForApproval,
+  invoiceApproval,
+} from '../invoiceActions';
+import { payment_modes, type NamedEntry } from '../invoiceConstants';
+import {
+  AllQuoteViewSuccess,
+  createQuote,
+  editQuote,
+  getAllQuote,
+  getQuoteForApproval,
+  quoteApproval,
+} from '../quoteActions';
+import { status_modes } from '../quoteConstants';
 import { InvoiceServiceImplement as invoices } from '../services/invoiceService';
-import { InvoiceServiceImplement as settings } from '../services/invoiceConfigService';
+import { InvoiceConfigServiceImplement } from '../services/invoiceConfigService';
 import type { ItemSaveModeName } from '../services/invoiceRepository';
 import { QuoteServiceImplement as quotes } from '../services/quoteService';
+import { balanceOf, paymentStatusShown } from './invoiceFigures';
+import { byPaymentStatus, byStatusWord, type ListedInvoice } from './invoiceListRules';
 
 type Values = Record<string, unknown>;
+
+/** What the list asks of the kind beyond its names. */
+export interface ListKind {
+  ownRows: () => ListedInvoice[];
+  approvals: (state: RootState) => unknown;
+  allPage: (state: RootState) => unknown;
+  askApprovals: () => Action;
+  askPage: (page: number) => Action;
+  pageTaken: () => Action;
+  filter: {
+    /** Names the filter in its test id ("payment", "status"). */
+    key: string;
+    caption: string;
+    words: readonly NamedEntry[];
+    apply: (rows: readonly ListedInvoice[], word: string) => ListedInvoice[];
+  };
+  /** The status word a row shows for the stored one. */
+  statusOf: (status: string | null | undefined) => string;
+}
+
+/** What the detail shows of the kind beyond its names. */
+export interface DetailKind {
+  approval: (decided: Values) => Action;
+  approvalCaption: string;
+  status: {
+    caption: string;
+    /** Ends the test id of the shown status. */
+    id: string;
+    shown: (document: Values, phonePayments: readonly Values[]) => string;
+  };
+  balance: (document: Values, payments: readonly Values[]) => string;
+  /** The payments tab and its entry, for a kind that takes payments. */
+  payments?: { of: (number: unknown) => Values[]; key: string };
+}
+
+/** What the date and status editor offers of the kind. */
+export interface EditDetailKind {
+  dueCaption: string;
+  placeholder: (caption: string) => string;
+  failure: string;
+  /** The status picker: what it shows, and the status word stored and sent. */
+  statusChoices?: readonly { name: string; value: string }[];
+}
 
 export interface ScreenKind {
   kind: DocumentKind;
@@ -39,7 +102,21 @@ export interface ScreenKind {
   readSettings: () => object | undefined;
   create: (body: Values, number: string) => Action;
   edit: (body: Values) => Action;
+  list: ListKind;
+  detail: DetailKind;
+  editDetail: EditDetailKind;
 }
+
+/**
+ * The quote status picker's entries. "Sent to customer" is shown as the picker always wrote it,
+ * but stored as the status word the list filters by.
+ */
+export const QUOTE_STATUS_CHOICES = [
+  { name: 'Sent to customer', value: 'Sent to Customer' },
+  { name: 'Draft', value: 'Draft' },
+  { name: 'Won - Converted', value: 'Won - Converted' },
+  { name: 'Archived', value: 'Archived' },
+] as const;
 
 export const invoiceScreens: ScreenKind = {
   kind: invoiceKind,
@@ -68,9 +145,37 @@ export const invoiceScreens: ScreenKind = {
     save: invoices.saveInvoice,
     update: invoices.updateInvoice,
   },
-  readSettings: settings.getInvoiceConfiguration,
+  readSettings: InvoiceConfigServiceImplement.getInvoiceConfiguration,
   create: createInvoice,
   edit: editInvoice,
+  list: {
+    ownRows: invoices.getAllInvoices,
+    approvals: (state) => state.approve.invoiceApproveResponse,
+    allPage: (state) => state.approve.allInvoices,
+    askApprovals: getInvoiceForApproval,
+    askPage: getAllInvoice,
+    pageTaken: AllInvoiceViewSuccess,
+    filter: {
+      key: 'payment',
+      caption: 'Filter By Payment',
+      words: payment_modes,
+      apply: byPaymentStatus,
+    },
+    statusOf: getPaymentMode,
+  },
+  detail: {
+    approval: invoiceApproval,
+    approvalCaption: 'Approval Status',
+    status: { caption: 'Payment Status', id: 'payment-status', shown: paymentStatusShown },
+    balance: (invoice, payments) =>
+      getInvoiceAmountDecimal(balanceOf(invoice.ivTotalAmount, payments)),
+    payments: { of: invoices.getAllInvPaymentsByInvNumber, key: 'invoicePayments' },
+  },
+  editDetail: {
+    dueCaption: ' Due Date ',
+    placeholder: () => 'Invoice Date',
+    failure: 'Invoice dates not saved: ',
+  },
 };
 
 export const quoteScreens: ScreenKind = {
@@ -100,9 +205,41 @@ export const quoteScreens: ScreenKind = {
     save: quotes.saveQuote,
     update: quotes.updateQuote,
   },
-  readSettings: settings.getInvoiceConfiguration,
+  readSettings: InvoiceConfigServiceImplement.getInvoiceConfiguration,
   create: createQuote,
   edit: editQuote,
+  list: {
+    ownRows: quotes.getAllQuotes,
+    approvals: (state) => state.approve.quoteApproveResponse,
+    allPage: (state) => state.approve.allQuotes,
+    askApprovals: getQuoteForApproval,
+    askPage: getAllQuote,
+    pageTaken: AllQuoteViewSuccess,
+    filter: {
+      key: 'status',
+      caption: 'Filter By Status',
+      words: status_modes,
+      // Older rows were stored with "Sent to customer": found all the same.
+      apply: (rows, word) => byStatusWord(rows, 'qtQuoteStatus', word),
+    },
+    statusOf: getQuoteMode,
+  },
+  detail: {
+    approval: quoteApproval,
+    approvalCaption: 'Approval Status ',
+    status: {
+      caption: 'Quote Status',
+      id: 'status',
+      shown: (quote) => getQuoteMode(quote.qtQuoteStatus as string | null | undefined),
+    },
+    balance: () => 'N/A',
+  },
+  editDetail: {
+    dueCaption: ' Quote Due Date ',
+    placeholder: (caption) => caption.trim(),
+    failure: 'Quote details not saved: ',
+    statusChoices: QUOTE_STATUS_CHOICES,
+  },
 };
 
 /**

@@ -3,7 +3,7 @@
 import { caught } from '../../../database/services/repositories/caught';
 import { InvoiceRepository, type InvoiceConfigRow } from './invoiceConfigRepository';
 
-export const InvoiceServiceImplement = {
+export const InvoiceConfigServiceImplement = {
   /** Every download adds a row; readers take the one with the highest id. */
   saveInvoiceConfig(record: object): void {
     caught('Invoice settings not saved: ', undefined, () =>

@@ -16,7 +16,7 @@ import {
   saveDocumentDetail,
   type DocumentParts,
 } from './documentLines';
-import { InvoiceServiceImplement as InvoiceConfigService } from './invoiceConfigService';
+import { InvoiceConfigServiceImplement } from './invoiceConfigService';
 import {
   InvoiceItemsRepository as lines,
   InvoicePaymentsRepository as payments,
@@ -102,7 +102,7 @@ export interface AcceptedInvoice {
 }
 
 export const InvoiceServiceImplement = {
-  ...InvoiceConfigService,
+  ...InvoiceConfigServiceImplement,
 
   /** A record without `id` becomes a new invoice (`serverId` 0); an absent record fails here. */
   saveInvoice(record: object): void {

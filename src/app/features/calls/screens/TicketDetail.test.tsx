@@ -12,7 +12,6 @@ import { storeSeededForms } from '../../../testing/attributeFormFixtures';
 import { renderWithStore, signInAs, storeTicket } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { TicketDetail } from './TicketDetail';
-import { ticketOptions } from './TicketOptionsPopup';
 
 const Stack = createNativeStackNavigator();
 
@@ -136,42 +135,6 @@ describe('the History tab', () => {
 });
 
 describe('the options', () => {
-  const allow = (keys: string[]) => (key: string) => keys.includes(key);
-  it.each([
-    ['no process', undefined, [], ['History', 'messageBoard']],
-    [
-      '"Part" with the flag off',
-      { sparePartType: 'Part', part: false },
-      [],
-      ['History', 'messageBoard'],
-    ],
-    [
-      '"Part" with the flag, empty label',
-      { sparePartType: 'Part', part: true, partLabel: '' },
-      [],
-      ['History', 'Item List:Parts', 'messageBoard'],
-    ],
-    [
-      '"Part & Asset" whatever the flag',
-      { sparePartType: 'Part & Asset', part: false, partLabel: 'Spares' },
-      [],
-      ['History', 'Item List:Spares', 'AssetList:Asset', 'messageBoard'],
-    ],
-    [
-      '"Asset" with both rights',
-      { sparePartType: 'Asset' },
-      ['update.task', 'view.ticket.attachment'],
-      ['History', 'Update', 'AssetList:Asset', 'Attachment', 'messageBoard'],
-    ],
-  ])('for %s', (_case, process, rights, expected) => {
-    const cards = ticketOptions(process, allow(rights));
-    expect(
-      cards.map((c) =>
-        c.label === c.name || c.name === 'messageBoard' ? c.name : `${c.name}:${c.label}`,
-      ),
-    ).toEqual(expected);
-  });
-
   it('open their screens with the ticket and hide the pencil without "update.task"', async () => {
     storeCustomer();
     showDetail(TICKET, ['view.ticket.attachment']);

@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase } from '../../../components/AppBase';
+import { AttributeValue, Band, ReadOnlyField, SegmentTabs } from '../../../components/DetailFields';
 import { MapPreview } from '../../../components/MapPreview';
-import { isAllFieldTypeCheck, modifiedData, type FormField } from '../../../core/attributeForm';
+import { filledFields, type FormField } from '../../../core/attributeForm';
 import { isEmpty } from '../../../core/emptiness';
 import { globals } from '../../../core/globals';
 import { hasPermissionEnable } from '../../../database/services/permissions';
@@ -63,65 +64,6 @@ function storedNow(handed: PassedTicket): PassedTicket {
   return stored && stored.vt_ticket_no === handed.vt_ticket_no ? stored : handed;
 }
 
-/** The definitions shown on the phone, each with the stored record's value of its field. */
-function filledForm(
-  definitions: readonly Record<string, unknown>[] | undefined,
-  kind: 'ticket' | 'customer',
-  record: Record<string, unknown> | undefined,
-): FormField[] {
-  return Object.entries(modifiedData(definitions ?? [], kind)).map(([name, field]) => ({
-    ...field,
-    value: record?.[name] ?? null,
-  }));
-}
-
-function ReadOnlyField({
-  label,
-  value,
-  testID,
-}: {
-  label: string;
-  value: string;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.field} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
-function AttributeValue({ field, prefix }: { field: FormField; prefix: 'otc' | 'occ' }) {
-  const label = String(field[`${prefix}DisplayName`] ?? '');
-  const name = String(field[`${prefix}InternalName`] ?? '');
-  if (field[`${prefix}AttributeType`] === 'Check Box') {
-    const ticked = field.value === true || field.value === 'true';
-    return (
-      <View style={styles.checkRow} testID={`detail-field-${name}`}>
-        <Icon
-          name={ticked ? 'check-box' : 'check-box-outline-blank'}
-          color={theme.colors.gray}
-          size={22}
-        />
-        <Text style={styles.value}>{label}</Text>
-      </View>
-    );
-  }
-  const type = field[`${prefix}FieldType`] as string | null | undefined;
-  return (
-    <ReadOnlyField
-      label={label}
-      value={isAllFieldTypeCheck(field.value, type) ?? ''}
-      testID={`detail-field-${name}`}
-    />
-  );
-}
-
-function Band({ title }: { title: string }) {
-  return <Text style={styles.band}>{title}</Text>;
-}
-
 /** One service call as stored on the phone: its attributes, its customer and its history. */
 export function TicketDetail({ navigation, route }: TicketDetailProps) {
   const [tab, setTab] = useState(0);
@@ -144,7 +86,7 @@ export function TicketDetail({ navigation, route }: TicketDetailProps) {
       ? undefined
       : TicketServiceImplement.getTicketById(passed.vt_ticket_no);
     setTicketForm(
-      filledForm(
+      filledFields(
         TicketServiceImplement.getAllTicketAttriByBpId(passed.bpId),
         'ticket',
         stored as Record<string, unknown> | undefined,
@@ -156,7 +98,7 @@ export function TicketDetail({ navigation, route }: TicketDetailProps) {
     setCustomer(found);
     if (found) {
       setCustomerForm(
-        filledForm(
+        filledFields(
           CustomerServiceImplement.getAllCustomerAttributesByOrder(),
           'customer',
           found as Record<string, unknown>,
@@ -206,18 +148,7 @@ export function TicketDetail({ navigation, route }: TicketDetailProps) {
 
   return (
     <AppBase navigation={navigation} back title={`${tabNames.Ticket} Detail`} menu={menu}>
-      <View style={styles.segments}>
-        {tabs.map((label, index) => (
-          <Pressable
-            key={label}
-            style={[styles.segment, tab === index ? styles.selected : null]}
-            onPress={() => setTab(index)}
-            testID={`detail-tab-${index}`}
-          >
-            <Text style={tab === index ? styles.selectedText : styles.segmentText}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <SegmentTabs labels={tabs} selected={tab} onSelect={setTab} />
       {tab === 0 ? (
         <ScrollView testID="detail-service">
           <Band title="Service Details" />
@@ -281,27 +212,6 @@ export function TicketDetail({ navigation, route }: TicketDetailProps) {
 const styles = StyleSheet.create({
   menu: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   body: { flex: 1 },
-  segments: {
-    flexDirection: 'row',
-    margin: 8,
-    borderWidth: 1,
-    borderColor: theme.colors.vdr_dark_orange,
-    borderRadius: 6,
-  },
-  segment: { flex: 1, paddingVertical: 8, alignItems: 'center' },
-  selected: { backgroundColor: theme.colors.vdr_orange_bar },
-  segmentText: { color: theme.colors.vdr_orange_text },
-  selectedText: { color: theme.colors.white, fontWeight: 'bold' },
-  band: {
-    backgroundColor: theme.colors.lightGrey,
-    padding: 8,
-    fontWeight: 'bold',
-    color: theme.colors.black,
-  },
-  field: { paddingHorizontal: 12, paddingVertical: 6 },
-  label: { fontSize: 13, color: theme.colors.gray_text },
-  value: { fontSize: 16, color: theme.colors.black },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   more: {
     margin: 12,
     padding: 10,

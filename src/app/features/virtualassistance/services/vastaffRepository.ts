@@ -1,7 +1,7 @@
 // The virtual-assistance support staff, as the configuration download stores them.
 
 import type { RowOf } from '../../../database/engine/schema';
-import { orLog } from '../../../database/services/repositories/caught';
+import { caught, orLog } from '../../../database/services/repositories/caught';
 import { tableRepository } from '../../../database/services/tableRepository';
 import { VaStaffTable, VaStaffTableSchema } from '../../../database/tables';
 
@@ -15,4 +15,8 @@ export const VaStaffRepository = {
   getVirtualAssistanceStaffById: orLog('Support staff not read: ', undefined, staff.byServerId),
   /** A failure reaches the caller. */
   update: staff.upsert,
+  getAllStaffByLevelId: (levelId: unknown): VaStaffRow[] | undefined =>
+    caught('Support staff not read: ', undefined, () =>
+      staff.where({ vacLevel: levelId }).sorted('id').toArray(),
+    ),
 };

@@ -2,7 +2,7 @@
 
 import { merge } from '../../../database/services/merge';
 import { VaStaffTable } from '../../../database/tables';
-import { VaStaffRepository } from './vastaffRepository';
+import { VaStaffRepository, type VaStaffRow } from './vastaffRepository';
 
 export const VastaffServiceImplement = {
   /**
@@ -21,4 +21,7 @@ export const VastaffServiceImplement = {
       { policy: 'always', failure: { rethrow: '' } },
     );
   },
+
+  getAllVirtualAssistanceStaffById: (levelServerId: unknown): VaStaffRow[] | undefined =>
+    VaStaffRepository.getAllStaffByLevelId(levelServerId),
 };

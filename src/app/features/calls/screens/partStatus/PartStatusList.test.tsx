@@ -2,10 +2,13 @@ import '../../../../testing/navigationTestMocks';
 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { Saga } from 'redux-saga';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { Types } from '../../../../core/actionTypes';
+import { globals } from '../../../../core/globals';
+import { Endpoints } from '../../../../core/http/endpoints';
 import { localDatabase } from '../../../../database/localDatabase';
 import { AssetServiceImplement } from '../../../../database/services/assetService';
 import { TicketActivityServiceImplement } from '../../../../database/services/ticketActivityService';
@@ -16,10 +19,12 @@ import {
 } from '../../../../database/tables';
 import { showAlert } from '../../../../platform/alerts';
 import { renderWithStore, signInAs } from '../../../../testing/navigationFixtures';
+import { tokenFor, withStandInServer } from '../../../../testing/standInServer';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
 import { recordingStore } from '../../../../testing/workerHarness';
 import { PartStatusList } from './PartStatusList';
 import { PartStatusAdd } from './PartStatusAdd';
+import { partStatusWorker } from '../../partStatusSaga';
 
 jest.mock('../../../../platform/codeScanner', () => ({
   CodeScannerView: jest.fn(() => null),
@@ -28,6 +33,7 @@ const { CodeScannerView } = jest.requireMock('../../../../platform/codeScanner')
   CodeScannerView: jest.Mock;
 };
 
+const server = withStandInServer();
 const Stack = createNativeStackNavigator();
 const CALL = { bpId: 2, ticketId: 4201, ticketNo: 'BRK-2024-0201' };
 
@@ -38,8 +44,8 @@ function Before({ navigation, route }: any) {
   return <Text testID="opened-Before">back</Text>;
 }
 
-function show(name: 'KrPartStatus' | 'KrPartStatusAdd', params: object) {
-  const recorded = recordingStore();
+function show(name: 'KrPartStatus' | 'KrPartStatusAdd', params: object, workers: Saga[] = []) {
+  const recorded = recordingStore(workers);
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Before" component={Before} initialParams={{ name, params }} />
@@ -109,6 +115,34 @@ describe('the list of a call', () => {
       'No Part Status Items',
     );
   });
+});
+
+it('reads the asset again when the server accepts its report, after the list is shown again', async () => {
+  storeAsset({ vb_failure_code: '72' });
+  globals.token = await tokenFor(server, 'tech1');
+  const release = server.holds.hold(Endpoints.ADD_ASSET_PART_STATUS);
+  const { untilType } = show('KrPartStatus', { ...CALL, type: 'ASSET' }, [partStatusWorker]);
+  const row = await screen.findByTestId('part-status-row-3');
+  expect(within(row).getByText('Failure Code : 72')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('part-status-add'));
+  await screen.findByTestId('part-status-form');
+  await fillRequired('KSB-CP-0931', '72');
+  await pick('ps-failure-code', '55-DOA');
+  fireEvent.press(screen.getByTestId('part-status-button'));
+  fireEvent.press(question().getByTestId('choice-Yes'));
+  // Back on the list while the answer is on its way: the asset is as it was.
+  await screen.findByTestId('part-status-list');
+  expect(
+    within(screen.getByTestId('part-status-row-3')).getByText('Failure Code : 72'),
+  ).toBeTruthy();
+
+  release();
+  await untilType(Types.KR_PART_SAVED_SUCCESSFULLY);
+  expect(
+    await within(screen.getByTestId('part-status-row-3')).findByText('Failure Code : 55-DOA'),
+  ).toBeTruthy();
+  globals.token = null;
 });
 
 describe('a new asset report', () => {

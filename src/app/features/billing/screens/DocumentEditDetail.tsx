@@ -1,6 +1,5 @@
-// Changes the quote date, the due date and the status of an own quote. The change is written to
-// the local row, marked dirty, and sent at once when the server knows the quote.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+// Changes the date and the due date of an own invoice or quote, and a quote's status. The change
+// is written to the local row, marked dirty, and sent at once when the server knows the document.
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Dispatch } from 'redux';
@@ -15,50 +14,47 @@ import { renderCustomerDetail, renderTabTitle } from '../../../components/render
 import { TextInput } from '../../../components/TextInput';
 import { logError } from '../../../core/log';
 import { theme } from '../../../core/theme';
-import type { NestedParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { getInvoiceDateFormat } from '../documentFormats';
-import { editQuote } from '../quoteActions';
+import { docColumn } from '../documentKinds';
 import { datesInOrder, saveEditDetail } from './documentEditDetail';
-import { quoteScreens } from './screenKinds';
+import type { ScreenKind } from './screenKinds';
 
-type Props = NativeStackScreenProps<NestedParamList<'RootQuote'>, 'quote-edit-detail'>;
 type Values = Record<string, unknown>;
-
-export const QUOTE_DATE_ORDER_ALERT = 'Please Check Quote Date is Before the Due Date...';
-
-/**
- * The picker's entries: what it shows, and the status word stored and sent. "Sent to customer"
- * is shown as the picker always wrote it, but stored as the status word the list filters by.
- */
-export const QUOTE_STATUS_CHOICES = [
-  { name: 'Sent to customer', value: 'Sent to Customer' },
-  { name: 'Draft', value: 'Draft' },
-  { name: 'Won - Converted', value: 'Won - Converted' },
-  { name: 'Archived', value: 'Archived' },
-] as const;
 
 const shownDay = (time: unknown) =>
   time === null || time === undefined || time === '' ? '' : getInvoiceDateFormat(time as number);
 
 /** The picker's label of a status word; a word it does not offer is shown as stored. */
-function statusLabel(status: unknown): string {
-  const known = QUOTE_STATUS_CHOICES.find(
+function statusLabel(choices: EditChoices, status: unknown): string {
+  const known = choices.find(
     (choice) => typeof status === 'string' && choice.value.toLowerCase() === status.toLowerCase(),
   );
   return known ? known.name : typeof status === 'string' ? status : '';
 }
+type EditChoices = NonNullable<ScreenKind['editDetail']['statusChoices']>;
 
-export function QuoteEditDetail({ navigation, route }: Props) {
+export interface DocumentEditDetailProps {
+  navigation: { goBack(): void } & Parameters<typeof AppBase>[0]['navigation'];
+  route: { params?: object };
+}
+
+export function DocumentEditDetail({
+  navigation,
+  route,
+  screens,
+}: DocumentEditDetailProps & { screens: ScreenKind }) {
+  const { kind, editDetail } = screens;
+  const choices = editDetail.statusChoices;
   const dispatch = useDispatch<Dispatch<Action>>();
-  const quo = ((route.params as { quo?: Values } | undefined)?.quo ?? {}) as Values;
-  const [quoteDate, setQuoteDate] = useState<number>(quo.qtQuoteDate as number);
-  const [dueDate, setDueDate] = useState<number>(quo.qtDueDate as number);
+  const given = ((route.params as Values | undefined)?.[screens.editParam] ?? {}) as Values;
+  const [date, setDate] = useState<number>(given[kind.date] as number);
+  const [dueDate, setDueDate] = useState<number>(given[kind.dueDate] as number);
   // A stored word the picker does not offer stays until the user picks one.
-  const [status, setStatus] = useState<unknown>(quo.qtQuoteStatus);
+  const [status, setStatus] = useState<unknown>(given[kind.status]);
   const [asking, setAsking] = useState(false);
-  const quotePicker = useRef<PopupHandle>(null);
+  const datePicker = useRef<PopupHandle>(null);
   const duePicker = useRef<PopupHandle>(null);
   const statusPicker = useRef<PopupHandle>(null);
 
@@ -66,33 +62,34 @@ export function QuoteEditDetail({ navigation, route }: Props) {
   const [shownParams, setShownParams] = useState(route.params);
   if (shownParams !== route.params) {
     setShownParams(route.params);
-    setQuoteDate(quo.qtQuoteDate as number);
-    setDueDate(quo.qtDueDate as number);
-    setStatus(quo.qtQuoteStatus);
+    setDate(given[kind.date] as number);
+    setDueDate(given[kind.dueDate] as number);
+    setStatus(given[kind.status]);
   }
 
   const save = () => {
-    if (!datesInOrder(quoteDate, dueDate)) {
-      showAlert(QUOTE_DATE_ORDER_ALERT, '');
+    if (!datesInOrder(date, dueDate)) {
+      showAlert(screens.texts.dateOrder, '');
       return;
     }
     try {
-      const edit = saveEditDetail(quoteScreens, quo, { date: quoteDate, dueDate, status });
-      if (edit) dispatch(editQuote(edit));
+      const change = choices ? { date, dueDate, status } : { date, dueDate };
+      const edit = saveEditDetail(screens, given, change);
+      if (edit) dispatch(screens.edit(edit));
     } catch (failure) {
-      logError('Quote details not saved: ', failure);
+      logError(editDetail.failure, failure);
     }
     navigation.goBack();
   };
 
-  const dateField = (caption: string, value: number, picker: typeof quotePicker, id: string) => (
+  const dateField = (caption: string, value: number, picker: typeof datePicker, id: string) => (
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
       <View style={styles.row}>
         <TextInput
           style={styles.grow}
           value={shownDay(value)}
-          placeholder={caption.trim()}
+          placeholder={editDetail.placeholder(caption)}
           editable={false}
           testID={`edit-${id}`}
         />
@@ -120,52 +117,56 @@ export function QuoteEditDetail({ navigation, route }: Props) {
     >
       <ScrollView>
         {renderTabTitle('Order Details')}
-        {dateField(' Quote Date ', quoteDate, quotePicker, 'quote-date')}
-        {dateField(' Quote Due Date ', dueDate, duePicker, 'due-date')}
-        <View style={styles.field}>
-          <Text style={styles.caption}>Status</Text>
-          <Pressable
-            style={styles.row}
-            onPress={() => statusPicker.current?.show()}
-            testID="edit-status"
-            accessibilityRole="button"
-          >
-            <Text style={[styles.grow, styles.status]} testID="edit-status-shown">
-              {statusLabel(status)}
-            </Text>
-            <Icon name="arrow-drop-down" size={28} color={theme.colors.vdr_dark_orange} />
-          </Pressable>
-        </View>
+        {dateField(` ${kind.title} Date `, date, datePicker, `${kind.name}-date`)}
+        {dateField(editDetail.dueCaption, dueDate, duePicker, 'due-date')}
+        {choices ? (
+          <View style={styles.field}>
+            <Text style={styles.caption}>Status</Text>
+            <Pressable
+              style={styles.row}
+              onPress={() => statusPicker.current?.show()}
+              testID="edit-status"
+              accessibilityRole="button"
+            >
+              <Text style={[styles.grow, styles.status]} testID="edit-status-shown">
+                {statusLabel(choices, status)}
+              </Text>
+              <Icon name="arrow-drop-down" size={28} color={theme.colors.vdr_dark_orange} />
+            </Pressable>
+          </View>
+        ) : null}
         {renderTabTitle('Customer Details')}
         {renderCustomerDetail(
-          quo.customerName as string | null | undefined,
-          quo.qtCustomerAddress as string | null | undefined,
+          given.customerName as string | null | undefined,
+          given[docColumn(kind, 'CustomerAddress')] as string | null | undefined,
         )}
       </ScrollView>
       <DatePickerPopup
-        ref={quotePicker}
+        ref={datePicker}
         isDate
-        onDateValue={(_text, timestamp) => setQuoteDate(timestamp)}
+        onDateValue={(_text, timestamp) => setDate(timestamp)}
       />
       <DatePickerPopup
         ref={duePicker}
         isDate
         onDateValue={(_text, timestamp) => setDueDate(timestamp)}
       />
-      <BottomPopup
-        ref={statusPicker}
-        title="Quote Status"
-        showTitle
-        data={QUOTE_STATUS_CHOICES.map((choice) => ({ ...choice }))}
-        onItemClick={(entry) => {
-          setStatus(entry.value);
-          statusPicker.current?.close();
-        }}
-      />
+      {choices ? (
+        <BottomPopup
+          ref={statusPicker}
+          title={`${kind.title} Status`}
+          showTitle
+          data={choices.map((choice) => ({ ...choice }))}
+          onItemClick={(entry) => {
+            setStatus(entry.value);
+            statusPicker.current?.close();
+          }}
+        />
+      ) : null}
       <ChoiceDialog
         visible={asking}
-        title="Edit Quote?"
-        message="Are you sure want to save Edit Quote?"
+        title={`Edit ${kind.title}?`}
+        message={`Are you sure want to save Edit ${kind.title}?`}
         choices={[{ text: 'No' }, { text: 'Yes', onPress: save }]}
         onClose={() => setAsking(false)}
         testID="edit-confirm"

@@ -1,0 +1,351 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
+import { NO_DATA } from '../../../components/attributeForm';
+import { Picker, type PickerHandle } from '../../../components/Picker';
+import { TextInput } from '../../../components/TextInput';
+import type { Action } from '../../../core/actionTypes';
+import { convertTimeStampToMonth, taskDateTimeFormat } from '../../../core/dates';
+import { isEmpty } from '../../../core/emptiness';
+import { globals } from '../../../core/globals';
+import { mergePage } from '../../../core/pagedList';
+import type { RootState } from '../../../core/root/rootReducer';
+import { useNewAnswer } from '../../../core/store/newAnswer';
+import { theme } from '../../../core/theme';
+import { showToastMessage } from '../../../core/utils';
+import {
+  BusinessProcessServiceImplement,
+  type BusinessProcessRow,
+} from '../../../database/services/businessProcessService';
+import { TicketServiceImplement } from '../../../database/services/ticketService';
+import { Icon } from '../../../platform/icons';
+import { getTicketdetailById } from '../managerActions';
+import {
+  STATUS_CHOICES,
+  listQuery,
+  pageRequest,
+  reloadQuery,
+  sameQuery,
+  searchQuery,
+  type SummaryQuery,
+} from '../summaryQuery';
+
+/** One row of the summary list as the server sends it. */
+export interface SummaryTicketDTO {
+  id: number;
+  bpId?: number | null;
+  customerDto?: { vc_first_name?: string | null } | null;
+  vt_ticket_no?: string | null;
+  vt_workflow_name?: string | null;
+  workflowName?: string | null;
+  vtTaskName?: string | null;
+  vt_user_name?: string | null;
+  vt_schedule_start_time?: number | null;
+  [field: string]: unknown;
+}
+
+export interface AllCallsNavigation extends FrameNavigation {
+  navigate(route: string, params?: object): void;
+}
+
+interface AllCallsProps {
+  navigation: AllCallsNavigation;
+  route: { params?: { id?: number | string } };
+}
+
+const NO_PROCESS = '';
+
+/** The row's process becomes the one on screen, which the options grid reads. */
+function rememberProcess(bpId: number | null | undefined) {
+  globals.bpId = bpId ?? null;
+}
+
+function CallRow({
+  call,
+  onOpen,
+  onSchedule,
+}: {
+  call: SummaryTicketDTO;
+  onOpen: () => void;
+  onSchedule: () => void;
+}) {
+  const start = call.vt_schedule_start_time;
+  return (
+    <Pressable style={styles.row} onPress={onOpen} testID={`summary-row-${call.id}`}>
+      <View style={styles.line}>
+        <Text style={[styles.grow, styles.bold]}>{call.customerDto?.vc_first_name ?? ''}</Text>
+        <Text>
+          {isEmpty(start) ? 'Open Call' : convertTimeStampToMonth(start, taskDateTimeFormat)}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.grow}>{call.vt_workflow_name ?? ''}</Text>
+        <Icon name="chevron-right" color={theme.colors.gray} />
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.grow}>{call.vt_ticket_no ?? ''}</Text>
+        <Text style={[styles.bold, styles.accent]}>{call.workflowName ?? ''}</Text>
+      </View>
+      {isEmpty(call.vt_user_name) ? null : (
+        <Text testID={`summary-assignee-${call.id}`}>{`Assignee :${call.vt_user_name}`}</Text>
+      )}
+      <View style={styles.line}>
+        <Text style={[styles.grow, styles.accent]}>{call.vtTaskName ?? ''}</Text>
+        <Pressable
+          onPress={onSchedule}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel="Schedule"
+          testID={`summary-schedule-${call.id}`}
+        >
+          <Icon name="person-add" color={theme.colors.vdr_dark_orange} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The server's calls of the manager's staff, page by page, by status or by work order. */
+export function AllCalls({ navigation, route }: AllCallsProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const loading = useSelector((s: RootState) => s.managerLive.loading);
+  const page = useSelector((s: RootState) => s.managerLive.SummaryListresponse);
+  const total = useSelector((s: RootState) => s.managerLive.totalCalls);
+  const detail = useSelector((s: RootState) => s.managerLive.detailResponse);
+  const [rows, setRows] = useState<SummaryTicketDTO[]>([]);
+  const [more, setMore] = useState(false);
+  const [searchText, setSearchText] = useState<string | null>(null);
+  const [workflows] = useState<BusinessProcessRow[]>(() => [
+    ...(BusinessProcessServiceImplement.getAllBusinessProcess() ?? []),
+  ]);
+  const query = useRef<SummaryQuery>(reloadQuery(NO_PROCESS));
+  const pageNo = useRef(0);
+  const process = useRef<number | string>(NO_PROCESS);
+  const statusPicker = useRef<PickerHandle>(null);
+  const workflowSheet = useRef<PopupHandle>(null);
+  const routeId = route.params?.id;
+
+  /** Asks a page of a query; a query other than the one shown starts the rows afresh. */
+  const ask = useCallback(
+    (next: SummaryQuery, pageNumber: number, emptied = !sameQuery(next, query.current)) => {
+      if (emptied) setRows([]);
+      query.current = next;
+      pageNo.current = pageNumber;
+      dispatch(pageRequest(next, pageNumber));
+    },
+    [dispatch],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      process.current = isEmpty(routeId) ? NO_PROCESS : (routeId as number | string);
+      ask(reloadQuery(process.current), 0, true);
+    }, [ask, routeId]),
+  );
+
+  useNewAnswer(page, (answer) => {
+    if (!Array.isArray(answer)) return;
+    if (answer.length === 0) {
+      setMore(false);
+      return;
+    }
+    setRows((shown) => mergePage(answer as SummaryTicketDTO[], shown));
+    setMore(true);
+  });
+
+  useNewAnswer(detail, (answer) => {
+    const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+    if (!first) {
+      showToastMessage(NO_DATA);
+      return;
+    }
+    navigation.navigate('liveDetailScreen', { data: first });
+  });
+
+  const open = (call: SummaryTicketDTO) => {
+    rememberProcess(call.bpId);
+    const stored = TicketServiceImplement.getTicketByServerId(call.id);
+    if (stored) navigation.navigate('TicketDetail', { call: JSON.stringify(stored) });
+    else dispatch(getTicketdetailById(call.id));
+  };
+
+  const onAdd = () => {
+    if (process.current === NO_PROCESS) {
+      navigation.navigate('BPSelect');
+      return;
+    }
+    const chosen = BusinessProcessServiceImplement.getBusinessProcessById(process.current);
+    if (chosen && !isEmpty(chosen.serverId)) {
+      navigation.navigate('customersearch', { select: JSON.stringify(chosen) });
+    }
+  };
+
+  const onType = (text: string) => {
+    setSearchText(text);
+    if (text === '') ask(reloadQuery(process.current), 0);
+  };
+
+  const onClear = () => {
+    setSearchText(null);
+    ask(reloadQuery(process.current), 0, true);
+  };
+
+  const menu = (
+    <View style={styles.icons}>
+      <Pressable onPress={onAdd} accessibilityLabel="Add" testID="summary-add">
+        <Icon name="add" size={28} color={theme.colors.white} />
+      </Pressable>
+      <Pressable
+        onPress={() => {
+          statusPicker.current?.setData(STATUS_CHOICES.join(','));
+          statusPicker.current?.show();
+        }}
+        accessibilityLabel="Status"
+        testID="summary-status"
+      >
+        <Icon name="arrow-drop-down" size={30} color={theme.colors.white} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <AppBase navigation={navigation} back menu={menu}>
+      <View style={styles.search}>
+        <TextInput
+          style={styles.grow}
+          placeholder="Search Work Order"
+          value={searchText ?? ''}
+          onChangeText={onType}
+          testID="summary-search-text"
+        />
+        <Pressable
+          onPress={() => ask(searchQuery(searchText), 0, true)}
+          accessibilityLabel="Search"
+          testID="summary-search"
+        >
+          <Icon name="search" color={theme.colors.vdr_dark_orange} />
+        </Pressable>
+        {isEmpty(searchText) ? null : (
+          <Pressable onPress={onClear} accessibilityLabel="Clear" testID="summary-clear">
+            <Icon name="close" color={theme.colors.vdr_dark_orange} />
+          </Pressable>
+        )}
+      </View>
+      <Text style={styles.count} testID="summary-count">{`${rows.length}/${total}`}</Text>
+      <FlatList
+        testID="summary-list"
+        data={rows}
+        keyExtractor={(call) => String(call.id)}
+        ItemSeparatorComponent={Separator}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => ask(query.current, 0, false)} />
+        }
+        renderItem={({ item }) => (
+          <CallRow
+            call={item}
+            onOpen={() => open(item)}
+            onSchedule={() =>
+              navigation.navigate('scheduleTicket', { ticketId: item.id, ticket: item })
+            }
+          />
+        )}
+        ListFooterComponent={
+          more ? (
+            <Pressable
+              style={styles.more}
+              onPress={() => ask(query.current, pageNo.current + 1, false)}
+              testID="summary-more"
+            >
+              <Text style={styles.moreText}>More Data</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+      {isEmpty(routeId) ? (
+        <Pressable
+          style={styles.bottomBar}
+          onPress={() => workflowSheet.current?.show()}
+          testID="summary-workflow"
+        >
+          <Icon name="filter-list" color={theme.colors.white} />
+          <Text style={styles.bottomText}>Workflow</Text>
+        </Pressable>
+      ) : null}
+      <Picker
+        ref={statusPicker}
+        onPickerItem={(entry) => ask(listQuery(entry.name, process.current), 0, true)}
+        onTouchOutside={() => statusPicker.current?.close()}
+      />
+      <BottomPopup
+        ref={workflowSheet}
+        data={workflows.map((flow) => ({ ...flow, name: String(flow.name ?? '') }))}
+        onItemClick={(flow) => {
+          workflowSheet.current?.close();
+          process.current = (flow.serverId as number | undefined) ?? NO_PROCESS;
+          ask(reloadQuery(process.current), 0, true);
+        }}
+        onTouchOutside={() => workflowSheet.current?.close()}
+      />
+      {loading ? (
+        <View style={styles.covering} testID="summary-loading">
+          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
+        </View>
+      ) : null}
+    </AppBase>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  icons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: theme.sizes.base,
+    paddingTop: 8,
+  },
+  grow: { flex: 1 },
+  count: { paddingHorizontal: theme.sizes.base, paddingVertical: 6, color: theme.colors.gray_text },
+  row: { paddingHorizontal: theme.sizes.base, paddingVertical: 8, gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bold: { fontWeight: 'bold', color: theme.colors.black },
+  accent: { color: theme.colors.vdr_dark_orange },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
+  more: { padding: 14, alignItems: 'center' },
+  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 12,
+    backgroundColor: theme.colors.vdr_orange_bar,
+  },
+  bottomText: { color: theme.colors.white, fontWeight: 'bold' },
+  covering: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

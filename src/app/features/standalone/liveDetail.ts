@@ -1,0 +1,90 @@
+// What the online stage detail shows of the server's record: its Service fields, its customer,
+// and which of its history rows the phone can send again.
+import { isAllFieldTypeCheck, modifiedData, NO_VALUE } from '../../core/attributeForm';
+import { getDateFromFormat } from '../../core/dates';
+import { isEmpty } from '../../core/emptiness';
+import { CustomerServiceImplement } from '../../database/services/customerService';
+import { hasServerId } from '../../database/ids';
+import { LiveStage, type LiveActivity, type LiveTicket } from './liveStages';
+import { RyxServiceImplement as store, type RyxActivityRow } from './services/ryxService';
+
+/** The Service tab: each label with its field, in the order shown. */
+export const LIVE_SERVICE_FIELDS: readonly (readonly [label: string, field: string])[] = [
+  [' Work Order ', 'ryxTicketNo'],
+  [' Dispatch To Branch ', 'ryxDispatchToBranch'],
+  [' Machine Model ', 'ryxMachineModel'],
+  [' Machine Serial Number ', 'ryxMachineSeialNo'],
+  [' Production Unit ', 'ryxProductUnit'],
+  [' Service ActivityId ', 'ryxServiceActId'],
+  [' Dispatch To Location ', 'ryxDispatchToLocation'],
+  [' Customer Name ', 'ryxCustName'],
+  [' Customer Alias Name ', 'ryxCustAliasName'],
+  [' Billing Address ', 'ryxBillingAdd'],
+  [' Shipping Address ', 'ryxShippingAdd'],
+  [' Cnc System ', 'ryxCNCSystem'],
+  [' Supplier ', 'ryxSupplier'],
+  [' Supplier Product ', 'ryxSuppProduct'],
+  [' Offer Type', 'ryxOffType'],
+  [' Actual Dispatch Date', 'ryxActDisDate'],
+  [' Case ID', 'ryxCaseId'],
+];
+
+/** A Service value: "---" when there is none, but the work order as the server sent it. */
+export function liveServiceValue(ticket: LiveTicket, field: string): string {
+  const value = ticket[field];
+  if (field === 'ryxTicketNo') return value === null || value === undefined ? '' : String(value);
+  if (isEmpty(value as string | null | undefined)) return NO_VALUE;
+  if (field === 'ryxActDisDate') return getDateFromFormat(value as number, 'YYYY-MM-DD');
+  return String(value);
+}
+
+export interface LiveCustomerField {
+  name: string;
+  label: string;
+  value: string;
+}
+
+/** The ticket's customer as the customer attributes show it; none without a customer. */
+export function liveCustomerFields(ticket: LiveTicket): LiveCustomerField[] {
+  const customer = ticket.customerDto;
+  if (!customer || typeof customer !== 'object') return [];
+  const record = customer as Record<string, unknown>;
+  const form = modifiedData(
+    CustomerServiceImplement.getAllCustomerAttributesByOrder() ?? [],
+    'customer',
+  );
+  return Object.entries(form).map(([name, field]) => ({
+    name,
+    label: ` ${String(field.occDisplayName ?? '')} `,
+    value:
+      isAllFieldTypeCheck(name in record ? record[name] : null, field.occFieldType as string) ?? '',
+  }));
+}
+
+/**
+ * The stored activity a history row of the server's record stands for, when the phone holds
+ * one: by the server's id, else by the random number. A server row without one is never sent,
+ * since its id is not a local one.
+ */
+export function localCopyOf(row: LiveActivity): RyxActivityRow | undefined {
+  if (hasServerId(row.id)) {
+    const stored = store.getRyxActivityByServerId(row.id);
+    if (stored) return stored;
+  }
+  return isEmpty(row.randomNumber as string | null | undefined)
+    ? undefined
+    : store.getRyxActivityByRandomNUmber(row.randomNumber);
+}
+
+/** The stage form a history row opens, with its parameters; none for other stages. */
+export function stageFormOf(
+  ticket: LiveTicket,
+  row: LiveActivity,
+  vrdcList: () => LiveActivity[],
+): Record<string, unknown> | undefined {
+  const name = row.ryx_activity_name;
+  const base = { ticket, name, type: 'EDIT', task: row };
+  if (name === LiveStage.PlugAndPlay || name === LiveStage.Rejected) return base;
+  if (name === LiveStage.Vrdc) return { ...base, vrdcList: vrdcList() };
+  return undefined;
+}

@@ -1,0 +1,263 @@
+// One stage ticket as the server holds it: its machine and dispatch fields, its customer and its
+// stage history. The list beneath opens it again with each new detail answer.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase } from '../../../components/AppBase';
+import { ItemSeparatorView, renderTabTitle } from '../../../components/renderHelpers';
+import type { Action } from '../../../core/actionTypes';
+import { convertTimeStampToMonth } from '../../../core/dates';
+import type { RootState } from '../../../core/root/rootReducer';
+import { tabNames } from '../../../core/tabNames';
+import { theme } from '../../../core/theme';
+import { showAlert } from '../../../platform/alerts';
+import { Icon } from '../../../platform/icons';
+import {
+  LIVE_SERVICE_FIELDS,
+  liveCustomerFields,
+  liveServiceValue,
+  localCopyOf,
+  stageFormOf,
+  type LiveCustomerField,
+} from '../liveDetail';
+import {
+  activitiesOf,
+  historyOf,
+  isServiceHead,
+  LiveStage,
+  vrdcIssuesOf,
+  type LiveActivity,
+  type LiveTicket,
+} from '../liveStages';
+import { RyxServiceImplement as store } from '../services/ryxService';
+import { createRyxTicketActivity, LiveStandaloneDetail } from '../standAloneActions';
+import type { LiveNavigation } from './StandAloneLiveList';
+
+const LOADING = ' Loading............';
+
+function Field({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.field} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function HistoryRow({
+  row,
+  onOpen,
+  onResend,
+}: {
+  row: LiveActivity;
+  onOpen: () => void;
+  onResend: (() => void) | undefined;
+}) {
+  const name = String(row.ryx_activity_name ?? '');
+  const marked = name !== LiveStage.Vrdc && row.isDirty === true;
+  return (
+    <Pressable style={styles.history} onPress={onOpen} testID={`live-history-${String(row.id)}`}>
+      <View style={styles.historyText}>
+        <Text style={styles.stage}>{name}</Text>
+        {name === LiveStage.Rejected ? (
+          <Text>{`Reason:${String(row.small_text_atrb1 ?? '')}`}</Text>
+        ) : null}
+        {name === LiveStage.Submit ? (
+          <Text>{`Commissioning Date:${convertTimeStampToMonth(row.date_atrb1 as number, 'DD-MMM-YYYY')}`}</Text>
+        ) : null}
+      </View>
+      {marked && row.errorMessage ? (
+        <Icon
+          name="info"
+          color={theme.colors.accent}
+          onPress={() => showAlert('', String(row.errorMessage))}
+          testID={`live-history-error-${String(row.id)}`}
+        />
+      ) : null}
+      {marked && onResend ? (
+        <Icon
+          name="refresh"
+          color={theme.colors.green}
+          onPress={onResend}
+          testID={`live-history-resend-${String(row.id)}`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+interface DetailProps {
+  navigation: LiveNavigation;
+  route: { params?: { data?: LiveTicket } };
+}
+
+export function StandAloneLiveDetail({ navigation, route }: DetailProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const loading = useSelector((state: RootState) => state.standaloneLive.loading);
+  const data = route.params?.data;
+  const [ticket, setTicket] = useState<LiveTicket>({});
+  const [tab, setTab] = useState(0);
+  const [history, setHistory] = useState<LiveActivity[]>([]);
+  const [customer, setCustomer] = useState<LiveCustomerField[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [serviceHead, setServiceHead] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      setServiceHead(isServiceHead());
+      setTicket(data ?? {});
+      setTab(0);
+      setCustomer([]);
+      setLoaded(false);
+      if (!data) return;
+      setHistory(historyOf(activitiesOf(data)));
+      setCustomer(liveCustomerFields(data));
+      setLoaded(true);
+    }, [data]),
+  );
+
+  // A refresh that failed leaves the record held on screen.
+  const [wasLoading, setWasLoading] = useState(loading);
+  if (loading !== wasLoading) {
+    setWasLoading(loading);
+    if (!loading && data) setLoaded(true);
+  }
+
+  const refresh = () => {
+    setLoaded(false);
+    dispatch(LiveStandaloneDetail(ticket.id));
+  };
+
+  const pullHistory = () => {
+    if (!ticket.serverId) return;
+    setHistory(historyOf(store.getAllRyxTicketActivityById(ticket.serverId)));
+  };
+
+  const open = (row: LiveActivity) => {
+    const params = stageFormOf(ticket, row, () => vrdcIssuesOf(ticket));
+    if (params) navigation.navigate('LiveStandAloneStatusUpdate', params);
+  };
+
+  const resendOf = (row: LiveActivity) => {
+    const local = localCopyOf(row);
+    return local ? () => dispatch(createRyxTicketActivity({ ...local })) : undefined;
+  };
+
+  const menu = (
+    <View style={styles.menu}>
+      <Pressable onPress={refresh} accessibilityLabel="Refresh" testID="live-detail-refresh">
+        <Icon name="refresh" color={theme.colors.white} size={26} />
+      </Pressable>
+      {serviceHead ? (
+        <Pressable
+          onPress={() => navigation.navigate('LiveStandAloneNextAction', { ticket, task: history })}
+          accessibilityLabel="Next action"
+          testID="live-detail-pencil"
+        >
+          <Icon name="edit" color={theme.colors.white} size={24} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  const tabs = ['Service', tabNames.Customer, 'History'];
+
+  return (
+    <AppBase navigation={navigation} back title={`${tabNames.Ticket} Detail`} menu={menu}>
+      <View style={styles.segments}>
+        {tabs.map((label, index) => (
+          <Pressable
+            key={label}
+            style={[styles.segment, tab === index ? styles.selected : null]}
+            onPress={() => setTab(index)}
+            testID={`live-detail-tab-${index}`}
+          >
+            <Text style={tab === index ? styles.selectedText : styles.segmentText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {tab === 0 ? (
+        <ScrollView testID="live-detail-service">
+          {renderTabTitle('Service Details')}
+          {loaded ? (
+            LIVE_SERVICE_FIELDS.map(([label, field]) => (
+              <Field
+                key={field}
+                label={label}
+                value={liveServiceValue(ticket, field)}
+                testID={`live-field-${field}`}
+              />
+            ))
+          ) : (
+            <Text testID="live-detail-loading">{LOADING}</Text>
+          )}
+        </ScrollView>
+      ) : null}
+      {tab === 1 ? (
+        <ScrollView testID="live-detail-customer">
+          {renderTabTitle(`${tabNames.Customer} Details`)}
+          {loaded ? (
+            customer.map((field) => (
+              <Field
+                key={field.name}
+                label={field.label}
+                value={field.value}
+                testID={`live-customer-${field.name}`}
+              />
+            ))
+          ) : (
+            <Text testID="live-detail-loading">{LOADING}</Text>
+          )}
+        </ScrollView>
+      ) : null}
+      {tab === 2 ? (
+        <View style={styles.body}>
+          {renderTabTitle('History Details')}
+          <FlatList
+            testID="live-detail-history"
+            data={history}
+            keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+            ItemSeparatorComponent={ItemSeparatorView}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={pullHistory} />}
+            renderItem={({ item }) => (
+              <HistoryRow row={item} onOpen={() => open(item)} onResend={resendOf(item)} />
+            )}
+          />
+        </View>
+      ) : null}
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  body: { flex: 1 },
+  segments: {
+    flexDirection: 'row',
+    margin: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.vdr_dark_orange,
+    borderRadius: 6,
+  },
+  segment: { flex: 1, paddingVertical: 8, alignItems: 'center' },
+  selected: { backgroundColor: theme.colors.vdr_orange_bar },
+  segmentText: { color: theme.colors.vdr_orange_text },
+  selectedText: { color: theme.colors.white, fontWeight: 'bold' },
+  field: { paddingHorizontal: 12, paddingVertical: 6 },
+  label: { fontSize: 13, color: theme.colors.gray_text },
+  value: { fontSize: 16, color: theme.colors.black },
+  history: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
+  historyText: { flex: 1 },
+  stage: { fontSize: 18, fontWeight: 'bold', color: theme.colors.black },
+});

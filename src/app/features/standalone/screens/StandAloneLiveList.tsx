@@ -1,0 +1,201 @@
+// The server's stage tickets for the users who verify them: twenty a page, by stage or by work
+// order. It stays open beneath the other online stage screens and opens the detail with every
+// new detail answer, so a change made there shows the server's state.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { Picker, type PickerHandle } from '../../../components/Picker';
+import { ItemSeparatorView } from '../../../components/renderHelpers';
+import { TextInput } from '../../../components/TextInput';
+import type { Action } from '../../../core/actionTypes';
+import { convertTimeStampToMonth } from '../../../core/dates';
+import type { RootState } from '../../../core/root/rootReducer';
+import { useNewAnswer } from '../../../core/store/newAnswer';
+import { mergePage } from '../../../core/pagedList';
+import { theme } from '../../../core/theme';
+import { Icon } from '../../../platform/icons';
+import {
+  LIVE_ROWS,
+  LIVE_STAGE_FILTERS,
+  liveListStart,
+  nextLiveRequest,
+  type LiveListEvent,
+} from '../liveList';
+import { LiveStandaloneDetail, LiveStandaloneLists } from '../standAloneActions';
+
+type Row = { id?: unknown } & Record<string, unknown>;
+
+export interface LiveNavigation extends FrameNavigation {
+  navigate(route: string, params?: object): void;
+}
+
+const startText = (time: unknown) =>
+  time === null || time === undefined
+    ? 'Open'
+    : convertTimeStampToMonth(time as number, 'DD-MMM-YYYY hh:mm A');
+
+function LiveRow({ row, onOpen }: { row: Row; onOpen: () => void }) {
+  return (
+    <Pressable style={styles.row} onPress={onOpen} testID={`live-row-${String(row.id)}`}>
+      <View style={styles.firstLine}>
+        <Text style={styles.number}>{String(row.ryxTicketNo ?? '')}</Text>
+        <Text style={styles.start}>{startText(row.ryxScheduleStartTime)}</Text>
+      </View>
+      <Text style={styles.line}>{String(row.ryxCustName ?? '')}</Text>
+      <Text style={styles.line}>{String(row.ryxCurrentStatus ?? '')}</Text>
+    </Pressable>
+  );
+}
+
+export function StandAloneLiveList({ navigation }: { navigation: LiveNavigation }) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const { loading, LiveListresponse, totalCalls, detailResponse } = useSelector(
+    (state: RootState) => state.standaloneLive,
+  );
+  const [rows, setRows] = useState<Row[]>([]);
+  const [more, setMore] = useState(false);
+  const [typed, setTyped] = useState<string | undefined>(undefined);
+  const query = useRef(liveListStart);
+  const filter = useRef<PickerHandle>(null);
+
+  const ask = useCallback(
+    (event: LiveListEvent) => {
+      const next = nextLiveRequest(query.current, event);
+      query.current = next;
+      if (next.emptied) setRows([]);
+      dispatch(LiveStandaloneLists(next.page, LIVE_ROWS, next.filter));
+    },
+    [dispatch],
+  );
+
+  useFocusEffect(useCallback(() => ask({ kind: 'focus' }), [ask]));
+
+  useNewAnswer(LiveListresponse, (page) => {
+    const answer = Array.isArray(page) ? (page as Row[]) : [];
+    if (answer.length === 0) {
+      setMore(false);
+      return;
+    }
+    setRows((shown) => mergePage(answer, shown));
+    setMore(true);
+  });
+  useNewAnswer(detailResponse, (list) => {
+    const [ticket] = Array.isArray(list) ? (list as Row[]) : [];
+    if (ticket) navigation.navigate('StandAloneLiveDetail', { data: ticket });
+  });
+
+  const onType = (text: string) => {
+    setTyped(text);
+    // An emptied field is the clear icon: the list of the chosen stage again.
+    if (text === '') {
+      setTyped(undefined);
+      ask({ kind: 'clear' });
+    }
+  };
+  const onClear = () => {
+    setTyped(undefined);
+    ask({ kind: 'clear' });
+  };
+
+  const menu = (
+    <Pressable
+      onPress={() => filter.current?.show()}
+      accessibilityLabel="Stage filter"
+      testID="live-filter"
+    >
+      <Icon name="arrow-drop-down" size={30} color={theme.colors.white} />
+    </Pressable>
+  );
+
+  return (
+    <AppBase navigation={navigation} back menu={menu}>
+      <View style={styles.screen}>
+        <View style={styles.search}>
+          <TextInput
+            style={styles.searchText}
+            placeholder="Search Work Order"
+            value={typed ?? ''}
+            onChangeText={onType}
+            testID="live-search"
+          />
+          {typed ? (
+            <Pressable onPress={onClear} accessibilityLabel="Clear" testID="live-clear">
+              <Icon name="close" size={22} color={theme.colors.gray} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            onPress={() => ask({ kind: 'search', typed })}
+            accessibilityLabel="Search"
+            testID="live-search-icon"
+          >
+            <Icon name="search" size={24} color={theme.colors.gray} />
+          </Pressable>
+        </View>
+        <Text style={styles.count} testID="live-count">{`${rows.length}/${totalCalls}`}</Text>
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => String(row.id)}
+          ItemSeparatorComponent={ItemSeparatorView}
+          renderItem={({ item }) => (
+            <LiveRow row={item} onOpen={() => dispatch(LiveStandaloneDetail(item.id))} />
+          )}
+          ListFooterComponent={
+            more ? (
+              <Pressable
+                style={styles.more}
+                onPress={() => ask({ kind: 'more' })}
+                testID="live-more"
+              >
+                <Text style={styles.moreText}>More Data</Text>
+              </Pressable>
+            ) : null
+          }
+        />
+        {loading ? (
+          <View style={styles.covering} testID="live-loading">
+            <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
+          </View>
+        ) : null}
+      </View>
+      <Picker
+        ref={filter}
+        choices={LIVE_STAGE_FILTERS}
+        onPickerItem={(entry) => ask({ kind: 'stage', stage: entry.name })}
+        onTouchOutside={() => filter.current?.close()}
+      />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 8,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.gray2,
+    borderRadius: 6,
+  },
+  searchText: { flex: 1 },
+  count: { marginHorizontal: 12, marginBottom: 4, color: theme.colors.gray_text },
+  row: { paddingHorizontal: 12, paddingVertical: 8 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  number: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
+  start: { color: theme.colors.gray_text },
+  line: { color: theme.colors.black },
+  more: { padding: 12, alignItems: 'center' },
+  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
+  covering: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+});

@@ -1,0 +1,185 @@
+import '../../../testing/navigationTestMocks';
+
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Types } from '../../../core/actionTypes';
+import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
+import { useTestLocalDatabase } from '../../../testing/testDatabase';
+import { recordingStore } from '../../../testing/workerHarness';
+import { RyxServiceImplement as store } from '../services/ryxService';
+import { LiveStandAloneNextAction } from './LiveStandAloneNextAction';
+import { StandAloneLiveDetail } from './StandAloneLiveDetail';
+
+jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
+
+const Stack = createNativeStackNavigator();
+
+const NUMBER = 'RyxActivityRav1766500000';
+const SUBMITTED = {
+  id: 8109,
+  ryxTicketNo: 'WO-TUZ-8109',
+  ryxSupplier: 'TUZ',
+  ryxCustAliasName: null,
+  customerDto: null,
+  ticketActivityDto: [
+    { id: 90901, ryx_activity_name: 'New' },
+    { id: 90903, ryx_activity_name: 'VRDC', ryx_issue_no: '1' },
+    { id: 90902, ryx_activity_name: 'Plug and Play Protocol', isDirty: true, randomNumber: NUMBER },
+    { id: 90904, ryx_activity_name: 'VRDC', ryx_issue_no: '2' },
+    {
+      id: 90905,
+      ryx_activity_name: 'Rejected by Service Head',
+      small_text_atrb1: '',
+      isDirty: true,
+      errorMessage: 'Not sent',
+    },
+    { id: 90906, ryx_activity_name: 'Submit for Verification to Service Head', date_atrb1: 0 },
+  ],
+};
+
+/** The parameters a screen was opened with, drawn as text. */
+function Opened({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`opened-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+function show(first: 'StandAloneLiveDetail' | 'LiveStandAloneNextAction', params: object) {
+  const recorded = recordingStore();
+  renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
+      <Stack.Screen
+        name="StandAloneLiveDetail"
+        component={StandAloneLiveDetail}
+        initialParams={first === 'StandAloneLiveDetail' ? params : undefined}
+      />
+      <Stack.Screen
+        name="LiveStandAloneNextAction"
+        component={LiveStandAloneNextAction}
+        initialParams={first === 'LiveStandAloneNextAction' ? params : undefined}
+      />
+      <Stack.Screen name="LiveStandAloneStatusUpdate" component={Opened} />
+    </Stack.Navigator>,
+    recorded.store,
+  );
+  return recorded;
+}
+
+const asServiceHead = (role = 'Service Head') =>
+  signInAs('role.servicehead', [], { ormRoleName: role });
+const openedWith = (route: string) =>
+  JSON.parse(screen.getByTestId(`opened-${route}`).props.children as string);
+
+beforeEach(async () => {
+  await useTestLocalDatabase();
+});
+
+describe('the online detail', () => {
+  it.each([
+    ['Service Head', true],
+    ['service head', false],
+    ['Service Head ', false],
+    ['Manager', false],
+  ])('the role name "%s" gives the pencil: %s', async (role, pencil) => {
+    asServiceHead(role);
+    show('StandAloneLiveDetail', { data: SUBMITTED });
+    await screen.findByTestId('live-detail-refresh');
+    expect(screen.queryByTestId('live-detail-pencil') !== null).toBe(pencil);
+  });
+
+  it('shows no pencil without a signed-in user', async () => {
+    show('StandAloneLiveDetail', { data: SUBMITTED });
+    await screen.findByTestId('live-detail-refresh');
+    expect(screen.queryByTestId('live-detail-pencil')).toBeNull();
+  });
+
+  it('shows the Service fields with their blanks, "---" for an empty value', async () => {
+    show('StandAloneLiveDetail', { data: SUBMITTED });
+    const number = within(await screen.findByTestId('live-field-ryxTicketNo'));
+    expect(number.getByText(' Work Order ')).toBeTruthy();
+    expect(number.getByText('WO-TUZ-8109')).toBeTruthy();
+    const alias = within(screen.getByTestId('live-field-ryxCustAliasName'));
+    expect(alias.getByText(' Customer Alias Name ')).toBeTruthy();
+    expect(alias.getByText('---')).toBeTruthy();
+    expect(within(screen.getByTestId('live-field-ryxCaseId')).getByText(' Case ID')).toBeTruthy();
+  });
+
+  it('shows one VRDC row, which opens every VRDC issue of the ticket', async () => {
+    show('StandAloneLiveDetail', { data: SUBMITTED });
+    fireEvent.press(await screen.findByTestId('live-detail-tab-2'));
+    const history = within(screen.getByTestId('live-detail-history'));
+    expect(history.getAllByText('VRDC')).toHaveLength(1);
+    expect(history.getByText('Reason:')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('live-history-90903'));
+    const params = openedWith('LiveStandAloneStatusUpdate');
+    expect(params).toMatchObject({ name: 'VRDC', type: 'EDIT', task: { id: 90903 } });
+    expect(params.vrdcList.map((issue: { id: number }) => issue.id)).toEqual([90903, 90904]);
+  });
+
+  it('offers a resend only for a history row the phone holds, and sends the stored row by its local id', async () => {
+    store.saveRyxTicketActivity({
+      ryxTicketfk: 8109,
+      ryx_activity_name: 'Plug and Play Protocol',
+      randomNumber: NUMBER,
+      isDirty: true,
+    });
+    const recorded = show('StandAloneLiveDetail', { data: SUBMITTED });
+    fireEvent.press(await screen.findByTestId('live-detail-tab-2'));
+
+    // A server row without a local copy shows its error, but nothing can be sent from it.
+    expect(screen.getByTestId('live-history-error-90905')).toBeTruthy();
+    expect(screen.queryByTestId('live-history-resend-90905')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('live-history-resend-90902'));
+    const sent = recorded.last(Types.CREATE_RYX_ICKET_ACTIVITY)?.payload as Record<string, unknown>;
+    expect(sent).toMatchObject({ id: 1, randomNumber: NUMBER, ryxTicketfk: 8109 });
+  });
+});
+
+describe("the Service Head's choices", () => {
+  it('offers the two verdicts on a submission, and a rejection sends its reason, empty too', async () => {
+    asServiceHead();
+    const recorded = show('LiveStandAloneNextAction', { ticket: SUBMITTED, task: [] });
+    fireEvent.press(await screen.findByTestId('live-next-Rejected by Service Head'));
+    expect(screen.getByTestId('live-next-Verified and approved by Service Head')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('live-reject-reason-submit'));
+    expect(recorded.last(Types.LIVE_RYXACTIVITY_CREATION)?.payload).toEqual({
+      ryx_activity_name: 'Rejected by Service Head',
+      small_text_atrb1: '',
+      ryxTicketfk: 8109,
+    });
+  });
+
+  it('"No" to the approval sends nothing; "Yes" sends the approval', async () => {
+    asServiceHead();
+    const recorded = show('LiveStandAloneNextAction', { ticket: SUBMITTED, task: [] });
+    fireEvent.press(await screen.findByTestId('live-next-Verified and approved by Service Head'));
+    expect(screen.getByText('Are you sure you want to Approve  ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('choice-No'));
+    expect(recorded.count(Types.LIVE_RYXACTIVITY_CREATION)).toBe(0);
+
+    fireEvent.press(screen.getByTestId('live-next-Verified and approved by Service Head'));
+    fireEvent.press(screen.getByTestId('choice-Yes'));
+    expect(recorded.last(Types.LIVE_RYXACTIVITY_CREATION)?.payload).toEqual({
+      ryx_activity_name: 'Verified and approved by Service Head',
+      ryxTicketfk: 8109,
+    });
+  });
+
+  it.each([
+    ['a manager', 'Manager', SUBMITTED],
+    [
+      'a ticket already rejected',
+      'Service Head',
+      { id: 8110, ticketActivityDto: [{ id: 1, ryx_activity_name: 'Rejected by Service Head' }] },
+    ],
+    ['a ticket without activities', 'Service Head', { id: 8106, ticketActivityDto: [] }],
+  ])('offers nothing to %s', async (_what, role, ticket) => {
+    asServiceHead(role);
+    show('LiveStandAloneNextAction', { ticket, task: [] });
+    await screen.findByText('Select Next Actions');
+    expect(screen.queryByTestId(/^live-next-/)).toBeNull();
+  });
+});
