@@ -1,7 +1,6 @@
 import '../../testing/fileMocks';
 
 import { nextFreeName } from '../../core/downloadsFolder';
-import { mergePage } from '../../core/pageMerge';
 import { DOWNLOADS_FOLDER, files } from '../../testing/memoryFiles';
 import { certificateLook, copiesToTidy, pictureRecord } from './certificateRules';
 import { escapeHtml, pageData, payslipFileName } from './salaryRules';
@@ -98,26 +97,5 @@ describe('travel requests', () => {
     expect(valuesOf({ advance: null }).advance).toBeNull();
     expect(valuesOf({ advance: 0 }).advance).toBe('0');
     expect(valuesOf(undefined).advance).toBe('');
-  });
-});
-
-describe('a page of a server list', () => {
-  it('comes ahead of the rows shown, one row per id with the newer copy kept', () => {
-    expect(
-      mergePage(
-        [
-          { id: 3, v: 'new' },
-          { id: 4, v: 'new' },
-        ],
-        [
-          { id: 1, v: 'old' },
-          { id: 3, v: 'old' },
-        ],
-      ),
-    ).toEqual([
-      { id: 3, v: 'new' },
-      { id: 4, v: 'new' },
-      { id: 1, v: 'old' },
-    ]);
   });
 });

@@ -11,7 +11,6 @@ import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
 import { mergePage } from '../../../core/pagedList';
 import type { RootState } from '../../../core/root/rootReducer';
-import { mergePage } from '../../../core/pageMerge';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';

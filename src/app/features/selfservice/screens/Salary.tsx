@@ -6,7 +6,7 @@ import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import type { Action } from '../../../core/actionTypes';
-import { mergePage } from '../../../core/pageMerge';
+import { mergePage } from '../../../core/pagedList';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { theme } from '../../../core/theme';
