@@ -99,7 +99,13 @@ const zones = [
     message: 'The sign-in reaches the features only through their index, features/index.ts.',
   },
   {
-    target: FEATURES.map((feature) => `${app}/features/${feature}/screens`),
+    target: [
+      ...FEATURES.map((feature) => `${app}/features/${feature}/screens`),
+      // Billing keeps the screens of each of its parts beside that part.
+      ...['documents', 'invoices', 'quotes', 'expenses'].map(
+        (part) => `${app}/features/billing/${part}/screens`,
+      ),
+    ],
     from: [`${app}/database/localDatabase.ts`, `${app}/database/tables`],
     message: 'Screens draw and call: their reads and writes live in the services beside them.',
   },

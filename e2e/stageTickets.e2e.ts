@@ -10,8 +10,9 @@ import { signInQuickly } from './pages/signin';
 const { server, open } = appForFile();
 let app: AppSession;
 
-// The seed's engineer holds four stage tickets of both suppliers, at four stages.
-const STAGE_TABLES = { vd_ryx_ticket: 4, vd_ryx_activity: 12, vd_ryx_attachments: 3 };
+// The seed's engineer holds eleven stage tickets of both suppliers (one without), one at each
+// stage of the engineer's side.
+const STAGE_TABLES = { vd_ryx_ticket: 11, vd_ryx_activity: 33, vd_ryx_attachments: 3 };
 
 before(async () => {
   app = await open({ skippableWaits: true });
@@ -43,6 +44,13 @@ test("the first synchronisation stores the engineer's stage tickets and posts no
       [8102, 'WO-KOV-8102', 'KOV', 'Anita'],
       [8103, 'WO-TUZ-8103', 'TUZ', 'Mahesh'],
       [8104, 'WO-TUZ-8104', 'TUZ', 'Sunrise Hotels'],
+      [8201, 'WO-GEN-8201', null, 'Anita'],
+      [8202, 'WO-KOV-8202', 'KOV', 'Mahesh'],
+      [8203, 'WO-TUZ-8203', 'TUZ', 'Anita'],
+      [8204, 'WO-KOV-8204', 'KOV', 'Sunrise Hotels'],
+      [8205, 'WO-TUZ-8205', 'TUZ', 'Mahesh'],
+      [8206, 'WO-KOV-8206', 'KOV', 'Anita'],
+      [8207, 'WO-TUZ-8207', 'TUZ', 'Sunrise Hotels'],
     ],
   );
   // The current stage of each: its activity stored last.
@@ -56,6 +64,12 @@ test("the first synchronisation stores the engineer's stage tickets and posts no
     [8102, 'VRDC'],
     [8103, 'Submit for Verification to Service Head'],
     [8104, 'Stage 2'],
+    [8202, 'Plug and Play Protocol'],
+    [8203, 'Plug and Play Protocol'],
+    [8204, 'Rejected by Service Head'],
+    [8205, 'Verified and approved by Service Head'],
+    [8206, 'Closed'],
+    [8207, 'Stage 4 Rejected'],
   ]);
   assert.deepEqual(
     await storedRows(page, 'SELECT COUNT(*) FROM vd_ryx_activity WHERE isDirty = 1'),
@@ -78,7 +92,7 @@ test("the first synchronisation stores the engineer's stage tickets and posts no
       .requestsTo(Endpoints.RYX_TICKET_BY_ID, 'POST')
       .map((request) => request.body)
       .sort(),
-    [[8101], [8102], [8103], [8104]],
+    [[8101], [8102], [8103], [8104], [8201], [8202], [8203], [8204], [8205], [8206], [8207]],
   );
   // The detail answers bring the customers along, so the step asks for none already stored.
   const customerAsks = server.requests

@@ -112,6 +112,6 @@ describe('action-type table', () => {
   it('names every text, the outside ones included, by itself', () => {
     for (const [key, text] of Object.entries(Types)) expect(key).toBe(text);
     expect(Types.AUTH_COMPLETED).toBe('AUTH_COMPLETED');
-    expect(Object.keys(Types)).toHaveLength(376 + 11 + 4);
+    expect(Object.keys(Types)).toHaveLength(376 + 12 + 4);
   });
 });

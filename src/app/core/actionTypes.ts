@@ -115,7 +115,6 @@ export const ActionTypes = {
   SYNC: {
     SYNC_STARTED: 'SYNC_STARTED',
     SYNC_COMPLETED: 'SYNC_COMPLETED',
-    ANSWER_STORED: 'ANSWER_STORED',
     CUSTOMER_MODULE: 'CUSTOMER',
     TICKET_MODULE: 'TICKET',
     BACKGROUND_SYNC: 'BACKGROUND_SYNC',
@@ -510,6 +509,8 @@ export const OutsideTypes = {
   // The expense worker's outcome of one type's fields, awaited by the configuration download.
   GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG_SUCCESS: 'GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG_SUCCESS',
   GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG_FAILURE: 'GET_EXPENSE_TYPE_ATTRIBUTES_CONFIG_FAILURE',
+  // A send's answer was stored: screens that follow the synchronisation read again.
+  ANSWER_STORED: 'ANSWER_STORED',
 } as const;
 
 /** Texts that slices answer although nothing in the system puts them. */

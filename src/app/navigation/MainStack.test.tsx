@@ -13,7 +13,6 @@ import { showToast } from '../platform/alerts';
 import { ManagerSaga } from '../features/manager/managerSaga';
 import { callWorkflows } from './dashboardTiles';
 import { MainStack } from './MainStack';
-import { NotAvailable } from './NotAvailable';
 import { settleRendered } from '../testing/fakeTime';
 import {
   renderWithStore,
@@ -47,12 +46,6 @@ const menuKeys = () =>
   within(screen.getByTestId('drawer-panel'))
     .getAllByTestId(/^drawer-item-/)
     .map((item) => item.props.testID.replace('drawer-item-', ''));
-
-const title = () => screen.getAllByTestId('header-title').map((node) => node.props.children);
-
-/** The routes whose stand-in screen is alive, the one just opened among them. */
-const standInRoutes = () =>
-  screen.UNSAFE_getAllByType(NotAvailable).map((node) => node.props.route.name as string);
 
 /** The employee's call list of the process (it makes the process current), else its stand-in. */
 async function expectCallsOf(
@@ -355,18 +348,22 @@ describe('the home dashboard', () => {
     expect(await screen.findByText('Expense List')).toBeTruthy();
   });
 
-  it.each([['StandAlone', [], 'StandAloneList']])(
-    'opens the first screen behind the "%s" tile',
-    async (tile, permissions, screenName) => {
-      signInAs('role.employee', permissions);
-      await showTree();
-      await openHome();
-      fireEvent.press(screen.getByTestId(`home-tile-${tile}`));
-      await screen.findByTestId('not-available');
-      expect(standInRoutes()).toEqual([screenName]);
-      expect(title()).toContain(tile);
-    },
-  );
+  it('opens the engineer\'s stage-ticket list behind the "StandAlone" tile', async () => {
+    signInAs('role.employee');
+    await showTree();
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-tile-StandAlone'));
+    expect(await screen.findByTestId('stage-ticket-list')).toBeTruthy();
+  });
+
+  it('opens the online stage tickets behind the "StandAlone" tile for any other role', async () => {
+    signInAs('role.employee ');
+    await showTree();
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-tile-StandAlone'));
+    expect(await screen.findByTestId('live-search')).toBeTruthy();
+    expect(screen.queryByTestId('stage-ticket-list')).toBeNull();
+  });
 
   it('opens the punch screen behind the "Attendance" tile', async () => {
     signInAs('role.employee');

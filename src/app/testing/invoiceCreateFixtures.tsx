@@ -9,14 +9,13 @@ import { CustomerServiceImplement } from '../database/services/customerService';
 import { openDateTimeDialog } from '../platform/dateTimeDialogs';
 import { renderWithStore, storeProcesses, storeTicket } from './navigationFixtures';
 import { recordingStore } from './workerHarness';
-import { InvoiceServiceImplement } from '../features/billing/services/invoiceService';
-import type { DocumentCreateParams } from '../features/billing/screens/DocumentCreate';
+import { InvoiceServiceImplement } from '../features/billing/invoices/services/invoiceService';
+import type { DocumentCreateParams } from '../features/billing/documents/screens/DocumentCreate';
 import {
   InvoiceCreate,
   InvoiceLineItem,
-  QuoteCreate,
-  QuoteLineItem,
-} from '../features/billing/screens/documentScreens';
+} from '../features/billing/invoices/screens/invoiceScreens';
+import { QuoteCreate, QuoteLineItem } from '../features/billing/quotes/screens/quoteScreens';
 
 const Stack = createNativeStackNavigator();
 

@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import { nestedStackRoutes } from '../navigation/routes';
 import { recordingStore } from './workerHarness';
 import { feature } from '../features/billing/index';
-import { InvoiceServiceImplement } from '../features/billing/services/invoiceService';
+import { InvoiceServiceImplement } from '../features/billing/invoices/services/invoiceService';
 
 type Values = Record<string, unknown>;
 

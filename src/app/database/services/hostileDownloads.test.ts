@@ -1,6 +1,6 @@
-import { ExpenseServiceImplement } from '../../features/billing/services/expenseService';
-import { InvoiceServiceImplement } from '../../features/billing/services/invoiceService';
-import { QuoteServiceImplement } from '../../features/billing/services/quoteService';
+import { ExpenseServiceImplement } from '../../features/billing/expenses/services/expenseService';
+import { InvoiceServiceImplement } from '../../features/billing/invoices/services/invoiceService';
+import { QuoteServiceImplement } from '../../features/billing/quotes/services/quoteService';
 import { storeTicketDetails } from '../../features/calls/ticketDetails';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import type { TableSchema } from '../engine/schema';

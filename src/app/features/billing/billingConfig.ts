@@ -10,10 +10,10 @@ import { localDatabase } from '../../database/localDatabase';
 import { DEFAULT_SYNC_PAUSES, putSpaced } from '../../sync/syncPauses';
 import type { FeatureConfigStep } from '../featureIndex';
 import { getNewInvoiceConfig } from './billingApi';
-import { getExpenseTypeAttributesConfig } from './expenseActions';
-import { getNewExpenseTypeConfig } from './expenseApi';
-import { ExpenseServiceImplement } from './services/expenseService';
-import { InvoiceConfigServiceImplement } from './services/invoiceConfigService';
+import { getExpenseTypeAttributesConfig } from './expenses/expenseActions';
+import { getNewExpenseTypeConfig } from './expenses/expenseApi';
+import { ExpenseServiceImplement } from './expenses/services/expenseService';
+import { InvoiceConfigServiceImplement } from './documents/services/invoiceConfigService';
 
 type Item = Record<string, unknown>;
 

@@ -1,31 +1,33 @@
 // Invoices, quotes and expenses.
 import type { FeatureIndex } from '../featureIndex';
 import { billingConfigSteps } from './billingConfig';
-import { expenseSaga } from './expenseSaga';
-import { expenseModule } from './expenseSync';
-import { invoiceSaga } from './invoiceSaga';
-import { invoiceModule } from './invoiceSync';
-import { quoteSaga } from './quoteSaga';
-import { quoteModule } from './quoteSync';
+import { expenseSaga } from './expenses/expenseSaga';
+import { expenseModule } from './expenses/expenseSync';
+import { invoiceSaga } from './invoices/invoiceSaga';
+import { invoiceModule } from './invoices/invoiceSync';
+import { quoteSaga } from './quotes/quoteSaga';
+import { quoteModule } from './quotes/quoteSync';
 import {
   InvoiceCreate,
   InvoiceDetail,
   InvoiceEditDetail,
   InvoiceLineItem,
   InvoiceList,
+} from './invoices/screens/invoiceScreens';
+import {
   QuoteCreate,
   QuoteDetail,
   QuoteEditDetail,
   QuoteLineItem,
   QuoteList,
-} from './screens/documentScreens';
-import { InvoiceUpdatePayment } from './screens/InvoiceUpdatePayment';
-import { CallList, ExpenseTypeList, WorkflowList } from './screens/ExpenseChoosers';
-import { ExpenseCreate } from './screens/ExpenseCreate';
-import { ExpenseDetail } from './screens/ExpenseDetail';
-import { ExpenseAddItem, ExpenseUpdateItem } from './screens/ExpenseItemScreens';
-import { ExpenseList } from './screens/ExpenseList';
-import { InvoiceLineItemSearch } from './screens/InvoiceLineItemSearch';
+} from './quotes/screens/quoteScreens';
+import { InvoiceUpdatePayment } from './invoices/screens/InvoiceUpdatePayment';
+import { CallList, ExpenseTypeList, WorkflowList } from './expenses/screens/ExpenseChoosers';
+import { ExpenseCreate } from './expenses/screens/ExpenseCreate';
+import { ExpenseDetail } from './expenses/screens/ExpenseDetail';
+import { ExpenseAddItem, ExpenseUpdateItem } from './expenses/screens/ExpenseItemScreens';
+import { ExpenseList } from './expenses/screens/ExpenseList';
+import { InvoiceLineItemSearch } from './documents/screens/InvoiceLineItemSearch';
 
 export const feature: FeatureIndex = {
   workers: [

@@ -1,7 +1,7 @@
 // Money as the documents store and send it: whole cents, rounded half away from zero, never cut
 // off. Amounts typed on a form arrive as texts, so they are read as numbers before adding.
 
-import { roundMoney } from './documentTotals';
+import { roundMoney } from './documents/documentTotals';
 
 export { roundMoney };
 

@@ -1,5 +1,9 @@
 // Stand-alone stage tickets of the customer build that enables them.
 import { featureSlice, type FeatureIndex } from '../featureIndex';
+import { StandAloneDetail } from './screens/StandAloneDetail';
+import { StandAloneList } from './screens/StandAloneList';
+import { StandAloneNextAction } from './screens/StandAloneNextAction';
+import { StandAloneStatusUpdate } from './screens/StandAloneStatusUpdate';
 import { StandAloneSaga } from './standAloneSaga';
 import { StandAloneModule } from './standAloneSync';
 import { standaloneLiveReducer } from './standaloneLiveSlice';
@@ -16,6 +20,14 @@ export const feature: FeatureIndex = {
   syncSteps: [{ place: 9, name: 'StandAloneModule', run: StandAloneModule, onlyInBuild: 'RYX' }],
   slices: standaloneSlices,
   screens: {
-    drawer: { StandAloneLiveList, StandAloneLiveDetail, LiveStandAloneNextAction },
+    drawer: {
+      StandAloneList,
+      StandAloneDetail,
+      StandAloneNextAction,
+      standAloneStatusUpdate: StandAloneStatusUpdate,
+      StandAloneLiveList,
+      StandAloneLiveDetail,
+      LiveStandAloneNextAction,
+    },
   },
 };

@@ -97,6 +97,9 @@ function* chainClosed(activity: RyxActivityRow): SagaIterator {
   yield put(createRyxTicketActivity(closed));
 }
 
+/** Whether the stored activity's send is waiting for its answer. */
+export const isActivitySending = (id: number): boolean => isInFlight(StageActivityTableSchema, id);
+
 function creationQueue(firstSend: boolean): PushQueue<typeof StageActivityTableSchema, RyxCreated> {
   return {
     name: 'stage activity',

@@ -82,7 +82,11 @@ describe('the online list and detail', () => {
     server.fail({ path: LIST, status: 500, body: { message: 'Database down' } });
     worker.store.dispatch(LiveStandaloneLists(1, 20, ALL));
     await ended(Types.LIVE_STANDALONE_LIST_ERROR);
-    expect(live()).toMatchObject({ loading: false, LiveListresponse: held, totalCalls: 1 });
+    expect(live()).toMatchObject({
+      loading: false,
+      LiveListresponse: held,
+      totalCalls: (held as unknown[]).length,
+    });
     expect(worker.count(Types.ERROR)).toBe(0);
   });
 

@@ -11,7 +11,7 @@ import type { TableSchema } from '../../database/engine/schema';
 import { ConfigServiceImplement } from '../../database/services/configService';
 import { UserServiceImplement } from '../../database/services/userService';
 import * as tables from '../../database/tables';
-import { expenseSaga } from '../../features/billing/expenseSaga';
+import { expenseSaga } from '../../features/billing/expenses/expenseSaga';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { grantOnServer, withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';

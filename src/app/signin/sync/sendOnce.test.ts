@@ -30,9 +30,9 @@ import {
   TicketTableSchema,
 } from '../../database/tables';
 import { punchQueue } from '../../features/attendance/punchQueues';
-import { expenseQueue, lineQueue } from '../../features/billing/expenseSync';
-import { createQueue as invoiceCreateQueue } from '../../features/billing/invoiceQueues';
-import { createQuoteQueue } from '../../features/billing/quoteQueues';
+import { expenseQueue, lineQueue } from '../../features/billing/expenses/expenseSync';
+import { createQueue as invoiceCreateQueue } from '../../features/billing/invoices/invoiceQueues';
+import { createQuoteQueue } from '../../features/billing/quotes/quoteQueues';
 import {
   activityQueue,
   fileQueue,

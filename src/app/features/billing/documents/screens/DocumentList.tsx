@@ -1,0 +1,281 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Dispatch } from 'redux';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useFocusRead } from '../../../../core/store/focusRead';
+import type { Action } from '../../../../core/actionTypes';
+import { AppBase } from '../../../../components/AppBase';
+import {
+  BottomPopup,
+  type BottomPopupEntry,
+  type PopupHandle,
+} from '../../../../components/BottomPopup';
+import { ItemSeparatorView } from '../../../../components/renderHelpers';
+import { TextInput } from '../../../../components/TextInput';
+import { hasPermissionEnable } from '../../../../database/services/permissions';
+import { theme } from '../../../../core/theme';
+import { BusinessProcessServiceImplement } from '../../../../database/services/businessProcessService';
+import { resetRetryCount } from '../../../../database/services/retryReset';
+import { TicketServiceImplement } from '../../../../database/services/ticketService';
+import { Icon } from '../../../../platform/icons';
+import { DocumentView, type DocumentViewName } from '../documentWords';
+import { DocumentRow } from './DocumentRow';
+import {
+  byCalls,
+  gatherById,
+  pageRows,
+  searchByCustomer,
+  type ListedInvoice,
+} from './invoiceListRules';
+import type { ScreenKind } from './screenKinds';
+
+export interface DocumentListProps {
+  navigation: {
+    navigate(name: string, params?: object): void;
+  } & Parameters<typeof AppBase>[0]['navigation'];
+}
+
+function workflowsOnPhone(): BottomPopupEntry[] {
+  const processes = Array.from(BusinessProcessServiceImplement.getAllBusinessProcess() ?? []);
+  return processes.flatMap((bp) => (bp ? [{ ...bp, name: bp.name ?? '' }] : []));
+}
+
+/** The user's own documents, those awaiting the user's approval, and all of the organisation's. */
+export function DocumentList({ navigation, screens }: DocumentListProps & { screens: ScreenKind }) {
+  const { kind, list } = screens;
+  const { title } = kind;
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const focused = useIsFocused();
+  const approvals = useSelector(list.approvals);
+  const allPage = useSelector(list.allPage);
+  const id = (what: string) => `${kind.name}-${what}`;
+
+  const [search, setSearch] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [shown, setShown] = useState<ListedInvoice[]>([]);
+  const [own, setOwn] = useState<ListedInvoice[]>([]);
+  const [workflows, setWorkflows] = useState<BottomPopupEntry[]>([]);
+  const [view, setView] = useState<DocumentViewName | null>(null);
+  const [morePages, setMorePages] = useState(true);
+  const nextPage = useRef(0);
+  const gathered = useRef<ListedInvoice[]>([]);
+
+  const viewChooser = useRef<PopupHandle>(null);
+  const statusFilter = useRef<PopupHandle>(null);
+  const workflowFilter = useRef<PopupHandle>(null);
+
+  useFocusRead(
+    useCallback(() => {
+      const rows = list.ownRows();
+      setOwn(rows);
+      setShown(rows);
+      nextPage.current = 0;
+      // Both server views are asked for while the user looks at their own documents.
+      dispatch(list.askApprovals());
+      dispatch(list.askPage(0));
+      setView(DocumentView.own);
+      setWorkflows(workflowsOnPhone());
+    }, [dispatch, list]),
+  );
+
+  // Each page is taken once: the store's copy is cleared as soon as it has been gathered.
+  useEffect(() => {
+    if (!focused || view !== DocumentView.all) return;
+    if (allPage === null || allPage === undefined) return;
+    const rows = pageRows(allPage);
+    if (rows.length > 0) {
+      gathered.current = gatherById(gathered.current, rows);
+      nextPage.current += 1;
+      setShown(gathered.current);
+      setMorePages(true);
+    } else {
+      setMorePages(false);
+    }
+    dispatch(list.pageTaken());
+  }, [allPage, view, focused, dispatch, list]);
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setSearching(text !== '');
+    setShown(searchByCustomer(own, text));
+  };
+
+  const clearSearch = () => {
+    setSearch('');
+    setSearching(false);
+    setShown(own);
+    Keyboard.dismiss();
+  };
+
+  const chooseView = (entry: BottomPopupEntry) => {
+    if (entry.id === 1) {
+      setShown(own);
+      setView(DocumentView.own);
+    } else if (entry.id === 2) {
+      dispatch(list.askApprovals());
+      setView(DocumentView.approve);
+      setShown(pageRows(approvals));
+    } else {
+      setView(DocumentView.all);
+      setShown(gathered.current);
+    }
+  };
+
+  const chooseWorkflow = (entry: BottomPopupEntry) => {
+    const calls = TicketServiceImplement.getAllTicketsByWorkflow(entry.name);
+    setShown(byCalls(own, calls));
+  };
+
+  const openDocument = (record: ListedInvoice) =>
+    navigation.navigate(`${kind.name}-detail`, {
+      [kind.name]: record,
+      type: view ?? DocumentView.own,
+    });
+  const viewChoices = [`My ${title}`, `Approve ${title}`, `All ${title}`].map((name, index) => ({
+    id: index + 1,
+    name,
+  }));
+  const viewLabels: Record<DocumentViewName, string> = {
+    View: `My ${title}`,
+    APPROVE: `Approve ${title}`,
+    ALL: `All ${title} `,
+  };
+
+  const header = (
+    <View style={styles.headerIcons}>
+      <Pressable
+        onPress={() => viewChooser.current?.show()}
+        testID={id('view-chooser')}
+        accessibilityLabel={`Choose the ${kind.name}s shown`}
+      >
+        <Icon name="arrow-drop-down" color={theme.colors.white} size={32} />
+      </Pressable>
+      {hasPermissionEnable(`insert.${kind.name}`) ? (
+        <Pressable
+          onPress={() => navigation.navigate(screens.createRoute, undefined)}
+          testID={id('create')}
+          accessibilityLabel={`New ${kind.name}`}
+        >
+          <Icon name="add" color={theme.colors.white} size={28} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <AppBase navigation={navigation} title={`${title} List`} menu={header}>
+      <View style={styles.searchBar}>
+        <TextInput
+          style={styles.searchField}
+          placeholder="Search Customer Name"
+          value={search}
+          onChangeText={onSearch}
+          testID={id('search')}
+        />
+        {searching ? (
+          <Pressable onPress={clearSearch} testID={id('search-clear')} accessibilityLabel="Clear">
+            <Icon name="close" size={24} color={theme.colors.gray} />
+          </Pressable>
+        ) : (
+          <Icon name="search" size={24} color={theme.colors.gray} />
+        )}
+      </View>
+      <Text style={styles.viewLabel} testID={id('view-label')}>
+        {viewLabels[view ?? DocumentView.own]}
+      </Text>
+      <FlatList
+        style={styles.list}
+        data={shown}
+        keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
+        ItemSeparatorComponent={ItemSeparatorView}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        removeClippedSubviews
+        renderItem={({ item }) => (
+          <Pressable onPress={() => openDocument(item)}>
+            <DocumentRow
+              kind={kind}
+              item={item}
+              statusOf={list.statusOf}
+              onReset={() => resetRetryCount(kind.schema, item.id as number)}
+            />
+          </Pressable>
+        )}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID={id('list-empty')}>
+            {` No ${title} List `}
+          </Text>
+        }
+        ListFooterComponent={
+          view === DocumentView.all && morePages ? (
+            <Pressable
+              onPress={() => dispatch(list.askPage(nextPage.current))}
+              testID={id('more-data')}
+            >
+              <Text style={styles.more}>More Data</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+      {view === DocumentView.own ? (
+        <View style={styles.bottomBar}>
+          <Pressable
+            style={styles.barEntry}
+            onPress={() => statusFilter.current?.show()}
+            testID={id(`filter-${list.filter.key}`)}
+          >
+            <Text style={styles.barText}>{list.filter.caption}</Text>
+          </Pressable>
+          <Pressable
+            style={styles.barEntry}
+            onPress={() => workflowFilter.current?.show()}
+            testID={id('filter-workflow')}
+          >
+            <Text style={styles.barText}>Filter By Workflow</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <BottomPopup ref={viewChooser} data={viewChoices} onItemClick={chooseView} />
+      <BottomPopup
+        ref={statusFilter}
+        data={list.filter.words.map((word) => ({ ...word }))}
+        onItemClick={(entry) => setShown(list.filter.apply(own, String(entry.name)))}
+      />
+      <BottomPopup ref={workflowFilter} data={workflows} onItemClick={chooseWorkflow} />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerIcons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 8,
+    paddingRight: 8,
+    backgroundColor: '#EEEEEE',
+    borderRadius: theme.sizes.radius,
+  },
+  searchField: { flex: 1, width: undefined },
+  viewLabel: {
+    fontSize: theme.sizes.header,
+    fontWeight: 'bold',
+    color: theme.colors.vdr_orange_text,
+    marginHorizontal: 10,
+    marginBottom: 4,
+  },
+  list: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: theme.sizes.header },
+  more: {
+    textAlign: 'center',
+    padding: 12,
+    color: theme.colors.vdr_blue,
+    fontWeight: 'bold',
+  },
+  bottomBar: { flexDirection: 'row', backgroundColor: theme.colors.vdr_orange_bar },
+  barEntry: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  barText: { color: theme.colors.white, fontWeight: 'bold', fontSize: theme.sizes.font },
+});

@@ -1,0 +1,198 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { useFocusRead } from '../../../../core/store/focusRead';
+import type { Action } from '../../../../core/actionTypes';
+import { AppBase, type FrameNavigation } from '../../../../components/AppBase';
+import { BottomPopup, type PopupHandle } from '../../../../components/BottomPopup';
+import { TextInput } from '../../../../components/TextInput';
+import { hasPermissionEnable } from '../../../../database/services/permissions';
+import type { RootState } from '../../../../core/root/rootReducer';
+import { theme } from '../../../../core/theme';
+import { resetRetryOf } from '../../../../database/services/retryReset';
+import { UserServiceImplement } from '../../../../database/services/userService';
+import { Icon } from '../../../../platform/icons';
+import { AllExpenseViewSuccess, getAllExpenses, getApproveExpenses } from '../expenseActions';
+import { ExpenseServiceImplement as store } from '../services/expenseService';
+import { ExpenseRow, expenseStyles, type ExpenseRecord } from './ExpenseRows';
+
+export type ExpenseView = 'View' | 'Approve' | 'ALL';
+
+const VIEW_LABEL: Record<ExpenseView, string> = {
+  View: 'My Expense',
+  Approve: 'Approve Expense',
+  ALL: 'All Expenses ',
+};
+
+const CHOOSER = [{ name: 'My Expense' }, { name: 'Approve Expense' }, { name: 'All Expenses' }];
+
+interface ExpenseListProps {
+  navigation: FrameNavigation & { navigate: (route: string, params?: object) => void };
+}
+
+const listOf = (value: unknown): ExpenseRecord[] => (Array.isArray(value) ? value : []);
+
+/** The held records followed by the page's, one per id: a record already held stays. */
+export function unionById(held: readonly ExpenseRecord[], page: readonly ExpenseRecord[]) {
+  const ids = new Set(held.map((record) => record.id));
+  const added: ExpenseRecord[] = [];
+  for (const record of page) {
+    if (ids.has(record.id)) continue;
+    ids.add(record.id);
+    added.push(record);
+  }
+  return [...held, ...added];
+}
+
+export function ExpenseList({ navigation }: ExpenseListProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const focused = useIsFocused();
+  const approvals = useSelector((state: RootState) => state.approve.expenseApproveResponse);
+  const allPage = useSelector((state: RootState) => state.approve.allExpenses);
+  const chooser = useRef<PopupHandle>(null);
+  const [view, setView] = useState<ExpenseView>('View');
+  const [ownId, setOwnId] = useState<unknown>(undefined);
+  const [local, setLocal] = useState<ExpenseRecord[]>([]);
+  const [shown, setShown] = useState<ExpenseRecord[]>([]);
+  const [search, setSearch] = useState('');
+  const [moreData, setMoreData] = useState(true);
+  const moreDataNow = useRef(true);
+  const page = useRef(0);
+  const collection = useRef<ExpenseRecord[]>([]);
+
+  const own = (rows: readonly ExpenseRecord[], userId: unknown) =>
+    rows.filter((row) => row.e_user_fk === userId);
+
+  useFocusRead(
+    useCallback(() => {
+      const userId = UserServiceImplement.getLoggedInUser()?.usr_serverId;
+      setOwnId(userId);
+      const rows = store.getAllExpense();
+      if (rows) {
+        setLocal(rows);
+        setShown(own(rows, userId));
+        dispatch(getApproveExpenses());
+        if (moreDataNow.current) {
+          page.current = 0;
+          dispatch(getAllExpenses(0));
+        }
+      }
+      setView('View');
+    }, [dispatch]),
+  );
+
+  // A page of all claims is taken once the All view shows and the page is in the store.
+  useEffect(() => {
+    if (!focused || view !== 'ALL' || allPage === null || allPage === undefined) return;
+    const records = listOf(allPage);
+    if (records.length > 0) {
+      collection.current = unionById(collection.current, records);
+      page.current += 1;
+      setShown(collection.current);
+    } else {
+      moreDataNow.current = false;
+      setMoreData(false);
+    }
+    dispatch(AllExpenseViewSuccess());
+  }, [focused, view, allPage, dispatch]);
+
+  const choose = (entry: { name?: string }) => {
+    if (entry.name === 'My Expense') {
+      setShown(own(local, ownId));
+      setView('View');
+    } else if (entry.name === 'Approve Expense') {
+      setView('Approve');
+      dispatch(getApproveExpenses());
+      setShown(listOf(approvals));
+    } else {
+      setView('ALL');
+      setShown(collection.current);
+    }
+  };
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setShown(
+      text === '' ? local : local.filter((row) => String(row.e_expense_no ?? '').includes(text)),
+    );
+  };
+
+  const clearSearch = () => {
+    onSearch('');
+    Keyboard.dismiss();
+  };
+
+  const menu = (
+    <View style={expenseStyles.headerIcons}>
+      <Pressable onPress={() => chooser.current?.show()} testID="expense-view-chooser">
+        <Icon name="arrow-drop-down" color={theme.colors.white} size={30} />
+      </Pressable>
+      {hasPermissionEnable('insert.expense') ? (
+        <Pressable onPress={() => navigation.navigate('expCreate')} testID="expense-add">
+          <Icon name="add" color={theme.colors.white} size={28} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <AppBase navigation={navigation} title="Expense List" menu={menu} doubleIcon>
+      <View style={styles.searchRow}>
+        <TextInput
+          style={styles.search}
+          placeholder="Search Expense"
+          value={search}
+          onChangeText={onSearch}
+          testID="expense-search"
+        />
+        {search !== '' ? (
+          <Pressable onPress={clearSearch} testID="expense-search-clear">
+            <Icon name="close" size={24} color={theme.colors.gray} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.label} testID="expense-view-label">
+        {`${VIEW_LABEL[view]}  `}
+      </Text>
+      {shown.length === 0 ? (
+        <Text style={expenseStyles.empty} testID="expense-list-empty">
+          {' No Expense '}
+        </Text>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          ItemSeparatorComponent={() => <View style={expenseStyles.separator} />}
+          renderItem={({ item }) => (
+            <ExpenseRow
+              item={item}
+              onPress={() => navigation.navigate('expDetail', { expense: item, type: view })}
+              onReset={() => resetRetryOf('expense', item.id)}
+            />
+          )}
+          ListFooterComponent={
+            view === 'ALL' && moreData ? (
+              <Pressable
+                onPress={() => dispatch(getAllExpenses(page.current))}
+                testID="expense-more-data"
+              >
+                <Text style={styles.more}>More Data</Text>
+              </Pressable>
+            ) : null
+          }
+        />
+      )}
+      <BottomPopup ref={chooser} data={CHOOSER} onItemClick={choose} />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  search: { flex: 1 },
+  label: { paddingHorizontal: 10, paddingVertical: 6, color: theme.colors.gray_text },
+  more: { textAlign: 'center', padding: 12, color: theme.colors.vdr_orange_text },
+});

@@ -1,0 +1,257 @@
+// One stage ticket held on the phone: its machine and dispatch data, its customer and its stage
+// history, from which a stage's form opens and an activity not yet on the server is sent again.
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase } from '../../../components/AppBase';
+import type { Action } from '../../../core/actionTypes';
+import { ItemSeparatorView, renderTabTitle } from '../../../components/renderHelpers';
+import { NO_VALUE } from '../../../core/attributeForm';
+import { getDateFromFormat } from '../../../core/dates';
+import { isEmpty } from '../../../core/emptiness';
+import { useFocusRead } from '../../../core/store/focusRead';
+import { tabNames } from '../../../core/tabNames';
+import { theme } from '../../../core/theme';
+import { CustomerServiceImplement } from '../../../database/services/customerService';
+import { Icon } from '../../../platform/icons';
+import { createRyxTicketActivity } from '../standAloneActions';
+import type { RyxActivityRow, RyxTicketRow } from '../services/ryxService';
+import { RyxStageName } from '../stageVocabulary';
+import { ResendMarks } from './ResendMarks';
+import {
+  customerValues,
+  historyEntries,
+  opensStageForm,
+  parseRecord,
+  storedTicket,
+  type CustomerValue,
+} from './stageScreenRules';
+import type { StageNavigation } from './stageNavigation';
+import { isActivitySending } from '../stageSends';
+import { useSendingRows } from './useSendingRows';
+
+type Ticket = Partial<RyxTicketRow> & Record<string, unknown>;
+
+const LOADING = ' Loading............';
+
+const SERVICE_FIELDS: readonly [string, keyof RyxTicketRow][] = [
+  ['Work Order', 'ryxTicketNo'],
+  ['Dispatch To Branch', 'ryxDispatchToBranch'],
+  ['Machine Model', 'ryxMachineModel'],
+  ['Machine Serial Number', 'ryxMachineSeialNo'],
+  ['Production Unit', 'ryxProductUnit'],
+  ['Service ActivityId', 'ryxServiceActId'],
+  ['Dispatch To Location', 'ryxDispatchToLocation'],
+  ['Customer Name', 'ryxCustName'],
+  ['Customer Alias Name', 'ryxCustAliasName'],
+  ['Billing Address', 'ryxBillingAdd'],
+  ['Shipping Address', 'ryxShippingAdd'],
+  ['Cnc System', 'ryxCNCSystem'],
+  ['Supplier', 'ryxSupplier'],
+  ['Supplier Product', 'ryxSuppProduct'],
+  ['Offer Type', 'ryxOffType'],
+  ['Actual Dispatch Date', 'ryxActDisDate'],
+  ['Case ID', 'ryxCaseId'],
+];
+
+/** A Service field as shown: "---" when empty, but the work order as it is stored. */
+export function serviceValue(ticket: Ticket, field: keyof RyxTicketRow): string {
+  const value = ticket[field];
+  if (field === 'ryxTicketNo') return value === null || value === undefined ? '' : String(value);
+  if (isEmpty(value as string)) return NO_VALUE;
+  if (field === 'ryxActDisDate') return getDateFromFormat(value as number, 'YYYY-MM-DD');
+  return String(value);
+}
+
+function ReadOnlyField({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.field} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+interface DetailProps {
+  navigation: StageNavigation;
+  route: { params?: { call?: string } };
+}
+
+export function StandAloneDetail({ navigation, route }: DetailProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const [tab, setTab] = useState(0);
+  const [ticket, setTicket] = useState<Ticket>({});
+  const [history, setHistory] = useState<RyxActivityRow[]>([]);
+  const [customer, setCustomer] = useState<CustomerValue[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const call = route.params?.call;
+
+  const readHistory = useCallback((serverId: unknown) => setHistory(historyEntries(serverId)), []);
+
+  const load = useCallback(() => {
+    const passed = storedTicket(parseRecord<Ticket>(call) as Ticket);
+    setTab(0);
+    setTicket(passed);
+    readHistory(passed.serverId);
+    setCustomer(customerValues(passed.vc_customer_id));
+    setLoaded(true);
+  }, [call, readHistory]);
+  useFocusRead(load);
+
+  const sending = useSendingRows(isActivitySending, () => readHistory(ticket.serverId));
+
+  const resend = (row: RyxActivityRow) => {
+    if (sending.isSending(row.id)) return;
+    dispatch(createRyxTicketActivity({ ...row }));
+    sending.started(row.id);
+  };
+
+  const open = (row: RyxActivityRow) => {
+    if (!opensStageForm(row.ryx_activity_name)) return;
+    navigation.navigate('standAloneStatusUpdate', {
+      ticket,
+      name: row.ryx_activity_name,
+      type: 'EDIT',
+      task: row,
+    });
+  };
+
+  const onMoreDetails = () => {
+    const found = isEmpty(ticket.vc_customer_id as number)
+      ? undefined
+      : CustomerServiceImplement.getCustomerById(ticket.vc_customer_id);
+    if (found) navigation.navigate('customer-detail', { id: found.id, customerId: found.serverId });
+  };
+
+  const menu = (
+    <Pressable
+      onPress={() => navigation.navigate('StandAloneNextAction', { ticket })}
+      testID="stage-next"
+      accessibilityLabel="Next stage"
+    >
+      <Icon name="edit" color={theme.colors.white} size={24} />
+    </Pressable>
+  );
+  const tabs = ['Service', tabNames.Customer, 'History'];
+
+  return (
+    <AppBase navigation={navigation} back title={`${tabNames.Ticket} Detail`} menu={menu}>
+      <View style={styles.segments}>
+        {tabs.map((label, index) => (
+          <Pressable
+            key={label}
+            style={[styles.segment, tab === index ? styles.selected : null]}
+            onPress={() => setTab(index)}
+            testID={`stage-tab-${index}`}
+          >
+            <Text style={tab === index ? styles.selectedText : styles.segmentText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {tab === 0 ? (
+        <ScrollView testID="stage-service">
+          {renderTabTitle('Service Details')}
+          {loaded ? (
+            SERVICE_FIELDS.map(([label, field]) => (
+              <ReadOnlyField
+                key={field}
+                label={label}
+                value={serviceValue(ticket, field)}
+                testID={`stage-field-${field}`}
+              />
+            ))
+          ) : (
+            <Text>{LOADING}</Text>
+          )}
+        </ScrollView>
+      ) : null}
+      {tab === 1 ? (
+        <ScrollView testID="stage-customer">
+          {renderTabTitle(`${tabNames.Customer} Details`)}
+          {loaded ? (
+            customer.map((entry) => (
+              <ReadOnlyField
+                key={entry.key}
+                label={entry.label}
+                value={entry.value}
+                testID={`stage-customer-${entry.key}`}
+              />
+            ))
+          ) : (
+            <Text>{LOADING}</Text>
+          )}
+          <Pressable style={styles.more} onPress={onMoreDetails} testID="stage-more">
+            <Text style={styles.moreText}>More Details</Text>
+          </Pressable>
+        </ScrollView>
+      ) : null}
+      {tab === 2 ? (
+        <View style={styles.body}>
+          {renderTabTitle('History Details')}
+          <FlatList
+            testID="stage-history"
+            data={history}
+            keyExtractor={(row) => String(row.id)}
+            ItemSeparatorComponent={ItemSeparatorView}
+            refreshControl={
+              <RefreshControl refreshing={false} onRefresh={() => readHistory(ticket.serverId)} />
+            }
+            renderItem={({ item }) => (
+              <View style={styles.entry} testID={`stage-entry-${item.id}`}>
+                <Pressable style={styles.body} onPress={() => open(item)}>
+                  <Text style={styles.entryName}>{item.ryx_activity_name}</Text>
+                </Pressable>
+                {item.ryx_activity_name !== RyxStageName.Vrdc && item.isDirty === true ? (
+                  <ResendMarks
+                    errorMessage={item.errorMessage}
+                    onResend={() => resend(item)}
+                    sending={sending.isSending(item.id)}
+                  />
+                ) : null}
+              </View>
+            )}
+          />
+        </View>
+      ) : null}
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  segments: {
+    flexDirection: 'row',
+    margin: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.vdr_dark_orange,
+    borderRadius: 6,
+  },
+  segment: { flex: 1, paddingVertical: 8, alignItems: 'center' },
+  selected: { backgroundColor: theme.colors.vdr_orange_bar },
+  segmentText: { color: theme.colors.vdr_orange_text },
+  selectedText: { color: theme.colors.white, fontWeight: 'bold' },
+  field: { paddingHorizontal: 12, paddingVertical: 6 },
+  label: { fontSize: 13, color: theme.colors.gray_text },
+  value: { fontSize: 16, color: theme.colors.black },
+  entry: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  entryName: { fontSize: 18, fontWeight: 'bold', color: theme.colors.black },
+  more: {
+    margin: 12,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: theme.colors.vdr_dark_orange,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
+});
