@@ -14,3 +14,23 @@ export async function reopenJobs(page: Page): Promise<void> {
   await jobs.click();
   await shown(page, 'drawer-jobs').waitFor();
 }
+
+/** The rows of a connected list as the screen numbers them. */
+export const connectedRows = (page: Page, list: 'connected-users' | 'connected-locations') =>
+  page.locator(`[data-testid="${list}"]:visible`).locator('div[dir="auto"]').allTextContents();
+
+/** Picks a moment in the browser's date dialog, then its time dialog. */
+export async function pickMoment(page: Page, day: string, time: string): Promise<void> {
+  await page.getByTestId('datetime-dialog-date').fill(day);
+  await page.getByTestId('datetime-dialog-ok').click();
+  await page.getByTestId('datetime-dialog-time').fill(time);
+  await page.getByTestId('datetime-dialog-ok').click();
+}
+
+/** The success popup's text, once shown; it is closed. */
+export async function successMessage(page: Page): Promise<string | null> {
+  const text = await shown(page, 'success-popup-text').textContent();
+  await shown(page, 'success-popup-ok').click();
+  await page.getByTestId('success-popup').waitFor({ state: 'hidden' });
+  return text;
+}

@@ -307,3 +307,8 @@ export function photoMessages(
     )
     .map((item) => `${nameOf(item, 'tct')} attachment is mandatory`);
 }
+
+export const OTP_MANDATORY = 'OTP number is mandatory';
+
+/** A stored activity's OTP counts when it is neither empty nor 0. */
+export const hasOtp = (otp: unknown): boolean => !isEmpty(otp) && otp !== 0 && otp !== '0';

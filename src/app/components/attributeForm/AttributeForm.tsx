@@ -78,6 +78,11 @@ export interface AttributeFormProps {
   disabled: boolean;
   /** Data sources turn pick fields into searches (ticket and task forms). */
   dataSources?: boolean;
+  /**
+   * Data sources stay in the list pickers: a connected list offers its names, any other source
+   * the field's own options (the live task form).
+   */
+  sourcesInList?: boolean;
   /** The names offered for a data source in a list (connected users' or locations'). */
   connectedNames?: (kind: string) => string;
   search?: (kind: LookupKind, text: string) => LookupEntry<unknown>[];
@@ -108,7 +113,7 @@ function built(props: AttributeFormProps): FormItem[] | null {
  */
 export const AttributeForm = forwardRef<AttributeFormHandle, AttributeFormProps>(
   function AttributeForm(props, ref) {
-    const { prefix, disabled, dataSources = false } = props;
+    const { prefix, disabled, dataSources = false, sourcesInList = false } = props;
     const items = useRef<FormItem[] | null>(null);
     if (items.current === null) items.current = built(props);
     const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -181,12 +186,12 @@ export const AttributeForm = forwardRef<AttributeFormHandle, AttributeFormProps>
       current.current = position;
       const widget = widgetOf(item, prefix, dataSources);
       const options = optionsOf(item, prefix);
-      const source = dataSources ? dataSourceOf(item, prefix) : null;
+      const source = dataSources || sourcesInList ? dataSourceOf(item, prefix) : null;
       switch (widget) {
         case 'search':
         case 'pick':
           if (props.onSelect?.(item, position)) return;
-          if (!isEmpty(options)) {
+          if (!isEmpty(options) || (sourcesInList && !isEmpty(source))) {
             picker.current?.setData(namesFor(source, options));
             picker.current?.show();
           } else if (!isEmpty(source)) {

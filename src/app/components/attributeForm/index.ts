@@ -8,3 +8,4 @@ export {
   type MemberFormHandle,
 } from './AttributeForm';
 export { AttributeRow, FixedRow, WIDGET_ICONS, rowKey } from './AttributeRow';
+export { OtpField } from './OtpField';

@@ -2,6 +2,7 @@
 // the location reports folded from them.
 
 import { caught } from './repositories/caught';
+import { OrgRepository } from './repositories/orgRepository';
 import {
   PunchAttendanceRepository as repository,
   type PunchRow,
@@ -45,3 +46,14 @@ export const PunchAttendanceServiceImpl = {
   /** Oldest first, so a punch-in is sent before the punch-out made after it. */
   getAllDirtyPunchRecords: () => repository.getAllDirtyPunchRecords(),
 };
+
+/**
+ * Whether the organisation's punch-in rule lets a status update open: `undefined` when no
+ * organisation settings are stored (the tap then does nothing).
+ */
+export function punchInAllows(): boolean | undefined {
+  const settings = OrgRepository.getOrgConfig();
+  if (!settings) return undefined;
+  if (settings.statusUpdateAfterPunchIn !== true) return true;
+  return PunchAttendanceServiceImpl.getLastPunchRecord()?.atStatus === 'IN';
+}

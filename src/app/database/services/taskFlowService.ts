@@ -30,6 +30,13 @@ export interface CurrentTask {
   businessId?: unknown;
 }
 
+/** An activity of a call on the server, as its detail record gives it. */
+export interface CurrentActivity {
+  taskId?: unknown;
+  vta_name?: unknown;
+  bpId?: unknown;
+}
+
 /** The task server ids named by `nextTask`, in order, once each; blanks and non-numbers skipped. */
 function nextTaskIds(nextTask: unknown): number[] {
   if (isEmpty(nextTask)) return [];
@@ -116,6 +123,33 @@ export const TaskFlowServiceImplement = {
       if (allowed) offered.push(task);
     }
     return offered;
+  },
+
+  /**
+   * The tasks a call on the server may move to next, for this user: from its newest activity
+   * only (no activity, no next task), in the order its flow names them. A named task that is not
+   * stored, or any failure, offers nothing, so a stale configuration shows no next actions.
+   */
+  getLiveNextActions(activities: readonly CurrentActivity[], roleName: unknown): TaskFlowRow[] {
+    try {
+      const current = activities[activities.length - 1];
+      if (!current) return [];
+      const [flow] = repository.getNextTaskByTaskNameAndId(
+        current.taskId,
+        current.vta_name,
+        current.bpId,
+      );
+      if (!flow || isEmpty(flow.nextTask)) return [];
+      const next: TaskFlowRow[] = [];
+      for (const piece of String(flow.nextTask).split(',')) {
+        const task = repository.getTaskFlowByServerId(integerId(piece.trim()));
+        if (!task) return [];
+        next.push(task);
+      }
+      return TaskFlowServiceImplement.getNextActionsForRole(next, roleName);
+    } catch {
+      return [];
+    }
   },
 
   /** The ticket's first task as a start point, or null when its `taskId` names no stored flow. */

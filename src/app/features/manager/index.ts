@@ -7,6 +7,10 @@ import { ManagerSagaModule } from './managerSync';
 import { AllCalls } from './screens/AllCalls';
 import { ConnectedLoc, ConnectedUser } from './screens/ConnectedList';
 import { LiveDetailScreen } from './screens/LiveDetailScreen';
+import { LiveNextActions } from './screens/LiveNextActions';
+import { LiveStatusDetail } from './screens/LiveStatusDetail';
+import { LiveUpdatetask } from './screens/LiveUpdatetask';
+import { ScheduleTicket } from './screens/ScheduleTicket';
 
 export const managerSlices = [
   featureSlice(8, 'approve', approveReducer),
@@ -21,8 +25,12 @@ export const feature: FeatureIndex = {
     drawer: {
       AllCalls,
       liveDetailScreen: LiveDetailScreen,
+      LiveNextActions,
+      LiveUpdatetask,
+      liveStatusDetail: LiveStatusDetail,
       connectedUser: ConnectedUser,
       connectedLoc: ConnectedLoc,
+      scheduleTicket: ScheduleTicket,
     },
   },
 };

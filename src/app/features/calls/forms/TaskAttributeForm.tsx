@@ -1,15 +1,17 @@
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable } from 'react-native';
 
 import {
   AttributeForm,
+  OtpField,
   rowKey,
   type AttributeFormHandle,
   type MemberFormHandle,
 } from '../../../components/attributeForm';
-import { TextInput } from '../../../components/TextInput';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import {
+  OTP_MANDATORY,
+  hasOtp,
   photoMessages,
   type AttributePhoto,
   type FormItem,
@@ -28,8 +30,6 @@ import { DependentDataServiceImplement } from '../../../database/services/depend
 import { getConnectedData, searchConnected } from '../../../database/services/lookupLists';
 import { Icon } from '../../../platform/icons';
 
-export const OTP_MANDATORY = 'OTP number is mandatory';
-
 export interface TaskAttributeFormProps {
   data: readonly AttributeDefinition[] | undefined;
   /** The call: photos are filed under its server id; its next action may ask for an OTP. */
@@ -46,8 +46,6 @@ const ICON_COLOURS: Record<string, string> = {
   orange: theme.colors.vdr_dark_orange,
   red: '#C62828',
 };
-
-const hasOtp = (otp: unknown) => !isEmpty(otp) && otp !== 0 && otp !== '0';
 
 const wantsPhoto = (item: FormItem) =>
   item.tctAttachment === true || item.tctAttachmentMandatory === true;
@@ -170,27 +168,8 @@ export const TaskAttributeForm = forwardRef<MemberFormHandle, TaskAttributeFormP
             </Pressable>
           ) : null
         }
-        header={
-          otpShown ? (
-            <View style={styles.otp}>
-              <Text style={styles.label}>{' OTP*'}</Text>
-              <TextInput
-                value={otp ?? ''}
-                onChangeText={setOtp}
-                keyboardType="number-pad"
-                editable={!disabled}
-                accessibilityLabel="OTP"
-                testID="task-otp"
-              />
-            </View>
-          ) : null
-        }
+        header={otpShown ? <OtpField value={otp} onChange={setOtp} disabled={disabled} /> : null}
       />
     );
   },
 );
-
-const styles = StyleSheet.create({
-  otp: { marginHorizontal: theme.sizes.base, marginTop: 10 },
-  label: { fontSize: 13, color: theme.colors.vdr_blue_black },
-});

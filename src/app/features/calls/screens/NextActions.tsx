@@ -10,6 +10,7 @@ import {
   TaskFlowServiceImplement,
   type TaskFlowRow,
 } from '../../../database/services/taskFlowService';
+import { punchInAllows } from '../../../database/services/punchAttendanceService';
 import { UserServiceImplement } from '../../../database/services/userService';
 import { showAlert } from '../../../platform/alerts';
 import { currentPosition } from '../../../platform/geolocation';
@@ -17,12 +18,11 @@ import {
   customerPosition,
   insideFence,
   missingFailureCode,
-  punchInAllows,
   taskFenceRadius,
   type GatedTicket,
 } from '../services/nextActionGates';
 import type { CallNavigation } from './Call';
-import { NoticeDialog, type Notice } from './NoticeDialog';
+import { NoticeDialog, type Notice } from '../../../components/NoticeDialog';
 
 interface NextActionsProps {
   navigation: CallNavigation;

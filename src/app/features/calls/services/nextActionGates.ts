@@ -1,5 +1,5 @@
 // What a tap on a next task must pass before the status update opens: the part-status rule of
-// the repair build, the task's geofence and the organisation's punch-in rule.
+// the repair build and the task's geofence (the punch-in rule is the attendance service's).
 
 import { CUSTOM_CONFIG } from '../../../core/constants';
 import { isEmpty } from '../../../core/emptiness';
@@ -9,8 +9,6 @@ import { AssetServiceImplement } from '../../../database/services/assetService';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
 import { CustomerServiceImplement } from '../../../database/services/customerService';
 import { PartServiceImplement } from '../../../database/services/partService';
-import { PunchAttendanceServiceImpl } from '../../../database/services/punchAttendanceService';
-import { OrgRepository } from '../../../database/services/repositories/orgRepository';
 import type { TaskFlowRow } from '../../../database/services/taskFlowService';
 
 export const DEFAULT_TASK_FENCE_M = 200;
@@ -64,15 +62,4 @@ export function insideFence(
   radius: number,
 ): boolean {
   return vincentyDistance(centre, fix) <= radius;
-}
-
-/**
- * Whether the punch-in rule lets the update go: `undefined` when no organisation settings are
- * stored (the tap then does nothing).
- */
-export function punchInAllows(): boolean | undefined {
-  const settings = OrgRepository.getOrgConfig();
-  if (!settings) return undefined;
-  if (settings.statusUpdateAfterPunchIn !== true) return true;
-  return PunchAttendanceServiceImpl.getLastPunchRecord()?.atStatus === 'IN';
 }

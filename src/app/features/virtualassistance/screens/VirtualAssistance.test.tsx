@@ -46,7 +46,7 @@ function show(clock: string) {
 }
 
 const reachable = (id: number) =>
-  screen.getByTestId(`va-staff-${id}`).props.accessibilityState?.disabled !== true;
+  screen.getByTestId(`va-staff-${id}`).props['aria-disabled'] !== true;
 
 beforeEach(async () => {
   await useTestLocalDatabase();

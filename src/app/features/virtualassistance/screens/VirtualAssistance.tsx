@@ -54,7 +54,7 @@ function StaffRow({ item }: { item: StaffItem }) {
     <View
       style={[styles.staff, !reachable && styles.away]}
       testID={`va-staff-${id}`}
-      accessibilityState={{ disabled: !reachable }}
+      aria-disabled={!reachable}
     >
       <Text style={styles.name}>{item.userName ?? ''}</Text>
       <View style={styles.contacts}>

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BACKDROP } from '../../../components/modalSizes';
-import { theme } from '../../../core/theme';
+import { BACKDROP } from './modalSizes';
+import { theme } from '../core/theme';
 
 export interface Notice {
   title: string;
