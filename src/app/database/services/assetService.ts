@@ -19,6 +19,11 @@ import {
 } from './repositories/assetRepository';
 import { caught } from './repositories/caught';
 import { TicketRepository, type TicketRow } from './repositories/ticketRepository';
+import { tableRepository } from './tableRepository';
+
+const assetLabelRows = tableRepository(AssetLabelTable);
+const assetTaskConfigRows = tableRepository(AssetTaskConfigTable);
+const assetTaskRoleRows = tableRepository(AssetTaskRoleTable);
 
 export type {
   AssetLabelRow,
@@ -51,7 +56,7 @@ export const AssetServiceImplement = {
         find: repository.getAssetAttributeById,
         insert: repository.saveAttribute,
         update: repository.updateAttribute,
-        fields: (item) => new AssetLabelTable(item).getAssetLabelObject(),
+        fields: (item) => assetLabelRows.build(item),
       },
       { policy: 'newer', failure: { log: 'Asset attribute not saved: ' } },
     );
@@ -138,7 +143,7 @@ export const AssetServiceImplement = {
         find: (serverId) => repository.getAssetTaskConfigById(serverId, type),
         insert: (config) => repository.saveAssetTaskConfig(config, type),
         update: repository.updateAssetTaskConfig,
-        fields: (config) => new AssetTaskConfigTable(config, type).getAssetTaskConfigObject(),
+        fields: (config) => assetTaskConfigRows.build(config, type),
         afterWrite: (config) => AssetServiceImplement.saveTaskRole(rolesOf(config, type), type),
       },
       { policy: 'newer', failure: { log: 'Asset task configuration not saved: ' } },
@@ -180,7 +185,7 @@ export const AssetServiceImplement = {
         find: (serverId) => repository.getAssetTaskRoleById(serverId, type),
         insert: (role) => repository.saveAssetTaskRole(role, type),
         update: repository.updateAssetTaskRole,
-        fields: (role) => new AssetTaskRoleTable(role, type).getAssetTaskRoleObject(),
+        fields: (role) => assetTaskRoleRows.build(role, type),
       },
       { policy: 'always', failure: { log: 'Asset task role not saved: ' } },
     );

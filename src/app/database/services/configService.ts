@@ -11,7 +11,7 @@ export type { ConfigEntry, ConfigRow } from './repositories/configRepository';
 
 // The repository logs a failed write or look-up and goes on.
 export const ConfigServiceImplement = {
-  save: (entry: ConfigEntry): void => repository.save(entry),
+  save: (entry: ConfigEntry): number | undefined => repository.save(entry),
 
   update: (row: Partial<ConfigRow> & { id: number }): void => repository.update(row),
 

@@ -6,6 +6,9 @@ import {
   DependentDataRepository as repository,
   type DependentDataRow,
 } from './repositories/dependentDataRepository';
+import { tableRepository } from './tableRepository';
+
+const dependentDataRows = tableRepository(DependentDataTable);
 
 export type { DependentDataRow } from './repositories/dependentDataRepository';
 
@@ -22,7 +25,7 @@ export const DependentDataServiceImplement = {
         find: repository.getDependentData,
         insert: repository.save,
         update: repository.update,
-        fields: (record) => new DependentDataTable(record).getDependentData(),
+        fields: (record) => dependentDataRows.build(record),
       },
       { policy: 'newer', failure: { rethrow: 'DependendData' } },
     );

@@ -5,7 +5,8 @@ import type { ObjectDatabase } from '../engine/database';
 import { Results } from '../engine/results';
 import { openTestDatabase, useTestLocalDatabase } from '../../testing/testDatabase';
 import { replaceLocalDatabase } from '../localDatabase';
-import { ALL_SCHEMAS } from '../tables';
+import { ALL_SCHEMAS, InvoicePaymentTable } from '../tables';
+import { tableRepository } from './tableRepository';
 import { AssetServiceImplement as assets } from './assetService';
 import { AttachmentServiceImplement as attachments } from './attachmentService';
 import { BusinessProcessServiceImplement as processes } from './businessProcessService';
@@ -40,14 +41,16 @@ function repositoryFiles(): string[] {
     .readdirSync(shared)
     .filter((name) => /Repositor(y|ies)\.ts$/.test(name))
     .map((name) => path.join(shared, name));
-  const features = path.join(app, 'features');
-  for (const feature of fs.readdirSync(features)) {
-    const services = path.join(features, feature, 'services');
-    if (!fs.existsSync(services)) continue;
-    for (const name of fs.readdirSync(services)) {
-      if (/Repository\.ts$/.test(name)) files.push(path.join(services, name));
+  // A feature keeps its repositories in a `services` folder, at its top or in one of its parts.
+  const inFolder = (folder: string): void => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const place = path.join(folder, entry.name);
+      if (entry.isDirectory()) inFolder(place);
+      else if (path.basename(folder) === 'services' && /Repository\.ts$/.test(entry.name))
+        files.push(place);
     }
-  }
+  };
+  inFolder(path.join(app, 'features'));
   return files;
 }
 
@@ -228,5 +231,29 @@ describe('a missing or broken id or key', () => {
       { id: 1, isDirty: true },
     );
     expect(tickets.getAllTicketsByDirty().map((ticket) => ticket.id)).toEqual([1]);
+  });
+});
+
+describe('a new row', () => {
+  beforeEach(async () => {
+    db = await useTestLocalDatabase();
+  });
+
+  it('is built by the row class from the record and its extra arguments, and stored under the id it is given back', () => {
+    const payments = tableRepository(InvoicePaymentTable);
+    const record = { id: 81, ivpAmount: 40, ivpPaymentMode: 'Cash' };
+    expect(payments.build(record, 'INV-1', 'Paid', 501)).toEqual(
+      new InvoicePaymentTable(record, 'INV-1', 'Paid', 501).getInvoicePaymentObject(),
+    );
+    const first = payments.insert(record, 'INV-1', 'Paid', 501);
+    const second = payments.insertRow(payments.build({ ivpAmount: 5 }, 'INV-1', 'Paid', 501));
+    expect(second).toBe(first + 1);
+    expect(payments.byPrimaryKey(first)).toMatchObject({
+      serverId: 81,
+      ivpAmount: 40,
+      ivNumber: 'INV-1',
+      ivInvoiceId: 501,
+    });
+    expect(payments.byPrimaryKey(second)).toMatchObject({ ivpAmount: 5, serverId: null });
   });
 });

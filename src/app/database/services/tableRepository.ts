@@ -9,6 +9,7 @@ import type { Results } from '../engine/results';
 import type { ColumnKind, RowOf, TableSchema } from '../engine/schema';
 import { incrementId, integerId } from '../ids';
 import { localDatabase } from '../localDatabase';
+import type { RowRecord } from '../tables/rowClass';
 
 export type ColumnOf<S extends TableSchema> = keyof S['columns'] & string;
 
@@ -65,10 +66,10 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
   >[];
 
   /** The row's values as the row class builds them from a record and its extra arguments. */
-  const build = (args: unknown[]): object => {
-    const row = new (Table as unknown as new (...a: unknown[]) => Record<string, () => object>)(
-      ...args,
-    );
+  const build = (record?: unknown, ...args: unknown[]): RowRecord<S> => {
+    const row = new (
+      Table as unknown as new (...a: unknown[]) => Record<string, () => RowRecord<S>>
+    )(record, ...args);
     return row[Table.getter]();
   };
 
@@ -96,14 +97,21 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
     rows,
     nextId,
 
-    /** Builds the row with the row class (record first, then the class's extra arguments) and inserts it under the next id. */
-    insert(...args: unknown[]): void {
-      localDatabase.create(schema, { ...build(args), id: nextId() });
+    build,
+
+    /**
+     * Builds the row with the row class (record first, then the class's extra arguments) and
+     * inserts it under the next id, which it gives back.
+     */
+    insert(record?: unknown, ...args: unknown[]): number {
+      return kit.insertRow(build(record, ...args));
     },
 
-    /** Inserts values already built under the next id. */
-    insertRow(row: object): void {
-      localDatabase.create(schema, { ...row, id: nextId() });
+    /** Inserts values already built under the next id, which it gives back. */
+    insertRow(row: object): number {
+      const id = nextId();
+      localDatabase.create(schema, { ...row, id });
+      return id;
     },
 
     /** Insert-or-update by local id: exactly the columns the row carries are written. */

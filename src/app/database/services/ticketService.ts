@@ -8,6 +8,9 @@ import { merge } from './merge';
 import { caught } from './repositories/caught';
 import { PartRepository } from './repositories/partRepository';
 import { TicketRepository as repository, type TicketRow } from './repositories/ticketRepository';
+import { tableRepository } from './tableRepository';
+
+const ticketRows = tableRepository(TicketTable);
 
 export type { TicketListRow, TicketRow } from './repositories/ticketRepository';
 
@@ -24,7 +27,7 @@ export const TicketServiceImplement = {
   saveTicket(record: object): void {
     caught('Ticket not saved: ', undefined, () =>
       repository.saveTicket({
-        ...new TicketTable(record).getTicket(),
+        ...ticketRows.build(record),
         id: repository.getTicketIncId(),
       }),
     );
@@ -35,7 +38,7 @@ export const TicketServiceImplement = {
    * back with its local id. Unlike `saveTicket`, a failure reaches the caller.
    */
   storeNewTicket: (record: object): TicketRow =>
-    repository.storeNewTicket(new TicketTable(record).getTicket()),
+    repository.storeNewTicket(ticketRows.build(record)),
 
   /**
    * Lays the given fields over the stored row, normalises the whole through the ticket mapper

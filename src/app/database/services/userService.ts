@@ -20,6 +20,9 @@ import {
 } from './repositories/userRepository';
 import { isNewerVersion } from './versions';
 import { merge } from './merge';
+import { tableRepository } from './tableRepository';
+
+const userRows = tableRepository(UserTable);
 
 type ServerRecord = Readonly<Record<string, unknown>>;
 
@@ -44,7 +47,7 @@ function isNewer(record: ServerRecord, stored: UserRow): boolean {
 
 /** The stored row rebuilt from a server record, under the stored local id. */
 function rebuilt(record: ServerRecord, stored: UserRow): UserRecord & { id: number } {
-  return { ...new UserTable(record).getUserObject(), id: stored.id };
+  return { ...userRows.build(record), id: stored.id };
 }
 
 export const UserServiceImplement = {
@@ -122,7 +125,7 @@ export const UserServiceImplement = {
         update: (row) => {
           if (row.id !== SIGNED_IN_USER_ID) UserServiceImplement.updateUser(row);
         },
-        fields: (record) => new UserTable(record).getUserObject(),
+        fields: (record) => userRows.build(record),
         versions: ['version', 'usr_version'],
       },
       { policy: 'newer', failure: { rethrow: '' } },

@@ -8,6 +8,7 @@ import { StandAloneSaga } from './standAloneSaga';
 import { StandAloneModule } from './standAloneSync';
 import { standaloneLiveReducer } from './standaloneLiveSlice';
 import { LiveStandAloneNextAction } from './screens/LiveStandAloneNextAction';
+import { LiveStandAloneStatusUpdate } from './screens/LiveStandAloneStatusUpdate';
 import { StandAloneLiveDetail } from './screens/StandAloneLiveDetail';
 import { StandAloneLiveList } from './screens/StandAloneLiveList';
 
@@ -28,6 +29,7 @@ export const feature: FeatureIndex = {
       StandAloneLiveList,
       StandAloneLiveDetail,
       LiveStandAloneNextAction,
+      LiveStandAloneStatusUpdate,
     },
   },
 };

@@ -1,42 +1,39 @@
 // What the online stage detail shows of the server's record: its Service fields, its customer,
 // and which of its history rows the phone can send again.
-import { isAllFieldTypeCheck, modifiedData, NO_VALUE } from '../../core/attributeForm';
-import { getDateFromFormat } from '../../core/dates';
+import { isAllFieldTypeCheck, modifiedData } from '../../core/attributeForm';
 import { isEmpty } from '../../core/emptiness';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { hasServerId } from '../../database/ids';
-import { LiveStage, type LiveActivity, type LiveTicket } from './liveStages';
-import { RyxServiceImplement as store, type RyxActivityRow } from './services/ryxService';
+import { type LiveActivity, type LiveTicket } from './liveStages';
+import { RyxStageName } from './stageVocabulary';
+import {
+  RyxServiceImplement as store,
+  type RyxActivityRow,
+  type RyxTicketRow,
+} from './services/ryxService';
+import type { PlugAndPlayForm } from './screens/stageScreenRules';
 
 /** The Service tab: each label with its field, in the order shown. */
-export const LIVE_SERVICE_FIELDS: readonly (readonly [label: string, field: string])[] = [
-  [' Work Order ', 'ryxTicketNo'],
-  [' Dispatch To Branch ', 'ryxDispatchToBranch'],
-  [' Machine Model ', 'ryxMachineModel'],
-  [' Machine Serial Number ', 'ryxMachineSeialNo'],
-  [' Production Unit ', 'ryxProductUnit'],
-  [' Service ActivityId ', 'ryxServiceActId'],
-  [' Dispatch To Location ', 'ryxDispatchToLocation'],
-  [' Customer Name ', 'ryxCustName'],
-  [' Customer Alias Name ', 'ryxCustAliasName'],
-  [' Billing Address ', 'ryxBillingAdd'],
-  [' Shipping Address ', 'ryxShippingAdd'],
-  [' Cnc System ', 'ryxCNCSystem'],
-  [' Supplier ', 'ryxSupplier'],
-  [' Supplier Product ', 'ryxSuppProduct'],
-  [' Offer Type', 'ryxOffType'],
-  [' Actual Dispatch Date', 'ryxActDisDate'],
-  [' Case ID', 'ryxCaseId'],
-];
-
-/** A Service value: "---" when there is none, but the work order as the server sent it. */
-export function liveServiceValue(ticket: LiveTicket, field: string): string {
-  const value = ticket[field];
-  if (field === 'ryxTicketNo') return value === null || value === undefined ? '' : String(value);
-  if (isEmpty(value as string | null | undefined)) return NO_VALUE;
-  if (field === 'ryxActDisDate') return getDateFromFormat(value as number, 'YYYY-MM-DD');
-  return String(value);
-}
+export const LIVE_SERVICE_FIELDS: readonly (readonly [label: string, field: keyof RyxTicketRow])[] =
+  [
+    [' Work Order ', 'ryxTicketNo'],
+    [' Dispatch To Branch ', 'ryxDispatchToBranch'],
+    [' Machine Model ', 'ryxMachineModel'],
+    [' Machine Serial Number ', 'ryxMachineSeialNo'],
+    [' Production Unit ', 'ryxProductUnit'],
+    [' Service ActivityId ', 'ryxServiceActId'],
+    [' Dispatch To Location ', 'ryxDispatchToLocation'],
+    [' Customer Name ', 'ryxCustName'],
+    [' Customer Alias Name ', 'ryxCustAliasName'],
+    [' Billing Address ', 'ryxBillingAdd'],
+    [' Shipping Address ', 'ryxShippingAdd'],
+    [' Cnc System ', 'ryxCNCSystem'],
+    [' Supplier ', 'ryxSupplier'],
+    [' Supplier Product ', 'ryxSuppProduct'],
+    [' Offer Type', 'ryxOffType'],
+    [' Actual Dispatch Date', 'ryxActDisDate'],
+    [' Case ID', 'ryxCaseId'],
+  ];
 
 export interface LiveCustomerField {
   name: string;
@@ -84,7 +81,21 @@ export function stageFormOf(
 ): Record<string, unknown> | undefined {
   const name = row.ryx_activity_name;
   const base = { ticket, name, type: 'EDIT', task: row };
-  if (name === LiveStage.PlugAndPlay || name === LiveStage.Rejected) return base;
-  if (name === LiveStage.Vrdc) return { ...base, vrdcList: vrdcList() };
+  if (name === RyxStageName.PlugAndPlay || name === RyxStageName.Rejected) return base;
+  if (name === RyxStageName.Vrdc) return { ...base, vrdcList: vrdcList() };
   return undefined;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The Plug and Play Protocol answers of a stage on the server, empty where it has none. */
+export function plugAndPlayAnswers(record: LiveActivity | undefined): PlugAndPlayForm {
+  const date = record?.date_atrb1;
+  return {
+    small_text_atrb1: text(record?.small_text_atrb1),
+    small_text_atrb2: text(record?.small_text_atrb2),
+    small_text_atrb3: text(record?.small_text_atrb3),
+    small_text_atrb4: text(record?.small_text_atrb4),
+    date_atrb1: typeof date === 'number' && date !== 0 ? date : null,
+  };
 }

@@ -2,17 +2,11 @@
 // its last stage, and which stages lock its answers. The role name is compared exactly (case
 // and blanks count), and without a signed-in user nobody verifies.
 import { UserServiceImplement } from '../../database/services/userService';
+import { RyxStageName } from './stageVocabulary';
 
 export const SERVICE_HEAD = 'Service Head';
 
-export const LiveStage = {
-  PlugAndPlay: 'Plug and Play Protocol',
-  Vrdc: 'VRDC',
-  Closed: 'Closed',
-  Submit: 'Submit for Verification to Service Head',
-  Rejected: 'Rejected by Service Head',
-  Approved: 'Verified and approved by Service Head',
-} as const;
+const LiveStage = RyxStageName;
 
 /** The stages only a Service Head may add. */
 export const serviceHeadStages: readonly string[] = [LiveStage.Rejected, LiveStage.Approved];
@@ -20,15 +14,15 @@ export const serviceHeadStages: readonly string[] = [LiveStage.Rejected, LiveSta
 /** After these the Plug and Play Protocol answers can no longer be changed online. */
 export const liveLockedStages: readonly string[] = [
   LiveStage.Approved,
-  'Stage 6',
-  'Stage 5',
-  'Stage 4',
-  'Stage 3',
-  'Stage 2',
-  'Stage 3 Rejected',
-  'Stage 4 Rejected',
-  'Stage 5 Rejected',
-  'Stage 6 Rejected',
+  LiveStage.Stage6,
+  LiveStage.Stage5,
+  LiveStage.Stage4,
+  LiveStage.Stage3,
+  LiveStage.Stage2,
+  LiveStage.Stage3Rejected,
+  LiveStage.Stage4Rejected,
+  LiveStage.Stage5Rejected,
+  LiveStage.Stage6Rejected,
 ];
 
 /** The online VRDC issues lock on a closed ticket as well. */

@@ -48,7 +48,7 @@ const tasks = tableRepository(AssetTaskTable);
 // Writes below fail to the caller, which decides whether a failure ends its loop.
 export const AssetRepository = {
   // vd_config_asset
-  saveAttribute: (record: object): void => attributes.insert(record),
+  saveAttribute: (record: object): number => attributes.insert(record),
   getConfigIncId: attributes.nextId,
   getAssetAttributeById: attributes.byServerId,
   updateAttribute: attributes.upsert,
@@ -56,21 +56,21 @@ export const AssetRepository = {
     attributes.rows().sorted('otcDisplayOrder').toArray(),
 
   // vd_product
-  saveProduct: (record: object): void => products.insert(record),
+  saveProduct: (record: object): number => products.insert(record),
   getProductIncId: products.nextId,
   getProductById: orLog('Product not read: ', undefined, products.byServerId),
   getAllProducts: (): ProductRow[] =>
     orLog('Products not read: ', [], () => products.rows().toArray())(),
 
   // vd_category
-  saveCategory: (record: object): void => categories.insert(record),
+  saveCategory: (record: object): number => categories.insert(record),
   getCategoryIncId: categories.nextId,
   getCategoryById: categories.byServerId,
   getAllCategory: (): CategoryRow[] =>
     orLog('Categories not read: ', [], () => categories.rows().toArray())(),
 
   // vd_asset
-  saveAsset: (record: object): void => assets.insert(record),
+  saveAsset: (record: object): number => assets.insert(record),
   getAssetIncId: assets.nextId,
   getAssetById: assets.byServerId,
   getAssetByPrimaryKey: assets.byPrimaryKey,
@@ -80,7 +80,7 @@ export const AssetRepository = {
   getAllDirtyAssets: (): AssetRow[] => assets.list({ isDirty: true }),
 
   // vd_asset_Task_Config
-  saveAssetTaskConfig: (record: object, type: AssetTaskType): void =>
+  saveAssetTaskConfig: (record: object, type: AssetTaskType): number =>
     taskConfigs.insert(record, type),
   getTaskConfigIncId: taskConfigs.nextId,
   getAssetTaskConfigById: (
@@ -94,7 +94,8 @@ export const AssetRepository = {
   // vd_asset_Tickets
   getAssetTicket: (ticketId: unknown, assetId: unknown): AssetTicketRow | undefined =>
     links.find({ ticketId, assetId }),
-  saveAssetTikcets: (ticketId: unknown, assetId: unknown): void => links.insert(ticketId, assetId),
+  saveAssetTikcets: (ticketId: unknown, assetId: unknown): number =>
+    links.insert(ticketId, assetId),
   getAssetTikcetsIncId: links.nextId,
   getAllAssetsByTicketId: (ticketId: unknown): AssetTicketRow[] => links.list({ ticketId }),
   getAllTicketsByAssetId: (assetId: unknown): AssetTicketRow[] => links.list({ assetId }),
@@ -102,18 +103,18 @@ export const AssetRepository = {
   // vd_asset_task_role
   getAssetTaskRoleById: (serverId: unknown, type: AssetTaskType): AssetTaskRoleRow | undefined =>
     roles.find({ serverId, type }),
-  saveAssetTaskRole: (record: object, type: AssetTaskType): void => roles.insert(record, type),
+  saveAssetTaskRole: (record: object, type: AssetTaskType): number => roles.insert(record, type),
   getTaskRoleIncId: roles.nextId,
   getRoleForTheTaskByIdAndType: (taskId: unknown, type: AssetTaskType): AssetTaskRoleRow[] =>
     roles.list({ vdTaskId: taskId, type }),
   updateAssetTaskRole: roles.upsert,
 
   // vd_asset_Task
-  saveAssetTask: (record: object, type: AssetTaskType): void => tasks.insert(record, type),
+  saveAssetTask: (record: object, type: AssetTaskType): number => tasks.insert(record, type),
   /** Inserts the task and gives its local id. */
   addAssetTask(record: object, type: AssetTaskType): number {
     const id = tasks.nextId();
-    tasks.upsert({ ...new AssetTaskTable(record, type).getAssetTaskObject(), id });
+    tasks.upsert({ ...tasks.build(record, type), id });
     return id;
   },
   getAssetTaskIncId: tasks.nextId,

@@ -23,7 +23,7 @@ export const BusinessProcessRepository = {
     replaceDefinitions(
       {
         schema: TicketLabelTableSchema,
-        build: (item) => new TicketLabelTable(item).getTicketLabelObject(),
+        build: (item) => definitions.build(item),
       },
       items,
       'otcDisplayInMobile',

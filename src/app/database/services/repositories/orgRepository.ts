@@ -21,7 +21,7 @@ const settings = tableRepository(OrgConfigTable);
 
 export const OrgRepository = {
   /** Inserts the organisation of a user record; a failure reaches the caller. */
-  save: (org: object | null | undefined, userServerId: unknown): void =>
+  save: (org: object | null | undefined, userServerId: unknown): number =>
     orgs.insert(org, userServerId),
 
   getIncrementId: orgs.nextId,

@@ -23,7 +23,7 @@ export const PartRepository = {
     replaceDefinitions(
       {
         schema: PartLabelTableSchema,
-        build: (item) => new PartLabelTable(item).getPartLabelObject(),
+        build: (item) => definitions.build(item),
       },
       items,
       'optDisplayInMobile',

@@ -19,12 +19,12 @@ const roles = tableRepository(TaskRoleTable);
 
 // Failures reach the caller unless an operation says otherwise.
 export const TaskFlowRepository = {
-  save: (flow: object): void => flows.insert(flow),
+  save: (flow: object): number => flows.insert(flow),
   getConfigIncId: flows.nextId,
   update: flows.upsert,
   /** The flow with that task server id. */
   getTaskFlowById: flows.byServerId,
-  saveTaskRole: (role: object): void => roles.insert(role),
+  saveTaskRole: (role: object): number => roles.insert(role),
   getTaskRoleIncId: roles.nextId,
   /** A failure is kept here: the role keeps its stored fields. */
   updateTaskRole: orLog('Task role not updated: ', undefined, roles.upsert),

@@ -16,7 +16,7 @@ export const TaskRepository = {
     replaceDefinitions(
       {
         schema: TaskLabelTableSchema,
-        build: (item) => new TaskLabelTable(item).getTaskLabelObject(),
+        build: (item) => definitions.build(item),
       },
       items,
       'tctDisplayInMobile',

@@ -72,7 +72,7 @@ export const TicketRepository = {
   getTicketIncId: tickets.nextId,
 
   /** Inserts a finished row (its `id` already set). */
-  saveTicket: (row: Keyed): void =>
+  saveTicket: (row: Keyed): number | undefined =>
     caught('Ticket not saved: ', undefined, () => tickets.insertRow(row)),
 
   /** Inserts a finished row under the next id and gives it back; a failure reaches the caller. */

@@ -22,7 +22,7 @@ function withoutPassword<T extends object>(row: T): T & { usr_pwd: null } {
 export const UserRepository = {
   /** Inserts a user built from a server record, under the next local id. */
   save: orLog('User not saved: ', undefined, (record: object) =>
-    users.insertRow(withoutPassword(new UserTable(record).getUserObject())),
+    users.insertRow(withoutPassword(users.build(record))),
   ),
 
   /**
@@ -31,7 +31,7 @@ export const UserRepository = {
    */
   saveSignedInUser(record: object): void {
     caught('Signed-in user not saved: ', undefined, () => {
-      const row = new UserTable(record).getUserObject();
+      const row = users.build(record);
       localDatabase.write(() => {
         users.deleteRows({ id: SIGNED_IN_USER_ID });
         localDatabase.create(UserTableSchema, withoutPassword({ ...row, id: SIGNED_IN_USER_ID }));

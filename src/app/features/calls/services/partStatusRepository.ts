@@ -22,7 +22,7 @@ export const PartStatusRepository = {
     const waiting = pending.find({ partId: partLocalId, isDirty: true });
     const id = waiting?.id ?? pending.nextId();
     pending.upsert({
-      ...new PartStatusTable({ ...record, partId: partLocalId }).getPartStatusObject(),
+      ...pending.build({ ...record, partId: partLocalId }),
       id,
       isDirty: true,
       retryCount: 0,

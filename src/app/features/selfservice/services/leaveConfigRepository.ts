@@ -24,15 +24,15 @@ const read = 'Leave configuration not read: ';
 
 // Inserts fail to the service, which drops them.
 export const LeaveConfigRepository = {
-  saveLeaveConfig: (record: object): void => types.insert(record),
+  saveLeaveConfig: (record: object): number => types.insert(record),
   updateLeaveConfig: orLog('Leave type not updated: ', undefined, types.upsert),
   getLeaveConfigById: orLog(read, undefined, types.byServerId),
   getAllLeaveConfig: orLog(read, undefined, (): LeaveConfigRow[] =>
     types.rows().sorted('id').toArray(),
   ),
-  saveLeaveDuration: (record: object): void => durations.insert(record),
+  saveLeaveDuration: (record: object): number => durations.insert(record),
   getLeaveDurationById: orLog(read, undefined, durations.byServerId),
-  saveLeaveHolidays: (record: object): void => holidays.insert(record),
+  saveLeaveHolidays: (record: object): number => holidays.insert(record),
   getLeaveHolidayById: orLog(read, undefined, holidays.byServerId),
   getAllHolidays: orLog(read, undefined, (): LeaveHolidayRow[] =>
     holidays.rows().sorted('id').toArray(),

@@ -12,7 +12,7 @@ const read = 'Comp-off requests not read: ';
 
 // The insert fails to the service, which drops it.
 export const UserCompoffLeavesRepository = {
-  save: (record: object): void => compoffs.insert(record),
+  save: (record: object): number => compoffs.insert(record),
   getUserCompoffLeaveById: orLog(read, undefined, compoffs.byServerId),
   updateCompoffLeave: orLog('Comp-off request not written: ', undefined, compoffs.upsert),
   getAllUserCompoffLeaves: orLog(read, undefined, (): CompoffLeaveRow[] =>

@@ -20,7 +20,7 @@ const written = 'Leave request not written: ';
 
 // Inserts fail to the service, which drops them.
 export const UserLeaveRepository = {
-  save: (record: object): void => leaves.insert(record),
+  save: (record: object): number => leaves.insert(record),
   getUserLeaveById: orLog(read, undefined, leaves.byServerId),
   updateLeave: orLog(written, undefined, leaves.upsert),
   getAllUserLeaves: orLog(read, undefined, (): UserLeaveRow[] =>
@@ -29,7 +29,7 @@ export const UserLeaveRepository = {
   getAllUserLeavesByLeaveName: orLog(read, undefined, (leaveName: unknown): UserLeaveRow[] =>
     leaves.where({ leaveName }).sorted('id').toArray(),
   ),
-  saveHistoryLeave: (record: object): void => history.insert(record),
+  saveHistoryLeave: (record: object): number => history.insert(record),
   getHistoryLeaveById: orLog(read, undefined, history.byServerId),
   updateLeaveHistory: orLog(written, undefined, history.upsert),
   getAllHistoryLeaves: orLog(read, undefined, (): UserLeaveHistoryRow[] =>

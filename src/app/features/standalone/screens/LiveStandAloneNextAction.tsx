@@ -13,7 +13,8 @@ import { ItemSeparatorView } from '../../../components/renderHelpers';
 import type { Action } from '../../../core/actionTypes';
 import { NO_TEXT, YES_TEXT } from '../../../core/texts';
 import { theme } from '../../../core/theme';
-import { LiveStage, serviceHeadChoices, type LiveTicket } from '../liveStages';
+import { serviceHeadChoices, type LiveTicket } from '../liveStages';
+import { RyxStageName } from '../stageVocabulary';
 import { LivecreationRyxTicketActivity } from '../standAloneActions';
 import type { LiveNavigation } from './StandAloneLiveList';
 
@@ -38,8 +39,8 @@ export function LiveStandAloneNextAction({ navigation, route }: NextActionProps)
   };
 
   const onEntry = (name: string) => {
-    if (name === LiveStage.Rejected) setAsking('reason');
-    if (name === LiveStage.Approved) setAsking('approval');
+    if (name === RyxStageName.Rejected) setAsking('reason');
+    if (name === RyxStageName.Approved) setAsking('approval');
   };
 
   return (
@@ -60,7 +61,7 @@ export function LiveStandAloneNextAction({ navigation, route }: NextActionProps)
         hint="Enter your Reason"
         autoCorrect={false}
         onSubmit={(reason) =>
-          send({ ryx_activity_name: LiveStage.Rejected, small_text_atrb1: reason })
+          send({ ryx_activity_name: RyxStageName.Rejected, small_text_atrb1: reason })
         }
         onCancel={() => setAsking(null)}
         testID="live-reject-reason"
@@ -71,7 +72,7 @@ export function LiveStandAloneNextAction({ navigation, route }: NextActionProps)
         message="Are you sure you want to Approve  "
         choices={[
           { text: NO_TEXT },
-          { text: YES_TEXT, onPress: () => send({ ryx_activity_name: LiveStage.Approved }) },
+          { text: YES_TEXT, onPress: () => send({ ryx_activity_name: RyxStageName.Approved }) },
         ]}
         onClose={() => setAsking(null)}
         testID="live-approve"

@@ -21,12 +21,10 @@ import { convertTimeStampToMonth } from '../../../core/dates';
 import type { RootState } from '../../../core/root/rootReducer';
 import { tabNames } from '../../../core/tabNames';
 import { theme } from '../../../core/theme';
-import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import {
   LIVE_SERVICE_FIELDS,
   liveCustomerFields,
-  liveServiceValue,
   localCopyOf,
   stageFormOf,
   type LiveCustomerField,
@@ -35,13 +33,17 @@ import {
   activitiesOf,
   historyOf,
   isServiceHead,
-  LiveStage,
   vrdcIssuesOf,
   type LiveActivity,
   type LiveTicket,
 } from '../liveStages';
+import { RyxStageName } from '../stageVocabulary';
 import { RyxServiceImplement as store } from '../services/ryxService';
 import { createRyxTicketActivity, LiveStandaloneDetail } from '../standAloneActions';
+import { isActivitySending } from '../stageSends';
+import { ResendMarks } from './ResendMarks';
+import { serviceValue } from './StandAloneDetail';
+import { useSendingRows } from './useSendingRows';
 import type { LiveNavigation } from './StandAloneLiveList';
 
 const LOADING = ' Loading............';
@@ -59,38 +61,31 @@ function HistoryRow({
   row,
   onOpen,
   onResend,
+  sending,
 }: {
   row: LiveActivity;
   onOpen: () => void;
   onResend: (() => void) | undefined;
+  sending: boolean;
 }) {
   const name = String(row.ryx_activity_name ?? '');
-  const marked = name !== LiveStage.Vrdc && row.isDirty === true;
+  const marked = name !== RyxStageName.Vrdc && row.isDirty === true;
   return (
     <Pressable style={styles.history} onPress={onOpen} testID={`live-history-${String(row.id)}`}>
       <View style={styles.historyText}>
         <Text style={styles.stage}>{name}</Text>
-        {name === LiveStage.Rejected ? (
+        {name === RyxStageName.Rejected ? (
           <Text>{`Reason:${String(row.small_text_atrb1 ?? '')}`}</Text>
         ) : null}
-        {name === LiveStage.Submit ? (
+        {name === RyxStageName.Submit ? (
           <Text>{`Commissioning Date:${convertTimeStampToMonth(row.date_atrb1 as number, 'DD-MMM-YYYY')}`}</Text>
         ) : null}
       </View>
-      {marked && row.errorMessage ? (
-        <Icon
-          name="info"
-          color={theme.colors.accent}
-          onPress={() => showAlert('', String(row.errorMessage))}
-          testID={`live-history-error-${String(row.id)}`}
-        />
-      ) : null}
-      {marked && onResend ? (
-        <Icon
-          name="refresh"
-          color={theme.colors.green}
-          onPress={onResend}
-          testID={`live-history-resend-${String(row.id)}`}
+      {marked ? (
+        <ResendMarks
+          errorMessage={row.errorMessage as string | null | undefined}
+          onResend={onResend}
+          sending={sending}
         />
       ) : null}
     </Pressable>
@@ -149,9 +144,19 @@ export function StandAloneLiveDetail({ navigation, route }: DetailProps) {
     if (params) navigation.navigate('LiveStandAloneStatusUpdate', params);
   };
 
+  const sending = useSendingRows(isActivitySending, () => undefined);
   const resendOf = (row: LiveActivity) => {
     const local = localCopyOf(row);
-    return local ? () => dispatch(createRyxTicketActivity({ ...local })) : undefined;
+    if (!local) return undefined;
+    return () => {
+      if (sending.isSending(local.id)) return;
+      dispatch(createRyxTicketActivity({ ...local }));
+      sending.started(local.id);
+    };
+  };
+  const sendingOf = (row: LiveActivity) => {
+    const local = localCopyOf(row);
+    return local ? sending.isSending(local.id) : false;
   };
 
   const menu = (
@@ -195,7 +200,7 @@ export function StandAloneLiveDetail({ navigation, route }: DetailProps) {
               <Field
                 key={field}
                 label={label}
-                value={liveServiceValue(ticket, field)}
+                value={serviceValue(ticket as Parameters<typeof serviceValue>[0], field)}
                 testID={`live-field-${field}`}
               />
             ))
@@ -231,7 +236,12 @@ export function StandAloneLiveDetail({ navigation, route }: DetailProps) {
             ItemSeparatorComponent={ItemSeparatorView}
             refreshControl={<RefreshControl refreshing={false} onRefresh={pullHistory} />}
             renderItem={({ item }) => (
-              <HistoryRow row={item} onOpen={() => open(item)} onResend={resendOf(item)} />
+              <HistoryRow
+                row={item}
+                onOpen={() => open(item)}
+                onResend={resendOf(item)}
+                sending={sendingOf(item)}
+              />
             )}
           />
         </View>

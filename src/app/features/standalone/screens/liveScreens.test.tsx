@@ -9,7 +9,9 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { RyxServiceImplement as store } from '../services/ryxService';
+import { showAlert } from '../../../platform/alerts';
 import { LiveStandAloneNextAction } from './LiveStandAloneNextAction';
+import { LiveStandAloneStatusUpdate } from './LiveStandAloneStatusUpdate';
 import { StandAloneLiveDetail } from './StandAloneLiveDetail';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
@@ -44,7 +46,9 @@ function Opened({ route }: { route: { name: string; params?: object } }) {
   return <Text testID={`opened-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
-function show(first: 'StandAloneLiveDetail' | 'LiveStandAloneNextAction', params: object) {
+type First = 'StandAloneLiveDetail' | 'LiveStandAloneNextAction' | 'LiveStandAloneStatusUpdate';
+
+function show(first: First, params: object) {
   const recorded = recordingStore();
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
@@ -58,7 +62,16 @@ function show(first: 'StandAloneLiveDetail' | 'LiveStandAloneNextAction', params
         component={LiveStandAloneNextAction}
         initialParams={first === 'LiveStandAloneNextAction' ? params : undefined}
       />
-      <Stack.Screen name="LiveStandAloneStatusUpdate" component={Opened} />
+      {first === 'LiveStandAloneStatusUpdate' ? (
+        <Stack.Screen
+          name="LiveStandAloneStatusUpdate"
+          component={LiveStandAloneStatusUpdate}
+          initialParams={params}
+        />
+      ) : (
+        <Stack.Screen name="LiveStandAloneStatusUpdate" component={Opened} />
+      )}
+      <Stack.Screen name="LiveVrdc" component={Opened} />
     </Stack.Navigator>,
     recorded.store,
   );
@@ -72,6 +85,7 @@ const openedWith = (route: string) =>
 
 beforeEach(async () => {
   await useTestLocalDatabase();
+  jest.clearAllMocks();
 });
 
 describe('the online detail', () => {
@@ -128,10 +142,11 @@ describe('the online detail', () => {
     fireEvent.press(await screen.findByTestId('live-detail-tab-2'));
 
     // A server row without a local copy shows its error, but nothing can be sent from it.
-    expect(screen.getByTestId('live-history-error-90905')).toBeTruthy();
-    expect(screen.queryByTestId('live-history-resend-90905')).toBeNull();
+    const rejected = within(screen.getByTestId('live-history-90905'));
+    expect(rejected.getByTestId('stage-error')).toBeTruthy();
+    expect(rejected.queryByTestId('stage-resend')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('live-history-resend-90902'));
+    fireEvent.press(within(screen.getByTestId('live-history-90902')).getByTestId('stage-resend'));
     const sent = recorded.last(Types.CREATE_RYX_ICKET_ACTIVITY)?.payload as Record<string, unknown>;
     expect(sent).toMatchObject({ id: 1, randomNumber: NUMBER, ryxTicketfk: 8109 });
   });
@@ -181,5 +196,117 @@ describe("the Service Head's choices", () => {
     show('LiveStandAloneNextAction', { ticket, task: [] });
     await screen.findByText('Select Next Actions');
     expect(screen.queryByTestId(/^live-next-/)).toBeNull();
+  });
+});
+
+describe('the online stage form', () => {
+  const PLUG_AND_PLAY = SUBMITTED.ticketActivityDto[2];
+  const ticketEndingIn = (stage: string) => ({
+    ...SUBMITTED,
+    ticketActivityDto: [...SUBMITTED.ticketActivityDto, { id: 99999, ryx_activity_name: stage }],
+  });
+  const answers = (ticket: object, task: object = PLUG_AND_PLAY) =>
+    show('LiveStandAloneStatusUpdate', {
+      ticket,
+      name: 'Plug and Play Protocol',
+      type: 'EDIT',
+      task,
+    });
+
+  it.each([
+    ['Verified and approved by Service Head', false],
+    ['Stage 2', false],
+    ['Stage 6', false],
+    ['Stage 3 Rejected', false],
+    ['Stage 6 Rejected', false],
+    ['Closed', true],
+    ['Submit for Verification to Service Head', true],
+    ['Rejected by Service Head', true],
+  ])('a ticket whose last stage is "%s" can be corrected: %s', async (stage, editable) => {
+    asServiceHead();
+    answers(ticketEndingIn(stage));
+    await screen.findByTestId('stage-plug-and-play');
+    expect(screen.queryByTestId('live-stage-edit') !== null).toBe(editable);
+  });
+
+  it('offers no "Edit" to a manager', async () => {
+    asServiceHead('Manager');
+    answers(SUBMITTED);
+    await screen.findByTestId('stage-plug-and-play');
+    expect(screen.queryByTestId('live-stage-edit')).toBeNull();
+  });
+
+  it('refuses missing answers with both messages, in order, and sends nothing', async () => {
+    asServiceHead();
+    const recorded = answers(SUBMITTED);
+    fireEvent.press(await screen.findByTestId('live-stage-edit'));
+    fireEvent.press(screen.getByTestId('live-stage-done'));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      expect.stringMatching(
+        /Any Suggestion for improvement is mandatory\nIs Machine Plug & Play is mandatory$/,
+      ),
+    );
+    expect(recorded.count(Types.LIVE_RYXACTIVITY_UPDATION)).toBe(0);
+    expect(screen.getByTestId('live-stage-done')).toBeTruthy();
+  });
+
+  it('sends the whole stage with the corrected answers under its id', async () => {
+    asServiceHead();
+    const task = {
+      ...PLUG_AND_PLAY,
+      ryxTicketfk: 8109,
+      small_text_atrb3: 'Yes',
+      small_text_atrb4: 'No',
+    };
+    const recorded = answers(SUBMITTED, task);
+    fireEvent.press(await screen.findByTestId('live-stage-edit'));
+    const pick = (field: string, row: number) => {
+      fireEvent.press(screen.getByTestId(`${field}-pick`));
+      fireEvent.press(screen.getByTestId(`picker-row-${row}`));
+    };
+    pick('stage-plug-and-play-answer', 0);
+    pick('stage-suggestion-answer', 1);
+    expect(screen.getByTestId('stage-commissioning-date')).toBeTruthy();
+    // Improvements after all: the date is neither asked nor checked.
+    pick('stage-suggestion-answer', 0);
+    expect(screen.queryByTestId('stage-commissioning-date')).toBeNull();
+    fireEvent.press(screen.getByTestId('live-stage-done'));
+    expect(recorded.last(Types.LIVE_RYXACTIVITY_UPDATION)?.payload).toEqual({
+      id: 90902,
+      data: { ...task, small_text_atrb3: 'Yes', small_text_atrb4: 'Yes' },
+    });
+  });
+
+  it('lists every VRDC issue, each opening its online form, without a resend for a server issue', async () => {
+    show('LiveStandAloneStatusUpdate', {
+      ticket: SUBMITTED,
+      name: 'VRDC',
+      type: 'EDIT',
+      task: SUBMITTED.ticketActivityDto[1],
+      vrdcList: [
+        { ...SUBMITTED.ticketActivityDto[1], isDirty: true },
+        SUBMITTED.ticketActivityDto[3],
+      ],
+    });
+    expect(await screen.findByTestId('vrdc-row-90903')).toBeTruthy();
+    expect(screen.getByTestId('vrdc-row-90904')).toBeTruthy();
+    expect(screen.queryByTestId(/resend/)).toBeNull();
+    fireEvent.press(screen.getByTestId('vrdc-open-90904'));
+    expect(openedWith('LiveVrdc')).toMatchObject({
+      type: 'EDIT',
+      vrdc: { id: 90904 },
+      ticket: { id: 8109 },
+    });
+  });
+
+  it("shows a rejection's reason, empty when there is none", async () => {
+    show('LiveStandAloneStatusUpdate', {
+      ticket: SUBMITTED,
+      name: 'Rejected by Service Head',
+      type: 'EDIT',
+      task: SUBMITTED.ticketActivityDto[4],
+    });
+    expect((await screen.findByTestId('stage-reason')).props.children).toBe('');
   });
 });

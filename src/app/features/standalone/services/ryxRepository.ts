@@ -29,13 +29,13 @@ const images = tableRepository(StageAttachmentTable);
 
 // Storage order is the order of the local ids.
 export const RyxRepository = {
-  saveRyxTicket: (record: object): void => tickets.insert(record),
+  saveRyxTicket: (record: object): number => tickets.insert(record),
   getryxTicketIncId: tickets.nextId,
   getRyxTicketById: (serverId: unknown): RyxTicketRow | undefined => tickets.byServerId(serverId),
   updateRyxTicket: (row: Written): void => tickets.upsert(row),
   getAllRyxTickets: (): RyxTicketRow[] => tickets.rows().sorted('serverId', true).toArray(),
 
-  saveRyxActivity: (record: object): void => activities.insert(record),
+  saveRyxActivity: (record: object): number => activities.insert(record),
   getRyxActivityIncId: activities.nextId,
   getRyxActivityById: (serverId: unknown): RyxActivityRow | undefined =>
     activities.byServerId(serverId),
@@ -57,7 +57,7 @@ export const RyxRepository = {
   hasDirtyActivity: (ticketId: unknown): boolean =>
     activities.where({ ryxTicketfk: ticketId, isDirty: true }).first() !== undefined,
 
-  saveRyxAttachment: (record: object): void => images.insert(record, RYX_ATTACHMENT_TYPE),
+  saveRyxAttachment: (record: object): number => images.insert(record, RYX_ATTACHMENT_TYPE),
   getAttachmentIncrementId: images.nextId,
   getRyxAttachmentByServerId: (serverId: unknown): RyxAttachmentRow | undefined =>
     images.byServerId(serverId),

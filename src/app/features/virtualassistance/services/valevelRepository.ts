@@ -10,7 +10,7 @@ export type VaLevelRow = RowOf<typeof VaLevelTableSchema>;
 const levels = tableRepository(VaLevelTable);
 
 export const VaLevelRepository = {
-  save: (record: object): void => levels.insert(record),
+  save: (record: object): number => levels.insert(record),
   getVirtualLevelIncId: levels.nextId,
   getVirtualAssistanceLevelById: orLog('Support level not read: ', undefined, levels.byServerId),
   update: orLog('Support level not updated: ', undefined, levels.upsert),

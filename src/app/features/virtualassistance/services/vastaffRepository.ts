@@ -10,7 +10,7 @@ export type VaStaffRow = RowOf<typeof VaStaffTableSchema>;
 const staff = tableRepository(VaStaffTable);
 
 export const VaStaffRepository = {
-  save: (record: object): void => staff.insert(record),
+  save: (record: object): number => staff.insert(record),
   getVirtualStaffIncId: staff.nextId,
   getVirtualAssistanceStaffById: orLog('Support staff not read: ', undefined, staff.byServerId),
   /** A failure reaches the caller. */

@@ -9,7 +9,7 @@ export type InvoiceConfigRow = RowOf<typeof InvoiceConfigTableSchema>;
 const settings = tableRepository(InvoiceConfigTable);
 
 export const InvoiceConfigRepository = {
-  saveInvoiceConfig: (record: object): void => settings.insert(record),
+  saveInvoiceConfig: (record: object): number => settings.insert(record),
   /** Rows are only added: the newest one is the current configuration. */
   getInvoiceConfig: (): InvoiceConfigRow | undefined => settings.rows().sorted('id', true).first(),
   getConfigIncrementId: settings.nextId,

@@ -17,6 +17,12 @@ import {
   type ExpenseRow,
 } from './expenseRepository';
 import { ExpenseTypeService } from './expenseTypeService';
+import { tableRepository } from '../../../../database/services/tableRepository';
+
+const expenseItemRows = tableRepository(ExpenseItemTable);
+const expenseTicketRows = tableRepository(ExpenseTicketTable);
+const expenseAttachmentRows = tableRepository(ExpenseAttachmentTable);
+const expenseRows = tableRepository(ExpenseTable);
 
 type Row = Record<string, unknown> & { id?: unknown };
 
@@ -39,11 +45,9 @@ function mergeDetailChildren(detail: DownloadedItem, number: unknown, expenseId:
     {
       find: repo.getExpenseItemById,
       insert: (line) =>
-        repo.saveExpenseItem(
-          new ExpenseItemTable({ ...line, e_expense_no: number }).getExpenseItem(),
-        ),
+        repo.saveExpenseItem(expenseItemRows.build({ ...line, e_expense_no: number })),
       update: repo.updateExpenseItem,
-      fields: (line) => new ExpenseItemTable({ ...line, e_expense_no: number }).getExpenseItem(),
+      fields: (line) => expenseItemRows.build({ ...line, e_expense_no: number }),
       table: ExpenseItemTable.schema,
     },
     { policy: 'newer', failure: rethrow },
@@ -54,11 +58,11 @@ function mergeDetailChildren(detail: DownloadedItem, number: unknown, expenseId:
       find: repo.getExpenseTicketById,
       insert: (link) =>
         repo.saveExpenseTicket(
-          new ExpenseTicketTable({
+          expenseTicketRows.build({
             ...link,
             eid_expense_fk: expenseId,
             e_expense_no: number,
-          }).getExpenseTicket(),
+          }),
         ),
       update: repo.updateExpenseTicket,
       fields: (link) => ({ ...link, eid_expense_fk: expenseId, e_expense_no: number }),
@@ -78,12 +82,12 @@ function mergeDetailChildren(detail: DownloadedItem, number: unknown, expenseId:
         find: stored,
         insert: (item) =>
           repo.saveExpenseAttachment(
-            new ExpenseAttachmentTable({
+            expenseAttachmentRows.build({
               ...item,
               serverId: item.id,
               attachmentType: EXPENSE_ATTACHMENT,
               vbData: null,
-            }).getExpenseAttachmentObj(),
+            }),
           ),
       },
       { policy: 'new-only', failure: rethrow },
@@ -117,16 +121,16 @@ export const ExpenseServiceImplement = {
   getAttachmentByPrimaryKey: repo.getAttachmentByPrimaryKey,
 
   saveExpense: quiet('Expense not saved', (record: Row) =>
-    repo.saveExpense(new ExpenseTable(record).getExpense()),
+    repo.saveExpense(expenseRows.build(record)),
   ),
   saveExpenseItem: quiet('Expense line not saved', (record: Row) =>
-    repo.saveExpenseItem(new ExpenseItemTable(record).getExpenseItem()),
+    repo.saveExpenseItem(expenseItemRows.build(record)),
   ),
   saveExpenseTicket: quiet('Expense call not saved', (record: Row) =>
-    repo.saveExpenseTicket(new ExpenseTicketTable(record).getExpenseTicket()),
+    repo.saveExpenseTicket(expenseTicketRows.build(record)),
   ),
   saveExpenseAttachment: quiet('Expense file not saved', (record: Row) =>
-    repo.saveExpenseAttachment(new ExpenseAttachmentTable(record).getExpenseAttachmentObj()),
+    repo.saveExpenseAttachment(expenseAttachmentRows.build(record)),
   ),
   updateExpense: quiet('Expense not updated', repo.updateExpense),
   updateExpenseItem: quiet('Expense line not updated', repo.updateExpenseItem),
@@ -204,7 +208,7 @@ export const ExpenseServiceImplement = {
         [claim],
         {
           find: repo.getExpenseById,
-          insert: (item) => repo.saveExpense(new ExpenseTable(item).getExpense()),
+          insert: (item) => repo.saveExpense(expenseRows.build(item)),
           update: repo.updateExpense,
           table: ExpenseTable.schema,
         },

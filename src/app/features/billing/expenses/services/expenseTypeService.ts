@@ -5,6 +5,10 @@ import { merge } from '../../../../database/services/merge';
 import { caught, orLog } from '../../../../database/services/repositories/caught';
 import { ExpenseItemConfigTable, ExpenseTypeTable } from '../../../../database/tables';
 import { ExpenseTypeRepository } from './expenseTypeRepository';
+import { tableRepository } from '../../../../database/services/tableRepository';
+
+const expenseTypeRows = tableRepository(ExpenseTypeTable);
+const expenseItemConfigRows = tableRepository(ExpenseItemConfigTable);
 
 export const ExpenseTypeService = {
   getExpenseTypeConfigById: ExpenseTypeRepository.getExpenseTypeConfigById,
@@ -24,7 +28,7 @@ export const ExpenseTypeService = {
 
   /** A failed insert is dropped; a record the row cannot be built from reaches the caller. */
   saveExpenseTypeConfig(record: object): void {
-    const row = new ExpenseTypeTable(record).getExpenseTypeConfig();
+    const row = expenseTypeRows.build(record);
     caught('Expense type not saved: ', undefined, () =>
       ExpenseTypeRepository.saveExpenseTypeConfig(row),
     );
@@ -37,7 +41,7 @@ export const ExpenseTypeService = {
   ),
 
   saveExpenseTypeAttributesConfig(record: object): void {
-    const row = new ExpenseItemConfigTable(record).getExpenseTypeLabelObject();
+    const row = expenseItemConfigRows.build(record);
     caught('Expense type field not saved: ', undefined, () =>
       ExpenseTypeRepository.saveExpenseTypeAttributesConfig(row),
     );
@@ -69,9 +73,7 @@ export const ExpenseTypeService = {
       {
         find: ExpenseTypeService.getExpenseTypeLabelById,
         insert: (item) =>
-          ExpenseTypeRepository.saveExpenseTypeAttributesConfig(
-            new ExpenseItemConfigTable(item).getExpenseTypeLabelObject(),
-          ),
+          ExpenseTypeRepository.saveExpenseTypeAttributesConfig(expenseItemConfigRows.build(item)),
         update: ExpenseTypeRepository.updateExpenseTypeAttributesConfig,
       },
       { policy: 'always', failure: { rethrow: 'Expense type fields not stored: ' } },

@@ -2,7 +2,6 @@
 // its number (`ivNumber`), which changes once, from the phone's number to the server's.
 
 import type { RowOf } from '../../../../database/engine/schema';
-import { localDatabase } from '../../../../database/localDatabase';
 import { tableRepository } from '../../../../database/services/tableRepository';
 import {
   InvoiceItemTable,
@@ -29,7 +28,7 @@ const payments = tableRepository(InvoicePaymentTable);
 export const InvoiceRepository = {
   ...InvoiceConfigRepository,
   /** Builds the row from the record (its `id` becomes `serverId`) under the next local id. */
-  save: (record: object): void => invoices.insert(record),
+  save: (record: object): number => invoices.insert(record),
   getAllInvoices: (): InvoiceRow[] => invoices.rows().sorted('id', true).toArray(),
   getInvoiceById: (serverId: unknown): InvoiceRow | undefined => invoices.byServerId(serverId),
   getInvoiceByPrimaryKey: (id: unknown): InvoiceRow | undefined => invoices.byPrimaryKey(id),
@@ -44,7 +43,7 @@ export const InvoiceRepository = {
 export const InvoiceItemsRepository = {
   /** A phone-made line takes its new local id as its sequence id; a server line keeps its own. */
   save(line: object, ivNumber: unknown, invoiceServerId: unknown, mode: ItemSaveModeName): void {
-    const row = new InvoiceItemTable(line, ivNumber, invoiceServerId).getInvoiceItemObject();
+    const row = items.build(line, ivNumber, invoiceServerId);
     const id = items.nextId();
     items.insertRow({ ...row, id, ...(mode === ItemSaveMode.LOCAL ? { iviSequenceId: id } : {}) });
   },
@@ -59,17 +58,8 @@ export const InvoiceItemsRepository = {
 
 export const InvoicePaymentsRepository = {
   /** Gives the new row's local id, so a send can name the row its answer belongs to. */
-  save(payment: object, ivNumber: unknown, status: unknown, invoiceServerId: unknown): number {
-    const row = new InvoicePaymentTable(
-      payment,
-      ivNumber,
-      status,
-      invoiceServerId,
-    ).getInvoicePaymentObject();
-    const id = payments.nextId();
-    localDatabase.create(InvoicePaymentTableSchema, { ...row, id });
-    return id;
-  },
+  save: (payment: object, ivNumber: unknown, status: unknown, invoiceServerId: unknown): number =>
+    payments.insert(payment, ivNumber, status, invoiceServerId),
   getInvoicePaymentById: (serverId: unknown): InvoicePaymentRow | undefined =>
     payments.byServerId(serverId),
   getInvoicePaymentByPrimaryKey: (id: unknown): InvoicePaymentRow | undefined =>

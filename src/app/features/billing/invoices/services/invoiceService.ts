@@ -5,7 +5,6 @@
 import { caught, orLog } from '../../../../database/services/repositories/caught';
 import { merge, type DownloadedItem, type MergePolicy } from '../../../../database/services/merge';
 import { hasServerId } from '../../../../database/ids';
-import { localDatabase } from '../../../../database/localDatabase';
 import { InvoiceItemTable, InvoicePaymentTable, InvoiceTable } from '../../../../database/tables';
 import { invoiceKind, ItemSaveMode, type ItemSaveModeName } from '../../documents/documentKinds';
 import {
@@ -29,6 +28,11 @@ import {
   type InvoicePaymentRow,
   type InvoiceRow,
 } from './invoiceRepository';
+import { tableRepository } from '../../../../database/services/tableRepository';
+
+const invoiceItemRows = tableRepository(InvoiceItemTable);
+const invoicePaymentRows = tableRepository(InvoicePaymentTable);
+const invoiceRows = tableRepository(InvoiceTable);
 
 export { ItemSaveMode };
 export type { InvoiceItemRow, InvoicePaymentRow, InvoiceRow };
@@ -45,7 +49,7 @@ const list = <R>(what: string, read: () => R[]) => caught<R[]>(what, [], read);
 
 /** A downloaded line's own fields for overwriting the stored line. */
 function lineFields(item: Values, ivNumber: unknown, invoiceId: unknown) {
-  return new InvoiceItemTable(lineMoney(item), ivNumber, invoiceId).getInvoiceItemObject();
+  return invoiceItemRows.build(lineMoney(item), ivNumber, invoiceId);
 }
 
 function paymentFields(
@@ -54,12 +58,7 @@ function paymentFields(
   status: unknown,
   invoiceId: unknown,
 ) {
-  return new InvoicePaymentTable(
-    downloaded(item),
-    ivNumber,
-    status,
-    invoiceId,
-  ).getInvoicePaymentObject();
+  return invoicePaymentRows.build(downloaded(item), ivNumber, status, invoiceId);
 }
 
 /** The payments of one downloaded invoice: new ones inserted, older stored ones updated. */
@@ -82,7 +81,7 @@ const parts: DocumentParts = {
   kind: invoiceKind,
   documentTable: InvoiceTable.schema,
   lineTable: InvoiceItemTable.schema,
-  documentFields: (record) => new InvoiceTable(invoiceMoney(record)).getInvObject(),
+  documentFields: (record) => invoiceRows.build(invoiceMoney(record)),
   saveDocument: (record) => invoices.save(invoiceMoney(record)),
   updateDocument: invoices.updateInvoice,
   documentByServerId: invoices.getInvoiceById,
@@ -108,13 +107,8 @@ export const InvoiceServiceImplement = {
 
   /** A record without `id` becomes a new invoice (`serverId` 0); an absent record fails here. */
   saveInvoice(record: object): void {
-    const row = new InvoiceTable(invoiceMoney(record)).getInvObject();
-    caught('Invoice not saved: ', undefined, () =>
-      localDatabase.create(InvoiceTable.schema, {
-        ...row,
-        id: invoices.getIncrementId(),
-      }),
-    );
+    const rounded = invoiceMoney(record);
+    caught('Invoice not saved: ', undefined, () => invoices.save(rounded));
   },
 
   saveInvoiceItem: orLog(

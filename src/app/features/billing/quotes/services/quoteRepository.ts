@@ -22,7 +22,7 @@ const items = tableRepository(QuoteItemTable);
 // Stored order is the order of the local ids.
 export const QuoteRepository = {
   /** Builds the row from the record (its `id` becomes `serverId`) under the next local id. */
-  save: (record: object): void => quotes.insert(record),
+  save: (record: object): number => quotes.insert(record),
   getAllQuotes: (): QuoteRow[] => quotes.rows().sorted('id', true).toArray(),
   getQuoteById: (serverId: unknown): QuoteRow | undefined => quotes.byServerId(serverId),
   getQuoteByPrimaryKey: (id: unknown): QuoteRow | undefined => quotes.byPrimaryKey(id),
@@ -37,7 +37,7 @@ export const QuoteRepository = {
 export const QuoteItemsRepository = {
   /** A phone-made line takes its new local id as its sequence id; a server line keeps its own. */
   save(line: object, qtNumber: unknown, quoteServerId: unknown, mode: ItemSaveModeName): void {
-    const row = new QuoteItemTable(line, qtNumber, quoteServerId).getQuoteItemObject();
+    const row = items.build(line, qtNumber, quoteServerId);
     const id = items.nextId();
     items.insertRow({ ...row, id, ...(mode === ItemSaveMode.LOCAL ? { qiSequenceId: id } : {}) });
   },

@@ -4,7 +4,6 @@
 
 import { caught, orLog } from '../../../../database/services/repositories/caught';
 import type { MergePolicy } from '../../../../database/services/merge';
-import { localDatabase } from '../../../../database/localDatabase';
 import { QuoteItemTable, QuoteTable } from '../../../../database/tables';
 import { lineMoneyColumns, moneyColumns, quoteKind } from '../../documents/documentKinds';
 import { withRoundedMoney } from '../../documents/documentTotals';
@@ -22,6 +21,10 @@ import {
   type QuoteItemRow,
   type QuoteRow,
 } from './quoteRepository';
+import { tableRepository } from '../../../../database/services/tableRepository';
+
+const quoteRows = tableRepository(QuoteTable);
+const quoteItemRows = tableRepository(QuoteItemTable);
 
 export { ItemSaveMode };
 export { QuoteItemsRepository, QuoteRepository } from './quoteRepository';
@@ -40,12 +43,11 @@ const parts: DocumentParts = {
   kind: quoteKind,
   documentTable: QuoteTable.schema,
   lineTable: QuoteItemTable.schema,
-  documentFields: (record) => new QuoteTable(quoteMoney(record)).getQuoteObject(),
+  documentFields: (record) => quoteRows.build(quoteMoney(record)),
   saveDocument: (record) => quotes.save(quoteMoney(record)),
   updateDocument: quotes.updateQuote,
   documentByServerId: quotes.getQuoteById,
-  lineFields: (line, qtNumber, quoteId) =>
-    new QuoteItemTable(lineMoney(line), qtNumber, quoteId).getQuoteItemObject(),
+  lineFields: (line, qtNumber, quoteId) => quoteItemRows.build(lineMoney(line), qtNumber, quoteId),
   saveServerLine: (line, qtNumber, quoteId) =>
     lines.save(lineMoney(line), qtNumber, quoteId, ItemSaveMode.SERVER),
   updateLine: lines.updateQuoteItem,
@@ -56,10 +58,8 @@ const parts: DocumentParts = {
 export const QuoteServiceImplement = {
   /** A record without `id` becomes a new quote (`serverId` 0); an absent record fails here. */
   saveQuote(record: object): void {
-    const row = new QuoteTable(quoteMoney(record)).getQuoteObject();
-    caught('Quote not saved: ', undefined, () =>
-      localDatabase.create(QuoteTable.schema, { ...row, id: quotes.getIncrementId() }),
-    );
+    const rounded = quoteMoney(record);
+    caught('Quote not saved: ', undefined, () => quotes.save(rounded));
   },
 
   saveQuoteItem: orLog(
