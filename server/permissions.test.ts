@@ -88,6 +88,14 @@ describe('a data route checks the permission the app gates its action by', () =>
       'tech1',
     ],
     [
+      'a task update',
+      'POST',
+      'tlm/v1.0/ticket-activity',
+      { ticketId: 4201, taskId: '22', bpId: 2 },
+      'nologin1',
+      'tech1',
+    ],
+    [
       'the travel requests',
       'POST',
       'exp/v1.0/travel-request/paginated?page=0&rows=10',

@@ -34,3 +34,17 @@ export async function successMessage(page: Page): Promise<string | null> {
   await page.getByTestId('success-popup').waitFor({ state: 'hidden' });
   return text;
 }
+
+/** From the summary list, the work-order search and the live detail of the call found. */
+export async function openLiveCall(page: Page, ticketNo: string, id: number): Promise<void> {
+  await shown(page, 'summary-search-text').fill(ticketNo);
+  await shown(page, 'summary-search').click();
+  await shown(page, `summary-row-${id}`).click();
+  await shown(page, 'live-current-status').waitFor();
+}
+
+/** The names of the live detail's history rows, oldest first; the History tab must be open. */
+export const liveHistory = (page: Page) =>
+  page
+    .locator('[data-testid="live-history"]:visible [data-testid^="live-activity-"]')
+    .evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));

@@ -1,4 +1,4 @@
-import { tokenFor, withStandInServer } from '../../src/app/testing/standInServer';
+import { grantOnServer, tokenFor, withStandInServer } from '../../src/app/testing/standInServer';
 
 const server = withStandInServer({ appBase: false });
 
@@ -95,4 +95,38 @@ it('gives everyone their own connected lists, empty when they have none', async 
     (await call('GET', 'sync-tlm/v1.0/mobile/connected-location/102', 'manager1')).body,
   ).toEqual(expect.arrayContaining([{ id: 21, locationName: 'Pune West' }]));
   expect((await call('GET', 'sync-tlm/v1.0/mobile/connected-user/101', 'tech1')).body).toEqual([]);
+});
+
+describe("a manager's live task update", () => {
+  const update = (taskId: string, username = 'manager1', ticketId = 4414) =>
+    call('POST', 'tlm/v1.0/ticket-activity', username, {
+      ticketId,
+      taskId,
+      bpId: 2,
+      vta_comments: 'Checked on site',
+    });
+  const detail = async (id: number) =>
+    (await call('POST', 'sync-tlm/v1.0/mobile/details', 'manager1', [id])).body[0];
+
+  it('takes a task that follows the call’s newest activity and names it in the history', async () => {
+    expect((await update('23')).status).toBe(200);
+    const call = await detail(4414);
+    expect(call.latestTask).toBe('Resolved');
+    expect(call.ticketActivityDto.at(-1)).toMatchObject({
+      taskId: 23,
+      vta_name: 'Resolved',
+      vta_comments: 'Checked on site',
+    });
+  });
+
+  it.each([
+    ['a task that does not follow the current one', '22', 'manager1'],
+    ['a task of another process', '13', 'manager1'],
+    ['a task its role may not update', '23', 'servicehead1'],
+  ])('refuses %s', async (_case, taskId, username) => {
+    grantOnServer(server, 'servicehead1', 'update.task');
+    const before = (await detail(4414)).ticketActivityDto.length;
+    expect((await update(taskId, username)).status).toBe(400);
+    expect((await detail(4414)).ticketActivityDto).toHaveLength(before);
+  });
 });

@@ -1,6 +1,6 @@
 // The user's tickets: versions, details, and the tickets, parts, status changes and files made
 // on the phone.
-import type { Route } from '../types';
+import type { Route, SeedUser } from '../types';
 import { loadConfigSeed } from './configuration';
 import {
   badRequest,
@@ -26,17 +26,55 @@ function detailOf(all: FieldRecords, ticket: TicketRecord): Item {
   };
 }
 
-let taskNames: Map<number, { name: unknown; endStatus: unknown }> | undefined;
+interface SeedTask {
+  name: unknown;
+  businessId: unknown;
+  endStatus: unknown;
+  nextTask: unknown;
+  roles: Item[];
+}
+
+let tasks: Map<number, SeedTask> | undefined;
 
 /** The organisation's tasks by id, as its configuration lists them. */
-function taskOf(taskId: unknown) {
-  taskNames ??= new Map(
+function taskOf(taskId: unknown): SeedTask | undefined {
+  tasks ??= new Map(
     (loadConfigSeed().tasks.taskData as Item[]).map((task) => [
       task.id as number,
-      { name: task.name, endStatus: task.endStatus },
+      {
+        name: task.name,
+        businessId: task.businessId,
+        endStatus: task.endStatus,
+        nextTask: task.nextTask,
+        roles: (task.vdBusinessTaskRoles as Item[] | undefined) ?? [],
+      },
     ]),
   );
-  return taskNames.get(wholeId(taskId) ?? -1);
+  return tasks.get(wholeId(taskId) ?? -1);
+}
+
+const isFieldEmployee = (user: SeedUser) =>
+  String(user.record.roleKey ?? '')
+    .trim()
+    .toLowerCase() === 'role.employee';
+
+/**
+ * Why the workflow refuses the task for the call, if it does: the task must follow the call's
+ * newest activity and be open to the user's role (a task without roles is open to all).
+ */
+function workflowRefusal(ticket: TicketRecord, taskId: unknown, user: SeedUser): string | null {
+  const task = taskOf(taskId);
+  if (!task || Number(task.businessId) !== Number(ticket.bpId)) return 'Task not found';
+  const newest = [...ticket.ticketActivityDto].sort((a, b) => Number(b.id) - Number(a.id))[0];
+  const current = taskOf(newest?.taskId);
+  const next = String(current?.nextTask ?? '')
+    .split(',')
+    .map((id) => wholeId(id.trim()));
+  if (!next.includes(wholeId(taskId))) return 'The task does not follow the current status';
+  const role = user.record.ormRoleName;
+  const open =
+    task.roles.length === 0 || task.roles.some((r) => r.status === true && r.vdRoleName === role);
+  return open ? null : 'Your role may not update this task';
 }
 
 function partOf(all: FieldRecords, partId: number): Item | undefined {
@@ -143,21 +181,32 @@ export const ticketRoutes: Route[] = [
     method: 'POST',
     pattern: 'tlm/v1.0/ticket-activity',
     create: 'activity',
+    permission: 'update.task',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);
       const ticket = all.tickets.get(wholeId(body.ticketId) ?? -1);
       if (!ticket) return badRequest('Ticket not found');
+      // The manager's live updates move a call on by its workflow; the field staff's changes
+      // were made offline on the phone's own copy and are taken in the order they come.
+      if (!isFieldEmployee(ctx.user!)) {
+        const refused = workflowRefusal(ticket, body.taskId, ctx.user!);
+        if (refused) return badRequest(refused);
+      }
       const timestamp = Date.now();
       const id = takeCreate(all, 'activity', (newId) => {
+        const task = taskOf(body.taskId);
         ticket.ticketActivityDto.push({
           ...withoutLocal(body),
+          // A live update names only its task, by its id as text; the record carries the
+          // task's id and name.
+          taskId: wholeId(body.taskId) ?? body.taskId,
+          vta_name: body.vta_name ?? task?.name ?? null,
           id: newId,
           version: 1,
           createTime: timestamp,
         });
         // The accepted change moves the ticket on, so the next pull brings its new task.
-        const task = taskOf(body.taskId);
         ticket.latestTask = task?.name ?? body.vta_name ?? ticket.latestTask;
         ticket.latestTaskId = wholeId(body.taskId) ?? ticket.latestTaskId;
         ticket.endStatus = (task?.endStatus ?? body.endStatus) === true;

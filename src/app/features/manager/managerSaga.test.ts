@@ -31,7 +31,8 @@ const CONNECTED_USERS = `sync-tlm/v1.0/mobile/connected-user/${MANAGER}`;
 const CONNECTED_LOCATIONS = `sync-tlm/v1.0/mobile/connected-location/${MANAGER}`;
 const COUNTS = `sync-tlm/v1.0/mobile/ticket-count/${MANAGER}`;
 
-// An unassigned Installation call of the manager's, and one assigned to their staff.
+// An unassigned Installation call of the manager's (standing at "Assigned", so "In Progress"
+// may follow), and one assigned to their staff.
 const OPEN_CALL = 4405;
 const STAFF_CALL = 4401;
 
@@ -42,9 +43,9 @@ const ALL_OPEN: actions.SummaryListFilter = {
   startDate: '',
   endDate: '',
 };
-const activity = (comment: string, randomNumber: string) => ({
+const activity = (comment: string, randomNumber: string, taskId = '13') => ({
   ticketId: OPEN_CALL,
-  taskId: '12',
+  taskId,
   bpId: 1,
   vta_comments: comment,
   randomNumber,
@@ -318,7 +319,7 @@ describe('sends', () => {
   it('two quick task updates are both sent and both reported', async () => {
     const release = server.holds.holdEvery(ACTIVITY, 'POST');
     worker.store.dispatch(actions.createTicketActivity(activity('First visit', 'LA-5')));
-    worker.store.dispatch(actions.createTicketActivity(activity('Second visit', 'LA-6')));
+    worker.store.dispatch(actions.createTicketActivity(activity('Work done', 'LA-6', '14')));
     await worker.until(() => server.requestsTo(ACTIVITY).length === 2, 'both sends');
     release();
     await ended(Types.CREATE_LIVE_TICKET_ACTIVITY_SUCCESS, 2);
