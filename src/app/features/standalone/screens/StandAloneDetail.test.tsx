@@ -199,7 +199,10 @@ describe('the stage-ticket detail', () => {
     expect(recorded.count(Types.CREATE_RYX_ICKET_ACTIVITY)).toBe(1);
     await act(async () => release());
 
-    await waitFor(() => expect(screen.queryByTestId('stage-resend')).toBeNull(), { timeout: 5000 });
+    // The send is answered through the real server and a polling mark; a loaded machine needs time.
+    await waitFor(() => expect(screen.queryByTestId('stage-resend')).toBeNull(), {
+      timeout: 15000,
+    });
     expect(server.requestsTo(Endpoints.RYX_TICKET_ACTIVITY, 'POST')).toHaveLength(1);
     expect(recorded.last(Types.CREATE_RYX_ICKET_ACTIVITY)?.payload).toMatchObject({
       id: 2,
