@@ -53,6 +53,8 @@ test('a technician advances an asset of a call and reports its part status', asy
   await shown(page, 'detail-service').waitFor(WAIT);
   await openCallAssets(page);
   await shown(page, 'asset-line-8002').waitFor(WAIT);
+  // The answer is held until the report list shows again, which then follows the acceptance.
+  const release = server.holds.hold(Endpoints.ADD_ASSET_PART_STATUS, 'PUT');
   await fileAssetReport(page, {
     serialNo: 'KSB-CP-0931',
     failureCode: '72',
@@ -64,6 +66,10 @@ test('a technician advances an asset of a call and reports its part status', asy
     () => server.requestsTo(path(Endpoints.ADD_ASSET_PART_STATUS), 'PUT').length === 1,
     'the part-status report to reach the server',
   );
+  const reportRow = page.locator('[data-testid^="part-status-row-"]:visible').first();
+  assert.equal(await reportRow.getByText('Failure Code : 72').count(), 0);
+  release();
+  await reportRow.getByText('Failure Code : 72').waitFor(WAIT);
   assert.deepEqual(server.requestsTo(path(Endpoints.ADD_ASSET_PART_STATUS), 'PUT')[0].body, {
     id: 8002,
     ticketId: 4201,

@@ -46,7 +46,9 @@ const built =
     : exported;
 if (stopping || built !== 0) process.exit(stopping ? 0 : built);
 
-const served = run(process.execPath, standInArgs(port), { stdio: ['ignore', 'pipe', 'inherit'] });
+const served = run(process.execPath, standInArgs(port, process.argv.slice(2)), {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 current.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes('listening on')) {

@@ -225,7 +225,7 @@ export class StandInServer {
   }
 
   /** Forgets recorded requests, failures, slow answers and tokens, and reloads the seed. */
-  reset(seed: SeedData = loadSeed()): void {
+  reset(seed: SeedData = loadSeed(undefined, this.options.seed?.calls)): void {
     this.requests.length = 0;
     this.failures = [];
     this.slowAnswers = [];

@@ -56,3 +56,35 @@ describe('the stand-in server as its own process', () => {
     30_000,
   );
 });
+
+describe('the stand-in server at scale', () => {
+  it('seeds as many more calls for the technician as `npm start -- --calls N` asks, with their customers', async () => {
+    const base = await run(standInArgs(0, ['--calls', '10000']));
+    const signIn = await fetch(`${base}admin/authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'tech1', password: 'Tech@123' }),
+    });
+    const { token } = (await signIn.json()) as { token: string };
+    const headers = { Authorization: `Bearer ${token}` };
+    const listed = (await (
+      await fetch(`${base}sync-tlm/v1.0/mobile/user/101`, { headers })
+    ).json()) as { id: number; customerId: number }[];
+    // The seeded technician's own four calls and the ten thousand.
+    expect(listed).toHaveLength(10_004);
+    const customers = (await (
+      await fetch(`${base}cust/v1.0/customer/version`, { headers })
+    ).json()) as { id: number }[];
+    const known = new Set(customers.map((c) => c.id));
+    expect(listed.every((call) => known.has(call.customerId))).toBe(true);
+    const [detail] = (await (
+      await fetch(`${base}sync-tlm/v1.0/mobile/details`, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify([listed[10_003].id]),
+      })
+    ).json()) as Record<string, any>[];
+    expect(detail.ticketActivityDto.length).toBeGreaterThan(0);
+    expect(detail.vt_schedule_start_time).toEqual(expect.any(Number));
+  }, 60_000);
+});

@@ -39,7 +39,7 @@ export interface RouteAnswer {
   body?: unknown;
   /** The work is done but the answer never reaches the phone: the connection is cut. */
   lost?: boolean;
-  /** A file's bytes in place of a JSON body. */
+  /** A file's content, sent as it is in place of a JSON body. */
   file?: { type: string; content: Buffer };
 }
 
@@ -75,4 +75,6 @@ export interface SeedUser {
 export interface SeedData {
   users: SeedUser[];
   org: Record<string, unknown> & { orgConfig?: Record<string, unknown> };
+  /** Calls generated for the seeded technician beside the seeded ones (`--calls`). */
+  calls?: number;
 }

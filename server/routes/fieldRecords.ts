@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SEED_DIR } from '../seed';
+import { scaledCalls } from '../scaledCalls';
 import type { RouteContext, SeedData } from '../types';
 
 export type Item = Record<string, unknown>;
@@ -45,14 +46,24 @@ function readSeed<T>(name: string): T {
   return JSON.parse(readFileSync(path.join(SEED_DIR, name), 'utf8')) as T;
 }
 
-function load(): FieldRecords {
+function load(seed: SeedData): FieldRecords {
   const now = Date.now();
   const tickets = new Map<number, TicketRecord>();
+  const technician = seed.users.find((user) => user.login === 'tech1');
+  const scaled =
+    seed.calls && technician
+      ? scaledCalls(
+          seed.calls,
+          technician.id,
+          String(technician.record.usrName ?? technician.login),
+        )
+      : { tickets: [], customers: [] };
   // The field staff's own tickets, then those of the manager's other staff and the unassigned
   // ones, which only the manager's views show. A ticket without hours is not scheduled yet.
   const seeded = [
     ...readSeed<SeededTicket[]>('tickets.json'),
     ...readSeed<{ staffTickets: SeededTicket[] }>('manager.json').staffTickets,
+    ...(scaled.tickets as unknown as SeededTicket[]),
   ];
   for (const { scheduleInHours, appointmentInHours, ...ticket } of seeded) {
     const start = now + (scheduleInHours ?? 0) * HOUR_MS;
@@ -72,7 +83,10 @@ function load(): FieldRecords {
   }
   const customers = new Map<number, Item>();
   const customerPictures: Item[] = [];
-  for (const { customerAttachmentDtos, ...customer } of readSeed<Item[]>('customers.json')) {
+  for (const { customerAttachmentDtos, ...customer } of [
+    ...readSeed<Item[]>('customers.json'),
+    ...scaled.customers,
+  ]) {
     customers.set(customer.id as number, customer);
     customerPictures.push(...((customerAttachmentDtos as Item[] | undefined) ?? []));
   }
@@ -98,7 +112,7 @@ const perSeed = new WeakMap<SeedData, FieldRecords>();
 export function fieldRecords(seed: SeedData): FieldRecords {
   let records = perSeed.get(seed);
   if (!records) {
-    records = load();
+    records = load(seed);
     perSeed.set(seed, records);
   }
   return records;

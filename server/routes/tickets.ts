@@ -15,6 +15,12 @@ import {
   recordsOf,
 } from './fieldRecords';
 
+/** A small orange square in PNG. */
+const STAND_IN_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGN4kCVFEmIY1TCqYfhqAAAJDmQQxyrlBAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const TICKET_FILE = 'tlm/v1.0/upload/attachment/file';
 
 function detailOf(all: FieldRecords, ticket: TicketRecord): Item {
@@ -241,13 +247,17 @@ export const ticketRoutes: Route[] = [
     },
   },
   {
-    // A file of a ticket; the content is a stand-in for the picture's bytes.
+    // A file of a ticket: a picture stands in for the content of every picture, so a downloaded
+    // file shows; other kinds get a line of text.
     method: 'GET',
     pattern: `${TICKET_FILE}/:ticketId/:name`,
     handle(ctx) {
       const ticket = recordsOf(ctx).tickets.get(wholeId(ctx.params.ticketId) ?? -1);
       if (!ticket?.attachmentDto.some((file) => file.name === ctx.params.name)) {
         return notFound('File not found');
+      }
+      if (/\.(jpe?g|png)$/i.test(ctx.params.name)) {
+        return { status: 200, file: { type: 'image/png', content: STAND_IN_PICTURE } };
       }
       return { status: 200, body: `file ${ticket.id}/${ctx.params.name}` };
     },

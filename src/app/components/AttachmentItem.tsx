@@ -27,6 +27,8 @@ export interface AttachmentItemProps<T extends AttachmentRowRecord> {
 
 const PICTURE_KINDS = ['jpg', 'png', 'jpeg'];
 
+const set = (value: unknown) => value !== null && value !== undefined;
+
 const DOCUMENT_PICTURES: Record<string, ImageSourcePropType> = {
   pdf: Assets.Images.FILE_PDF,
   xlsx: Assets.Images.FILE_XLSX,
@@ -34,19 +36,28 @@ const DOCUMENT_PICTURES: Record<string, ImageSourcePropType> = {
   txt: Assets.Images.FILE_TXT,
 };
 
+/** The kind of a file type given as an extension ("jpg") or as a MIME type ("image/jpeg"). */
+function kindOf(type: string | null | undefined): string {
+  const text = (type ?? '').trim().toLowerCase();
+  return text.startsWith('image/') || text === 'application/pdf'
+    ? text.slice(text.indexOf('/') + 1)
+    : text;
+}
+
 /** The preview: the picture itself, a picture of the document kind, or a default one. */
 export function attachmentPreview(item: AttachmentRowRecord): ImageSourcePropType {
-  const kind = (item.type ?? '').toLowerCase();
+  // The phone's own uploads and the server's records name pictures by their MIME type.
+  const kind = kindOf(item.type);
   if (PICTURE_KINDS.includes(kind)) {
     if (item.vbData !== null && item.vbData !== undefined) {
       return { uri: `data:image/png;base64,${item.vbData}` };
     }
-    return { uri: localFileUri(String(item.filePath)) };
+    // A picture known only to the server has nothing to draw until it is downloaded.
+    if (set(item.filePath)) return { uri: localFileUri(String(item.filePath)) };
+    return Assets.Images.FILE_OTHER;
   }
   return DOCUMENT_PICTURES[kind] ?? Assets.Images.FILE_OTHER;
 }
-
-const set = (value: unknown) => value !== null && value !== undefined;
 
 /** An attachment row: preview, texts, and delete (file on the phone) or download (server only). */
 export function AttachmentItem<T extends AttachmentRowRecord>({

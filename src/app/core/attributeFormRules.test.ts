@@ -1,6 +1,7 @@
 import {
   buildItems,
   customerMandatoryMessages,
+  EMAIL_MESSAGE,
   endFromDuration,
   lengthMessages,
   mandatoryMessages,
@@ -232,13 +233,22 @@ describe('validation messages', () => {
     expect(customerMandatoryMessages([field])).toEqual(message ? [message] : []);
   });
 
-  it('never tests optional e-mail and phone fields', () => {
-    const optional = [
-      item({ occName: 'Email', occInternalName: 'vc_email', occMandatory: false, value: 'x' }),
-      item({ occName: 'Phone', occInternalName: 'vc_phone', occMandatory: false, value: '1' }),
-    ];
-    expect(customerMandatoryMessages(optional)).toEqual([]);
-  });
+  it.each([
+    ['x', [EMAIL_MESSAGE]],
+    ['not-an-email', [EMAIL_MESSAGE]],
+    ['asha.rao@example.co', []],
+    ['', []],
+    [null, []],
+  ])(
+    'an optional e-mail of %p gives %p, and an optional phone is never tested',
+    (value, messages) => {
+      const optional = [
+        item({ occName: 'Email', occInternalName: 'vc_email', occMandatory: false, value }),
+        item({ occName: 'Phone', occInternalName: 'vc_phone', occMandatory: false, value: '1' }),
+      ];
+      expect(customerMandatoryMessages(optional)).toEqual(messages);
+    },
+  );
 });
 
 it.each([

@@ -235,12 +235,21 @@ export const EMAIL_MESSAGE = 'Please enter Proper email-id';
 export const PHONE_MESSAGE = 'Please enter valid number';
 const PHONE_LENGTH = 10;
 
-/** The customer form's mandatory list: at most one message per mandatory field. */
+/**
+ * The customer form's mandatory list: at most one message per field. An e-mail address that is
+ * entered is checked whether or not the field is mandatory, since a wrong address is stored and
+ * sent as the customer's; the phone number only where it is mandatory.
+ */
 export function customerMandatoryMessages(items: readonly FormItem[]): string[] {
   const messages: string[] = [];
   for (const item of items) {
-    if (!mandatory(item, 'occ')) continue;
     const internal = item.occInternalName;
+    if (!mandatory(item, 'occ')) {
+      if (internal === 'vc_email' && !isEmpty(item.value) && !emailValid(item.value)) {
+        messages.push(EMAIL_MESSAGE);
+      }
+      continue;
+    }
     if (isEmpty(item.value)) messages.push(`${nameOf(item, 'occ')} is mandatory`);
     else if (internal === 'vc_email' && !emailValid(item.value)) messages.push(EMAIL_MESSAGE);
     else if (internal === 'vc_phone' && String(item.value).length !== PHONE_LENGTH) {

@@ -95,12 +95,12 @@ describe('outbound links', () => {
   it('opens a local file in the viewer for its kind on Android and in the browser, not on iOS', () => {
     openGallery({ filePath: '/data/attachments/ticket/7/a.PDF', type: 'PDF' });
     jest.mocked(platformName).mockReturnValue('web');
-    openGallery({ filePath: 'file:///vandro/attachments/certificate/c.png', type: 'png' });
+    openGallery({ filePath: 'file:///app/attachments/ticket/7/c.jpg', type: 'image/jpeg' });
     jest.mocked(platformName).mockReturnValue('ios');
     openGallery({ filePath: '/data/b.pdf', type: 'pdf' });
     expect(jest.mocked(openFile).mock.calls).toEqual([
       ['/data/attachments/ticket/7/a.PDF', 'application/pdf'],
-      ['file:///vandro/attachments/certificate/c.png', 'image/jpeg'],
+      ['file:///app/attachments/ticket/7/c.jpg', 'image/jpeg'],
     ]);
   });
 });

@@ -62,9 +62,13 @@ export function openGoogleMaps(latitude: number | string, longitude: number | st
   }
 }
 
-/** Opens a local attachment in the phone's viewer for its kind (a new tab in the browser; nothing on iOS). */
+/**
+ * Opens a local attachment in the phone's viewer for its kind (Android), or in a tab of the
+ * browser; nothing elsewhere.
+ */
 export function openGallery(file: { filePath?: string | null; type?: string | null }): void {
-  if (platformName() === 'ios' || !file.filePath) return;
+  const where = platformName();
+  if ((where !== 'android' && where !== 'web') || !file.filePath) return;
   const mimeType = setExtension(file.type);
   log(`file.filePath,type ${file.filePath} ${mimeType}`);
   openFile(file.filePath, mimeType).catch(() => log('open file viewer'));

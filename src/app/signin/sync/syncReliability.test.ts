@@ -447,11 +447,12 @@ afterEach(() => {
   globals.token = null;
 });
 
-it('puts every row on the server exactly once through failures, slow answers and three restarts', async () => {
+it('puts every row on the server exactly once through failures, slow answers and six restarts', async () => {
   const total = storeMixedDirtyRows();
   let app = startApp();
-  for (const at of [150, 400, 650]) {
-    await syncUntil(app, () => sendsReceived() >= at);
+  // The later restarts fall among the office sends, which follow the field work's.
+  for (const at of [150, 400, 650, 1300, 1600, 1850]) {
+    await syncUntil(app, () => sendsReceived() >= at || dirtyCount() === 0);
     app = restart(app);
   }
   // Rows the synchronisation gave up on after five failures wait for the user's retry.
@@ -489,8 +490,10 @@ it('puts every row on the server once when a third of the create answers are los
   weather = 'losing';
   storeMixedDirtyRows();
   let app = startApp();
-  await syncUntil(app, () => sendsReceived() >= 300);
-  app = restart(app);
+  for (const at of [300, 1400, 1700]) {
+    await syncUntil(app, () => sendsReceived() >= at || dirtyCount() === 0);
+    app = restart(app);
+  }
   await syncUntil(app, () => dirtyCount() === 0 || givenUp().length > 0);
   const runs = app.count(Types.SYNC_COMPLETED);
   await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) > runs);

@@ -99,12 +99,15 @@ describe('validation', () => {
     expect(results).toHaveBeenCalledTimes(lines ? 0 : 1);
   });
 
-  it('never checks an optional e-mail', () => {
-    const { results, save } = renderCustomerForm({
-      data: customerData({ ...FILLED, vc_email: 'x' }),
-    });
-    save();
-    expect(results).toHaveBeenCalledTimes(1);
+  it('checks an optional e-mail only when one is entered', () => {
+    const optional = renderCustomerForm({ data: customerData({ ...FILLED, vc_email: 'x' }) });
+    optional.save();
+    expect(alertLines()).toEqual(['Please enter Proper email-id']);
+    expect(optional.results).not.toHaveBeenCalled();
+    screen.unmount();
+    const empty = renderCustomerForm({ data: customerData({ ...FILLED, vc_email: '' }) });
+    empty.save();
+    expect(empty.results).toHaveBeenCalledTimes(1);
   });
 });
 

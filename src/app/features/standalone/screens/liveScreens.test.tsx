@@ -1,7 +1,7 @@
 import '../../../testing/navigationTestMocks';
 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Types } from '../../../core/actionTypes';
@@ -13,6 +13,7 @@ import { showAlert } from '../../../platform/alerts';
 import { LiveStandAloneNextAction } from './LiveStandAloneNextAction';
 import { LiveStandAloneStatusUpdate } from './LiveStandAloneStatusUpdate';
 import { StandAloneLiveDetail } from './StandAloneLiveDetail';
+import { StandAloneLiveList } from './StandAloneLiveList';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 
@@ -46,17 +47,26 @@ function Opened({ route }: { route: { name: string; params?: object } }) {
   return <Text testID={`opened-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
-type First = 'StandAloneLiveDetail' | 'LiveStandAloneNextAction' | 'LiveStandAloneStatusUpdate';
+type First =
+  | 'StandAloneLiveList'
+  | 'StandAloneLiveDetail'
+  | 'LiveStandAloneNextAction'
+  | 'LiveStandAloneStatusUpdate';
 
 function show(first: First, params: object) {
   const recorded = recordingStore();
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
-      <Stack.Screen
-        name="StandAloneLiveDetail"
-        component={StandAloneLiveDetail}
-        initialParams={first === 'StandAloneLiveDetail' ? params : undefined}
-      />
+      <Stack.Screen name="StandAloneLiveList" component={StandAloneLiveList} />
+      {first === 'StandAloneLiveList' ? (
+        <Stack.Screen name="StandAloneLiveDetail" component={Opened} />
+      ) : (
+        <Stack.Screen
+          name="StandAloneLiveDetail"
+          component={StandAloneLiveDetail}
+          initialParams={first === 'StandAloneLiveDetail' ? params : undefined}
+        />
+      )}
       <Stack.Screen
         name="LiveStandAloneNextAction"
         component={LiveStandAloneNextAction}
@@ -86,6 +96,75 @@ const openedWith = (route: string) =>
 beforeEach(async () => {
   await useTestLocalDatabase();
   jest.clearAllMocks();
+});
+
+describe('the online list', () => {
+  const page = (...ids: number[]) => ({
+    type: Types.LIVE_STANDALONE_LIST_SUCCESS,
+    payload: {
+      data: ids.map((id) => ({ id, ryxTicketNo: `WO-${id}`, ryxScheduleStartTime: null })),
+      total: 41,
+    },
+  });
+  const asked = (recorded: ReturnType<typeof show>) =>
+    recorded.actions
+      .filter((action) => action.type === Types.LIVE_STANDALONE_LIST)
+      .map((action) => action.payload);
+
+  it('asks for page 0 of all stages, shows "Open" without a start, and pages on with "More Data"', async () => {
+    const recorded = show('StandAloneLiveList', {});
+    await screen.findByTestId('live-count');
+    expect(asked(recorded)).toEqual([
+      { page: 0, row: 20, data: { ryxTicketNo: '', searchString: '' } },
+    ]);
+    act(() => void recorded.store.dispatch(page(1, 2)));
+    expect(within(screen.getByTestId('live-row-1')).getByText('Open')).toBeTruthy();
+    expect(screen.getByTestId('live-count').props.children).toBe('2/41');
+
+    fireEvent.press(screen.getByTestId('live-more'));
+    expect(asked(recorded)[1]).toMatchObject({ page: 1 });
+    act(() => void recorded.store.dispatch(page()));
+    expect(screen.queryByTestId('live-more')).toBeNull();
+    expect(screen.getByTestId('live-row-2')).toBeTruthy();
+  });
+
+  it('an emptied search field asks again like the clear icon: page 0 of the chosen stage, rows emptied', async () => {
+    const recorded = show('StandAloneLiveList', {});
+    await screen.findByTestId('live-count');
+    act(() => void recorded.store.dispatch(page(1)));
+    fireEvent.changeText(screen.getByTestId('live-search'), 'WO-8');
+    fireEvent.press(screen.getByTestId('live-search-icon'));
+    expect(asked(recorded).at(-1)).toEqual({
+      page: 0,
+      row: 20,
+      data: { ryxTicketNo: 'WO-8', searchString: '' },
+    });
+    act(() => void recorded.store.dispatch(page(3)));
+    fireEvent.changeText(screen.getByTestId('live-search'), '');
+    expect(asked(recorded).at(-1)).toEqual({
+      page: 0,
+      row: 20,
+      data: { ryxTicketNo: '', searchString: '' },
+    });
+    expect(screen.queryByTestId('live-row-3')).toBeNull();
+    expect(screen.queryByTestId('live-clear')).toBeNull();
+  });
+
+  it('a row asks for its detail, and each new detail answer opens the detail with its first record', async () => {
+    const recorded = show('StandAloneLiveList', {});
+    await screen.findByTestId('live-count');
+    act(() => void recorded.store.dispatch(page(8109)));
+    fireEvent.press(screen.getByTestId('live-row-8109'));
+    expect(recorded.last(Types.LIVE_STANDALONE_DETAIL_BYID)?.payload).toBe(8109);
+    act(
+      () =>
+        void recorded.store.dispatch({
+          type: Types.LIVE_STANDALONE_DETAIL_BYID_SUCCESS,
+          payload: [SUBMITTED],
+        }),
+    );
+    expect(openedWith('StandAloneLiveDetail')).toMatchObject({ data: { id: 8109 } });
+  });
 });
 
 describe('the online detail', () => {
