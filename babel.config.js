@@ -1,6 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
+  const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
+    // Jest runs the modules as CommonJS: a feature's lazily loaded screens are required there.
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

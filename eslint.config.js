@@ -112,7 +112,7 @@ const zones = [
   ...FEATURES.map((feature) => ({
     target: `${app}/features/${feature}`,
     from: `${app}/features`,
-    except: [`./${feature}`, './featureIndex.ts'],
+    except: [`./${feature}`, './featureIndex.ts', './lazyScreens.tsx'],
     message: 'A feature never imports another; shared rules go to database/services or core.',
   })),
 ];
@@ -128,6 +128,25 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    // A feature's screens are reached through its lazy screens module, so that the web build
+    // loads them when one is first opened instead of with the first download.
+    files: ['src/app/features/*/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./screens/*', './**/screens/*'],
+              message:
+                "Export the screen from ./featureScreens.ts and register it as screen('Name').",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -27,17 +27,21 @@ self.addEventListener('install', (event) => {
   );
 });
 
-// Every file of the build, also those the page has not needed yet (a popup's icon), so the app
-// has them all offline. Listed at build time; a build without the list keeps what it loads.
-async function keepBuild() {
+// Every file of the build, also those the page has not needed yet (a feature's screens, a popup's
+// icon), so the app has them all offline. Listed at build time; a build without the list keeps
+// what it loads.
+async function listedFiles() {
   const answer = await fetch('/shell-files.json', { cache: 'no-cache' }).catch(() => null);
-  if (!answer || !answer.ok) return;
-  const listed = await answer.json().catch(() => []);
-  if (!Array.isArray(listed)) return;
+  if (!answer || !answer.ok) return null;
+  const listed = await answer.json().catch(() => null);
+  if (!Array.isArray(listed)) return null;
+  return listed.map((file) => new URL(file, self.location.origin)).filter(isShellFile);
+}
+
+async function keepBuild(listed) {
+  if (!listed) return;
   const cache = await caches.open(CACHE);
-  for (const file of listed) {
-    const url = new URL(file, self.location.origin);
-    if (!isShellFile(url)) continue;
+  for (const url of listed) {
     if (!(await cache.match(url.href))) await keep(cache, url.href).catch(() => undefined);
   }
 }
@@ -48,29 +52,37 @@ self.addEventListener('activate', (event) => {
       .keys()
       .then((names) => Promise.all(names.filter((n) => n !== CACHE).map((n) => caches.delete(n))))
       .then(() => self.clients.claim())
-      .then(() => keepBuild()),
+      .then(listedFiles)
+      .then(keepBuild),
   );
 });
 
-// The files the page loaded before this worker controlled it.
+// The files the page loaded before this worker controlled it. The worker stays the same from one
+// build to the next, so the page's message is also when a new build's files are kept.
 self.addEventListener('message', (event) => {
   const data = event.data;
   if (!data || data.type !== 'keep' || !Array.isArray(data.files)) return;
   const files = data.files.map((file) => new URL(file)).filter(isShellFile);
   event.waitUntil(
     caches.open(CACHE).then(async (cache) => {
-      const bundles = new Set(files.filter((f) => f.pathname.startsWith('/_expo/static/')));
-      // Bundles of an older build are no longer referenced by the page: drop them.
-      for (const request of await cache.keys()) {
-        const url = new URL(request.url);
-        const current = [...bundles].some((b) => b.pathname === url.pathname);
-        if (url.pathname.startsWith('/_expo/static/') && !current) await cache.delete(request);
+      const listed = await listedFiles();
+      // The bundles of an older build are neither the page's nor listed: drop them. Without the
+      // list (offline) nothing is dropped, since the chunks not opened yet are not known.
+      if (listed) {
+        const current = new Set([...files, ...listed].map((f) => f.pathname));
+        for (const request of await cache.keys()) {
+          const url = new URL(request.url);
+          if (url.pathname.startsWith('/_expo/static/') && !current.has(url.pathname)) {
+            await cache.delete(request);
+          }
+        }
       }
       await Promise.all(
         files.map(async (file) => {
           if (!(await cache.match(file.href))) await keep(cache, file.href).catch(() => undefined);
         }),
       );
+      await keepBuild(listed);
     }),
   );
 });

@@ -1,15 +1,13 @@
 // Attendance and location tracking, and the user's timesheet and overtime entries.
 import { featureSlice, type FeatureIndex } from '../featureIndex';
+import { lazyScreens } from '../lazyScreens';
 import { punchSaga } from './attendanceSaga';
 import { punchModule } from './attendanceSync';
 import { punchReducer } from './punchSlice';
-import { Attendance } from './screens/Attendance';
-import { ApplyOvertime, ApplyTimesheet } from './screens/EffortEntry';
-import { OvertimeList, TimesheetList } from './screens/EntryList';
-import { AttendanceList } from './screens/AttendanceList';
-import { MapAttendance } from './screens/MapAttendance';
 
 export const attendanceSlices = [featureSlice(4, 'punch', punchReducer)] as const;
+
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   slices: attendanceSlices,
@@ -17,11 +15,17 @@ export const feature: FeatureIndex = {
   syncSteps: [{ place: 3, name: 'punchModule', run: punchModule }],
   screens: {
     drawer: {
-      timesheet: TimesheetList,
-      applytimesheet: ApplyTimesheet,
-      overtime: OvertimeList,
-      applyovertime: ApplyOvertime,
+      timesheet: screen('TimesheetList'),
+      applytimesheet: screen('ApplyTimesheet'),
+      overtime: screen('OvertimeList'),
+      applyovertime: screen('ApplyOvertime'),
     },
-    nested: { Root: { AttendanceList, Attendance, Map: MapAttendance } },
+    nested: {
+      Root: {
+        AttendanceList: screen('AttendanceList'),
+        Attendance: screen('Attendance'),
+        Map: screen('MapAttendance'),
+      },
+    },
   },
 };

@@ -1,5 +1,6 @@
 // Invoices, quotes and expenses.
 import type { FeatureIndex } from '../featureIndex';
+import { lazyScreens } from '../lazyScreens';
 import { billingConfigSteps } from './billingConfig';
 import { expenseSaga } from './expenses/expenseSaga';
 import { expenseModule } from './expenses/expenseSync';
@@ -7,27 +8,8 @@ import { invoiceSaga } from './invoices/invoiceSaga';
 import { invoiceModule } from './invoices/invoiceSync';
 import { quoteSaga } from './quotes/quoteSaga';
 import { quoteModule } from './quotes/quoteSync';
-import {
-  InvoiceCreate,
-  InvoiceDetail,
-  InvoiceEditDetail,
-  InvoiceLineItem,
-  InvoiceList,
-} from './invoices/screens/invoiceScreens';
-import {
-  QuoteCreate,
-  QuoteDetail,
-  QuoteEditDetail,
-  QuoteLineItem,
-  QuoteList,
-} from './quotes/screens/quoteScreens';
-import { InvoiceUpdatePayment } from './invoices/screens/InvoiceUpdatePayment';
-import { CallList, ExpenseTypeList, WorkflowList } from './expenses/screens/ExpenseChoosers';
-import { ExpenseCreate } from './expenses/screens/ExpenseCreate';
-import { ExpenseDetail } from './expenses/screens/ExpenseDetail';
-import { ExpenseAddItem, ExpenseUpdateItem } from './expenses/screens/ExpenseItemScreens';
-import { ExpenseList } from './expenses/screens/ExpenseList';
-import { InvoiceLineItemSearch } from './documents/screens/InvoiceLineItemSearch';
+
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   workers: [
@@ -44,30 +26,30 @@ export const feature: FeatureIndex = {
   screens: {
     nested: {
       RootInvoice: {
-        'invoice-list': InvoiceList,
-        'invoice-detail': InvoiceDetail,
-        'invoice-edit-detail': InvoiceEditDetail,
-        'invoice-update-payment': InvoiceUpdatePayment,
-        'invoice-create': InvoiceCreate,
-        'invoice-line-item': InvoiceLineItem,
-        'invoice-line-item-search': InvoiceLineItemSearch,
+        'invoice-list': screen('InvoiceList'),
+        'invoice-detail': screen('InvoiceDetail'),
+        'invoice-edit-detail': screen('InvoiceEditDetail'),
+        'invoice-update-payment': screen('InvoiceUpdatePayment'),
+        'invoice-create': screen('InvoiceCreate'),
+        'invoice-line-item': screen('InvoiceLineItem'),
+        'invoice-line-item-search': screen('InvoiceLineItemSearch'),
       },
       RootQuote: {
-        'quote-list': QuoteList,
-        'quote-detail': QuoteDetail,
-        'quote-edit-detail': QuoteEditDetail,
-        'quote-line-item': QuoteLineItem,
-        'quote-create': QuoteCreate,
+        'quote-list': screen('QuoteList'),
+        'quote-detail': screen('QuoteDetail'),
+        'quote-edit-detail': screen('QuoteEditDetail'),
+        'quote-line-item': screen('QuoteLineItem'),
+        'quote-create': screen('QuoteCreate'),
       },
       RootExpense: {
-        expList: ExpenseList,
-        expDetail: ExpenseDetail,
-        expCreate: ExpenseCreate,
-        expType: ExpenseTypeList,
-        expAddItem: ExpenseAddItem,
-        expUpdateItem: ExpenseUpdateItem,
-        expBP: WorkflowList,
-        expAddCall: CallList,
+        expList: screen('ExpenseList'),
+        expDetail: screen('ExpenseDetail'),
+        expCreate: screen('ExpenseCreate'),
+        expType: screen('ExpenseTypeList'),
+        expAddItem: screen('ExpenseAddItem'),
+        expUpdateItem: screen('ExpenseUpdateItem'),
+        expBP: screen('WorkflowList'),
+        expAddCall: screen('CallList'),
       },
     },
   },

@@ -1,19 +1,12 @@
 // Customers and assets.
 import type { FeatureIndex } from '../featureIndex';
+import { lazyScreens } from '../lazyScreens';
 import { assetWorker } from './assetSaga';
 import { assetModule } from './assetSync';
 import { customerWorker } from './customerSaga';
 import { customerModule } from './customerSync';
-import { AssetCreation } from './screens/AssetCreation';
-import { AssetDetail } from './screens/AssetDetail';
-import { AssetLineItemList } from './screens/AssetLineItemList';
-import { AssetList } from './screens/AssetList';
-import { CreateCustomer } from './screens/CreateCustomer';
-import { CustomerDetail } from './screens/CustomerDetail';
-import { CustomerEdit } from './screens/CustomerEdit';
-import { DownloadCustomer } from './screens/DownloadCustomer';
-import { CustomerList } from './screens/CustomerList';
-import { UpdateAssetTask } from './screens/UpdateAssetTask';
+
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   workers: [
@@ -26,16 +19,16 @@ export const feature: FeatureIndex = {
   ],
   screens: {
     drawer: {
-      customerlist: CustomerList,
-      CreateCustomer,
-      'customer-detail': CustomerDetail,
-      'customer-edit': CustomerEdit,
-      downloadCustomer: DownloadCustomer,
-      'asset-list': AssetList,
-      'asset-detail': AssetDetail,
-      'asset-creation': AssetCreation,
-      AssetLineItemList,
-      'update-asset-task': UpdateAssetTask,
+      customerlist: screen('CustomerList'),
+      CreateCustomer: screen('CreateCustomer'),
+      'customer-detail': screen('CustomerDetail'),
+      'customer-edit': screen('CustomerEdit'),
+      downloadCustomer: screen('DownloadCustomer'),
+      'asset-list': screen('AssetList'),
+      'asset-detail': screen('AssetDetail'),
+      'asset-creation': screen('AssetCreation'),
+      AssetLineItemList: screen('AssetLineItemList'),
+      'update-asset-task': screen('UpdateAssetTask'),
     },
   },
 };

@@ -1,21 +1,10 @@
 // Leave, timesheets and HR self-service, and the requests behind a call's message board.
 import { featureSlice, type FeatureIndex } from '../featureIndex';
+import { lazyScreens } from '../lazyScreens';
 import { leaveSaga } from './leaveSaga';
 import { leaveReducer } from './leaveSlice';
 import { LiveSaga } from './liveSaga';
 import { liveReducer } from './liveSlice';
-import { CompoffApprove, LeaveApprove } from './screens/ApprovalList';
-import { ApplyLeave } from './screens/ApplyLeave';
-import { Certificate } from './screens/Certificate';
-import { CompoffList } from './screens/CompoffList';
-import { Exit } from './screens/Exit';
-import { ExitUser } from './screens/ExitUser';
-import { LeaveDashboard } from './screens/LeaveDashboard';
-import { LeaveList } from './screens/LeaveList';
-import { Salary } from './screens/Salary';
-import { SalarySlip } from './screens/SalarySlip';
-import { TravelRequest } from './screens/TravelRequest';
-import { TravelRequestList } from './screens/TravelRequestList';
 import { selfserviceConfigSteps } from './selfserviceConfig';
 import { timesheetReducer } from './timesheetSlice';
 
@@ -24,6 +13,8 @@ export const selfserviceSlices = [
   featureSlice(9, 'timesheet', timesheetReducer),
   featureSlice(11, 'live', liveReducer),
 ] as const;
+
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   slices: selfserviceSlices,
@@ -35,22 +26,22 @@ export const feature: FeatureIndex = {
   configSteps: selfserviceConfigSteps,
   screens: {
     drawer: {
-      exituser: ExitUser,
-      exit: Exit,
-      certificate: Certificate,
-      salary: Salary,
-      salarySlip: SalarySlip,
-      travelRequestlist: TravelRequestList,
-      travelRequest: TravelRequest,
+      exituser: screen('ExitUser'),
+      exit: screen('Exit'),
+      certificate: screen('Certificate'),
+      salary: screen('Salary'),
+      salarySlip: screen('SalarySlip'),
+      travelRequestlist: screen('TravelRequestList'),
+      travelRequest: screen('TravelRequest'),
     },
     nested: {
       RootLeave: {
-        'leave-dashboard': LeaveDashboard,
-        'leave-list': LeaveList,
-        'compoff-list': CompoffList,
-        'leave-approve': LeaveApprove,
-        'compoff-approve': CompoffApprove,
-        'apply-leave': ApplyLeave,
+        'leave-dashboard': screen('LeaveDashboard'),
+        'leave-list': screen('LeaveList'),
+        'compoff-list': screen('CompoffList'),
+        'leave-approve': screen('LeaveApprove'),
+        'compoff-approve': screen('CompoffApprove'),
+        'apply-leave': screen('ApplyLeave'),
       },
     },
   },

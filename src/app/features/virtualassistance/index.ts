@@ -1,12 +1,14 @@
 // Virtual assistance: the support levels and staff.
 import type { FeatureIndex } from '../featureIndex';
-import { VirtualAssistance } from './screens/VirtualAssistance';
+import { lazyScreens } from '../lazyScreens';
 import { virtualAssistanceSaga } from './virtualAssistanceSaga';
 import { virtualassistanceConfigSteps } from './virtualassistanceConfig';
+
+const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   workers: [{ slot: 6, name: 'virtualAssistanceSaga', saga: virtualAssistanceSaga }],
   syncSteps: [],
   configSteps: virtualassistanceConfigSteps,
-  screens: { nested: { RootVirtual: { virtual: VirtualAssistance } } },
+  screens: { nested: { RootVirtual: { virtual: screen('VirtualAssistance') } } },
 };

@@ -1,0 +1,20 @@
+// The feature's screens, loaded together the first time one of them is opened (see index.ts).
+export { AttachmentList } from './screens/AttachmentList';
+export { ProcessSelect } from './screens/ProcessSelect';
+export { Call } from './screens/Call';
+export { CallSearch } from './screens/CallSearch';
+export { PartCreate } from './screens/PartCreate';
+export { CreateTicket } from './screens/CreateTicket';
+export { CallCustomerSearch } from './screens/CallCustomerSearch';
+export { History } from './screens/History';
+export { PartList } from './screens/PartList';
+export { MessageBoard } from './screens/MessageBoard';
+export { MyCalls } from './screens/MyCalls';
+export { NextActions } from './screens/NextActions';
+export { PartDetail } from './screens/PartDetail';
+export { PartStatusList } from './screens/partStatus/PartStatusList';
+export { PartStatusAdd } from './screens/partStatus/PartStatusAdd';
+export { Signature } from './screens/Signature';
+export { StatusDetail } from './screens/StatusDetail';
+export { TicketDetail } from './screens/TicketDetail';
+export { UpdateStatus } from './screens/UpdateStatus';
