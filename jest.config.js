@@ -5,6 +5,7 @@ module.exports = {
   testTimeout: 20000,
   testEnvironment: './jest/environment.js',
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest/afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.expo/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|@notifee/.*|react-redux|redux|@reduxjs/toolkit|immer|reselect|redux-saga|@redux-saga/.*|sql\\.js))',

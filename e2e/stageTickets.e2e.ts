@@ -1,10 +1,16 @@
 // Stage tickets in the machine-service build: the engineer's first synchronisation brings the
-// seeded stage tickets with their stages and pictures, and sends nothing of its own.
+// seeded stage tickets with their stages and pictures, and sends nothing of its own; then the
+// engineer opens a ticket from the home tile, closes it with the Plug and Play Protocol, and
+// submits another for verification offline, sending it again by hand once the connection is back.
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { Endpoints } from '../src/app/core/http/endpoints';
-import { appForFile, storedCounts, storedRows, until, type AppSession } from './harness';
+import { appForFile, storedCounts, storedRows, until, WAIT, type AppSession } from './harness';
+import { shown } from './pages/common';
+import { choose, goBack, openDrawer } from './pages/navigation';
 import { signInQuickly } from './pages/signin';
 
 const { server, open } = appForFile();
@@ -108,4 +114,133 @@ test("the first synchronisation stores the engineer's stage tickets and posts no
       request.path.startsWith('ryx/') && !request.path.startsWith('ryx/v1.0/ticket-version/'),
   );
   assert.deepEqual(stageSends, []);
+});
+
+type Body = Record<string, unknown>;
+
+const PNP = 'Plug and Play Protocol';
+const SUBMIT = 'Submit for Verification to Service Head';
+
+const stageCreates = () =>
+  server.requestsTo(Endpoints.RYX_TICKET_ACTIVITY, 'POST').map((request) => request.body as Body);
+
+async function openStageList(page: Page) {
+  await openDrawer(page);
+  await choose(page, 'drawer-item-home');
+  await shown(page, 'home-tile-StandAlone').click();
+  await shown(page, 'stage-ticket-list').waitFor(WAIT);
+}
+
+async function filterList(page: Page, name: string) {
+  await shown(page, 'stage-filter').click();
+  await page.getByText(name, { exact: true }).locator('visible=true').first().click();
+}
+
+async function openNextStages(page: Page, ticket: number) {
+  await shown(page, `stage-ticket-${ticket}`).click();
+  await shown(page, 'stage-field-ryxTicketNo').waitFor(WAIT);
+  await shown(page, 'stage-next').click();
+}
+
+const rowMark = (page: Page, ticket: number) =>
+  shown(page, `stage-ticket-${ticket}`)
+    .locator('[data-testid^="state-mark-"]')
+    .getAttribute('data-testid');
+
+/** The local day of the date the browser's date field preselects, as the app stores it. */
+const today = () => new Date().toDateString();
+
+test('an engineer closes a ticket with the Plug and Play Protocol, sent with its Closed stage', async () => {
+  const { page } = app;
+  await openStageList(page);
+  await shown(page, 'stage-ticket-8101').waitFor(WAIT);
+  await openNextStages(page, 8101);
+  await shown(page, `stage-offer-${PNP}`).click();
+
+  await shown(page, 'stage-plug-and-play-answer-pick').click();
+  await shown(page, 'picker-row-0').click();
+  await shown(page, 'stage-suggestion-answer-pick').click();
+  await shown(page, 'picker-row-1').click();
+  await shown(page, 'stage-commissioning-date-pick').click();
+  await page.getByTestId('datetime-dialog-ok').click();
+  await shown(page, 'stage-save').click();
+
+  await until(() => stageCreates().length === 2, 'the stage and its Closed row on the server');
+  const [stage, closed] = stageCreates();
+  assert.equal(stage.ryx_activity_name, PNP);
+  assert.equal(stage.ryxTicketfk, 8101);
+  assert.equal(stage.small_text_atrb4, 'Yes');
+  assert.equal(stage.small_text_atrb3, 'No');
+  assert.equal(new Date(stage.date_atrb1 as number).toDateString(), today());
+  assert.equal(closed.ryx_activity_name, 'Closed');
+  assert.equal(closed.ryxTicketfk, 8101);
+  assert.notEqual(closed.randomNumber, stage.randomNumber);
+  // The first send is confirmed; the Closed stage that follows it goes quietly.
+  assert.equal(
+    await shown(page, 'success-popup-text').textContent(WAIT),
+    'Message: Stage saved successfully',
+  );
+  await shown(page, 'success-popup-ok').click();
+  await page.getByTestId('success-popup').waitFor({ state: 'hidden', ...WAIT });
+
+  // Back on the list, the ticket has left the open tickets for the closed ones, sent.
+  await goBack(page);
+  await goBack(page);
+  await shown(page, 'stage-ticket-list').waitFor(WAIT);
+  await shown(page, 'stage-ticket-8101').waitFor({ state: 'detached', ...WAIT });
+  await filterList(page, 'Closed Tickets');
+  await shown(page, 'stage-ticket-8101').waitFor(WAIT);
+  assert.equal(await shown(page, 'stage-ticket-8101-stage').textContent(), 'Closed');
+  await until(async () => (await rowMark(page, 8101)) === 'state-mark-clean', 'the green square');
+  await app.screenshot('stage-closed-tickets');
+});
+
+test('a submission made offline stays unsent and red, and its resend sends it once', async () => {
+  const { page } = app;
+  await filterList(page, 'Open Tickets');
+  const before = stageCreates().length;
+  await app.setOffline(true);
+  await openNextStages(page, 8102);
+  await shown(page, `stage-offer-${SUBMIT}`).click();
+  await page.getByTestId('datetime-dialog-ok').click();
+  assert.match(
+    (await shown(page, 'stage-submit-question-message').textContent()) ?? '',
+    /^Are you sure you want to submit for verfication \nBasic Commissioning date: \d\d-\d\d-\d{4}$/,
+  );
+  await shown(page, 'choice-Yes').click();
+
+  await shown(page, 'stage-tab-2').click();
+  const entry = page.locator('[data-testid^="stage-entry-"]:visible').filter({ hasText: SUBMIT });
+  await entry.getByTestId('stage-resend').waitFor(WAIT);
+  assert.equal(stageCreates().length, before, 'nothing reached the server while offline');
+  await goBack(page);
+  await until(async () => (await rowMark(page, 8102)) === 'state-mark-dirty', 'the red square');
+  assert.equal(await shown(page, 'stage-ticket-8102-stage').textContent(), SUBMIT);
+
+  // Opened again, the entry still waits for its resend; offline nothing was tried, so no failure
+  // is shown.
+  await shown(page, 'stage-ticket-8102').click();
+  await shown(page, 'stage-tab-2').click();
+  await entry.getByTestId('stage-resend').waitFor(WAIT);
+  assert.equal(await entry.getByTestId('stage-error').count(), 0);
+  await app.screenshot('stage-unsent-submission');
+
+  await app.setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+  await entry.getByTestId('stage-resend').click();
+  await until(() => stageCreates().length === before + 1, 'the submission on the server');
+  await entry.getByTestId('stage-resend').waitFor({ state: 'detached', ...WAIT });
+  const [sent] = stageCreates().slice(-1);
+  assert.equal(sent.ryx_activity_name, SUBMIT);
+  assert.equal(sent.ryxTicketfk, 8102);
+  assert.equal(new Date(sent.date_atrb1 as number).toDateString(), today());
+
+  await goBack(page);
+  await until(async () => (await rowMark(page, 8102)) === 'state-mark-clean', 'the green square');
+  const submitted = `SELECT isDirty, serverId > 0 FROM vd_ryx_activity WHERE ryxTicketfk = 8102 AND ryx_activity_name = '${SUBMIT}'`;
+  await until(
+    async () => JSON.stringify(await storedRows(page, submitted)) === '[[0,1]]',
+    'the submission stored as sent',
+  );
+  assert.equal(stageCreates().length, before + 1, 'sent once');
 });

@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../core/theme';
-import { popupStyles } from './modalSizes';
+import { DialogFrame } from './DialogFrame';
 
 export interface Choice {
   text: string;
@@ -31,31 +31,27 @@ export function ChoiceDialog({
   testID,
 }: ChoiceDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={popupStyles.centredBackdrop}>
-        <View style={styles.box} testID={testID}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message} testID={testID && `${testID}-message`}>
-            {message}
-          </Text>
-          <View style={styles.buttons}>
-            {choices.map((choice) => (
-              <Pressable
-                key={choice.text}
-                style={styles.button}
-                testID={`choice-${choice.text}`}
-                onPress={() => {
-                  onClose();
-                  choice.onPress?.();
-                }}
-              >
-                <Text style={styles.buttonText}>{choice.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <DialogFrame visible={visible} boxStyle={styles.box} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message} testID={testID && `${testID}-message`}>
+        {message}
+      </Text>
+      <View style={styles.buttons}>
+        {choices.map((choice) => (
+          <Pressable
+            key={choice.text}
+            style={styles.button}
+            testID={`choice-${choice.text}`}
+            onPress={() => {
+              onClose();
+              choice.onPress?.();
+            }}
+          >
+            <Text style={styles.buttonText}>{choice.text}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -1,9 +1,10 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets, theme } from '../core/theme';
 import type { PopupHandle } from './BottomPopup';
-import { modalHeights, popupStyles } from './modalSizes';
+import { modalHeights } from './modalSizes';
+import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmButton {
   visible?: boolean;
@@ -42,45 +43,37 @@ export const ConfirmDialog = forwardRef<ConfirmDialogHandle, ConfirmDialogProps>
     );
 
     return (
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
-        <View style={popupStyles.centredBackdrop}>
-          <View style={styles.box}>
-            <Image
-              source={Assets.Images.ALERT}
-              style={styles.picture}
-              testID="confirm-alert-picture"
-            />
-            <Text style={styles.message} testID="confirm-message">
-              {texts.message}
-            </Text>
-            <View style={styles.line} />
-            <View style={styles.buttons}>
-              {texts.negativeButton?.visible ? (
-                <>
-                  <Pressable
-                    style={styles.button}
-                    onPress={() => setVisible(false)}
-                    testID="confirm-negative"
-                  >
-                    <Text style={styles.buttonText}>{texts.negativeButton.text}</Text>
-                  </Pressable>
-                  <View style={styles.divider} />
-                </>
-              ) : null}
+      <DialogFrame visible={visible} animationType="slide" boxStyle={styles.box}>
+        <Image source={Assets.Images.ALERT} style={styles.picture} testID="confirm-alert-picture" />
+        <Text style={styles.message} testID="confirm-message">
+          {texts.message}
+        </Text>
+        <View style={styles.line} />
+        <View style={styles.buttons}>
+          {texts.negativeButton?.visible ? (
+            <>
               <Pressable
                 style={styles.button}
-                testID="confirm-positive"
-                onPress={() => {
-                  onClickPositive?.(true);
-                  setVisible(false);
-                }}
+                onPress={() => setVisible(false)}
+                testID="confirm-negative"
               >
-                <Text style={styles.buttonText}>{texts.positiveButton?.text}</Text>
+                <Text style={styles.buttonText}>{texts.negativeButton.text}</Text>
               </Pressable>
-            </View>
-          </View>
+              <View style={styles.divider} />
+            </>
+          ) : null}
+          <Pressable
+            style={styles.button}
+            testID="confirm-positive"
+            onPress={() => {
+              onClickPositive?.(true);
+              setVisible(false);
+            }}
+          >
+            <Text style={styles.buttonText}>{texts.positiveButton?.text}</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </DialogFrame>
     );
   },
 );

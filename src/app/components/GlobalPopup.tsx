@@ -1,9 +1,9 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '../core/theme';
 import { Icon, type IconName } from '../platform/icons';
 import { Button } from './Button';
-import { popupStyles } from './modalSizes';
+import { DialogFrame } from './DialogFrame';
 
 export interface GlobalPopupProps {
   visible: boolean;
@@ -17,23 +17,19 @@ export interface GlobalPopupProps {
 /** The box shared by the error and success popups; "OK" and the back key close it. */
 export function GlobalPopup({ visible, icon, iconColor, text, onClose, testID }: GlobalPopupProps) {
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
       animationType="slide"
       onRequestClose={onClose}
-      testID={testID}
+      boxStyle={styles.box}
+      modalTestID={testID}
     >
-      <View style={popupStyles.centredBackdrop}>
-        <View style={styles.box}>
-          <Icon name={icon} size={48} color={iconColor} />
-          <Text style={styles.text} testID={`${testID}-text`}>
-            {text}
-          </Text>
-          <Button title="OK" onPress={onClose} testID={`${testID}-ok`} />
-        </View>
-      </View>
-    </Modal>
+      <Icon name={icon} size={48} color={iconColor} />
+      <Text style={styles.text} testID={`${testID}-text`}>
+        {text}
+      </Text>
+      <Button title="OK" onPress={onClose} testID={`${testID}-ok`} />
+    </DialogFrame>
   );
 }
 

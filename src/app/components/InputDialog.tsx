@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CANCEL_TEXT } from '../core/texts';
 import { theme } from '../core/theme';
-import { popupStyles } from './modalSizes';
 import { TextInput } from './TextInput';
+import { DialogFrame } from './DialogFrame';
 
 export interface InputDialogProps {
   visible: boolean;
@@ -43,36 +43,28 @@ export function InputDialog({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={popupStyles.centredBackdrop}>
-        <View style={styles.box} testID={testID}>
-          <Text style={styles.title}>{title}</Text>
-          {message ? <Text style={styles.message}>{message}</Text> : null}
-          <TextInput
-            placeholder={hint}
-            accessibilityLabel={hint}
-            value={text}
-            onChangeText={setText}
-            multiline
-            autoCorrect={autoCorrect}
-            style={styles.input}
-            testID={`${testID}-input`}
-          />
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onCancel} testID={`${testID}-cancel`}>
-              <Text style={styles.buttonText}>{CANCEL_TEXT}</Text>
-            </Pressable>
-            <Pressable
-              style={styles.button}
-              onPress={() => onSubmit(text)}
-              testID={`${testID}-submit`}
-            >
-              <Text style={styles.buttonText}>{submitText}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame visible={visible} onRequestClose={onCancel} boxStyle={styles.box} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      <TextInput
+        placeholder={hint}
+        accessibilityLabel={hint}
+        value={text}
+        onChangeText={setText}
+        multiline
+        autoCorrect={autoCorrect}
+        style={styles.input}
+        testID={`${testID}-input`}
+      />
+      <View style={styles.buttons}>
+        <Pressable style={styles.button} onPress={onCancel} testID={`${testID}-cancel`}>
+          <Text style={styles.buttonText}>{CANCEL_TEXT}</Text>
+        </Pressable>
+        <Pressable style={styles.button} onPress={() => onSubmit(text)} testID={`${testID}-submit`}>
+          <Text style={styles.buttonText}>{submitText}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

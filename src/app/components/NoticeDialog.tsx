@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BACKDROP } from './modalSizes';
 import { theme } from '../core/theme';
+import { DialogFrame } from './DialogFrame';
 
 export interface Notice {
   title: string;
@@ -12,24 +12,19 @@ export interface Notice {
 export function NoticeDialog({ notice, onOk }: { notice: Notice | null; onOk: () => void }) {
   if (!notice) return null;
   return (
-    <Modal visible transparent onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="notice">
-          <Text style={styles.title}>{notice.title}</Text>
-          <Text style={styles.message} testID="notice-message">
-            {notice.message}
-          </Text>
-          <Pressable onPress={onOk} style={styles.ok} testID="notice-ok">
-            <Text style={styles.okText}>OK</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame visible animationType="none" boxStyle={styles.box} testID="notice">
+      <Text style={styles.title}>{notice.title}</Text>
+      <Text style={styles.message} testID="notice-message">
+        {notice.message}
+      </Text>
+      <Pressable onPress={onOk} style={styles.ok} testID="notice-ok">
+        <Text style={styles.okText}>OK</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
   box: { width: '80%', backgroundColor: theme.colors.white, borderRadius: 6, padding: 16 },
   title: { fontSize: 18, fontWeight: 'bold', color: theme.colors.black },
   message: { marginTop: 8, fontSize: 16, color: theme.colors.black },

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { theme } from '../core/theme';
-import { popupStyles } from './modalSizes';
+import { DialogFrame } from './DialogFrame';
 
 export interface ProgressDialogProps {
   visible: boolean;
@@ -11,14 +11,10 @@ export interface ProgressDialogProps {
 /** A busy indicator with its message over the screen; the back key does not close it. */
 export function ProgressDialog({ visible, message }: ProgressDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={popupStyles.centredBackdrop}>
-        <View style={styles.box} testID="progress-dialog">
-          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
-          <Text style={styles.message}>{message}</Text>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame visible={visible} boxStyle={styles.box} testID="progress-dialog">
+      <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
+      <Text style={styles.message}>{message}</Text>
+    </DialogFrame>
   );
 }
 

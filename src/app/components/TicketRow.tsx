@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { CUSTOM_CONFIG } from '../core/constants';
 import { convertTimeStampToMonth, taskDateTimeFormat } from '../core/dates';
 import { theme } from '../core/theme';
 import { Icon } from '../platform/icons';
 import { rowStyles } from './rowStyles';
-import { StateMark, SyncStateIcons, type SyncState } from './SyncStateIcons';
+import { RowLine, RowSyncState, StackedRow } from './RowLayout';
+import type { SyncState } from './SyncStateIcons';
 
 export interface TicketRowRecord extends SyncState {
   id: number;
@@ -34,43 +35,32 @@ export interface TicketRowProps {
 export function TicketRow({ item, onReset }: TicketRowProps) {
   const start = convertTimeStampToMonth(item.vt_schedule_start_time, taskDateTimeFormat);
   return (
-    <View style={styles.row}>
-      <View style={styles.line}>
+    <StackedRow>
+      <RowLine>
         <Text style={[rowStyles.bold, styles.customer]} numberOfLines={1}>
           {item.customerName}
         </Text>
         <Text style={styles.right}>{start}</Text>
-      </View>
-      <View style={styles.line}>
+      </RowLine>
+      <RowLine>
         <Text style={rowStyles.text}>{item.vt_workflow_name}</Text>
         <Icon name="chevron-right" size={22} color={theme.colors.gray} />
-      </View>
-      <View style={styles.line}>
+      </RowLine>
+      <RowLine>
         <Text style={rowStyles.text}>{item.vt_ticket_no}</Text>
         <Text style={[styles.right, styles.workflow]}>{item.workflowName}</Text>
-      </View>
-      <View style={styles.line}>
+      </RowLine>
+      <RowLine>
         <Text style={[rowStyles.text, styles.status]}>{statusLine(item)}</Text>
-        <View style={styles.icons}>
-          <SyncStateIcons record={item} onReset={onReset} />
-          <StateMark dirty={item.isDirty === true} />
-        </View>
-      </View>
-    </View>
+        <RowSyncState record={item} onReset={onReset} />
+      </RowLine>
+    </StackedRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 10, backgroundColor: theme.colors.white },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 2,
-  },
   customer: { width: '55%' },
   right: { textAlign: 'right', fontSize: 14, color: theme.colors.black },
   workflow: { fontWeight: 'bold', color: theme.colors.vdr_orange_text },
   status: { color: theme.colors.vdr_blue_text },
-  icons: { flexDirection: 'row', alignItems: 'center' },
 });

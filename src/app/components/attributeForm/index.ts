@@ -8,4 +8,5 @@ export {
   type MemberFormHandle,
 } from './AttributeForm';
 export { AttributeRow, FixedRow, WIDGET_ICONS, rowKey } from './AttributeRow';
+export { PartAttributeForm, type PartAttributeFormProps } from './PartAttributeForm';
 export { OtpField } from './OtpField';

@@ -38,6 +38,10 @@ export const DependentDataServiceImplement = {
   getDependentDatabyBpId: (bpId: unknown, module: string): DependentDataRow[] | undefined =>
     repository.getDependentDatabyBpId(bpId, module),
 
+  /** The pick-list rules of a process's part fields, for every part form. */
+  partDependentRules: (bpId: unknown): DependentDataRow[] | undefined =>
+    repository.getDependentDatabyBpId(bpId, 'PART'),
+
   getDependentDatabyBpIdAndTaskId: (
     bpId: unknown,
     module: string,

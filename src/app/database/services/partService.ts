@@ -1,5 +1,6 @@
 // The parts (line items) of tickets and the part attribute definitions of each business process.
 
+import type { AttributeDefinition, FormField } from '../../core/attributeForm';
 import { isEmpty } from '../../core/emptiness';
 import { fieldMap, type FieldMap } from './attributeDefinitions';
 import { caught } from './repositories/caught';
@@ -39,6 +40,21 @@ export const PartServiceImplement = {
       'optDisplayInMobile',
     );
   },
+
+  /** The process's part fields shown on the phone, each with the part's value of its column. */
+  partFormFields(bpId: unknown, stored: Record<string, unknown> = {}): AttributeDefinition[] {
+    const map = caught('Part form not read: ', {}, () =>
+      PartServiceImplement.getAllPartAttriByDisByUi(bpId),
+    );
+    return Object.values(map).map((definition) => {
+      const column = String(definition.optInternalName);
+      return column in stored ? { ...definition, value: stored[column] } : definition;
+    });
+  },
+
+  /** Each filled field's value under the name of the column it fills. */
+  partFormValues: (items: readonly FormField[]): Record<string, unknown> =>
+    Object.fromEntries(items.map((item) => [String(item.optInternalName), item.value])),
 
   updatePart: (row: Record<string, unknown> & { id: number }) => repository.updatePart(row),
 

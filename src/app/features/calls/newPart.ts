@@ -1,8 +1,7 @@
 // The parts of a call as their screens read and write them: the list of one ticket, the part
 // form's fields, and the rows and requests made from a filled form.
-import type { AttributeDefinition, FormField } from '../../core/attributeForm';
+import type { FormField } from '../../core/attributeForm';
 import { isEmpty } from '../../core/emptiness';
-import { caught } from '../../core/log';
 import { hasServerId } from '../../database/ids';
 import { DTOServiceImplementation } from '../../database/services/dtoService';
 import { PartServiceImplement, type PartRow } from '../../database/services/partService';
@@ -35,23 +34,8 @@ export function partsOfTicket(ticket: PartsTicket): PartRow[] {
 export const newPartNumber = (): string =>
   makeDocumentNumber(NumberPrefix.part, PartTableSchema, 'randomNumber');
 
-/** The process's part fields shown on the phone, each with the stored value of its column. */
-export function partFields(
-  bpId: unknown,
-  stored: Record<string, unknown> = {},
-): AttributeDefinition[] {
-  const map = caught('Part form not read: ', {}, () =>
-    PartServiceImplement.getAllPartAttriByDisByUi(bpId),
-  );
-  return Object.values(map).map((definition) => {
-    const column = String(definition.optInternalName);
-    return column in stored ? { ...definition, value: stored[column] } : definition;
-  });
-}
-
-/** Each field's value under the name of the column it fills. */
-export const partValues = (items: readonly FormField[]): Record<string, unknown> =>
-  Object.fromEntries(items.map((item) => [String(item.optInternalName), item.value]));
+export const partFields = PartServiceImplement.partFormFields;
+export const partValues = PartServiceImplement.partFormValues;
 
 /** What a save of a part form with no value at all says: nothing is stored or sent. */
 export const PART_EMPTY = 'Enter the part’s details before saving.';

@@ -27,6 +27,10 @@ export const feature: FeatureIndex = {
       connectedUser: screen('ConnectedUser'),
       connectedLoc: screen('ConnectedLoc'),
       scheduleTicket: screen('ScheduleTicket'),
+      livelineitemList: screen('LivelineitemList'),
+      livePartCreation: screen('LivePartCreation'),
+      LiveAssetList: screen('LiveAssetList'),
+      LiveAssetDetail: screen('LiveAssetDetail'),
     },
   },
 };

@@ -1,7 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { popupStyles } from '../../../components/modalSizes';
 import { Assets, theme } from '../../../core/theme';
+import { DialogFrame } from '../../../components/DialogFrame';
 
 export interface PunchConfirmDialogProps {
   visible: boolean;
@@ -12,24 +12,20 @@ export interface PunchConfirmDialogProps {
 
 export function PunchConfirmDialog({ visible, message, onYes, onNo }: PunchConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
-      <View style={popupStyles.centredBackdrop}>
-        <View style={styles.box}>
-          <Image source={Assets.Images.ALERT} style={styles.picture} />
-          <Text style={styles.message} testID="punch-confirm-message">
-            {message}
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onNo} testID="punch-confirm-no">
-              <Text style={styles.buttonText}>No</Text>
-            </Pressable>
-            <Pressable style={styles.button} onPress={onYes} testID="punch-confirm-yes">
-              <Text style={styles.buttonText}>Yes</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame visible={visible} onRequestClose={onNo} boxStyle={styles.box}>
+      <Image source={Assets.Images.ALERT} style={styles.picture} />
+      <Text style={styles.message} testID="punch-confirm-message">
+        {message}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable style={styles.button} onPress={onNo} testID="punch-confirm-no">
+          <Text style={styles.buttonText}>No</Text>
+        </Pressable>
+        <Pressable style={styles.button} onPress={onYes} testID="punch-confirm-yes">
+          <Text style={styles.buttonText}>Yes</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

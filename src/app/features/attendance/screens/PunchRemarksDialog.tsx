@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FileImage } from '../../../components/FileImage';
 import { TextInput } from '../../../components/TextInput';
-import { popupStyles } from '../../../components/modalSizes';
 import { useSaving } from '../../../components/useSaving';
 import { localFileUri } from '../../../core/fileUri';
 import { takeSelfieCamera } from '../../../core/phone/mediaPickers';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
+import { DialogFrame } from '../../../components/DialogFrame';
 
 export const SELFIE_SIZE = 720;
 
@@ -55,47 +55,43 @@ export function PunchRemarksDialog(props: PunchRemarksDialogProps) {
 
   return (
     // The back key leaves the dialog open.
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={() => {}}>
-      <View style={popupStyles.centredBackdrop}>
-        <View style={styles.box} testID="punch-remarks-dialog">
-          <Text style={styles.title}>Remarks</Text>
-          <Pressable style={styles.pictureArea} onPress={takeSelfie} testID="punch-selfie">
-            {picture ? (
-              <FileImage
-                source={{ uri: localFileUri(picture) }}
-                style={styles.picture}
-                testID="punch-selfie-picture"
-              />
-            ) : (
-              <Icon name="photo-camera" size={48} color={theme.colors.gray} />
-            )}
-          </Pressable>
-          <Text style={styles.kind}>{props.punchedIn ? 'Punch Out' : 'Punch In'}</Text>
-          <Text style={styles.time}>{props.timeText}</Text>
-          <TextInput
-            style={styles.input}
-            placeholder="Remarks"
-            value={remarks}
-            onChangeText={setRemarks}
-            testID="punch-remarks"
+    <DialogFrame visible={props.visible} boxStyle={styles.box} testID="punch-remarks-dialog">
+      <Text style={styles.title}>Remarks</Text>
+      <Pressable style={styles.pictureArea} onPress={takeSelfie} testID="punch-selfie">
+        {picture ? (
+          <FileImage
+            source={{ uri: localFileUri(picture) }}
+            style={styles.picture}
+            testID="punch-selfie-picture"
           />
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={cancel} testID="punch-cancel">
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, saving && styles.off]}
-              onPress={submit}
-              disabled={saving}
-              accessibilityState={{ disabled: saving }}
-              testID="punch-submit"
-            >
-              <Text style={styles.buttonText}>Submit</Text>
-            </Pressable>
-          </View>
-        </View>
+        ) : (
+          <Icon name="photo-camera" size={48} color={theme.colors.gray} />
+        )}
+      </Pressable>
+      <Text style={styles.kind}>{props.punchedIn ? 'Punch Out' : 'Punch In'}</Text>
+      <Text style={styles.time}>{props.timeText}</Text>
+      <TextInput
+        style={styles.input}
+        placeholder="Remarks"
+        value={remarks}
+        onChangeText={setRemarks}
+        testID="punch-remarks"
+      />
+      <View style={styles.buttons}>
+        <Pressable style={styles.button} onPress={cancel} testID="punch-cancel">
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, saving && styles.off]}
+          onPress={submit}
+          disabled={saving}
+          accessibilityState={{ disabled: saving }}
+          testID="punch-submit"
+        >
+          <Text style={styles.buttonText}>Submit</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import '../../../testing/navigationTestMocks';
 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { Types } from '../../../core/actionTypes';
@@ -30,8 +30,11 @@ function Below({ navigation }: { navigation: { navigate(route: string): void } }
   );
 }
 
-/** The screen opened above a plain one, so that it can go back; no workers: answers are put. */
-function show(route: keyof NonNullable<typeof feature.screens.drawer>) {
+/**
+ * The screen opened above a plain one, so that it can go back; no workers: answers are put.
+ * The feature's screens come with their module on first use, so it waits for them.
+ */
+async function show(route: keyof NonNullable<typeof feature.screens.drawer>) {
   const recorded = recordingStore([]);
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -41,6 +44,7 @@ function show(route: keyof NonNullable<typeof feature.screens.drawer>) {
     recorded.store,
   );
   fireEvent.press(screen.getByTestId('opener'));
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   return recorded;
 }
 
@@ -63,8 +67,8 @@ beforeEach(async () => {
 describe('the effort and overtime forms', () => {
   it.each([['applytimesheet'], ['applyovertime']] as const)(
     '%s: an untouched "Save" shows the five messages in order and sends nothing',
-    (route) => {
-      const recorded = show(route);
+    async (route) => {
+      const recorded = await show(route);
       fireEvent.press(screen.getByTestId('effort-save'));
       expect(showAlert).toHaveBeenCalledWith(
         'Error',
@@ -78,8 +82,8 @@ describe('the effort and overtime forms', () => {
     },
   );
 
-  it('offers a name with a comma whole, asks once for the project picked and drops a late answer of the one before', () => {
-    const recorded = show('applytimesheet');
+  it('offers a name with a comma whole, asks once for the project picked and drops a late answer of the one before', async () => {
+    const recorded = await show('applytimesheet');
     expect(recorded.count(Types.GET_PROJECTLIST)).toBe(1);
     put(recorded, getMyProjectlistSuccess(PROJECTS));
     fireEvent.press(screen.getByTestId('effort-project'));
@@ -104,7 +108,7 @@ describe('the effort and overtime forms', () => {
   });
 
   it('sends the overtime entry with untyped comments as null and goes back at once', async () => {
-    const recorded = show('applyovertime');
+    const recorded = await show('applyovertime');
     put(recorded, getMyProjectlistSuccess(PROJECTS));
     fireEvent.press(screen.getByTestId('effort-project'));
     fireEvent.press(screen.getByText('Lakeside Mall, Block B'));
@@ -149,8 +153,8 @@ describe('the timesheet list', () => {
   const page = (...entries: object[]) => getMyTimesheetSuccess({ data: { timeSheet: entries } });
   const shownIds = () => screen.queryAllByTestId(/^entry-\d+$/).map((e) => e.props.testID);
 
-  it('puts each answer ahead of what is shown, its copy of a shown entry replacing the older one', () => {
-    const recorded = show('timesheet');
+  it('puts each answer ahead of what is shown, its copy of a shown entry replacing the older one', async () => {
+    const recorded = await show('timesheet');
     expect(asked(recorded, Types.GET_MY_TIMESHEET)).toEqual([
       { page: 0, row: 10, data: { tsStatus: '', tsUser: '', tsDate: '' } },
     ]);
@@ -166,8 +170,8 @@ describe('the timesheet list', () => {
     expect(shownIds()).toHaveLength(3);
   });
 
-  it('offers the trash icon only for an entry nobody has decided on', () => {
-    const recorded = show('timesheet');
+  it('offers the trash icon only for an entry nobody has decided on', async () => {
+    const recorded = await show('timesheet');
     put(
       recorded,
       page(entry(1, 'Pending'), entry(2, 'Accepted'), entry(3, 'Rejected'), entry(4, 'On hold')),
@@ -176,8 +180,8 @@ describe('the timesheet list', () => {
     expect(trash).toEqual(['entry-delete-1', 'entry-delete-4']);
   });
 
-  it('keeps the chosen status for "More Data", restarting at its first page', () => {
-    const recorded = show('timesheet');
+  it('keeps the chosen status for "More Data", restarting at its first page', async () => {
+    const recorded = await show('timesheet');
     put(recorded, page(entry(1, 'Pending')));
     fireEvent.press(screen.getByText('More Data'));
     fireEvent.press(screen.getByTestId('entries-filter'));
@@ -195,8 +199,8 @@ describe('the timesheet list', () => {
     ]);
   });
 
-  it('asks to delete after "Yes", then starts again at the first page of every status', () => {
-    const recorded = show('timesheet');
+  it('asks to delete after "Yes", then starts again at the first page of every status', async () => {
+    const recorded = await show('timesheet');
     const pending = entry(1, 'Pending');
     put(recorded, page(pending, entry(2, 'Accepted')));
     fireEvent.press(screen.getByTestId('entries-filter'));

@@ -4,7 +4,8 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
-import type { MemberFormHandle } from '../../../components/attributeForm';
+import { PartAttributeForm, type MemberFormHandle } from '../../../components/attributeForm';
+import { DependentDataServiceImplement } from '../../../database/services/dependentDataService';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import type { FormItem } from '../../../core/attributeFormRules';
@@ -12,7 +13,6 @@ import { logError } from '../../../core/log';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
 import { showAlert } from '../../../platform/alerts';
-import { PartAttributeForm } from '../forms/PartAttributeForm';
 import { hasPartValue, newPartNumber, PART_EMPTY, partFields, storeNewPart } from '../newPart';
 import { createPart } from '../ticketActions';
 import { SaveAction } from '../../../components/SaveAction';
@@ -67,7 +67,13 @@ export function PartCreate({ navigation, route }: PartCreateProps) {
       }
     >
       <View style={styles.body} testID="part-create">
-        <PartAttributeForm ref={form} data={fields} disable={false} results={save} />
+        <PartAttributeForm
+          ref={form}
+          data={fields}
+          disable={false}
+          results={save}
+          rules={DependentDataServiceImplement.partDependentRules}
+        />
       </View>
     </AppBase>
   );

@@ -5,7 +5,8 @@ import type { Dispatch } from 'redux';
 
 import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
-import type { MemberFormHandle } from '../../../components/attributeForm';
+import { PartAttributeForm, type MemberFormHandle } from '../../../components/attributeForm';
+import { DependentDataServiceImplement } from '../../../database/services/dependentDataService';
 import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { FormItem } from '../../../core/attributeFormRules';
@@ -17,7 +18,6 @@ import { DTOServiceImplementation } from '../../../database/services/dtoService'
 import { PartServiceImplement, type PartRow } from '../../../database/services/partService';
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
-import { PartAttributeForm } from '../forms/PartAttributeForm';
 import { hasPartValue, PART_EMPTY, partFields, storePartEdit } from '../newPart';
 import { createPart, editPart } from '../ticketActions';
 import { partScreenStyles } from './PartCreate';
@@ -124,6 +124,7 @@ export function PartDetail({ navigation, route }: PartDetailProps) {
             data={shown.fields}
             disable
             results={save}
+            rules={DependentDataServiceImplement.partDependentRules}
           />
         ) : null}
       </View>

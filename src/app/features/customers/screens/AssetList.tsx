@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { SearchBox } from '../../../components/SearchBox';
 import { AssetRow } from '../../../components/AssetRow';
 import { tabNames } from '../../../core/tabNames';
 import { theme } from '../../../core/theme';
@@ -10,7 +11,6 @@ import {
   AssetServiceImplement,
   type AssetRow as Asset,
 } from '../../../database/services/assetService';
-import { Icon } from '../../../platform/icons';
 
 interface AssetListNavigation extends FrameNavigation {
   navigate(route: 'asset-detail', params: { assetdetails: Asset }): void;
@@ -49,27 +49,13 @@ export function AssetList({ navigation }: { navigation: AssetListNavigation }) {
 
   return (
     <AppBase navigation={navigation} title={label} headerImage={false}>
-      <View style={styles.searchBox}>
-        <Icon name="search" size={22} color={theme.colors.gray} />
-        <TextInput
-          style={styles.input}
-          value={text}
-          onChangeText={search}
-          placeholder="Search Asset"
-          testID="asset-list-search"
-        />
-        {text !== '' ? (
-          <Pressable
-            onPress={() => {
-              search('');
-              Keyboard.dismiss();
-            }}
-            testID="asset-list-search-clear"
-          >
-            <Icon name="close" size={22} color={theme.colors.gray} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBox
+        value={text}
+        onChangeText={search}
+        placeholder="Search Asset"
+        testID="asset-list-search"
+        onClear={() => Keyboard.dismiss()}
+      />
       <Text style={styles.count} testID="asset-list-count">
         {`${shown.length} Assets`}
       </Text>
@@ -102,16 +88,6 @@ export const assetListStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: theme.colors.gray2,
-    borderRadius: theme.sizes.radius,
-  },
-  input: { flex: 1, height: 44, marginHorizontal: 8 },
   count: { marginHorizontal: 12, marginBottom: 6, fontSize: 13, color: theme.colors.gray_text },
   empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.gray_text },
   separator: assetListStyles.separator,

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { SearchBox } from '../../../components/SearchBox';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { Item } from '../../../components/Item';
 import { hasPermissionEnable } from '../../../database/services/permissions';
@@ -111,21 +112,12 @@ export function CustomerList({ navigation }: { navigation: CustomerListNavigatio
         </View>
       }
     >
-      <View style={styles.searchBox}>
-        <Icon name="search" size={22} color={theme.colors.gray} />
-        <TextInput
-          style={styles.input}
-          value={text}
-          onChangeText={search}
-          placeholder={` Search ${label} `}
-          testID="customer-list-search"
-        />
-        {text !== '' ? (
-          <Pressable onPress={() => search('')} testID="customer-list-search-clear">
-            <Icon name="close" size={22} color={theme.colors.gray} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBox
+        value={text}
+        onChangeText={search}
+        placeholder={` Search ${label} `}
+        testID="customer-list-search"
+      />
       <Text style={styles.count} testID="customer-list-count">
         {`${shown.length} ${label}s`}
       </Text>
@@ -168,16 +160,6 @@ export function CustomerList({ navigation }: { navigation: CustomerListNavigatio
 
 const styles = StyleSheet.create({
   icons: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: theme.colors.gray2,
-    borderRadius: theme.sizes.radius,
-  },
-  input: { flex: 1, height: 44, marginHorizontal: 8 },
   count: { marginHorizontal: 12, marginBottom: 6, color: theme.colors.gray_text },
   empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.gray_text },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { SearchBox } from '../../../components/SearchBox';
 import { Loading } from '../../../components/Loading';
 import type { Action } from '../../../core/actionTypes';
 import type { RootState } from '../../../core/root/rootReducer';
@@ -60,22 +61,14 @@ export function DownloadCustomer({ navigation }: { navigation: FrameNavigation }
 
   return (
     <AppBase navigation={navigation} back title="Download Customer">
-      <View style={styles.searchBox}>
-        <Icon name="search" size={22} color={theme.colors.gray} />
-        <TextInput
-          style={styles.input}
-          value={text}
-          onChangeText={type}
-          placeholder="Type First 3 letters"
-          autoCapitalize="none"
-          testID="customer-download-search"
-        />
-        {text !== '' ? (
-          <Pressable onPress={() => type('')} testID="customer-download-clear">
-            <Icon name="close" size={22} color={theme.colors.gray} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBox
+        value={text}
+        onChangeText={type}
+        placeholder="Type First 3 letters"
+        autoCapitalize="none"
+        testID="customer-download-search"
+        clearTestID="customer-download-clear"
+      />
       <Text style={styles.count} testID="customer-download-count">
         {`${results.length} Records`}
       </Text>
@@ -109,16 +102,6 @@ export function DownloadCustomer({ navigation }: { navigation: FrameNavigation }
 }
 
 const styles = StyleSheet.create({
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: theme.colors.gray2,
-    borderRadius: theme.sizes.radius,
-  },
-  input: { flex: 1, height: 44, marginHorizontal: 8 },
   count: { marginHorizontal: 12, marginBottom: 6, color: theme.colors.gray_text },
   row: {
     flexDirection: 'row',

@@ -1,17 +1,10 @@
 // The asset form's field list filled from an asset, and the edit records made of a filled form.
-import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { FormItem } from '../../../core/attributeFormRules';
-import { AssetServiceImplement, type AssetRow } from '../../../database/services/assetService';
+import type { AssetRow } from '../../../database/services/assetService';
 import type { CustomerRow } from '../../../database/services/customerService';
 import { DTOServiceImplementation } from '../../../database/services/dtoService';
 
-/** The asset fields shown on the phone, in display order, each with the asset's value. */
-export function assetFields(asset: Record<string, unknown>): AttributeDefinition[] {
-  return Object.values(AssetServiceImplement.getAssetModAttrByDisplayByUI()).map((field) => {
-    const column = String(field.otcInternalName);
-    return column in asset ? { ...field, value: asset[column] } : field;
-  });
-}
+export { assetFields } from '../../../database/services/assetDetail';
 
 /**
  * The row written and the request sent for an edit. Only the fields the form shows take its

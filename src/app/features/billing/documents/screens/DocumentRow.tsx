@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { rowStyles } from '../../../../components/rowStyles';
-import { StateMark, SyncStateIcons } from '../../../../components/SyncStateIcons';
+import { RowLine, RowSyncState, StackedRow } from '../../../../components/RowLayout';
 import { invoiceDateConversion } from '../../../../core/dates';
 import { theme } from '../../../../core/theme';
 import { getInvoiceAmountDecimal } from '../documentFormats';
@@ -24,52 +24,42 @@ export function DocumentRow({ kind, item, statusOf, onReset }: DocumentRowProps)
   const number = text(item[kind.number]);
   const id = (what: string) => `${kind.name}-${what}-${number}`;
   return (
-    <View style={styles.row} testID={id('row')}>
+    <StackedRow testID={id('row')}>
       <Text style={rowStyles.bold}>{number}</Text>
-      <View style={styles.line}>
+      <RowLine>
         <Text style={[rowStyles.text, styles.left]} numberOfLines={1}>
           {text(item.customerName)}
         </Text>
         <Text style={styles.amount} testID={id('amount')}>
           {getInvoiceAmountDecimal(item[kind.total] as number | null | undefined)}
         </Text>
-      </View>
-      <View style={styles.line}>
+      </RowLine>
+      <RowLine>
         <Text style={rowStyles.text}>
           {`${kind.title} Date : ${invoiceDateConversion(item[kind.date] as number | null)}`}
         </Text>
         <Text style={rowStyles.text} testID={id('status')}>
           {statusOf(item[kind.status] as string | null | undefined)}
         </Text>
-      </View>
-      <View style={styles.line}>
+      </RowLine>
+      <RowLine>
         <Text style={[rowStyles.text, styles.approval]}>{text(item[kind.approval])}</Text>
-        <View style={styles.icons}>
-          <SyncStateIcons
-            record={{
-              isDirty: item.isDirty as boolean | undefined,
-              retryCount: item.retryCount as number | undefined,
-              errorMessage: item.errorMessage as string | undefined,
-            }}
-            onReset={onReset}
-          />
-          <StateMark dirty={item.isDirty === true} round />
-        </View>
-      </View>
-    </View>
+        <RowSyncState
+          record={{
+            isDirty: item.isDirty as boolean | undefined,
+            retryCount: item.retryCount as number | undefined,
+            errorMessage: item.errorMessage as string | undefined,
+          }}
+          onReset={onReset}
+          round
+        />
+      </RowLine>
+    </StackedRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 10, backgroundColor: theme.colors.white },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 2,
-  },
   left: { flexShrink: 1, marginRight: 8 },
   amount: { fontSize: 14, fontWeight: 'bold', color: theme.colors.black },
   approval: { color: theme.colors.vdr_blue_text },
-  icons: { flexDirection: 'row', alignItems: 'center' },
 });

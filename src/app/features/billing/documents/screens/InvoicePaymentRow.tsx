@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { RowLine, StackedRow } from '../../../../components/RowLayout';
 import { rowStyles } from '../../../../components/rowStyles';
 import { StateMark } from '../../../../components/SyncStateIcons';
 import { getDateFromFormat } from '../../../../core/dates';
 import { isEmpty } from '../../../../core/emptiness';
-import { theme } from '../../../../core/theme';
 import { DOCUMENT_DATE_FORMAT, getInvoiceAmountDecimal } from '../documentFormats';
 
 type Values = Record<string, unknown>;
@@ -15,18 +15,18 @@ const text = (value: unknown) => (isEmpty(value) ? '' : String(value));
 export function InvoicePaymentRow({ payment }: { payment: Values }) {
   const receipt = isEmpty(payment.ivpReceiptNumber) ? 'Receipt No' : text(payment.ivpReceiptNumber);
   return (
-    <View style={styles.row} testID="invoice-payment-row">
-      <View style={styles.line}>
+    <StackedRow testID="invoice-payment-row">
+      <RowLine>
         <Text style={rowStyles.bold}>{receipt}</Text>
         <StateMark dirty={false} round />
-      </View>
-      <View style={styles.line}>
+      </RowLine>
+      <RowLine>
         <Text style={rowStyles.text}>{text(payment.ivpPaymentMode)}</Text>
         <Text style={rowStyles.text}>
           {getDateFromFormat(payment.ivpPaymentDate as number, DOCUMENT_DATE_FORMAT)}
         </Text>
-      </View>
-      <View style={styles.line}>
+      </RowLine>
+      <RowLine>
         <Text style={rowStyles.text}>
           {isEmpty(payment.ivpReferenceNumber)
             ? ''
@@ -35,21 +35,14 @@ export function InvoicePaymentRow({ payment }: { payment: Values }) {
         <Text style={[rowStyles.text, styles.amount]} testID="invoice-payment-amount">
           {getInvoiceAmountDecimal(payment.ivpAmount as number | null | undefined)}
         </Text>
-      </View>
+      </RowLine>
       <Text style={rowStyles.text}>
         {isEmpty(payment.ivpPaymentRemarks) ? '' : `Remarks :${text(payment.ivpPaymentRemarks)}`}
       </Text>
-    </View>
+    </StackedRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 10, backgroundColor: theme.colors.white },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 2,
-  },
   amount: { fontWeight: 'bold' },
 });

@@ -2,18 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import type { MemberFormHandle } from '../../../components/attributeForm';
-import { PartServiceImplement } from '../../../database/services/partService';
-import { formData, storeSeededForms } from '../../../testing/attributeFormFixtures';
-import { useTestLocalDatabase } from '../../../testing/testDatabase';
+import { DependentDataServiceImplement } from '../../database/services/dependentDataService';
+import type { MemberFormHandle } from './AttributeForm';
+import { PartServiceImplement } from '../../database/services/partService';
+import { formData, storeSeededForms } from '../../testing/attributeFormFixtures';
+import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { PartAttributeForm } from './PartAttributeForm';
 
-jest.mock('../../../platform/icons');
-jest.mock('../../../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
-jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
-jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
+jest.mock('../../platform/icons');
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
+jest.mock('../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
 
-const { showAlert, showToast } = jest.requireMock('../../../platform/alerts') as {
+const { showAlert, showToast } = jest.requireMock('../../platform/alerts') as {
   showAlert: jest.Mock;
   showToast: jest.Mock;
 };
@@ -31,7 +32,15 @@ const partData = (values: Record<string, unknown> = {}) =>
 function renderPartForm(data: Record<string, unknown>[], disable = false) {
   const ref = createRef<MemberFormHandle>();
   const results = jest.fn();
-  render(<PartAttributeForm ref={ref} data={data} disable={disable} results={results} />);
+  render(
+    <PartAttributeForm
+      ref={ref}
+      data={data}
+      disable={disable}
+      results={results}
+      rules={DependentDataServiceImplement.partDependentRules}
+    />,
+  );
   const save = () => {
     act(() => ref.current?.validation());
     const items: Record<string, unknown>[] = results.mock.lastCall?.[0] ?? [];
