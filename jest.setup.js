@@ -38,6 +38,8 @@ jest.mock('react-native-blob-util', () => ({
 
 // The native map needs its module; tests draw the browser's twin, a plain view.
 jest.mock('./src/app/platform/mapView', () => require('./src/app/platform/mapView.web'));
+// The web view is native; tests draw the browser's twin, whose frame holds the page as text.
+jest.mock('./src/app/platform/htmlPage', () => require('./src/app/platform/htmlPage.web'));
 // The file viewer hands files to native intents.
 jest.mock('./src/app/platform/fileViewer', () => ({ openFile: jest.fn() }));
 

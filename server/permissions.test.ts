@@ -63,6 +63,23 @@ describe('a data route checks the permission the app gates its action by', () =>
       'tech1',
     ],
     [
+      'a certificate download',
+      'GET',
+      'lms/v1.0/certificate/attachment/download-attachment/7601',
+      undefined,
+      'manager1',
+      'tech1',
+    ],
+    [
+      'a blank form',
+      'GET',
+      'lms/v1.0/certificate/attachment/download-template/ESIC',
+      undefined,
+      'manager1',
+      'tech1',
+    ],
+    ['a payslip PDF', 'GET', 'admin/v1.0/user/salary/101/1', undefined, 'manager1', 'tech1'],
+    [
       'the salary months',
       'POST',
       'admin/v1.0/user/paginated/salary?page=0&rows=10',

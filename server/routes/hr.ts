@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { documentFile, pdfOf } from '../documentFiles';
 import { SEED_DIR } from '../seed';
 import type { Route, RouteAnswer, RouteContext, SeedData, UploadedFile } from '../types';
 import { badRequest, notFound, wholeId, type Item } from './fieldRecords';
@@ -133,6 +134,10 @@ export function hrLedger(seed: SeedData): HrLedger {
 }
 
 const ok = (body: unknown): RouteAnswer => ({ status: 200, body });
+const fileAnswer = (file: { type: string; content: Buffer }): RouteAnswer => ({
+  status: 200,
+  file,
+});
 // The user's own records only: another user's id is refused as the permission check would.
 const forbidden = (): RouteAnswer => ({
   status: 403,
@@ -226,7 +231,29 @@ function paging(ctx: RouteContext): { page: number; rows: number } | undefined {
   return { page, rows };
 }
 
+// The blank forms the organisation hands out, by the id the phone asks for.
+const TEMPLATES: Record<string, string[]> = {
+  ESIC: ['ESIC declaration form', 'Employee name:', 'Insurance number:', 'Dispensary:'],
+  Insurance: ['Group insurance nomination form', 'Employee name:', 'Nominee:', 'Relationship:'],
+};
+
+/** The payslip as its PDF shows it. */
+function payslipPdf(detail: ReturnType<typeof salaryDetail> & Item): Buffer {
+  return pdfOf([
+    `Payslip for the month of ${detail.monthName}  ${detail.vsmYear}`,
+    `Name: ${String(detail.userName ?? '')}`,
+    `Designation: ${String(detail.designation ?? '')}`,
+    `Effective Work Days: ${detail.effectiveWork} of ${detail.monthDays}`,
+    ...detail.salaryDetails.map((line) => `${line.type} ${line.item}: ${line.vsdActual}`),
+    `Total Earnings: INR.${detail.totalEarnings}`,
+    `Total Deductions: INR.${detail.totalDeduction}`,
+    `Net Pay: INR.${detail.netPay}`,
+    'This is a system generated payslip and does not require signature',
+  ]);
+}
+
 const TRAVEL_STATUSES = new Set(['Pending', 'Approved', 'Rejected']);
+const TRAVEL_MODES = new Set(['Bus', 'Train', 'Car', 'Auto']);
 const TRAVEL_FIELDS = [
   'requestId',
   'travelReason',
@@ -245,6 +272,7 @@ function travelFields(body: Item): Item | string {
   if (typeof body.travelReason !== 'string' || body.travelReason.trim() === '') {
     return 'Travel reason is needed';
   }
+  if (!TRAVEL_MODES.has(String(body.travelMode))) return 'Unknown travel mode';
   const fields: Item = {};
   for (const field of TRAVEL_FIELDS) fields[field] = body[field];
   return fields;
@@ -394,6 +422,51 @@ export const hrRoutes: Route[] = [
       if (at < 0) return notFound('Certificate not found');
       ledger.certificates.splice(at, 1);
       return ok({ message: 'Certificate deleted successfully' });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: 'lms/v1.0/certificate/attachment/download-attachment/:id',
+    permission: CERTIFICATE,
+    handle: (ctx) => {
+      const id = wholeId(ctx.params.id);
+      const found = hrLedger(ctx.seed).certificates.find(
+        (c) => c.id === id && c.user === ctx.user!.id,
+      );
+      return found ? fileAnswer(documentFile(found.name, found.type)) : notFound('File not found');
+    },
+  },
+  {
+    method: 'GET',
+    pattern: 'lms/v1.0/certificate/attachment/download-template/:urlId',
+    permission: CERTIFICATE,
+    handle: (ctx) => {
+      const lines = Object.prototype.hasOwnProperty.call(TEMPLATES, ctx.params.urlId)
+        ? TEMPLATES[ctx.params.urlId]
+        : undefined;
+      return lines
+        ? fileAnswer({ type: 'application/pdf', content: pdfOf(lines) })
+        : notFound('Template not found');
+    },
+  },
+  {
+    method: 'GET',
+    pattern: 'admin/v1.0/user/salary/:userId/:vsmMonth',
+    permission: SALARY,
+    handle: (ctx) => {
+      if (wholeId(ctx.params.userId) !== ctx.user!.id) return forbidden();
+      const month = wholeId(ctx.params.vsmMonth);
+      const ledger = hrLedger(ctx.seed);
+      // The address names no year: the latest salary of that month is the one handed out.
+      const found = ledger.salaryMonths
+        .filter((m) => m.user === ctx.user!.id && m.vsmMonth === month)
+        .sort((a, b) => b.vsmYear - a.vsmYear)[0];
+      const profile = found && ledger.salaryProfiles[String(found.user)];
+      if (!found || !profile) return notFound('Salary not found');
+      return fileAnswer({
+        type: 'application/pdf',
+        content: payslipPdf(salaryDetail(found, profile) as ReturnType<typeof salaryDetail> & Item),
+      });
     },
   },
   {

@@ -17,7 +17,7 @@ import { Base } from './http/endpoints';
 import { setBaseUrl } from './http/settings';
 import { utf8Length } from './textBytes';
 import { showAlert } from '../platform/alerts';
-import { downloadToFile } from '../platform/download';
+import { downloadToFile } from '../platform/downloads';
 
 // A small in-memory file system behind the platform modules.
 const mockEntries = new Set<string>();
@@ -45,7 +45,7 @@ let mockToken: string | null = 'tok-1';
 jest.mock('../platform/secureStore', () => ({ readSecret: jest.fn(async () => mockToken) }));
 jest.mock('../platform/preferences', () => ({ readPreference: jest.fn(async () => null) }));
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/download', () => ({ downloadToFile: jest.fn() }));
+jest.mock('../platform/downloads', () => ({ downloadToFile: jest.fn() }));
 
 const BASE = 'https://files.example/';
 const ROOT = 'file:///app/attachments/';

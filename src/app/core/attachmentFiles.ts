@@ -9,7 +9,7 @@ import { bearer } from './http/token';
 import { utf8Length } from './textBytes';
 import { checkPlatform } from './utils';
 import { showAlert } from '../platform/alerts';
-import { downloadToFile, type DownloadNotice } from '../platform/download';
+import { downloadToFile, type DownloadNotice } from '../platform/downloads';
 import * as files from '../platform/fileSystem';
 
 /** The download addresses: absolute, `BASE_URL` followed by the path, read at each use. */

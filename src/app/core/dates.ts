@@ -159,3 +159,10 @@ export function timeComparision(range: string | null | undefined): boolean {
   if (end < start) return current > start || current < end;
   return false;
 }
+
+/** The start, in the phone's zone, of a day written "YYYY-MM-DD"; undefined for other values. */
+export function dayStart(text: unknown): number | undefined {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
+  const day = dayjs.tz(text, 'YYYY-MM-DD', deviceTimeZone());
+  return day.isValid() && day.format('YYYY-MM-DD') === text ? day.valueOf() : undefined;
+}

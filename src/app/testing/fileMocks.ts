@@ -1,4 +1,4 @@
 // The file facility and downloads replaced by the in-memory twins of memoryFiles. Import before
 // the code under test.
 jest.mock('../platform/fileSystem', () => jest.requireActual('./memoryFiles').fileSystem);
-jest.mock('../platform/download', () => jest.requireActual('./memoryFiles').download);
+jest.mock('../platform/downloads', () => jest.requireActual('./memoryFiles').download);

@@ -1,7 +1,10 @@
 // An in-memory stand-in for the file facility and for downloads, for tests that move or fetch
 // files: jest.mock('../platform/fileSystem', () => require('./memoryFiles').fileSystem) and the same
-// for '../platform/download' with `download`.
+// for '../platform/downloads' with `download`.
 export const files = new Map<string, string>();
+
+/** Where the phone's public Downloads folder lies in these files. */
+export const DOWNLOADS_FOLDER = 'file:///Download/';
 
 export const fileSystem = {
   appFolder: () => 'file:///app/',
@@ -33,5 +36,11 @@ export const download = {
     const response = await fetch(url, { headers });
     files.set(target, await response.text());
     return { status: response.status, uri: target };
+  },
+  inDownloads: async (name: string) => files.has(`${DOWNLOADS_FOLDER}${name}`),
+  moveToDownloads: async (source: string, name: string) => {
+    const target = `${DOWNLOADS_FOLDER}${name}`;
+    await fileSystem.moveFile(source, target);
+    return target;
   },
 };

@@ -78,6 +78,7 @@ describe('live slice', () => {
       error: null,
       salaryListResponse: null,
       salaryListDetailResponse: null,
+      salaryListDetailId: null,
       travelListDetailResponse: null,
     });
   });
@@ -104,7 +105,12 @@ describe('live slice', () => {
     [
       'GET_SALARY_DETAIL_BY_ID_SUCCESS',
       { month: 'feb' },
-      { loading: false, error: null, salaryListDetailResponse: { month: 'feb' } },
+      {
+        loading: false,
+        error: null,
+        salaryListDetailResponse: { month: 'feb' },
+        salaryListDetailId: null,
+      },
     ],
     ['GET_SALARY_DETAIL_BY_ID_FAILIURE', 'e', { loading: false }],
     [

@@ -25,7 +25,15 @@ export const feature: FeatureIndex = {
   syncSteps: [],
   configSteps: selfserviceConfigSteps,
   screens: {
-    drawer: { exituser: screen('ExitUser'), exit: screen('Exit') },
+    drawer: {
+      exituser: screen('ExitUser'),
+      exit: screen('Exit'),
+      certificate: screen('Certificate'),
+      salary: screen('Salary'),
+      salarySlip: screen('SalarySlip'),
+      travelRequestlist: screen('TravelRequestList'),
+      travelRequest: screen('TravelRequest'),
+    },
     nested: {
       RootLeave: {
         'leave-dashboard': screen('LeaveDashboard'),

@@ -34,6 +34,8 @@ export interface PickedFile {
   uri: string;
   name: string;
   type?: string;
+  /** The app's own copy that `uri` addresses. */
+  filePath?: string;
 }
 
 export type TravelFilter = Record<string, never> | { approvalStatus: string };

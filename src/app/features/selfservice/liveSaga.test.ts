@@ -3,9 +3,11 @@ import '../../testing/fileMocks';
 import { hrLedger } from '../../../../server/routes/hr';
 import { Types } from '../../core/actionTypes';
 import { attachmentsFolder } from '../../core/attachmentFiles';
+import { deleteWhenRead } from '../../core/filesInUse';
 import { globals } from '../../core/globals';
 import { UserServiceImplement } from '../../database/services/userService';
 import { withStandInServer } from '../../testing/standInServer';
+import { files } from '../../testing/memoryFiles';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { currentUserRecord } from '../../testing/userFixtures';
 import { recordingStore, settle } from '../../testing/workerHarness';
@@ -234,7 +236,8 @@ describe('the lists', () => {
     worker.store.dispatch(actions.getSalaryDetails(0, 10));
     await ended(Types.GET_SALARY_DETAIL_SUCCESS);
     const page = worker.store.getState().live.salaryListResponse;
-    expect(page).toEqual([
+    expect(page).toHaveLength(10);
+    expect((page as unknown[]).slice(0, 3)).toEqual([
       expect.objectContaining({ monthName: 'November', vsmYear: 2026 }),
       expect.objectContaining({ monthName: 'October' }),
       expect.objectContaining({ monthName: 'September' }),
@@ -303,7 +306,30 @@ describe('certificates', () => {
     expect(shown().success).toEqual(
       expect.objectContaining({ message: 'Certificate uploaded successfully' }),
     );
-    expect(worker.store.getState().managerLive.certificate).toHaveLength(3);
+    expect(worker.store.getState().managerLive.certificate).toHaveLength(6);
+  });
+
+  it('a copy deleted while its upload is under way goes only once the upload has ended', async () => {
+    const file = picked('esic-new.jpg');
+    files.set(file.filePath, 'bytes');
+    const release = server.holds.hold('lms/v1.0/certificate/attachment/upload/101');
+    worker.store.dispatch(
+      actions.uploadcertificate(
+        { uri: file.filePath, name: file.name, filePath: file.filePath },
+        'ESIC/TIC Card',
+      ),
+    );
+    await worker.until(
+      () => server.requestsTo('lms/v1.0/certificate/attachment/upload/101').length === 1,
+      'upload sent',
+    );
+    await deleteWhenRead(file.filePath);
+    expect(files.has(file.filePath)).toBe(true);
+
+    release();
+    await ended(Types.GET_MY_CERTIFICATE_SUCCESS);
+    expect(files.has(file.filePath)).toBe(false);
+    await deleteWhenRead(file.filePath);
   });
 
   it.each([
@@ -325,15 +351,14 @@ describe('certificates', () => {
     await ended(Types.GET_MY_CERTIFICATE_SUCCESS);
 
     expect(shown().error).toEqual({ message: text });
-    expect(worker.store.getState().managerLive.certificate).toHaveLength(2);
+    expect(worker.store.getState().managerLive.certificate).toHaveLength(5);
   });
 
   it('a delete that went through leaves the list without the row', async () => {
     worker.store.dispatch(actions.Deletecertificate(7601));
     await ended(Types.GET_MY_CERTIFICATE_SUCCESS);
-    expect(worker.store.getState().managerLive.certificate).toEqual([
-      expect.objectContaining({ id: 7602 }),
-    ]);
+    const left = worker.store.getState().managerLive.certificate as { id: number }[];
+    expect(left.map((row) => row.id)).toEqual([7602, 7603, 7604, 7605]);
   });
 });
 

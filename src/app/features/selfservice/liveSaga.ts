@@ -8,6 +8,7 @@ import { call, put } from 'redux-saga/effects';
 import { Types, type Action } from '../../core/actionTypes';
 import { errorPayload, failureText, requireOk, withDefaultMessage } from '../../core/http/answers';
 import type { ApiResponse } from '../../core/http/apiClient';
+import { whileReading } from '../../core/filesInUse';
 import { log } from '../../core/log';
 import { error, success } from '../../core/store/errorActions';
 import type { ErrorRecord } from '../../core/store/errorsSlice';
@@ -131,11 +132,14 @@ export function* uploadCertificateHandler(
   yield* request<Body>({
     name: 'Certificate upload',
     withoutToken: { fail: UPLOAD_DEFAULT },
+    // The screen may tidy its copies away meanwhile: the file stays until it has been sent.
     send: () =>
-      LiveApi.uploadCertificate(
-        signedInUserId(),
-        { uri: file?.uri, name: file?.name, type: 'image/jpeg' },
-        type,
+      whileReading(file?.filePath ?? file?.uri, () =>
+        LiveApi.uploadCertificate(
+          signedInUserId(),
+          { uri: file?.uri, name: file?.name, type: 'image/jpeg' },
+          type,
+        ),
       ),
     store: function* (body) {
       yield put(success(body));

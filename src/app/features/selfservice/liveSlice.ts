@@ -6,6 +6,8 @@ export interface LiveState {
   error: unknown;
   salaryListResponse: unknown;
   salaryListDetailResponse: unknown;
+  /** The month whose payslip `salaryListDetailResponse` is. */
+  salaryListDetailId: unknown;
   travelListDetailResponse: unknown;
 }
 
@@ -14,6 +16,7 @@ export const liveInitial: LiveState = {
   error: null,
   salaryListResponse: null,
   salaryListDetailResponse: null,
+  salaryListDetailId: null,
   travelListDetailResponse: null,
 };
 
@@ -26,10 +29,11 @@ export const liveReducer = makeSlice<LiveState>(liveInitial, {
   }),
   [Types.GET_SALARY_DETAIL_FAILIURE]: loadingOff,
   [Types.GET_SALARY_DETAIL_BY_ID_LOADING]: loadingOn,
-  [Types.GET_SALARY_DETAIL_BY_ID_SUCCESS]: (_s, payload) => ({
+  [Types.GET_SALARY_DETAIL_BY_ID_SUCCESS]: (_s, payload, action) => ({
     loading: false,
     error: null,
     salaryListDetailResponse: payload,
+    salaryListDetailId: (action as { id?: unknown } | undefined)?.id ?? null,
   }),
   [Types.GET_SALARY_DETAIL_BY_ID_FAILIURE]: loadingOff,
   [Types.GET_TRAVEL_REQUEST_LOADING]: loadingOn,

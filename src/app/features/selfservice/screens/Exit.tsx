@@ -24,7 +24,6 @@ import { hasPermissionEnable } from '../../../database/services/permissions';
 import { Icon } from '../../../platform/icons';
 import {
   attachmentLook,
-  dayText,
   documentAttachment,
   emptyExit,
   EXIT_REASONS,
@@ -39,6 +38,7 @@ import {
 } from '../exitRules';
 import { GetMyExitAttachment, SaveMyExit, UpdateMyExit } from '../liveActions';
 import type { ExitAttachmentDTO, ExitDTO } from '../liveApi';
+import { DayField } from './DayField';
 import { EXIT_PERMISSION } from './ExitUser';
 
 const SOURCES = [
@@ -173,13 +173,13 @@ export function Exit({
       ) : (
         <ScrollView contentContainerStyle={styles.form}>
           <Text style={styles.caption}>Date of Resignation*</Text>
-          <DateField
+          <DayField
             time={values.resignation}
             onPick={() => resignationPicker.current?.show()}
             testID="exit-resignation"
           />
           <Text style={styles.caption}>Last date of working*</Text>
-          <DateField
+          <DayField
             time={values.last}
             onPick={() => lastPicker.current?.show()}
             testID="exit-last"
@@ -237,17 +237,6 @@ export function Exit({
   );
 }
 
-function DateField({ time, onPick, testID }: { time: number; onPick: () => void; testID: string }) {
-  return (
-    <View style={styles.dateRow}>
-      <TextInput style={styles.dateText} value={dayText(time)} editable={false} testID={testID} />
-      <Pressable onPress={onPick} testID={`${testID}-pick`} accessibilityLabel="Pick a date">
-        <Icon name="event" size={28} color={theme.colors.vdr_dark_orange} />
-      </Pressable>
-    </View>
-  );
-}
-
 function AttachmentRow({ attachment, testID }: { attachment: ExitAttachmentDTO; testID: string }) {
   const look = attachmentLook(attachment.type);
   const picture = attachment.veaData
@@ -281,8 +270,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.gray,
   },
   fieldText: { flex: 1, color: theme.colors.black, fontSize: 16 },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  dateText: { flex: 1 },
   headerButton: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold', padding: 8 },
   disabled: { opacity: 0.5 },
   attachment: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

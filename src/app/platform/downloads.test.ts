@@ -2,7 +2,7 @@ import { downloadAsync } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { downloadToFile } from './download';
+import { downloadToFile } from './downloads';
 
 const DOWNLOADS = '/storage/emulated/0/Android/data/com.dorsel.vandro/files/Download';
 const TARGET = 'file:///data/user/0/com.dorsel.vandro/files/attachments/ticket/12/photo.jpg';

@@ -1,6 +1,7 @@
-// Downloads into a file, with request headers: through Android's system download manager when the
-// caller gives the texts of its notification, else straight into the file. The answer's status is
-// handed back so the caller decides what counts as a good file.
+// Downloads: fetching into a file, with request headers, through Android's system download manager
+// when the caller gives the texts of its notification, else straight into the file (the answer's
+// status is handed back so the caller decides what counts as a good file); and the phone's public
+// Downloads folder, where files the user keeps outside the app are moved.
 import { randomUUID } from 'expo-crypto';
 import { downloadAsync } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
@@ -76,4 +77,44 @@ export async function downloadToFile(
   if (notice && folder) return throughManager(folder, url, targetUri, headers, notice);
   const result = await downloadAsync(url, targetUri, { headers });
   return { status: result.status, uri: result.uri };
+}
+
+/** The phone's public Downloads folder as a plain path; none off Android or without the module. */
+function publicFolder(): string | null {
+  if (Platform.OS !== 'android') return null;
+  try {
+    return ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The native library takes plain paths; the app's own are file addresses. */
+function plainPath(uri: string): string {
+  return decodeURIComponent(uri.replace(/^file:\/\//, ''));
+}
+
+/** Whether the public Downloads folder holds a file of this name. */
+export async function inDownloads(name: string): Promise<boolean> {
+  const folder = publicFolder();
+  if (!folder) throw new Error('The Downloads folder is not available');
+  return ReactNativeBlobUtil.fs.exists(`${folder}/${name}`);
+}
+
+/**
+ * Moves a file of the app into the public Downloads folder under the name and gives its path
+ * there. The copy goes through the media store, the only way into the folder on current Android;
+ * the app's file is removed once the copy is made.
+ */
+export async function moveToDownloads(source: string, name: string, mime: string): Promise<string> {
+  const folder = publicFolder();
+  if (!folder) throw new Error('The Downloads folder is not available');
+  const from = plainPath(source);
+  await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+    { name, parentFolder: '', mimeType: mime },
+    'Download',
+    from,
+  );
+  await removeQuietly(from);
+  return `file://${folder}/${name}`;
 }

@@ -1,0 +1,105 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import type { Action } from '../../../core/actionTypes';
+import { mergePage } from '../../../core/pagedList';
+import type { RootState } from '../../../core/root/rootReducer';
+import { useNewAnswer } from '../../../core/store/newAnswer';
+import { theme } from '../../../core/theme';
+import { hasPermissionEnable } from '../../../database/services/permissions';
+import { getSalaryDetails } from '../liveActions';
+import { SALARY_PERMISSION, SALARY_ROWS, type SalaryLogDTO } from '../salaryRules';
+import { Covering } from './leaveParts';
+
+interface SalaryNavigation extends FrameNavigation {
+  navigate(route: string, params?: object): void;
+}
+
+/** The months the server holds a salary for, ten at a time. */
+export function Salary({ navigation }: { navigation: SalaryNavigation }) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const { salaryListResponse, loading } = useSelector((state: RootState) => state.live);
+  const [shown, setShown] = useState<SalaryLogDTO[]>([]);
+  const [more, setMore] = useState(false);
+  const page = useRef(0);
+  const asked = useRef(0);
+
+  const ask = useCallback(
+    (next: number) => {
+      asked.current = next;
+      dispatch(getSalaryDetails(next, SALARY_ROWS));
+    },
+    [dispatch],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!hasPermissionEnable(SALARY_PERMISSION)) {
+        navigation.goBack();
+        return;
+      }
+      ask(0);
+    }, [ask, navigation]),
+  );
+
+  useNewAnswer(salaryListResponse, (answer) => {
+    if (!Array.isArray(answer)) return;
+    if (answer.length === 0) {
+      // An empty first page means the server holds no months now.
+      if (asked.current === 0) setShown([]);
+      setMore(false);
+      return;
+    }
+    setShown((before) => mergePage(answer as SalaryLogDTO[], before));
+    setMore(true);
+  });
+
+  return (
+    <AppBase navigation={navigation} title="My Salary" back>
+      <FlatList
+        data={shown}
+        keyExtractor={(row, index) => String(row.id ?? `at-${index}`)}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.row}
+            onPress={() => navigation.navigate('salarySlip', { id: item.id })}
+            testID={`salary-row-${item.id}`}
+          >
+            <Text style={styles.bold}>{String(item.monthName ?? '')}</Text>
+            <Text>{`Effective Work Days: ${String(item.effectiveWork ?? '')}`}</Text>
+            <Text>{`Month Days:${String(item.monthDays ?? '')}`}</Text>
+            <Text>{`Year:${String(item.vsmYear ?? '')}`}</Text>
+          </Pressable>
+        )}
+        ListFooterComponent={
+          more ? (
+            <Pressable
+              style={styles.more}
+              onPress={() => {
+                page.current += 1;
+                ask(page.current);
+              }}
+              testID="salary-more"
+            >
+              <Text style={styles.moreText}>More Data</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+      <Covering shown={loading} />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { padding: theme.sizes.base },
+  bold: { fontWeight: 'bold', color: theme.colors.black },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray },
+  more: { padding: theme.sizes.base, alignItems: 'center' },
+  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
+});

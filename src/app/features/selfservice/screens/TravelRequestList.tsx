@@ -1,0 +1,157 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
+import type { Action } from '../../../core/actionTypes';
+import { invoiceDateConversion } from '../../../core/dates';
+import { mergePage } from '../../../core/pagedList';
+import type { RootState } from '../../../core/root/rootReducer';
+import { useNewAnswer } from '../../../core/store/newAnswer';
+import { theme } from '../../../core/theme';
+import { hasPermissionEnable } from '../../../database/services/permissions';
+import { Icon } from '../../../platform/icons';
+import { getTravelrequestlist } from '../liveActions';
+import type { TravelFilter, TravelRequestDTO } from '../liveApi';
+import { heldDay, TRAVEL_FILTERS, TRAVEL_PERMISSION, TRAVEL_ROWS } from '../travelRules';
+import { Covering } from './leaveParts';
+
+interface TravelNavigation extends FrameNavigation {
+  navigate(route: string, params?: object): void;
+}
+
+type Row = TravelRequestDTO & { id?: unknown };
+
+/** The employee's travel requests, ten at a time, by status. */
+export function TravelRequestList({ navigation }: { navigation: TravelNavigation }) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const { travelListDetailResponse, loading } = useSelector((state: RootState) => state.live);
+  const [shown, setShown] = useState<Row[]>([]);
+  const [more, setMore] = useState(false);
+  // The chosen status holds for every page asked until another is chosen.
+  const page = useRef(0);
+  const asked = useRef(0);
+  const filter = useRef<TravelFilter>({});
+  const filters = useRef<PopupHandle>(null);
+
+  const ask = useCallback(
+    (next: number) => {
+      asked.current = next;
+      dispatch(getTravelrequestlist(next, TRAVEL_ROWS, filter.current));
+    },
+    [dispatch],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!hasPermissionEnable(TRAVEL_PERMISSION)) {
+        navigation.goBack();
+        return;
+      }
+      // The first page again, of the status chosen: a new or changed request shows at the top.
+      ask(0);
+    }, [ask, navigation]),
+  );
+
+  useNewAnswer(travelListDetailResponse, (answer) => {
+    if (!Array.isArray(answer)) return;
+    if (answer.length === 0) {
+      if (asked.current === 0) setShown([]);
+      setMore(false);
+      return;
+    }
+    setShown((before) => mergePage(answer as Row[], before));
+    setMore(true);
+  });
+
+  return (
+    <AppBase
+      navigation={navigation}
+      title="My Travel Request"
+      back
+      menu={
+        <View style={styles.icons}>
+          <Pressable
+            onPress={() => filters.current?.show()}
+            accessibilityLabel="Filter"
+            testID="travel-filter"
+          >
+            <Icon name="arrow-drop-down" size={30} color={theme.colors.white} />
+          </Pressable>
+          <Pressable
+            onPress={() => navigation.navigate('travelRequest', { type: 'SAVE' })}
+            accessibilityLabel="Add"
+            testID="travel-add"
+          >
+            <Icon name="add" size={28} color={theme.colors.white} />
+          </Pressable>
+        </View>
+      }
+    >
+      <FlatList
+        data={shown}
+        keyExtractor={(row, index) => String(row.id ?? `at-${index}`)}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        renderItem={({ item }) => {
+          const departure = heldDay(item.departureDate);
+          return (
+            <Pressable
+              style={styles.row}
+              onPress={() => navigation.navigate('travelRequest', { type: 'UPDATE', data: item })}
+              testID={`travel-row-${String(item.id)}`}
+            >
+              <View style={styles.grow}>
+                <Text style={styles.bold}>{String(item.requestId ?? '')}</Text>
+                <Text>{`Travel Reason: ${String(item.travelReason ?? '')}`}</Text>
+                <Text>{`Travel Mode: ${String(item.travelMode ?? '')}`}</Text>
+                <Text style={styles.status}>{String(item.approvalStatus ?? '')}</Text>
+              </View>
+              {departure ? <Text>{invoiceDateConversion(departure)}</Text> : null}
+            </Pressable>
+          );
+        }}
+        ListFooterComponent={
+          more ? (
+            <Pressable
+              style={styles.more}
+              onPress={() => {
+                page.current += 1;
+                ask(page.current);
+              }}
+              testID="travel-more"
+            >
+              <Text style={styles.moreText}>More Data</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+      <BottomPopup
+        ref={filters}
+        data={TRAVEL_FILTERS.map((choice) => ({ name: choice.name }))}
+        onItemClick={(choice) => {
+          const chosen = TRAVEL_FILTERS.find((f) => f.name === choice.name);
+          filter.current = chosen?.body ?? {};
+          page.current = 0;
+          setShown([]);
+          ask(0);
+        }}
+        onTouchOutside={() => filters.current?.close()}
+      />
+      <Covering shown={loading} />
+    </AppBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', padding: theme.sizes.base },
+  grow: { flex: 1 },
+  bold: { fontWeight: 'bold', color: theme.colors.black },
+  status: { color: theme.colors.vdr_dark_orange },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray },
+  more: { padding: theme.sizes.base, alignItems: 'center' },
+  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
+});
