@@ -158,4 +158,14 @@ module.exports = defineConfig([
     files: ROOTS,
     rules: { 'import/no-restricted-paths': 'off' },
   },
+  {
+    // The problem-code table is the file the build names, resolved by the bundler and Jest.
+    settings: { 'import/core-modules': ['vandro-problem-codes'] },
+  },
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
 ]);

@@ -1,4 +1,8 @@
+const { MODULE_NAME, checkedProblemCodesFile } = require('./scripts/problemCodesFile');
+
 module.exports = {
+  // The problem-code table the build would bundle.
+  moduleNameMapper: { [`^${MODULE_NAME}$`]: checkedProblemCodesFile() },
   preset: 'jest-expo/android',
   // Rendering tests share the machine with the build and other suites; a slow first render is
   // no failure.

@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { MODULE_NAME, checkedProblemCodesFile } = require('./scripts/problemCodesFile');
+
 const config = getDefaultConfig(__dirname);
 // sql.js ships its engine as a wasm file that the browser build loads as an asset.
 config.resolver.assetExts.push('wasm');
@@ -9,4 +11,14 @@ config.resolver.assetExts.push('wasm');
 const own = (folder) =>
   new RegExp(`^${path.join(__dirname, folder).replace(/[/\\.]/g, (c) => `\\${c}`)}[/\\\\].*`);
 config.resolver.blockList = ['server', 'e2e', 'bench', 'scripts'].map(own);
+// The problem-code table comes from the file the build names; a faulty file stops the build.
+const problemCodes = checkedProblemCodesFile();
+if (!problemCodes.startsWith(`${__dirname}${path.sep}`)) {
+  config.watchFolders = [...(config.watchFolders ?? []), path.dirname(problemCodes)];
+}
+const resolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === MODULE_NAME
+    ? { type: 'sourceFile', filePath: problemCodes }
+    : (resolve ?? context.resolveRequest)(context, moduleName, platform);
 module.exports = config;

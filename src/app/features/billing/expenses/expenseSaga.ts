@@ -29,7 +29,7 @@ import {
   type VersionRecord,
 } from './expenseActions';
 import { expenseQueue, expenseVersionStep, lineQueue } from './expenseSync';
-import { ExpenseServiceImplement as store } from './services/expenseService';
+import { ExpenseServiceImplement } from './services/expenseService';
 
 type Body = Record<string, any>;
 
@@ -45,7 +45,7 @@ function* sendAndWait<S extends TableSchema>(queue: PushQueue<S>, row: RowOf<S>)
 export function* createExpenseHandler(action: Action<CreateExpensePayload>): SagaIterator {
   if (!hasToken()) return;
   const { data, id: number } = action.payload ?? ({} as CreateExpensePayload);
-  const row = store.getExpenseByExpNo(number);
+  const row = ExpenseServiceImplement.getExpenseByExpNo(number);
   if (!row) {
     yield* request({
       name: 'Expense create',
@@ -62,7 +62,7 @@ export function* createExpenseHandler(action: Action<CreateExpensePayload>): Sag
 export function* editExpenseHandler(action: Action<Body>): SagaIterator {
   const body = action.payload;
   if (!body || !hasServerId(body.id)) return;
-  const row = store.getExpenseById(body.id);
+  const row = ExpenseServiceImplement.getExpenseById(body.id);
   if (!row) {
     yield* request<Body>({
       name: 'Expense edit',
@@ -78,7 +78,7 @@ export function* editExpenseHandler(action: Action<Body>): SagaIterator {
 export function* uploadExpenseItemHandler(action: Action<ExpenseItemPayload>): SagaIterator {
   if (!hasToken() || !action.payload) return;
   const { id: expenseId, data, attachment } = action.payload;
-  const row = store.getExpItemByitemNo(data?.expenseItemNo);
+  const row = ExpenseServiceImplement.getExpItemByitemNo(data?.expenseItemNo);
   if (!row) {
     yield* request({
       name: 'Expense line upload',
@@ -100,7 +100,7 @@ export function* uploadExpenseItemHandler(action: Action<ExpenseItemPayload>): S
 export function* updateExpenseItemHandler(action: Action<ExpenseItemPayload>): SagaIterator {
   if (!hasToken() || !action.payload) return;
   const { id: expenseId, data, attachment } = action.payload;
-  const row = store.getExpenseItemById(data?.serverId);
+  const row = ExpenseServiceImplement.getExpenseItemById(data?.serverId);
   if (!row) {
     yield* request({
       name: 'Expense line update',
@@ -115,7 +115,7 @@ export function* expenseDetailHandler(action: Action<VersionRecord>): SagaIterat
   yield* request({
     name: 'Expense detail',
     send: () => api.getExpenseById(action.payload?.id),
-    store: (body) => store.saveExpenseDetail(body),
+    store: (body) => ExpenseServiceImplement.saveExpenseDetail(body),
   });
 }
 
@@ -128,7 +128,7 @@ export function* expenseTypeConfigHandler(): SagaIterator {
     send: api.getExpenseTypeConfig,
     success: configDone,
     *then(body) {
-      localDatabase.write(() => store.saveExpenseTypes(body));
+      localDatabase.write(() => ExpenseServiceImplement.saveExpenseTypes(body));
       yield* putSpaced(
         body.map((type) => getExpenseTypeAttributesConfig({ id: (type as Body | null)?.id })),
         'send',
@@ -146,7 +146,8 @@ export function* expenseTypeAttributesHandler(action: Action<{ id: unknown }>): 
       name: 'Expense type fields',
       withoutToken: 'send',
       send: () => api.getExpenseTypeAttributesConfig(id),
-      store: (body) => localDatabase.write(() => store.saveExpenseTypeLabels(body)),
+      store: (body) =>
+        localDatabase.write(() => ExpenseServiceImplement.saveExpenseTypeLabels(body)),
     });
     ended = true;
     yield put(stored ? expenseTypeAttributesStored({ id }) : expenseTypeAttributesFailed({ id }));

@@ -29,7 +29,7 @@ import {
 } from './expenseActions';
 import { expenseEditBody, expenseResendBody } from './expenseBodies';
 import {
-  ExpenseServiceImplement as store,
+  ExpenseServiceImplement,
   type ExpenseItemRow,
   type ExpenseRow,
 } from './services/expenseService';
@@ -52,7 +52,7 @@ const versionOf = (value: unknown) => {
   return version === undefined ? {} : { version };
 };
 
-const linksOf = (row: ExpenseRow) => store.getExpenseTickets(row.e_expense_no);
+const linksOf = (row: ExpenseRow) => ExpenseServiceImplement.getExpenseTickets(row.e_expense_no);
 
 export interface ExpenseSend {
   /** The body a screen made; by default the stored row's. */
@@ -71,7 +71,7 @@ export function expenseQueue(send: ExpenseSend = {}): PushQueue<typeof ExpenseTa
     schema: ExpenseTableSchema,
     pause: 'send',
     countsFailures: !send.fromCreateScreen,
-    dirtyRows: store.getAllDirtyExpenses,
+    dirtyRows: ExpenseServiceImplement.getAllDirtyExpenses,
     request: (row) =>
       isEdit(row)
         ? api.editExpense(send.body ?? expenseEditBody(row, linksOf(row)))
@@ -98,7 +98,7 @@ export function expenseQueue(send: ExpenseSend = {}): PushQueue<typeof ExpenseTa
       }
       const expenseId = integerId(answer.id)!;
       const saved = savedOf(answer);
-      const lines = store.repointCreatedExpense(
+      const lines = ExpenseServiceImplement.repointCreatedExpense(
         row.e_expense_no,
         expenseId,
         saved.e_expense_no ?? row.e_expense_no,
@@ -110,7 +110,7 @@ export function expenseQueue(send: ExpenseSend = {}): PushQueue<typeof ExpenseTa
             expenseId,
             line,
             DTOServiceImplementation.getExpenseAttachmentDTO(
-              store.getAttachmentByExpenseItemNo(line.expenseItemNo),
+              ExpenseServiceImplement.getAttachmentByExpenseItemNo(line.expenseItemNo),
             ),
           ),
         ),
@@ -141,18 +141,19 @@ export function lineQueue(send: LineSend = {}): PushQueue<typeof ExpenseItemTabl
     schema: ExpenseItemTableSchema,
     pause: 'send',
     retryGate: false,
-    dirtyRows: () => store.getAllDirtyItem().filter((line) => hasServerId(line.eid_expense_fk)),
+    dirtyRows: () =>
+      ExpenseServiceImplement.getAllDirtyItem().filter((line) => hasServerId(line.eid_expense_fk)),
     request: (row) =>
       isUpdate(row)
         ? api.updateExpItemAttachment(
             expenseIdOf(row),
             send.body ?? { ...row, id: row.serverId },
-            filesOf(store.getDirtyAttachmentByExpenseItemId(row.serverId)),
+            filesOf(ExpenseServiceImplement.getDirtyAttachmentByExpenseItemId(row.serverId)),
           )
         : api.uploadExpItemAttachment(
             expenseIdOf(row),
             send.body ?? row,
-            filesOf(store.getDirtyAttachmentByExpenseItemNo(row.expenseItemNo)),
+            filesOf(ExpenseServiceImplement.getDirtyAttachmentByExpenseItemNo(row.expenseItemNo)),
             clientKey(ExpenseItemTableSchema.name, row.expenseItemNo),
           ),
     accepted: (answer: Answer, row) =>
@@ -160,8 +161,13 @@ export function lineQueue(send: LineSend = {}): PushQueue<typeof ExpenseItemTabl
         ? { isDirty: false }
         : { serverId: givenServerId(answer, 'expense line'), isDirty: false },
     relink(row, answer: Answer) {
-      if (isUpdate(row)) store.markLineFilesUpdated(row.serverId);
-      else store.markLineFilesUploaded(row.expenseItemNo, expenseIdOf(row), integerId(answer.id));
+      if (isUpdate(row)) ExpenseServiceImplement.markLineFilesUpdated(row.serverId);
+      else
+        ExpenseServiceImplement.markLineFilesUploaded(
+          row.expenseItemNo,
+          expenseIdOf(row),
+          integerId(answer.id),
+        );
     },
   };
 }
@@ -175,7 +181,7 @@ export function* dirtyLineStep(): SagaIterator {
 }
 
 const expensePull: VersionPull = {
-  find: (serverId) => store.getExpenseById(serverId),
+  find: (serverId) => ExpenseServiceImplement.getExpenseById(serverId),
   ask: (record) => getExpenseDetailById({ id: record.id, version: record.version }),
   pause: 'detail',
 };

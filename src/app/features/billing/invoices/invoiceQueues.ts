@@ -16,10 +16,7 @@ import {
   type DocumentSends,
 } from '../documents/documentQueues';
 import * as api from './invoiceApi';
-import {
-  InvoiceServiceImplement as store,
-  type InvoicePaymentRow,
-} from './services/invoiceService';
+import { InvoiceServiceImplement, type InvoicePaymentRow } from './services/invoiceService';
 
 type Values = Record<string, unknown>;
 
@@ -27,12 +24,13 @@ export const invoiceSends: DocumentSends = {
   kind: invoiceKind,
   create: api.createInvoice,
   edit: api.editInvoice,
-  dirtyRows: store.getAllDirtyInvoice,
-  linesOf: store.getAllInvItemsByInvNumber,
-  byServerId: store.getInvoiceById,
+  dirtyRows: InvoiceServiceImplement.getAllDirtyInvoice,
+  linesOf: InvoiceServiceImplement.getAllInvItemsByInvNumber,
+  byServerId: InvoiceServiceImplement.getInvoiceById,
   relinkCreated: (localNumber, accepted) =>
-    store.relinkCreated(localNumber, { ...accepted, ivNumber: accepted.number }),
-  relinkEdited: (accepted) => store.relinkEdited({ ...accepted, ivNumber: accepted.number }),
+    InvoiceServiceImplement.relinkCreated(localNumber, { ...accepted, ivNumber: accepted.number }),
+  relinkEdited: (accepted) =>
+    InvoiceServiceImplement.relinkEdited({ ...accepted, ivNumber: accepted.number }),
   *createdFromScreen(answer) {
     yield put(success(answer as Values));
   },
@@ -56,7 +54,7 @@ export function paymentBody(payment: object): api.PaymentBody {
 }
 
 const invoiceServerIdOf = (payment: InvoicePaymentRow): number | undefined => {
-  const serverId = store.getInvoiceByIvNumber(payment.ivNumber)?.serverId;
+  const serverId = InvoiceServiceImplement.getInvoiceByIvNumber(payment.ivNumber)?.serverId;
   return hasServerId(serverId) ? integerId(serverId) : undefined;
 };
 
@@ -72,7 +70,7 @@ export function paymentQueue(given?: {
     name: 'Invoice payment',
     schema: InvoicePaymentTableSchema,
     pause: 'send',
-    dirtyRows: store.getSendablePayments,
+    dirtyRows: InvoiceServiceImplement.getSendablePayments,
     request: (row) => {
       const invoiceId = invoiceServerIdOf(row);
       if (invoiceId === undefined) return Promise.reject('The invoice is not on the server yet');

@@ -21,7 +21,7 @@ import {
   type DocumentWorker,
 } from '../documents/documentHandlers';
 import { invoiceSends, paymentBody, paymentQueue } from './invoiceQueues';
-import { InvoiceServiceImplement as store } from './services/invoiceService';
+import { InvoiceServiceImplement } from './services/invoiceService';
 
 /** The page size of the older paged download. */
 export const INVOICE_PAGE_ROWS = DOCUMENT_PAGE_ROWS;
@@ -34,10 +34,10 @@ export function* updatePaymentHandler(action: actions.PaymentAction): SagaIterat
   if (!payment || !hasToken()) return;
   const row =
     action.localId !== undefined
-      ? store.getInvoicePaymentByPrimaryKey(action.localId)
-      : store.getInvPaymentsByInvNumberAndDirty(payment.ivNumber);
+      ? InvoiceServiceImplement.getInvoicePaymentByPrimaryKey(action.localId)
+      : InvoiceServiceImplement.getInvPaymentsByInvNumberAndDirty(payment.ivNumber);
   if (!row?.id || row.isDirty !== true) return;
-  if (!hasServerId(store.getInvoiceByIvNumber(row.ivNumber)?.serverId)) return;
+  if (!hasServerId(InvoiceServiceImplement.getInvoiceByIvNumber(row.ivNumber)?.serverId)) return;
   yield* sendRow(
     paymentQueue({ status: payment.ivPaymentStatus, body: paymentBody(payment) }),
     row,
@@ -46,7 +46,7 @@ export function* updatePaymentHandler(action: actions.PaymentAction): SagaIterat
 
 const worker: DocumentWorker = {
   ...invoiceSends,
-  byNumber: store.getInvoiceByIvNumber,
+  byNumber: InvoiceServiceImplement.getInvoiceByIvNumber,
 };
 
 /** An edit with the invoice's server id; one of an invoice not on the phone writes nothing. */
@@ -56,7 +56,7 @@ export const editInvoiceHandler = editHandler(worker);
 export const createInvoiceHandler = createHandler(worker, (answer) => success(answer));
 
 export const invoiceDetailHandler = detailHandler('Invoice detail', api.getInvoiceById, (invoice) =>
-  store.saveInvoiceDetail(invoice),
+  InvoiceServiceImplement.saveInvoiceDetail(invoice),
 );
 
 export function* invoiceForApprovalHandler(): SagaIterator {
@@ -92,7 +92,7 @@ export function* invoiceConfigHandler(): SagaIterator {
     loading: Types.MODULE_DOWNLOAD_CONFIG_DATA_LOADING,
     send: api.getInvoiceConfig,
     success: () => ({ type: Types.MODULE_DOWNLOAD_CONFIG_DATA_DONE }),
-    then: (settings) => store.saveInvoiceConfig(settings),
+    then: (settings) => InvoiceServiceImplement.saveInvoiceConfig(settings),
   });
 }
 
@@ -101,7 +101,7 @@ export const getInvoices = pagedDownload(
   'Invoice list',
   'invoiceList',
   api.getInvoiceList,
-  (list) => store.saveInvoices(list),
+  (list) => InvoiceServiceImplement.saveInvoices(list),
 );
 
 const handlers: HandlerTable = [

@@ -10,7 +10,7 @@ import { pullDocuments } from '../documents/documentSync';
 import { getInvoiceById } from './invoiceActions';
 import * as api from './invoiceApi';
 import { createQueue, editQueue, paymentQueue } from './invoiceQueues';
-import { InvoiceServiceImplement as store } from './services/invoiceService';
+import { InvoiceServiceImplement } from './services/invoiceService';
 
 /** New invoices first, so that their edits and payments can follow in the same run. */
 export function* pushInvoices(): SagaIterator {
@@ -23,7 +23,7 @@ export function* pullInvoices(): SagaIterator<string | undefined> {
   return yield* pullDocuments({
     kind: invoiceKind,
     versions: api.getAllInvoiceVersion,
-    find: store.getInvoiceById,
+    find: InvoiceServiceImplement.getInvoiceById,
     detail: getInvoiceById,
     completed: Types.INVOICE_MODULE_COMPLETED,
   });

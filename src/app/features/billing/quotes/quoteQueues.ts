@@ -1,5 +1,5 @@
 // How new and edited quotes go to the server: the shared document queues over the quote
-// requests and store. Quotes show no popup when they are accepted.
+// requests and QuoteServiceImplement. Quotes show no popup when they are accepted.
 import { quoteKind } from '../documents/documentKinds';
 import {
   documentCreateQueue,
@@ -7,7 +7,7 @@ import {
   type DocumentSends,
 } from '../documents/documentQueues';
 import * as api from './quoteApi';
-import { QuoteServiceImplement as store } from './services/quoteService';
+import { QuoteServiceImplement } from './services/quoteService';
 
 type Values = Record<string, unknown>;
 
@@ -15,11 +15,11 @@ export const quoteSends: DocumentSends = {
   kind: quoteKind,
   create: api.createQuote,
   edit: api.editQuote,
-  dirtyRows: store.getAllDirtyQuotes,
-  linesOf: store.getAllQuoteItemsByqtNumber,
-  byServerId: store.getQuoteById,
-  relinkCreated: store.relinkCreated,
-  relinkEdited: store.relinkEdited,
+  dirtyRows: QuoteServiceImplement.getAllDirtyQuotes,
+  linesOf: QuoteServiceImplement.getAllQuoteItemsByqtNumber,
+  byServerId: QuoteServiceImplement.getQuoteById,
+  relinkCreated: QuoteServiceImplement.relinkCreated,
+  relinkEdited: QuoteServiceImplement.relinkEdited,
 };
 
 /** New quotes, 3000 ms apart while they failed fewer than five times. */

@@ -17,14 +17,17 @@ import {
 import * as actions from './quoteActions';
 import * as api from './quoteApi';
 import { quoteSends } from './quoteQueues';
-import { QuoteServiceImplement as store } from './services/quoteService';
+import { QuoteServiceImplement } from './services/quoteService';
 
-const worker: DocumentWorker = { ...quoteSends, byNumber: store.getQuoteByqtNumber };
+const worker: DocumentWorker = {
+  ...quoteSends,
+  byNumber: QuoteServiceImplement.getQuoteByqtNumber,
+};
 
 export const editQuoteHandler = editHandler(worker);
 export const createQuoteHandler = createHandler(worker);
 export const quoteDetailHandler = detailHandler('Quote detail', api.getQuoteById, (quote) =>
-  store.saveQuoteDetail(quote),
+  QuoteServiceImplement.saveQuoteDetail(quote),
 );
 
 export function* quoteForApprovalHandler(): SagaIterator {
@@ -53,7 +56,7 @@ export function* allQuoteHandler(action: Action<number>): SagaIterator {
 
 /** The older paged download of every quote, 10 at a time, newer versions stored. */
 export const getQuotes = pagedDownload('Quote list', 'quoteList', api.getQuoteList, (list) =>
-  store.saveQuotes(list),
+  QuoteServiceImplement.saveQuotes(list),
 );
 
 const handlers: HandlerTable = [

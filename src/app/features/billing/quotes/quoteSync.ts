@@ -10,7 +10,7 @@ import { pullDocuments } from '../documents/documentSync';
 import { getQuoteDetailById } from './quoteActions';
 import * as api from './quoteApi';
 import { createQuoteQueue, editQuoteQueue } from './quoteQueues';
-import { QuoteServiceImplement as store } from './services/quoteService';
+import { QuoteServiceImplement } from './services/quoteService';
 
 /** New quotes first, so that a later edit of one can follow in the same run. */
 export function* pushQuotes(): SagaIterator {
@@ -23,7 +23,7 @@ export function* pullQuotes(): SagaIterator<string | undefined> {
   return yield* pullDocuments({
     kind: quoteKind,
     versions: api.getAllQuoteVersion,
-    find: store.getQuoteById,
+    find: QuoteServiceImplement.getQuoteById,
     detail: getQuoteDetailById,
     completed: Types.QUOTE_MODULE_COMPLETED,
   });

@@ -6,7 +6,7 @@ import { Types } from '../../../../core/actionTypes';
 import { showAlert } from '../../../../platform/alerts';
 import { signInAs } from '../../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
-import { InvoiceServiceImplement as store } from '../../invoices/services/invoiceService';
+import { InvoiceServiceImplement } from '../../invoices/services/invoiceService';
 import {
   addLine,
   ANITA,
@@ -122,7 +122,7 @@ describe('saving', () => {
     fireEvent.press(screen.getByTestId('invoice-save'));
     expect(showAlert).toHaveBeenCalledWith(message, '');
     expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(store.getAllInvoices()).toEqual([]);
+    expect(InvoiceServiceImplement.getAllInvoices()).toEqual([]);
   });
 
   it('refuses a due date before the invoice date, and takes the same day', async () => {
@@ -137,11 +137,11 @@ describe('saving', () => {
       'Please Check Invoice Date is Before the Due Date...',
       '',
     );
-    expect(store.getAllInvoices()).toEqual([]);
+    expect(InvoiceServiceImplement.getAllInvoices()).toEqual([]);
 
     await pickDay('due-date-pick', new Date(DEC_27.getTime() - 3600_000));
     await act(async () => fireEvent.press(screen.getByTestId('invoice-save')));
-    expect(store.getAllInvoices()).toHaveLength(1);
+    expect(InvoiceServiceImplement.getAllInvoices()).toHaveLength(1);
   });
 
   it('stores the invoice and its lines dirty under a new number, sends it and goes back', async () => {
@@ -152,7 +152,7 @@ describe('saving', () => {
     await act(async () => fireEvent.press(screen.getByTestId('invoice-save')));
 
     expect(await screen.findByTestId('invoice-list')).toBeTruthy();
-    const [invoice] = store.getAllInvoices();
+    const [invoice] = InvoiceServiceImplement.getAllInvoices();
     expect(invoice).toMatchObject({
       ivNumber: expect.stringMatching(/^Inv/),
       isDirty: true,
@@ -168,7 +168,7 @@ describe('saving', () => {
       ivInvoiceDate: DEC_20.getTime(),
       ivDueDate: DEC_27.getTime(),
     });
-    const lines = store.getAllInvItemsByInvNumber(invoice.ivNumber);
+    const lines = InvoiceServiceImplement.getAllInvItemsByInvNumber(invoice.ivNumber);
     expect(lines.map((l) => [l.iviItemName, l.iviTotal, l.isDirty, l.iviSequenceId])).toEqual([
       ['Valve', 100, true, lines[0].id],
       ['Labour', 50, true, lines[1].id],
@@ -202,7 +202,7 @@ describe('saving', () => {
     await screen.findByTestId('line-row-0');
     await act(async () => fireEvent.press(screen.getByTestId('invoice-save')));
 
-    const [invoice] = store.getAllInvoices();
+    const [invoice] = InvoiceServiceImplement.getAllInvoices();
     expect(invoice).toMatchObject({ ivInvoiceAmount: 50, ivDiscountAmount: 50, ivTotalAmount: 0 });
     const sent = last(Types.CREATE_INVOICE)?.payload as { data: Record<string, unknown> };
     expect(sent.data).toMatchObject({ ivDiscountAmount: 50, ivTotalAmount: 0 });
@@ -275,8 +275,8 @@ describe('editing a stored invoice', () => {
   };
 
   function storeInvoice(serverId: number) {
-    store.saveInvoice({ ...STORED, id: serverId, ivNumber: 'Inv-tec-1' });
-    store.saveInvoiceItem(
+    InvoiceServiceImplement.saveInvoice({ ...STORED, id: serverId, ivNumber: 'Inv-tec-1' });
+    InvoiceServiceImplement.saveInvoiceItem(
       {
         id: serverId ? 801 : undefined,
         iviItemName: 'Valve',
@@ -288,7 +288,7 @@ describe('editing a stored invoice', () => {
       serverId,
       'LOCAL',
     );
-    return store.getInvoiceByIvNumber('Inv-tec-1')!;
+    return InvoiceServiceImplement.getInvoiceByIvNumber('Inv-tec-1')!;
   }
 
   beforeEach(() => storeTaxSettings(['GST', 18], ['Cess', 1]));
@@ -314,12 +314,15 @@ describe('editing a stored invoice', () => {
     const { last } = showInvoiceCreate({ type: 'edit', inv: storeInvoice(500) });
     await addLine('Labour', '1', '50');
     await act(async () => fireEvent.press(screen.getByTestId('invoice-save')));
-    const lines = store.getAllInvItemsByInvNumber('Inv-tec-1');
+    const lines = InvoiceServiceImplement.getAllInvItemsByInvNumber('Inv-tec-1');
     expect(lines.map((l) => [l.iviItemName, l.isDirty, l.serverId])).toEqual([
       ['Valve', true, 801],
       ['Labour', true, null],
     ]);
-    expect(store.getInvoiceById(500)).toMatchObject({ isDirty: true, ivTotalAmount: 165 });
+    expect(InvoiceServiceImplement.getInvoiceById(500)).toMatchObject({
+      isDirty: true,
+      ivTotalAmount: 165,
+    });
     const sent = last(Types.EDIT_INVOICE)?.payload as Record<string, unknown>;
     expect(sent).toMatchObject({ id: 500, ivNumber: 'Inv-tec-1', ivTax1Name: 'VAT' });
     expect((sent.invoiceItems as { id: unknown }[]).map((l) => l.id)).toEqual([801, null]);
@@ -327,13 +330,18 @@ describe('editing a stored invoice', () => {
 
   it('saves over the invoice as stored when its create answer came while the editor was open', async () => {
     const local = storeInvoice(0);
-    const [valve] = store.getAllInvItemsByInvNumber('Inv-tec-1');
-    store.updateInvoiceItem({ id: valve.id, isDirty: true });
+    const [valve] = InvoiceServiceImplement.getAllInvItemsByInvNumber('Inv-tec-1');
+    InvoiceServiceImplement.updateInvoiceItem({ id: valve.id, isDirty: true });
     const { last } = showInvoiceCreate({ type: 'edit', inv: local });
     await screen.findByTestId('invoice-save');
     // The synchronisation's create answer: the server's id and number, the line's id.
-    store.updateInvoice({ id: local.id, serverId: 9001, ivNumber: 'INV-009001', isDirty: false });
-    store.relinkCreated('Inv-tec-1', {
+    InvoiceServiceImplement.updateInvoice({
+      id: local.id,
+      serverId: 9001,
+      ivNumber: 'INV-009001',
+      isDirty: false,
+    });
+    InvoiceServiceImplement.relinkCreated('Inv-tec-1', {
       serverId: 9001,
       ivNumber: 'INV-009001',
       sentLineIds: [null],
@@ -342,13 +350,13 @@ describe('editing a stored invoice', () => {
     await addLine('Labour', '1', '50');
     await act(async () => fireEvent.press(screen.getByTestId('invoice-save')));
 
-    expect(store.getAllInvItemsByInvNumber('Inv-tec-1')).toEqual([]);
-    expect(store.getInvoiceByPrimaryKey(local.id)).toMatchObject({
+    expect(InvoiceServiceImplement.getAllInvItemsByInvNumber('Inv-tec-1')).toEqual([]);
+    expect(InvoiceServiceImplement.getInvoiceByPrimaryKey(local.id)).toMatchObject({
       serverId: 9001,
       ivNumber: 'INV-009001',
       isDirty: true,
     });
-    const lines = store.getAllInvItemsByInvNumber('INV-009001');
+    const lines = InvoiceServiceImplement.getAllInvItemsByInvNumber('INV-009001');
     expect(lines.map((l) => [l.iviItemName, l.serverId, l.ivInvoiceId, l.isDirty])).toEqual([
       ['Valve', 8101, 9001, true],
       ['Labour', null, 9001, true],
@@ -362,7 +370,7 @@ describe('editing a stored invoice', () => {
     const { count } = showInvoiceCreate({ type: 'edit', inv: storeInvoice(0) });
     await addLine('Labour', '1', '50');
     await act(async () => fireEvent.press(screen.getByTestId('invoice-save')));
-    expect(store.getInvoiceByIvNumber('Inv-tec-1')).toMatchObject({
+    expect(InvoiceServiceImplement.getInvoiceByIvNumber('Inv-tec-1')).toMatchObject({
       isDirty: true,
       ivInvoiceAmount: 150,
     });

@@ -8,10 +8,7 @@ import { openUrl } from '../../../../platform/links';
 import { showToast } from '../../../../platform/alerts';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
 import { signInAs, storeTicket } from '../../../../testing/navigationFixtures';
-import {
-  InvoiceServiceImplement as store,
-  ItemSaveMode,
-} from '../../invoices/services/invoiceService';
+import { InvoiceServiceImplement, ItemSaveMode } from '../../invoices/services/invoiceService';
 import {
   renderInvoiceScreen,
   storeInvoice,
@@ -40,7 +37,7 @@ const TWO_SLOTS = {
 
 function storeLines(ivNumber: string, ...totals: number[]) {
   totals.forEach((iviTotal, index) =>
-    store.saveInvoiceItem(
+    InvoiceServiceImplement.saveInvoiceItem(
       { iviItemName: `Line ${index + 1}`, iviQuantity: 1, iviPrice: iviTotal, iviTotal },
       ivNumber,
       0,

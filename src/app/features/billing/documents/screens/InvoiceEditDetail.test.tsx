@@ -7,10 +7,7 @@ import { showAlert } from '../../../../platform/alerts';
 import { openDateTimeDialog } from '../../../../platform/dateTimeDialogs';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
 import { signInAs } from '../../../../testing/navigationFixtures';
-import {
-  InvoiceServiceImplement as store,
-  ItemSaveMode,
-} from '../../invoices/services/invoiceService';
+import { InvoiceServiceImplement, ItemSaveMode } from '../../invoices/services/invoiceService';
 import { invoiceScreens } from '../../invoices/screens/invoiceScreens';
 import { renderInvoiceScreen, storeInvoice } from '../../../../testing/invoiceScreenFixtures';
 
@@ -81,13 +78,18 @@ it('shows both dates of the invoice and its customer', async () => {
 
 it('saves dates on the same day whatever the hour, and sends the stored values with them', async () => {
   const row = invoiceOnPhone();
-  store.saveInvoiceItem({ iviItemName: 'New', iviTotal: 5 }, 'INV-000501', 501, ItemSaveMode.LOCAL);
+  InvoiceServiceImplement.saveInvoiceItem(
+    { iviItemName: 'New', iviTotal: 5 },
+    'INV-000501',
+    501,
+    ItemSaveMode.LOCAL,
+  );
   const { last } = await openEdit(row);
   await pick('due-date', JAN_10_MORNING);
   expect(screen.getByTestId('edit-due-date').props.value).toBe('10-Jan-2026');
   saveWith('Yes');
   expect(await screen.findByTestId('screen-origin')).toBeTruthy();
-  expect(store.getInvoiceByPrimaryKey(row.id)).toMatchObject({
+  expect(InvoiceServiceImplement.getInvoiceByPrimaryKey(row.id)).toMatchObject({
     ivInvoiceDate: JAN_10_EVENING,
     ivDueDate: JAN_10_MORNING,
     isDirty: true,
@@ -129,7 +131,7 @@ it('refuses an invoice day after the due day and keeps the row and the screen', 
   saveWith('Yes');
   expect(showAlert).toHaveBeenCalledWith(invoiceScreens.texts.dateOrder, '');
   expect(count(Types.EDIT_INVOICE)).toBe(0);
-  expect(store.getInvoiceByPrimaryKey(row.id)).toMatchObject({
+  expect(InvoiceServiceImplement.getInvoiceByPrimaryKey(row.id)).toMatchObject({
     ivInvoiceDate: JAN_10_EVENING,
     isDirty: false,
   });
@@ -142,7 +144,7 @@ it('stores the dates of an invoice the server does not know yet, and sends no ed
   await pick('invoice-date', JAN_10_MORNING);
   saveWith('Yes');
   await screen.findByTestId('screen-origin');
-  expect(store.getInvoiceByPrimaryKey(row.id)).toMatchObject({
+  expect(InvoiceServiceImplement.getInvoiceByPrimaryKey(row.id)).toMatchObject({
     serverId: 0,
     ivInvoiceDate: JAN_10_MORNING,
     isDirty: true,
@@ -159,7 +161,7 @@ it.each([
   await pick('invoice-date', JAN_10_MORNING);
   leave();
   expect(count(Types.EDIT_INVOICE)).toBe(0);
-  expect(store.getInvoiceByPrimaryKey(row.id)).toMatchObject({
+  expect(InvoiceServiceImplement.getInvoiceByPrimaryKey(row.id)).toMatchObject({
     ivInvoiceDate: JAN_10_EVENING,
     isDirty: false,
   });

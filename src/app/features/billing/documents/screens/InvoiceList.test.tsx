@@ -6,7 +6,7 @@ import { Types } from '../../../../core/actionTypes';
 import { showAlert } from '../../../../platform/alerts';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
 import { signInAs, storeProcesses, storeTicket } from '../../../../testing/navigationFixtures';
-import { InvoiceServiceImplement as store } from '../../invoices/services/invoiceService';
+import { InvoiceServiceImplement } from '../../invoices/services/invoiceService';
 import { renderInvoiceScreen, storeInvoice } from '../../../../testing/invoiceScreenFixtures';
 
 const NO_INVOICE_LIST = ' No Invoice List ';
@@ -106,7 +106,10 @@ describe('own invoices', () => {
   it('filters by workflow through the calls on the phone; none without calls', async () => {
     storeProcesses('Repair', 'Survey');
     storeTicket({ id: 4101, vt_workflow_name: 'Repair', vt_ticket_no: 'T-4101' });
-    store.updateInvoice({ id: store.getInvoiceByIvNumber('Inv-B')!.id, ticketId: 4101 });
+    InvoiceServiceImplement.updateInvoice({
+      id: InvoiceServiceImplement.getInvoiceByIvNumber('Inv-B')!.id,
+      ticketId: 4101,
+    });
     await openList();
     fireEvent.press(screen.getByTestId('invoice-filter-workflow'));
     choose('Repair');
@@ -157,9 +160,9 @@ describe('sync marks', () => {
     fireEvent.press(screen.getByTestId('sync-info'));
     expect(showAlert).toHaveBeenCalledWith('Refused', '');
     // Meanwhile the synchronisation got the invoice accepted.
-    store.updateInvoice({ id: row.id, isDirty: false, serverId: 77, version: 2 });
+    InvoiceServiceImplement.updateInvoice({ id: row.id, isDirty: false, serverId: 77, version: 2 });
     fireEvent.press(screen.getByTestId('sync-reload'));
-    expect(store.getInvoiceByPrimaryKey(row.id)).toMatchObject({
+    expect(InvoiceServiceImplement.getInvoiceByPrimaryKey(row.id)).toMatchObject({
       retryCount: 0,
       isDirty: false,
       serverId: 77,

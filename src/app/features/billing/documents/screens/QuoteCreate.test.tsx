@@ -6,7 +6,7 @@ import { Types } from '../../../../core/actionTypes';
 import { showAlert } from '../../../../platform/alerts';
 import { signInAs } from '../../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
-import { QuoteServiceImplement as store } from '../../quotes/services/quoteService';
+import { QuoteServiceImplement } from '../../quotes/services/quoteService';
 import {
   addLine,
   chooseCustomerAndCall,
@@ -55,7 +55,7 @@ describe('a new quote', () => {
     expect(totalsShown()).toEqual(['$150.00', '$15.00', '$22.95', '$157.95']);
     await save();
 
-    const [quote] = store.getAllQuotes();
+    const [quote] = QuoteServiceImplement.getAllQuotes();
     expect(quote).toMatchObject({
       qtQuoteAmount: 150,
       qtTotalAmount: 157.95,
@@ -69,7 +69,10 @@ describe('a new quote', () => {
     });
     expect(quote.qtNumber).toMatch(/^QT/);
     expect(
-      store.getAllQuoteItemsByqtNumber(quote.qtNumber).map((l) => [l.qiItemName, l.isDirty]),
+      QuoteServiceImplement.getAllQuoteItemsByqtNumber(quote.qtNumber).map((l) => [
+        l.qiItemName,
+        l.isDirty,
+      ]),
     ).toEqual([
       ['Valve', true],
       ['Labour', true],
@@ -127,7 +130,7 @@ describe('a new quote', () => {
     }
     await save();
     expect(showAlert).toHaveBeenCalledWith(message, '');
-    expect(store.getAllQuotes()).toEqual([]);
+    expect(QuoteServiceImplement.getAllQuotes()).toEqual([]);
     expect(count(Types.CREATE_QUOTE)).toBe(0);
   });
 });
@@ -155,8 +158,8 @@ describe('editing a stored quote', () => {
   };
 
   function storeQuote(serverId: number) {
-    store.saveQuote({ ...STORED, id: serverId, qtNumber: 'QT-000700' });
-    store.saveQuoteItem(
+    QuoteServiceImplement.saveQuote({ ...STORED, id: serverId, qtNumber: 'QT-000700' });
+    QuoteServiceImplement.saveQuoteItem(
       {
         id: serverId ? 801 : undefined,
         qiItemName: 'Valve',
@@ -168,7 +171,7 @@ describe('editing a stored quote', () => {
       serverId,
       'LOCAL',
     );
-    return store.getQuoteByqtNumber('QT-000700')!;
+    return QuoteServiceImplement.getQuoteByqtNumber('QT-000700')!;
   }
 
   it("keeps the stored status and counts only the quote's own enabled slots", async () => {
@@ -187,14 +190,17 @@ describe('editing a stored quote', () => {
       customerName: 'Gone Ltd',
     });
     expect((sent.quoteItems as { id: unknown }[]).map((l) => l.id)).toEqual([801, null]);
-    expect(store.getQuoteById(700)).toMatchObject({ isDirty: true, qtTotalAmount: 165 });
+    expect(QuoteServiceImplement.getQuoteById(700)).toMatchObject({
+      isDirty: true,
+      qtTotalAmount: 165,
+    });
   });
 
   it('of a quote the server has not accepted yet is only stored', async () => {
     const { count } = showQuoteCreate({ type: 'edit', quo: storeQuote(0) });
     await quoteLine('Labour', '1', '50');
     await save();
-    expect(store.getQuoteByqtNumber('QT-000700')).toMatchObject({
+    expect(QuoteServiceImplement.getQuoteByqtNumber('QT-000700')).toMatchObject({
       isDirty: true,
       qtQuoteAmount: 150,
     });

@@ -7,7 +7,7 @@ import { showAlert, showToast } from '../../../../platform/alerts';
 import { openDateTimeDialog } from '../../../../platform/dateTimeDialogs';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
 import { signInAs, storeTicket } from '../../../../testing/navigationFixtures';
-import { ItemSaveMode, QuoteServiceImplement as store } from '../../quotes/services/quoteService';
+import { ItemSaveMode, QuoteServiceImplement } from '../../quotes/services/quoteService';
 import { addLine, showQuoteCreate } from '../../../../testing/invoiceCreateFixtures';
 import { renderStackScreen } from '../../../../testing/invoiceScreenFixtures';
 import { quoteScreens } from '../../quotes/screens/quoteScreens';
@@ -28,18 +28,18 @@ const JAN_10 = Date.UTC(2026, 0, 10, 6);
 const FEB_10 = Date.UTC(2026, 1, 10, 6);
 
 function storeQuote(fields: Values) {
-  store.saveQuote({
+  QuoteServiceImplement.saveQuote({
     qtQuoteApprovalStatus: 'Pending',
     qtQuoteDate: JAN_10,
     qtDueDate: FEB_10,
     ...fields,
   });
-  return store.getQuoteByqtNumber(fields.qtNumber)!;
+  return QuoteServiceImplement.getQuoteByqtNumber(fields.qtNumber)!;
 }
 
 function storeLines(qtNumber: string, ...totals: number[]) {
   totals.forEach((qiTotal, index) =>
-    store.saveQuoteItem(
+    QuoteServiceImplement.saveQuoteItem(
       { qiItemName: `Line ${index + 1}`, qiQuantity: 1, qiPrice: qiTotal, qiTotal, isDirty: true },
       qtNumber,
       0,
@@ -173,7 +173,7 @@ describe('the quote detail', () => {
   ])('shows the status of the quote %s', async (_c, type, status) => {
     const listed = storeQuote({ qtNumber: 'QT-8', qtQuoteStatus: null });
     // Changed since the list handed the quote over.
-    store.updateQuote({ id: listed.id, qtQuoteStatus: 'Sent to Customer' });
+    QuoteServiceImplement.updateQuote({ id: listed.id, qtQuoteStatus: 'Sent to Customer' });
     await openDetail(listed, type);
     expect(shownText('quote-detail-status')).toBe(status);
   });
@@ -256,7 +256,7 @@ describe('the quote edit detail', () => {
     expect(shownText('edit-status-shown')).toBe('Sent to customer');
     saveWith('Yes');
     expect(await screen.findByTestId('screen-origin')).toBeTruthy();
-    expect(store.getQuoteByPrimaryKey(row.id)).toMatchObject({
+    expect(QuoteServiceImplement.getQuoteByPrimaryKey(row.id)).toMatchObject({
       qtQuoteStatus: 'Sent to Customer',
       isDirty: true,
     });
@@ -277,7 +277,7 @@ describe('the quote edit detail', () => {
     const { count } = await openEdit(row);
     saveWith('Yes');
     expect(await screen.findByTestId('screen-origin')).toBeTruthy();
-    expect(store.getQuoteByPrimaryKey(row.id)).toMatchObject({
+    expect(QuoteServiceImplement.getQuoteByPrimaryKey(row.id)).toMatchObject({
       qtQuoteStatus: 'Pending review',
       isDirty: true,
     });
@@ -289,13 +289,18 @@ describe('the quote edit detail', () => {
     storeLines('QTman1', 100, 50);
     const { last } = await openEdit(row);
     // The create's answer arrives while the editor is open.
-    store.relinkCreated('QTman1', {
+    QuoteServiceImplement.relinkCreated('QTman1', {
       serverId: 640,
       number: 'QT-000640',
       sentLineIds: [],
       returnedLines: [{ id: 71 }, { id: 72 }],
     });
-    store.updateQuote({ id: row.id, serverId: 640, qtNumber: 'QT-000640', isDirty: false });
+    QuoteServiceImplement.updateQuote({
+      id: row.id,
+      serverId: 640,
+      qtNumber: 'QT-000640',
+      isDirty: false,
+    });
     saveWith('Yes');
     expect(await screen.findByTestId('screen-origin')).toBeTruthy();
     const sent = last(Types.EDIT_QUOTE)?.payload as Values;
@@ -313,7 +318,10 @@ describe('the quote edit detail', () => {
     );
     saveWith('Yes');
     expect(showAlert).toHaveBeenCalledWith(quoteScreens.texts.dateOrder, '');
-    expect(store.getQuoteByPrimaryKey(row.id)).toMatchObject({ qtDueDate: FEB_10, isDirty: false });
+    expect(QuoteServiceImplement.getQuoteByPrimaryKey(row.id)).toMatchObject({
+      qtDueDate: FEB_10,
+      isDirty: false,
+    });
     expect(count(Types.EDIT_QUOTE)).toBe(0);
   });
 });

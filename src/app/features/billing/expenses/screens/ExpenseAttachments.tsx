@@ -27,7 +27,7 @@ import {
 } from '../../../../core/phone/mediaPickers';
 import { theme } from '../../../../core/theme';
 import { showAlert } from '../../../../platform/alerts';
-import { ExpenseServiceImplement as store } from '../services/expenseService';
+import { ExpenseServiceImplement } from '../services/expenseService';
 
 export interface LineFile extends Record<string, unknown> {
   id?: number;
@@ -112,7 +112,8 @@ export function ExpenseAttachments({ files, onChange, disabled }: ExpenseAttachm
 
   const remove = async (file: LineFile) => {
     onChange((held) => held.filter((kept) => kept !== file));
-    if (file.id !== undefined && file.id !== null) store.deleteAttachment(file as { id: number });
+    if (file.id !== undefined && file.id !== null)
+      ExpenseServiceImplement.deleteAttachment(file as { id: number });
     if (file.filePath) await deletefile(file.filePath).catch(() => undefined);
   };
 
@@ -127,7 +128,8 @@ export function ExpenseAttachments({ files, onChange, disabled }: ExpenseAttachm
       { ...file, attachmentType: EXPENSE } as never,
       (response) => {
         done();
-        if (file.id !== undefined) store.updateAttachment({ id: file.id, filePath: response.data });
+        if (file.id !== undefined)
+          ExpenseServiceImplement.updateAttachment({ id: file.id, filePath: response.data });
         onChange((held) =>
           held.map((kept) => (kept === file ? { ...kept, filePath: response.data } : kept)),
         );

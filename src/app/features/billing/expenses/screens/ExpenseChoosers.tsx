@@ -11,7 +11,7 @@ import { BusinessProcessServiceImplement } from '../../../../database/services/b
 import { resetRetryOf } from '../../../../database/services/retryReset';
 import { TicketServiceImplement } from '../../../../database/services/ticketService';
 import { UserServiceImplement } from '../../../../database/services/userService';
-import { ExpenseServiceImplement as store } from '../services/expenseService';
+import { ExpenseServiceImplement } from '../services/expenseService';
 import { expenseStyles, type ExpenseRecord } from './ExpenseRows';
 
 export interface ChooserNavigation extends FrameNavigation {
@@ -48,7 +48,9 @@ function Bands({
 
 export function ExpenseTypeList({ navigation }: ChooserProps) {
   const [types, setTypes] = useState<ExpenseRecord[]>([]);
-  useFocusEffect(useCallback(() => setTypes(store.getAllExpenseType() ?? []), []));
+  useFocusEffect(
+    useCallback(() => setTypes(ExpenseServiceImplement.getAllExpenseType() ?? []), []),
+  );
   return (
     <AppBase navigation={navigation} title="Expense Type List" back>
       <Bands

@@ -8,7 +8,7 @@ import { openDateTimeDialog } from '../../../../platform/dateTimeDialogs';
 import { showAlert } from '../../../../platform/alerts';
 import { storeProcesses, storeTicket } from '../../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
-import { ExpenseServiceImplement as store } from '../services/expenseService';
+import { ExpenseServiceImplement } from '../services/expenseService';
 import { showExpenseStack } from '../../../../testing/expenseTestStack';
 
 jest.mock('../../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
@@ -52,7 +52,7 @@ function open(params?: object, permissions: string[] = []) {
 }
 
 function storeExpenseTypes() {
-  store.saveExpenseTypes([
+  ExpenseServiceImplement.saveExpenseTypes([
     { id: 2, type: 'Food' },
     { id: 1, type: 'Travel' },
   ]);
@@ -93,7 +93,7 @@ describe('saving', () => {
     expect(await screen.findByTestId('header-title')).toHaveTextContent('Create Expense');
     fireEvent.press(screen.getByTestId('expense-save'));
     expect(showAlert).toHaveBeenCalledWith(text, '');
-    expect(store.getAllExpense()).toEqual([]);
+    expect(ExpenseServiceImplement.getAllExpense()).toEqual([]);
     expect(recorded.count(Types.CREATE_EXPENSE)).toBe(0);
   });
 
@@ -110,7 +110,7 @@ describe('saving', () => {
     expect(screen.getAllByTestId(/^draft-line-\d$/)).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByTestId('expense-save')));
 
-    const [claim] = store.getAllExpense()!;
+    const [claim] = ExpenseServiceImplement.getAllExpense()!;
     expect(claim).toMatchObject({
       e_amount: 150.5,
       e_expense_date: PICKED.getTime(),
@@ -119,15 +119,15 @@ describe('saving', () => {
       e_expense_status: 'Pending',
     });
     expect(claim.e_expense_no).toMatch(/^ExpRav\d+$/);
-    const lines = store.getExpenseItems(claim.e_expense_no)!;
+    const lines = ExpenseServiceImplement.getExpenseItems(claim.e_expense_no)!;
     expect(lines.map((l) => [l.expense_type, l.eid_amount, l.isDirty])).toEqual([
       ['Travel', 120, true],
       ['Food', 30.5, true],
     ]);
-    expect(store.getAttachmentByExpenseItemNo('ExpItemRavTravel')).toEqual([
+    expect(ExpenseServiceImplement.getAttachmentByExpenseItemNo('ExpItemRavTravel')).toEqual([
       expect.objectContaining({ name: 'taxi.jpg', isDirty: true }),
     ]);
-    expect(store.getExpenseTickets(claim.e_expense_no)).toEqual([
+    expect(ExpenseServiceImplement.getExpenseTickets(claim.e_expense_no)).toEqual([
       expect.objectContaining({ vt_ticket_no: 'T-41', createdBy: 'Ravi Kumar' }),
     ]);
     const sent = recorded.last(Types.CREATE_EXPENSE)?.payload as any;
@@ -136,9 +136,16 @@ describe('saving', () => {
   });
 
   it('drops a line removed before saving; a stored line has no trash icon', async () => {
-    store.saveExpenseItem({ e_expense_no: 'ExpRav1', expense_type: 'Stored', eid_amount: 5 });
-    store.saveExpense({ e_expense_no: 'ExpRav1', e_expense_date: PICKED.getTime() });
-    open({ type: 'edit', exp: store.getExpenseByExpNo('ExpRav1') });
+    ExpenseServiceImplement.saveExpenseItem({
+      e_expense_no: 'ExpRav1',
+      expense_type: 'Stored',
+      eid_amount: 5,
+    });
+    ExpenseServiceImplement.saveExpense({
+      e_expense_no: 'ExpRav1',
+      e_expense_date: PICKED.getTime(),
+    });
+    open({ type: 'edit', exp: ExpenseServiceImplement.getExpenseByExpNo('ExpRav1') });
     await addLine(line('Food', '7'));
     expect(screen.queryByTestId('draft-line-remove-0')).toBeNull();
     fireEvent.press(screen.getByTestId('draft-line-remove-1'));
@@ -149,7 +156,7 @@ describe('saving', () => {
 describe('editing', () => {
   // Records as the server sends them: the server's id arrives as `id`.
   function storeClaim(serverId: number) {
-    store.saveExpense({
+    ExpenseServiceImplement.saveExpense({
       e_expense_no: 'EXP-812',
       id: serverId,
       e_expense_date: PICKED.getTime(),
@@ -157,9 +164,14 @@ describe('editing', () => {
       isDirty: false,
     });
     const fk = { e_expense_no: 'EXP-812', eid_expense_fk: serverId };
-    store.saveExpenseItem({ ...fk, id: 7001, expense_type: 'Travel', eid_amount: 5 });
-    store.saveExpenseTicket({ ...fk, id: 9001, vt_ticket_no: 'T-1001' });
-    return store.getExpenseByExpNo('EXP-812')!;
+    ExpenseServiceImplement.saveExpenseItem({
+      ...fk,
+      id: 7001,
+      expense_type: 'Travel',
+      eid_amount: 5,
+    });
+    ExpenseServiceImplement.saveExpenseTicket({ ...fk, id: 9001, vt_ticket_no: 'T-1001' });
+    return ExpenseServiceImplement.getExpenseByExpNo('EXP-812')!;
   }
 
   it('marks the claim and every line dirty and sends the edit under the server id', async () => {
@@ -169,8 +181,11 @@ describe('editing', () => {
     await addLine(line('Food', '20'));
     await act(async () => fireEvent.press(screen.getByTestId('expense-save')));
 
-    expect(store.getExpenseByExpNo('EXP-812')).toMatchObject({ e_amount: 25, isDirty: true });
-    const lines = store.getAllExpenseItem(812)!;
+    expect(ExpenseServiceImplement.getExpenseByExpNo('EXP-812')).toMatchObject({
+      e_amount: 25,
+      isDirty: true,
+    });
+    const lines = ExpenseServiceImplement.getAllExpenseItem(812)!;
     expect(lines.map((l) => [l.expense_type, l.isDirty, l.e_expense_no])).toEqual([
       ['Travel', true, 'EXP-812'],
       ['Food', true, 'EXP-812'],
@@ -189,7 +204,7 @@ describe('editing', () => {
     await tagCall('Repair', 'T-1001');
     expect(screen.getAllByTestId(/^draft-call-\d$/)).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('expense-save')));
-    expect(store.getAllExpenseTicket(812)).toHaveLength(1);
+    expect(ExpenseServiceImplement.getAllExpenseTicket(812)).toHaveLength(1);
     expect(recorded.last(Types.EDIT_EXPENSE)?.payload).toMatchObject({
       expenseTicketList: [expect.objectContaining({ id: 9001 })],
     });
@@ -199,7 +214,10 @@ describe('editing', () => {
     const recorded = open({ type: 'edit', exp: storeClaim(0) });
     await addLine(line('Food', '20'));
     await act(async () => fireEvent.press(screen.getByTestId('expense-save')));
-    expect(store.getExpenseByExpNo('EXP-812')).toMatchObject({ e_amount: 25, isDirty: true });
+    expect(ExpenseServiceImplement.getExpenseByExpNo('EXP-812')).toMatchObject({
+      e_amount: 25,
+      isDirty: true,
+    });
     expect(recorded.count(Types.EDIT_EXPENSE)).toBe(0);
   });
 });
@@ -239,10 +257,12 @@ describe('the choosers', () => {
     await pickDate();
     await addLine(line('Food', '7'));
     await act(async () => fireEvent.press(screen.getByTestId('expense-save')));
-    const [claim] = store.getAllExpense()!;
-    expect(store.getExpenseTickets(claim.e_expense_no)!.map((link) => link.vt_ticket_no)).toEqual([
-      'T-42',
-    ]);
+    const [claim] = ExpenseServiceImplement.getAllExpense()!;
+    expect(
+      ExpenseServiceImplement.getExpenseTickets(claim.e_expense_no)!.map(
+        (link) => link.vt_ticket_no,
+      ),
+    ).toEqual(['T-42']);
   });
 
   it('a workflow without calls offers none', async () => {

@@ -16,7 +16,7 @@ import { Icon } from '../../../../platform/icons';
 import { getInvoiceDateFormat } from '../../documents/documentFormats';
 import { createExpense, editExpense } from '../expenseActions';
 import { storeEditedClaim, storeNewClaim, type Draft } from '../services/expenseClaimSave';
-import { ExpenseServiceImplement as store, type ExpenseRow } from '../services/expenseService';
+import { ExpenseServiceImplement, type ExpenseRow } from '../services/expenseService';
 import type { ChooserNavigation } from './ExpenseChoosers';
 import { expenseStyles } from './ExpenseRows';
 import { SaveAction } from '../../../../components/SaveAction';
@@ -38,13 +38,13 @@ interface ExpenseCreateProps {
 function storedParts(expense: ExpenseRow): { calls: Draft[]; lines: Draft[] } {
   if (hasServerId(expense.serverId)) {
     return {
-      calls: store.getAllExpenseTicket(expense.serverId) ?? [],
-      lines: store.getAllExpenseItem(expense.serverId) ?? [],
+      calls: ExpenseServiceImplement.getAllExpenseTicket(expense.serverId) ?? [],
+      lines: ExpenseServiceImplement.getAllExpenseItem(expense.serverId) ?? [],
     };
   }
   return {
-    calls: store.getExpenseTickets(expense.e_expense_no) ?? [],
-    lines: store.getExpenseItems(expense.e_expense_no) ?? [],
+    calls: ExpenseServiceImplement.getExpenseTickets(expense.e_expense_no) ?? [],
+    lines: ExpenseServiceImplement.getExpenseItems(expense.e_expense_no) ?? [],
   };
 }
 

@@ -7,7 +7,7 @@ import { localDatabase } from '../../../../database/localDatabase';
 import { ExpenseItemTableSchema, ExpenseTableSchema } from '../../../../database/tables';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
 import { getApproveExepenseDetailsSuccess } from '../expenseActions';
-import { ExpenseServiceImplement as store } from '../services/expenseService';
+import { ExpenseServiceImplement } from '../services/expenseService';
 import { showExpenseStack } from '../../../../testing/expenseTestStack';
 
 jest.mock('../../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
@@ -66,10 +66,21 @@ describe('the claim', () => {
 
 describe('the own claim’s calls and lines', () => {
   beforeEach(() => {
-    store.saveExpenseItem({ e_expense_no: 'ExpRav1', expense_type: 'By number', eid_amount: 5 });
-    store.saveExpenseTicket({ e_expense_no: 'ExpRav1', vt_ticket_no: 'T-number' });
-    store.saveExpenseItem({ eid_expense_fk: 900, expense_type: 'By server id', createdBy: 'Ravi' });
-    store.saveExpenseTicket({ eid_expense_fk: 900, vt_ticket_no: 'T-server' });
+    ExpenseServiceImplement.saveExpenseItem({
+      e_expense_no: 'ExpRav1',
+      expense_type: 'By number',
+      eid_amount: 5,
+    });
+    ExpenseServiceImplement.saveExpenseTicket({
+      e_expense_no: 'ExpRav1',
+      vt_ticket_no: 'T-number',
+    });
+    ExpenseServiceImplement.saveExpenseItem({
+      eid_expense_fk: 900,
+      expense_type: 'By server id',
+      createdBy: 'Ravi',
+    });
+    ExpenseServiceImplement.saveExpenseTicket({ eid_expense_fk: 900, vt_ticket_no: 'T-server' });
   });
 
   it.each([
@@ -103,13 +114,13 @@ describe('the own claim’s calls and lines', () => {
   });
 
   it('a line given up on is reset by writing only its retry count', async () => {
-    const stored = store.getExpenseItems('ExpRav1')![0];
+    const stored = ExpenseServiceImplement.getExpenseItems('ExpRav1')![0];
     localDatabase.upsert(ExpenseItemTableSchema, { id: stored.id, isDirty: true, retryCount: 5 });
     open('View', claim({ e_expense_no: 'ExpRav1', serverId: 0 }));
     const line = await screen.findByTestId('expense-line-By number');
     localDatabase.upsert(ExpenseItemTableSchema, { id: stored.id, serverId: 7100 });
     fireEvent.press(within(line).getByTestId('sync-reload'));
-    expect(store.getExpenseItems('ExpRav1')![0]).toMatchObject({
+    expect(ExpenseServiceImplement.getExpenseItems('ExpRav1')![0]).toMatchObject({
       retryCount: 0,
       serverId: 7100,
       isDirty: true,

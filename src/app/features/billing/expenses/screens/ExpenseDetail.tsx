@@ -15,7 +15,7 @@ import { hasServerId } from '../../../../database/ids';
 import { resetRetryOf } from '../../../../database/services/retryReset';
 import { getInvoiceDateFormat } from '../../documents/documentFormats';
 import { approveExpesne, getApproveExepenseDetails } from '../expenseActions';
-import { ExpenseServiceImplement as store } from '../services/expenseService';
+import { ExpenseServiceImplement } from '../services/expenseService';
 import type { ExpenseView } from './ExpenseList';
 import { ExpenseCallRow, ExpenseItemRow, expenseStyles, type ExpenseRecord } from './ExpenseRows';
 
@@ -55,15 +55,16 @@ export function ExpenseDetail({ navigation, route }: ExpenseDetailProps) {
         // The claim as stored now: once the server took it, its calls and lines are under the
         // server's id and number, not the ones the list handed over.
         const stored =
-          (store.getExpenseByPrimaryKey(handed.id) as ExpenseRecord | undefined) ?? handed;
+          (ExpenseServiceImplement.getExpenseByPrimaryKey(handed.id) as
+            ExpenseRecord | undefined) ?? handed;
         setClaim(stored);
         const byServerId = hasServerId(stored.serverId);
         const calls = byServerId
-          ? store.getAllExpenseTicket(stored.serverId)
-          : store.getExpenseTickets(stored.e_expense_no);
+          ? ExpenseServiceImplement.getAllExpenseTicket(stored.serverId)
+          : ExpenseServiceImplement.getExpenseTickets(stored.e_expense_no);
         const lines = byServerId
-          ? store.getAllExpenseItem(stored.serverId)
-          : store.getExpenseItems(stored.e_expense_no);
+          ? ExpenseServiceImplement.getAllExpenseItem(stored.serverId)
+          : ExpenseServiceImplement.getExpenseItems(stored.e_expense_no);
         if (calls?.length) setLocalCalls(calls);
         if (lines?.length) setLocalLines(lines);
       }

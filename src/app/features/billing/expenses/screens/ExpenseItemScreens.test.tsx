@@ -7,7 +7,7 @@ import { takePhotoFromLibrary } from '../../../../core/phone/mediaPickers';
 import { localDatabase } from '../../../../database/localDatabase';
 import { showAlert, showToast } from '../../../../platform/alerts';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
-import { ExpenseServiceImplement as store } from '../services/expenseService';
+import { ExpenseServiceImplement } from '../services/expenseService';
 import { showExpenseStack } from '../../../../testing/expenseTestStack';
 
 jest.mock('../../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
@@ -33,9 +33,9 @@ const label = (id: number, name: string, extra: object = {}) => ({
 });
 
 function storeTravel() {
-  store.saveExpenseTypes([{ id: 1, type: 'Travel' }]);
+  ExpenseServiceImplement.saveExpenseTypes([{ id: 1, type: 'Travel' }]);
   localDatabase.write(() =>
-    store.saveExpenseTypeLabels([
+    ExpenseServiceImplement.saveExpenseTypeLabels([
       label(3, 'Amount', { eicInternalName: 'eid_amount', eicMandatory: true }),
       label(4, 'Distance', { eicInternalName: 'double_atrb1', eicFieldType: 'INTEGER' }),
       label(5, 'Mode', { eicInternalName: 'small_text_atrb2', eicAttributeType: 'Select' }),
@@ -143,7 +143,11 @@ describe('the line screen', () => {
   };
 
   function storeFile(name: string) {
-    store.saveExpenseAttachment({ name, type: 'jpg', expenseItemNumber: 'ExpItemRav1' });
+    ExpenseServiceImplement.saveExpenseAttachment({
+      name,
+      type: 'jpg',
+      expenseItemNumber: 'ExpItemRav1',
+    });
   }
 
   it.each([
@@ -253,7 +257,7 @@ describe('the files of a line', () => {
   });
 
   it('deletes a stored file after asking, also in a read-only line', async () => {
-    store.saveExpenseAttachment({
+    ExpenseServiceImplement.saveExpenseAttachment({
       name: 'taxi.jpg',
       type: 'jpg',
       expenseItemNumber: 'ExpItemRav1',
@@ -266,10 +270,10 @@ describe('the files of a line', () => {
     fireEvent.press(await screen.findByTestId('attachment-delete'));
     expect(screen.getByText('Confirm ?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('choice-No'));
-    expect(store.getAttachmentByExpenseItemNo('ExpItemRav1')).toHaveLength(1);
+    expect(ExpenseServiceImplement.getAttachmentByExpenseItemNo('ExpItemRav1')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('attachment-delete'));
     await act(async () => fireEvent.press(screen.getByTestId('choice-Yes')));
-    expect(store.getAttachmentByExpenseItemNo('ExpItemRav1')).toEqual([]);
+    expect(ExpenseServiceImplement.getAttachmentByExpenseItemNo('ExpItemRav1')).toEqual([]);
     expect(deletefile).toHaveBeenCalledWith('/data/taxi.jpg');
     expect(screen.queryByTestId('attachment-taxi.jpg')).toBeNull();
   });

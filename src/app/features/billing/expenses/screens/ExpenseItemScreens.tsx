@@ -11,7 +11,7 @@ import { UserServiceImplement } from '../../../../database/services/userService'
 import { isOn } from '../../../../core/attributeForm';
 import { newExpenseItemNumber } from '../expenseBodies';
 import { lineWithValues, type LineField } from '../expenseLineFields';
-import { ExpenseServiceImplement as store } from '../services/expenseService';
+import { ExpenseServiceImplement } from '../services/expenseService';
 import type { LineFile } from './ExpenseAttachments';
 import type { ChooserNavigation } from './ExpenseChoosers';
 import { ExpenseItemForm, type ExpenseItemFormHandle } from './ExpenseItemForm';
@@ -21,7 +21,7 @@ type Line = Record<string, unknown>;
 
 /** The type's fields shown on the phone, each holding the line's value of its column. */
 function fieldsOf(typeServerId: unknown, line: Line = {}): LineField[] {
-  return (store.getExpenseItemLabelByType(typeServerId) ?? [])
+  return (ExpenseServiceImplement.getExpenseItemLabelByType(typeServerId) ?? [])
     .filter((label) => isOn(label.eicDisplayInMobile))
     .map((label) => ({
       ...(label as unknown as LineField),
@@ -172,14 +172,16 @@ function filesOf(line: Line, key: ExpenseItemViewKey): LineFile[] {
   if (key === 'ALL') return [];
   if (key === 'UPDATE' && Array.isArray(line.expAttachments)) return line.expAttachments;
   return hasServerId(line.serverId)
-    ? store.getAttachmentByExpenseItemId(line.serverId)
-    : store.getAttachmentByExpenseItemNo(line.expenseItemNo);
+    ? ExpenseServiceImplement.getAttachmentByExpenseItemId(line.serverId)
+    : ExpenseServiceImplement.getAttachmentByExpenseItemNo(line.expenseItemNo);
 }
 
 export function ExpenseUpdateItem({ navigation, route }: UpdateItemProps) {
   const { expLineItem: line, key, Items, index, edit } = route.params;
   const [fields] = useState(() => {
-    const type = (store.getAllExpenseType() ?? []).find((t) => t.type === line.expense_type);
+    const type = (ExpenseServiceImplement.getAllExpenseType() ?? []).find(
+      (t) => t.type === line.expense_type,
+    );
     return type ? fieldsOf(type.serverId, line) : [];
   });
   const [files] = useState(() => filesOf(line, key));

@@ -7,7 +7,7 @@ import { localDatabase } from '../../../../database/localDatabase';
 import { ExpenseTableSchema } from '../../../../database/tables';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
 import { getAllExpensesSuccess, getApproveExpenseSuccess } from '../expenseActions';
-import { ExpenseServiceImplement as store } from '../services/expenseService';
+import { ExpenseServiceImplement } from '../services/expenseService';
 import { showExpenseStack } from '../../../../testing/expenseTestStack';
 
 jest.mock('../../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
@@ -15,7 +15,7 @@ jest.mock('../../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/
 const DAY = Date.UTC(2025, 2, 14, 6);
 
 function storeClaim(fields: Record<string, unknown>) {
-  store.saveExpense({
+  ExpenseServiceImplement.saveExpense({
     userName: 'Ravi Kumar',
     e_user_fk: 101,
     e_expense_status: 'Pending',
@@ -110,11 +110,11 @@ describe('the marks of a row', () => {
     storeClaim({ e_expense_no: 'ExpRav1', isDirty: true, retryCount: 5 });
     showExpenseStack('expList');
     const row = await screen.findByTestId('expense-row-ExpRav1');
-    const stored = store.getExpenseByExpNo('ExpRav1')!;
+    const stored = ExpenseServiceImplement.getExpenseByExpNo('ExpRav1')!;
     // The worker's answer lands after the list was read.
     localDatabase.upsert(ExpenseTableSchema, { id: stored.id, serverId: 900, isDirty: false });
     fireEvent.press(within(row).getByTestId('sync-reload'));
-    expect(store.getExpenseByExpNo('ExpRav1')).toMatchObject({
+    expect(ExpenseServiceImplement.getExpenseByExpNo('ExpRav1')).toMatchObject({
       retryCount: 0,
       serverId: 900,
       isDirty: false,

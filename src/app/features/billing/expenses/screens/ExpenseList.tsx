@@ -16,7 +16,7 @@ import { resetRetryOf } from '../../../../database/services/retryReset';
 import { UserServiceImplement } from '../../../../database/services/userService';
 import { Icon } from '../../../../platform/icons';
 import { AllExpenseViewSuccess, getAllExpenses, getApproveExpenses } from '../expenseActions';
-import { ExpenseServiceImplement as store } from '../services/expenseService';
+import { ExpenseServiceImplement } from '../services/expenseService';
 import { ExpenseRow, expenseStyles, type ExpenseRecord } from './ExpenseRows';
 
 export type ExpenseView = 'View' | 'Approve' | 'ALL';
@@ -70,7 +70,7 @@ export function ExpenseList({ navigation }: ExpenseListProps) {
     useCallback(() => {
       const userId = UserServiceImplement.getLoggedInUser()?.usr_serverId;
       setOwnId(userId);
-      const rows = store.getAllExpense();
+      const rows = ExpenseServiceImplement.getAllExpense();
       if (rows) {
         setLocal(rows);
         setShown(own(rows, userId));
@@ -84,7 +84,7 @@ export function ExpenseList({ navigation }: ExpenseListProps) {
     }, [dispatch]),
   );
 
-  // A page of all claims is taken once the All view shows and the page is in the store.
+  // A page of all claims is taken once the All view shows and the page is in the ExpenseServiceImplement.
   useEffect(() => {
     if (!focused || view !== 'ALL' || allPage === null || allPage === undefined) return;
     const records = listOf(allPage);

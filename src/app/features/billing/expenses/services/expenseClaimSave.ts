@@ -9,7 +9,7 @@ import {
   newExpenseNumber,
   sumExpenseAmount,
 } from '../expenseBodies';
-import { ExpenseServiceImplement as store } from './expenseService';
+import { ExpenseServiceImplement } from './expenseService';
 
 export type Draft = Record<string, unknown>;
 
@@ -35,7 +35,7 @@ function storeNewFiles(line: Draft): void {
   const files = Array.isArray(line.expAttachments) ? (line.expAttachments as Draft[]) : [];
   for (const file of files) {
     if (file.id === undefined || file.id === null) {
-      store.saveExpenseAttachment({
+      ExpenseServiceImplement.saveExpenseAttachment({
         ...file,
         expenseItemNumber: file.expenseItemNumber ?? line.expenseItemNo,
         isDirty: true,
@@ -62,12 +62,12 @@ export function storeNewClaim(
   );
   localDatabase.write(() => {
     for (const call of draft.calls)
-      store.saveExpenseTicket(newLink(call, { e_expense_no: number }));
+      ExpenseServiceImplement.saveExpenseTicket(newLink(call, { e_expense_no: number }));
     for (const line of draft.lines) {
-      store.saveExpenseItem(lineRow(line, { e_expense_no: number }));
+      ExpenseServiceImplement.saveExpenseItem(lineRow(line, { e_expense_no: number }));
       storeNewFiles(line);
     }
-    store.saveExpense({ ...body, isDirty: true, e_expense_no: number });
+    ExpenseServiceImplement.saveExpense({ ...body, isDirty: true, e_expense_no: number });
   });
   return { body, number };
 }
@@ -106,7 +106,7 @@ export function storeEditedClaim(
   draft: ClaimDraft,
   expenseLocalId: unknown,
 ): Record<string, unknown> | undefined {
-  const expense = store.getExpenseByPrimaryKey(expenseLocalId);
+  const expense = ExpenseServiceImplement.getExpenseByPrimaryKey(expenseLocalId);
   if (!expense) throw new Error('The expense is not on the phone');
   const number = expense.e_expense_no;
   const expenseId = hasServerId(expense.serverId) ? expense.serverId : 0;
@@ -116,21 +116,24 @@ export function storeEditedClaim(
   localDatabase.write(() => {
     for (const line of draft.lines) {
       if (isStored(line))
-        store.updateExpenseItem({ ...lineRow(formFields(line), tie), id: line.id as number });
-      else store.saveExpenseItem(lineRow(line, tie));
+        ExpenseServiceImplement.updateExpenseItem({
+          ...lineRow(formFields(line), tie),
+          id: line.id as number,
+        });
+      else ExpenseServiceImplement.saveExpenseItem(lineRow(line, tie));
       storeNewFiles(line);
     }
-    const storedCalls = store.getExpenseTickets(number) ?? [];
+    const storedCalls = ExpenseServiceImplement.getExpenseTickets(number) ?? [];
     for (const call of draft.calls) {
       if (isStored(call)) {
         const kept = storedCalls.find((link) => link.id === call.id) ?? call;
         calls.push({ ...call, ...kept, id: kept.serverId });
       } else {
-        store.saveExpenseTicket(newLink(call, tie));
+        ExpenseServiceImplement.saveExpenseTicket(newLink(call, tie));
         calls.push({ ...call, ...tie });
       }
     }
-    store.updateExpense({
+    ExpenseServiceImplement.updateExpense({
       id: expense.id,
       e_expense_date: draft.date,
       e_amount: amount,

@@ -7,7 +7,7 @@ import {
   ExpenseTableSchema,
   ExpenseTicketTableSchema,
 } from '../../../../database/tables';
-import { ExpenseServiceImplement as store } from './expenseService';
+import { ExpenseServiceImplement } from './expenseService';
 
 let db: ObjectDatabase;
 beforeEach(async () => {
@@ -19,17 +19,23 @@ const all = (schema: Parameters<ObjectDatabase['objects']>[0]) =>
 
 describe('reads and writes', () => {
   it('gives empty lists and id 1 on empty tables', () => {
-    expect(store.getAllExpense()).toEqual([]);
-    expect(store.getAllExpenseType()).toEqual([]);
-    expect(store.getExpenseTypeConfigIncrementId()).toBe(1);
-    expect(store.getExpenseTicketByExpNo('ExpRav1')).toBeUndefined();
+    expect(ExpenseServiceImplement.getAllExpense()).toEqual([]);
+    expect(ExpenseServiceImplement.getAllExpenseType()).toEqual([]);
+    expect(ExpenseServiceImplement.getExpenseTypeConfigIncrementId()).toBe(1);
+    expect(ExpenseServiceImplement.getExpenseTicketByExpNo('ExpRav1')).toBeUndefined();
   });
 
   it('lists claims newest expense date first and keeps the cents of amounts', () => {
-    store.saveExpense({ e_expense_no: 'A', createTime: 10, e_amount: 12.5 });
-    store.saveExpense({ e_expense_no: 'B', createTime: 30, e_amount: 0.75 });
-    store.saveExpense({ e_expense_no: 'C', createTime: 20 });
-    expect(store.getAllExpense()?.map((row) => [row.id, row.e_expense_no, row.e_amount])).toEqual([
+    ExpenseServiceImplement.saveExpense({ e_expense_no: 'A', createTime: 10, e_amount: 12.5 });
+    ExpenseServiceImplement.saveExpense({ e_expense_no: 'B', createTime: 30, e_amount: 0.75 });
+    ExpenseServiceImplement.saveExpense({ e_expense_no: 'C', createTime: 20 });
+    expect(
+      ExpenseServiceImplement.getAllExpense()?.map((row) => [
+        row.id,
+        row.e_expense_no,
+        row.e_amount,
+      ]),
+    ).toEqual([
       [2, 'B', 0.75],
       [3, 'C', 0],
       [1, 'A', 12.5],
@@ -37,35 +43,49 @@ describe('reads and writes', () => {
   });
 
   it('writes only the columns given and ignores lists a server record carries', () => {
-    store.saveExpense({ e_expense_no: 'A', e_amount: 5, isDirty: true });
-    store.updateExpense({ id: 1, e_amount: 7.25, expenseItemDetails: [{ id: 1 }] });
+    ExpenseServiceImplement.saveExpense({ e_expense_no: 'A', e_amount: 5, isDirty: true });
+    ExpenseServiceImplement.updateExpense({
+      id: 1,
+      e_amount: 7.25,
+      expenseItemDetails: [{ id: 1 }],
+    });
     expect(all(ExpenseTableSchema)[0]).toMatchObject({ e_amount: 7.25, isDirty: true });
   });
 
   it('finds the next call still under the phone number once the first is re-pointed', () => {
-    store.saveExpenseTicket({ e_expense_no: 'ExpRav1', vt_ticket_no: 'T-1' });
-    store.saveExpenseTicket({ e_expense_no: 'ExpRav1', vt_ticket_no: 'T-2' });
-    store.updateExpenseTicket({ id: 1, e_expense_no: 'EXP-1' });
-    expect(store.getExpenseTicketByExpNo('ExpRav1')).toMatchObject({ vt_ticket_no: 'T-2' });
-    store.updateExpenseTicket({ id: 2, e_expense_no: 'EXP-1' });
-    expect(store.getExpenseTicketByExpNo('ExpRav1')).toBeUndefined();
+    ExpenseServiceImplement.saveExpenseTicket({ e_expense_no: 'ExpRav1', vt_ticket_no: 'T-1' });
+    ExpenseServiceImplement.saveExpenseTicket({ e_expense_no: 'ExpRav1', vt_ticket_no: 'T-2' });
+    ExpenseServiceImplement.updateExpenseTicket({ id: 1, e_expense_no: 'EXP-1' });
+    expect(ExpenseServiceImplement.getExpenseTicketByExpNo('ExpRav1')).toMatchObject({
+      vt_ticket_no: 'T-2',
+    });
+    ExpenseServiceImplement.updateExpenseTicket({ id: 2, e_expense_no: 'EXP-1' });
+    expect(ExpenseServiceImplement.getExpenseTicketByExpNo('ExpRav1')).toBeUndefined();
   });
 });
 
 describe('a created claim', () => {
   it('re-points every line and the calls in stored order to the server claim', () => {
     for (const n of [1, 2, 3]) {
-      store.saveExpenseItem({
+      ExpenseServiceImplement.saveExpenseItem({
         e_expense_no: 'ExpRav1',
         expenseItemNo: `ExpItemRav${n}`,
         isDirty: true,
       });
     }
-    store.saveExpenseItem({ e_expense_no: 'ExpOther', expenseItemNo: 'ExpItemX', isDirty: true });
+    ExpenseServiceImplement.saveExpenseItem({
+      e_expense_no: 'ExpOther',
+      expenseItemNo: 'ExpItemX',
+      isDirty: true,
+    });
     ['T-1', 'T-2'].forEach((no) =>
-      store.saveExpenseTicket({ e_expense_no: 'ExpRav1', vt_ticket_no: no, isDirty: true }),
+      ExpenseServiceImplement.saveExpenseTicket({
+        e_expense_no: 'ExpRav1',
+        vt_ticket_no: no,
+        isDirty: true,
+      }),
     );
-    const lines = store.repointCreatedExpense('ExpRav1', 812, 'EXP-812', [
+    const lines = ExpenseServiceImplement.repointCreatedExpense('ExpRav1', 812, 'EXP-812', [
       { id: 901 },
       { id: 902 },
     ]);
@@ -105,7 +125,7 @@ describe('a claim from the server', () => {
   });
 
   it('is stored with its lines, calls and files, the files without picture data', () => {
-    store.saveExpenseDetail(detail(1));
+    ExpenseServiceImplement.saveExpenseDetail(detail(1));
     expect(all(ExpenseTableSchema)).toEqual([
       expect.objectContaining({ id: 1, serverId: 812, version: 1, e_amount: 150.5 }),
     ]);
@@ -124,11 +144,15 @@ describe('a claim from the server', () => {
   });
 
   it('overwrites a known claim under its local ids, newer lines only, and adds no file twice', () => {
-    store.saveExpenseDetail(detail(1));
+    ExpenseServiceImplement.saveExpenseDetail(detail(1));
     // The phone's own upload of a file the server now lists under its id.
-    store.saveExpenseAttachment({ name: 'own.jpg', expenseItemId: 71, serverId: 0 });
-    store.updateExpenseItem({ id: 1, eid_remarks: 'kept' });
-    store.saveExpenseDetail(
+    ExpenseServiceImplement.saveExpenseAttachment({
+      name: 'own.jpg',
+      expenseItemId: 71,
+      serverId: 0,
+    });
+    ExpenseServiceImplement.updateExpenseItem({ id: 1, eid_remarks: 'kept' });
+    ExpenseServiceImplement.saveExpenseDetail(
       detail(2, {
         e_amount: 175,
         expenseAttachments: [
@@ -156,7 +180,7 @@ describe('a claim from the server', () => {
 
   it("takes none of the phone's bookkeeping from the server's record", () => {
     const claims = { isDirty: true, retryCount: 3, errorMessage: 'x', filePath: '/data/db.sqlite' };
-    store.saveExpenseDetail({
+    ExpenseServiceImplement.saveExpenseDetail({
       ...detail(1),
       ...claims,
       expenseItemDetails: [{ id: 71, version: 1, ...claims }],
@@ -170,12 +194,14 @@ describe('a claim from the server', () => {
       ExpenseAttachmentTableSchema,
     ].map((schema) => all(schema).map((row) => [row.isDirty, row.filePath ?? null]));
     expect(kept).toEqual([[[false, null]], [[false, null]], [[false, null]], [[false, null]]]);
-    expect(store.getAllDirtyExpenses()).toEqual([]);
+    expect(ExpenseServiceImplement.getAllDirtyExpenses()).toEqual([]);
   });
 
   it('stores nothing of a detail with a broken line', () => {
     expect(() =>
-      store.saveExpenseDetail(detail(1, { expenseItemDetails: [{ id: 71 }, { id: 7.5 }] })),
+      ExpenseServiceImplement.saveExpenseDetail(
+        detail(1, { expenseItemDetails: [{ id: 71 }, { id: 7.5 }] }),
+      ),
     ).toThrow();
     expect([ExpenseTableSchema, ExpenseItemTableSchema].map((s) => all(s).length)).toEqual([0, 0]);
   });
@@ -183,15 +209,17 @@ describe('a claim from the server', () => {
 
 describe('expense type fields', () => {
   it('are inserted or overwritten by server id; fields no longer sent stay', () => {
-    store.saveExpenseTypeLabels([
+    ExpenseServiceImplement.saveExpenseTypeLabels([
       { id: 801, eicName: 'Distance', eicExpenseTypeMasterId: 1 },
       { id: 802, eicName: 'Mode', eicExpenseTypeMasterId: 1 },
     ]);
-    store.saveExpenseTypeLabels([{ id: 802, eicName: 'Travel mode', eicExpenseTypeMasterId: 1 }]);
+    ExpenseServiceImplement.saveExpenseTypeLabels([
+      { id: 802, eicName: 'Travel mode', eicExpenseTypeMasterId: 1 },
+    ]);
     expect(all(ExpenseItemConfigTableSchema).map((l) => [l.id, l.serverId, l.eicName])).toEqual([
       [1, 801, 'Distance'],
       [2, 802, 'Travel mode'],
     ]);
-    expect(store.getExpenseItemLabelByType(1)).toHaveLength(2);
+    expect(ExpenseServiceImplement.getExpenseItemLabelByType(1)).toHaveLength(2);
   });
 });

@@ -12,7 +12,7 @@ import { useTestLocalDatabase } from '../../../../testing/testDatabase';
 import { signInAs } from '../../../../testing/navigationFixtures';
 import { tokenFor, withStandInServer } from '../../../../testing/standInServer';
 import { invoiceSaga } from '../invoiceSaga';
-import { InvoiceServiceImplement as store } from '../services/invoiceService';
+import { InvoiceServiceImplement } from '../services/invoiceService';
 import {
   renderInvoiceScreen,
   storeInvoice,
@@ -82,7 +82,7 @@ it.each([
   expect(showAlert).toHaveBeenCalledWith('Error', text);
   expect(screen.queryByTestId('payment-confirm')).toBeNull();
   expect(screen.getByTestId('payment-amount').props.value).toBe(amount);
-  expect(store.getAllInvPaymentsByInvNumber('INV-000501')).toEqual([]);
+  expect(InvoiceServiceImplement.getAllInvPaymentsByInvNumber('INV-000501')).toEqual([]);
 });
 
 it('"Cancel" stores nothing', async () => {
@@ -91,7 +91,7 @@ it('"Cancel" stores nothing', async () => {
   await pickDate();
   fireEvent.press(screen.getByTestId('payment-save'));
   fireEvent.press(screen.getByTestId('choice-Cancel'));
-  expect(store.getAllInvPaymentsByInvNumber('INV-000501')).toEqual([]);
+  expect(InvoiceServiceImplement.getAllInvPaymentsByInvNumber('INV-000501')).toEqual([]);
   expect(count(Types.INVOICE_UPDATE_PAYMENT)).toBe(0);
 });
 
@@ -101,7 +101,7 @@ it('records a "Cash" payment as "Unpaid" by default, in cents, dirty, and sends 
   await pickDate();
   saveAndConfirm();
   expect(await screen.findByTestId('screen-origin')).toBeTruthy();
-  const [payment] = store.getAllInvPaymentsByInvNumber('INV-000501');
+  const [payment] = InvoiceServiceImplement.getAllInvPaymentsByInvNumber('INV-000501');
   expect(payment).toMatchObject({
     ivpAmount: 2000.51,
     ivpPaymentDate: PAID_ON,
@@ -118,7 +118,9 @@ it('records a "Cash" payment as "Unpaid" by default, in cents, dirty, and sends 
   });
   // Accepted by the server: the row is clean and carries the server's id.
   await waitFor(() =>
-    expect(store.getInvoicePaymentByPrimaryKey(payment.id)).toMatchObject({ isDirty: false }),
+    expect(InvoiceServiceImplement.getInvoicePaymentByPrimaryKey(payment.id)).toMatchObject({
+      isDirty: false,
+    }),
   );
   const [sent] = server.requestsTo(`${Endpoints.UPDATE_PAYMENT}/501/Unpaid`, 'PATCH');
   expect(sent.body).toEqual({
@@ -142,7 +144,7 @@ it('takes the method, status, reference and remarks chosen', async () => {
   fireEvent.changeText(screen.getByTestId('payment-remarks'), 'Second part');
   saveAndConfirm();
   await screen.findByTestId('screen-origin');
-  expect(store.getAllInvPaymentsByInvNumber('INV-000501')).toEqual([
+  expect(InvoiceServiceImplement.getAllInvPaymentsByInvNumber('INV-000501')).toEqual([
     expect.objectContaining({
       ivpPaymentMode: 'Bank',
       ivInvoiceStatus: 'Partially Paid',
@@ -165,7 +167,7 @@ it('keeps the payment of an invoice the server does not know yet, and sends noth
   saveAndConfirm();
   await screen.findByTestId('screen-origin');
   await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(store.getAllInvPaymentsByInvNumber('Invrav1')).toEqual([
+  expect(InvoiceServiceImplement.getAllInvPaymentsByInvNumber('Invrav1')).toEqual([
     expect.objectContaining({ ivpAmount: 30, isDirty: true, ivInvoiceId: 0 }),
   ]);
   expect(server.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
@@ -175,8 +177,13 @@ it("files the payment under the invoice's server number and id when its create a
   const inv = storeInvoice({ ivNumber: 'Invrav1', ivTotalAmount: 80, isDirty: true });
   await openPayment(inv);
   // The synchronisation's create answer reaches the stored invoice.
-  store.updateInvoice({ id: inv.id, serverId: 501, ivNumber: 'INV-000501', isDirty: false });
-  store.relinkCreated('Invrav1', {
+  InvoiceServiceImplement.updateInvoice({
+    id: inv.id,
+    serverId: 501,
+    ivNumber: 'INV-000501',
+    isDirty: false,
+  });
+  InvoiceServiceImplement.relinkCreated('Invrav1', {
     serverId: 501,
     ivNumber: 'INV-000501',
     sentLineIds: [],
@@ -186,8 +193,8 @@ it("files the payment under the invoice's server number and id when its create a
   await pickDate();
   saveAndConfirm();
   await screen.findByTestId('screen-origin');
-  expect(store.getAllInvPaymentsByInvNumber('Invrav1')).toEqual([]);
-  const [payment] = store.getAllInvPaymentsByInvNumber('INV-000501');
+  expect(InvoiceServiceImplement.getAllInvPaymentsByInvNumber('Invrav1')).toEqual([]);
+  const [payment] = InvoiceServiceImplement.getAllInvPaymentsByInvNumber('INV-000501');
   expect(payment).toMatchObject({ ivpAmount: 30, ivInvoiceId: 501 });
   await waitFor(() =>
     expect(server.requestsTo(`${Endpoints.UPDATE_PAYMENT}/501/Unpaid`, 'PATCH')).toHaveLength(1),
