@@ -3,7 +3,7 @@ import { before, test } from 'node:test';
 
 import { appForFile, storedCounts, until, type AppSession } from './harness';
 import { shown } from './pages/common';
-import { connectedRows, pickMoment, successMessage } from './pages/manager';
+import { connectedRows, openLiveCall, pickMoment, successMessage } from './pages/manager';
 import { choose, openDrawer } from './pages/navigation';
 import { openSignedIn } from './pages/signin';
 
@@ -104,4 +104,52 @@ test('a manager schedules an open call for one of their staff', async () => {
   assert.equal(body.startTime, body.aptStartTime);
   await shown(page, 'summary-assignee-4405').waitFor();
   await app.screenshot('manager-scheduled');
+});
+
+/** From the live detail on screen, its parts by the options grid. */
+async function openLiveParts(page: AppSession['page']) {
+  await shown(page, 'live-options').click();
+  await shown(page, 'ticket-option-Item List').click();
+  await shown(page, 'live-parts').waitFor();
+}
+
+test('a manager adds a part to a live call and changes one', async () => {
+  const { page } = app;
+  // The summary list is where the scheduling went back to; otherwise it is opened from Home.
+  if (!(await shown(page, 'summary-list').isVisible())) {
+    await openDrawer(page);
+    await choose(page, 'drawer-item-home');
+    await shown(page, 'home-tile-AllCalls').click();
+  }
+  await openLiveCall(page, 'BRK-2024-0413', 4413);
+  await openLiveParts(page);
+
+  await shown(page, 'live-parts-add').click();
+  await shown(page, 'attr-input-vtp_name').fill('Ceiling hook');
+  await shown(page, 'attr-input-vtp_part_id').fill('CH-2');
+  await shown(page, 'attr-input-vtp_quantity').fill('2');
+  await shown(page, 'live-part-save').click();
+  assert.equal(await successMessage(page), 'Message: Part saved successfully');
+  const [created] = files.server.requestsTo('tlm/v1.0/ticket-part', 'POST');
+  const pick = (body: unknown, keys: string[]) =>
+    keys.map((key) => (body as Record<string, unknown>)[key]);
+  assert.deepEqual(
+    pick(created.body, ['id', 'bpId', 'ticketId', 'vtp_name', 'vtp_part_id', 'vtp_quantity']),
+    [0, 2, 4413, 'Ceiling hook', 'CH-2', 2],
+  );
+
+  // The detail comes back with the server's parts, the new one among them.
+  await shown(page, 'live-current-status').waitFor();
+  await openLiveParts(page);
+  assert.equal(await page.locator('[data-testid^="live-part-"]:visible').count(), 2);
+  await shown(page, 'live-part-6413').click();
+  await shown(page, 'attr-input-vtp_name').fill('Fastener kit, steel');
+  await shown(page, 'live-part-save').click();
+  assert.equal(await successMessage(page), 'Message: Part updated successfully');
+  const [changed] = files.server.requestsTo('tlm/v1.0/ticket-part/update/6413', 'PUT');
+  assert.deepEqual(
+    pick(changed.body, ['id', 'bpId', 'ticketId', 'vtp_part_id', 'vtp_unit', 'vtp_name']),
+    [6413, '2', '4413', 'FK-13', 'pcs', 'Fastener kit, steel'],
+  );
+  await app.screenshot('manager-live-part-changed');
 });

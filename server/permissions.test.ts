@@ -45,6 +45,23 @@ describe('a data route checks the permission the app gates its action by', () =>
     ],
     ['a customer create', 'POST', 'cust/v1.0/customer', customer, 'newuser1', 'tech1'],
     ['a claim create', 'POST', 'exp/v1.0/expense', claim, 'nologin1', 'tech1'],
+    ['a part create', 'POST', 'tlm/v1.0/ticket-part', { ticketId: 4405 }, 'newuser1', 'manager1'],
+    [
+      'a part change',
+      'PUT',
+      'tlm/v1.0/ticket-part/update/6401',
+      { ticketId: '4401' },
+      'newuser1',
+      'manager1',
+    ],
+    [
+      'the support directory',
+      'GET',
+      'sync/v1.0/mobile/virtual-assistance/config',
+      undefined,
+      'tech1',
+      'manager1',
+    ],
     [
       'the claim versions',
       'GET',

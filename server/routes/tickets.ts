@@ -159,6 +159,7 @@ export const ticketRoutes: Route[] = [
   {
     method: 'POST',
     pattern: 'tlm/v1.0/ticket-part',
+    permission: 'save.part',
     create: 'part',
     handle(ctx) {
       const body = bodyOf(ctx);
@@ -175,6 +176,7 @@ export const ticketRoutes: Route[] = [
   {
     method: 'PUT',
     pattern: `tlm/v1.0/ticket-part/update/:partId`,
+    permission: 'save.part',
     handle(ctx) {
       const partId = wholeId(ctx.params.partId);
       const part = partId === undefined ? undefined : partOf(recordsOf(ctx), partId);
