@@ -2,7 +2,7 @@
 // Debian's Chromium through playwright-core. One browser and one server per test file; each
 // opened app gets a fresh browser context, so no storage is left from the test before.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -33,7 +33,7 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-function launchBrowser(): Promise<Browser> {
+function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -44,6 +44,7 @@ function launchBrowser(): Promise<Browser> {
       '--no-first-run',
       '--disable-quic',
       '--disable-gpu',
+      ...extraArgs,
     ],
   });
 }
@@ -108,7 +109,7 @@ async function installClock(context: BrowserContext) {
  * its last. `open()` resets the server and gives the app in a fresh context, closing the one
  * opened before: call it once in `before` to share one page across the file, or in each test.
  */
-export function appForFile() {
+export function appForFile(options: { browserArgs?: readonly string[] } = {}) {
   let context: BrowserContext | undefined;
   // The static folder is checked only when the server starts, so the constructor is safe here.
   const server = new StandInServer({ staticDir: DIST });
@@ -137,7 +138,7 @@ export function appForFile() {
       }
       await startServer();
       mkdirSync(ARTIFACTS, { recursive: true });
-      return launchBrowser();
+      return launchBrowser(options.browserArgs);
     })();
   });
   after(async () => {
@@ -201,6 +202,36 @@ export function appForFile() {
   }
 
   return { server, open };
+}
+
+/**
+ * Records and refuses, from now on, every request of the app's browser context to another origin
+ * than the page's (the service worker's included); gives the addresses asked so far. Set before
+ * the page loads.
+ */
+export async function refuseOtherOrigins(app: AppSession): Promise<() => string[]> {
+  const origin = new URL(app.url).origin;
+  const foreign = new Set<string>();
+  const elsewhere = (url: URL) => /^(https?|wss?):$/.test(url.protocol) && url.origin !== origin;
+  const context = app.page.context();
+  await context.route(elsewhere, (route) => {
+    foreign.add(route.request().url());
+    return route.abort();
+  });
+  context.on('request', (request) => {
+    if (elsewhere(new URL(request.url()))) foreign.add(request.url());
+  });
+  return () => [...foreign];
+}
+
+/** Whether the service worker has kept every file that the build lists. */
+export async function everyBuildFileKept(page: Page): Promise<boolean> {
+  const listed: string[] = JSON.parse(readFileSync(path.join(DIST, 'shell-files.json'), 'utf8'));
+  const kept = await page.evaluate(async () => {
+    const cache = await caches.open('vandro-shell-v1');
+    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+  });
+  return listed.every((file) => kept.includes(file));
 }
 
 /** Polls until the check holds; a check that throws counts as not yet. */

@@ -15,7 +15,7 @@ describe('a feature screen loaded on first use', () => {
     expect(load).not.toHaveBeenCalled();
 
     const shown = render(<FirstScreen label="open" />);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(await screen.findByText('first open')).toBeTruthy();
     shown.unmount();
 

@@ -57,7 +57,13 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
         const Loaded = module[name] as Screen;
         return <Loaded {...props} />;
       }
-      if (!failed) return <Loading />;
+      if (!failed) {
+        return (
+          <View style={styles.loading} testID="screen-loading">
+            <Loading />
+          </View>
+        );
+      }
       return (
         <AppBase navigation={props.navigation}>
           <View style={styles.body} testID="screen-not-loaded">
@@ -81,6 +87,7 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
 }
 
 const styles = StyleSheet.create({
+  loading: { flex: 1 },
   body: {
     flex: 1,
     alignItems: 'center',

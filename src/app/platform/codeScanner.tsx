@@ -1,7 +1,9 @@
 // The back camera with its bar and QR code reader.
 import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { codeDecoderReady, prepareCodeDecoder } from './codeDecoder';
 
 export interface CodeRead {
   data: string;
@@ -35,8 +37,22 @@ export interface CodeScannerViewProps {
 export const CAMERA_NOT_ALLOWED =
   'No camera can be used: it is not allowed for this app, or there is none.';
 
+export const DECODER_NOT_LOADED = 'The code reader could not be loaded. Connect and try again.';
+
 export function CodeScannerView({ onRead, onUnavailable, style }: CodeScannerViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
+  const [decoderReady, setDecoderReady] = useState(codeDecoderReady);
+  useEffect(() => {
+    if (decoderReady) return;
+    let live = true;
+    prepareCodeDecoder().then(
+      () => live && setDecoderReady(true),
+      () => live && onUnavailable?.(DECODER_NOT_LOADED),
+    );
+    return () => {
+      live = false;
+    };
+  }, [decoderReady, onUnavailable]);
   // Asked once per opening: a browser says it may always ask again, even after a refusal.
   const asked = useRef(false);
   useEffect(() => {
@@ -49,7 +65,8 @@ export function CodeScannerView({ onRead, onUnavailable, style }: CodeScannerVie
     onUnavailable?.(CAMERA_NOT_ALLOWED);
   }, [permission, requestPermission, onUnavailable]);
 
-  if (!permission?.granted) return null;
+  // The camera reads as soon as it shows, so it waits for the decoder.
+  if (!permission?.granted || !decoderReady) return null;
   return (
     <CameraView
       style={style}

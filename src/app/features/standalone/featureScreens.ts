@@ -7,3 +7,4 @@ export { LiveStandAloneNextAction } from './screens/LiveStandAloneNextAction';
 export { LiveStandAloneStatusUpdate } from './screens/LiveStandAloneStatusUpdate';
 export { StandAloneLiveDetail } from './screens/StandAloneLiveDetail';
 export { StandAloneLiveList } from './screens/StandAloneLiveList';
+export { Vrdc } from './screens/Vrdc';

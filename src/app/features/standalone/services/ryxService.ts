@@ -87,6 +87,10 @@ export const RyxServiceImplement = {
   getVrdcByTckId: (ticketId: unknown): RyxActivityRow[] =>
     rows('VRDC issues not read', () => repository.getVrdcByTckId(ticketId)),
 
+  /** The ticket's VRDC issues, or nothing when they cannot be read. */
+  readVrdcIssues: (ticketId: unknown): RyxActivityRow[] | undefined =>
+    one('VRDC issues not read', () => repository.getVrdcByTckId(ticketId)),
+
   /** Writes the given fields into the activity with the record's local `id`. */
   UpdateRyxTicketActivity: (record: Written): void =>
     done('Stage activity not updated', () => repository.updateRyxTicketActivity(record)),

@@ -20,6 +20,8 @@ beforeEach(async () => {
 async function openList() {
   const shown = renderInvoiceScreen('invoice-list');
   await screen.findByTestId('invoice-view-label');
+  // The own view's bar shows once the focus read has run, which can come a moment after.
+  await screen.findByTestId('invoice-filter-workflow');
   return shown;
 }
 

@@ -56,6 +56,8 @@ describe('the quote list', () => {
   async function openList() {
     const shown = renderStackScreen('RootQuote', 'quote-list');
     await screen.findByTestId('quote-view-label');
+    // The own view's bar shows once the focus read has run, which can come a moment after.
+    await screen.findByTestId('quote-filter-workflow');
     return shown;
   }
   const rowNumbers = () =>

@@ -1,6 +1,6 @@
 import '../../../../testing/navigationTestMocks';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Types } from '../../../../core/actionTypes';
 import { localDatabase } from '../../../../database/localDatabase';
@@ -53,7 +53,8 @@ describe('the own claims', () => {
     storeClaim({ e_expense_no: 'ExpSur1', e_user_fk: 103, userName: 'Suresh Patil' });
     const recorded = showExpenseStack('expList');
     expect(await screen.findByTestId('expense-view-label')).toHaveTextContent('My Expense  ');
-    expect(rowNumbers()).toEqual(['ExpRav2', 'ExpRav1']);
+    // The rows are read once the screen has focus, a draw after its label.
+    await waitFor(() => expect(rowNumbers()).toEqual(['ExpRav2', 'ExpRav1']));
     const row = screen.getByTestId('expense-row-ExpRav1');
     expect(within(row).getByTestId('expense-amount')).toHaveTextContent('$12.00');
     expect(within(row).getByText('14-Mar-2025')).toBeTruthy();
