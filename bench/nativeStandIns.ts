@@ -15,6 +15,8 @@ const NATIVE = new Set([
   'expo-sqlite',
 ]);
 
+// Every Expo and React Native library reaches native code or the bundler's globals, which Node lacks.
+const EXPO = /^(expo-|react-native-)/;
 const IMAGE = /\.(png|jpe?g|gif|ttf)$/;
 
 function inert(): unknown {
@@ -36,5 +38,7 @@ const load = loader._load;
 // every name is answered through the prototype.
 const standIn = Object.create(inert() as object);
 loader._load = function loadOrStandIn(this: unknown, request, ...rest) {
-  return NATIVE.has(request) || IMAGE.test(request) ? standIn : load.call(this, request, ...rest);
+  return NATIVE.has(request) || EXPO.test(request) || IMAGE.test(request)
+    ? standIn
+    : load.call(this, request, ...rest);
 };
