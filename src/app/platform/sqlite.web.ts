@@ -12,6 +12,11 @@ const IDB_NAME = 'vandro-database';
 const STORE = 'images';
 /** Writes that follow each other within this time are saved once. */
 const SAVE_DELAY_MS = 200;
+/**
+ * A save writes the whole image, whose cost grows with the tables; saves are spaced by this many
+ * times the last one's cost, so a long synchronisation does not slow down as its rows pile up.
+ */
+const SAVE_SPACING = 10;
 
 let engine: Promise<SqlJsStatic> | null = null;
 let idb: Promise<IDBDatabase> | null = null;
@@ -65,6 +70,7 @@ function deleteImage(name: string): Promise<undefined> {
 class BrowserDatabase extends SqlJsDriver {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private open = true;
+  private lastSaveMs = 0;
 
   constructor(
     db: ConstructorParameters<typeof SqlJsDriver>[0],
@@ -72,7 +78,7 @@ class BrowserDatabase extends SqlJsDriver {
   ) {
     super(db, `indexeddb://${IDB_NAME}/${fileName}`);
     this.afterWrite = () => {
-      this.timer ??= setTimeout(this.save, SAVE_DELAY_MS);
+      this.timer ??= setTimeout(this.save, Math.max(SAVE_DELAY_MS, SAVE_SPACING * this.lastSaveMs));
     };
     window.addEventListener('pagehide', this.saveNow);
     document.addEventListener('visibilitychange', this.saveWhenHidden);
@@ -90,9 +96,12 @@ class BrowserDatabase extends SqlJsDriver {
   private readonly save = (): void => {
     this.timer = null;
     if (!this.open) return;
-    writeImage(this.fileName, this.exportImage()).catch((error: unknown) =>
-      logError('Local database not saved: ', error),
-    );
+    const start = performance.now();
+    writeImage(this.fileName, this.exportImage())
+      .then(() => {
+        this.lastSaveMs = performance.now() - start;
+      })
+      .catch((error: unknown) => logError('Local database not saved: ', error));
   };
 
   private readonly saveNow = (): void => {
