@@ -7,6 +7,7 @@ import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { stageRecords } from '../server/routes/stageTickets';
 import { Endpoints } from '../src/app/core/http/endpoints';
 import { appForFile, storedCounts, storedRows, until, WAIT, type AppSession } from './harness';
 import { shown } from './pages/common';
@@ -243,4 +244,88 @@ test('a submission made offline stays unsent and red, and its resend sends it on
     'the submission stored as sent',
   );
   assert.equal(stageCreates().length, before + 1, 'sent once');
+});
+
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function chooseEntry(page: Page, field: string, entry: number) {
+  await shown(page, `vrdc-${field}-pick`).click();
+  await shown(page, `picker-row-${entry}`).click();
+}
+
+async function attachPicture(page: Page, slot: string, name: string) {
+  await shown(page, `vrdc-${slot}-attach`).click();
+  const chooser = page.waitForEvent('filechooser', WAIT);
+  await page.getByText('Choose from Gallery', { exact: true }).locator('visible=true').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+  await shown(page, `vrdc-slot-${slot}`)
+    .getByText(/^vrdcimage\d-\d+\.png$/)
+    .waitFor(WAIT);
+}
+
+test('an engineer adds a VRDC issue with two pictures, which follow it to the server', async () => {
+  const { page } = app;
+  const uploads = () => stageRecords(server.seed).received.uploads;
+  const before = stageCreates().length;
+  await filterList(page, 'Open Tickets');
+  await openNextStages(page, 8202);
+  await shown(page, 'stage-offer-VRDC').click();
+  await shown(page, 'stage-add-vrdc').click();
+  await shown(page, 'vrdc-form').waitFor(WAIT);
+  assert.match((await shown(page, 'vrdc-ryx_issue_no').inputValue()) ?? '', /^KOV-VRDC-\d{15,16}$/);
+
+  for (const [field, entry] of [
+    ['small_text_atrb5', 0],
+    ['small_text_atrb28', 0],
+    ['small_text_atrb6', 2],
+    ['small_text_atrb7', 1],
+    ['small_text_atrb8', 0],
+    ['small_text_atrb9', 0],
+    ['small_text_atrb10', 0],
+    ['small_text_atrb11', 1],
+  ] as const) {
+    await chooseEntry(page, field, entry);
+  }
+  for (const field of [12, 13, 14, 15, 16]) {
+    await shown(page, `vrdc-small_text_atrb${field}`).fill(`Field ${field}`);
+  }
+  await attachPicture(page, 'vrdcimage1', 'front.png');
+  await shown(page, 'vrdc-vrdcimage1-description').fill('Front of the spindle');
+  await attachPicture(page, 'vrdcimage2', 'side.png');
+  await shown(page, 'vrdc-save').click();
+
+  await until(async () => {
+    await app.skipWaits!(3000);
+    return stageCreates().length === before + 1 && uploads().length === 2;
+  }, 'the issue and its two pictures on the server');
+  const issue = stageCreates().at(-1)!;
+  assert.equal(issue.ryx_activity_name, 'VRDC');
+  assert.equal(issue.ryxTicketfk, 8202);
+  assert.equal(issue.small_text_atrb11, 'Sample part 2');
+  const onServer = stageRecords(server.seed)
+    .tickets.get(8202)!
+    .ticketActivityDto.find((activity) => activity.ryx_activity_name === 'VRDC')!;
+  assert.deepEqual(
+    uploads().map((upload) => [String(upload.statusId), upload.identifier]),
+    [
+      [String(onServer.id), 'vrdcimage1'],
+      [String(onServer.id), 'vrdcimage2'],
+    ],
+  );
+
+  // The issue list, opened again, shows the issue sent with its pictures: green.
+  await shown(page, 'success-popup-ok').click();
+  await shown(page, 'stage-vrdc-list').waitFor(WAIT);
+  await goBack(page);
+  await shown(page, 'stage-offer-VRDC').click();
+  const rows = page.locator('[data-testid^="vrdc-row-"]:visible');
+  await until(async () => (await rows.count()) === 1, 'the one issue listed');
+  assert.equal(
+    await rows.first().locator('[data-testid^="state-mark-"]').getAttribute('data-testid'),
+    'state-mark-clean',
+  );
+  await app.screenshot('stage-vrdc-sent');
 });

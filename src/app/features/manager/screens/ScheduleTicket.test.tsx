@@ -176,6 +176,19 @@ describe('scheduling a ticket', () => {
     expect(await screen.findByTestId('open-schedule')).toBeTruthy();
   });
 
+  it("shows the row's own values again when opened again after a discarded change", async () => {
+    await show(scheduled);
+    await pick('aptStart', at(14));
+    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(await screen.findByTestId('open-schedule'));
+    await screen.findByTestId('schedule-form');
+    expect([shown('aptStart'), shown('end')]).toEqual([
+      '05-Jan-2027 09:00 AM',
+      '05-Jan-2027 10:00 AM',
+    ]);
+  });
+
   it('asks before discarding the form', async () => {
     await show(scheduled);
     fireEvent.press(screen.getByTestId('header-back'));
