@@ -1,6 +1,7 @@
 // Stage tickets online: a Service Head lists the tickets waiting for verification, opens one and
 // rejects it with a reason, which the server keeps and the refreshed history shows; a manager
-// reads the same ticket without the pencil.
+// reads the same ticket without the pencil. A Service Head corrects one of its VRDC issues, which
+// the server keeps.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -83,6 +84,34 @@ test('a Service Head rejects a ticket waiting for verification, and the history 
   assert.equal(await page.locator('[data-testid^="live-next-"]').count(), 0);
 });
 
+test('a Service Head corrects a VRDC issue of a ticket waiting for verification', async () => {
+  const app = await openSignedIn(files, 'servicehead1', 'Service@123');
+  const { page, server } = app;
+  await openOnlineList(page);
+  await openTicket(page, TICKET);
+  await shown(page, 'live-detail-tab-2').click();
+  await shown(page, 'live-history-90903').click();
+  await shown(page, 'vrdc-open-90904').click();
+
+  await shown(page, 'vrdc-form').waitFor(WAIT);
+  assert.equal(await shown(page, 'vrdc-ryx_issue_no').inputValue(), '2');
+  // The issue's own picture only, to download; nothing to attach or delete.
+  await page.getByText('vrdcimage1-1766590100000.png').waitFor(WAIT);
+  assert.equal(await page.getByText('vrdcimage1-1766590000000.png').count(), 0);
+  await shown(page, 'vrdc-vrdcimage1-download').waitFor(WAIT);
+  assert.equal(await page.locator('[data-testid$="-attach"], [data-testid$="-delete"]').count(), 0);
+
+  await shown(page, 'vrdc-small_text_atrb15').fill('Door panel replaced');
+  await shown(page, 'live-vrdc-update').click();
+  await shown(page, 'success-popup-text').waitFor(WAIT);
+  const [sent] = server.requestsTo('ryx/v1.0/ticket-status/vrdc/90904', 'PUT');
+  const body = sent.body as Record<string, unknown>;
+  assert.equal(body.id, 90904);
+  assert.equal(body.small_text_atrb15, 'Door panel replaced');
+  assert.equal(body.small_text_atrb12, 'Guard door dented');
+  await app.screenshot('stage-online-vrdc-updated');
+});
+
 test('a manager reads a stage ticket online without the pencil', async () => {
   const app = await openSignedIn(files, 'manager1', 'Manager@123');
   const { page } = app;
@@ -90,4 +119,10 @@ test('a manager reads a stage ticket online without the pencil', async () => {
   await openTicket(page, TICKET);
   await shown(page, 'live-detail-refresh').waitFor(WAIT);
   assert.equal(await page.getByTestId('live-detail-pencil').count(), 0);
+  // Nor may the manager correct a VRDC issue.
+  await shown(page, 'live-detail-tab-2').click();
+  await shown(page, 'live-history-90903').click();
+  await shown(page, 'vrdc-open-90904').click();
+  await shown(page, 'vrdc-form').waitFor(WAIT);
+  assert.equal(await page.getByTestId('live-vrdc-update').count(), 0);
 });

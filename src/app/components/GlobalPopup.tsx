@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '../core/theme';
@@ -16,6 +17,9 @@ export interface GlobalPopupProps {
 
 /** The box shared by the error and success popups; "OK" and the back key close it. */
 export function GlobalPopup({ visible, icon, iconColor, text, onClose, testID }: GlobalPopupProps) {
+  // The box slides away after "OK" clears its message: it keeps the text it was opened with.
+  const [shown, setShown] = useState(text);
+  if (visible && shown !== text) setShown(text);
   return (
     <DialogFrame
       visible={visible}
@@ -26,7 +30,7 @@ export function GlobalPopup({ visible, icon, iconColor, text, onClose, testID }:
     >
       <Icon name={icon} size={48} color={iconColor} />
       <Text style={styles.text} testID={`${testID}-text`}>
-        {text}
+        {visible ? text : shown}
       </Text>
       <Button title="OK" onPress={onClose} testID={`${testID}-ok`} />
     </DialogFrame>

@@ -5,6 +5,7 @@ export { StandAloneNextAction } from './screens/StandAloneNextAction';
 export { StandAloneStatusUpdate } from './screens/StandAloneStatusUpdate';
 export { LiveStandAloneNextAction } from './screens/LiveStandAloneNextAction';
 export { LiveStandAloneStatusUpdate } from './screens/LiveStandAloneStatusUpdate';
+export { LiveVrdc } from './screens/LiveVrdc';
 export { StandAloneLiveDetail } from './screens/StandAloneLiveDetail';
 export { StandAloneLiveList } from './screens/StandAloneLiveList';
 export { Vrdc } from './screens/Vrdc';

@@ -25,6 +25,7 @@ export const feature: FeatureIndex = {
       StandAloneLiveDetail: screen('StandAloneLiveDetail'),
       LiveStandAloneNextAction: screen('LiveStandAloneNextAction'),
       LiveStandAloneStatusUpdate: screen('LiveStandAloneStatusUpdate'),
+      LiveVrdc: screen('LiveVrdc'),
       Vrdc: screen('Vrdc'),
     },
   },

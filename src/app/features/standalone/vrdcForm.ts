@@ -172,9 +172,13 @@ export interface VrdcImage {
 export const SLOTS = ['vrdcimage1', 'vrdcimage2', 'vrdcimage3'] as const;
 export type Slots = Partial<Record<(typeof SLOTS)[number], VrdcImage>>;
 
-/** The checks' messages in their fixed order; a text of blanks counts as given. */
+/** The fourteen field checks' messages in their fixed order; a text of blanks counts as given. */
+export const vrdcFieldMessages = (values: VrdcValues): string[] =>
+  CHECKS.filter(([field]) => isEmpty(values[field])).map(([, text]) => text);
+
+/** The field checks, then the first image and its description. */
 export function vrdcMessages(values: VrdcValues, slots: Slots): string[] {
-  const messages = CHECKS.filter(([field]) => isEmpty(values[field])).map(([, text]) => text);
+  const messages = vrdcFieldMessages(values);
   const first = slots.vrdcimage1;
   if (!first) messages.push('One image is mandatory');
   else if (isEmpty(first.ryx_description)) messages.push('Image1 description is mandatory');
@@ -209,6 +213,30 @@ export function storedSlots(issue: Partial<RyxActivityRow>): Slots {
   return slots;
 }
 
+/**
+ * The issue as it may be sent: a problem-code path changed in this visit fitted to the table,
+ * and the messages of the checks it fails.
+ */
+export function checkedVrdc(
+  values: VrdcValues,
+  code: SupplierCode | undefined,
+  pathChanged: boolean,
+  slots?: Slots,
+): { checked: VrdcValues; messages: string[] } {
+  const checked = pathChanged ? fittedPath(values, code) : values;
+  return {
+    checked,
+    messages: slots ? vrdcMessages(checked, slots) : vrdcFieldMessages(checked),
+  };
+}
+
+/** The issue's own fields as the form holds them, empty ones as "". */
+export const vrdcFieldValues = (values: VrdcValues): Record<VrdcField, string> =>
+  Object.fromEntries(TEXT_FIELDS.map((field) => [field, values[field] ?? ''])) as Record<
+    VrdcField,
+    string
+  >;
+
 type Dispatch = (action: Action<Record<string, unknown>>) => unknown;
 
 /** Writes the issue and the images added in this visit, and sends the issue. */
@@ -221,7 +249,7 @@ export function saveVrdc(
   slots: Slots,
   dispatch: Dispatch,
 ): void {
-  const fields = Object.fromEntries(TEXT_FIELDS.map((field) => [field, values[field] ?? '']));
+  const fields = vrdcFieldValues(values);
   if (kind === 'ADD') {
     const record = {
       ...fields,
