@@ -31,11 +31,13 @@ import {
   getTax5,
 } from '../documentFormats';
 import { docColumn, ItemSaveMode, lineColumn } from '../documentKinds';
-import { documentTotals, roundMoney, type DiscountType } from '../documentTotals';
+import { roundMoney } from '../documentTotals';
 import { InvoiceCallChooser, type ChosenCall } from './InvoiceCallChooser';
 import { InvoiceCustomerSearch } from './InvoiceCustomerSearch';
 import { ReadRow, rowStyles } from './InvoiceFormRows';
-import { countedTaxes, invoiceProblem, limitDiscount } from './invoiceCreateRules';
+import { countedTaxes, invoiceProblem } from './invoiceCreateRules';
+import { draftFigures, draftTotals, NO_DAY, type Day } from './documentDraft';
+import { useDocumentDraft } from './useDocumentDraft';
 import { saveDocumentEdit } from './documentEditDetail';
 import type { ScreenKind } from './screenKinds';
 
@@ -57,12 +59,6 @@ export interface DocumentCreateProps {
   route: { params?: DocumentCreateParams };
 }
 
-interface Day {
-  ms: number;
-  text: string;
-}
-
-const NO_DAY: Day = { ms: 0, text: '' };
 const dayOf = (ms: unknown): Day =>
   typeof ms === 'number' && ms > 0 ? { ms, text: getInvoiceDateFormat(ms) } : NO_DAY;
 
@@ -102,41 +98,23 @@ export function DocumentCreate({
   const [stored] = useState<Values | undefined>(() =>
     editing ? (store.byPrimaryKey(given!.id) ?? given) : undefined,
   );
-  const col = (rest: string) => docColumn(kind, rest);
   const lineValue = (line: Values, rest: string) => line[lineColumn(kind, rest)];
 
-  const [documentDay, setDocumentDay] = useState<Day>(() => dayOf(stored?.[kind.date]));
-  const [dueDay, setDueDay] = useState<Day>(() => dayOf(stored?.[kind.dueDate]));
-  const [customer, setCustomer] = useState<Values>(() =>
-    stored ? customerOf(screens, stored) : {},
-  );
-  const [pending, setPending] = useState<Values>({});
-  const [chosen, setChosen] = useState(editing);
-  const [call, setCall] = useState<ChosenCall>(() => ({
-    workflowName: stored ? workflowOf(stored.ticketNo) : '',
-    callNumber: plain(stored?.ticketNo),
-    callServerId: Number(stored?.ticketId ?? 0) || 0,
+  const [draft, act] = useDocumentDraft(kind, () => ({
+    documentDay: dayOf(stored?.[kind.date]),
+    dueDay: dayOf(stored?.[kind.dueDate]),
+    customer: stored ? customerOf(screens, stored) : {},
+    call: {
+      workflowName: stored ? workflowOf(stored.ticketNo) : '',
+      callNumber: plain(stored?.ticketNo),
+      callServerId: Number(stored?.ticketId ?? 0) || 0,
+    },
+    lines: stored ? store.linesOf(stored[kind.number]) : [],
+    stored,
   }));
-  const [lines, setLines] = useState<Values[]>(() =>
-    stored ? store.linesOf(stored[kind.number]) : [],
-  );
-  const [discountType, setDiscountType] = useState<DiscountType>(() =>
-    stored && stored[col('DiscountType')] !== '%' ? 'Amount' : '%',
-  );
-  const [discount, setDiscount] = useState<number>(() => {
-    if (!stored) return 0;
-    const value =
-      stored[col('DiscountType')] === '%'
-        ? stored[col('DiscountPercent')]
-        : stored[col('DiscountAmount')];
-    return typeof value === 'number' ? value : 0;
-  });
-  const [discountText, setDiscountText] = useState(() => (discount > 0 ? String(discount) : ''));
+  const { documentDay, dueDay, customer, pending, chosen, call, lines, discountType } = draft;
+  const { discountText, collapsed, taxShown, searching, choosing } = draft;
   const [configured, setConfigured] = useState(readConfigured);
-  const [collapsed, setCollapsed] = useState(false);
-  const [taxShown, setTaxShown] = useState(false);
-  const [searching, setSearching] = useState(false);
-  const [choosing, setChoosing] = useState(false);
   const { saving, run } = useSaving();
   const datePicker = useRef<PopupHandle>(null);
   const duePicker = useRef<PopupHandle>(null);
@@ -148,59 +126,28 @@ export function DocumentCreate({
   const [taken, setTaken] = useState<object | undefined>();
   if (handed && handed !== taken) {
     setTaken(handed);
-    if (params.items) setLines(params.items);
-    else if (params.lineItem) setLines((now) => [...now, params.lineItem!]);
+    act({ type: 'linesHanded', items: params.items, lineItem: params.lineItem });
   }
   useEffect(() => {
     if (handed) navigation.setParams({ lineItem: undefined, items: undefined });
   }, [handed, navigation]);
 
   const taxes = countedTaxes(configured, stored, kind.prefix);
-  const totals = documentTotals(
-    lines.map((line) => lineValue(line, 'Total')),
-    discountType,
-    discount,
+  const totals = draftTotals(
+    kind,
+    draft,
     taxes.map((tax) => tax.percent),
   );
   const base = totals.subtotal - totals.discount;
+  const subtotal = totals.subtotal;
+  const texts = screens.texts;
 
-  const applyDiscount = (value: number, type: DiscountType) => {
-    const limited = limitDiscount(value, type, totals.subtotal, screens.texts);
-    if (limited.alert) showAlert(limited.alert, '');
-    setDiscount(limited.value);
-    if (limited.alert) setDiscountText(String(limited.value));
-    return limited.value;
-  };
-
-  const typeDiscount = (text: string) => {
-    setDiscountText(text);
-    if (text.trim() === '') {
-      setDiscount(0);
-      return;
-    }
-    const value = Number(text);
-    applyDiscount(Number.isFinite(value) ? value : 0, discountType);
-  };
-
-  const flipDiscount = (amount: boolean) => {
-    const type: DiscountType = amount ? 'Amount' : '%';
-    setDiscountType(type);
-    applyDiscount(discount, type);
-  };
-
-  const pickCustomer = (record: Values) => {
-    // The customer becomes the document's only together with a call chosen for it.
-    setPending(record);
-    setChoosing(true);
-  };
-
-  const takeCall = (picked: ChosenCall) => {
-    setCustomer(pending);
-    setCall(picked);
-    setChosen(true);
-    setChoosing(false);
-    setSearching(false);
-  };
+  const typeDiscount = (text: string) => act({ type: 'discountTyped', text, subtotal, texts });
+  const flipDiscount = (amount: boolean) =>
+    act({ type: 'discountFlipped', amount, subtotal, texts });
+  // The customer becomes the document's only together with a call chosen for it.
+  const pickCustomer = (record: Values) => act({ type: 'customerPicked', record });
+  const takeCall = (picked: ChosenCall) => act({ type: 'callTaken', call: picked });
 
   const saveDocument = (): SaveEnd => {
     const problem = invoiceProblem(
@@ -218,18 +165,7 @@ export function DocumentCreate({
   };
   const save = () => void run(saveDocument);
 
-  const figures = () => ({
-    date: documentDay.ms,
-    dueDate: dueDay.ms,
-    subtotal: totals.subtotal,
-    // Held to the totals' limits again: a line lowered after the discount was typed.
-    discountValue:
-      discountType === '%' ? Math.min(Math.max(discount, 0), 100) : roundMoney(totals.discount),
-    grandTotal: totals.grandTotal,
-    discountType,
-    callNumber: call.callNumber,
-    callServerId: call.callServerId,
-  });
+  const figures = () => draftFigures(draft, totals);
 
   /** The body's columns as the row stores them: without the line list. */
   const columnsOf = (payload: Values): Values => {
@@ -329,7 +265,7 @@ export function DocumentCreate({
         {renderTabTitle('Customer Details')}
         <Pressable
           style={styles.searchBar}
-          onPress={() => setSearching(true)}
+          onPress={() => act({ type: 'searching', open: true })}
           testID="choose-customer"
         >
           <Icon name="search" color={theme.colors.gray} />
@@ -354,7 +290,7 @@ export function DocumentCreate({
 
         <Pressable
           style={styles.totalBar}
-          onPress={() => setCollapsed((now) => !now)}
+          onPress={() => act({ type: 'breakdownToggled' })}
           testID="breakdown-toggle"
         >
           <Icon name={collapsed ? 'keyboard-arrow-down' : 'keyboard-arrow-up'} />
@@ -370,7 +306,7 @@ export function DocumentCreate({
               <Text testID="subtotal">{money(totals.subtotal)}</Text>
             </View>
             <View style={styles.pair}>
-              <Pressable onPress={() => setTaxShown(true)} testID="tax-link">
+              <Pressable onPress={() => act({ type: 'taxShown', open: true })} testID="tax-link">
                 <Text style={styles.link}>Tax(%)</Text>
               </Pressable>
               <Text testID="tax-amount">{money(totals.tax)}</Text>
@@ -415,7 +351,7 @@ export function DocumentCreate({
           <View style={styles.pair}>
             <Text>Tax: </Text>
             <Text testID="summary-tax">{money(totals.tax)}</Text>
-            <Pressable onPress={() => setTaxShown(true)} testID="tax-view">
+            <Pressable onPress={() => act({ type: 'taxShown', open: true })} testID="tax-view">
               <Text style={styles.link}>View(%)</Text>
             </Pressable>
           </View>
@@ -451,9 +387,13 @@ export function DocumentCreate({
       <DatePickerPopup
         ref={datePicker}
         isDate
-        onDateValue={(_text, ms) => setDocumentDay(dayOf(ms))}
+        onDateValue={(_text, ms) => act({ type: 'documentDay', day: dayOf(ms) })}
       />
-      <DatePickerPopup ref={duePicker} isDate onDateValue={(_text, ms) => setDueDay(dayOf(ms))} />
+      <DatePickerPopup
+        ref={duePicker}
+        isDate
+        onDateValue={(_text, ms) => act({ type: 'dueDay', day: dayOf(ms) })}
+      />
 
       <Modal visible={taxShown} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.backdrop}>
@@ -465,7 +405,7 @@ export function DocumentCreate({
                 <Text>{roundMoney((base * tax.percent) / 100)}</Text>
               </View>
             ))}
-            <Pressable onPress={() => setTaxShown(false)} testID="tax-okay">
+            <Pressable onPress={() => act({ type: 'taxShown', open: false })} testID="tax-okay">
               <Text style={styles.link}>Okay</Text>
             </Pressable>
           </View>
@@ -474,13 +414,13 @@ export function DocumentCreate({
 
       <InvoiceCustomerSearch
         visible={searching && !choosing}
-        toggleOverlay={() => setSearching(false)}
+        toggleOverlay={() => act({ type: 'searching', open: false })}
         searchCustomerData={pickCustomer}
       />
       <InvoiceCallChooser
         visible={choosing}
         customer={pending}
-        editCustomerOVerlay={() => setChoosing(false)}
+        editCustomerOVerlay={() => act({ type: 'choosing', open: false })}
         onSave={takeCall}
       />
     </AppBase>
