@@ -38,7 +38,7 @@ import {
   type LiveTicket,
 } from '../liveStages';
 import { RyxStageName } from '../stageVocabulary';
-import { RyxServiceImplement as store } from '../services/ryxService';
+import { RyxServiceImplement } from '../services/ryxService';
 import { createRyxTicketActivity, LiveStandaloneDetail } from '../standAloneActions';
 import { isActivitySending } from '../stageSends';
 import { ResendMarks } from './ResendMarks';
@@ -136,7 +136,7 @@ export function StandAloneLiveDetail({ navigation, route }: DetailProps) {
 
   const pullHistory = () => {
     if (!ticket.serverId) return;
-    setHistory(historyOf(store.getAllRyxTicketActivityById(ticket.serverId)));
+    setHistory(historyOf(RyxServiceImplement.getAllRyxTicketActivityById(ticket.serverId)));
   };
 
   const open = (row: LiveActivity) => {
