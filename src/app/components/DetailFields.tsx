@@ -74,10 +74,13 @@ export function SegmentTabs({
   labels,
   selected,
   onSelect,
+  testIDPrefix = 'detail-tab',
 }: {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
+  /** Each tab's test id is the prefix, "-" and its index. */
+  testIDPrefix?: string;
 }) {
   return (
     <View style={styles.segments}>
@@ -86,7 +89,7 @@ export function SegmentTabs({
           key={label}
           style={[styles.segment, selected === index ? styles.selected : null]}
           onPress={() => onSelect(index)}
-          testID={`detail-tab-${index}`}
+          testID={`${testIDPrefix}-${index}`}
         >
           <Text style={selected === index ? styles.selectedText : styles.segmentText}>{label}</Text>
         </Pressable>

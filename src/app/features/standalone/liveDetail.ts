@@ -6,11 +6,7 @@ import { CustomerServiceImplement } from '../../database/services/customerServic
 import { hasServerId } from '../../database/ids';
 import { type LiveActivity, type LiveTicket } from './liveStages';
 import { RyxStageName } from './stageVocabulary';
-import {
-  RyxServiceImplement as store,
-  type RyxActivityRow,
-  type RyxTicketRow,
-} from './services/ryxService';
+import { RyxServiceImplement, type RyxActivityRow, type RyxTicketRow } from './services/ryxService';
 import type { PlugAndPlayForm } from './screens/stageScreenRules';
 
 /** The Service tab: each label with its field, in the order shown. */
@@ -65,12 +61,12 @@ export function liveCustomerFields(ticket: LiveTicket): LiveCustomerField[] {
  */
 export function localCopyOf(row: LiveActivity): RyxActivityRow | undefined {
   if (hasServerId(row.id)) {
-    const stored = store.getRyxActivityByServerId(row.id);
+    const stored = RyxServiceImplement.getRyxActivityByServerId(row.id);
     if (stored) return stored;
   }
   return isEmpty(row.randomNumber as string | null | undefined)
     ? undefined
-    : store.getRyxActivityByRandomNUmber(row.randomNumber);
+    : RyxServiceImplement.getRyxActivityByRandomNUmber(row.randomNumber);
 }
 
 /** The stage form a history row opens, with its parameters; none for other stages. */

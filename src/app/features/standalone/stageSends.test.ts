@@ -10,7 +10,7 @@ import { tokenFor, withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { recordingStore } from '../../testing/workerHarness';
 import { abandonSendsInFlight } from '../../sync/pushDirty';
-import { RyxServiceImplement as store } from './services/ryxService';
+import { RyxServiceImplement } from './services/ryxService';
 import {
   createRyxTicketActivity,
   deleteRyxAttachment,
@@ -44,12 +44,12 @@ function storeStage(name: string, extra: Record<string, unknown> = {}) {
     retryCount: 0,
     ...extra,
   };
-  store.saveRyxTicketActivity(record);
+  RyxServiceImplement.saveRyxTicketActivity(record);
   return record;
 }
 
 function storeImage(name: string, extra: Record<string, unknown> = {}) {
-  store.saveRyxAttachment({
+  RyxServiceImplement.saveRyxAttachment({
     ryxTicket: TICKET,
     ryxTicketStatus: 0,
     ryx_name: name,
@@ -61,7 +61,7 @@ function storeImage(name: string, extra: Record<string, unknown> = {}) {
   });
 }
 
-const stages = () => store.getAllRyxTicketActivityById(TICKET);
+const stages = () => RyxServiceImplement.getAllRyxTicketActivityById(TICKET);
 
 /** Lets the sends and the 3000 ms between uploads run, with real time for each answer. */
 async function sendsRun(): Promise<void> {
@@ -98,7 +98,7 @@ describe('a new stage', () => {
       String(accepted.id),
       String(accepted.id),
     ]);
-    const images = store.getAllRyxAttachmentByRandomNUmber(NUMBER);
+    const images = RyxServiceImplement.getAllRyxAttachmentByRandomNUmber(NUMBER);
     expect(images.map((i) => [i.isDirty, i.ryxTicketStatus])).toEqual([
       [false, accepted.id],
       [false, accepted.id],
@@ -128,7 +128,11 @@ describe('a new stage', () => {
 
   it('never chains a Closed stage the server already has', async () => {
     const record = storeStage('Plug and Play Protocol');
-    store.saveRyxTicketActivity({ id: 90199, ryxTicketfk: TICKET, ryx_activity_name: 'Closed' });
+    RyxServiceImplement.saveRyxTicketActivity({
+      id: 90199,
+      ryxTicketfk: TICKET,
+      ryx_activity_name: 'Closed',
+    });
     const { store: redux } = recordingStore([StandAloneSaga]);
 
     redux.dispatch(createRyxTicketActivity(record));
@@ -200,7 +204,7 @@ describe('a failed send', () => {
     expect(stages()[0]).toMatchObject({ isDirty: true, retryCount: 0 });
     expect(stages()[0].errorMessage).toEqual(expect.any(String));
 
-    store.UpdateRyxTicketActivity({ id: stages()[0].id, retryCount: 2 });
+    RyxServiceImplement.UpdateRyxTicketActivity({ id: stages()[0].id, retryCount: 2 });
     server.fail({ path: CREATE, status: 500, body: { message: 'Busy' }, times: 1 });
     redux.dispatch(createRyxTicketActivity(stages()[0]));
     await sendsRun();
@@ -231,7 +235,7 @@ describe('a VRDC issue the server has', () => {
   const OWN_TICKET = 8102;
 
   function storeEditedIssue() {
-    store.saveRyxTicketActivity({
+    RyxServiceImplement.saveRyxTicketActivity({
       id: ISSUE,
       ryxTicketfk: OWN_TICKET,
       ryx_activity_name: 'VRDC',
@@ -239,14 +243,14 @@ describe('a VRDC issue the server has', () => {
       randomNumber: NUMBER,
       ryxVersion: 1,
     });
-    const [issue] = store.getAllRyxTicketActivityById(OWN_TICKET);
+    const [issue] = RyxServiceImplement.getAllRyxTicketActivityById(OWN_TICKET);
     // As the issue form saves an edit: the changed answer, marked unsent.
-    store.UpdateRyxTicketActivity({
+    RyxServiceImplement.UpdateRyxTicketActivity({
       id: issue.id,
       small_text_atrb4: 'Noise at 3000 rpm',
       isDirty: true,
     });
-    return store.getAllRyxTicketActivityById(OWN_TICKET)[0];
+    return RyxServiceImplement.getAllRyxTicketActivityById(OWN_TICKET)[0];
   }
 
   it('stays marked when its edit fails, and its resend goes as an edit', async () => {
@@ -257,13 +261,13 @@ describe('a VRDC issue the server has', () => {
 
     redux.dispatch(editRyxTicketActivity(issue));
     await sendsRun();
-    const failed = store.getAllRyxTicketActivityById(OWN_TICKET)[0];
+    const failed = RyxServiceImplement.getAllRyxTicketActivityById(OWN_TICKET)[0];
     expect(failed).toMatchObject({ isDirty: true, retryCount: 1, errorMessage: 'Try later' });
 
     redux.dispatch(editRyxTicketActivity(failed));
     await sendsRun();
 
-    expect(store.getAllRyxTicketActivityById(OWN_TICKET)[0].isDirty).toBe(false);
+    expect(RyxServiceImplement.getAllRyxTicketActivityById(OWN_TICKET)[0].isDirty).toBe(false);
     expect(server.requestsTo(edit, 'PUT').map((r) => (r.body as { id: unknown }).id)).toEqual([
       ISSUE,
       ISSUE,
@@ -275,9 +279,9 @@ describe('a VRDC issue the server has', () => {
 
   it('re-uploads an image that did not go when its resend mark is tapped, without a new edit', async () => {
     storeEditedIssue();
-    const [issue] = store.getAllRyxTicketActivityById(OWN_TICKET);
-    store.UpdateRyxTicketActivity({ id: issue.id, isDirty: false });
-    store.saveRyxAttachment({
+    const [issue] = RyxServiceImplement.getAllRyxTicketActivityById(OWN_TICKET);
+    RyxServiceImplement.UpdateRyxTicketActivity({ id: issue.id, isDirty: false });
+    RyxServiceImplement.saveRyxAttachment({
       ryxTicket: OWN_TICKET,
       ryxTicketStatus: ISSUE,
       ryx_name: 'vrdcimage2-9.jpg',
@@ -287,12 +291,14 @@ describe('a VRDC issue the server has', () => {
     });
     const { store: redux } = recordingStore([StandAloneSaga]);
 
-    redux.dispatch(editRyxTicketActivity(store.getAllRyxTicketActivityById(OWN_TICKET)[0]));
+    redux.dispatch(
+      editRyxTicketActivity(RyxServiceImplement.getAllRyxTicketActivityById(OWN_TICKET)[0]),
+    );
     await sendsRun();
 
     expect(server.requestsTo(`${Endpoints.RYX_VRDC_UPDATE}${ISSUE}`, 'PUT')).toEqual([]);
     expect(server.requestsTo(`${Endpoints.RYX_ATTACHMENT}${OWN_TICKET}`, 'POST')).toHaveLength(1);
-    expect(store.getAllRyxAttachmentByRandomNUmber(NUMBER)[0].isDirty).toBe(false);
+    expect(RyxServiceImplement.getAllRyxAttachmentByRandomNUmber(NUMBER)[0].isDirty).toBe(false);
   });
 });
 
@@ -322,8 +328,8 @@ describe('images', () => {
   });
 
   it('a deletion removes the row only once the server confirms, each one of two in a row', async () => {
-    for (const id of [70401, 70402]) store.saveRyxAttachment({ id, ryxTicket: 8103 });
-    store.saveRyxAttachment({ id: 70301, ryxTicket: 8102 });
+    for (const id of [70401, 70402]) RyxServiceImplement.saveRyxAttachment({ id, ryxTicket: 8103 });
+    RyxServiceImplement.saveRyxAttachment({ id: 70301, ryxTicket: 8102 });
     server.fail({ path: `${Endpoints.RYX_ATTACHMENT_DELETE}70301`, status: 500, body: {} });
     const { store: redux, count } = recordingStore([StandAloneSaga]);
 
@@ -333,10 +339,8 @@ describe('images', () => {
     await stepTime(500);
 
     expect(count(Types.SUCCESS)).toBe(2);
-    expect([70401, 70402, 70301].map((id) => !!store.getRyxAttachmentByServerId(id))).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    expect(
+      [70401, 70402, 70301].map((id) => !!RyxServiceImplement.getRyxAttachmentByServerId(id)),
+    ).toEqual([false, false, true]);
   });
 });

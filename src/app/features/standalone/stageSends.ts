@@ -20,7 +20,7 @@ import { putSpaced } from '../../sync/syncPauses';
 import { createRyxTicketActivity, uploadRyxAttachment } from './standAloneActions';
 import { StandAloneApi, type RyxCreated, type RyxMedia } from './standaloneApi';
 import {
-  RyxServiceImplement as store,
+  RyxServiceImplement,
   type RyxActivityRow,
   type RyxAttachmentRow,
 } from './services/ryxService';
@@ -74,14 +74,16 @@ export function ryxMedia(image: RyxAttachmentRow, statusId: unknown): RyxMedia {
 export function* uploadActivityImages(activity: RyxActivityRow, statusId: unknown): SagaIterator {
   if (isEmpty(activity.randomNumber) || !hasServerId(statusId)) return;
   const status = integerId(statusId)!;
-  const images = store
-    .getRyxAttachmentByRandomNUmber(activity.randomNumber, true)
-    .filter(
-      (image) =>
-        (!hasServerId(image.ryxTicketStatus) || image.ryxTicketStatus === status) &&
-        !isInFlight(StageAttachmentTableSchema, image.id),
-    );
-  for (const image of images) store.updateRyxAttachment({ id: image.id, ryxTicketStatus: status });
+  const images = RyxServiceImplement.getRyxAttachmentByRandomNUmber(
+    activity.randomNumber,
+    true,
+  ).filter(
+    (image) =>
+      (!hasServerId(image.ryxTicketStatus) || image.ryxTicketStatus === status) &&
+      !isInFlight(StageAttachmentTableSchema, image.id),
+  );
+  for (const image of images)
+    RyxServiceImplement.updateRyxAttachment({ id: image.id, ryxTicketStatus: status });
   yield* putSpaced(
     images.map((image) => uploadRyxAttachment(activity.ryxTicketfk, ryxMedia(image, status))),
     'send',
@@ -91,7 +93,7 @@ export function* uploadActivityImages(activity: RyxActivityRow, statusId: unknow
 /** After an accepted Plug and Play Protocol: its ticket's Closed activity, when still unsent. */
 function* chainClosed(activity: RyxActivityRow): SagaIterator {
   if (activity.ryx_activity_name !== PLUG_AND_PLAY) return;
-  const closed = store.getClosedStatusByTicketId(activity.ryxTicketfk);
+  const closed = RyxServiceImplement.getClosedStatusByTicketId(activity.ryxTicketfk);
   if (!closed || closed.isDirty !== true || hasServerId(closed.serverId)) return;
   if (isInFlight(StageActivityTableSchema, closed.id)) return;
   yield put(createRyxTicketActivity(closed));
@@ -176,9 +178,9 @@ function* sendAndWait<S extends TableSchema>(queue: PushQueue<S>, row: RowOf<S>)
 
 /** The stored row a creation is for: by its local id, else its random number's unsent row. */
 function creationRow(record: Body): RyxActivityRow | undefined {
-  if (hasServerId(record.id)) return store.getRyxActivityByPrimaryKey(record.id);
+  if (hasServerId(record.id)) return RyxServiceImplement.getRyxActivityByPrimaryKey(record.id);
   if (isEmpty(record.randomNumber)) return undefined;
-  return store.getRyxActivityByRandomNUmber(record.randomNumber);
+  return RyxServiceImplement.getRyxActivityByRandomNUmber(record.randomNumber);
 }
 
 /** `CREATE_RYX_ICKET_ACTIVITY`: a new activity, or a stored one sent again. */
@@ -203,8 +205,8 @@ export function* editRyxActivity(action: { payload?: Body }): SagaIterator {
   const record = action.payload ?? {};
   if (signedOut()) return;
   const row = hasServerId(record.id)
-    ? store.getRyxActivityByPrimaryKey(record.id)
-    : store.getRyxActivityByServerId(record.serverId);
+    ? RyxServiceImplement.getRyxActivityByPrimaryKey(record.id)
+    : RyxServiceImplement.getRyxActivityByServerId(record.serverId);
   if (!row || !hasServerId(row.serverId)) {
     log('Stage activity edit not sent: the activity is not on the server');
     return;
@@ -224,7 +226,7 @@ export function* uploadRyxImage(action: {
   const { id: ticketId, media } = action.payload ?? {};
   if (signedOut() || !media) return;
   const image = hasServerId(media.localId)
-    ? store.getRyxAttachmentByPrimaryKey(media.localId)
+    ? RyxServiceImplement.getRyxAttachmentByPrimaryKey(media.localId)
     : undefined;
   if (image) {
     if (image.isDirty === true) yield* sendAndWait(imageQueue(ticketId, media), image);

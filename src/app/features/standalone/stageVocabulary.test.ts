@@ -1,6 +1,6 @@
 import { signInAs } from '../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { RyxServiceImplement as store } from './services/ryxService';
+import { RyxServiceImplement } from './services/ryxService';
 import {
   isClosedStage,
   isLockedStage,
@@ -100,9 +100,13 @@ describe('the random number of an activity made on the phone', () => {
   it('differs for two activities stored within one second', () => {
     signInAs('role.employee', [], { usrName: 'tom' });
     const first = stageRandomNumber(SECONDS);
-    store.saveRyxTicketActivity({ ryxTicketfk: 8101, ryx_activity_name: PNP, randomNumber: first });
+    RyxServiceImplement.saveRyxTicketActivity({
+      ryxTicketfk: 8101,
+      ryx_activity_name: PNP,
+      randomNumber: first,
+    });
     const second = stageRandomNumber(SECONDS);
-    store.saveRyxTicketActivity({
+    RyxServiceImplement.saveRyxTicketActivity({
       ryxTicketfk: 8101,
       ryx_activity_name: 'Closed',
       randomNumber: second,

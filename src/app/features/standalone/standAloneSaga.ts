@@ -13,7 +13,7 @@ import { failureMessage } from '../../sync/pushDirty';
 import { StandAloneApi } from './standaloneApi';
 import { downloadRyxTicketDetail } from './standAloneSync';
 import { createRyxActivity, editRyxActivity, NO_MESSAGE, uploadRyxImage } from './stageSends';
-import { RyxServiceImplement as store } from './services/ryxService';
+import { RyxServiceImplement } from './services/ryxService';
 import { LiveStandaloneDetail } from './standAloneActions';
 import { isServiceHead, serviceHeadStages } from './liveStages';
 
@@ -28,8 +28,8 @@ export function* deleteRyxImage(action: { payload?: unknown }): SagaIterator {
     send: () => StandAloneApi.deleteRyxAttachment(serverId),
     success: (body) => success(isRecord(body) ? body : {}),
     then: () => {
-      const image = store.getRyxAttachmentByServerId(serverId);
-      if (image) store.deleteRyxAttachment(image);
+      const image = RyxServiceImplement.getRyxAttachmentByServerId(serverId);
+      if (image) RyxServiceImplement.deleteRyxAttachment(image);
     },
   });
 }

@@ -13,7 +13,7 @@ import { tokenFor, withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { recordingStore } from '../../testing/workerHarness';
 import { customerWorker } from '../customers/customerSaga';
-import { RyxServiceImplement as store } from './services/ryxService';
+import { RyxServiceImplement } from './services/ryxService';
 import { StandAloneSaga } from './standAloneSaga';
 import { getRyxTicketVersions } from './standAloneSync';
 
@@ -93,7 +93,7 @@ afterEach(() => {
 describe('the stage-ticket pull', () => {
   it('asks only for the new ticket, with one 500 ms pause, and sends nothing', async () => {
     onServer({ id: 31, ryxVersion: 3 }, { id: 32, ryxVersion: 1 });
-    store.saveRyxTicketObject({ id: 31, ryxVersion: 3, ryxTicketNo: 'WO-KOV-31' });
+    RyxServiceImplement.saveRyxTicketObject({ id: 31, ryxVersion: 3, ryxTicketNo: 'WO-KOV-31' });
     storeSeededCustomers();
     const recorded = pullOnRequest();
     const { count, types } = recorded;
@@ -110,7 +110,7 @@ describe('the stage-ticket pull', () => {
     expect(types().filter((t) => t === Types.GET_CUSTOMER_DETAIL_BY_ID)).toEqual([]);
     const sent = server.requests.filter((r) => r.path.startsWith('ryx/') && r.method !== 'GET');
     expect(sent.map((r) => r.path)).toEqual([Endpoints.RYX_TICKET_BY_ID]);
-    expect(store.getRyxTicketByServerId(32)).toMatchObject({ ryxVersion: 1 });
+    expect(RyxServiceImplement.getRyxTicketByServerId(32)).toMatchObject({ ryxVersion: 1 });
   });
 
   it('stores every detail although each answer takes longer than the pause between asks', async () => {
@@ -121,13 +121,13 @@ describe('the stage-ticket pull', () => {
     // The step ends without waiting for the last answer.
     await stepTime(1000, 100);
 
-    expect(store.getAllRyxTickets().map((t) => t.serverId)).toEqual([33, 32, 31]);
+    expect(RyxServiceImplement.getAllRyxTickets().map((t) => t.serverId)).toEqual([33, 32, 31]);
   });
 
   it('asks for each new or newer customer 3000 ms apart and stores it', async () => {
     onServer({ id: 31, vc_customer_id: 5001 }, { id: 32, vc_customer_id: 5003 });
     // The tickets are up to date, so no detail brings the customers along.
-    for (const id of [31, 32]) store.saveRyxTicketObject({ id, ryxVersion: 1 });
+    for (const id of [31, 32]) RyxServiceImplement.saveRyxTicketObject({ id, ryxVersion: 1 });
     CustomerServiceImplement.saveCustomer({ id: 5003, version: 3, vc_first_name: 'Mahesh' });
     const recorded = pullOnRequest();
 
@@ -146,27 +146,35 @@ describe('the stage-ticket pull', () => {
   it('purges unlisted tickets with their work, but keeps one whose work is not sent yet', async () => {
     onServer({ id: 31 });
     storeSeededCustomers();
-    store.saveRyxTicketObject({ id: 31, ryxVersion: 1 });
-    for (const id of [40, 41, 42]) store.saveRyxTicketObject({ id, ryxVersion: 1 });
-    store.saveRyxTicketActivity({ id: 900, ryxTicketfk: 40, ryx_activity_name: 'New' });
-    store.saveRyxAttachment({ id: 70, ryxTicket: 40, ryxTicketStatus: 900 });
-    store.saveRyxTicketActivity({ ryxTicketfk: 41, ryx_activity_name: 'VRDC', isDirty: true });
-    store.saveRyxAttachment({ ryxTicket: 42, ryxTicketStatus: 0, isDirty: true });
+    RyxServiceImplement.saveRyxTicketObject({ id: 31, ryxVersion: 1 });
+    for (const id of [40, 41, 42]) RyxServiceImplement.saveRyxTicketObject({ id, ryxVersion: 1 });
+    RyxServiceImplement.saveRyxTicketActivity({
+      id: 900,
+      ryxTicketfk: 40,
+      ryx_activity_name: 'New',
+    });
+    RyxServiceImplement.saveRyxAttachment({ id: 70, ryxTicket: 40, ryxTicketStatus: 900 });
+    RyxServiceImplement.saveRyxTicketActivity({
+      ryxTicketfk: 41,
+      ryx_activity_name: 'VRDC',
+      isDirty: true,
+    });
+    RyxServiceImplement.saveRyxAttachment({ ryxTicket: 42, ryxTicketStatus: 0, isDirty: true });
     await pull();
 
-    expect(store.getAllRyxTickets().map((t) => t.serverId)).toEqual([42, 41, 31]);
-    expect(store.getAllRyxTicketActivityById(40)).toEqual([]);
-    expect(store.getRyxAttachmentByServerId(70)).toBeUndefined();
-    expect(store.getAllRyxTicketActivityById(41)).toHaveLength(1);
+    expect(RyxServiceImplement.getAllRyxTickets().map((t) => t.serverId)).toEqual([42, 41, 31]);
+    expect(RyxServiceImplement.getAllRyxTicketActivityById(40)).toEqual([]);
+    expect(RyxServiceImplement.getRyxAttachmentByServerId(70)).toBeUndefined();
+    expect(RyxServiceImplement.getAllRyxTicketActivityById(41)).toHaveLength(1);
   });
 
   it('neither asks nor purges when the version list fails', async () => {
-    store.saveRyxTicketObject({ id: 40, ryxVersion: 1 });
+    RyxServiceImplement.saveRyxTicketObject({ id: 40, ryxVersion: 1 });
     server.fail({ path: VERSIONS, status: 500 });
     await pull();
 
     expect(detailAsks()).toEqual([]);
-    expect(store.getRyxTicketByServerId(40)).toBeDefined();
+    expect(RyxServiceImplement.getRyxTicketByServerId(40)).toBeDefined();
   });
 });
 
@@ -187,22 +195,28 @@ describe('a stored detail', () => {
       attachmentDto: [{ id: 71, ryxTicket: 31, ryxTicketStatus: 903, ryx_data: 'iVBORw0KGgo=' }],
     });
     storeSeededCustomers();
-    store.saveRyxTicketObject({ id: 31, ryxVersion: 1, customerName: 'Anita' });
-    store.saveRyxTicketActivity(activity(901, 'New'));
-    store.saveRyxTicketActivity({ ryxTicketfk: 31, ryx_activity_name: 'VRDC', isDirty: true });
+    RyxServiceImplement.saveRyxTicketObject({ id: 31, ryxVersion: 1, customerName: 'Anita' });
+    RyxServiceImplement.saveRyxTicketActivity(activity(901, 'New'));
+    RyxServiceImplement.saveRyxTicketActivity({
+      ryxTicketfk: 31,
+      ryx_activity_name: 'VRDC',
+      isDirty: true,
+    });
     await pull();
 
-    expect(store.getRyxTicketByServerId(31)).toMatchObject({
+    expect(RyxServiceImplement.getRyxTicketByServerId(31)).toMatchObject({
       ryxVersion: 2,
       customerName: 'Anita',
     });
-    expect(store.getAllRyxTicketActivityById(31).map((a) => [a.serverId, a.isDirty])).toEqual([
+    expect(
+      RyxServiceImplement.getAllRyxTicketActivityById(31).map((a) => [a.serverId, a.isDirty]),
+    ).toEqual([
       [null, true],
       [902, false],
       [903, false],
     ]);
-    expect(store.getlastTicketActivityById(31)?.serverId).toBe(903);
-    expect(store.getRyxAttachmentByServerId(71)).toMatchObject({
+    expect(RyxServiceImplement.getlastTicketActivityById(31)?.serverId).toBe(903);
+    expect(RyxServiceImplement.getRyxAttachmentByServerId(71)).toMatchObject({
       attachmentType: 'RYX',
       isDirty: false,
     });
@@ -213,6 +227,6 @@ describe('a stored detail', () => {
     storeSeededCustomers();
     await pull();
 
-    expect(store.getRyxTicketByServerId(32)?.customerName).toBe('Sunrise Hotels');
+    expect(RyxServiceImplement.getRyxTicketByServerId(32)?.customerName).toBe('Sunrise Hotels');
   });
 });

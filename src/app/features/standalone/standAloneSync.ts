@@ -16,7 +16,7 @@ import { pullByVersion, type VersionPull } from '../../database/services/pullByV
 import { contained } from '../../sync/contained';
 import { getRyxTicketDetailById } from './standAloneActions';
 import { StandAloneApi, type RyxVersionEntry } from './standaloneApi';
-import { RyxServiceImplement as store } from './services/ryxService';
+import { RyxServiceImplement } from './services/ryxService';
 
 type Body = Record<string, unknown>;
 
@@ -25,7 +25,7 @@ const isEntry = (value: unknown): value is RyxVersionEntry =>
 
 const ticketPull: VersionPull<RyxVersionEntry> = {
   find(serverId) {
-    const ticket = store.getRyxTicketByServerId(serverId);
+    const ticket = RyxServiceImplement.getRyxTicketByServerId(serverId);
     return ticket ? { version: ticket.ryxVersion } : undefined;
   },
   ask: ({ id, ticketNumber, version }) => getRyxTicketDetailById({ id, ticketNumber, version }),
@@ -41,10 +41,10 @@ const customerPull = customerPullOf<RyxVersionEntry>();
  */
 export function purgeUnlisted(entries: readonly RyxVersionEntry[]): void {
   const listed = new Set(entries.map((entry) => integerId(entry.id)));
-  for (const ticket of store.getAllRyxTickets()) {
+  for (const ticket of RyxServiceImplement.getAllRyxTickets()) {
     if (!hasServerId(ticket.serverId) || listed.has(integerId(ticket.serverId))) continue;
-    if (store.hasUnsentWork(ticket.serverId)) continue;
-    store.DeleteAllByTicketId(ticket.serverId);
+    if (RyxServiceImplement.hasUnsentWork(ticket.serverId)) continue;
+    RyxServiceImplement.DeleteAllByTicketId(ticket.serverId);
   }
 }
 
@@ -86,12 +86,12 @@ const nonEmptyList = (value: unknown): Body[] =>
 function storeActivities(ticketId: unknown, list: Body[]): void {
   if (list.length === 0) return;
   const sorted = [...list].sort((a, b) => (integerId(a.id) ?? 0) - (integerId(b.id) ?? 0));
-  for (const activity of sorted) store.saveRyxTicketActivity(activity);
+  for (const activity of sorted) RyxServiceImplement.saveRyxTicketActivity(activity);
   const kept = new Set(sorted.map((activity) => integerId(activity.id)));
-  for (const row of store.getAllRyxTicketActivityById(ticketId)) {
+  for (const row of RyxServiceImplement.getAllRyxTicketActivityById(ticketId)) {
     if (!hasServerId(row.serverId) || kept.has(integerId(row.serverId))) continue;
     if (row.isDirty === true) continue;
-    store.deleteRyxActivityById(row.id);
+    RyxServiceImplement.deleteRyxActivityById(row.id);
   }
 }
 
@@ -112,13 +112,15 @@ export function storeRyxTicketDetail(record: Body): void {
   }
   const customer = record.customerDto;
   const name = isRecord(customer) ? customer.vc_first_name : undefined;
-  const known = store.getRyxTicketByServerId(record.id) !== undefined;
+  const known = RyxServiceImplement.getRyxTicketByServerId(record.id) !== undefined;
   // Only the first insert names the customer; later versions keep that name.
-  store.saveRyxTicketObject(known ? record : { ...record, customerName: name ?? null });
+  RyxServiceImplement.saveRyxTicketObject(
+    known ? record : { ...record, customerName: name ?? null },
+  );
   storeActivities(record.id, nonEmptyList(record.ticketActivityDto));
   storeCustomer(customer);
   const images = nonEmptyList(record.attachmentDto);
-  if (images.length > 0) store.saveDownloadedRyxAttachments(images);
+  if (images.length > 0) RyxServiceImplement.saveDownloadedRyxAttachments(images);
 }
 
 /** `GET_RYX_TICKET_DETAIL_BY_ID`: every ask is answered and stored, however slow the link. */

@@ -1,7 +1,7 @@
 import { Types } from '../../core/actionTypes';
 import { signInAs } from '../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { RyxServiceImplement as store } from './services/ryxService';
+import { RyxServiceImplement } from './services/ryxService';
 import {
   chooseLevel,
   fittedPath,
@@ -176,7 +176,7 @@ describe('Save', () => {
       },
       (action) => dispatched.push(action as never),
     );
-    expect(store.getVrdcByTckId(8101)).toEqual([
+    expect(RyxServiceImplement.getVrdcByTckId(8101)).toEqual([
       expect.objectContaining({
         ...FULL,
         isDirty: true,
@@ -184,19 +184,21 @@ describe('Save', () => {
         randomNumber: 'RyxActivityRav1',
       }),
     ]);
-    expect(store.getAllRyxAttachmentByRandomNUmber('RyxActivityRav1')).toHaveLength(1);
+    expect(RyxServiceImplement.getAllRyxAttachmentByRandomNUmber('RyxActivityRav1')).toHaveLength(
+      1,
+    );
     expect(dispatched.map((action) => action.type)).toEqual([Types.CREATE_RYX_ICKET_ACTIVITY]);
   });
 
   it('marks an edited issue the server has dirty again and sends it as an edit', () => {
-    store.saveRyxTicketActivity({
+    RyxServiceImplement.saveRyxTicketActivity({
       id: 90203,
       ryxTicketfk: 8101,
       ryx_activity_name: 'VRDC',
       ...FULL,
       randomNumber: 'R1',
     });
-    const stored = store.getVrdcByTckId(8101)[0];
+    const stored = RyxServiceImplement.getVrdcByTckId(8101)[0];
     expect(stored.isDirty).toBe(false);
     const dispatched: { type: string; payload: Record<string, unknown> }[] = [];
     saveVrdc(
@@ -208,7 +210,7 @@ describe('Save', () => {
       {},
       (action) => dispatched.push(action as never),
     );
-    expect(store.getRyxActivityByPrimaryKey(stored.id)).toMatchObject({
+    expect(RyxServiceImplement.getRyxActivityByPrimaryKey(stored.id)).toMatchObject({
       small_text_atrb12: 'Deeper scratch',
       isDirty: true,
       serverId: 90203,

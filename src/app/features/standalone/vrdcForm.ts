@@ -18,7 +18,7 @@ import {
   SubDropDown,
   type ProblemCodeTable,
 } from './problemCodes';
-import { RyxServiceImplement as store, type RyxActivityRow } from './services/ryxService';
+import { RyxServiceImplement, type RyxActivityRow } from './services/ryxService';
 import { createRyxTicketActivity, editRyxTicketActivity } from './standAloneActions';
 import { RyxStageName } from './stageVocabulary';
 
@@ -196,15 +196,15 @@ export function vrdcFolder(ticketId: number, randomNumber: string): string {
 
 /** The ticket's VRDC issues, or nothing when they cannot be read. */
 export const readableIssues = (ticketId: unknown): boolean =>
-  store.readVrdcIssues(ticketId) !== undefined;
+  RyxServiceImplement.readVrdcIssues(ticketId) !== undefined;
 
 /** The images of a stored issue, one per slot (the last read wins). */
 export function storedSlots(issue: Partial<RyxActivityRow>): Slots {
   const rows = hasServerId(issue.serverId)
-    ? store.getAllRyxAttachmentBytaskId(issue.serverId)
+    ? RyxServiceImplement.getAllRyxAttachmentBytaskId(issue.serverId)
     : isEmpty(issue.randomNumber)
       ? []
-      : store.getAllRyxAttachmentByRandomNUmber(issue.randomNumber);
+      : RyxServiceImplement.getAllRyxAttachmentByRandomNUmber(issue.randomNumber);
   const slots: Slots = {};
   for (const row of rows) {
     const slot = SLOTS.find((name) => name === row.ryxIdentifier);
@@ -259,13 +259,18 @@ export function saveVrdc(
       retryCount: 0,
       isDirty: true,
     };
-    store.saveRyxTicketActivity(record);
+    RyxServiceImplement.saveRyxTicketActivity(record);
     dispatch(createRyxTicketActivity(record));
   } else {
-    const stored = store.getRyxActivityByPrimaryKey(issueId);
+    const stored = RyxServiceImplement.getRyxActivityByPrimaryKey(issueId);
     if (!stored) throw new Error('The VRDC issue is no longer stored');
     // Dirty until the server has the change: a failed edit must not show as sent.
-    store.UpdateRyxTicketActivity({ id: stored.id, ...fields, randomNumber, isDirty: true });
+    RyxServiceImplement.UpdateRyxTicketActivity({
+      id: stored.id,
+      ...fields,
+      randomNumber,
+      isDirty: true,
+    });
     const record = { ...stored, ...fields, randomNumber, isDirty: true };
     dispatch(
       hasServerId(stored.serverId)
@@ -274,7 +279,7 @@ export function saveVrdc(
     );
   }
   for (const image of Object.values(slots)) {
-    if (image && !image.id) store.saveRyxAttachment(image);
+    if (image && !image.id) RyxServiceImplement.saveRyxAttachment(image);
   }
 }
 

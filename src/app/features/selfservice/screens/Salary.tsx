@@ -1,14 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import type { Action } from '../../../core/actionTypes';
-import { mergePage } from '../../../core/pagedList';
 import type { RootState } from '../../../core/root/rootReducer';
-import { useNewAnswer } from '../../../core/store/newAnswer';
+import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
 import { hasPermissionEnable } from '../../../database/services/permissions';
 import { getSalaryDetails } from '../liveActions';
@@ -23,17 +22,15 @@ interface SalaryNavigation extends FrameNavigation {
 export function Salary({ navigation }: { navigation: SalaryNavigation }) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { salaryListResponse, loading } = useSelector((state: RootState) => state.live);
-  const [shown, setShown] = useState<SalaryLogDTO[]>([]);
-  const [more, setMore] = useState(false);
+  const { rows: shown, more, asking } = usePagedAnswer<SalaryLogDTO>(salaryListResponse);
   const page = useRef(0);
-  const asked = useRef(0);
 
   const ask = useCallback(
     (next: number) => {
-      asked.current = next;
+      asking(next);
       dispatch(getSalaryDetails(next, SALARY_ROWS));
     },
-    [dispatch],
+    [asking, dispatch],
   );
 
   useFocusEffect(
@@ -45,18 +42,6 @@ export function Salary({ navigation }: { navigation: SalaryNavigation }) {
       ask(0);
     }, [ask, navigation]),
   );
-
-  useNewAnswer(salaryListResponse, (answer) => {
-    if (!Array.isArray(answer)) return;
-    if (answer.length === 0) {
-      // An empty first page means the server holds no months now.
-      if (asked.current === 0) setShown([]);
-      setMore(false);
-      return;
-    }
-    setShown((before) => mergePage(answer as SalaryLogDTO[], before));
-    setMore(true);
-  });
 
   return (
     <AppBase navigation={navigation} title="My Salary" back>

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -8,9 +8,8 @@ import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
-import { mergePage } from '../../../core/pagedList';
 import type { RootState } from '../../../core/root/rootReducer';
-import { useNewAnswer } from '../../../core/store/newAnswer';
+import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
 import { hasPermissionEnable } from '../../../database/services/permissions';
 import { Icon } from '../../../platform/icons';
@@ -29,20 +28,23 @@ type Row = TravelRequestDTO & { id?: unknown };
 export function TravelRequestList({ navigation }: { navigation: TravelNavigation }) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { travelListDetailResponse, loading } = useSelector((state: RootState) => state.live);
-  const [shown, setShown] = useState<Row[]>([]);
-  const [more, setMore] = useState(false);
+  const {
+    rows: shown,
+    setRows: setShown,
+    more,
+    asking,
+  } = usePagedAnswer<Row>(travelListDetailResponse);
   // The chosen status holds for every page asked until another is chosen.
   const page = useRef(0);
-  const asked = useRef(0);
   const filter = useRef<TravelFilter>({});
   const filters = useRef<PopupHandle>(null);
 
   const ask = useCallback(
     (next: number) => {
-      asked.current = next;
+      asking(next);
       dispatch(getTravelrequestlist(next, TRAVEL_ROWS, filter.current));
     },
-    [dispatch],
+    [asking, dispatch],
   );
 
   useFocusEffect(
@@ -55,17 +57,6 @@ export function TravelRequestList({ navigation }: { navigation: TravelNavigation
       ask(0);
     }, [ask, navigation]),
   );
-
-  useNewAnswer(travelListDetailResponse, (answer) => {
-    if (!Array.isArray(answer)) return;
-    if (answer.length === 0) {
-      if (asked.current === 0) setShown([]);
-      setMore(false);
-      return;
-    }
-    setShown((before) => mergePage(answer as Row[], before));
-    setMore(true);
-  });
 
   return (
     <AppBase

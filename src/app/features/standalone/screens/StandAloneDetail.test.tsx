@@ -17,7 +17,7 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { tokenFor, withStandInServer } from '../../../testing/standInServer';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { RyxServiceImplement as store } from '../services/ryxService';
+import { RyxServiceImplement } from '../services/ryxService';
 import { StandAloneSaga } from '../standAloneSaga';
 import { StandAloneDetail } from './StandAloneDetail';
 
@@ -38,7 +38,7 @@ const TICKET = {
 
 function Before({ navigation }: any) {
   useEffect(() => {
-    const ticket = store.getRyxTicketByServerId(8101);
+    const ticket = RyxServiceImplement.getRyxTicketByServerId(8101);
     navigation.navigate('StandAloneDetail', { call: JSON.stringify(ticket) });
   }, [navigation]);
   return null;
@@ -69,7 +69,11 @@ async function show() {
 }
 
 function storeStage(name: string, extra: Record<string, unknown> = {}) {
-  store.saveRyxTicketActivity({ ryxTicketfk: 8101, ryx_activity_name: name, ...extra });
+  RyxServiceImplement.saveRyxTicketActivity({
+    ryxTicketfk: 8101,
+    ryx_activity_name: name,
+    ...extra,
+  });
 }
 
 const entries = () =>
@@ -84,7 +88,7 @@ beforeEach(async () => {
   abandonSendsInFlight();
   await useTestLocalDatabase();
   signInAs('role.employee');
-  store.saveRyxTicketObject(TICKET);
+  RyxServiceImplement.saveRyxTicketObject(TICKET);
   jest.clearAllMocks();
 });
 afterEach(() => {
@@ -208,6 +212,9 @@ describe('the stage-ticket detail', () => {
       id: 2,
       retryCount: 7,
     });
-    expect(store.getRyxActivityByPrimaryKey(2)).toMatchObject({ isDirty: false, retryCount: 7 });
+    expect(RyxServiceImplement.getRyxActivityByPrimaryKey(2)).toMatchObject({
+      isDirty: false,
+      retryCount: 7,
+    });
   });
 });

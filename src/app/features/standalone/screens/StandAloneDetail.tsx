@@ -14,6 +14,7 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { ReadOnlyField, SegmentTabs } from '../../../components/DetailFields';
 import type { Action } from '../../../core/actionTypes';
 import { ItemSeparatorView, renderTabTitle } from '../../../components/renderHelpers';
 import { NO_VALUE } from '../../../core/attributeForm';
@@ -71,15 +72,6 @@ export function serviceValue(ticket: Ticket, field: keyof RyxTicketRow): string 
   if (isEmpty(value as string)) return NO_VALUE;
   if (field === 'ryxActDisDate') return getDateFromFormat(value as number, 'YYYY-MM-DD');
   return String(value);
-}
-
-function ReadOnlyField({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.field} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
 }
 
 interface DetailProps {
@@ -146,18 +138,7 @@ export function StandAloneDetail({ navigation, route }: DetailProps) {
 
   return (
     <AppBase navigation={navigation} back title={`${tabNames.Ticket} Detail`} menu={menu}>
-      <View style={styles.segments}>
-        {tabs.map((label, index) => (
-          <Pressable
-            key={label}
-            style={[styles.segment, tab === index ? styles.selected : null]}
-            onPress={() => setTab(index)}
-            testID={`stage-tab-${index}`}
-          >
-            <Text style={tab === index ? styles.selectedText : styles.segmentText}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <SegmentTabs labels={tabs} selected={tab} onSelect={setTab} testIDPrefix="stage-tab" />
       {tab === 0 ? (
         <ScrollView testID="stage-service">
           {renderTabTitle('Service Details')}
@@ -229,20 +210,6 @@ export function StandAloneDetail({ navigation, route }: DetailProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  segments: {
-    flexDirection: 'row',
-    margin: 8,
-    borderWidth: 1,
-    borderColor: theme.colors.vdr_dark_orange,
-    borderRadius: 6,
-  },
-  segment: { flex: 1, paddingVertical: 8, alignItems: 'center' },
-  selected: { backgroundColor: theme.colors.vdr_orange_bar },
-  segmentText: { color: theme.colors.vdr_orange_text },
-  selectedText: { color: theme.colors.white, fontWeight: 'bold' },
-  field: { paddingHorizontal: 12, paddingVertical: 6 },
-  label: { fontSize: 13, color: theme.colors.gray_text },
-  value: { fontSize: 16, color: theme.colors.black },
   entry: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   entryName: { fontSize: 18, fontWeight: 'bold', color: theme.colors.black },
   more: {

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
-import { RyxServiceImplement as store } from '../services/ryxService';
+import { RyxServiceImplement } from '../services/ryxService';
 import { StandAloneList } from './StandAloneList';
 
 const Stack = createNativeStackNavigator();
@@ -29,10 +29,19 @@ const TICKETS: [number, string, string[]][] = [
 function storeTickets() {
   let activity = 9000;
   for (const [id, number, stages] of TICKETS) {
-    store.saveRyxTicketObject({ id, ryxTicketNo: number, ryxVersion: 1, customerName: 'Anita' });
+    RyxServiceImplement.saveRyxTicketObject({
+      id,
+      ryxTicketNo: number,
+      ryxVersion: 1,
+      customerName: 'Anita',
+    });
     for (const name of stages) {
       activity += 1;
-      store.saveRyxTicketActivity({ id: activity, ryxTicketfk: id, ryx_activity_name: name });
+      RyxServiceImplement.saveRyxTicketActivity({
+        id: activity,
+        ryxTicketfk: id,
+        ryx_activity_name: name,
+      });
     }
   }
 }
@@ -91,9 +100,22 @@ describe("the engineer's stage-ticket list", () => {
   });
 
   it('marks red a ticket with an unsent activity or image, green the others', async () => {
-    store.saveRyxAttachment({ ryxTicket: 8102, ryx_name: 'vrdcimage1.jpg', isDirty: true });
-    store.saveRyxTicketActivity({ ryxTicketfk: 8103, ryx_activity_name: 'VRDC', isDirty: true });
-    store.saveRyxAttachment({ id: 7001, ryxTicket: 8104, ryx_name: 'done.jpg', isDirty: false });
+    RyxServiceImplement.saveRyxAttachment({
+      ryxTicket: 8102,
+      ryx_name: 'vrdcimage1.jpg',
+      isDirty: true,
+    });
+    RyxServiceImplement.saveRyxTicketActivity({
+      ryxTicketfk: 8103,
+      ryx_activity_name: 'VRDC',
+      isDirty: true,
+    });
+    RyxServiceImplement.saveRyxAttachment({
+      id: 7001,
+      ryxTicket: 8104,
+      ryx_name: 'done.jpg',
+      isDirty: false,
+    });
     await show();
     const mark = (id: number) =>
       within(screen.getByTestId(`stage-ticket-${id}`)).getByTestId(/^state-mark-/).props.testID;

@@ -15,6 +15,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { ReadOnlyField, SegmentTabs } from '../../../components/DetailFields';
 import { ItemSeparatorView, renderTabTitle } from '../../../components/renderHelpers';
 import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth } from '../../../core/dates';
@@ -38,7 +39,7 @@ import {
   type LiveTicket,
 } from '../liveStages';
 import { RyxStageName } from '../stageVocabulary';
-import { RyxServiceImplement as store } from '../services/ryxService';
+import { RyxServiceImplement } from '../services/ryxService';
 import { createRyxTicketActivity, LiveStandaloneDetail } from '../standAloneActions';
 import { isActivitySending } from '../stageSends';
 import { ResendMarks } from './ResendMarks';
@@ -47,15 +48,6 @@ import { useSendingRows } from './useSendingRows';
 import type { LiveNavigation } from './StandAloneLiveList';
 
 const LOADING = ' Loading............';
-
-function Field({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.field} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
 
 function HistoryRow({
   row,
@@ -136,7 +128,7 @@ export function StandAloneLiveDetail({ navigation, route }: DetailProps) {
 
   const pullHistory = () => {
     if (!ticket.serverId) return;
-    setHistory(historyOf(store.getAllRyxTicketActivityById(ticket.serverId)));
+    setHistory(historyOf(RyxServiceImplement.getAllRyxTicketActivityById(ticket.serverId)));
   };
 
   const open = (row: LiveActivity) => {
@@ -180,24 +172,13 @@ export function StandAloneLiveDetail({ navigation, route }: DetailProps) {
 
   return (
     <AppBase navigation={navigation} back title={`${tabNames.Ticket} Detail`} menu={menu}>
-      <View style={styles.segments}>
-        {tabs.map((label, index) => (
-          <Pressable
-            key={label}
-            style={[styles.segment, tab === index ? styles.selected : null]}
-            onPress={() => setTab(index)}
-            testID={`live-detail-tab-${index}`}
-          >
-            <Text style={tab === index ? styles.selectedText : styles.segmentText}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <SegmentTabs labels={tabs} selected={tab} onSelect={setTab} testIDPrefix="live-detail-tab" />
       {tab === 0 ? (
         <ScrollView testID="live-detail-service">
           {renderTabTitle('Service Details')}
           {loaded ? (
             LIVE_SERVICE_FIELDS.map(([label, field]) => (
-              <Field
+              <ReadOnlyField
                 key={field}
                 label={label}
                 value={serviceValue(ticket as Parameters<typeof serviceValue>[0], field)}
@@ -214,7 +195,7 @@ export function StandAloneLiveDetail({ navigation, route }: DetailProps) {
           {renderTabTitle(`${tabNames.Customer} Details`)}
           {loaded ? (
             customer.map((field) => (
-              <Field
+              <ReadOnlyField
                 key={field.name}
                 label={field.label}
                 value={field.value}
@@ -253,20 +234,6 @@ export function StandAloneLiveDetail({ navigation, route }: DetailProps) {
 const styles = StyleSheet.create({
   menu: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   body: { flex: 1 },
-  segments: {
-    flexDirection: 'row',
-    margin: 8,
-    borderWidth: 1,
-    borderColor: theme.colors.vdr_dark_orange,
-    borderRadius: 6,
-  },
-  segment: { flex: 1, paddingVertical: 8, alignItems: 'center' },
-  selected: { backgroundColor: theme.colors.vdr_orange_bar },
-  segmentText: { color: theme.colors.vdr_orange_text },
-  selectedText: { color: theme.colors.white, fontWeight: 'bold' },
-  field: { paddingHorizontal: 12, paddingVertical: 6 },
-  label: { fontSize: 13, color: theme.colors.gray_text },
-  value: { fontSize: 16, color: theme.colors.black },
   history: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
   historyText: { flex: 1 },
   stage: { fontSize: 18, fontWeight: 'bold', color: theme.colors.black },

@@ -16,7 +16,7 @@ import { getDateFromFormat, getUTCTimeStampwithSec } from '../../../core/dates';
 import { useFocusRead } from '../../../core/store/focusRead';
 import { theme } from '../../../core/theme';
 import { hasServerId, integerId } from '../../../database/ids';
-import { RyxServiceImplement as store } from '../services/ryxService';
+import { RyxServiceImplement } from '../services/ryxService';
 import { nextStages, RyxStageName } from '../stageVocabulary';
 import { saveSubmission } from './stageScreenRules';
 import type { StageNavigation } from './stageNavigation';
@@ -40,7 +40,7 @@ export function StandAloneNextAction({ navigation, route }: NextActionProps) {
   const { run } = useSaving();
 
   const load = useCallback(() => {
-    setStages(nextStages(store.getlastTicketActivityById(ticket?.serverId)));
+    setStages(nextStages(RyxServiceImplement.getlastTicketActivityById(ticket?.serverId)));
   }, [ticket]);
   useFocusRead(load);
 

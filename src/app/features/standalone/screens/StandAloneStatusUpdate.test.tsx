@@ -12,7 +12,7 @@ import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { RyxServiceImplement as store } from '../services/ryxService';
+import { RyxServiceImplement } from '../services/ryxService';
 import { StandAloneNextAction } from './StandAloneNextAction';
 import { StandAloneStatusUpdate } from './StandAloneStatusUpdate';
 
@@ -53,19 +53,23 @@ const showForm = (name: string, type: 'ADD' | 'EDIT', task?: object) =>
   show('standAloneStatusUpdate', { ticket: TICKET, name, type, task });
 
 function storeStage(name: string, extra: Record<string, unknown> = {}) {
-  store.saveRyxTicketActivity({ ryxTicketfk: 8101, ryx_activity_name: name, ...extra });
+  RyxServiceImplement.saveRyxTicketActivity({
+    ryxTicketfk: 8101,
+    ryx_activity_name: name,
+    ...extra,
+  });
 }
 
 const stages = () =>
-  store
-    .getAllRyxTicketActivityById(8101)
-    .map(({ ryx_activity_name, small_text_atrb3, small_text_atrb4, date_atrb1, isDirty }) => ({
+  RyxServiceImplement.getAllRyxTicketActivityById(8101).map(
+    ({ ryx_activity_name, small_text_atrb3, small_text_atrb4, date_atrb1, isDirty }) => ({
       ryx_activity_name,
       small_text_atrb3,
       small_text_atrb4,
       date_atrb1,
       isDirty,
-    }));
+    }),
+  );
 
 async function answer(
   field: 'stage-plug-and-play-answer' | 'stage-suggestion-answer',
@@ -91,7 +95,7 @@ const formMessages = (...lines: string[]) => [
 beforeEach(async () => {
   await useTestLocalDatabase();
   signInAs('role.employee');
-  store.saveRyxTicketObject({ id: 8101, ryxTicketNo: 'WO-KOV-8101', ryxVersion: 1 });
+  RyxServiceImplement.saveRyxTicketObject({ id: 8101, ryxTicketNo: 'WO-KOV-8101', ryxVersion: 1 });
   jest.clearAllMocks();
 });
 
@@ -140,7 +144,7 @@ describe('the Plug and Play Protocol form', () => {
     ]);
     // Only the first is sent here: the Closed row waits for it to reach the server.
     expect(recorded.count(Types.CREATE_RYX_ICKET_ACTIVITY)).toBe(1);
-    const [first, closed] = store.getAllRyxTicketActivityById(8101);
+    const [first, closed] = RyxServiceImplement.getAllRyxTicketActivityById(8101);
     expect(recorded.last(Types.CREATE_RYX_ICKET_ACTIVITY)?.payload).toMatchObject({
       randomNumber: first.randomNumber,
       ryxTicketfk: 8101,
@@ -182,7 +186,11 @@ describe('the Plug and Play Protocol form', () => {
         small_text_atrb3: suggestion,
         date_atrb1: Date.UTC(2026, 11, 20, 12),
       });
-      showForm('Plug and Play Protocol', 'EDIT', store.getAllRyxTicketActivityById(8101)[0]);
+      showForm(
+        'Plug and Play Protocol',
+        'EDIT',
+        RyxServiceImplement.getAllRyxTicketActivityById(8101)[0],
+      );
       await screen.findByTestId('stage-plug-and-play');
       expect(screen.getByTestId('stage-plug-and-play-answer')).toHaveTextContent(plug);
       expect(screen.queryByTestId('stage-save')).toBeNull();
@@ -211,13 +219,13 @@ describe('the VRDC issue list', () => {
       randomNumber: 'R2',
     });
     storeStage('VRDC', { id: 90205, ryx_issue_no: 'KOV-VRDC-3', randomNumber: 'R3' });
-    store.saveRyxAttachment({
+    RyxServiceImplement.saveRyxAttachment({
       ryxTicket: 8101,
       ryxTicketStatus: 90203,
       randomNumber: 'R1',
       isDirty: true,
     });
-    store.saveRyxAttachment({
+    RyxServiceImplement.saveRyxAttachment({
       ryxTicket: 8101,
       ryxTicketStatus: 90205,
       randomNumber: 'R3',
@@ -267,7 +275,11 @@ describe('the VRDC issue list', () => {
 
 it('shows the reason of a rejection', async () => {
   storeStage('Rejected by Service Head', { small_text_atrb1: 'Photos are blurred' });
-  showForm('Rejected by Service Head', 'EDIT', store.getAllRyxTicketActivityById(8101)[0]);
+  showForm(
+    'Rejected by Service Head',
+    'EDIT',
+    RyxServiceImplement.getAllRyxTicketActivityById(8101)[0],
+  );
   expect(await screen.findByTestId('stage-reason')).toHaveTextContent('Photos are blurred');
 });
 
@@ -294,7 +306,7 @@ describe('the next stages', () => {
         `Basic Commissioning date: ${String(today.getDate()).padStart(2, '0')}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getFullYear()}`,
     );
     await act(async () => fireEvent.press(screen.getByTestId('choice-No')));
-    expect(store.getAllRyxTicketActivityById(8101)).toHaveLength(1);
+    expect(RyxServiceImplement.getAllRyxTicketActivityById(8101)).toHaveLength(1);
 
     pickDate(today);
     await act(async () =>
@@ -302,7 +314,7 @@ describe('the next stages', () => {
     );
     await act(async () => fireEvent.press(screen.getByTestId('choice-Yes')));
     expect(await screen.findByTestId('went-back')).toBeTruthy();
-    const submitted = store.getlastTicketActivityById(8101);
+    const submitted = RyxServiceImplement.getlastTicketActivityById(8101);
     expect(submitted).toMatchObject({
       ryx_activity_name: 'Submit for Verification to Service Head',
       date_atrb1: today.getTime(),

@@ -16,7 +16,7 @@ import { stringComparison } from '../../../core/utils';
 import { formValidation } from '../../../core/validation';
 import { hasServerId, integerId } from '../../../database/ids';
 import { Icon } from '../../../platform/icons';
-import { RyxServiceImplement as store, type RyxActivityRow } from '../services/ryxService';
+import { RyxServiceImplement, type RyxActivityRow } from '../services/ryxService';
 import { currentStage, isLockedStage, RyxStageName } from '../stageVocabulary';
 import {
   emptyPlugAndPlay,
@@ -54,7 +54,8 @@ interface StatusUpdateProps {
 
 function formOf(task: Partial<RyxActivityRow> | undefined): PlugAndPlayForm {
   // The activity as stored now, when it still is.
-  const row = (task?.id ? store.getRyxActivityByPrimaryKey(task.id) : undefined) ?? task ?? {};
+  const row =
+    (task?.id ? RyxServiceImplement.getRyxActivityByPrimaryKey(task.id) : undefined) ?? task ?? {};
   return {
     small_text_atrb1: row.small_text_atrb1 ?? '',
     small_text_atrb2: row.small_text_atrb2 ?? '',
@@ -76,8 +77,10 @@ export function StandAloneStatusUpdate({ navigation, route }: StatusUpdateProps)
   const { saving, run } = useSaving();
 
   const readIssues = useCallback(() => {
-    setLocked(isLockedStage(currentStage(store.getlastTicketActivityById(ticket?.serverId))));
-    setIssues(store.getVrdcByTckId(ticket?.serverId));
+    setLocked(
+      isLockedStage(currentStage(RyxServiceImplement.getlastTicketActivityById(ticket?.serverId))),
+    );
+    setIssues(RyxServiceImplement.getVrdcByTckId(ticket?.serverId));
   }, [ticket]);
 
   const load = useCallback(() => {

@@ -13,7 +13,7 @@ import { files } from '../../../testing/memoryFiles';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { RyxServiceImplement as store } from '../services/ryxService';
+import { RyxServiceImplement } from '../services/ryxService';
 import { Vrdc } from './Vrdc';
 
 jest.mock('../../../core/phone/mediaPickers', () => ({
@@ -53,7 +53,7 @@ const save = () => act(async () => fireEvent.press(screen.getByTestId('vrdc-save
 beforeEach(async () => {
   await useTestLocalDatabase();
   signInAs('role.employee');
-  store.saveRyxTicketObject({
+  RyxServiceImplement.saveRyxTicketObject({
     id: 8101,
     ryxTicketNo: 'WO-KOV-8101',
     ryxSupplier: 'KOV',
@@ -125,14 +125,14 @@ it('saves a new issue with its picture, tied by the random number', async () => 
 
   await save();
   expect(await screen.findByTestId('went-back')).toBeTruthy();
-  const [issue] = store.getVrdcByTckId(8101);
+  const [issue] = RyxServiceImplement.getVrdcByTckId(8101);
   expect(issue).toMatchObject({
     small_text_atrb7: 'Sample segment 1',
     small_text_atrb11: 'Sample part 1',
     small_text_atrb28: 'Transit damage',
     isDirty: true,
   });
-  const [image] = store.getAllRyxAttachmentByRandomNUmber(issue.randomNumber);
+  const [image] = RyxServiceImplement.getAllRyxAttachmentByRandomNUmber(issue.randomNumber);
   expect(image).toMatchObject({
     ryxIdentifier: 'vrdcimage1',
     ryx_description: 'Front panel',
@@ -146,14 +146,14 @@ it('saves a new issue with its picture, tied by the random number', async () => 
 });
 
 it('shows a locked ticket’s issue read-only: no Edit, no choices, no attach or trash', async () => {
-  store.saveRyxTicketActivity({
+  RyxServiceImplement.saveRyxTicketActivity({
     id: 90203,
     ryxTicketfk: 8101,
     ryx_activity_name: 'VRDC',
     ryx_issue_no: 'KOV-VRDC-7',
     randomNumber: 'R1',
   });
-  store.saveDownloadedRyxAttachments([
+  RyxServiceImplement.saveDownloadedRyxAttachments([
     {
       id: 70301,
       ryxTicket: 8101,
@@ -163,12 +163,12 @@ it('shows a locked ticket’s issue read-only: no Edit, no choices, no attach or
       ryxIdentifier: 'vrdcimage1',
     },
   ]);
-  store.saveRyxTicketActivity({
+  RyxServiceImplement.saveRyxTicketActivity({
     id: 90204,
     ryxTicketfk: 8101,
     ryx_activity_name: 'Submit for Verification to Service Head',
   });
-  const issue = store.getVrdcByTckId(8101)[0];
+  const issue = RyxServiceImplement.getVrdcByTckId(8101)[0];
   await show({ ticketId: 8101, type: 'EDIT', vrdc: issue });
   expect(screen.getByText('a.png')).toBeTruthy();
   expect(screen.queryByTestId('vrdc-save')).toBeNull();
@@ -177,14 +177,14 @@ it('shows a locked ticket’s issue read-only: no Edit, no choices, no attach or
 });
 
 it('deletes a stored picture on the server, keeping the form open with the slot empty', async () => {
-  store.saveRyxTicketActivity({
+  RyxServiceImplement.saveRyxTicketActivity({
     id: 90203,
     ryxTicketfk: 8101,
     ryx_activity_name: 'VRDC',
     ryx_issue_no: 'KOV-VRDC-7',
     randomNumber: 'R1',
   });
-  store.saveDownloadedRyxAttachments([
+  RyxServiceImplement.saveDownloadedRyxAttachments([
     {
       id: 70301,
       ryxTicket: 8101,
@@ -197,7 +197,7 @@ it('deletes a stored picture on the server, keeping the form open with the slot 
   const recorded = await show({
     ticketId: 8101,
     type: 'EDIT',
-    vrdc: store.getVrdcByTckId(8101)[0],
+    vrdc: RyxServiceImplement.getVrdcByTckId(8101)[0],
   });
   // A stored picture's description cannot change: nothing would carry the change.
   expect(screen.getByTestId('vrdc-vrdcimage1-description').props.editable).toBe(false);
@@ -210,5 +210,5 @@ it('deletes a stored picture on the server, keeping the form open with the slot 
   expect(screen.queryByText('a.png')).toBeNull();
   expect(screen.getByTestId('vrdc-form')).toBeTruthy();
   // The row goes when the server confirms.
-  expect(store.getRyxAttachmentByServerId(70301)).toBeTruthy();
+  expect(RyxServiceImplement.getRyxAttachmentByServerId(70301)).toBeTruthy();
 });

@@ -21,7 +21,7 @@ import { hasServerId, integerId } from '../../../database/ids';
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { deleteRyxAttachment } from '../standAloneActions';
-import { RyxServiceImplement as store, type RyxActivityRow } from '../services/ryxService';
+import { RyxServiceImplement, type RyxActivityRow } from '../services/ryxService';
 import { currentStage, isLockedStage, stageRandomNumber } from '../stageVocabulary';
 import {
   addedImage,
@@ -70,13 +70,15 @@ export function Vrdc({ navigation, route }: VrdcProps) {
   const { saving, run } = useSaving();
 
   const load = useCallback(() => {
-    setLocked(isLockedStage(currentStage(store.getlastTicketActivityById(ticketId))));
-    const ticket = store.getRyxTicketByServerId(ticketId);
+    setLocked(isLockedStage(currentStage(RyxServiceImplement.getlastTicketActivityById(ticketId))));
+    const ticket = RyxServiceImplement.getRyxTicketByServerId(ticketId);
     setCode(supplierCode(ticket?.ryxSupplier));
     pathChanged.current = false;
     if (type === 'EDIT') {
       const issue =
-        (vrdc?.id ? store.getRyxActivityByPrimaryKey(vrdc.id) : undefined) ?? vrdc ?? {};
+        (vrdc?.id ? RyxServiceImplement.getRyxActivityByPrimaryKey(vrdc.id) : undefined) ??
+        vrdc ??
+        {};
       setValues({ ...issue } as VrdcValues);
       issueServerId.current = integerId(issue.serverId) ?? 0;
       randomNumber.current = issue.randomNumber || stageRandomNumber();
@@ -146,7 +148,7 @@ export function Vrdc({ navigation, route }: VrdcProps) {
           onPress: () => {
             // One on the server goes once the server confirms; the form stays as it is.
             if (hasServerId(image.serverId)) dispatch(deleteRyxAttachment(image.serverId));
-            else if (image.id) store.deleteRyxAttachment(image as { id: number });
+            else if (image.id) RyxServiceImplement.deleteRyxAttachment(image as { id: number });
             setSlots((now) => ({ ...now, [slot]: undefined }));
           },
         },

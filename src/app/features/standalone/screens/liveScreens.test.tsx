@@ -8,7 +8,7 @@ import { Types } from '../../../core/actionTypes';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { RyxServiceImplement as store } from '../services/ryxService';
+import { RyxServiceImplement } from '../services/ryxService';
 import { showAlert } from '../../../platform/alerts';
 import { LiveStandAloneNextAction } from './LiveStandAloneNextAction';
 import { LiveStandAloneStatusUpdate } from './LiveStandAloneStatusUpdate';
@@ -211,7 +211,7 @@ describe('the online detail', () => {
   });
 
   it('offers a resend only for a history row the phone holds, and sends the stored row by its local id', async () => {
-    store.saveRyxTicketActivity({
+    RyxServiceImplement.saveRyxTicketActivity({
       ryxTicketfk: 8109,
       ryx_activity_name: 'Plug and Play Protocol',
       randomNumber: NUMBER,

@@ -9,7 +9,7 @@ import { CustomerServiceImplement } from '../../../database/services/customerSer
 import { hasServerId } from '../../../database/ids';
 import { createRyxTicketActivity, editRyxTicketActivity } from '../standAloneActions';
 import {
-  RyxServiceImplement as store,
+  RyxServiceImplement,
   type RyxActivityRow,
   type RyxTicketRow,
 } from '../services/ryxService';
@@ -31,13 +31,14 @@ export type ListedTicket = RyxTicketRow & {
 };
 
 export function loadStageTickets(): ListedTicket[] {
-  return store.getAllRyxTickets().map((ticket) => {
-    const stage = currentStage(store.getlastTicketActivityById(ticket.serverId)) ?? '';
+  return RyxServiceImplement.getAllRyxTickets().map((ticket) => {
+    const stage =
+      currentStage(RyxServiceImplement.getlastTicketActivityById(ticket.serverId)) ?? '';
     return {
       ...ticket,
       ryxCurrentStatus: stage,
       isClose: isClosedStage(stage),
-      hasUnsent: store.hasUnsentWork(ticket.serverId),
+      hasUnsent: RyxServiceImplement.hasUnsentWork(ticket.serverId),
     };
   });
 }
@@ -70,7 +71,7 @@ export function searchTickets(tickets: readonly ListedTicket[], text: string) {
 
 /** The stored ticket as it is now, else the copy handed over. */
 export function storedTicket<T extends { serverId?: number | null }>(handed: T): T {
-  const stored = store.getRyxTicketByServerId(handed.serverId);
+  const stored = RyxServiceImplement.getRyxTicketByServerId(handed.serverId);
   return stored ? { ...handed, ...stored } : handed;
 }
 
@@ -187,10 +188,10 @@ export function savePlugAndPlay(
     retryCount: 0,
     randomNumber: stageRandomNumber(),
   };
-  store.saveRyxTicketActivity(record);
+  RyxServiceImplement.saveRyxTicketActivity(record);
   dispatch(createRyxTicketActivity(record));
   if (!closesTicket(form)) return;
-  store.saveRyxTicketActivity({
+  RyxServiceImplement.saveRyxTicketActivity({
     ryx_activity_name: RyxStageName.Closed,
     ryxTicketfk: ticketServerId,
     randomNumber: stageRandomNumber(),
@@ -209,7 +210,7 @@ export function saveSubmission(ticketServerId: number, date: number, dispatch: D
     retryCount: 0,
     randomNumber: stageRandomNumber(),
   };
-  store.saveRyxTicketActivity(record);
+  RyxServiceImplement.saveRyxTicketActivity(record);
   dispatch(createRyxTicketActivity(record));
 }
 
@@ -217,10 +218,12 @@ export function saveSubmission(ticketServerId: number, date: number, dispatch: D
 export function hasUnsentImages(issue: RyxActivityRow): boolean {
   const byNumber =
     !isEmpty(issue.randomNumber) &&
-    store.getRyxAttachmentByRandomNUmber(issue.randomNumber, true).length > 0;
+    RyxServiceImplement.getRyxAttachmentByRandomNUmber(issue.randomNumber, true).length > 0;
   return (
     byNumber ||
     (hasServerId(issue.serverId) &&
-      store.getAllRyxAttachmentBytaskId(issue.serverId).some((image) => image.isDirty === true))
+      RyxServiceImplement.getAllRyxAttachmentBytaskId(issue.serverId).some(
+        (image) => image.isDirty === true,
+      ))
   );
 }

@@ -1,0 +1,43 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePagedAnswer } from './pagedAnswer';
+
+type Row = { id: number; name: string };
+
+function pagedList() {
+  const shown = renderHook(({ answer }: { answer: unknown }) => usePagedAnswer<Row>(answer), {
+    initialProps: { answer: null as unknown },
+  });
+  const answer = (page: number, value: unknown) => {
+    act(() => shown.result.current.asking(page));
+    shown.rerender({ answer: value });
+  };
+  return { shown, answer };
+}
+
+describe('a paged list on screen', () => {
+  it('puts each page in front, keeping the newer copy of a row, until an empty page', () => {
+    const { shown, answer } = pagedList();
+    answer(0, [{ id: 1, name: 'Jan' }]);
+    answer(1, [
+      { id: 2, name: 'Feb' },
+      { id: 1, name: 'Jan again' },
+    ]);
+    expect(shown.result.current.rows.map((r) => r.name)).toEqual(['Feb', 'Jan again']);
+    expect(shown.result.current.more).toBe(true);
+
+    answer(2, []);
+    expect(shown.result.current.rows).toHaveLength(2);
+    expect(shown.result.current.more).toBe(false);
+  });
+
+  it.each([
+    ['an empty first page empties the list', [], 0],
+    ['an answer that is not a list changes nothing', { message: 'Server down' }, 1],
+  ])('%s', (_name, second, left) => {
+    const { shown, answer } = pagedList();
+    answer(0, [{ id: 1, name: 'Jan' }]);
+    answer(0, second);
+    expect(shown.result.current.rows).toHaveLength(left);
+  });
+});
