@@ -1,14 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useReducer } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
-import { ChoiceDialog, type Choice } from '../../../components/ChoiceDialog';
+import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { MapPreview } from '../../../components/MapPreview';
 import type { Action } from '../../../core/actionTypes';
-import { checkPermission, type AttachmentDownload } from '../../../core/attachmentFiles';
+import { checkPermission } from '../../../core/attachmentFiles';
 import { isTypeFieldCheck } from '../../../core/attributeForm';
 import { localFileUri } from '../../../core/fileUri';
 import { logError } from '../../../core/log';
@@ -37,12 +37,15 @@ import {
   rowPicture,
   storedPicture,
   workLocationName,
-  type JobEntry,
 } from './customerDetailData';
+import {
+  CUSTOMER_DETAIL_START,
+  customerDetailState,
+  type CustomerDetailState,
+} from './customerDetailState';
 import { fileCustomerPicture, pictureChoices, pictureStyles } from './customerPicture';
 
 type Customer = CustomerRow & Record<string, unknown>;
-type Row = Record<string, unknown>;
 
 interface DetailNavigation extends FrameNavigation {
   navigate(route: 'customer-edit', params: { id: number }): void;
@@ -55,12 +58,6 @@ interface DetailNavigation extends FrameNavigation {
 interface DetailProps {
   navigation: DetailNavigation;
   route: { params: { id: number; customerId: number | null } };
-}
-
-interface Question {
-  title: string;
-  message: string;
-  choices: Choice[];
 }
 
 const ICONS: Record<string, IconName> = {
@@ -78,39 +75,33 @@ export function CustomerDetail({ navigation, route }: DetailProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const label = tabNames.Customer;
   const { id, customerId } = route.params;
-  const [tab, setTab] = useState(0);
-  const [customer, setCustomer] = useState<Customer | null>(null);
-  const [rows, setRows] = useState<Row[]>([]);
-  const [picture, setPicture] = useState<string | undefined>();
-  const [waiting, setWaiting] = useState<AttachmentDownload | undefined>();
-  const [mapShows, setMapShows] = useState(false);
-  const [question, setQuestion] = useState<Question | null>(null);
-  const [choosing, setChoosing] = useState(false);
-  const [jobs, setJobs] = useState<JobEntry[]>([]);
+  const [view, act] = useReducer(
+    customerDetailState<Customer>,
+    CUSTOMER_DETAIL_START as CustomerDetailState<Customer>,
+  );
+  const { tab, customer, rows, picture, waiting, mapShows, question, choosing, jobs } = view;
   const canUpdate = hasPermissionEnable('update.customer');
 
   useFocusRead(
     useCallback(() => {
-      setMapShows(false);
-      setPicture(undefined);
-      setWaiting(undefined);
       const row = CustomerServiceImplement.getCustomerByPrimaryKey(id);
       const record = row ? ({ ...row } as Customer) : null;
       const found = storedPicture(customerId);
-      setPicture(found.shown);
-      setWaiting(found.waiting);
-      setCustomer(record);
-      setRows(record ? attributeRows(record) : []);
-      setJobs(jobEntries(record ?? undefined, customerId));
-      setMapShows(record !== null);
+      act({
+        type: 'read',
+        customer: record,
+        rows: record ? attributeRows(record) : [],
+        jobs: jobEntries(record ?? undefined, customerId),
+        picture: found.shown,
+        waiting: found.waiting,
+      });
     }, [id, customerId]),
   );
 
   const ask = (title: string, message: string, yes: string, onYes: () => void) =>
-    setQuestion({
-      title,
-      message,
-      choices: [{ text: CANCEL_TEXT }, { text: yes, onPress: onYes }],
+    act({
+      type: 'asked',
+      question: { title, message, choices: [{ text: CANCEL_TEXT }, { text: yes, onPress: onYes }] },
     });
 
   const onIcon = (column: string) => {
@@ -157,22 +148,20 @@ export function CustomerDetail({ navigation, route }: DetailProps) {
             vc_longitude: updated.vc_longitude,
             isDirty: true,
           });
-          setCustomer(updated);
+          act({ type: 'located', customer: updated });
           dispatch(editCustomer(DTOServiceImplementation.getEditCustomerDTO(updated, customer)));
-          setMapShows(true);
         }),
     );
   };
 
   const changePicture = async (picked: PickedImage) => {
     if (!customer) return;
-    setPicture(localFileUri(picked.path));
+    act({ type: 'pictureShown', uri: localFileUri(picked.path) });
     const serverId = integerId(customer.serverId) ?? 0;
     try {
       const filed = await fileCustomerPicture(picked, serverId);
-      setPicture(localFileUri(filed.path));
       CustomerServiceImplement.updateCustomer({ id: customer.id, vc_img_url: filed.path });
-      setCustomer((held) => (held ? { ...held, vc_img_url: filed.path } : held));
+      act({ type: 'pictureFiled', uri: localFileUri(filed.path), path: filed.path });
       const file = AttachmentServiceImplement.getAttachmentByTypeAndName(filed.name, 'CUSTOMER');
       if (hasServerId(serverId) && file) dispatch(uploadProfileImage(serverId, pictureMedia(file)));
     } catch (error) {
@@ -186,12 +175,9 @@ export function CustomerDetail({ navigation, route }: DetailProps) {
     void checkPermission(
       waiting,
       (response) => {
-        setWaiting(undefined);
-        setPicture(localFileUri(response.data));
-        if (customer) {
+        if (customer)
           CustomerServiceImplement.updateCustomer({ id: customer.id, vc_img_url: response.data });
-          setCustomer({ ...customer, vc_img_url: response.data });
-        }
+        act({ type: 'pictureDownloaded', uri: localFileUri(response.data), path: response.data });
         const fileId = integerId(waiting.id);
         if (fileId !== undefined)
           AttachmentServiceImplement.update({ id: fileId, uri: response.data });
@@ -229,7 +215,7 @@ export function CustomerDetail({ navigation, route }: DetailProps) {
     >
       <Pressable
         style={pictureStyles.area}
-        onPress={() => (waiting ? undefined : setChoosing(true))}
+        onPress={() => (waiting ? undefined : act({ type: 'choosing', open: true }))}
         testID="customer-picture-area"
       >
         <Image
@@ -254,7 +240,7 @@ export function CustomerDetail({ navigation, route }: DetailProps) {
           <Pressable
             key={name}
             style={[styles.tab, tab === index ? styles.tabOn : null]}
-            onPress={() => setTab(index)}
+            onPress={() => act({ type: 'tab', index })}
             testID={`customer-tab-${name}`}
           >
             <Text style={tab === index ? styles.tabTextOn : styles.tabText}>{name}</Text>
@@ -344,7 +330,7 @@ export function CustomerDetail({ navigation, route }: DetailProps) {
         title={question?.title ?? ''}
         message={question?.message ?? ''}
         choices={question?.choices ?? []}
-        onClose={() => setQuestion(null)}
+        onClose={() => act({ type: 'asked', question: null })}
         testID="customer-question"
       />
       <ChoiceDialog
@@ -352,7 +338,7 @@ export function CustomerDetail({ navigation, route }: DetailProps) {
         title="Choose a Option"
         message="Select a Media"
         testID="customer-media-dialog"
-        onClose={() => setChoosing(false)}
+        onClose={() => act({ type: 'choosing', open: false })}
         choices={pictureChoices((picked) => void changePicture(picked))}
       />
     </AppBase>
