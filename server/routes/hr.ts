@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { documentFile, pdfOf } from '../documentFiles';
-import { SEED_DIR } from '../seed';
+import { perSeed, SEED_DIR } from '../seed';
 import type { Route, RouteAnswer, RouteContext, SeedData, UploadedFile } from '../types';
 import { badRequest, notFound, wholeId, type Item } from './fieldRecords';
 
@@ -122,16 +122,7 @@ function load(seed: SeedData): HrLedger {
   };
 }
 
-const ledgers = new WeakMap<SeedData, HrLedger>();
-
-export function hrLedger(seed: SeedData): HrLedger {
-  let ledger = ledgers.get(seed);
-  if (!ledger) {
-    ledger = load(seed);
-    ledgers.set(seed, ledger);
-  }
-  return ledger;
-}
+export const hrLedger = perSeed(load);
 
 const ok = (body: unknown): RouteAnswer => ({ status: 200, body });
 const fileAnswer = (file: { type: string; content: Buffer }): RouteAnswer => ({
