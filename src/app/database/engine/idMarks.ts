@@ -10,6 +10,8 @@ export const CREATE_SQL =
   `CREATE TABLE IF NOT EXISTS "${ID_MARKS_TABLE}" ` +
   '("tableName" TEXT PRIMARY KEY NOT NULL, "high" INTEGER NOT NULL) WITHOUT ROWID';
 
+const READ_SQL = `SELECT "high" FROM "${ID_MARKS_TABLE}" WHERE "tableName" = ?`;
+
 /** Run before a delete from the table (`quoted`: its quoted name), in the same transaction. */
 export function markBeforeDelete(driver: SqlDriver, quoted: string, table: string): void {
   driver.run(
@@ -26,20 +28,7 @@ export function markBeforeDelete(driver: SqlDriver, quoted: string, table: strin
  * holds it from then on, and its delete marks it.
  */
 export function nextFreeId(driver: SqlDriver, quoted: string, table: string): number {
-  const [next] = driver.all(nextIdSql(quoted), [table]);
-  return Number(next.next);
-}
-
-// One statement per table, its text made once: every insert of a load asks for its id.
-const nextIdTexts = new Map<string, string>();
-
-function nextIdSql(quoted: string): string {
-  let sql = nextIdTexts.get(quoted);
-  if (sql === undefined) {
-    sql =
-      `SELECT max(coalesce((SELECT "high" FROM "${ID_MARKS_TABLE}" WHERE "tableName" = ?), 0), ` +
-      `coalesce((SELECT max("id") FROM ${quoted}), 0)) + 1 AS "next"`;
-    nextIdTexts.set(quoted, sql);
-  }
-  return sql;
+  const [mark] = driver.all(READ_SQL, [table]);
+  const [largest] = driver.all(`SELECT max("id") AS "high" FROM ${quoted}`);
+  return Math.max(Number(mark?.high ?? 0), Number(largest?.high ?? 0)) + 1;
 }
