@@ -1,9 +1,10 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { DatePickerPopup } from '../../../components/DatePickerPopup';
@@ -15,24 +16,16 @@ import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { showAlert, showToast } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
-import { APPLIED, applicationOf, dayCount, offeredTypes, type ApplyKind } from '../leaveRules';
+import { APPLIED, applicationOf, dayCount, offeredTypes } from '../leaveRules';
 import { LeaveConfigServiceImplement as leaveTypes } from '../services/leaveConfigService';
 import { Covering, dayText, useNewAnswer } from './leaveParts';
-
-interface ApplyParams {
-  type?: ApplyKind;
-  compOffLeave?: number;
-  userLeaveList?: unknown;
-}
+import type { NestedParamList } from '../../../navigation/routes';
 
 /** A leave or comp-off request: its type, first and last day and reason. */
 export function ApplyLeave({
   navigation,
   route,
-}: {
-  navigation: FrameNavigation;
-  route: { params?: ApplyParams };
-}) {
+}: NativeStackScreenProps<NestedParamList<'RootLeave'>, 'apply-leave'>) {
   const { type: kind = 'LEAVE', compOffLeave = 0, userLeaveList = [] } = route.params ?? {};
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, applying, applyLeaveResponse, applyCompoffResponse } = useSelector(

@@ -1,9 +1,10 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../../../components/ConfirmDialog';
 import { inDeviceZone } from '../../../core/dates';
@@ -21,13 +22,16 @@ import {
   useNewAnswer,
   yearEntries,
 } from './leaveParts';
+import type { NestedParamList } from '../../../navigation/routes';
 
 type Row = Record<string, any>;
 
 const thisYear = () => inDeviceZone(Date.now()).year();
 
+type Props = NativeStackScreenProps<NestedParamList<'RootLeave'>, 'compoff-list'>;
+
 /** The user's comp-off requests of a year, as the server lists them. */
-export function CompoffList({ navigation }: { navigation: FrameNavigation }) {
+export function CompoffList({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, compoffLeaveResponse, cancelUserCompoffLeaveResponse } = useSelector(
     (state: RootState) => state.leave,

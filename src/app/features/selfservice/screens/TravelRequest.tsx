@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { PopupHandle } from '../../../components/BottomPopup';
 import { DatePickerPopup } from '../../../components/DatePickerPopup';
 import { Picker, type PickerHandle } from '../../../components/Picker';
@@ -16,7 +17,6 @@ import { formValidation } from '../../../core/validation';
 import { hasPermissionEnable } from '../../../database/services/permissions';
 import { Icon } from '../../../platform/icons';
 import { saveTravelRequest, updateTravelRequest } from '../liveActions';
-import type { TravelRequestDTO } from '../liveApi';
 import {
   emptyTravel,
   missingMessages,
@@ -29,20 +29,13 @@ import {
   type TravelValues,
 } from '../travelRules';
 import { DayField } from './DayField';
-
-interface TravelParams {
-  type?: TravelMode;
-  data?: TravelRequestDTO;
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /** A new travel request, or a filed one shown and, while pending, changed. */
 export function TravelRequest({
   navigation,
   route,
-}: {
-  navigation: FrameNavigation;
-  route: { params?: TravelParams };
-}) {
+}: DrawerScreenProps<DrawerParamList, 'travelRequest'>) {
   const mode: TravelMode = route.params?.type === 'UPDATE' ? 'UPDATE' : 'SAVE';
   const filed = mode === 'UPDATE' ? route.params?.data : undefined;
   const dispatch = useDispatch<Dispatch<Action>>();
