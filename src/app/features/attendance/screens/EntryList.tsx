@@ -1,17 +1,18 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
-import { mergePage } from '../../../core/pagedList';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
+import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import { ROWS_PER_PAGE, STATUS_CHOICES, deletable } from '../entryList';
@@ -21,6 +22,7 @@ import {
   getMyOvertimesheet,
   getMyTimesheet,
 } from '../timesheetActions';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type Entry = Record<string, any>;
 type Kind = 'timesheet' | 'overtime';
@@ -62,20 +64,22 @@ const LISTS = {
   },
 } as const;
 
-interface ListNavigation extends FrameNavigation {
-  navigate(route: string): void;
-}
-
 /** The user's own entries, page by page and by status, with the delete of an undecided one. */
-function EntryList({ kind, navigation }: { kind: Kind; navigation: ListNavigation }) {
+type ListProps = DrawerScreenProps<DrawerParamList, 'timesheet' | 'overtime'>;
+
+function EntryList({ kind, navigation }: { kind: Kind; navigation: ListProps['navigation'] }) {
   const list = LISTS[kind];
   const f = list.fields;
   const dispatch = useDispatch<Dispatch<Action>>();
   const answer = useSelector(list.answer);
   const loading = useSelector((s: RootState) => s.timesheet.loading);
   const deleteSuccess = useSelector((s: RootState) => s.timesheet.deleteSuccess);
-  const [shown, setShown] = useState<Entry[]>([]);
-  const [more, setMore] = useState(false);
+  // A return to the list asks page 0 over what is shown; an empty answer leaves the rows.
+  const {
+    rows: shown,
+    setRows: setShown,
+    more,
+  } = usePagedAnswer<Entry>(answer, { keepOnEmptyFirstPage: true });
   const [deleting, setDeleting] = useState<Entry>();
   const page = useRef(0);
   const status = useRef('');
@@ -92,16 +96,6 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListNavigatio
 
   // Every return to the list asks the first page of every status again.
   useFocusEffect(useCallback(() => ask(0, ''), [ask]));
-
-  useNewAnswer(answer, (entries) => {
-    if (!Array.isArray(entries)) return;
-    if (entries.length === 0) {
-      setMore(false);
-      return;
-    }
-    setShown((before) => mergePage(entries as Entry[], before));
-    setMore(true);
-  });
 
   useNewAnswer(deleteSuccess, () => {
     setShown([]);
@@ -204,11 +198,11 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListNavigatio
   );
 }
 
-export function TimesheetList({ navigation }: { navigation: ListNavigation }) {
+export function TimesheetList({ navigation }: DrawerScreenProps<DrawerParamList, 'timesheet'>) {
   return <EntryList kind="timesheet" navigation={navigation} />;
 }
 
-export function OvertimeList({ navigation }: { navigation: ListNavigation }) {
+export function OvertimeList({ navigation }: DrawerScreenProps<DrawerParamList, 'overtime'>) {
   return <EntryList kind="overtime" navigation={navigation} />;
 }
 

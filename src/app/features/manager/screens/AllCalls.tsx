@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -12,7 +13,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { NO_DATA } from '../../../components/attributeForm';
 import { Picker, type PickerHandle } from '../../../components/Picker';
@@ -21,9 +22,9 @@ import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth, taskDateTimeFormat } from '../../../core/dates';
 import { isEmpty } from '../../../core/emptiness';
 import { globals } from '../../../core/globals';
-import { mergePage } from '../../../core/pagedList';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
+import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
 import { showToastMessage } from '../../../core/utils';
 import {
@@ -42,6 +43,8 @@ import {
   searchQuery,
   type SummaryQuery,
 } from '../summaryQuery';
+import type { DrawerParamList } from '../../../navigation/routes';
+import type { LiveTicketDTO } from '../liveTicket';
 
 /** One row of the summary list as the server sends it. */
 export interface SummaryTicketDTO {
@@ -55,15 +58,6 @@ export interface SummaryTicketDTO {
   vt_user_name?: string | null;
   vt_schedule_start_time?: number | null;
   [field: string]: unknown;
-}
-
-export interface AllCallsNavigation extends FrameNavigation {
-  navigate(route: string, params?: object): void;
-}
-
-interface AllCallsProps {
-  navigation: AllCallsNavigation;
-  route: { params?: { id?: number | string } };
 }
 
 const NO_PROCESS = '';
@@ -118,15 +112,19 @@ function CallRow({
   );
 }
 
+type Props = DrawerScreenProps<DrawerParamList, 'AllCalls'>;
+
 /** The server's calls of the manager's staff, page by page, by status or by work order. */
-export function AllCalls({ navigation, route }: AllCallsProps) {
+export function AllCalls({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const loading = useSelector((s: RootState) => s.managerLive.loading);
   const page = useSelector((s: RootState) => s.managerLive.SummaryListresponse);
   const total = useSelector((s: RootState) => s.managerLive.totalCalls);
   const detail = useSelector((s: RootState) => s.managerLive.detailResponse);
-  const [rows, setRows] = useState<SummaryTicketDTO[]>([]);
-  const [more, setMore] = useState(false);
+  // A refresh asks page 0 over the rows shown; an empty answer leaves them.
+  const { rows, setRows, more } = usePagedAnswer<SummaryTicketDTO>(page, {
+    keepOnEmptyFirstPage: true,
+  });
   const [searchText, setSearchText] = useState<string | null>(null);
   const [workflows] = useState<BusinessProcessRow[]>(() => [
     ...(BusinessProcessServiceImplement.getAllBusinessProcess() ?? []),
@@ -146,7 +144,7 @@ export function AllCalls({ navigation, route }: AllCallsProps) {
       pageNo.current = pageNumber;
       dispatch(pageRequest(next, pageNumber));
     },
-    [dispatch],
+    [dispatch, setRows],
   );
 
   useFocusEffect(
@@ -156,23 +154,14 @@ export function AllCalls({ navigation, route }: AllCallsProps) {
     }, [ask, routeId]),
   );
 
-  useNewAnswer(page, (answer) => {
-    if (!Array.isArray(answer)) return;
-    if (answer.length === 0) {
-      setMore(false);
-      return;
-    }
-    setRows((shown) => mergePage(answer as SummaryTicketDTO[], shown));
-    setMore(true);
-  });
-
   useNewAnswer(detail, (answer) => {
     const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+    // The server's detail record, read as the live screens expect it.
     if (!first) {
       showToastMessage(NO_DATA);
       return;
     }
-    navigation.navigate('liveDetailScreen', { data: first });
+    navigation.navigate('liveDetailScreen', { data: first as LiveTicketDTO });
   });
 
   const open = (call: SummaryTicketDTO) => {

@@ -1,13 +1,14 @@
 // The server's stage tickets for the users who verify them: twenty a page, by stage or by work
 // order. It stays open beneath the other online stage screens and opens the detail with every
 // new detail answer, so a change made there shows the server's state.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { ItemSeparatorView } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
@@ -15,7 +16,7 @@ import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth } from '../../../core/dates';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
-import { mergePage } from '../../../core/pagedList';
+import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import {
@@ -26,12 +27,9 @@ import {
   type LiveListEvent,
 } from '../liveList';
 import { LiveStandaloneDetail, LiveStandaloneLists } from '../standAloneActions';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type Row = { id?: unknown } & Record<string, unknown>;
-
-export interface LiveNavigation extends FrameNavigation {
-  navigate(route: string, params?: object): void;
-}
 
 const startText = (time: unknown) =>
   time === null || time === undefined
@@ -51,13 +49,17 @@ function LiveRow({ row, onOpen }: { row: Row; onOpen: () => void }) {
   );
 }
 
-export function StandAloneLiveList({ navigation }: { navigation: LiveNavigation }) {
+type Props = DrawerScreenProps<DrawerParamList, 'StandAloneLiveList'>;
+
+export function StandAloneLiveList({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, LiveListresponse, totalCalls, detailResponse } = useSelector(
     (state: RootState) => state.standaloneLive,
   );
-  const [rows, setRows] = useState<Row[]>([]);
-  const [more, setMore] = useState(false);
+  // An empty answer leaves the rows: each new query empties them itself before it asks.
+  const { rows, setRows, more } = usePagedAnswer<Row>(LiveListresponse, {
+    keepOnEmptyFirstPage: true,
+  });
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const query = useRef(liveListStart);
   const filter = useRef<PickerHandle>(null);
@@ -69,20 +71,11 @@ export function StandAloneLiveList({ navigation }: { navigation: LiveNavigation 
       if (next.emptied) setRows([]);
       dispatch(LiveStandaloneLists(next.page, LIVE_ROWS, next.filter));
     },
-    [dispatch],
+    [dispatch, setRows],
   );
 
   useFocusEffect(useCallback(() => ask({ kind: 'focus' }), [ask]));
 
-  useNewAnswer(LiveListresponse, (page) => {
-    const answer = Array.isArray(page) ? (page as Row[]) : [];
-    if (answer.length === 0) {
-      setMore(false);
-      return;
-    }
-    setRows((shown) => mergePage(answer, shown));
-    setMore(true);
-  });
   useNewAnswer(detailResponse, (list) => {
     const [ticket] = Array.isArray(list) ? (list as Row[]) : [];
     if (ticket) navigation.navigate('StandAloneLiveDetail', { data: ticket });
