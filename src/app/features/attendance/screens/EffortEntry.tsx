@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { BusyCover } from '../../../components/BusyCover';
 import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { SaveAction } from '../../../components/SaveAction';
@@ -12,7 +13,6 @@ import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
-import { theme } from '../../../core/theme';
 import { formValidation } from '../../../core/validation';
 import { UserServiceImplement } from '../../../database/services/userService';
 import {
@@ -167,11 +167,7 @@ function EffortEntry({ kind, navigation }: { kind: EffortKind; navigation: Frame
         <TextInput value={remarks ?? ''} onChangeText={setRemarks} testID="effort-remarks" />
       </ScrollView>
       <Picker ref={picker} choices={choices[choosing]} onPickerItem={(entry) => pick(entry.id)} />
-      {loading ? (
-        <View style={styles.covering} testID="effort-loading">
-          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
-        </View>
-      ) : null}
+      <BusyCover shown={loading} testID="effort-loading" />
     </AppBase>
   );
 }
@@ -183,15 +179,3 @@ export function ApplyTimesheet({ navigation }: { navigation: FrameNavigation }) 
 export function ApplyOvertime({ navigation }: { navigation: FrameNavigation }) {
   return <EffortEntry kind="overtime" navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  covering: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

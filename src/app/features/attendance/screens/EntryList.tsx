@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { BusyCover } from '../../../components/BusyCover';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import type { Action } from '../../../core/actionTypes';
@@ -189,11 +190,7 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListNavigatio
         onClose={() => setDeleting(undefined)}
         testID="entry-confirm"
       />
-      {loading ? (
-        <View style={styles.covering} testID="entries-loading">
-          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
-        </View>
-      ) : null}
+      <BusyCover shown={loading} testID="entries-loading" />
     </AppBase>
   );
 }
@@ -216,13 +213,4 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray },
   more: { padding: theme.sizes.base, alignItems: 'center' },
   moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
-  covering: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,18 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { BusyCover } from '../../../components/BusyCover';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { NO_DATA } from '../../../components/attributeForm';
 import { Picker, type PickerHandle } from '../../../components/Picker';
@@ -291,11 +284,7 @@ export function AllCalls({ navigation, route }: AllCallsProps) {
         }}
         onTouchOutside={() => workflowSheet.current?.close()}
       />
-      {loading ? (
-        <View style={styles.covering} testID="summary-loading">
-          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
-        </View>
-      ) : null}
+      <BusyCover shown={loading} testID="summary-loading" />
     </AppBase>
   );
 }
@@ -331,13 +320,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.vdr_orange_bar,
   },
   bottomText: { color: theme.colors.white, fontWeight: 'bold' },
-  covering: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -3,11 +3,12 @@
 // new detail answer, so a change made there shows the server's state.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { BusyCover } from '../../../components/BusyCover';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { ItemSeparatorView } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
@@ -148,11 +149,7 @@ export function StandAloneLiveList({ navigation }: { navigation: LiveNavigation 
             ) : null
           }
         />
-        {loading ? (
-          <View style={styles.covering} testID="live-loading">
-            <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
-          </View>
-        ) : null}
+        <BusyCover shown={loading} testID="live-loading" tint="rgba(255,255,255,0.6)" />
       </View>
       <Picker
         ref={filter}
@@ -185,10 +182,4 @@ const styles = StyleSheet.create({
   line: { color: theme.colors.black },
   more: { padding: 12, alignItems: 'center' },
   moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
-  covering: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
 });
