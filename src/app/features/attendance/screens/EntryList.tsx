@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { MoreData } from '../../../components/MoreData';
 import { BusyCover } from '../../../components/BusyCover';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
@@ -155,15 +156,11 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListNavigatio
           </View>
         )}
         ListFooterComponent={
-          more ? (
-            <Pressable
-              style={styles.more}
-              onPress={() => ask(page.current + 1, status.current)}
-              testID="entries-more"
-            >
-              <Text style={styles.moreText}>More Data</Text>
-            </Pressable>
-          ) : null
+          <MoreData
+            shown={more}
+            onPress={() => ask(page.current + 1, status.current)}
+            testID="entries-more"
+          />
         }
       />
       <BottomPopup
@@ -211,6 +208,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: theme.colors.black },
   status: { color: theme.colors.vdr_dark_orange },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray },
-  more: { padding: theme.sizes.base, alignItems: 'center' },
-  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { MoreData } from '../../../components/MoreData';
 import { BusyCover } from '../../../components/BusyCover';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { NO_DATA } from '../../../components/attributeForm';
@@ -248,15 +249,11 @@ export function AllCalls({ navigation, route }: AllCallsProps) {
           />
         )}
         ListFooterComponent={
-          more ? (
-            <Pressable
-              style={styles.more}
-              onPress={() => ask(query.current, pageNo.current + 1, false)}
-              testID="summary-more"
-            >
-              <Text style={styles.moreText}>More Data</Text>
-            </Pressable>
-          ) : null
+          <MoreData
+            shown={more}
+            onPress={() => ask(query.current, pageNo.current + 1, false)}
+            testID="summary-more"
+          />
         }
       />
       {isEmpty(routeId) ? (
@@ -309,8 +306,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: theme.colors.black },
   accent: { color: theme.colors.vdr_dark_orange },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
-  more: { padding: 14, alignItems: 'center' },
-  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

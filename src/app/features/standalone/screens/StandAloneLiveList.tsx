@@ -8,6 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { MoreData } from '../../../components/MoreData';
 import { BusyCover } from '../../../components/BusyCover';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { ItemSeparatorView } from '../../../components/renderHelpers';
@@ -138,15 +139,7 @@ export function StandAloneLiveList({ navigation }: { navigation: LiveNavigation 
             <LiveRow row={item} onOpen={() => dispatch(LiveStandaloneDetail(item.id))} />
           )}
           ListFooterComponent={
-            more ? (
-              <Pressable
-                style={styles.more}
-                onPress={() => ask({ kind: 'more' })}
-                testID="live-more"
-              >
-                <Text style={styles.moreText}>More Data</Text>
-              </Pressable>
-            ) : null
+            <MoreData shown={more} onPress={() => ask({ kind: 'more' })} testID="live-more" />
           }
         />
         <BusyCover shown={loading} testID="live-loading" tint="rgba(255,255,255,0.6)" />
@@ -180,6 +173,4 @@ const styles = StyleSheet.create({
   number: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
   start: { color: theme.colors.gray_text },
   line: { color: theme.colors.black },
-  more: { padding: 12, alignItems: 'center' },
-  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
 });
