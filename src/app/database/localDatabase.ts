@@ -1,5 +1,6 @@
-// The one local database of the application, shared by every repository. It is opened once
-// at start-up (`prepareLocalDatabase`, before the first screen) and used synchronously after.
+// The one local database of the application, shared by every repository. It is opened once,
+// when the sign-in first needs it (`prepareLocalDatabase`, before the first signed-in screen),
+// and used synchronously after.
 
 import { log, logError } from '../core/log';
 import { moveAsideDatabaseFile, openDatabaseDriver } from '../platform/sqlite';
