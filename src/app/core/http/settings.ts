@@ -37,8 +37,14 @@ function webOrigin(): string | undefined {
 // On the web the app is served by the same origin as the server unless a base is configured.
 let baseUrl: string | undefined = process.env.EXPO_PUBLIC_BASE_URL || webOrigin();
 
+// Every request asks for the base: it is checked once per value.
+let checked: { value: string; url: string } | undefined;
+
 export function getBaseUrl(): string {
-  return checkBaseUrl(baseUrl);
+  if (checked === undefined || checked.value !== baseUrl) {
+    checked = { value: baseUrl as string, url: checkBaseUrl(baseUrl) };
+  }
+  return checked.url;
 }
 
 /** Points the client at another server (tests start the stand-in server on a free port). */

@@ -1,13 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedAnswer } from './pagedAnswer';
+import { usePagedAnswer, type PagedAnswerOptions } from './pagedAnswer';
 
 type Row = { id: number; name: string };
 
-function pagedList() {
-  const shown = renderHook(({ answer }: { answer: unknown }) => usePagedAnswer<Row>(answer), {
-    initialProps: { answer: null as unknown },
-  });
+function pagedList(options?: PagedAnswerOptions) {
+  const shown = renderHook(
+    ({ answer }: { answer: unknown }) => usePagedAnswer<Row>(answer, options),
+    { initialProps: { answer: null as unknown } },
+  );
   const answer = (page: number, value: unknown) => {
     act(() => shown.result.current.asking(page));
     shown.rerender({ answer: value });
@@ -32,12 +33,14 @@ describe('a paged list on screen', () => {
   });
 
   it.each([
-    ['an empty first page empties the list', [], 0],
-    ['an answer that is not a list changes nothing', { message: 'Server down' }, 1],
-  ])('%s', (_name, second, left) => {
-    const { shown, answer } = pagedList();
+    ['an empty first page empties the list', {}, [], 0],
+    ['an answer that is not a list changes nothing', {}, { message: 'Server down' }, 1],
+    ['a list that keeps its rows keeps them on an empty first page', { keep: true }, [], 1],
+  ])('%s', (_name, { keep }: { keep?: boolean }, second, left) => {
+    const { shown, answer } = pagedList({ keepOnEmptyFirstPage: keep });
     answer(0, [{ id: 1, name: 'Jan' }]);
     answer(0, second);
     expect(shown.result.current.rows).toHaveLength(left);
+    expect(shown.result.current.more).toBe(Array.isArray(second) ? false : true);
   });
 });

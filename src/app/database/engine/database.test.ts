@@ -104,6 +104,13 @@ describe('create and upsert', () => {
     expect(db.objectForPrimaryKey(Job, 7)?.title).toBe('seven');
   });
 
+  it('leaves a column alone where a record of the same keys carries no value for it', () => {
+    db.create(Job, { id: 1, title: 'pump', note: 'not a column', amount: 4 });
+    db.upsert(Job, { id: 1, title: undefined, note: 'x', amount: 5 });
+    db.upsert(Job, { id: 1, title: 'valve', note: 'x', amount: undefined });
+    expect(db.objectForPrimaryKey(Job, 1)).toMatchObject({ title: 'valve', amount: 5 });
+  });
+
   it('overwrites exactly the columns the record carries', () => {
     db.create(Job, { id: 1, serverId: 9, title: 'pump', isDirty: true, urgent: true, amount: 4 });
     db.upsert(Job, { id: 1, isDirty: false });

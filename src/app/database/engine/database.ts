@@ -45,11 +45,20 @@ interface LastShape {
   sql: string;
 }
 
+/** The keys of a record, the kind of each (undefined: not a column), and the columns among them. */
+interface RecordShape {
+  keys: string[];
+  kinds: (ColumnKind | undefined)[];
+  columns: string[];
+}
+
 /** What the engine derives once per table. */
 class Table {
   readonly quoted: string;
   readonly selectList: string;
   readonly booleans: [string, ColumnKind][];
+  /** The column marking rows changed on the phone, when the table has it. */
+  readonly dirtyColumn: string | null;
   /** Kept whole: a statement text built anew on every look-up costs more than the look-up. */
   readonly lookupSql: string;
   private readonly entries: [string, ColumnKind][];
@@ -60,6 +69,7 @@ class Table {
   private lastInsert: LastShape | null = null;
   private lastRead: LastShape | null = null;
   private lastUpsert: LastShape | null = null;
+  private lastRecord: RecordShape | null = null;
 
   constructor(readonly schema: TableSchema) {
     this.quoted = quoteName(schema.name);
@@ -67,6 +77,7 @@ class Table {
     this.kinds = new Map(this.entries);
     this.selectList = this.entries.map(([column]) => quoteName(column)).join(', ');
     this.booleans = this.entries.filter(([, kind]) => isBooleanKind(kind));
+    this.dirtyColumn = DIRTY_COLUMN in schema.columns ? DIRTY_COLUMN : null;
     this.lookupSql = `SELECT ${this.selectList} FROM ${this.quoted} WHERE "id" = ?`;
   }
 
@@ -110,13 +121,40 @@ class Table {
    * `coerceRecord`); keys that are not columns, and undefined values, are left out.
    */
   encode(record: Record<string, unknown>): { columns: string[]; params: SqlValue[] } {
+    const keys = Object.keys(record);
+    let shape = this.lastRecord;
+    // Loads write thousands of records of one shape: their keys are looked up once.
+    if (shape === null || !sameNames(shape.keys, keys)) {
+      const kinds = keys.map((key) => this.kinds.get(key));
+      shape = { keys, kinds, columns: keys.filter((_, i) => kinds[i] !== undefined) };
+      this.lastRecord = shape;
+    }
+    const { kinds } = shape;
+    // In the order of the keys; reading the values at once is several times faster than by key.
+    const values = Object.values(record);
+    const params: SqlValue[] = [];
+    for (let i = 0; i < values.length; i += 1) {
+      const kind = kinds[i];
+      if (kind === undefined) continue;
+      const value = values[i];
+      if (value === undefined) return this.encodeDefined(record, shape);
+      params.push(storedForm(kind, value));
+    }
+    return { columns: shape.columns, params };
+  }
+
+  /** A record with undefined values: those columns are left out. */
+  private encodeDefined(
+    record: Record<string, unknown>,
+    { keys, kinds }: RecordShape,
+  ): { columns: string[]; params: SqlValue[] } {
     const columns: string[] = [];
     const params: SqlValue[] = [];
-    for (const key of Object.keys(record)) {
-      const kind = this.kinds.get(key);
-      const value = record[key];
+    for (let i = 0; i < keys.length; i += 1) {
+      const kind = kinds[i];
+      const value = record[keys[i]];
       if (kind === undefined || value === undefined) continue;
-      columns.push(key);
+      columns.push(keys[i]);
       params.push(storedForm(kind, value));
     }
     return { columns, params };
@@ -180,15 +218,25 @@ function storedForm(kind: ColumnKind, value: unknown): SqlValue {
   } else if (typeof value === 'number') {
     if ((kind === 'real' || kind === 'real0') && Number.isFinite(value)) return value;
     if ((kind === 'int' || kind === 'id') && Number.isSafeInteger(value)) return value;
-  } else if (typeof value === 'boolean' && isBooleanKind(kind)) {
+  } else if (typeof value === 'boolean' && (kind === 'bool' || kind === 'boolFalse')) {
     return value ? 1 : 0;
   }
   return toSqlValue(coerceValue(kind, value));
 }
 
+/** `coerceValue('id', …)`, with an integer passed straight through. */
+function idOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return coerceValue('id', value) as number | null;
+}
+
 function sameColumns(last: LastShape | null, columns: string[]): boolean {
-  if (!last || last.columns.length !== columns.length) return false;
-  for (let i = 0; i < columns.length; i += 1) if (last.columns[i] !== columns[i]) return false;
+  return last !== null && (last.columns === columns || sameNames(last.columns, columns));
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
   return true;
 }
 
@@ -294,8 +342,8 @@ export class ObjectDatabase implements RowSource {
   /** A plain copy of the row with that id, or undefined. */
   objectForPrimaryKey<S extends TableSchema>(schema: S, id: unknown): RowOf<S> | undefined {
     const table = this.table(schema);
-    const key = coerceValue('id', id);
-    if (typeof key !== 'number') return undefined;
+    const key = idOf(id);
+    if (key === null) return undefined;
     const [row] = this.driver.all(table.lookupSql, [key]);
     return row === undefined ? undefined : (table.decode(row) as RowOf<S>);
   }
@@ -435,42 +483,41 @@ export class ObjectDatabase implements RowSource {
   ): void {
     const table = this.table(schema);
     const source = record as Record<string, unknown>;
-    if (typeof coerceValue('id', source.id) !== 'number') {
-      throw new Error(`A row of ${schema.name} needs an integer id`);
-    }
+    const id = idOf(source.id);
+    if (id === null) throw new Error(`A row of ${schema.name} needs an integer id`);
     const { columns, params } = table.encode(source);
     const sql = isNew ? table.insertSql(columns) : table.upsertSql(columns);
     // No function is made per write inside a transaction: loads write thousands of rows.
-    if (this.depth > 0) this.storeRecord(table, source, columns, params, sql, isNew);
-    else this.write(() => this.storeRecord(table, source, columns, params, sql, isNew));
+    if (this.depth > 0) this.storeRecord(table, source, id, columns, params, sql, isNew);
+    else this.write(() => this.storeRecord(table, source, id, columns, params, sql, isNew));
   }
 
   private storeRecord(
     table: Table,
     source: Record<string, unknown>,
+    id: number,
     columns: string[],
     params: SqlValue[],
     sql: string,
     isNew: boolean,
   ): void {
-    this.noteChanges(table, source, columns, params, isNew);
+    const dirty = table.dirtyColumn === null ? undefined : source[table.dirtyColumn];
+    if (dirty === true || dirty === false)
+      this.noteChanges(table, dirty, id, columns, params, isNew);
     this.change(sql, params);
   }
 
   /** A write that marks the row dirty records what it changes; one that marks it clean forgets. */
   private noteChanges(
     table: Table,
-    record: Record<string, unknown>,
+    dirty: boolean,
+    id: number,
     columns: string[],
     params: SqlValue[],
     isNew: boolean,
   ): void {
-    const dirty = record[DIRTY_COLUMN];
-    if (dirty !== true && dirty !== false) return;
-    if (!(DIRTY_COLUMN in table.schema.columns)) return;
-    const id = coerceValue('id', record.id) as number;
     const name = table.schema.name;
-    if (dirty === false || isNew) {
+    if (!dirty || isNew) {
       this.changes.forget(name, id);
       return;
     }

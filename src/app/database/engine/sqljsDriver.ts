@@ -31,9 +31,11 @@ export class SqlJsDriver implements SqlDriver {
   run(sql: string, params?: SqlValue[]): void {
     const { statement } = this.prepared(sql);
     try {
+      // Binding resets the statement, and a run that ends resets it again.
       statement.run(params);
-    } finally {
+    } catch (error) {
       statement.reset();
+      throw error;
     }
   }
 

@@ -25,12 +25,8 @@ export const TicketServiceImplement = {
 
   /** A new row from a server or screen record; the record's `id` becomes `serverId`. */
   saveTicket(record: object): void {
-    caught('Ticket not saved: ', undefined, () =>
-      repository.saveTicket({
-        ...ticketRows.build(record),
-        id: repository.getTicketIncId(),
-      }),
-    );
+    // The insert gives the row its id.
+    caught('Ticket not saved: ', undefined, () => repository.saveTicket(ticketRows.build(record)));
   },
 
   /**

@@ -101,17 +101,17 @@ function storeFiles(list: Item[], ticketServerId: number): void {
 function storeRecord(record: Item, ticketServerId: number): void {
   localDatabase.write(() => {
     storeTicket(record);
+    const unsentPart = TicketChildRepository.unsentCreateTest('part');
     TicketServiceImplement.savePartPayload(
       listOf(record.ticketPartDto)
-        .filter((part) => !TicketChildRepository.isUnsentCreate('part', part.randomNumber))
+        .filter((part) => !unsentPart(part.randomNumber))
         .map((part) => ({ ...part, isDirty: false })),
     );
     const assets = listOf(record.assetDto);
     if (assets.length > 0) AssetServiceImplement.saveAsset(assets, ticketServerId);
+    const unsentActivity = TicketChildRepository.unsentCreateTest('activity');
     storeActivities(
-      listOf(record.ticketActivityDto).filter(
-        (activity) => !TicketChildRepository.isUnsentCreate('activity', activity.randomNumber),
-      ),
+      listOf(record.ticketActivityDto).filter((activity) => !unsentActivity(activity.randomNumber)),
     );
     const customer = record.customerDto as Item | null | undefined;
     if (customer && typeof customer === 'object') {

@@ -84,7 +84,12 @@ export function purgeUnlisted(entries: readonly TicketVersionEntry[]): void {
 }
 
 function* pullTickets(entries: TicketVersionEntry[]): SagaIterator {
-  const wanted = dueEntries(entries, ticketPull);
+  // Weighed in one turn, so the unsent creates are read once for the whole list.
+  const unsentTicket = TicketChildRepository.unsentCreateTest('ticket');
+  const wanted = dueEntries(entries, {
+    ...ticketPull,
+    unsentOwn: (entry) => unsentTicket(entry.ticketNumber),
+  });
   if (wanted.length > 0) {
     yield call(displayNotification, notificationText(wanted.map((entry) => entry.ticketNumber)));
   }

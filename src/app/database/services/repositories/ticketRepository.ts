@@ -13,7 +13,6 @@ import { caught, orLog, orThrow } from './caught';
 
 export type TicketRow = RowOf<typeof TicketTableSchema>;
 type TicketLabelRow = RowOf<typeof TicketLabelTableSchema>;
-type Keyed = Record<string, unknown> & { id: number };
 
 /** What a call list shows, filters and searches on: a small part of the wide ticket row. */
 export const TICKET_LIST_COLUMNS = [
@@ -71,14 +70,13 @@ export const TicketRepository = {
 
   getTicketIncId: tickets.nextId,
 
-  /** Inserts a finished row (its `id` already set). */
-  saveTicket: (row: Keyed): number | undefined =>
+  /** Inserts a finished row under the next id, which it gives back. */
+  saveTicket: (row: object): number | undefined =>
     caught('Ticket not saved: ', undefined, () => tickets.insertRow(row)),
 
   /** Inserts a finished row under the next id and gives it back; a failure reaches the caller. */
   storeNewTicket: orThrow('Ticket not saved: ', (row: object): TicketRow => {
-    const id = tickets.nextId();
-    tickets.insertRow(row);
+    const id = tickets.insertRow(row);
     const stored = tickets.byPrimaryKey(id);
     if (!stored) throw new Error('the new row cannot be read');
     return stored;

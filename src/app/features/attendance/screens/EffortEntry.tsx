@@ -1,22 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
-import type { PopupHandle } from '../../../components/BottomPopup';
-import { DatePickerPopup } from '../../../components/DatePickerPopup';
+import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
 import { Picker, type PickerHandle } from '../../../components/Picker';
+import { SaveAction } from '../../../components/SaveAction';
 import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
-import { calendarDate } from '../../../core/dates';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { theme } from '../../../core/theme';
 import { formValidation } from '../../../core/validation';
 import { UserServiceImplement } from '../../../database/services/userService';
-import { Icon } from '../../../platform/icons';
 import {
   FORMS,
   HOURS,
@@ -57,7 +55,6 @@ function EffortEntry({ kind, navigation }: { kind: EffortKind; navigation: Frame
   const [remarks, setRemarks] = useState<string | null>(null);
   const [choosing, setChoosing] = useState<Choosing>('project');
   const picker = useRef<PickerHandle>(null);
-  const datePicker = useRef<PopupHandle>(null);
   const chosenProject = useRef<number | undefined>(undefined);
   const { saving, run } = useSaving();
 
@@ -132,75 +129,50 @@ function EffortEntry({ kind, navigation }: { kind: EffortKind; navigation: Frame
       title={FORMS[kind].title}
       back
       menu={
-        <Pressable
+        <SaveAction
           onPress={save}
-          disabled={saving}
-          accessibilityState={{ disabled: saving }}
+          saving={saving}
           testID="effort-save"
-        >
-          <Text style={[styles.headerButton, saving ? styles.disabled : null]}>Save</Text>
-        </Pressable>
+          textStyle={formStyles.headerAction}
+        />
       }
     >
-      <ScrollView contentContainerStyle={styles.form}>
-        <Choice
+      <ScrollView contentContainerStyle={formStyles.form}>
+        <ChoiceField
           label="Project Name"
           text={project?.tspProjectName}
           onPress={() => open('project')}
           testID="effort-project"
         />
-        <Choice
+        <ChoiceField
           label="Activity Name"
           text={activity?.tpdActivityName}
           onPress={() => open('activity')}
           testID="effort-activity"
         />
-        <Choice label="Hour" text={hours} onPress={() => open('hours')} testID="effort-hours" />
-        <Choice
+        <ChoiceField
+          label="Hour"
+          text={hours}
+          onPress={() => open('hours')}
+          testID="effort-hours"
+        />
+        <ChoiceField
           label="Minutes"
           text={minutes}
           onPress={() => open('minutes')}
           testID="effort-minutes"
         />
-        <Text style={styles.caption}> Date </Text>
-        <View style={styles.row}>
-          <TextInput
-            style={styles.grow}
-            value={date ? calendarDate(date) : ''}
-            editable={false}
-            testID="effort-date"
-          />
-          <Pressable
-            onPress={() => datePicker.current?.show()}
-            accessibilityLabel="Pick a date"
-            testID="effort-date-pick"
-          >
-            <Icon name="event" size={28} color={theme.colors.vdr_dark_orange} />
-          </Pressable>
-        </View>
-        <Text style={styles.caption}>{FORMS[kind].remarksLabel}</Text>
+        <DayField label=" Date " time={date} onDate={setDate} testID="effort-date" />
+        <FieldCaption text={FORMS[kind].remarksLabel} />
         <TextInput value={remarks ?? ''} onChangeText={setRemarks} testID="effort-remarks" />
       </ScrollView>
       <Picker ref={picker} choices={choices[choosing]} onPickerItem={(entry) => pick(entry.id)} />
-      <DatePickerPopup ref={datePicker} isDate onDateValue={(_text, time) => setDate(time)} />
       {loading ? (
         <View style={styles.covering} testID="effort-loading">
           <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
         </View>
       ) : null}
     </AppBase>
-  );
-}
-
-function Choice(props: { label: string; text?: string; onPress: () => void; testID: string }) {
-  return (
-    <>
-      <Text style={styles.caption}>{props.label}</Text>
-      <Pressable style={styles.field} onPress={props.onPress} testID={props.testID}>
-        <Text style={styles.fieldText}>{props.text ?? ''}</Text>
-        <Icon name="chevron-right" size={24} color={theme.colors.gray} />
-      </Pressable>
-    </>
   );
 }
 
@@ -213,18 +185,6 @@ export function ApplyOvertime({ navigation }: { navigation: FrameNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: theme.sizes.base },
-  caption: { marginTop: 12, color: theme.colors.black, fontWeight: 'bold' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderColor: theme.colors.gray,
-  },
-  fieldText: { flex: 1, color: theme.colors.black, fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   covering: {
     position: 'absolute',
     top: 0,
@@ -234,6 +194,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerButton: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold', padding: 8 },
-  disabled: { opacity: 0.5 },
 });

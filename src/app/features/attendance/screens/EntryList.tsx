@@ -9,9 +9,9 @@ import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
-import { mergePage } from '../../../core/pagedList';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
+import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import { ROWS_PER_PAGE, STATUS_CHOICES, deletable } from '../entryList';
@@ -74,8 +74,12 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListNavigatio
   const answer = useSelector(list.answer);
   const loading = useSelector((s: RootState) => s.timesheet.loading);
   const deleteSuccess = useSelector((s: RootState) => s.timesheet.deleteSuccess);
-  const [shown, setShown] = useState<Entry[]>([]);
-  const [more, setMore] = useState(false);
+  // A return to the list asks page 0 over what is shown; an empty answer leaves the rows.
+  const {
+    rows: shown,
+    setRows: setShown,
+    more,
+  } = usePagedAnswer<Entry>(answer, { keepOnEmptyFirstPage: true });
   const [deleting, setDeleting] = useState<Entry>();
   const page = useRef(0);
   const status = useRef('');
@@ -92,16 +96,6 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListNavigatio
 
   // Every return to the list asks the first page of every status again.
   useFocusEffect(useCallback(() => ask(0, ''), [ask]));
-
-  useNewAnswer(answer, (entries) => {
-    if (!Array.isArray(entries)) return;
-    if (entries.length === 0) {
-      setMore(false);
-      return;
-    }
-    setShown((before) => mergePage(entries as Entry[], before));
-    setMore(true);
-  });
 
   useNewAnswer(deleteSuccess, () => {
     setShown([]);

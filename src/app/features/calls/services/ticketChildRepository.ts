@@ -114,6 +114,20 @@ export const TicketChildRepository = {
     }
   },
 
+  /**
+   * `isUnsentCreate` for many numbers of one kind asked in the same turn: one read answers them
+   * all while the phone has no unsent create of that kind, the usual case.
+   */
+  unsentCreateTest(kind: 'ticket' | 'part' | 'activity'): (number: unknown) => boolean {
+    const table = { ticket: tickets, part: parts, activity: activities }[kind];
+    let anyUnsent: boolean | undefined;
+    return (number) => {
+      if (typeof number !== 'string' || number === '') return false;
+      anyUnsent ??= table.exists({ isDirty: true }, 'serverId == null');
+      return anyUnsent && TicketChildRepository.isUnsentCreate(kind, number);
+    };
+  },
+
   /** The stored ticket files of a server id, of any kind. */
   fileByServerId: (serverId: unknown) => files.byServerId(serverId),
 };

@@ -21,9 +21,9 @@ import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth, taskDateTimeFormat } from '../../../core/dates';
 import { isEmpty } from '../../../core/emptiness';
 import { globals } from '../../../core/globals';
-import { mergePage } from '../../../core/pagedList';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
+import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
 import { showToastMessage } from '../../../core/utils';
 import {
@@ -125,8 +125,10 @@ export function AllCalls({ navigation, route }: AllCallsProps) {
   const page = useSelector((s: RootState) => s.managerLive.SummaryListresponse);
   const total = useSelector((s: RootState) => s.managerLive.totalCalls);
   const detail = useSelector((s: RootState) => s.managerLive.detailResponse);
-  const [rows, setRows] = useState<SummaryTicketDTO[]>([]);
-  const [more, setMore] = useState(false);
+  // A refresh asks page 0 over the rows shown; an empty answer leaves them.
+  const { rows, setRows, more } = usePagedAnswer<SummaryTicketDTO>(page, {
+    keepOnEmptyFirstPage: true,
+  });
   const [searchText, setSearchText] = useState<string | null>(null);
   const [workflows] = useState<BusinessProcessRow[]>(() => [
     ...(BusinessProcessServiceImplement.getAllBusinessProcess() ?? []),
@@ -146,7 +148,7 @@ export function AllCalls({ navigation, route }: AllCallsProps) {
       pageNo.current = pageNumber;
       dispatch(pageRequest(next, pageNumber));
     },
-    [dispatch],
+    [dispatch, setRows],
   );
 
   useFocusEffect(
@@ -155,16 +157,6 @@ export function AllCalls({ navigation, route }: AllCallsProps) {
       ask(reloadQuery(process.current), 0, true);
     }, [ask, routeId]),
   );
-
-  useNewAnswer(page, (answer) => {
-    if (!Array.isArray(answer)) return;
-    if (answer.length === 0) {
-      setMore(false);
-      return;
-    }
-    setRows((shown) => mergePage(answer as SummaryTicketDTO[], shown));
-    setMore(true);
-  });
 
   useNewAnswer(detail, (answer) => {
     const first: unknown = Array.isArray(answer) ? answer[0] : undefined;

@@ -1,23 +1,21 @@
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
-import type { PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
-import { DatePickerPopup } from '../../../components/DatePickerPopup';
+import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
+import { SaveAction } from '../../../components/SaveAction';
 import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import { inDeviceZone } from '../../../core/dates';
 import type { Action } from '../../../core/actionTypes';
 import type { RootState } from '../../../core/root/rootReducer';
-import { theme } from '../../../core/theme';
 import { showAlert, showToast } from '../../../platform/alerts';
-import { Icon } from '../../../platform/icons';
 import { APPLIED, applicationOf, dayCount, offeredTypes, type ApplyKind } from '../leaveRules';
 import { LeaveConfigServiceImplement as leaveTypes } from '../services/leaveConfigService';
-import { Covering, dayText, useNewAnswer } from './leaveParts';
+import { Covering, useNewAnswer } from './leaveParts';
 
 interface ApplyParams {
   type?: ApplyKind;
@@ -44,8 +42,6 @@ export function ApplyLeave({
   const [end, setEnd] = useState(0);
   const [reason, setReason] = useState<string | undefined>();
   const [choosing, setChoosing] = useState(false);
-  const startPicker = useRef<PopupHandle>(null);
-  const endPicker = useRef<PopupHandle>(null);
   // The tap guard; from the dispatch on, the slice holds the form until the answer.
   const { saving, run } = useSaving();
 
@@ -81,43 +77,34 @@ export function ApplyLeave({
       title={kind === 'COMPOFF' ? 'Apply Comp-Off' : 'Apply Leave'}
       back
       menu={
-        <Pressable
+        <SaveAction
           onPress={() => void run(save)}
-          disabled={busy}
-          accessibilityState={{ disabled: busy }}
+          saving={busy}
           testID="apply-save"
-        >
-          <Text style={[styles.headerButton, busy ? styles.disabled : null]}>Save</Text>
-        </Pressable>
+          textStyle={formStyles.headerAction}
+        />
       }
     >
-      <ScrollView contentContainerStyle={styles.form}>
-        <Text style={styles.caption}>Leave Type</Text>
-        <Pressable
-          style={styles.field}
+      <ScrollView contentContainerStyle={formStyles.form}>
+        <ChoiceField
+          label="Leave Type"
+          text={leaveName}
           onPress={() =>
             offered.length > 0 ? setChoosing(true) : showToast('No Leave Configuration')
           }
           testID="apply-type"
-        >
-          <Text style={styles.fieldText}>{leaveName}</Text>
-          <Icon name="chevron-right" size={24} color={theme.colors.gray} />
-        </Pressable>
-        <Text style={styles.caption}> Count </Text>
+        />
+        <FieldCaption text=" Count " />
         <TextInput
           value={count === undefined ? '' : String(count)}
           editable={false}
           testID="apply-count"
         />
-        <Text style={styles.caption}> Start Date </Text>
-        <DateField time={start} onPick={() => startPicker.current?.show()} testID="apply-start" />
-        <Text style={styles.caption}> End Date </Text>
-        <DateField time={end} onPick={() => endPicker.current?.show()} testID="apply-end" />
-        <Text style={styles.caption}> Reason </Text>
+        <DayField label=" Start Date " time={start} onDate={setStart} testID="apply-start" />
+        <DayField label=" End Date " time={end} onDate={setEnd} testID="apply-end" />
+        <FieldCaption text=" Reason " />
         <TextInput value={reason ?? ''} onChangeText={setReason} testID="apply-reason" />
       </ScrollView>
-      <DatePickerPopup ref={startPicker} isDate onDateValue={(_t, time) => setStart(time)} />
-      <DatePickerPopup ref={endPicker} isDate onDateValue={(_t, time) => setEnd(time)} />
       <ChoiceDialog
         visible={choosing}
         title="Leave Type"
@@ -133,36 +120,3 @@ export function ApplyLeave({
     </AppBase>
   );
 }
-
-function DateField({ time, onPick, testID }: { time: number; onPick: () => void; testID: string }) {
-  return (
-    <View style={styles.dateRow}>
-      <TextInput
-        style={styles.dateText}
-        value={time > 0 ? dayText(time) : ''}
-        editable={false}
-        testID={testID}
-      />
-      <Pressable onPress={onPick} testID={`${testID}-pick`} accessibilityLabel="Pick a date">
-        <Icon name="event" size={28} color={theme.colors.vdr_dark_orange} />
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  form: { padding: theme.sizes.base },
-  caption: { marginTop: 12, color: theme.colors.black, fontWeight: 'bold' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderColor: theme.colors.gray,
-  },
-  fieldText: { flex: 1, color: theme.colors.black, fontSize: 16 },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  dateText: { flex: 1 },
-  headerButton: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold', padding: 8 },
-  disabled: { opacity: 0.5 },
-});

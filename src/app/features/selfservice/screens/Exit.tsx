@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -7,7 +6,8 @@ import type { Dispatch } from 'redux';
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
-import { DatePickerPopup } from '../../../components/DatePickerPopup';
+import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
+import { SaveAction } from '../../../components/SaveAction';
 import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
@@ -19,8 +19,6 @@ import {
 } from '../../../core/phone/mediaPickers';
 import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
-import { formValidation } from '../../../core/validation';
-import { hasPermissionEnable } from '../../../database/services/permissions';
 import { Icon } from '../../../platform/icons';
 import {
   attachmentLook,
@@ -34,12 +32,11 @@ import {
   shownAttachments,
   valuesOf,
   type ExitMode,
-  type ExitValues,
 } from '../exitRules';
 import { GetMyExitAttachment, SaveMyExit, UpdateMyExit } from '../liveActions';
 import type { ExitAttachmentDTO, ExitDTO } from '../liveApi';
-import { DayField } from './DayField';
 import { EXIT_PERMISSION } from './ExitUser';
+import { useFiledRequest } from './useFiledRequest';
 
 const SOURCES = [
   { name: 'Choose from Gallery' },
@@ -71,39 +68,34 @@ export function Exit({
   const filed = mode === 'UPDATE' ? route.params?.data : undefined;
   const dispatch = useDispatch<Dispatch<Action>>();
   const serverAttachments = useSelector((state: RootState) => state.timesheet.myExitAttachment);
-  const [values, setValues] = useState<ExitValues>(emptyExit);
   const [added, setAdded] = useState<ExitAttachmentDTO[]>([]);
-  const [ready, setReady] = useState(false);
   const [choosing, setChoosing] = useState(false);
-  const resignationPicker = useRef<PopupHandle>(null);
-  const lastPicker = useRef<PopupHandle>(null);
   const sources = useRef<PopupHandle>(null);
   const { saving, run } = useSaving();
   const control = exitControls(mode, filed?.etStatus);
-  const set = (change: Partial<ExitValues>) => setValues((held) => ({ ...held, ...change }));
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!hasPermissionEnable(EXIT_PERMISSION)) {
-        navigation.goBack();
-        return;
-      }
+  const { values, set, ready, leave, send } = useFiledRequest({
+    permission: EXIT_PERMISSION,
+    empty: emptyExit,
+    valuesOf,
+    filed,
+    navigation,
+    onOpen: () => {
       setAdded([]);
-      setValues(valuesOf(filed));
       if (filed) dispatch(GetMyExitAttachment(filed.id));
-      setReady(true);
-    }, [dispatch, filed, navigation]),
-  );
+    },
+    onLeave: () => setAdded([]),
+    missing: missingMessages,
+    submit: (held) => {
+      const record = exitRecord(mode, held, filed);
+      dispatch(
+        mode === 'SAVE' ? SaveMyExit(record, added) : UpdateMyExit(filed?.id ?? '', record, added),
+      );
+    },
+  });
 
   // Only this request's answer is shown: an earlier request's list would be another's files.
   const listed = filed ? serverAttachments : [];
   const attachments = shownAttachments(listed, added);
-
-  const leave = () => {
-    setValues(emptyExit);
-    setAdded([]);
-    navigation.goBack();
-  };
 
   const addAll = (picked: (ExitAttachmentDTO | undefined)[]) => {
     const taken = picked.filter((a): a is ExitAttachmentDTO => a !== undefined).reverse();
@@ -125,20 +117,6 @@ export function Exit({
     }
   };
 
-  const send = () => {
-    const messages = missingMessages(values);
-    if (messages.length > 0) {
-      formValidation(messages.join('\n'));
-      return;
-    }
-    const record = exitRecord(mode, values, filed);
-    dispatch(
-      mode === 'SAVE' ? SaveMyExit(record, added) : UpdateMyExit(filed?.id ?? '', record, added),
-    );
-    leave();
-    return 'left' as const;
-  };
-
   return (
     <AppBase
       navigation={navigation}
@@ -156,14 +134,13 @@ export function Exit({
             >
               <Icon name="attach-file" size={24} color={theme.colors.white} />
             </Pressable>
-            <Pressable
+            <SaveAction
+              label={control}
               onPress={() => void run(send)}
-              disabled={saving}
-              accessibilityState={{ disabled: saving }}
+              saving={saving}
               testID="exit-send"
-            >
-              <Text style={[styles.headerButton, saving ? styles.disabled : null]}>{control}</Text>
-            </Pressable>
+              textStyle={formStyles.headerAction}
+            />
           </View>
         ) : undefined
       }
@@ -171,32 +148,33 @@ export function Exit({
       {!ready ? (
         <Text style={styles.loading}>Loading....</Text>
       ) : (
-        <ScrollView contentContainerStyle={styles.form}>
-          <Text style={styles.caption}>Date of Resignation*</Text>
+        <ScrollView contentContainerStyle={formStyles.form}>
           <DayField
+            label="Date of Resignation*"
             time={values.resignation}
-            onPick={() => resignationPicker.current?.show()}
+            onDate={(resignation) => set({ resignation })}
             testID="exit-resignation"
           />
-          <Text style={styles.caption}>Last date of working*</Text>
           <DayField
+            label="Last date of working*"
             time={values.last}
-            onPick={() => lastPicker.current?.show()}
+            onDate={(last) => set({ last })}
             testID="exit-last"
           />
-          <Text style={styles.caption}>Notice Period days*</Text>
+          <FieldCaption text="Notice Period days*" />
           <TextInput
             value={values.notice}
             onChangeText={(notice: string) => set({ notice })}
             keyboardType="number-pad"
             testID="exit-notice"
           />
-          <Text style={styles.caption}>Reason*</Text>
-          <Pressable style={styles.field} onPress={() => setChoosing(true)} testID="exit-reason">
-            <Text style={styles.fieldText}>{values.reason}</Text>
-            <Icon name="chevron-right" size={24} color={theme.colors.gray} />
-          </Pressable>
-          <Text style={styles.caption}>Resignation Description</Text>
+          <ChoiceField
+            label="Reason*"
+            text={values.reason}
+            onPress={() => setChoosing(true)}
+            testID="exit-reason"
+          />
+          <FieldCaption text="Resignation Description" />
           <TextInput
             value={values.description}
             onChangeText={(description: string) => set({ description })}
@@ -212,12 +190,6 @@ export function Exit({
           ))}
         </ScrollView>
       )}
-      <DatePickerPopup
-        ref={resignationPicker}
-        isDate
-        onDateValue={(_t, time) => set({ resignation: time })}
-      />
-      <DatePickerPopup ref={lastPicker} isDate onDateValue={(_t, time) => set({ last: time })} />
       <ChoiceDialog
         visible={choosing}
         title="Reason"
@@ -257,21 +229,9 @@ function AttachmentRow({ attachment, testID }: { attachment: ExitAttachmentDTO; 
 }
 
 const styles = StyleSheet.create({
-  form: { padding: theme.sizes.base },
   loading: { padding: theme.sizes.base },
   controls: { flexDirection: 'row', alignItems: 'center' },
-  caption: { marginTop: 12, color: theme.colors.black, fontWeight: 'bold' },
   section: { marginTop: 20, fontSize: 16, fontWeight: 'bold', color: theme.colors.black },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderColor: theme.colors.gray,
-  },
-  fieldText: { flex: 1, color: theme.colors.black, fontSize: 16 },
-  headerButton: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold', padding: 8 },
-  disabled: { opacity: 0.5 },
   attachment: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   picture: { width: 100, height: 100 },
   attachmentName: { marginLeft: 12, flex: 1 },

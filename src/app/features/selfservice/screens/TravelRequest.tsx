@@ -1,20 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../components/AppBase';
-import type { PopupHandle } from '../../../components/BottomPopup';
-import { DatePickerPopup } from '../../../components/DatePickerPopup';
+import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
 import { Picker, type PickerHandle } from '../../../components/Picker';
+import { SaveAction } from '../../../components/SaveAction';
 import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { theme } from '../../../core/theme';
-import { formValidation } from '../../../core/validation';
-import { hasPermissionEnable } from '../../../database/services/permissions';
-import { Icon } from '../../../platform/icons';
 import { saveTravelRequest, updateTravelRequest } from '../liveActions';
 import type { TravelRequestDTO } from '../liveApi';
 import {
@@ -26,9 +22,8 @@ import {
   travelRecord,
   valuesOf,
   type TravelMode,
-  type TravelValues,
 } from '../travelRules';
-import { DayField } from './DayField';
+import { useFiledRequest } from './useFiledRequest';
 
 interface TravelParams {
   type?: TravelMode;
@@ -46,43 +41,23 @@ export function TravelRequest({
   const mode: TravelMode = route.params?.type === 'UPDATE' ? 'UPDATE' : 'SAVE';
   const filed = mode === 'UPDATE' ? route.params?.data : undefined;
   const dispatch = useDispatch<Dispatch<Action>>();
-  const [values, setValues] = useState<TravelValues>(emptyTravel);
-  const [ready, setReady] = useState(false);
   const modes = useRef<PickerHandle>(null);
-  const departurePicker = useRef<PopupHandle>(null);
-  const arrivalPicker = useRef<PopupHandle>(null);
   const { saving, run } = useSaving();
   const control = travelControl(mode, filed?.approvalStatus);
-  const set = (change: Partial<TravelValues>) => setValues((held) => ({ ...held, ...change }));
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!hasPermissionEnable(TRAVEL_PERMISSION)) {
-        navigation.goBack();
-        return;
-      }
-      setValues(valuesOf(filed));
-      setReady(true);
-    }, [filed, navigation]),
-  );
-
-  const leave = () => {
-    setValues(emptyTravel);
-    setReady(false);
-    navigation.goBack();
-  };
-
-  const send = () => {
-    const messages = missingMessages(values);
-    if (messages.length > 0) {
-      formValidation(messages.join('\n'));
-      return;
-    }
-    const record = travelRecord(mode, values, filed);
-    dispatch(mode === 'SAVE' ? saveTravelRequest(record) : updateTravelRequest(filed?.id, record));
-    leave();
-    return 'left' as const;
-  };
+  const { values, set, ready, leave, send } = useFiledRequest({
+    permission: TRAVEL_PERMISSION,
+    empty: emptyTravel,
+    valuesOf,
+    filed,
+    navigation,
+    missing: missingMessages,
+    submit: (held) => {
+      const record = travelRecord(mode, held, filed);
+      dispatch(
+        mode === 'SAVE' ? saveTravelRequest(record) : updateTravelRequest(filed?.id, record),
+      );
+    },
+  });
 
   return (
     <AppBase
@@ -93,70 +68,66 @@ export function TravelRequest({
       getBack={leave}
       menu={
         control ? (
-          <Pressable
+          <SaveAction
+            label={control}
             onPress={() => void run(send)}
-            disabled={saving}
-            accessibilityState={{ disabled: saving }}
+            saving={saving}
             testID="travel-send"
-          >
-            <Text style={[styles.headerButton, saving ? styles.disabled : null]}>{control}</Text>
-          </Pressable>
+            textStyle={formStyles.headerAction}
+          />
         ) : undefined
       }
     >
       {!ready ? (
         <Text style={styles.loading}>Loading....</Text>
       ) : (
-        <ScrollView contentContainerStyle={styles.form}>
+        <ScrollView contentContainerStyle={formStyles.form}>
           {mode === 'UPDATE' ? (
             <>
-              <Text style={styles.caption}>Travel Request</Text>
+              <FieldCaption text="Travel Request" />
               <TextInput value={values.requestId} editable={false} testID="travel-number" />
             </>
           ) : null}
-          <Text style={styles.caption}>Travel Reason*</Text>
+          <FieldCaption text="Travel Reason*" />
           <TextInput
             value={values.reason}
             onChangeText={(reason: string) => set({ reason })}
             testID="travel-reason"
           />
-          <Text style={styles.caption}>Travel Mode*</Text>
-          <Pressable
-            style={styles.field}
+          <ChoiceField
+            label="Travel Mode*"
+            text={values.mode}
             onPress={() => {
               modes.current?.setData(TRAVEL_MODES);
               modes.current?.show();
             }}
             testID="travel-mode"
-          >
-            <Text style={styles.fieldText}>{values.mode}</Text>
-            <Icon name="chevron-right" size={24} color={theme.colors.gray} />
-          </Pressable>
-          <Text style={styles.caption}> Departure Date* </Text>
+          />
           <DayField
+            label=" Departure Date* "
             time={values.departure}
-            onPick={() => departurePicker.current?.show()}
+            onDate={(departure) => set({ departure })}
             testID="travel-departure"
           />
-          <Text style={styles.caption}> Arrival Date* </Text>
           <DayField
+            label=" Arrival Date* "
             time={values.arrival}
-            onPick={() => arrivalPicker.current?.show()}
+            onDate={(arrival) => set({ arrival })}
             testID="travel-arrival"
           />
-          <Text style={styles.caption}> Departure City* </Text>
+          <FieldCaption text=" Departure City* " />
           <TextInput
             value={values.departureCity}
             onChangeText={(departureCity: string) => set({ departureCity })}
             testID="travel-departure-city"
           />
-          <Text style={styles.caption}> Arrival City* </Text>
+          <FieldCaption text=" Arrival City* " />
           <TextInput
             value={values.arrivalCity}
             onChangeText={(arrivalCity: string) => set({ arrivalCity })}
             testID="travel-arrival-city"
           />
-          <Text style={styles.caption}> Advance</Text>
+          <FieldCaption text=" Advance" />
           <TextInput
             value={values.advance ?? ''}
             onChangeText={(advance: string) => set({ advance })}
@@ -169,32 +140,10 @@ export function TravelRequest({
         onPickerItem={(entry) => set({ mode: entry.name })}
         onTouchOutside={() => modes.current?.close()}
       />
-      <DatePickerPopup
-        ref={departurePicker}
-        isDate
-        onDateValue={(_t, time) => set({ departure: time })}
-      />
-      <DatePickerPopup
-        ref={arrivalPicker}
-        isDate
-        onDateValue={(_t, time) => set({ arrival: time })}
-      />
     </AppBase>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { padding: theme.sizes.base },
   loading: { padding: theme.sizes.base },
-  caption: { marginTop: 12, color: theme.colors.black, fontWeight: 'bold' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderColor: theme.colors.gray,
-  },
-  fieldText: { flex: 1, color: theme.colors.black, fontSize: 16 },
-  headerButton: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold', padding: 8 },
-  disabled: { opacity: 0.5 },
 });

@@ -15,7 +15,7 @@ import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth } from '../../../core/dates';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
-import { mergePage } from '../../../core/pagedList';
+import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import {
@@ -56,8 +56,10 @@ export function StandAloneLiveList({ navigation }: { navigation: LiveNavigation 
   const { loading, LiveListresponse, totalCalls, detailResponse } = useSelector(
     (state: RootState) => state.standaloneLive,
   );
-  const [rows, setRows] = useState<Row[]>([]);
-  const [more, setMore] = useState(false);
+  // An empty answer leaves the rows: each new query empties them itself before it asks.
+  const { rows, setRows, more } = usePagedAnswer<Row>(LiveListresponse, {
+    keepOnEmptyFirstPage: true,
+  });
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const query = useRef(liveListStart);
   const filter = useRef<PickerHandle>(null);
@@ -69,20 +71,11 @@ export function StandAloneLiveList({ navigation }: { navigation: LiveNavigation 
       if (next.emptied) setRows([]);
       dispatch(LiveStandaloneLists(next.page, LIVE_ROWS, next.filter));
     },
-    [dispatch],
+    [dispatch, setRows],
   );
 
   useFocusEffect(useCallback(() => ask({ kind: 'focus' }), [ask]));
 
-  useNewAnswer(LiveListresponse, (page) => {
-    const answer = Array.isArray(page) ? (page as Row[]) : [];
-    if (answer.length === 0) {
-      setMore(false);
-      return;
-    }
-    setRows((shown) => mergePage(answer, shown));
-    setMore(true);
-  });
   useNewAnswer(detailResponse, (list) => {
     const [ticket] = Array.isArray(list) ? (list as Row[]) : [];
     if (ticket) navigation.navigate('StandAloneLiveDetail', { data: ticket });

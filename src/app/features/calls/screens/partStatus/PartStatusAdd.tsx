@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase, type FrameNavigation } from '../../../../components/AppBase';
-import { ChoiceDialog, type Choice } from '../../../../components/ChoiceDialog';
+import { ChoiceDialog } from '../../../../components/ChoiceDialog';
 import { Picker, type PickerHandle } from '../../../../components/Picker';
 import { Scanning } from '../../../../components/Scanning';
 import { TextInput } from '../../../../components/TextInput';
@@ -21,15 +21,7 @@ import { Icon, type IconName } from '../../../../platform/icons';
 import type { CodeRead } from '../../../../platform/codeScanner';
 import { AssetPartStatusAdd, krPartStatusAdd } from '../../partStatusActions';
 import { PartStatusRepository } from '../../services/partStatusRepository';
-import {
-  EMPTY_FIELDS,
-  assetFields,
-  assetStatusRecord,
-  partFields,
-  partStatusRecord,
-  type PartStatusFields,
-} from '../../services/partStatusRecords';
-import { USED_AND_CONSUMED } from '../../services/partStatusRule';
+import { assetStatusRecord, partStatusRecord } from '../../services/partStatusRecords';
 import { callAssets, callParts, pastProblemResolution, type SparePartType } from './partStatusData';
 import {
   DOA_REASONS,
@@ -38,13 +30,15 @@ import {
   OVERRIDE_REASONS,
   PART_COLLECTED,
   missingAnswers,
-  withFailureCode,
-  withOverrideFlag,
-  type FormState,
 } from './partStatusForm';
-
-type Field = keyof PartStatusFields;
-type Choosable = (PartRow | AssetRow) & { id: number };
+import {
+  keyOf,
+  partStatusState,
+  startPartStatus,
+  type Choosable,
+  type Field,
+  type Question,
+} from './partStatusState';
 
 export interface KrPartStatusAddParams {
   bpId?: unknown;
@@ -61,12 +55,6 @@ interface PartStatusAddProps {
   route: { params: KrPartStatusAddParams };
 }
 
-interface Question {
-  title: string;
-  message: string;
-  choices: Choice[];
-}
-
 const SCANNED: readonly (readonly [Field, string, string])[] = [
   ['removedSerialNo', 'Removed CT Serial No*', 'ps-removed-serial'],
   ['removedPartNo', 'Removed Part No*', 'ps-removed-part'],
@@ -77,11 +65,6 @@ const DESCRIBED: readonly (readonly [Field, string, string])[] = [
   ['installedPartDesc', 'Installed Part Description', 'ps-installed-desc'],
   ['removedPartDesc', 'Removed Part Description', 'ps-removed-desc'],
 ];
-
-const CLOSED: FormState = { fields: { ...EMPTY_FIELDS }, locked: false, consumedShown: false };
-
-const keyOf = (kind: SparePartType, row: Choosable) =>
-  String((kind === 'ASSET' ? (row as AssetRow).vb_serial_no : (row as PartRow).vtp_part_id) ?? '');
 
 /** The list or scanner icon a row shows while the form is editable. */
 interface Chooser {
@@ -141,13 +124,8 @@ export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
   const params = route.params;
   const kind = params.SparePartType;
   const isEdit = params.type === 'EDIT';
-  const [form, setForm] = useState<FormState>(CLOSED);
-  const [editable, setEditable] = useState(false);
-  const [buttonHidden, setButtonHidden] = useState(false);
-  const [offered, setOffered] = useState<Choosable[]>([]);
-  const [chosen, setChosen] = useState<Choosable | null>(null);
-  const [scanTarget, setScanTarget] = useState<Field | null>(null);
-  const [question, setQuestion] = useState<Question | null>(null);
+  const [state, act] = useReducer(partStatusState, kind, startPartStatus);
+  const { form, editable, buttonHidden, offered, chosen, scanTarget, question } = state;
   const picker = useRef<PickerHandle>(null);
   const onPicked = useRef<(name: string) => void>(() => undefined);
 
@@ -155,52 +133,34 @@ export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
     useCallback(() => {
       const call = { bpId: params.bpId, ticketId: params.ticketId, ticketNo: params.ticketNo };
       if (kind === 'ASSET') {
-        setOffered(callAssets(call));
-        if (isEdit && params.asset) {
-          const asset = { ...params.asset };
-          const filled = assetFields(asset);
-          const consumed = filled.failureCode === USED_AND_CONSUMED;
-          setForm({
-            fields: consumed
-              ? filled
-              : { ...filled, partCollected: '', overrideFlag: '', overrideReason: '' },
-            locked: false,
-            consumedShown: consumed,
-          });
-          setChosen(asset);
-        } else {
-          setButtonHidden(pastProblemResolution(params.ticketId));
-        }
+        const edited = isEdit ? params.asset : undefined;
+        act({
+          type: 'opened',
+          kind,
+          offered: callAssets(call),
+          isEdit,
+          edited,
+          pastResolution: edited ? false : pastProblemResolution(params.ticketId),
+        });
       } else {
-        setOffered(callParts(call, false));
-        if (isEdit && params.part) {
-          setForm({ fields: partFields(params.part), locked: false, consumedShown: false });
-          setChosen({ ...params.part });
-        }
+        act({
+          type: 'opened',
+          kind,
+          offered: callParts(call, false),
+          isEdit,
+          edited: isEdit ? params.part : undefined,
+        });
       }
-      setEditable(!isEdit);
-      return () => {
-        setEditable(false);
-        setForm(CLOSED);
-        setChosen(null);
-        setButtonHidden(false);
-      };
+      return () => act({ type: 'closed' });
     }, [params, kind, isEdit]),
   );
 
   const { fields } = form;
-  const set = (field: Field) => (text: string) =>
-    setForm((held) => ({ ...held, fields: { ...held.fields, [field]: text } }));
-
-  const pickPart = (name: string) => {
-    const named = offered.filter((row) => keyOf(kind, row) === name);
-    setChosen(named[named.length - 1] ?? null);
-    set('partId')(name);
-  };
+  const set = (field: Field) => (text: string) => act({ type: 'typed', field, text });
 
   const offerChoices = (row: Chooser) => {
     if (row.scans) {
-      setScanTarget(row.scans);
+      act({ type: 'scanning', field: row.scans });
       return;
     }
     onPicked.current = row.onPick ?? (() => undefined);
@@ -209,11 +169,9 @@ export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
   };
   const offer = editable ? offerChoices : null;
 
-  const onRead = (read: CodeRead) => {
-    const target = scanTarget;
-    setScanTarget(null);
-    if (target && read.data) set(target)(read.data);
-  };
+  const onRead = (read: CodeRead) => act({ type: 'scanned', data: read.data });
+  const stopScanning = () => act({ type: 'scanning', field: null });
+  const ask = (question: Question | null) => act({ type: 'asked', question });
 
   const savePart = (part: Choosable) => {
     const record = partStatusRecord(
@@ -250,8 +208,7 @@ export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
 
   const onButton = () => {
     if (isEdit && !editable) {
-      // A part's report is not changed here.
-      if (kind === 'ASSET') setEditable(true);
+      act({ type: 'editPressed' });
       return;
     }
     const messages = missingAnswers(fields, kind);
@@ -259,7 +216,7 @@ export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
       formValidation(messages.join('\n'));
       return;
     }
-    setQuestion({
+    ask({
       title: 'Add Part Status ?',
       message: 'Are you sure want to Add Part Status?',
       choices: [{ text: 'No' }, { text: 'Yes', onPress: save }],
@@ -267,7 +224,7 @@ export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
   };
 
   const askDiscard = () =>
-    setQuestion({
+    ask({
       title: 'Discard changes?',
       message: 'All form data will be lost do you wish to continue?',
       choices: [{ text: 'No' }, { text: 'Yes', onPress: () => navigation.goBack() }],
@@ -300,7 +257,7 @@ export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
           testID="ps-part-id"
           offer={offer}
           names={offered.map((row) => keyOf(kind, row))}
-          onPick={pickPart}
+          onPick={(name) => act({ type: 'partPicked', name })}
         />
         <StatusRow
           label="Failure Code*"
@@ -308,7 +265,7 @@ export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
           testID="ps-failure-code"
           offer={offer}
           names={FAILURE_CODES}
-          onPick={(code) => setForm((held) => withFailureCode(held, code, kind))}
+          onPick={(code) => act({ type: 'failureCode', code })}
         />
         <StatusRow
           label="Additional Failure Code"
@@ -359,9 +316,7 @@ export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
               testID="ps-override-flag"
               offer={offer}
               names={OVERRIDE_FLAGS}
-              onPick={(flag) =>
-                setForm((held) => ({ ...held, fields: withOverrideFlag(held.fields, flag) }))
-              }
+              onPick={(flag) => act({ type: 'overrideFlag', flag })}
             />
             {fields.overrideFlag === 'Yes' ? (
               <StatusRow
@@ -379,17 +334,17 @@ export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
       <Picker ref={picker} onPickerItem={(entry) => onPicked.current(entry.name)} />
       <Modal
         visible={scanTarget !== null}
-        onRequestClose={() => setScanTarget(null)}
+        onRequestClose={stopScanning}
         testID="part-status-scanner"
       >
-        <Scanning getBarCodeResult={onRead} onClose={() => setScanTarget(null)} />
+        <Scanning getBarCodeResult={onRead} onClose={stopScanning} />
       </Modal>
       <ChoiceDialog
         visible={question !== null}
         title={question?.title ?? ''}
         message={question?.message ?? ''}
         choices={question?.choices ?? []}
-        onClose={() => setQuestion(null)}
+        onClose={() => ask(null)}
         testID="part-status-question"
       />
     </AppBase>
