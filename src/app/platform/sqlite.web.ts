@@ -7,7 +7,7 @@ import { Asset } from 'expo-asset';
 import type { SqlJsStatic } from 'sql.js';
 
 import { logError } from '../core/log';
-import type { SqlDriver } from '../database/engine/driver';
+import { EngineUnavailableError, type SqlDriver } from '../database/engine/driver';
 import { SqlJsDriver } from '../database/engine/sqljsDriver';
 
 const IDB_NAME = 'vandro-database';
@@ -33,9 +33,9 @@ function loadSqlJs(): Promise<SqlJsStatic> {
       }),
     )
     .catch((error: unknown) => {
-      // A load that failed (offline before the files were kept) is tried again at the retry.
+      // A load that failed (offline before the files were kept) is tried again at the next open.
       engine = null;
-      throw error;
+      throw new EngineUnavailableError(error);
     });
   return engine;
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { openDatabase, type ObjectDatabase } from '../../database/engine/database';
+import { EngineUnavailableError } from '../../database/engine/driver';
+import { UNREACHABLE_MESSAGE } from '../http/apiClient';
 import { loadSqlJs } from '../../database/engine/nodeSqlJs';
 import { databaseFiles, sqlite } from '../../testing/memoryDatabaseFiles';
 import { withStandInServer } from '../../testing/standInServer';
@@ -140,6 +142,22 @@ describe('the database, opened when the sign-in first needs it', () => {
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(openDatabaseDriver).toHaveBeenCalledTimes(2);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it("says the server cannot be reached when the engine's files cannot be fetched, and keeps the login", async () => {
+    jest
+      .mocked(openDatabaseDriver)
+      .mockRejectedValueOnce(new EngineUnavailableError(new Error('Failed to fetch')));
+    render(<App />);
+    await pressLogin('nologin1', 'Nologin@123');
+    expect(await screen.findByText(`Message: ${UNREACHABLE_MESSAGE}`)).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByTestId('database-unavailable')).toBeNull();
+    // The next press fetches it and the sign-in goes to the server.
+    fireEvent.press(screen.getByTestId('error-popup-ok'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(alertsTitled(NO_PERMISSION_TITLE)).toHaveLength(1));
+    expect(openDatabaseDriver).toHaveBeenCalledTimes(2);
   });
 
   it('tells once that the data was set aside and how many changes were unsent', async () => {

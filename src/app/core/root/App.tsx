@@ -6,7 +6,9 @@ import { Provider } from 'react-redux';
 
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
-import { localDatabase, prepareLocalDatabase } from '../../database/localDatabase';
+import { localDatabase, openLocalDatabase } from '../../database/localDatabase';
+import { UNREACHABLE_MESSAGE } from '../http/apiClient';
+import { error } from '../store/errorActions';
 import { AppRouter } from '../../signin/AppRouter';
 import { OpenDatabaseContext } from '../../signin/routerContexts';
 import { AppAlerts } from './AppAlerts';
@@ -50,10 +52,13 @@ export default function App() {
   const opening = useRef<Promise<boolean> | null>(null);
 
   const openDatabase = useCallback((): Promise<boolean> => {
-    opening.current ??= prepareLocalDatabase().then((open) => {
-      if (!open) {
+    opening.current ??= openLocalDatabase().then((outcome) => {
+      if (outcome !== 'open') {
         opening.current = null;
-        setDatabase('failed');
+        // A first visit without a network has no engine yet: the server is what is missing, and
+        // the next Login press tries again.
+        if (outcome === 'unreachable') store.dispatch(error({ message: UNREACHABLE_MESSAGE }));
+        else setDatabase('failed');
         return false;
       }
       // The organisation's words for customers, tickets and assets, read once per start.
