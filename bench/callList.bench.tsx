@@ -4,7 +4,6 @@
 import '../src/app/testing/navigationTestMocks';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { Text } from 'react-native';
@@ -17,6 +16,7 @@ import { Call } from '../src/app/features/calls/screens/Call';
 import { signInAs, storeProcesses } from '../src/app/testing/navigationFixtures';
 import { useTestLocalDatabase } from '../src/app/testing/testDatabase';
 import { recordingStore } from '../src/app/testing/workerHarness';
+import { createTestStack } from '../src/app/testing/testStack';
 
 const TICKETS = 10_000;
 const ROUNDS = 5;
@@ -27,7 +27,7 @@ const inProcess = (i: number) => i % 20 !== 0;
 const isOpen = (i: number) => i % 8 !== 0;
 const PROCESS_TICKETS = Array.from({ length: TICKETS }, (_, i) => i).filter(inProcess).length;
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 function storeTickets(): void {
   const start = Date.UTC(2026, 0, 5, 4, 30);

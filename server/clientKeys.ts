@@ -2,7 +2,8 @@
 // server has taken already is answered with its first answer and stores nothing: the phone sends
 // a create again when its answer was lost, and must not make a second record. Kept per loaded
 // seed, so a server reset starts afresh.
-import type { RouteAnswer, RouteContext, SeedData } from './types';
+import { perSeed } from './seed';
+import type { RouteAnswer, RouteContext } from './types';
 
 export const CLIENT_KEY_HEADER = 'idempotency-key';
 
@@ -13,16 +14,10 @@ export interface ClientKeyLedger {
   duplicates: Record<string, number>;
 }
 
-const ledgers = new WeakMap<SeedData, ClientKeyLedger>();
-
-export function clientKeyLedger(seed: SeedData): ClientKeyLedger {
-  let ledger = ledgers.get(seed);
-  if (!ledger) {
-    ledger = { answers: new Map(), duplicates: {} };
-    ledgers.set(seed, ledger);
-  }
-  return ledger;
-}
+export const clientKeyLedger = perSeed((): ClientKeyLedger => ({
+  answers: new Map(),
+  duplicates: {},
+}));
 
 function keyOf(ctx: RouteContext): string | undefined {
   const given = ctx.request.headers[CLIENT_KEY_HEADER];

@@ -31,3 +31,19 @@ export function callsAsked(argv: readonly string[], env: NodeJS.ProcessEnv): num
   if (!/^\d+$/.test(given)) throw new Error(`--calls needs a whole number, not "${given}"`);
   return Number(given);
 }
+
+/**
+ * State the server keeps for one loaded seed, made on first use: the server's reset loads a new
+ * seed, and so starts every such state afresh.
+ */
+export function perSeed<T>(make: (seed: SeedData) => T): (seed: SeedData) => T {
+  const held = new WeakMap<SeedData, T>();
+  return (seed) => {
+    let value = held.get(seed);
+    if (value === undefined) {
+      value = make(seed);
+      held.set(seed, value);
+    }
+    return value;
+  };
+}

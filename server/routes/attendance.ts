@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEED_DIR } from '../seed';
-import type { Route, RouteAnswer, SeedData } from '../types';
+import { perSeed, SEED_DIR } from '../seed';
+import type { Route, RouteAnswer } from '../types';
 
 type Body = Record<string, unknown>;
 
@@ -47,8 +47,6 @@ const PUNCH_OUT_FIELDS = [
   'atRemarks',
 ];
 
-const ledgers = new WeakMap<SeedData, AttendanceLedger>();
-
 function freshLedger(): AttendanceLedger {
   const seed = JSON.parse(
     readFileSync(path.join(SEED_DIR, 'attendance.json'), 'utf8'),
@@ -57,14 +55,7 @@ function freshLedger(): AttendanceLedger {
 }
 
 /** What the server holds and received since the seed was loaded. */
-export function attendanceLedger(seed: SeedData): AttendanceLedger {
-  let ledger = ledgers.get(seed);
-  if (!ledger) {
-    ledger = freshLedger();
-    ledgers.set(seed, ledger);
-  }
-  return ledger;
-}
+export const attendanceLedger = perSeed(freshLedger);
 
 const badRequest = (message: string): RouteAnswer => ({
   status: 400,

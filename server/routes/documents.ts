@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEED_DIR } from '../seed';
+import { perSeed, SEED_DIR } from '../seed';
 import type { Route, RouteAnswer, RouteContext, SeedData } from '../types';
 
 export type Values = Record<string, unknown>;
@@ -66,21 +66,13 @@ const PHONE_ONLY = ['serverId', 'isDirty', 'posting', 'errorMessage', 'retryCoun
 
 /** The state, the look-ups and the shared routes of one document kind. */
 export function documentKind<D extends ServerDocument>(names: DocumentNames) {
-  // One state per loaded seed: the server's reset loads a new seed, and so a fresh state.
-  const states = new WeakMap<SeedData, DocumentState<D>>();
-
-  function state(seed: SeedData): DocumentState<D> {
-    let held = states.get(seed);
-    if (!held) {
-      const file = JSON.parse(readFileSync(path.join(SEED_DIR, names.seedFile), 'utf8')) as Record<
-        string,
-        D[]
-      >;
-      held = { documents: file[names.seedKey], created: [], nextId: names.firstId };
-      states.set(seed, held);
-    }
-    return held;
-  }
+  const state = perSeed((): DocumentState<D> => {
+    const file = JSON.parse(readFileSync(path.join(SEED_DIR, names.seedFile), 'utf8')) as Record<
+      string,
+      D[]
+    >;
+    return { documents: file[names.seedKey], created: [], nextId: names.firstId };
+  });
 
   const lists = [names.items, ...(names.moreLists ?? [])];
 

@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEED_DIR } from '../seed';
-import type { RouteAnswer, Route, RouteContext, SeedData, SeedUser } from '../types';
+import { perSeed, SEED_DIR } from '../seed';
+import type { RouteAnswer, Route, RouteContext, SeedUser } from '../types';
 import { loadConfigSeed } from './configuration';
 
 type Row = Record<string, any>;
@@ -23,16 +23,7 @@ export function loadExpenseSeed(): ExpenseSeed {
 }
 
 // One store per loaded seed: a server reset loads a new seed, and with it a fresh store.
-const stores = new WeakMap<SeedData, ExpenseSeed>();
-
-export function expenseStore(seed: SeedData): ExpenseSeed {
-  let store = stores.get(seed);
-  if (!store) {
-    store = loadExpenseSeed();
-    stores.set(seed, store);
-  }
-  return store;
-}
+export const expenseStore = perSeed(loadExpenseSeed);
 
 const ok = (body: unknown): RouteAnswer => ({ status: 200, body });
 const refused = (status: number, message: string, error: string): RouteAnswer => ({

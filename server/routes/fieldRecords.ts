@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEED_DIR } from '../seed';
+import { perSeed, SEED_DIR } from '../seed';
 import { scaledCalls } from '../scaledCalls';
 import type { RouteContext, SeedData } from '../types';
 
@@ -107,16 +107,7 @@ function load(seed: SeedData): FieldRecords {
   };
 }
 
-const perSeed = new WeakMap<SeedData, FieldRecords>();
-
-export function fieldRecords(seed: SeedData): FieldRecords {
-  let records = perSeed.get(seed);
-  if (!records) {
-    records = load(seed);
-    perSeed.set(seed, records);
-  }
-  return records;
-}
+export const fieldRecords = perSeed(load);
 
 /** Takes a create: `make` stores the record under the new id, which is given back. */
 export function takeCreate(

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { documentFile, pdfOf } from '../documentFiles';
-import { SEED_DIR } from '../seed';
+import { perSeed, SEED_DIR } from '../seed';
 import type { Route, RouteAnswer, RouteContext, SeedData, UploadedFile } from '../types';
 import { badRequest, notFound, wholeId, type Item } from './fieldRecords';
 
@@ -122,16 +122,7 @@ function load(seed: SeedData): HrLedger {
   };
 }
 
-const ledgers = new WeakMap<SeedData, HrLedger>();
-
-export function hrLedger(seed: SeedData): HrLedger {
-  let ledger = ledgers.get(seed);
-  if (!ledger) {
-    ledger = load(seed);
-    ledgers.set(seed, ledger);
-  }
-  return ledger;
-}
+export const hrLedger = perSeed(load);
 
 const ok = (body: unknown): RouteAnswer => ({ status: 200, body });
 const fileAnswer = (file: { type: string; content: Buffer }): RouteAnswer => ({
@@ -278,6 +269,41 @@ function travelFields(body: Item): Item | string {
   return fields;
 }
 
+/** The 400 of a change to a request that someone has decided on already. */
+function unchangeable(status: unknown): RouteAnswer | undefined {
+  return status === 'Pending'
+    ? undefined
+    : badRequest(`A request that is ${String(status)} cannot be changed`);
+}
+
+/** The body's fields as `read` takes them, handed to `answer`; else the 400 that says why not. */
+function withFields<T>(
+  ctx: RouteContext,
+  needed: string,
+  read: (body: Item) => T | string,
+  answer: (fields: T) => RouteAnswer,
+): RouteAnswer {
+  const body = record(ctx);
+  if (!body) return badRequest(needed);
+  const fields = read(body);
+  return typeof fields === 'string' ? badRequest(fields) : answer(fields);
+}
+
+/** The user's own exit request of the path's id, handed to `answer`; else 400 or 404. */
+function withOwnExit(ctx: RouteContext, answer: (exit: ExitRecord, id: number) => RouteAnswer) {
+  const id = wholeId(ctx.params.id);
+  if (id === undefined) return badRequest('Invalid exit id');
+  const exit = exitOf(ctx, id);
+  return exit ? answer(exit, id) : notFound('Exit request not found');
+}
+
+/** Hands `answer` the cut of a list to the page the query asks for; else the 400. */
+function withPage<T>(ctx: RouteContext, answer: (page: (list: T[]) => T[]) => RouteAnswer) {
+  const pages = paging(ctx);
+  if (!pages) return badRequest('page and rows are needed');
+  return answer((list) => list.slice(pages.page * pages.rows, (pages.page + 1) * pages.rows));
+}
+
 function remember(ctx: RouteContext): void {
   hrLedger(ctx.seed).received.push({
     path: ctx.request.path,
@@ -304,24 +330,22 @@ export const hrRoutes: Route[] = [
     permission: EXIT,
     handle: (ctx) => {
       remember(ctx);
-      const body = record(ctx);
-      if (!body) return badRequest('An exit record is needed');
-      const fields = exitFields(body);
-      if (typeof fields === 'string') return badRequest(fields);
-      const ledger = hrLedger(ctx.seed);
-      const exit: ExitRecord = {
-        id: ledger.nextIds.exit++,
-        user: ctx.user!.id,
-        userName: userName(ctx.seed, ctx.user!.id),
-        ...fields,
-        etStatus: 'Pending',
-        attachments: [],
-      };
-      ledger.exits.push(exit);
-      return ok({
-        message: 'Exit request saved successfully',
-        id: exit.id,
-        data: listedExit(exit),
+      return withFields(ctx, 'An exit record is needed', exitFields, (fields) => {
+        const ledger = hrLedger(ctx.seed);
+        const exit: ExitRecord = {
+          id: ledger.nextIds.exit++,
+          user: ctx.user!.id,
+          userName: userName(ctx.seed, ctx.user!.id),
+          ...fields,
+          etStatus: 'Pending',
+          attachments: [],
+        };
+        ledger.exits.push(exit);
+        return ok({
+          message: 'Exit request saved successfully',
+          id: exit.id,
+          data: listedExit(exit),
+        });
       });
     },
   },
@@ -331,49 +355,37 @@ export const hrRoutes: Route[] = [
     permission: EXIT,
     handle: (ctx) => {
       remember(ctx);
-      const id = wholeId(ctx.params.id);
-      if (id === undefined) return badRequest('Invalid exit id');
-      const exit = exitOf(ctx, id);
-      if (!exit) return notFound('Exit request not found');
-      if (exit.etStatus !== 'Pending') {
-        return badRequest(`A request that is ${exit.etStatus} cannot be changed`);
-      }
-      const body = record(ctx);
-      if (!body) return badRequest('An exit record is needed');
-      const fields = exitFields(body);
-      if (typeof fields === 'string') return badRequest(fields);
-      Object.assign(exit, fields);
-      return ok({ message: 'Exit request updated successfully', data: listedExit(exit) });
+      return withOwnExit(
+        ctx,
+        (exit) =>
+          unchangeable(exit.etStatus) ??
+          withFields(ctx, 'An exit record is needed', exitFields, (fields) => {
+            Object.assign(exit, fields);
+            return ok({ message: 'Exit request updated successfully', data: listedExit(exit) });
+          }),
+      );
     },
   },
   {
     method: 'GET',
     pattern: 'lms/v1.0/upload/attachment/:id',
     permission: EXIT,
-    handle: (ctx) => {
-      const id = wholeId(ctx.params.id);
-      if (id === undefined) return badRequest('Invalid exit id');
-      const exit = exitOf(ctx, id);
-      return exit ? ok(exit.attachments) : notFound('Exit request not found');
-    },
+    handle: (ctx) => withOwnExit(ctx, (exit) => ok(exit.attachments)),
   },
   {
     method: 'POST',
     pattern: 'lms/v1.0/upload/attachment/:id',
     permission: EXIT,
-    handle: (ctx) => {
-      const id = wholeId(ctx.params.id);
-      if (id === undefined) return badRequest('Invalid exit id');
-      const exit = exitOf(ctx, id);
-      if (!exit) return notFound('Exit request not found');
-      const files = ctx.request.files.filter((file) => file.field === 'file');
-      if (files.length === 0) return badRequest('No file was sent');
-      hrLedger(ctx.seed).exitUploads.push({ exitId: id, files });
-      for (const file of files) {
-        exit.attachments.push({ name: file.name, type: extension(file.name), veaData: null });
-      }
-      return ok({ message: 'Attachments uploaded successfully' });
-    },
+    handle: (ctx) =>
+      withOwnExit(ctx, (exit, id) => {
+        const files = ctx.request.files.filter((file) => file.field === 'file');
+        if (files.length === 0) return badRequest('No file was sent');
+        hrLedger(ctx.seed).exitUploads.push({ exitId: id, files });
+        for (const file of files) {
+          exit.attachments.push({ name: file.name, type: extension(file.name), veaData: null });
+        }
+        return ok({ message: 'Attachments uploaded successfully' });
+      }),
   },
   {
     method: 'GET',
@@ -473,24 +485,23 @@ export const hrRoutes: Route[] = [
     method: 'POST',
     pattern: 'admin/v1.0/user/paginated/salary',
     permission: SALARY,
-    handle: (ctx) => {
-      const pages = paging(ctx);
-      if (!pages) return badRequest('page and rows are needed');
-      if (wholeId(record(ctx)?.userId) !== ctx.user!.id) return forbidden();
-      const months = hrLedger(ctx.seed)
-        .salaryMonths.filter((m) => m.user === ctx.user!.id)
-        .sort((a, b) => b.vsmYear - a.vsmYear || b.vsmMonth - a.vsmMonth);
-      const salaryLog = months
-        .slice(pages.page * pages.rows, (pages.page + 1) * pages.rows)
-        .map(({ id, monthName, effectiveWork, monthDays, vsmYear }) => ({
-          id,
-          monthName,
-          effectiveWork,
-          monthDays,
-          vsmYear,
-        }));
-      return ok({ data: { salaryLog, total: months.length } });
-    },
+    handle: (ctx) =>
+      withPage<SalaryMonth>(ctx, (page) => {
+        if (wholeId(record(ctx)?.userId) !== ctx.user!.id) return forbidden();
+        const months = hrLedger(ctx.seed)
+          .salaryMonths.filter((m) => m.user === ctx.user!.id)
+          .sort((a, b) => b.vsmYear - a.vsmYear || b.vsmMonth - a.vsmMonth);
+        const salaryLog = page(months).map(
+          ({ id, monthName, effectiveWork, monthDays, vsmYear }) => ({
+            id,
+            monthName,
+            effectiveWork,
+            monthDays,
+            vsmYear,
+          }),
+        );
+        return ok({ data: { salaryLog, total: months.length } });
+      }),
   },
   {
     method: 'GET',
@@ -508,21 +519,18 @@ export const hrRoutes: Route[] = [
     method: 'POST',
     pattern: 'exp/v1.0/travel-request/paginated',
     permission: TRAVEL,
-    handle: (ctx) => {
-      const pages = paging(ctx);
-      if (!pages) return badRequest('page and rows are needed');
-      const status = record(ctx)?.approvalStatus;
-      if (status !== undefined && !TRAVEL_STATUSES.has(String(status))) {
-        return badRequest('Unknown approval status');
-      }
-      const rows = hrLedger(ctx.seed).travel.filter(
-        (t) => t.user === ctx.user!.id && (status === undefined || t.approvalStatus === status),
-      );
-      const travelRequestData = rows
-        .slice(pages.page * pages.rows, (pages.page + 1) * pages.rows)
-        .map(({ user: _user, ...t }) => t);
-      return ok({ data: { travelRequestData, total: rows.length } });
-    },
+    handle: (ctx) =>
+      withPage<Item>(ctx, (page) => {
+        const status = record(ctx)?.approvalStatus;
+        if (status !== undefined && !TRAVEL_STATUSES.has(String(status))) {
+          return badRequest('Unknown approval status');
+        }
+        const rows = hrLedger(ctx.seed).travel.filter(
+          (t) => t.user === ctx.user!.id && (status === undefined || t.approvalStatus === status),
+        );
+        const travelRequestData = page(rows).map(({ user: _user, ...t }) => t);
+        return ok({ data: { travelRequestData, total: rows.length } });
+      }),
   },
   {
     method: 'POST',
@@ -530,21 +538,19 @@ export const hrRoutes: Route[] = [
     permission: TRAVEL,
     handle: (ctx) => {
       remember(ctx);
-      const body = record(ctx);
-      if (!body) return badRequest('A travel request is needed');
-      const fields = travelFields(body);
-      if (typeof fields === 'string') return badRequest(fields);
-      const ledger = hrLedger(ctx.seed);
-      const id = ledger.nextIds.travel++;
-      const row = {
-        ...fields,
-        id,
-        user: ctx.user!.id,
-        requestId: `TR-${String(id).padStart(5, '0')}`,
-        approvalStatus: 'Pending',
-      };
-      ledger.travel.unshift(row);
-      return ok({ message: 'Travel request saved successfully' });
+      return withFields(ctx, 'A travel request is needed', travelFields, (fields) => {
+        const ledger = hrLedger(ctx.seed);
+        const id = ledger.nextIds.travel++;
+        const row = {
+          ...fields,
+          id,
+          user: ctx.user!.id,
+          requestId: `TR-${String(id).padStart(5, '0')}`,
+          approvalStatus: 'Pending',
+        };
+        ledger.travel.unshift(row);
+        return ok({ message: 'Travel request saved successfully' });
+      });
     },
   },
   {
@@ -558,9 +564,8 @@ export const hrRoutes: Route[] = [
       const id = wholeId(body.id);
       const row = hrLedger(ctx.seed).travel.find((t) => t.id === id && t.user === ctx.user!.id);
       if (!row) return notFound('Travel request not found');
-      if (row.approvalStatus !== 'Pending') {
-        return badRequest(`A request that is ${String(row.approvalStatus)} cannot be changed`);
-      }
+      const refused = unchangeable(row.approvalStatus);
+      if (refused) return refused;
       const fields = travelFields(body);
       if (typeof fields === 'string') return badRequest(fields);
       Object.assign(row, fields, { requestId: row.requestId });

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEED_DIR } from '../seed';
+import { perSeed, SEED_DIR } from '../seed';
 import type { Route, RouteAnswer, RouteContext, SeedData, SeedUser } from '../types';
 import { loadConfigSeed } from './configuration';
 
@@ -99,16 +99,7 @@ function loadLedger(seed: SeedData): LeaveLedger {
   };
 }
 
-const ledgers = new WeakMap<SeedData, LeaveLedger>();
-
-export function leaveLedger(seed: SeedData): LeaveLedger {
-  let ledger = ledgers.get(seed);
-  if (!ledger) {
-    ledger = loadLedger(seed);
-    ledgers.set(seed, ledger);
-  }
-  return ledger;
-}
+export const leaveLedger = perSeed(loadLedger);
 
 const ok = (body: unknown): RouteAnswer => ({ status: 200, body });
 const refuse = (status: number, message: string, error: string): RouteAnswer => ({

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEED_DIR } from '../seed';
-import type { Route, RouteContext, SeedData } from '../types';
+import { perSeed, SEED_DIR } from '../seed';
+import type { Route, RouteContext } from '../types';
 import { badRequest, fieldRecords, notFound, wholeId, type Item } from './fieldRecords';
 
 export interface TicketMessage {
@@ -41,16 +41,7 @@ function load(): MessageStore {
 }
 
 // One store per loaded seed: a server reset loads a new seed, and with it a fresh store.
-const stores = new WeakMap<SeedData, MessageStore>();
-
-export function messageStore(seed: SeedData): MessageStore {
-  let store = stores.get(seed);
-  if (!store) {
-    store = load();
-    stores.set(seed, store);
-  }
-  return store;
-}
+export const messageStore = perSeed(load);
 
 const ticketExists = (ctx: RouteContext, id: number) => fieldRecords(ctx.seed).tickets.has(id);
 

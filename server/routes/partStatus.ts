@@ -1,6 +1,7 @@
 // Part-status reports of the return process: a part's report and an asset's report. Each
 // report received is kept in order, so tests can count what arrived and how often.
-import type { Route, SeedData } from '../types';
+import { perSeed } from '../seed';
+import type { Route } from '../types';
 import { badRequest, bodyOf, recordsOf, wholeId, type Item } from './fieldRecords';
 
 export interface PartStatusReports {
@@ -8,17 +9,8 @@ export interface PartStatusReports {
   assets: Item[];
 }
 
-const perSeed = new WeakMap<SeedData, PartStatusReports>();
-
 /** The reports received since the seed was loaded. */
-export function partStatusReports(seed: SeedData): PartStatusReports {
-  let reports = perSeed.get(seed);
-  if (!reports) {
-    reports = { parts: [], assets: [] };
-    perSeed.set(seed, reports);
-  }
-  return reports;
-}
+export const partStatusReports = perSeed((): PartStatusReports => ({ parts: [], assets: [] }));
 
 const PART_ANSWERS = [
   'small_text_atrb18',

@@ -6,8 +6,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEED_DIR } from '../seed';
-import type { Route, RouteContext, SeedData, SeedUser } from '../types';
+import { perSeed, SEED_DIR } from '../seed';
+import type { Route, RouteContext, SeedUser } from '../types';
 import {
   badRequest,
   bodyOf,
@@ -74,17 +74,8 @@ function load(): StageRecords {
   };
 }
 
-const perSeed = new WeakMap<SeedData, StageRecords>();
-
 /** The stage records the server holds for this seed. */
-export function stageRecords(seed: SeedData): StageRecords {
-  let records = perSeed.get(seed);
-  if (!records) {
-    records = load();
-    perSeed.set(seed, records);
-  }
-  return records;
-}
+export const stageRecords = perSeed(load);
 
 const forbidden = (message: string) => ({ status: 403, body: { message, error: 'Forbidden' } });
 

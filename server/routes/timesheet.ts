@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEED_DIR } from '../seed';
-import type { Route, RouteAnswer, RouteContext, SeedData, SeedUser } from '../types';
+import { perSeed, SEED_DIR } from '../seed';
+import type { Route, RouteAnswer, RouteContext, SeedUser } from '../types';
 
 type Row = Record<string, any>;
 
@@ -47,16 +47,7 @@ function loadLedger(): Ledger {
   };
 }
 
-const ledgers = new WeakMap<SeedData, Ledger>();
-
-export function timesheetLedger(seed: SeedData): Ledger {
-  let ledger = ledgers.get(seed);
-  if (!ledger) {
-    ledger = loadLedger();
-    ledgers.set(seed, ledger);
-  }
-  return ledger;
-}
+export const timesheetLedger = perSeed(loadLedger);
 
 const ok = (body: unknown): RouteAnswer => ({ status: 200, body });
 const refuse = (status: number, message: string, error: string): RouteAnswer => ({

@@ -1,6 +1,29 @@
 // The names of every route of the signed-in navigator tree and the parameters their callers pass.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { AssetRow } from '../database/services/assetService';
+import type { PartRow } from '../database/services/repositories/partRepository';
+import type { PassedCustomer } from '../features/calls/newCall';
+import type { PartsTicket } from '../features/calls/newPart';
+import type { AttachmentListParams } from '../features/calls/services/attachmentOwners';
+import type { CallKeys, SparePartType } from '../features/calls/screens/partStatus/partStatusData';
+import type { PassedTicket } from '../features/calls/screens/TicketDetail';
+import type { UpdateStatusParams } from '../features/calls/screens/UpdateStatus';
+import type { LiveTask } from '../features/manager/liveActivity';
+import type {
+  LiveActivity as LiveCallActivity,
+  LiveAsset,
+  LiveTicketDTO,
+} from '../features/manager/liveTicket';
+import type { ScheduledRow } from '../features/manager/schedule';
+import type { LivePartRoute } from '../features/manager/liveParts';
+import type { ApplyKind } from '../features/selfservice/leaveRules';
+import type { ExitMode } from '../features/selfservice/exitRules';
+import type { ExitDTO, TravelRequestDTO } from '../features/selfservice/liveApi';
+import type { TravelMode } from '../features/selfservice/travelRules';
+import type { LiveActivity, LiveTicket } from '../features/standalone/liveStages';
+import type { RyxActivityRow } from '../features/standalone/services/ryxService';
+
 type Params = Record<string, unknown> | undefined;
 
 /** The six drawer routes that hold a stack of their own, with that stack's routes, first first. */
@@ -38,8 +61,32 @@ export const nestedStackRoutes = {
 } as const;
 
 export type NestedStackName = keyof typeof nestedStackRoutes;
+
+/** What each nested stack's callers pass; a route not named takes nothing fixed. */
+type KnownNestedParams = {
+  Root: {
+    AttendanceList: undefined;
+    Attendance: undefined;
+    Map: { latitude: number; longitude: number };
+  };
+  RootVirtual: { virtual: undefined };
+  RootInvoice: object;
+  RootQuote: object;
+  RootExpense: object;
+  RootLeave: {
+    'leave-dashboard': undefined;
+    'leave-list': undefined;
+    'compoff-list': undefined;
+    'leave-approve': undefined;
+    'compoff-approve': undefined;
+    'apply-leave': { type: ApplyKind; compOffLeave?: number; userLeaveList?: unknown };
+  };
+};
+
 export type NestedParamList<S extends NestedStackName> = {
-  [R in (typeof nestedStackRoutes)[S][number]]: Params;
+  [R in (typeof nestedStackRoutes)[S][number]]: R extends keyof KnownNestedParams[S]
+    ? KnownNestedParams[S][R]
+    : Params;
 };
 
 /** The drawer's routes in the order in which they are registered; the first is shown first. */
@@ -117,26 +164,83 @@ export const drawerRoutes = [
 
 export type DrawerRoute = (typeof drawerRoutes)[number];
 
-/** The parameters that callers fix; the other routes take their feature's own record. */
+/** A stage ticket's status update: a new one by its name, or one made before. */
+interface StageStatusParams {
+  ticket?: { serverId?: number | null };
+  name?: string | null;
+  type?: 'ADD' | 'EDIT';
+  task?: Partial<RyxActivityRow>;
+}
+
+/** The parameters that callers pass to each drawer route, read by the route's screen. */
 type KnownDrawerParams = {
   LandPage: undefined;
   Home: undefined;
-  Call: { id: number; isSearch: boolean };
-  createTicket: { bpDetail: string; customerInfo: unknown; assetId?: unknown };
+  Call: { id: number | null; isSearch?: boolean };
+  // A customer not yet read: the form saves no call without one.
+  createTicket: { bpDetail: string; customerInfo: PassedCustomer | null; assetId?: unknown };
   TicketDetail: { call: string };
-  lineitemlist: { ticket: unknown };
-  createlineitem: { bpId: number; ticketId: number; ticketNo: string };
-  'part-detail': { bpId: number; ticketId: number; id: number };
+  lineitemlist: { ticket: PartsTicket & { id?: unknown } };
+  createlineitem: CallKeys;
+  'part-detail': { bpId: unknown; ticketId: unknown; id: number };
   customerlist: undefined;
   CreateCustomer: undefined;
   'customer-detail': { id: number; customerId: number | null };
   'customer-edit': { id: number };
   BPSelect: undefined;
   customersearch: { select: string };
-  History: { ticket: unknown };
-  NextActions: { ticket: unknown };
-  StatusDetail: { tckAct: unknown; ticket: unknown };
-  'update-status': { task: unknown; ticketId: number; ticketParam: unknown };
+  History: { ticket: PassedTicket };
+  NextActions: { ticket: PassedTicket };
+  StatusDetail: { tckAct: { id: number; taskId?: unknown }; ticket: PassedTicket };
+  'update-status': UpdateStatusParams;
+  AttachmentList: AttachmentListParams;
+  Signature: {
+    task: { ticketId?: unknown; task?: { serverId?: unknown } | null } | null;
+    randomNo?: unknown;
+  };
+  KrPartStatus: CallKeys & { type: SparePartType };
+  KrPartStatusAdd: CallKeys & {
+    type: 'CREATE' | 'EDIT';
+    SparePartType: SparePartType;
+    part?: PartRow;
+    asset?: AssetRow;
+  };
+  AssetLineItemList: {
+    ticket: { serverId?: number | null; bpId?: number | null; vt_ticket_no?: string | null };
+  };
+  'asset-detail': { assetdetails: AssetRow };
+  'asset-creation': { type: 'UPDATE'; data: AssetRow };
+  'update-asset-task': { type: 'INSTALLED'; asset: AssetRow };
+  downloadCustomer: undefined;
+  StandAloneDetail: { call: string };
+  standAloneStatusUpdate: StageStatusParams;
+  StandAloneNextAction: { ticket: { serverId?: number | null } };
+  Vrdc: { ticketId?: number | null; type: 'ADD' | 'EDIT'; vrdc?: Partial<RyxActivityRow> };
+  applytimesheet: undefined;
+  applyovertime: undefined;
+  exit: { type: ExitMode; data?: ExitDTO };
+  liveDetailScreen: { data: LiveTicketDTO };
+  LiveNextActions: { ticket: LiveTicketDTO; task: LiveCallActivity[] };
+  LiveUpdatetask: { task: LiveTask; ticketId?: unknown };
+  liveStatusDetail: { tckAct: LiveCallActivity; ticket: LiveTicketDTO };
+  livelineitemList: { ticket: LiveTicketDTO };
+  livePartCreation: LivePartRoute;
+  LiveAssetList: { ticket: LiveTicketDTO; assetlist: LiveAsset[] };
+  LiveAssetDetail: { assetdetails: LiveAsset };
+  messageBoard: { ticket: Record<string, unknown> };
+  scheduleTicket: { ticketId?: number; ticket?: ScheduledRow };
+  salarySlip: { id: unknown };
+  travelRequest: { type: TravelMode; data?: TravelRequestDTO };
+  StandAloneLiveDetail: { data: LiveTicket };
+  LiveStandAloneNextAction: { ticket: LiveTicket; task?: LiveActivity[] };
+  LiveStandAloneStatusUpdate: {
+    ticket?: LiveTicket;
+    name?: string;
+    type?: string;
+    task?: LiveActivity;
+    vrdcList?: LiveActivity[];
+  };
+  LiveVrdc: { vrdc?: LiveActivity; type: string; ticket?: LiveTicket };
   Root: NavigatorScreenParams<NestedParamList<'Root'>>;
   RootVirtual: NavigatorScreenParams<NestedParamList<'RootVirtual'>> | undefined;
   RootExpense: NavigatorScreenParams<NestedParamList<'RootExpense'>> | undefined;
@@ -154,7 +258,7 @@ type KnownDrawerParams = {
   certificate: undefined;
   salary: undefined;
   travelRequestlist: undefined;
-  StandAloneList: Params;
+  StandAloneList: undefined;
   StandAloneLiveList: undefined;
 };
 
@@ -165,7 +269,7 @@ export type DrawerParamList = KnownDrawerParams & {
 export type MainStackParamList = {
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
   UserDetail: undefined;
-  CallSearch: { bpId: number };
+  CallSearch: { bpId: number | null };
 };
 
 export const mainStackRoutes = ['Drawer', 'UserDetail', 'CallSearch'] as const;

@@ -3,7 +3,6 @@
 
 import type { Results } from '../engine/results';
 import type { TableSchema } from '../engine/schema';
-import { incrementId } from '../ids';
 import { localDatabase } from '../localDatabase';
 import { isOn } from '../../core/attributeForm';
 import { prefixed } from './repositories/caught';
@@ -12,10 +11,10 @@ export { fieldMap, type FieldMap } from '../../core/attributeForm';
 
 type Definition = Readonly<Record<string, unknown>>;
 
+/** The table's repository: its schema, and the insert that builds a row with its row class. */
 export interface DefinitionTable {
   schema: TableSchema;
-  /** The new row's record from a downloaded definition (the table's row class). */
-  build(item: object): object;
+  insert(item: object): number;
 }
 
 /**
@@ -32,16 +31,10 @@ export function replaceDefinitions(
 ): void {
   if (!Array.isArray(items)) return;
   const kept = (items as (Definition | null)[]).filter((item) => item && isOn(item[displayFlag]));
-  const name = table.schema.name;
   try {
     localDatabase.write(() => {
       localDatabase.delete(table.schema, localDatabase.objects(table.schema));
-      for (const item of kept) {
-        localDatabase.create(table.schema, {
-          ...table.build(item as object),
-          id: incrementId(name),
-        });
-      }
+      for (const item of kept) table.insert(item as object);
     });
   } catch (error) {
     throw prefixed(prefix, error);

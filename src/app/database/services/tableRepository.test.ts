@@ -256,4 +256,14 @@ describe('a new row', () => {
     });
     expect(payments.byPrimaryKey(second)).toMatchObject({ ivpAmount: 5, serverId: null });
   });
+
+  it('is stored under an id the caller fixes, and an id a row holds or one that is not whole is refused', () => {
+    const payments = tableRepository(InvoicePaymentTable);
+    payments.insertAt(1, payments.build({ ivpAmount: 40 }, 'INV-1', 'Paid', 501));
+    expect(payments.byPrimaryKey(1)).toMatchObject({ ivpAmount: 40, ivNumber: 'INV-1' });
+    expect(() => payments.insertAt(1, { ivpAmount: 5 })).toThrow();
+    expect(() => payments.insertAt(2.5, { ivpAmount: 5 })).toThrow(/whole-number id/);
+    expect(payments.rows().toArray()).toHaveLength(1);
+    expect(payments.insert({ ivpAmount: 7 }, 'INV-1', 'Paid', 501)).toBeGreaterThan(1);
+  });
 });

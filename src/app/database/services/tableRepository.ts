@@ -110,8 +110,16 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
     /** Inserts values already built under the next id, which it gives back. */
     insertRow(row: object): number {
       const id = nextId();
-      localDatabase.create(schema, { ...row, id });
+      kit.insertAt(id, row);
       return id;
+    },
+
+    /**
+     * Inserts values already built under an id whose meaning the caller fixes (the signed-in
+     * user's row 1); fails when a row holds that id.
+     */
+    insertAt(id: number, row: object): void {
+      localDatabase.create(schema, { ...row, id: wholeId(id, schema.name) });
     },
 
     /** Insert-or-update by local id: exactly the columns the row carries are written. */

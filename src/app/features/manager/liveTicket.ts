@@ -1,7 +1,19 @@
 // The server's detail record of a call, as the manager's live screens read it.
+import type { AssetRowRecord } from '../../components/AssetRow';
 import { filledFields, type FormField } from '../../core/attributeForm';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { TicketServiceImplement } from '../../database/services/ticketService';
+import type { LivePart } from './liveParts';
+
+/** A server asset record of the live ticket, as its detail lists it. */
+export type LiveAsset = AssetRowRecord &
+  Record<string, unknown> & {
+    vb_inventory_status?: unknown;
+    vb_rem_inventory_status?: unknown;
+    vb_product_fk?: unknown;
+    vb_customer_fk?: unknown;
+    serverId?: unknown;
+  };
 
 /** One activity (status change) of a live call. */
 export interface LiveActivity {
@@ -22,8 +34,8 @@ export interface LiveTicketDTO {
   latestTask?: string | null;
   ticketActivityDto?: LiveActivity[] | null;
   customerDto?: Record<string, unknown> | null;
-  assetDto?: unknown[] | null;
-  ticketPartDto?: unknown[] | null;
+  assetDto?: LiveAsset[] | null;
+  ticketPartDto?: LivePart[] | null;
   vt_ticket_no?: string | null;
   [field: string]: unknown;
 }

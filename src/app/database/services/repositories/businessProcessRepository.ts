@@ -2,12 +2,7 @@
 
 import type { Results } from '../../engine/results';
 import type { RowOf } from '../../engine/schema';
-import {
-  BusinessProcessTable,
-  BusinessProcessTableSchema,
-  TicketLabelTable,
-  TicketLabelTableSchema,
-} from '../../tables';
+import { BusinessProcessTable, BusinessProcessTableSchema, TicketLabelTable } from '../../tables';
 import { replaceDefinitions } from '../attributeDefinitions';
 import { tableRepository } from '../tableRepository';
 import { caught, orLog, orThrow } from './caught';
@@ -20,15 +15,7 @@ const definitions = tableRepository(TicketLabelTable);
 export const BusinessProcessRepository = {
   /** Replaces every ticket definition; a failure keeps the previous set and is rethrown. */
   saveAttribute(items: unknown): void {
-    replaceDefinitions(
-      {
-        schema: TicketLabelTableSchema,
-        build: (item) => definitions.build(item),
-      },
-      items,
-      'otcDisplayInMobile',
-      'TicketAttribute',
-    );
+    replaceDefinitions(definitions, items, 'otcDisplayInMobile', 'TicketAttribute');
   },
 
   /** A failure reaches the caller. */

@@ -2,7 +2,7 @@
 
 import type { Results } from '../../engine/results';
 import type { RowOf } from '../../engine/schema';
-import { PartLabelTable, PartLabelTableSchema, PartTable, PartTableSchema } from '../../tables';
+import { PartLabelTable, PartTable, PartTableSchema } from '../../tables';
 import { replaceDefinitions, sortedByColumn } from '../attributeDefinitions';
 import { tableRepository } from '../tableRepository';
 import { caught, orLog, orThrow } from './caught';
@@ -20,15 +20,7 @@ const UNLINKED = 'ticketId == null OR ticketId == 0';
 export const PartRepository = {
   /** Replaces every part definition; a failure keeps the previous set and is rethrown. */
   saveAttribute(items: unknown): void {
-    replaceDefinitions(
-      {
-        schema: PartLabelTableSchema,
-        build: (item) => definitions.build(item),
-      },
-      items,
-      'optDisplayInMobile',
-      'PartAttribute ',
-    );
+    replaceDefinitions(definitions, items, 'optDisplayInMobile', 'PartAttribute ');
   },
 
   getConfigIncId: definitions.nextId,

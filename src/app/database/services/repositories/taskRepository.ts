@@ -13,15 +13,7 @@ const definitions = tableRepository(TaskLabelTable);
 export const TaskRepository = {
   /** Replaces every task definition; a failure keeps the previous set and is rethrown. */
   saveAttribute(items: unknown): void {
-    replaceDefinitions(
-      {
-        schema: TaskLabelTableSchema,
-        build: (item) => definitions.build(item),
-      },
-      items,
-      'tctDisplayInMobile',
-      'taskAttribute',
-    );
+    replaceDefinitions(definitions, items, 'tctDisplayInMobile', 'taskAttribute');
   },
 
   getConfigIncId: definitions.nextId,

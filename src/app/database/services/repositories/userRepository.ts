@@ -34,7 +34,7 @@ export const UserRepository = {
       const row = users.build(record);
       localDatabase.write(() => {
         users.deleteRows({ id: SIGNED_IN_USER_ID });
-        localDatabase.create(UserTableSchema, withoutPassword({ ...row, id: SIGNED_IN_USER_ID }));
+        users.insertAt(SIGNED_IN_USER_ID, withoutPassword(row));
       });
     });
   },

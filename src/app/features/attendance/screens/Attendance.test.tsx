@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Types } from '../../../core/actionTypes';
@@ -13,6 +12,7 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { recordingStore } from '../../../testing/workerHarness';
 import { Attendance } from './Attendance';
 import { MapAttendance } from './MapAttendance';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 jest.mock('../../../platform/geolocation', () => ({
@@ -23,7 +23,7 @@ jest.mock('../../../platform/geolocation', () => ({
 }));
 
 const HOME = { latitude: 18.5204, longitude: 73.8567 };
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 beforeEach(async () => {
   await useTestLocalDatabase();

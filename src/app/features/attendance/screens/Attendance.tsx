@@ -1,10 +1,11 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { Action } from '../../../core/actionTypes';
 import { getDay, getTime, inDeviceZone } from '../../../core/dates';
 import { errorText } from '../../../core/log';
@@ -34,16 +35,13 @@ import {
 import { PunchConfirmDialog } from './PunchConfirmDialog';
 import { PunchingList } from './PunchingList';
 import { PunchRemarksDialog, type RemarksSubmit } from './PunchRemarksDialog';
+import type { NestedParamList } from '../../../navigation/routes';
 
 const CLOCK_MS = 1000;
 const DIALOG_TIME = 'YYYY-MM-DD, h:mm:ss a';
 // Darker than the brand's green and red, so the white caption reads (5.4:1 and 6.3:1).
 const PUNCH_IN_GREEN = '#067A3F';
 const PUNCH_OUT_RED = '#C40000';
-
-interface AttendanceProps {
-  navigation: FrameNavigation & { navigate: (route: 'Map', params: object) => void };
-}
 
 const readClock = () => ({
   day: getDay(),
@@ -59,7 +57,9 @@ export function confirmMessage(userName: string, punchedIn: boolean, time: strin
   return `${userName}${kind} ${time} on Proceed ? `;
 }
 
-export function Attendance({ navigation }: AttendanceProps) {
+type Props = NativeStackScreenProps<NestedParamList<'Root'>, 'Attendance'>;
+
+export function Attendance({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const punchRecord = useSelector((state: RootState) => state.punch.punchRecord);
   const online = useSelector((state: RootState) => isOnline(state.common.networkStatus));

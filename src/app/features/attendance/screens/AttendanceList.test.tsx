@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UserTableSchema } from '../../../database/tables';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
+import { withStubNavigation } from '../../../testing/testStack';
 import { AttendanceList } from './AttendanceList';
 
 jest.mock('../../../platform/icons');
@@ -19,7 +20,7 @@ describe('AttendanceList', () => {
     db.create(UserTableSchema, { id: 2, usr_id: 'tech2' });
     db.create(UserTableSchema, { id: 1, usr_id: 'tech1' });
     const nav = navigation();
-    render(<AttendanceList navigation={nav as never} />);
+    render(withStubNavigation(AttendanceList, nav, 'AttendanceList'));
     expect(screen.getAllByText(/^tech\d$/).map((t) => t.props.children)).toEqual([
       'tech1',
       'tech2',
@@ -31,7 +32,7 @@ describe('AttendanceList', () => {
 
   it('is empty without stored users', async () => {
     await useTestLocalDatabase();
-    render(<AttendanceList navigation={navigation() as never} />);
+    render(withStubNavigation(AttendanceList, navigation(), 'AttendanceList'));
     expect(screen.queryByText('Deviation :--')).toBeNull();
     expect(screen.getByText('Today')).toBeTruthy();
   });

@@ -1,19 +1,19 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { PopupHandle } from '../../../components/BottomPopup';
 import { DatePickerPopup } from '../../../components/DatePickerPopup';
 import { Assets, theme } from '../../../core/theme';
 import type { UserRow } from '../../../database/services/repositories/userRepository';
 import { UserServiceImplement } from '../../../database/services/userService';
+import type { NestedParamList } from '../../../navigation/routes';
 
-interface AttendanceListProps {
-  navigation: FrameNavigation & { navigate: (route: 'Attendance') => void };
-}
+type Props = NativeStackScreenProps<NestedParamList<'Root'>, 'AttendanceList'>;
 
 /** The stored users; shown only when the attendance stack opens without naming a screen. */
-export function AttendanceList({ navigation }: AttendanceListProps) {
+export function AttendanceList({ navigation }: Props) {
   // Read once: the list is a snapshot of the users stored when the screen opens.
   const [users] = useState<UserRow[]>(
     () => UserServiceImplement.getAllUsers()?.sorted('id').toArray() ?? [],

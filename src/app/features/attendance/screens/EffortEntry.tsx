@@ -1,9 +1,10 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { SaveAction } from '../../../components/SaveAction';
@@ -36,11 +37,20 @@ import {
   type OverTimeDTO,
   type TimeSheetDTO,
 } from '../timesheetActions';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type Choosing = 'project' | 'activity' | 'hours' | 'minutes';
 
 /** The effort form and the overtime form: one project activity, its hours, minutes and day. */
-function EffortEntry({ kind, navigation }: { kind: EffortKind; navigation: FrameNavigation }) {
+type EntryProps = DrawerScreenProps<DrawerParamList, 'applytimesheet' | 'applyovertime'>;
+
+function EffortEntry({
+  kind,
+  navigation,
+}: {
+  kind: EffortKind;
+  navigation: EntryProps['navigation'];
+}) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, myProjectlistResponse, myActivityresponse, myActivityProject } = useSelector(
     (state: RootState) => state.timesheet,
@@ -176,11 +186,13 @@ function EffortEntry({ kind, navigation }: { kind: EffortKind; navigation: Frame
   );
 }
 
-export function ApplyTimesheet({ navigation }: { navigation: FrameNavigation }) {
+export function ApplyTimesheet({
+  navigation,
+}: DrawerScreenProps<DrawerParamList, 'applytimesheet'>) {
   return <EffortEntry kind="timesheet" navigation={navigation} />;
 }
 
-export function ApplyOvertime({ navigation }: { navigation: FrameNavigation }) {
+export function ApplyOvertime({ navigation }: DrawerScreenProps<DrawerParamList, 'applyovertime'>) {
   return <EffortEntry kind="overtime" navigation={navigation} />;
 }
 

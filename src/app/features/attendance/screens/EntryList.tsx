@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import type { Action } from '../../../core/actionTypes';
@@ -21,6 +22,7 @@ import {
   getMyOvertimesheet,
   getMyTimesheet,
 } from '../timesheetActions';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type Entry = Record<string, any>;
 type Kind = 'timesheet' | 'overtime';
@@ -62,12 +64,10 @@ const LISTS = {
   },
 } as const;
 
-interface ListNavigation extends FrameNavigation {
-  navigate(route: string): void;
-}
-
 /** The user's own entries, page by page and by status, with the delete of an undecided one. */
-function EntryList({ kind, navigation }: { kind: Kind; navigation: ListNavigation }) {
+type ListProps = DrawerScreenProps<DrawerParamList, 'timesheet' | 'overtime'>;
+
+function EntryList({ kind, navigation }: { kind: Kind; navigation: ListProps['navigation'] }) {
   const list = LISTS[kind];
   const f = list.fields;
   const dispatch = useDispatch<Dispatch<Action>>();
@@ -198,11 +198,11 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListNavigatio
   );
 }
 
-export function TimesheetList({ navigation }: { navigation: ListNavigation }) {
+export function TimesheetList({ navigation }: DrawerScreenProps<DrawerParamList, 'timesheet'>) {
   return <EntryList kind="timesheet" navigation={navigation} />;
 }
 
-export function OvertimeList({ navigation }: { navigation: ListNavigation }) {
+export function OvertimeList({ navigation }: DrawerScreenProps<DrawerParamList, 'overtime'>) {
   return <EntryList kind="overtime" navigation={navigation} />;
 }
 

@@ -1,14 +1,16 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { Button } from '../../../components/Button';
 import type { Action } from '../../../core/actionTypes';
 import { errorText, log } from '../../../core/log';
 import { reverseGeocode } from '../../../platform/geolocation';
 import { FixedMap } from '../../../platform/mapView';
 import { getPunchInData } from '../attendanceActions';
+import type { NestedParamList } from '../../../navigation/routes';
 
 export const ADDRESS_NOT_FOUND = 'Address Not Found';
 const LATITUDE_DELTA = 0.0922;
@@ -25,13 +27,10 @@ export async function punchAddress(latitude: number, longitude: number): Promise
   }
 }
 
-interface MapProps {
-  navigation: FrameNavigation & { goBack: () => void };
-  route: { params?: { latitude?: number; longitude?: number } };
-}
+type Props = NativeStackScreenProps<NestedParamList<'Root'>, 'Map'>;
 
 /** The fix on a map; "Confirm" hands the place and its address back to the punch screen. */
-export function MapAttendance({ navigation, route }: MapProps) {
+export function MapAttendance({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const latitude = Number(route.params?.latitude ?? 0);
   const longitude = Number(route.params?.longitude ?? 0);

@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 import '../../../testing/fileMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -18,6 +17,7 @@ import { tokenFor, withStandInServer } from '../../../testing/standInServer';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { AttachmentList } from './AttachmentList';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/imagePicker', () => ({
   pickFromLibrary: jest.fn(),
@@ -26,7 +26,7 @@ jest.mock('../../../platform/imagePicker', () => ({
 jest.mock('../../../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 
 const server = withStandInServer();
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const ROOT = 'file:///app/attachments/';
 
 function Start({ navigation }: { navigation: { navigate(r: string): void } }) {

@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -43,16 +44,10 @@ import {
   ownerOf,
   saveAddedFiles,
   sendsOnSave,
-  type AttachmentListParams,
   type AttachmentOwner,
 } from '../services/attachmentOwners';
 import { deleteAttachments, uploadType } from '../ticketActions';
-import type { CallNavigation } from './Call';
-
-interface AttachmentListProps {
-  navigation: CallNavigation;
-  route: { params?: AttachmentListParams };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /** A file shown in the list: a stored row, or one added during this visit (no local id yet). */
 export type ShownFile = Partial<AttachmentRow> & { key: string };
@@ -80,7 +75,9 @@ const listOf = (owner: AttachmentOwner | undefined): ShownFile[] =>
   owner ? ownerFiles(owner).map((row) => ({ ...row, key: `row-${row.id}` })) : [];
 
 /** The files of a ticket, status change or part: added from the phone, opened, fetched, removed. */
-export function AttachmentList({ navigation, route }: AttachmentListProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'AttachmentList'>;
+
+export function AttachmentList({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const params = route.params;
   // Built again whenever the parameters change; files added meanwhile live only in `shown`.

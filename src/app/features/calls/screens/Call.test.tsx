@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 
 import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -24,9 +23,10 @@ import { recordingStore } from '../../../testing/workerHarness';
 import { Call } from './Call';
 import { CallSearch } from './CallSearch';
 import { FIRST_ROWS } from './CallList';
+import { createTestStack } from '../../../testing/testStack';
 
-const Root = createNativeStackNavigator();
-const Inner = createNativeStackNavigator();
+const Root = createTestStack();
+const Inner = createTestStack();
 
 function TicketDetailStub() {
   const { call } = useRoute().params as { call: string };

@@ -1,9 +1,12 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useFocusRead } from '../../../core/store/focusRead';
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import {
   complaintUsersFilters,
@@ -28,15 +31,7 @@ import { callWorkflows, type CallListChoice } from '../../../navigation/dashboar
 import { Icon } from '../../../platform/icons';
 import { BottomBar } from './BottomBar';
 import { CallList, FIRST_ROWS } from './CallList';
-
-export interface CallNavigation extends FrameNavigation {
-  navigate(route: string, params?: object): void;
-}
-
-interface CallProps {
-  navigation: CallNavigation;
-  route: { params?: { id?: number | null; isSearch?: boolean } };
-}
+import type { DrawerParamList, MainStackParamList } from '../../../navigation/routes';
 
 interface UserEntry {
   usr_name?: string;
@@ -44,7 +39,13 @@ interface UserEntry {
 }
 
 /** The tickets of one business process: its open calls, its closed ones, or a search result. */
-export function Call({ navigation, route }: CallProps) {
+// The call search opens above the drawer.
+type Props = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, 'Call'>,
+  NativeStackScreenProps<MainStackParamList>
+>;
+
+export function Call({ navigation, route }: Props) {
   const bpId = route.params?.id ?? null;
   const isSearch = route.params?.isSearch === true;
   const filter = useSelector((state: RootState) => state.common.search) as CallSearchFilter;

@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -10,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { StepDots } from '../../../components/StepDots';
 import { caught } from '../../../core/log';
 import { useFocusRead } from '../../../core/store/focusRead';
@@ -22,19 +23,7 @@ import {
   type CustomerRow,
 } from '../../../database/services/customerService';
 import { stepStyles } from './ProcessSelect';
-
-interface CallCustomerSearchNavigation extends FrameNavigation {
-  navigate(route: 'CreateCustomer'): void;
-  navigate(
-    route: 'createTicket',
-    params: { bpDetail: string; customerInfo: CustomerRow; assetId: undefined },
-  ): void;
-}
-
-interface CallCustomerSearchProps {
-  navigation: CallCustomerSearchNavigation;
-  route: { params?: { select?: string } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const storedCustomers = (): CustomerRow[] =>
   caught('Customers not read: ', [], () => CustomerServiceImplement.getAllCustomers() ?? []).map(
@@ -42,7 +31,9 @@ const storedCustomers = (): CustomerRow[] =>
   );
 
 /** The second step of a new call: its customer, from those stored on the phone. */
-export function CallCustomerSearch({ navigation, route }: CallCustomerSearchProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'customersearch'>;
+
+export function CallCustomerSearch({ navigation, route }: Props) {
   const select = route.params?.select;
   const [all, setAll] = useState<CustomerRow[]>([]);
   const [shown, setShown] = useState<CustomerRow[]>([]);

@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -13,11 +14,9 @@ import { CustomerServiceImplement } from '../../../database/services/customerSer
 import { TaskFlowServiceImplement } from '../../../database/services/taskFlowService';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
 import { UserServiceImplement } from '../../../database/services/userService';
+import type { MainStackParamList } from '../../../navigation/routes';
 
-interface CallSearchProps {
-  navigation: { goBack(): void; navigate(route: string, params?: object): void };
-  route: { params?: { bpId?: number | null } };
-}
+type Props = NativeStackScreenProps<MainStackParamList, 'CallSearch'>;
 
 interface Choices {
   tasks: string[];
@@ -128,7 +127,7 @@ function TextField(props: {
 }
 
 /** The filter form that narrows a process's calls and hands the result to the call list. */
-export function CallSearch({ navigation, route }: CallSearchProps) {
+export function CallSearch({ navigation, route }: Props) {
   const bpId = route.params?.bpId ?? null;
   const dispatch = useDispatch<Dispatch<Action>>();
   const [choices, setChoices] = useState<Choices>({ tasks: [], users: [], products: null });

@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 
 import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -18,11 +17,12 @@ import { NO_FIRST_TASK } from '../newCall';
 import { ProcessSelect } from './ProcessSelect';
 import { CreateTicket } from './CreateTicket';
 import { CallCustomerSearch } from './CallCustomerSearch';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
 jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 function Landing() {
   const route = useRoute();

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import { useSaving, type SaveEnd } from '../../../components/useSaving';
 import { Types, type Action } from '../../../core/actionTypes';
@@ -29,15 +30,7 @@ import {
 } from '../newCall';
 import { createTicket } from '../ticketActions';
 import { SaveAction } from '../../../components/SaveAction';
-
-interface CreateTicketNavigation extends FrameNavigation {
-  navigate(route: 'AllCalls' | 'Call', params: { id: number; isSearch?: false }): void;
-}
-
-interface CreateTicketProps {
-  navigation: CreateTicketNavigation;
-  route: { params?: { bpDetail?: string; customerInfo?: PassedCustomer; assetId?: unknown } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 interface OpenForm {
   process: PassedProcess;
@@ -61,7 +54,9 @@ function sendCustomerFirst(customer: PassedCustomer, dispatch: Dispatch<Action>)
 }
 
 /** The last step of a new call: the process's ticket form, then the call is stored and sent. */
-export function CreateTicket({ navigation, route }: CreateTicketProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'createTicket'>;
+
+export function CreateTicket({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const form = useRef<MemberFormHandle>(null);
   const [open, setOpen] = useState<OpenForm | null>(null);

@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 
 import { useFocusRead } from '../../../core/store/focusRead';
@@ -6,19 +7,16 @@ import {
   TicketActivityServiceImplement,
   type TicketActivityRow as ActivityRow,
 } from '../../../database/services/ticketActivityService';
-import type { CallNavigation } from './Call';
 import { HistoryList } from './HistoryList';
 import type { PassedTicket } from './TicketDetail';
-
-interface HistoryProps {
-  navigation: CallNavigation;
-  route: { params?: { ticket?: PassedTicket } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const NO_TICKET: PassedTicket = {};
 
 /** A ticket's status changes, newest first, each with its sync state. */
-export function History({ navigation, route }: HistoryProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'History'>;
+
+export function History({ navigation, route }: Props) {
   const ticket = route.params?.ticket ?? NO_TICKET;
   const [rows, setRows] = useState<ActivityRow[]>([]);
 

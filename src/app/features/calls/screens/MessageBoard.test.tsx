@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { messageStore } from '../../../../../server/routes/messages';
@@ -14,6 +13,7 @@ import { recordingStore } from '../../../testing/workerHarness';
 import { NOT_ON_SERVER } from '../messageBoardTicket';
 import { ticketMessageWorker } from '../messageSaga';
 import { MessageBoard, RELOAD_AFTER_POST_MS } from './MessageBoard';
+import { createTestStack } from '../../../testing/testStack';
 
 // The expected days and times are the phone's in Kolkata, whatever zone the tests run in.
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
@@ -21,7 +21,7 @@ jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kol
 const server = withStandInServer();
 withFakeTime();
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const listPath = (id: number) => `tlm/v1.0/message/${id}`;
 const listRequests = () => server.requests.filter((r) => r.path.startsWith('tlm/v1.0/message/'));
 const received = () => messageStore(server.seed).received;

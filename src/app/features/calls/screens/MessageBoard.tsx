@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,12 +17,7 @@ import { Icon } from '../../../platform/icons';
 import { getMymessage, savemessage } from '../messageActions';
 import type { ListedMessage } from '../messageApi';
 import { boardTicketId, NOT_ON_SERVER } from '../messageBoardTicket';
-import type { CallNavigation } from './Call';
-
-interface MessageBoardProps {
-  navigation: CallNavigation;
-  route: { params?: { ticket?: Record<string, unknown> } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 export const MESSAGE_TIME_FORMAT = 'DD-MM-YYYY hh:mm:ss a';
 /** The list is asked for again this long after a post, so the new message is in it. */
@@ -47,7 +43,9 @@ function MessageRow({ item }: { item: ListedMessage }) {
 }
 
 /** The messages posted on one server call, and a new one posted. */
-export function MessageBoard({ navigation, route }: MessageBoardProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'messageBoard'>;
+
+export function MessageBoard({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const ticketId = boardTicketId(route.params?.ticket);
   const store = useStore<RootState>();

@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,8 +14,8 @@ import { BusinessProcessServiceImplement } from '../../../database/services/busi
 import { TicketServiceImplement, type TicketRow } from '../../../database/services/ticketService';
 import { Icon } from '../../../platform/icons';
 import { BottomBar } from './BottomBar';
-import type { CallNavigation } from './Call';
 import { CallList } from './CallList';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type SearchField = 'vt_ticket_no' | 'customerName' | 'vt_product_name' | 'vt_product_serial_no';
 
@@ -42,7 +43,9 @@ export function ticketsContaining(
 }
 
 /** Every ticket stored on the phone, with a text search over one chosen field. */
-export function MyCalls({ navigation }: { navigation: CallNavigation }) {
+type Props = DrawerScreenProps<DrawerParamList, 'MyCalls'>;
+
+export function MyCalls({ navigation }: Props) {
   const full = useRef<TicketRow[]>([]);
   const [shown, setShown] = useState<TicketRow[]>([]);
   const [text, setText] = useState('');

@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 
 import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -15,10 +14,11 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { History } from './History';
 import { NextActions } from './NextActions';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/geolocation', () => ({ currentPosition: jest.fn() }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const CUSTOMER = { latitude: 18.5204, longitude: 73.8567 };
 const TICKET = { serverId: 9001, vt_ticket_no: 'INS-41', bpId: 1, taskId: 10, vc_customer_id: 501 };
 

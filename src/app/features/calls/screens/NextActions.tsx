@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -21,13 +22,8 @@ import {
   taskFenceRadius,
   type GatedTicket,
 } from '../services/nextActionGates';
-import type { CallNavigation } from './Call';
 import { NoticeDialog, type Notice } from '../../../components/NoticeDialog';
-
-interface NextActionsProps {
-  navigation: CallNavigation;
-  route: { params?: { ticket?: GatedTicket } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const FIX = { highAccuracy: false, timeoutMs: 20000, maximumAgeMs: 1000 };
 
@@ -47,7 +43,9 @@ function offeredTasks(ticket: GatedTicket): TaskFlowRow[] {
 }
 
 /** The next steps of a ticket, each behind the gates its organisation configured. */
-export function NextActions({ navigation, route }: NextActionsProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'NextActions'>;
+
+export function NextActions({ navigation, route }: Props) {
   const ticket = route.params?.ticket ?? NO_TICKET;
   const [tasks, setTasks] = useState<TaskFlowRow[]>([]);
   const [notice, setNotice] = useState<Notice | null>(null);

@@ -1,9 +1,10 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { PartAttributeForm, type MemberFormHandle } from '../../../components/attributeForm';
 import { DependentDataServiceImplement } from '../../../database/services/dependentDataService';
 import { useSaving } from '../../../components/useSaving';
@@ -16,16 +17,14 @@ import { showAlert } from '../../../platform/alerts';
 import { hasPartValue, newPartNumber, PART_EMPTY, partFields, storeNewPart } from '../newPart';
 import { createPart } from '../ticketActions';
 import { SaveAction } from '../../../components/SaveAction';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 export const PART_NOT_SAVED = 'The part could not be saved on the phone. Please try again.';
 
-interface PartCreateProps {
-  navigation: FrameNavigation;
-  route: { params?: { bpId?: unknown; ticketId?: unknown; ticketNo?: unknown } };
-}
-
 /** Records a new part of a call through the process's part form. */
-export function PartCreate({ navigation, route }: PartCreateProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'createlineitem'>;
+
+export function PartCreate({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const form = useRef<MemberFormHandle>(null);
   const { bpId, ticketId, ticketNo } = route.params ?? {};

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { useFocusRead } from '../../../core/store/focusRead';
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { PartAttributeForm, type MemberFormHandle } from '../../../components/attributeForm';
 import { DependentDataServiceImplement } from '../../../database/services/dependentDataService';
 import type { Action } from '../../../core/actionTypes';
@@ -21,15 +22,7 @@ import { Icon } from '../../../platform/icons';
 import { hasPartValue, PART_EMPTY, partFields, storePartEdit } from '../newPart';
 import { createPart, editPart } from '../ticketActions';
 import { partScreenStyles } from './PartCreate';
-
-interface PartDetailNavigation extends FrameNavigation {
-  navigate(route: 'AttachmentList', params: { detail: PartRow; type: 'LINE_ITEM' }): void;
-}
-
-interface PartDetailProps {
-  navigation: PartDetailNavigation;
-  route: { params?: { bpId?: unknown; ticketId?: unknown; id?: number } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 interface Shown {
   part: PartRow;
@@ -57,7 +50,9 @@ function sendEdited(part: PartRow, dispatch: Dispatch<Action>): void {
 }
 
 /** One part of a call, read-only until the user with the right asks to change it. */
-export function PartDetail({ navigation, route }: PartDetailProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'part-detail'>;
+
+export function PartDetail({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const form = useRef<MemberFormHandle>(null);
   const { bpId, id } = route.params ?? {};

@@ -1,8 +1,9 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusRead } from '../../../core/store/focusRead';
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { LineItem } from '../../../components/LineItem';
 import { caught } from '../../../core/log';
 import { hasPermissionEnable } from '../../../database/services/permissions';
@@ -12,25 +13,9 @@ import { resetRetryOf } from '../../../database/services/retryReset';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
 import { Icon } from '../../../platform/icons';
 import { partsOfTicket, type PartsTicket } from '../newPart';
-
-interface PartListNavigation extends FrameNavigation {
-  navigate(route: 'part-detail', params: { bpId: unknown; ticketId: unknown; id: number }): void;
-  navigate(
-    route: 'createlineitem',
-    params: { bpId: unknown; ticketId: unknown; ticketNo: unknown },
-  ): void;
-  navigate(
-    route: 'KrPartStatus',
-    params: { bpId: unknown; ticketId: unknown; ticketNo: unknown; type: 'PART' },
-  ): void;
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type ListedTicket = PartsTicket & { id?: unknown };
-
-interface PartListProps {
-  navigation: PartListNavigation;
-  route: { params?: { ticket?: ListedTicket } };
-}
 
 /**
  * The ticket as stored now: one made on the phone may have been accepted since the list it was
@@ -44,7 +29,9 @@ function storedTicket(passed: ListedTicket): ListedTicket {
 }
 
 /** The parts of one call. */
-export function PartList({ navigation, route }: PartListProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'lineitemlist'>;
+
+export function PartList({ navigation, route }: Props) {
   const passed = route.params?.ticket;
   const [ticket, setTicket] = useState<ListedTicket>(passed ?? {});
   const [parts, setParts] = useState<PartRow[]>([]);

@@ -1,8 +1,9 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { StepDots } from '../../../components/StepDots';
 import { caught } from '../../../core/log';
 import { theme } from '../../../core/theme';
@@ -10,13 +11,12 @@ import {
   BusinessProcessServiceImplement,
   type BusinessProcessRow,
 } from '../../../database/services/businessProcessService';
-
-interface ProcessSelectNavigation extends FrameNavigation {
-  navigate(route: 'customersearch', params: { select: string }): void;
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /** The first step of a new call: its workflow. */
-export function ProcessSelect({ navigation }: { navigation: ProcessSelectNavigation }) {
+type Props = DrawerScreenProps<DrawerParamList, 'BPSelect'>;
+
+export function ProcessSelect({ navigation }: Props) {
   const [processes, setProcesses] = useState<BusinessProcessRow[]>([]);
 
   useFocusEffect(

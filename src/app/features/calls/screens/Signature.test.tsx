@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 import '../../../testing/fileMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -11,6 +10,7 @@ import { files } from '../../../testing/memoryFiles';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { Signature } from './Signature';
+import { createTestStack } from '../../../testing/testStack';
 
 const mockPad = { clear: jest.fn(), toPng: jest.fn() };
 
@@ -24,7 +24,7 @@ jest.mock('../../../platform/signaturePad', () => {
   };
 });
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const PARAMS = {
   task: { ticketId: 4202, task: { serverId: 22 } },
   randomNo: 'TaskActivityRav1700000000',

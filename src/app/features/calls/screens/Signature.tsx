@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,20 +9,12 @@ import { theme } from '../../../core/theme';
 import { showAlert } from '../../../platform/alerts';
 import { SignaturePad, type SignaturePadHandle } from '../../../platform/signaturePad';
 import { keepSignature } from '../services/signatureFile';
-import type { CallNavigation } from './Call';
-
-interface SignatureProps {
-  navigation: CallNavigation;
-  route: {
-    params?: {
-      task?: { ticketId?: unknown; task?: { serverId?: unknown } | null } | null;
-      randomNo?: unknown;
-    };
-  };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /** The customer signs a status update on the phone; the picture is kept once confirmed. */
-export function Signature({ navigation, route }: SignatureProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'Signature'>;
+
+export function Signature({ navigation, route }: Props) {
   const params = route.params;
   const pad = useRef<SignaturePadHandle>(null);
   // The drawing waiting for the confirmation; nothing is written before "Yes".

@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -11,12 +10,13 @@ import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { showAlert } from '../../../platform/alerts';
 import { ALREADY_SENT, StatusDetail } from './StatusDetail';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
 jest.mock('../../../core/phone/mediaPickers', () => ({ takePhotoFromCamera: jest.fn() }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const TICKET = { serverId: 9001, bpId: 1, vt_ticket_no: 'INS-41' };
 
 function Start({ navigation }: { navigation: { navigate(r: string): void } }) {

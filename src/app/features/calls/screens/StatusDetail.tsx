@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -21,13 +22,7 @@ import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { TaskAttributeForm } from '../forms/TaskAttributeForm';
 import { createTicketActivity } from '../ticketActions';
-import type { CallNavigation } from './Call';
-import type { PassedTicket } from './TicketDetail';
-
-interface StatusDetailProps {
-  navigation: CallNavigation;
-  route: { params?: { tckAct?: { id: number; taskId?: unknown }; ticket?: PassedTicket } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /** Told when a change reached the server while it was open for editing. */
 export const ALREADY_SENT =
@@ -70,7 +65,9 @@ export function saveEditedActivity(
 }
 
 /** One status change in its task's form; editable and sent again while not yet on the server. */
-export function StatusDetail({ navigation, route }: StatusDetailProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'StatusDetail'>;
+
+export function StatusDetail({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const tckAct = route.params?.tckAct;
   const ticket = route.params?.ticket;

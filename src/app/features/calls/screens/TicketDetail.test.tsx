@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 
 import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -12,8 +11,9 @@ import { storeSeededForms } from '../../../testing/attributeFormFixtures';
 import { renderWithStore, signInAs, storeTicket } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { TicketDetail } from './TicketDetail';
+import { createTestStack } from '../../../testing/testStack';
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 function Next({ name }: { name: string }) {
   const params = useRoute().params as { ticket?: { vt_ticket_no?: string }; type?: string };

@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,13 +22,13 @@ import {
 } from '../../../database/services/ticketActivityService';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
 import { Icon } from '../../../platform/icons';
-import type { CallNavigation } from './Call';
 import { HistoryList } from './HistoryList';
 import {
   TicketOptionsPopup,
   type TicketOption,
   type TicketOptionsHandle,
 } from './TicketOptionsPopup';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /** What the screen reads of the ticket handed to it. */
 export interface PassedTicket {
@@ -37,11 +38,6 @@ export interface PassedTicket {
   vc_customer_id?: number | null;
   latestTask?: string | null;
   [field: string]: unknown;
-}
-
-interface TicketDetailProps {
-  navigation: CallNavigation;
-  route: { params?: { call?: string } };
 }
 
 const LOADING = ' Loading............';
@@ -65,7 +61,9 @@ function storedNow(handed: PassedTicket): PassedTicket {
 }
 
 /** One service call as stored on the phone: its attributes, its customer and its history. */
-export function TicketDetail({ navigation, route }: TicketDetailProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'TicketDetail'>;
+
+export function TicketDetail({ navigation, route }: Props) {
   const [tab, setTab] = useState(0);
   const [ticket, setTicket] = useState<PassedTicket>({});
   const [ticketForm, setTicketForm] = useState<FormField[]>([]);
@@ -112,15 +110,15 @@ export function TicketDetail({ navigation, route }: TicketDetailProps) {
 
   const withTicket = { ticket };
   const onOption = (name: TicketOption) => {
-    const routes: Record<TicketOption, [string, object]> = {
-      'Item List': ['lineitemlist', withTicket],
-      History: ['History', withTicket],
-      Update: ['NextActions', withTicket],
-      Attachment: ['AttachmentList', { ticket, type: 'TICKET' }],
-      AssetList: ['AssetLineItemList', withTicket],
-      messageBoard: ['messageBoard', withTicket],
+    const opens: Record<TicketOption, () => void> = {
+      'Item List': () => navigation.navigate('lineitemlist', withTicket),
+      History: () => navigation.navigate('History', withTicket),
+      Update: () => navigation.navigate('NextActions', withTicket),
+      Attachment: () => navigation.navigate('AttachmentList', { ticket, type: 'TICKET' }),
+      AssetList: () => navigation.navigate('AssetLineItemList', withTicket),
+      messageBoard: () => navigation.navigate('messageBoard', withTicket),
     };
-    navigation.navigate(...routes[name]);
+    opens[name]();
   };
 
   const onMoreDetails = () => {

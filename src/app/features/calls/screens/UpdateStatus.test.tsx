@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 import '../../../testing/fileMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -23,6 +22,7 @@ import { renderWithStore, signInAs, storeTicket } from '../../../testing/navigat
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { UpdateStatus } from './UpdateStatus';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
@@ -33,7 +33,7 @@ jest.mock('../../../platform/imagePicker', () => ({
   takeWithCamera: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const ENGINEER_VISIT = {
   serverId: 22,
   name: 'Engineer Visit',

@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -37,18 +38,13 @@ import {
   type UpdateTask,
 } from '../services/statusUpdate';
 import { createTicketActivity } from '../ticketActions';
-import type { CallNavigation } from './Call';
 import { SaveAction } from '../../../components/SaveAction';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 export interface UpdateStatusParams {
   task?: UpdateTask;
   ticketId?: unknown;
   ticketParam?: Record<string, unknown>;
-}
-
-interface UpdateStatusProps {
-  navigation: CallNavigation;
-  route: { params?: UpdateStatusParams };
 }
 
 interface Opening {
@@ -78,7 +74,9 @@ function openUpdate(params: UpdateStatusParams | undefined): Opening {
 }
 
 /** Records that a ticket moves on to the chosen next task. */
-export function UpdateStatus({ navigation, route }: UpdateStatusProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'update-status'>;
+
+export function UpdateStatus({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const params = route.params;
   const task = params?.task ?? NO_TASK;

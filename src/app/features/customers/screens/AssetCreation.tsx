@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import { ChoiceDialog, type Choice } from '../../../components/ChoiceDialog';
 import type { Action } from '../../../core/actionTypes';
@@ -17,11 +18,7 @@ import { updateAsset } from '../assetActions';
 import { AssetAttributeForm } from '../forms/AssetAttributeForm';
 import { assetFields, editedAsset } from './assetForm';
 import { currentAsset } from './assetDetailData';
-
-interface AssetCreationProps {
-  navigation: FrameNavigation;
-  route: { params: { type: 'UPDATE'; data: AssetRow } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 interface Question {
   title: string;
@@ -29,8 +26,10 @@ interface Question {
   choices: Choice[];
 }
 
+type Props = DrawerScreenProps<DrawerParamList, 'asset-creation'>;
+
 /** The edit of an asset's configured fields, category, product and customer. */
-export function AssetCreation({ navigation, route }: AssetCreationProps) {
+export function AssetCreation({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const passed = route.params.data;
   const form = useRef<MemberFormHandle>(null);

@@ -1,34 +1,26 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusRead } from '../../../core/store/focusRead';
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { AssetDetailTabs } from '../../../components/AssetDetailTabs';
 import { globals } from '../../../core/globals';
 import { tabNames } from '../../../core/tabNames';
 import { theme } from '../../../core/theme';
-import type { AssetRow } from '../../../database/services/assetService';
 import type { TicketRow } from '../../../database/services/ticketService';
 import { Icon } from '../../../platform/icons';
 import { assetDetailData, type AssetDetailData } from './assetDetailData';
-
-interface AssetDetailNavigation extends FrameNavigation {
-  navigate(route: 'asset-creation', params: { type: 'UPDATE'; data: AssetRow }): void;
-  navigate(route: 'update-asset-task', params: { type: 'INSTALLED'; asset: AssetRow }): void;
-  navigate(route: 'TicketDetail', params: { call: string }): void;
-}
-
-interface AssetDetailProps {
-  navigation: AssetDetailNavigation;
-  route: { params: { assetdetails: AssetRow } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /** The call's process becomes the one on screen, as when a call is opened from a list. */
 function rememberProcess(bpId: number | null | undefined) {
   globals.bpId = bpId ?? null;
 }
 
-export function AssetDetail({ navigation, route }: AssetDetailProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'asset-detail'>;
+
+export function AssetDetail({ navigation, route }: Props) {
   const passed = route.params.assetdetails;
   const [tab, setTab] = useState(0);
   const [data, setData] = useState<AssetDetailData | null>(null);

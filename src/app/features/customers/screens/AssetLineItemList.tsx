@@ -1,8 +1,9 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusRead } from '../../../core/store/focusRead';
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { AssetRow } from '../../../components/AssetRow';
 import { CUSTOM_CONFIG } from '../../../core/constants';
 import { hasPermissionEnable } from '../../../database/services/permissions';
@@ -15,32 +16,16 @@ import {
 } from '../../../database/services/assetService';
 import { Icon } from '../../../platform/icons';
 import { assetListStyles } from './AssetList';
-
-interface CallTicket {
-  serverId?: number | null;
-  bpId?: number | null;
-  vt_ticket_no?: string | null;
-}
-
-interface LineItemNavigation extends FrameNavigation {
-  navigate(route: 'asset-detail', params: { assetdetails: Asset }): void;
-  navigate(
-    route: 'KrPartStatus',
-    params: { bpId: unknown; ticketId: unknown; ticketNo: unknown; type: 'ASSET' },
-  ): void;
-}
-
-interface AssetLineItemListProps {
-  navigation: LineItemNavigation;
-  route: { params: { ticket: CallTicket } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /** The part-status reports are open to the permission, and in the repair build to everyone. */
 export const mayReportPartStatus = (build: string = CUSTOM_CONFIG) =>
   build === 'ZARP' || hasPermissionEnable('save.kr.partstatus');
 
+type Props = DrawerScreenProps<DrawerParamList, 'AssetLineItemList'>;
+
 /** The assets of one call. */
-export function AssetLineItemList({ navigation, route }: AssetLineItemListProps) {
+export function AssetLineItemList({ navigation, route }: Props) {
   const { ticket } = route.params;
   const [assets, setAssets] = useState<Asset[]>([]);
 

@@ -1,8 +1,9 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusRead } from '../../../core/store/focusRead';
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { SearchBox } from '../../../components/SearchBox';
 import { AssetRow } from '../../../components/AssetRow';
 import { tabNames } from '../../../core/tabNames';
@@ -11,10 +12,7 @@ import {
   AssetServiceImplement,
   type AssetRow as Asset,
 } from '../../../database/services/assetService';
-
-interface AssetListNavigation extends FrameNavigation {
-  navigate(route: 'asset-detail', params: { assetdetails: Asset }): void;
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /** The assets whose serial number holds the text exactly as typed (case counts). */
 export function bySerialNumber(assets: readonly Asset[], text: string): Asset[] {
@@ -24,7 +22,9 @@ export function bySerialNumber(assets: readonly Asset[], text: string): Asset[] 
   );
 }
 
-export function AssetList({ navigation }: { navigation: AssetListNavigation }) {
+type Props = DrawerScreenProps<DrawerParamList, 'asset-list'>;
+
+export function AssetList({ navigation }: Props) {
   const label = tabNames.Asset;
   const [all, setAll] = useState<Asset[]>([]);
   const [shown, setShown] = useState<Asset[]>([]);

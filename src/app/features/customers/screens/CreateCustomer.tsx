@@ -1,9 +1,10 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { useSaving, type SaveEnd } from '../../../components/useSaving';
@@ -23,6 +24,7 @@ import { CustomerAttributeForm } from '../forms/CustomerAttributeForm';
 import { formValues, newCustomerFields } from './customerForm';
 import { fileCustomerPicture, pictureChoices, pictureStyles } from './customerPicture';
 import { SaveAction } from '../../../components/SaveAction';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 export const SAVE_FAILED = 'The customer could not be saved on the phone. Please try again.';
 
@@ -45,7 +47,9 @@ async function saveNewCustomer(
   return { ...record, id: row.id };
 }
 
-export function CreateCustomer({ navigation }: { navigation: FrameNavigation }) {
+type Props = DrawerScreenProps<DrawerParamList, 'CreateCustomer'>;
+
+export function CreateCustomer({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const form = useRef<MemberFormHandle>(null);
   // Read when the screen first shows.

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useReducer } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { useFocusRead } from '../../../core/store/focusRead';
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { MapPreview } from '../../../components/MapPreview';
 import type { Action } from '../../../core/actionTypes';
@@ -44,21 +45,9 @@ import {
   type CustomerDetailState,
 } from './customerDetailState';
 import { fileCustomerPicture, pictureChoices, pictureStyles } from './customerPicture';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type Customer = CustomerRow & Record<string, unknown>;
-
-interface DetailNavigation extends FrameNavigation {
-  navigate(route: 'customer-edit', params: { id: number }): void;
-  navigate(
-    route: 'createTicket',
-    params: { bpDetail: string; customerInfo: unknown; assetId?: unknown },
-  ): void;
-}
-
-interface DetailProps {
-  navigation: DetailNavigation;
-  route: { params: { id: number; customerId: number | null } };
-}
 
 const ICONS: Record<string, IconName> = {
   vc_phone: 'call',
@@ -71,7 +60,9 @@ const ICONS: Record<string, IconName> = {
 
 const given = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-export function CustomerDetail({ navigation, route }: DetailProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'customer-detail'>;
+
+export function CustomerDetail({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const label = tabNames.Customer;
   const { id, customerId } = route.params;

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
@@ -20,11 +21,7 @@ import { DTOServiceImplementation } from '../../../database/services/dtoService'
 import { editCustomer } from '../customerActions';
 import { CustomerAttributeForm } from '../forms/CustomerAttributeForm';
 import { customerFields, formValues } from './customerForm';
-
-interface EditProps {
-  navigation: FrameNavigation;
-  route: { params: { id: number } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /**
  * The edit record of the entered values laid over the stored row, so a field the phone's form
@@ -41,7 +38,9 @@ export function editedCustomer(
   };
 }
 
-export function CustomerEdit({ navigation, route }: EditProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'customer-edit'>;
+
+export function CustomerEdit({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { id } = route.params;
   const form = useRef<MemberFormHandle>(null);

@@ -1,8 +1,9 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusRead } from '../../../core/store/focusRead';
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { SearchBox } from '../../../components/SearchBox';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { Item } from '../../../components/Item';
@@ -17,25 +18,19 @@ import {
 import { byFirstName } from '../../../database/services/customerFilters';
 import { resetRetryOf } from '../../../database/services/retryReset';
 import { Icon } from '../../../platform/icons';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /** The list reads the phone's customers a moment after it shows. */
 export const LIST_LOAD_DELAY_MS = 2000;
 
 type Process = Record<string, unknown> & { name?: string };
 
-interface CustomerListNavigation extends FrameNavigation {
-  navigate(route: 'downloadCustomer' | 'CreateCustomer'): void;
-  navigate(route: 'customer-detail', params: { id: number; customerId: number | null }): void;
-  navigate(
-    route: 'createTicket',
-    params: { bpDetail: string; customerInfo: unknown; assetId?: unknown },
-  ): void;
-}
-
 const plain = (rows: Iterable<CustomerRow> | undefined) =>
   [...(rows ?? [])].map((row) => ({ ...row }));
 
-export function CustomerList({ navigation }: { navigation: CustomerListNavigation }) {
+type Props = DrawerScreenProps<DrawerParamList, 'customerlist'>;
+
+export function CustomerList({ navigation }: Props) {
   const label = tabNames.Customer;
   const [all, setAll] = useState<CustomerRow[]>([]);
   const [shown, setShown] = useState<CustomerRow[]>([]);

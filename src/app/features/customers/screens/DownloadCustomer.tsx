@@ -1,9 +1,10 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { SearchBox } from '../../../components/SearchBox';
 import { Loading } from '../../../components/Loading';
 import type { Action } from '../../../core/actionTypes';
@@ -13,6 +14,7 @@ import { CustomerServiceImplement } from '../../../database/services/customerSer
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { clearPrevResponse, getCustomerDetailById, searchCustomer } from '../customerActions';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type Found = Record<string, unknown> & { id?: unknown; vc_customer_id?: unknown };
 
@@ -25,7 +27,9 @@ function useTurnedOn(flag: boolean, react: () => void) {
   });
 }
 
-export function DownloadCustomer({ navigation }: { navigation: FrameNavigation }) {
+type Props = DrawerScreenProps<DrawerParamList, 'downloadCustomer'>;
+
+export function DownloadCustomer({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const response = useSelector((state: RootState) => state.approve.customerSearchResponse);
   const succeeded = useSelector((state: RootState) => state.approve.CustSuccess);

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { FixedRow, NO_DATA } from '../../../components/attributeForm';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { renderTabTitle } from '../../../components/renderHelpers';
@@ -26,19 +27,17 @@ import { UserServiceImplement } from '../../../database/services/userService';
 import { showAlert } from '../../../platform/alerts';
 import { AssetInstalledTaskSave } from '../assetActions';
 import { currentAsset } from './assetDetailData';
-
-interface UpdateAssetTaskProps {
-  navigation: FrameNavigation;
-  route: { params: { type: 'INSTALLED'; asset: AssetRow } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const splitSubStatuses = (text: string | null | undefined) =>
   String(text ?? '')
     .split(',')
     .filter((piece) => piece !== '');
 
+type Props = DrawerScreenProps<DrawerParamList, 'update-asset-task'>;
+
 /** Records the next installed task of an asset, as the user's role allows. */
-export function UpdateAssetTask({ navigation, route }: UpdateAssetTaskProps) {
+export function UpdateAssetTask({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { type } = route.params;
   const [asset, setAsset] = useState<AssetRow>(route.params.asset);

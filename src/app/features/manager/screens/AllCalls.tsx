@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -12,7 +13,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { NO_DATA } from '../../../components/attributeForm';
 import { Picker, type PickerHandle } from '../../../components/Picker';
@@ -42,6 +43,8 @@ import {
   searchQuery,
   type SummaryQuery,
 } from '../summaryQuery';
+import type { DrawerParamList } from '../../../navigation/routes';
+import type { LiveTicketDTO } from '../liveTicket';
 
 /** One row of the summary list as the server sends it. */
 export interface SummaryTicketDTO {
@@ -55,15 +58,6 @@ export interface SummaryTicketDTO {
   vt_user_name?: string | null;
   vt_schedule_start_time?: number | null;
   [field: string]: unknown;
-}
-
-export interface AllCallsNavigation extends FrameNavigation {
-  navigate(route: string, params?: object): void;
-}
-
-interface AllCallsProps {
-  navigation: AllCallsNavigation;
-  route: { params?: { id?: number | string } };
 }
 
 const NO_PROCESS = '';
@@ -118,8 +112,10 @@ function CallRow({
   );
 }
 
+type Props = DrawerScreenProps<DrawerParamList, 'AllCalls'>;
+
 /** The server's calls of the manager's staff, page by page, by status or by work order. */
-export function AllCalls({ navigation, route }: AllCallsProps) {
+export function AllCalls({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const loading = useSelector((s: RootState) => s.managerLive.loading);
   const page = useSelector((s: RootState) => s.managerLive.SummaryListresponse);
@@ -160,11 +156,12 @@ export function AllCalls({ navigation, route }: AllCallsProps) {
 
   useNewAnswer(detail, (answer) => {
     const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+    // The server's detail record, read as the live screens expect it.
     if (!first) {
       showToastMessage(NO_DATA);
       return;
     }
-    navigation.navigate('liveDetailScreen', { data: first });
+    navigation.navigate('liveDetailScreen', { data: first as LiveTicketDTO });
   });
 
   const open = (call: SummaryTicketDTO) => {

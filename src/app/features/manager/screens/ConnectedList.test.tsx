@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionTypes } from '../../../core/actionTypes';
@@ -10,8 +9,9 @@ import { renderWithStore } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { ConnectedLoc, ConnectedUser } from './ConnectedList';
+import { createTestStack } from '../../../testing/testStack';
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 withFakeTime();
 
 function show(route: 'connectedUser' | 'connectedLoc') {

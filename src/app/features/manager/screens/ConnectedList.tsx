@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -12,7 +13,7 @@ import {
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { Action } from '../../../core/actionTypes';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
@@ -23,13 +24,11 @@ import {
   RELOAD_READ_MS,
   type ConnectedListKind,
 } from '../connectedLists';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const NOT_READ = Symbol('not read');
 
-interface Props {
-  navigation: FrameNavigation;
-  route: { params?: object };
-}
+type Props = DrawerScreenProps<DrawerParamList, 'connectedUser' | 'connectedLoc'>;
 
 function ConnectedList<Row>({
   navigation,
@@ -108,7 +107,7 @@ function ConnectedList<Row>({
 }
 
 /** The connected users stored on the phone, downloaded again on request. */
-export function ConnectedUser(props: Props) {
+export function ConnectedUser(props: DrawerScreenProps<DrawerParamList, 'connectedUser'>) {
   return (
     <ConnectedList
       {...props}
@@ -120,7 +119,7 @@ export function ConnectedUser(props: Props) {
 }
 
 /** The connected locations stored on the phone, downloaded again on request. */
-export function ConnectedLoc(props: Props) {
+export function ConnectedLoc(props: DrawerScreenProps<DrawerParamList, 'connectedLoc'>) {
   return (
     <ConnectedList
       {...props}

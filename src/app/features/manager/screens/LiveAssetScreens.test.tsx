@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Pressable, Text } from 'react-native';
@@ -16,10 +15,11 @@ import { signInAs, storeTicket } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { LiveAssetDetail, LiveAssetList } from './LiveAssetScreens';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 const pump = {
   serverId: 8002,

@@ -1,40 +1,25 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { AssetDetailTabs } from '../../../components/AssetDetailTabs';
-import { AssetRow, type AssetRowRecord } from '../../../components/AssetRow';
+import { AssetRow } from '../../../components/AssetRow';
 import { NO_VALUE } from '../../../core/attributeForm';
 import { globals } from '../../../core/globals';
 import { tabNames } from '../../../core/tabNames';
 import { theme } from '../../../core/theme';
 import { assetDetailOf, type AssetDetailData } from '../../../database/services/assetDetail';
 import type { TicketRow } from '../../../database/services/ticketService';
-
-/** A server asset record of the live ticket, as its detail lists it. */
-export type LiveAsset = AssetRowRecord &
-  Record<string, unknown> & {
-    vb_inventory_status?: unknown;
-    vb_rem_inventory_status?: unknown;
-    vb_product_fk?: unknown;
-    vb_customer_fk?: unknown;
-    serverId?: unknown;
-  };
-
-interface AssetsNavigation extends FrameNavigation {
-  navigate(route: 'LiveAssetDetail', params: { assetdetails: LiveAsset }): void;
-  navigate(route: 'TicketDetail', params: { call: string }): void;
-}
+import type { DrawerParamList } from '../../../navigation/routes';
+import type { LiveAsset } from '../liveTicket';
 
 /** The assets of a live ticket as its detail record lists them. */
 export function LiveAssetList({
   navigation,
   route,
-}: {
-  navigation: AssetsNavigation;
-  route: { params?: { ticket?: unknown; assetlist?: LiveAsset[] | null } };
-}) {
+}: DrawerScreenProps<DrawerParamList, 'LiveAssetList'>) {
   const assets = Array.isArray(route.params?.assetlist) ? route.params.assetlist : [];
   return (
     <AppBase navigation={navigation} back title={tabNames.Asset}>
@@ -66,10 +51,7 @@ export function LiveAssetList({
 export function LiveAssetDetail({
   navigation,
   route,
-}: {
-  navigation: AssetsNavigation;
-  route: { params?: { assetdetails?: LiveAsset } };
-}) {
+}: DrawerScreenProps<DrawerParamList, 'LiveAssetDetail'>) {
   const passed = route.params?.assetdetails;
   const [tab, setTab] = useState(0);
   const [data, setData] = useState<AssetDetailData<LiveAsset> | null>(null);

@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -12,10 +11,11 @@ import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import type { LiveTicketDTO } from '../liveTicket';
 import { LiveDetailScreen } from './LiveDetailScreen';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 const WITH_CUSTOMER: LiveTicketDTO = {
   id: 4403,

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { PopupHandle } from '../../../components/BottomPopup';
 import { AttributeValue, Band, ReadOnlyField, SegmentTabs } from '../../../components/DetailFields';
 import { MapPreview } from '../../../components/MapPreview';
@@ -20,15 +21,7 @@ import { Icon } from '../../../platform/icons';
 import { liveDetailView, type LiveDetailView, type LiveTicketDTO } from '../liveTicket';
 import { getTicketdetailById } from '../managerActions';
 import { LiveTicketOptionsPopup, type LiveTicketOption } from './LiveTicketOptionsPopup';
-
-export interface LiveNavigation extends FrameNavigation {
-  navigate(route: string, params?: object): void;
-}
-
-interface LiveDetailScreenProps {
-  navigation: LiveNavigation;
-  route: { params?: { data?: LiveTicketDTO } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const LOADING = ' Loading............';
 const NO_TICKET: LiveTicketDTO = {};
@@ -38,8 +31,10 @@ function rememberProcess(bpId: number | null | undefined) {
   globals.bpId = bpId ?? null;
 }
 
+type Props = DrawerScreenProps<DrawerParamList, 'liveDetailScreen'>;
+
 /** A call that lives on the server only: its attributes, its customer and its history. */
-export function LiveDetailScreen({ navigation, route }: LiveDetailScreenProps) {
+export function LiveDetailScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const ticket = route.params?.data ?? NO_TICKET;
   const [tab, setTab] = useState(0);

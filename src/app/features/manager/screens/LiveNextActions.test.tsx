@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 
 import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -12,8 +11,9 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import type { LiveActivity } from '../liveTicket';
 import { LiveNextActions } from './LiveNextActions';
+import { createTestStack } from '../../../testing/testStack';
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const TICKET = { id: 4414, bpId: 2 };
 const AT_VISIT: LiveActivity[] = [
   { id: 7401, taskId: 21, vta_name: 'Open', bpId: 2 },

@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,19 +13,16 @@ import {
 } from '../../../database/services/taskFlowService';
 import { UserServiceImplement } from '../../../database/services/userService';
 import { showAlert } from '../../../platform/alerts';
-import type { LiveActivity, LiveTicketDTO } from '../liveTicket';
-import type { LiveNavigation } from './LiveDetailScreen';
-
-interface LiveNextActionsProps {
-  navigation: LiveNavigation;
-  route: { params?: { ticket?: LiveTicketDTO; task?: LiveActivity[] } };
-}
+import type { LiveActivity } from '../liveTicket';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const NO_NEXT: Notice = { title: 'Alert Title', message: 'No Next Actions' };
 const NO_ACTIVITIES: LiveActivity[] = [];
 
+type Props = DrawerScreenProps<DrawerParamList, 'LiveNextActions'>;
+
 /** The workflow tasks that may follow a live call's newest activity, for this user's role. */
-export function LiveNextActions({ navigation, route }: LiveNextActionsProps) {
+export function LiveNextActions({ navigation, route }: Props) {
   const ticket = route.params?.ticket;
   const activities = route.params?.task ?? NO_ACTIVITIES;
   const [tasks, setTasks] = useState<TaskFlowRow[]>([]);

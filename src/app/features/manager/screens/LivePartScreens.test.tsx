@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -10,12 +9,13 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { LivelineitemList, LivePartCreation } from './LivePartScreens';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
 
 const M = ActionTypes.MANAGER_MODULES;
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 const valve = {
   id: 6401,

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { PartAttributeForm, type MemberFormHandle } from '../../../components/attributeForm';
 import { LineItem, type PartRowRecord } from '../../../components/LineItem';
 import { SaveAction } from '../../../components/SaveAction';
@@ -21,19 +22,9 @@ import {
   livePartRequest,
   mayChangeParts,
   newLivePartNumber,
-  type LivePart,
   type LivePartRoute,
 } from '../liveParts';
-
-interface PartsNavigation extends FrameNavigation {
-  navigate(route: 'livePartCreation', params: LivePartRoute): void;
-}
-
-interface LiveTicketParts {
-  id?: unknown;
-  bpId?: unknown;
-  ticketPartDto?: LivePart[] | null;
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const noReset = () => undefined;
 
@@ -41,10 +32,7 @@ const noReset = () => undefined;
 export function LivelineitemList({
   navigation,
   route,
-}: {
-  navigation: PartsNavigation;
-  route: { params?: { ticket?: LiveTicketParts } };
-}) {
+}: DrawerScreenProps<DrawerParamList, 'livelineitemList'>) {
   const ticket = route.params?.ticket;
   const parts = Array.isArray(ticket?.ticketPartDto) ? ticket.ticketPartDto : [];
   const open = (params: Omit<LivePartRoute, 'bpId' | 'ticketId'>) =>
@@ -105,10 +93,7 @@ interface Shown {
 export function LivePartCreation({
   navigation,
   route,
-}: {
-  navigation: FrameNavigation;
-  route: { params?: LivePartRoute };
-}) {
+}: DrawerScreenProps<DrawerParamList, 'livePartCreation'>) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const form = useRef<MemberFormHandle>(null);
   const params = route.params ?? {};

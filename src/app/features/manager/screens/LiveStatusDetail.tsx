@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView } from 'react-native';
@@ -6,13 +7,8 @@ import { AppBase } from '../../../components/AppBase';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import { TaskServiceImplement } from '../../../database/services/taskService';
 import { LiveTaskAttributeForm } from '../forms/LiveTaskAttributeForm';
-import type { LiveActivity, LiveTicketDTO } from '../liveTicket';
-import type { LiveNavigation } from './LiveDetailScreen';
-
-interface LiveStatusDetailProps {
-  navigation: LiveNavigation;
-  route: { params?: { tckAct?: LiveActivity; ticket?: LiveTicketDTO } };
-}
+import type { LiveActivity } from '../liveTicket';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 interface Shown {
   of: LiveActivity | undefined;
@@ -28,8 +24,10 @@ function valuesOf(activity: LiveActivity | undefined, bpId: unknown): AttributeD
   }));
 }
 
+type Props = DrawerScreenProps<DrawerParamList, 'liveStatusDetail'>;
+
 /** One past activity of a live call, read-only in its task's form. */
-export function LiveStatusDetail({ navigation, route }: LiveStatusDetailProps) {
+export function LiveStatusDetail({ navigation, route }: Props) {
   const activity = route.params?.tckAct;
   const bpId = route.params?.ticket?.bpId;
   const [shown, setShown] = useState<Shown | null>(null);

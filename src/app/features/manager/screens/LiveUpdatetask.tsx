@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -18,16 +19,11 @@ import { showAlert } from '../../../platform/alerts';
 import { LiveTaskAttributeForm } from '../forms/LiveTaskAttributeForm';
 import { liveActivityRecord, type LiveTask } from '../liveActivity';
 import { createTicketActivity } from '../managerActions';
-import type { LiveNavigation } from './LiveDetailScreen';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 export interface LiveUpdatetaskParams {
   task?: LiveTask;
   ticketId?: unknown;
-}
-
-interface LiveUpdatetaskProps {
-  navigation: LiveNavigation;
-  route: { params?: LiveUpdatetaskParams };
 }
 
 interface Fix {
@@ -48,8 +44,10 @@ function fieldsOf(task: LiveTask): AttributeDefinition[] {
   );
 }
 
+type Props = DrawerScreenProps<DrawerParamList, 'LiveUpdatetask'>;
+
 /** The form of the next task chosen for a live call; "Save" sends it to the server at once. */
-export function LiveUpdatetask({ navigation, route }: LiveUpdatetaskProps) {
+export function LiveUpdatetask({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const params = route.params;
   const task = params?.task ?? NO_TASK;

@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -14,11 +13,12 @@ import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { subordinateRecord } from '../../../testing/userFixtures';
 import { recordingStore } from '../../../testing/workerHarness';
 import { ScheduleTicket } from './ScheduleTicket';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 /** 5 January 2027 at this Kolkata time (+05:30). */
 const at = (hours: number, minutes = 0) => Date.UTC(2027, 0, 5, hours, minutes) - 330 * 60_000;

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { FixedRow } from '../../../components/attributeForm';
 import type { PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
@@ -25,15 +26,10 @@ import {
   scheduleOf,
   scheduleToSend,
   withTime,
-  type ScheduledRow,
   type ScheduleValues,
   type TimeField,
 } from '../schedule';
-
-interface Props {
-  navigation: FrameNavigation;
-  route: { params?: { ticketId?: number; ticket?: ScheduledRow } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const TIME_ROWS: readonly [TimeField, string][] = [
   ['aptStart', 'Appointment Start Time*'],
@@ -44,6 +40,8 @@ const TIME_ROWS: readonly [TimeField, string][] = [
 
 const shownTime = (time: number | null) =>
   time === null ? '' : getDateFromFormat(time, taskDateTimeFormat);
+
+type Props = DrawerScreenProps<DrawerParamList, 'scheduleTicket'>;
 
 /** A server ticket's appointment, schedule and assignee, sent as one assignment. */
 export function ScheduleTicket({ navigation, route }: Props) {

@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
@@ -13,12 +12,13 @@ import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { LiveStatusDetail } from './LiveStatusDetail';
 import { LiveUpdatetask, NOT_BUILT } from './LiveUpdatetask';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
 jest.mock('../../../platform/geolocation', () => ({ currentPosition: jest.fn() }));
 jest.mock('../../../platform/device', () => ({ uniqueId: () => 'device-1' }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 // The seed's "Engineer Visit" of Breakdown Service: a root-cause pick and a check box.
 const ENGINEER_VISIT = {
   id: 22,

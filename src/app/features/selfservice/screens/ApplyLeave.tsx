@@ -1,9 +1,10 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
 import { SaveAction } from '../../../components/SaveAction';
@@ -13,24 +14,16 @@ import { inDeviceZone } from '../../../core/dates';
 import type { Action } from '../../../core/actionTypes';
 import type { RootState } from '../../../core/root/rootReducer';
 import { showAlert, showToast } from '../../../platform/alerts';
-import { APPLIED, applicationOf, dayCount, offeredTypes, type ApplyKind } from '../leaveRules';
+import { APPLIED, applicationOf, dayCount, offeredTypes } from '../leaveRules';
 import { LeaveConfigServiceImplement as leaveTypes } from '../services/leaveConfigService';
 import { Covering, useNewAnswer } from './leaveParts';
-
-interface ApplyParams {
-  type?: ApplyKind;
-  compOffLeave?: number;
-  userLeaveList?: unknown;
-}
+import type { NestedParamList } from '../../../navigation/routes';
 
 /** A leave or comp-off request: its type, first and last day and reason. */
 export function ApplyLeave({
   navigation,
   route,
-}: {
-  navigation: FrameNavigation;
-  route: { params?: ApplyParams };
-}) {
+}: NativeStackScreenProps<NestedParamList<'RootLeave'>, 'apply-leave'>) {
   const { type: kind = 'LEAVE', compOffLeave = 0, userLeaveList = [] } = route.params ?? {};
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, applying, applyLeaveResponse, applyCompoffResponse } = useSelector(

@@ -1,9 +1,10 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { InputDialog } from '../../../components/InputDialog';
 import type { Action } from '../../../core/actionTypes';
@@ -32,6 +33,7 @@ import {
   useNewAnswer,
   yearEntries,
 } from './leaveParts';
+import type { NestedParamList } from '../../../navigation/routes';
 
 type Row = Record<string, any>;
 
@@ -88,7 +90,18 @@ const COMPOFFS: ApprovalKind = {
   yearBar: false,
 };
 
-function ApprovalList({ navigation, kind }: { navigation: FrameNavigation; kind: ApprovalKind }) {
+type ApprovalProps = NativeStackScreenProps<
+  NestedParamList<'RootLeave'>,
+  'leave-approve' | 'compoff-approve'
+>;
+
+function ApprovalList({
+  navigation,
+  kind,
+}: {
+  navigation: ApprovalProps['navigation'];
+  kind: ApprovalKind;
+}) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const loading = useSelector((state: RootState) => state.leave.loading);
   const pending = useSelector((state: RootState) => state.leave[kind.pendingField]);
@@ -198,11 +211,15 @@ function ApprovalList({ navigation, kind }: { navigation: FrameNavigation; kind:
   );
 }
 
-export function LeaveApprove({ navigation }: { navigation: FrameNavigation }) {
+export function LeaveApprove({
+  navigation,
+}: NativeStackScreenProps<NestedParamList<'RootLeave'>, 'leave-approve'>) {
   return <ApprovalList navigation={navigation} kind={LEAVES} />;
 }
 
-export function CompoffApprove({ navigation }: { navigation: FrameNavigation }) {
+export function CompoffApprove({
+  navigation,
+}: NativeStackScreenProps<NestedParamList<'RootLeave'>, 'compoff-approve'>) {
   return <ApprovalList navigation={navigation} kind={COMPOFFS} />;
 }
 

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { renderTabTitle } from '../../../components/renderHelpers';
@@ -46,6 +47,7 @@ import {
 } from '../certificateRules';
 import { Deletecertificate, GetMyCertificates, uploadcertificate } from '../liveActions';
 import { Covering } from './leaveParts';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const SOURCES = [
   { name: 'Choose from Gallery' },
@@ -68,8 +70,10 @@ const closedSections = () => CERTIFICATE_SECTIONS.map(() => false);
 const rowKey = (row: CertificateDTO, index: number) =>
   row.id !== undefined && row.id !== null ? String(row.id) : `new-${index}`;
 
+type Props = DrawerScreenProps<DrawerParamList, 'certificate'>;
+
 /** The employee's documents by section, with downloads, blank forms and uploads. */
-export function Certificate({ navigation }: { navigation: FrameNavigation }) {
+export function Certificate({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { certificate, loading } = useSelector((state: RootState) => state.managerLive);
   const [rows, setRows] = useState<CertificateDTO[]>([]);

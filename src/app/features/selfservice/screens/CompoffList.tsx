@@ -1,7 +1,8 @@
-import type { FrameNavigation } from '../../../components/AppBase';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { cancelUserCompoffLeave, getCompoOffLeaves } from '../leaveActions';
 import { compoffCancelBody } from '../leaveRules';
 import { OwnRequestList, type OwnRequestKind } from './OwnRequestList';
+import type { NestedParamList } from '../../../navigation/routes';
 
 const COMPOFF: OwnRequestKind = {
   title: 'Comp-Off Leave List',
@@ -19,7 +20,9 @@ const COMPOFF: OwnRequestKind = {
   yearTestID: 'compoff-year',
 };
 
+type Props = NativeStackScreenProps<NestedParamList<'RootLeave'>, 'compoff-list'>;
+
 /** The user's comp-off requests of a year, as the server lists them. */
-export function CompoffList({ navigation }: { navigation: FrameNavigation }) {
+export function CompoffList({ navigation }: Props) {
   return <OwnRequestList kind={COMPOFF} navigation={navigation} />;
 }

@@ -1,9 +1,10 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
@@ -34,9 +35,10 @@ import {
   type ExitMode,
 } from '../exitRules';
 import { GetMyExitAttachment, SaveMyExit, UpdateMyExit } from '../liveActions';
-import type { ExitAttachmentDTO, ExitDTO } from '../liveApi';
+import type { ExitAttachmentDTO } from '../liveApi';
 import { EXIT_PERMISSION } from './ExitUser';
 import { useFiledRequest } from './useFiledRequest';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const SOURCES = [
   { name: 'Choose from Gallery' },
@@ -51,19 +53,8 @@ const LOOK_ICONS = {
   text: 'notes',
 } as const;
 
-interface ExitParams {
-  type?: ExitMode;
-  data?: ExitDTO;
-}
-
 /** A new exit request, or a filed one shown and, while pending, changed. */
-export function Exit({
-  navigation,
-  route,
-}: {
-  navigation: FrameNavigation;
-  route: { params?: ExitParams };
-}) {
+export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, 'exit'>) {
   const mode: ExitMode = route.params?.type === 'UPDATE' ? 'UPDATE' : 'SAVE';
   const filed = mode === 'UPDATE' ? route.params?.data : undefined;
   const dispatch = useDispatch<Dispatch<Action>>();

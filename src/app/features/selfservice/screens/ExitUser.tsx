@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
 import type { RootState } from '../../../core/root/rootReducer';
@@ -14,15 +15,12 @@ import { Icon } from '../../../platform/icons';
 import { GetMyExit } from '../liveActions';
 import type { ExitDTO } from '../liveApi';
 import { Covering, useNewAnswer } from './leaveParts';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 export const EXIT_PERMISSION = 'view.pms.myexit';
 
 /** The employee's exit requests as the server lists them, asked again on every visit. */
-export function ExitUser({
-  navigation,
-}: {
-  navigation: FrameNavigation & { navigate(route: string, params?: object): void };
-}) {
+export function ExitUser({ navigation }: DrawerScreenProps<DrawerParamList, 'exituser'>) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, myExitResponse } = useSelector((state: RootState) => state.timesheet);
   const [rows, setRows] = useState<ExitDTO[]>(

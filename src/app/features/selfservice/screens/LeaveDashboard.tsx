@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -12,7 +13,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { inDeviceZone } from '../../../core/dates';
 import type { Action } from '../../../core/actionTypes';
 import type { RootState } from '../../../core/root/rootReducer';
@@ -21,9 +22,10 @@ import { Icon } from '../../../platform/icons';
 import { RingChart } from '../../../platform/ringChart';
 import { getCompoOffLeaves, getLeaveHistory } from '../leaveActions';
 import { leaveItems } from '../leaveHelpers';
-import { drawnValue, historyRings, initialRings, type Ring } from '../leaveRules';
+import { drawnValue, historyRings, initialRings, type ApplyKind, type Ring } from '../leaveRules';
 import { LeaveConfigServiceImplement as leaveTypes } from '../services/leaveConfigService';
 import { Covering, useNewAnswer } from './leaveParts';
+import type { NestedParamList } from '../../../navigation/routes';
 
 type Row = Record<string, any>;
 
@@ -31,13 +33,16 @@ const SLICE_COLOURS = ['#067A3F', '#B03A00'] as const;
 const TILE_MIN_WIDTH = 130;
 const TILE_MARGIN = 8;
 
-const TILE_ROUTES: Record<string, string> = {
+const TILE_ROUTES: Record<
+  string,
+  'leave-list' | 'compoff-list' | 'leave-approve' | 'compoff-approve'
+> = {
   'User Leaves': 'leave-list',
   'Comp-Off Leave Request': 'compoff-list',
   'Approve Leaves': 'leave-approve',
   'Approve Comp-Off': 'compoff-approve',
 };
-const APPLY_KINDS: Record<string, string> = {
+const APPLY_KINDS: Record<string, ApplyKind> = {
   'Apply Leave': 'LEAVE',
   'Request Comp-Off': 'COMPOFF',
 };
@@ -45,9 +50,7 @@ const APPLY_KINDS: Record<string, string> = {
 /** The leave types' rings of this year and the tiles to the lists and forms. */
 export function LeaveDashboard({
   navigation,
-}: {
-  navigation: FrameNavigation & { navigate(route: string, params?: object): void };
-}) {
+}: NativeStackScreenProps<NestedParamList<'RootLeave'>, 'leave-dashboard'>) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, leaveHistoryResponse, compoffLeaveResponse } = useSelector(
     (state: RootState) => state.leave,
@@ -86,8 +89,9 @@ export function LeaveDashboard({
     const apply = APPLY_KINDS[name];
     if (apply) {
       navigation.navigate('apply-leave', { type: apply, compOffLeave, userLeaveList: history });
-    } else if (TILE_ROUTES[name]) {
-      navigation.navigate(TILE_ROUTES[name]);
+    } else {
+      const route = TILE_ROUTES[name];
+      if (route) navigation.navigate(route);
     }
   };
 

@@ -1,9 +1,10 @@
-import type { FrameNavigation } from '../../../components/AppBase';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { cancelUserLeave, getLeaveHistory } from '../leaveActions';
 import { copyHistory, leaveCancelBody } from '../leaveRules';
 import { LeaveConfigServiceImplement as leaveTypes } from '../services/leaveConfigService';
 import { UserLeavesServiceImplement as userLeaves } from '../services/userLeavesService';
 import { OwnRequestList, type OwnRequestKind } from './OwnRequestList';
+import type { NestedParamList } from '../../../navigation/routes';
 
 const LEAVE: OwnRequestKind = {
   title: 'Leave List',
@@ -32,7 +33,9 @@ const LEAVE: OwnRequestKind = {
   },
 };
 
+type Props = NativeStackScreenProps<NestedParamList<'RootLeave'>, 'leave-list'>;
+
 /** The user's leave requests of a year, or those stored on the phone of one leave type. */
-export function LeaveList({ navigation }: { navigation: FrameNavigation }) {
+export function LeaveList({ navigation }: Props) {
   return <OwnRequestList kind={LEAVE} navigation={navigation} />;
 }

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import type { Action } from '../../../core/actionTypes';
 import type { RootState } from '../../../core/root/rootReducer';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
@@ -13,13 +14,12 @@ import { hasPermissionEnable } from '../../../database/services/permissions';
 import { getSalaryDetails } from '../liveActions';
 import { SALARY_PERMISSION, SALARY_ROWS, type SalaryLogDTO } from '../salaryRules';
 import { Covering } from './leaveParts';
+import type { DrawerParamList } from '../../../navigation/routes';
 
-interface SalaryNavigation extends FrameNavigation {
-  navigate(route: string, params?: object): void;
-}
+type Props = DrawerScreenProps<DrawerParamList, 'salary'>;
 
 /** The months the server holds a salary for, ten at a time. */
-export function Salary({ navigation }: { navigation: SalaryNavigation }) {
+export function Salary({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { salaryListResponse, loading } = useSelector((state: RootState) => state.live);
   const { rows: shown, more, asking } = usePagedAnswer<SalaryLogDTO>(salaryListResponse);

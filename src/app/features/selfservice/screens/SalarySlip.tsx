@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import type { Action } from '../../../core/actionTypes';
 import { checkPermission } from '../../../core/attachmentFiles';
@@ -27,6 +28,7 @@ import {
   type SalaryDetail,
 } from '../salaryRules';
 import { Covering } from './leaveParts';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const PDF = 'application/pdf';
 // The busy cover of a download lifts after this long even while the file is still coming.
@@ -43,10 +45,7 @@ interface Held {
 export function SalarySlip({
   navigation,
   route,
-}: {
-  navigation: FrameNavigation;
-  route: { params?: { id?: unknown } };
-}) {
+}: DrawerScreenProps<DrawerParamList, 'salarySlip'>) {
   const id = route.params?.id;
   const dispatch = useDispatch<Dispatch<Action>>();
   const { salaryListDetailResponse, salaryListDetailId, loading } = useSelector(

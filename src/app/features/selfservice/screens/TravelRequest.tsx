@@ -1,9 +1,10 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { SaveAction } from '../../../components/SaveAction';
@@ -12,7 +13,6 @@ import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { theme } from '../../../core/theme';
 import { saveTravelRequest, updateTravelRequest } from '../liveActions';
-import type { TravelRequestDTO } from '../liveApi';
 import {
   emptyTravel,
   missingMessages,
@@ -24,20 +24,13 @@ import {
   type TravelMode,
 } from '../travelRules';
 import { useFiledRequest } from './useFiledRequest';
-
-interface TravelParams {
-  type?: TravelMode;
-  data?: TravelRequestDTO;
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 /** A new travel request, or a filed one shown and, while pending, changed. */
 export function TravelRequest({
   navigation,
   route,
-}: {
-  navigation: FrameNavigation;
-  route: { params?: TravelParams };
-}) {
+}: DrawerScreenProps<DrawerParamList, 'travelRequest'>) {
   const mode: TravelMode = route.params?.type === 'UPDATE' ? 'UPDATE' : 'SAVE';
   const filed = mode === 'UPDATE' ? route.params?.data : undefined;
   const dispatch = useDispatch<Dispatch<Action>>();

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
@@ -17,15 +18,14 @@ import { getTravelrequestlist } from '../liveActions';
 import type { TravelFilter, TravelRequestDTO } from '../liveApi';
 import { heldDay, TRAVEL_FILTERS, TRAVEL_PERMISSION, TRAVEL_ROWS } from '../travelRules';
 import { Covering } from './leaveParts';
-
-interface TravelNavigation extends FrameNavigation {
-  navigate(route: string, params?: object): void;
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type Row = TravelRequestDTO & { id?: unknown };
 
+type Props = DrawerScreenProps<DrawerParamList, 'travelRequestlist'>;
+
 /** The employee's travel requests, ten at a time, by status. */
-export function TravelRequestList({ navigation }: { navigation: TravelNavigation }) {
+export function TravelRequestList({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { travelListDetailResponse, loading } = useSelector((state: RootState) => state.live);
   const {

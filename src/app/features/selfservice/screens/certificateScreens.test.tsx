@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 import '../../../testing/fileMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
@@ -18,6 +17,7 @@ import { recordingStore } from '../../../testing/workerHarness';
 import { GetMyCertificatesSuccess } from '../liveActions';
 import { LiveSaga } from '../liveSaga';
 import { Certificate } from './Certificate';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../core/phone/mediaPickers', () => ({
   takePhotoFromCamera: jest.fn(),
@@ -32,7 +32,7 @@ jest.mock('../../../platform/formFile', () => ({
 }));
 
 const server = withStandInServer();
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const ANSWERED = { timeout: 10_000 };
 const ESIC = 6;
 const INSURANCE = 7;

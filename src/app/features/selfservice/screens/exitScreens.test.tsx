@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Types } from '../../../core/actionTypes';
@@ -15,6 +14,7 @@ import { GetMyExitAttachmentSuccess, GetMyExitSuccess } from '../liveActions';
 import { LiveSaga } from '../liveSaga';
 import { Exit } from './Exit';
 import { ExitUser } from './ExitUser';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 jest.mock('../../../core/phone/mediaPickers', () => ({
@@ -24,7 +24,7 @@ jest.mock('../../../core/phone/mediaPickers', () => ({
 }));
 
 const server = withStandInServer();
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const ANSWERED = { timeout: 10_000 };
 
 function showExit(first: 'exituser' | 'exit', params?: object, workers = false) {

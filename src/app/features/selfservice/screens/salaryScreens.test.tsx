@@ -2,7 +2,6 @@ import '../../../testing/navigationTestMocks';
 import '../../../testing/fileMocks';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -19,9 +18,10 @@ import { getSalaryDetailsbyIdSuccess } from '../liveActions';
 import { LiveSaga } from '../liveSaga';
 import { Salary } from './Salary';
 import { SalarySlip } from './SalarySlip';
+import { createTestStack } from '../../../testing/testStack';
 
 const server = withStandInServer();
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const ANSWERED = { timeout: 10_000 };
 const JANUARY_2026 = 8793;
 const JANUARY_2025 = 8781;

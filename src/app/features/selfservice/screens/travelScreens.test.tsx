@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Types } from '../../../core/actionTypes';
@@ -15,11 +14,12 @@ import { getTravelrequestlistSuccess } from '../liveActions';
 import { LiveSaga } from '../liveSaga';
 import { TravelRequest } from './TravelRequest';
 import { TravelRequestList } from './TravelRequestList';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 
 const server = withStandInServer();
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const ANSWERED = { timeout: 10_000 };
 const LIST = 'exp/v1.0/travel-request/paginated';
 

@@ -1,5 +1,6 @@
 // The Service Head's verdict on a ticket waiting for verification: a rejection with its reason,
 // or the approval. It is sent at once and the screen goes back; the outcome shows in the popups.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
@@ -13,17 +14,14 @@ import { ItemSeparatorView } from '../../../components/renderHelpers';
 import type { Action } from '../../../core/actionTypes';
 import { NO_TEXT, YES_TEXT } from '../../../core/texts';
 import { theme } from '../../../core/theme';
-import { serviceHeadChoices, type LiveTicket } from '../liveStages';
+import { serviceHeadChoices } from '../liveStages';
 import { RyxStageName } from '../stageVocabulary';
 import { LivecreationRyxTicketActivity } from '../standAloneActions';
-import type { LiveNavigation } from './StandAloneLiveList';
+import type { DrawerParamList } from '../../../navigation/routes';
 
-interface NextActionProps {
-  navigation: LiveNavigation;
-  route: { params?: { ticket?: LiveTicket } };
-}
+type Props = DrawerScreenProps<DrawerParamList, 'LiveStandAloneNextAction'>;
 
-export function LiveStandAloneNextAction({ navigation, route }: NextActionProps) {
+export function LiveStandAloneNextAction({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const ticket = route.params?.ticket;
   const [entries, setEntries] = useState<string[]>([]);

@@ -1,6 +1,7 @@
 // One stage of a ticket on the server, titled with its name: the Plug and Play Protocol answers,
 // which a Service Head corrects until the ticket reaches a locked stage; the ticket's VRDC
 // issues, each opening its online form; or a rejection's reason.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
@@ -12,31 +13,20 @@ import { ItemSeparatorView } from '../../../components/renderHelpers';
 import type { Action } from '../../../core/actionTypes';
 import { theme } from '../../../core/theme';
 import { formValidation } from '../../../core/validation';
-import { isLiveLocked, isServiceHead, type LiveActivity, type LiveTicket } from '../liveStages';
+import { isLiveLocked, isServiceHead } from '../liveStages';
 import { LiveUpdateRyxTicketActivity } from '../standAloneActions';
 import { AnswerField, PlugAndPlayAnswers } from './PlugAndPlayAnswers';
 import { localCopyOf, plugAndPlayAnswers } from '../liveDetail';
 import { plugAndPlayMessages, resendAction, type PlugAndPlayForm } from './stageScreenRules';
 import { stageView } from './StandAloneStatusUpdate';
-import type { LiveNavigation } from './StandAloneLiveList';
 import { VrdcRow, type VrdcRowRecord } from './VrdcRow';
-
-interface LiveStatusUpdateProps {
-  navigation: LiveNavigation;
-  route: {
-    params?: {
-      ticket?: LiveTicket;
-      name?: string;
-      type?: string;
-      task?: LiveActivity;
-      vrdcList?: LiveActivity[];
-    };
-  };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const answersOf = plugAndPlayAnswers;
 
-export function LiveStandAloneStatusUpdate({ navigation, route }: LiveStatusUpdateProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'LiveStandAloneStatusUpdate'>;
+
+export function LiveStandAloneStatusUpdate({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { ticket, name = '', type = 'EDIT', task, vrdcList } = route.params ?? {};
   const view = stageView(name);

@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 import '../../../testing/fileMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -16,8 +15,9 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { LiveVrdc } from './LiveVrdc';
+import { createTestStack } from '../../../testing/testStack';
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 function Before({ navigation, route }: any) {
   useEffect(() => {

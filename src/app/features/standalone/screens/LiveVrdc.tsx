@@ -1,6 +1,7 @@
 // One VRDC issue of a ticket on the server, corrected online by a Service Head: the engineer's
 // fields and checks, the issue's images only to download and view, and "Update" sending the
 // issue straight to the server.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
@@ -18,7 +19,6 @@ import { theme } from '../../../core/theme';
 import { formValidation } from '../../../core/validation';
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
-import type { LiveActivity, LiveTicket } from '../liveStages';
 import { liveSlots, mayCorrectLiveVrdc } from '../liveVrdc';
 import { LiveVrdcUpdate } from '../standAloneActions';
 import {
@@ -30,15 +30,12 @@ import {
   type VrdcImage,
   type VrdcValues,
 } from '../vrdcForm';
-import type { LiveNavigation } from './StandAloneLiveList';
 import { VrdcFields, type Slot } from './VrdcFields';
+import type { DrawerParamList } from '../../../navigation/routes';
 
-interface LiveVrdcProps {
-  navigation: LiveNavigation;
-  route: { params?: { vrdc?: LiveActivity; type?: string; ticket?: LiveTicket } };
-}
+type Props = DrawerScreenProps<DrawerParamList, 'LiveVrdc'>;
 
-export function LiveVrdc({ navigation, route }: LiveVrdcProps) {
+export function LiveVrdc({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { vrdc, ticket } = route.params ?? {};
   const [shown, setShown] = useState(false);

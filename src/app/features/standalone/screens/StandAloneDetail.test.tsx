@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 
 import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -20,11 +19,12 @@ import { recordingStore } from '../../../testing/workerHarness';
 import { RyxServiceImplement } from '../services/ryxService';
 import { StandAloneSaga } from '../standAloneSaga';
 import { StandAloneDetail } from './StandAloneDetail';
+import { createTestStack } from '../../../testing/testStack';
 
 const server = withStandInServer();
 jest.setTimeout(30_000);
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const TICKET = {
   id: 8101,
   ryxTicketNo: 'WO-KOV-8101',

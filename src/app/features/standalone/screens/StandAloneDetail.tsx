@@ -1,5 +1,6 @@
 // One stage ticket held on the phone: its machine and dispatch data, its customer and its stage
 // history, from which a stage's form opens and an activity not yet on the server is sent again.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import {
   FlatList,
@@ -37,9 +38,9 @@ import {
   storedTicket,
   type CustomerValue,
 } from './stageScreenRules';
-import type { StageNavigation } from './stageNavigation';
 import { isActivitySending } from '../stageSends';
 import { useSendingRows } from './useSendingRows';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type Ticket = Partial<RyxTicketRow> & Record<string, unknown>;
 
@@ -74,12 +75,9 @@ export function serviceValue(ticket: Ticket, field: keyof RyxTicketRow): string 
   return String(value);
 }
 
-interface DetailProps {
-  navigation: StageNavigation;
-  route: { params?: { call?: string } };
-}
+type Props = DrawerScreenProps<DrawerParamList, 'StandAloneDetail'>;
 
-export function StandAloneDetail({ navigation, route }: DetailProps) {
+export function StandAloneDetail({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const [tab, setTab] = useState(0);
   const [ticket, setTicket] = useState<Ticket>({});

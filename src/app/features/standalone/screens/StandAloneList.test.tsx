@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 
 import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -9,8 +8,9 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { RyxServiceImplement } from '../services/ryxService';
 import { StandAloneList } from './StandAloneList';
+import { createTestStack } from '../../../testing/testStack';
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 function DetailStub() {
   const { call } = useRoute().params as { call: string };

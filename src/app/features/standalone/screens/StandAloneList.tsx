@@ -1,5 +1,6 @@
 // The engineer's stage tickets held on the phone: open ones first, a filter for open, closed
 // and submitted tickets, and a search by work order over all of them.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +23,7 @@ import {
   type TicketFilterName,
   type ListedTicket,
 } from './stageScreenRules';
-import type { StageNavigation } from './stageNavigation';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const FILTERS = [TicketFilter.open, TicketFilter.closed, TicketFilter.submitted].map((name) => ({
   name,
@@ -50,7 +51,9 @@ export function StandAloneListRow({ item, onPress }: { item: ListedTicket; onPre
   );
 }
 
-export function StandAloneList({ navigation }: { navigation: StageNavigation }) {
+type Props = DrawerScreenProps<DrawerParamList, 'StandAloneList'>;
+
+export function StandAloneList({ navigation }: Props) {
   const [all, setAll] = useState<ListedTicket[]>([]);
   const [shown, setShown] = useState<ListedTicket[]>([]);
   const [search, setSearch] = useState('');

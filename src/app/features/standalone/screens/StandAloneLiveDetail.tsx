@@ -1,5 +1,6 @@
 // One stage ticket as the server holds it: its machine and dispatch fields, its customer and its
 // stage history. The list beneath opens it again with each new detail answer.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import {
@@ -45,7 +46,7 @@ import { isActivitySending } from '../stageSends';
 import { ResendMarks } from './ResendMarks';
 import { serviceValue } from './StandAloneDetail';
 import { useSendingRows } from './useSendingRows';
-import type { LiveNavigation } from './StandAloneLiveList';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const LOADING = ' Loading............';
 
@@ -84,12 +85,9 @@ function HistoryRow({
   );
 }
 
-interface DetailProps {
-  navigation: LiveNavigation;
-  route: { params?: { data?: LiveTicket } };
-}
+type Props = DrawerScreenProps<DrawerParamList, 'StandAloneLiveDetail'>;
 
-export function StandAloneLiveDetail({ navigation, route }: DetailProps) {
+export function StandAloneLiveDetail({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const loading = useSelector((state: RootState) => state.standaloneLive.loading);
   const data = route.params?.data;

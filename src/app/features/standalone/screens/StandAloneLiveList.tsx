@@ -1,13 +1,14 @@
 // The server's stage tickets for the users who verify them: twenty a page, by stage or by work
 // order. It stays open beneath the other online stage screens and opens the detail with every
 // new detail answer, so a change made there shows the server's state.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { ItemSeparatorView } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
@@ -26,12 +27,9 @@ import {
   type LiveListEvent,
 } from '../liveList';
 import { LiveStandaloneDetail, LiveStandaloneLists } from '../standAloneActions';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type Row = { id?: unknown } & Record<string, unknown>;
-
-export interface LiveNavigation extends FrameNavigation {
-  navigate(route: string, params?: object): void;
-}
 
 const startText = (time: unknown) =>
   time === null || time === undefined
@@ -51,7 +49,9 @@ function LiveRow({ row, onOpen }: { row: Row; onOpen: () => void }) {
   );
 }
 
-export function StandAloneLiveList({ navigation }: { navigation: LiveNavigation }) {
+type Props = DrawerScreenProps<DrawerParamList, 'StandAloneLiveList'>;
+
+export function StandAloneLiveList({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, LiveListresponse, totalCalls, detailResponse } = useSelector(
     (state: RootState) => state.standaloneLive,

@@ -1,5 +1,6 @@
 // The next stages of a stage ticket: the stage forms open from here, and the submission for
 // verification is recorded here with its commissioning date.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -19,19 +20,16 @@ import { hasServerId, integerId } from '../../../database/ids';
 import { RyxServiceImplement } from '../services/ryxService';
 import { nextStages, RyxStageName } from '../stageVocabulary';
 import { saveSubmission } from './stageScreenRules';
-import type { StageNavigation } from './stageNavigation';
-
-interface NextActionProps {
-  navigation: StageNavigation;
-  route: { params?: { ticket?: { serverId?: number | null } } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 interface Question {
   message: string;
   choices: Choice[];
 }
 
-export function StandAloneNextAction({ navigation, route }: NextActionProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'StandAloneNextAction'>;
+
+export function StandAloneNextAction({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const ticket = route.params?.ticket;
   const [stages, setStages] = useState<string[]>([]);

@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 
 import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -15,10 +14,11 @@ import { recordingStore } from '../../../testing/workerHarness';
 import { RyxServiceImplement } from '../services/ryxService';
 import { StandAloneNextAction } from './StandAloneNextAction';
 import { StandAloneStatusUpdate } from './StandAloneStatusUpdate';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/dateTimeDialogs');
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 const TICKET = { id: 1, serverId: 8101, ryxTicketNo: 'WO-KOV-8101' };
 const DAY = 86_400_000;
 const pickDate = (date: Date) => jest.mocked(openDateTimeDialog).mockResolvedValueOnce(date);

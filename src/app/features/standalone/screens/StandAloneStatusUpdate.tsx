@@ -1,5 +1,6 @@
 // One stage of a stage ticket, titled with its name: the Plug and Play Protocol form (answered
 // once, read-only afterwards), the list of the ticket's VRDC issues, or a rejection's reason.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -26,11 +27,11 @@ import {
   savePlugAndPlay,
   type PlugAndPlayForm,
 } from './stageScreenRules';
-import type { StageNavigation } from './stageNavigation';
 import { isActivitySending } from '../stageSends';
 import { useSendingRows } from './useSendingRows';
 import { AnswerField, PlugAndPlayAnswers } from './PlugAndPlayAnswers';
 import { VrdcRow } from './VrdcRow';
+import type { DrawerParamList } from '../../../navigation/routes';
 
 type View_ = 'plugAndPlay' | 'vrdc' | 'reason';
 
@@ -38,18 +39,6 @@ export function stageView(name: string | null | undefined): View_ {
   if (stringComparison(name, RyxStageName.PlugAndPlay)) return 'plugAndPlay';
   if (stringComparison(name, RyxStageName.Vrdc)) return 'vrdc';
   return 'reason';
-}
-
-interface StatusUpdateProps {
-  navigation: StageNavigation;
-  route: {
-    params?: {
-      ticket?: { serverId?: number | null };
-      name?: string;
-      type?: 'ADD' | 'EDIT';
-      task?: Partial<RyxActivityRow>;
-    };
-  };
 }
 
 function formOf(task: Partial<RyxActivityRow> | undefined): PlugAndPlayForm {
@@ -65,7 +54,9 @@ function formOf(task: Partial<RyxActivityRow> | undefined): PlugAndPlayForm {
   };
 }
 
-export function StandAloneStatusUpdate({ navigation, route }: StatusUpdateProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'standAloneStatusUpdate'>;
+
+export function StandAloneStatusUpdate({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { ticket, name = '', type = 'ADD', task } = route.params ?? {};
   const view = stageView(name);
@@ -162,7 +153,7 @@ export function StandAloneStatusUpdate({ navigation, route }: StatusUpdateProps)
   }
 
   return (
-    <AppBase navigation={navigation} back title={name} menu={menu}>
+    <AppBase navigation={navigation} back title={name ?? undefined} menu={menu}>
       {body}
     </AppBase>
   );

@@ -1,7 +1,6 @@
 import '../../../testing/navigationTestMocks';
 import '../../../testing/fileMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -15,13 +14,14 @@ import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { RyxServiceImplement } from '../services/ryxService';
 import { Vrdc } from './Vrdc';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../core/phone/mediaPickers', () => ({
   takePhotoFromCamera: jest.fn(),
   takePhotoFromLibrary: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 function Before({ navigation, route }: any) {
   useEffect(() => {

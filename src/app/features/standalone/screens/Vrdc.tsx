@@ -1,6 +1,7 @@
 // The engineer's form for one VRDC issue of a stage ticket: its number, type, category and what
 // it affects, the problem code chosen level by level, six texts and up to three images. A locked
 // ticket's issue is shown read-only.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -21,7 +22,7 @@ import { hasServerId, integerId } from '../../../database/ids';
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { deleteRyxAttachment } from '../standAloneActions';
-import { RyxServiceImplement, type RyxActivityRow } from '../services/ryxService';
+import { RyxServiceImplement } from '../services/ryxService';
 import { currentStage, isLockedStage, stageRandomNumber } from '../stageVocabulary';
 import {
   addedImage,
@@ -36,13 +37,8 @@ import {
   type VrdcImage,
   type VrdcValues,
 } from '../vrdcForm';
-import type { StageNavigation } from './stageNavigation';
 import { VrdcFields, type Slot } from './VrdcFields';
-
-interface VrdcProps {
-  navigation: StageNavigation;
-  route: { params?: { ticketId?: number; type?: 'ADD' | 'EDIT'; vrdc?: Partial<RyxActivityRow> } };
-}
+import type { DrawerParamList } from '../../../navigation/routes';
 
 const SOURCES = [{ name: 'Choose from Gallery' }, { name: 'Choose from Camera' }];
 
@@ -52,7 +48,9 @@ interface Question {
   choices: Choice[];
 }
 
-export function Vrdc({ navigation, route }: VrdcProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'Vrdc'>;
+
+export function Vrdc({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { ticketId: ticketParam, type = 'ADD', vrdc } = route.params ?? {};
   const ticketId = integerId(ticketParam) ?? 0;

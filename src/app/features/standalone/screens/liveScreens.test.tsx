@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -14,10 +13,11 @@ import { LiveStandAloneNextAction } from './LiveStandAloneNextAction';
 import { LiveStandAloneStatusUpdate } from './LiveStandAloneStatusUpdate';
 import { StandAloneLiveDetail } from './StandAloneLiveDetail';
 import { StandAloneLiveList } from './StandAloneLiveList';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 const NUMBER = 'RyxActivityRav1766500000';
 const SUBMITTED = {

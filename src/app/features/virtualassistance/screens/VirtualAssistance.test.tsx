@@ -1,6 +1,5 @@
 import '../../../testing/navigationTestMocks';
 
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openUrl } from '../../../platform/links';
@@ -9,6 +8,7 @@ import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { ValevelServiceImplement } from '../services/valevelService';
 import { VastaffServiceImplement } from '../services/vastaffService';
 import { VirtualAssistance } from './VirtualAssistance';
+import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 jest.mock('../../../platform/links', () => ({
@@ -16,7 +16,7 @@ jest.mock('../../../platform/links', () => ({
   platformName: () => 'android',
 }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 /** A moment of 1 January 2027 in Kolkata (+05:30), given as "HH:mm", half a minute in. */
 const kolkata = (clock: string) => {

@@ -1,8 +1,9 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBase, type FrameNavigation } from '../../../components/AppBase';
+import { AppBase } from '../../../components/AppBase';
 import {
   sendcallNumber,
   sendSkypeMessage,
@@ -19,6 +20,7 @@ import {
   type DirectoryItem,
   type StaffItem,
 } from '../directory';
+import type { NestedParamList } from '../../../navigation/routes';
 
 interface Directory {
   items: DirectoryItem[];
@@ -87,8 +89,10 @@ function StaffRow({ item }: { item: StaffItem }) {
   );
 }
 
+type Props = NativeStackScreenProps<NestedParamList<'RootVirtual'>, 'virtual'>;
+
 /** The support levels, each followed by its staff, with a way to reach them during their hours. */
-export function VirtualAssistance({ navigation }: { navigation: FrameNavigation }) {
+export function VirtualAssistance({ navigation }: Props) {
   const [directory, setDirectory] = useState<Directory | null>(null);
 
   useFocusEffect(

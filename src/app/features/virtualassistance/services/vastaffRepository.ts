@@ -11,6 +11,8 @@ const staff = tableRepository(VaStaffTable);
 
 export const VaStaffRepository = {
   save: (record: object): number => staff.insert(record),
+  /** A staff member's row values as the row class builds them from a record. */
+  build: staff.build,
   getVirtualStaffIncId: staff.nextId,
   getVirtualAssistanceStaffById: orLog('Support staff not read: ', undefined, staff.byServerId),
   /** A failure reaches the caller. */

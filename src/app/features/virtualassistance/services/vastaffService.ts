@@ -1,7 +1,6 @@
 // The virtual-assistance support staff, as the configuration download stores them.
 
 import { merge } from '../../../database/services/merge';
-import { VaStaffTable } from '../../../database/tables';
 import { VaStaffRepository, type VaStaffRow } from './vastaffRepository';
 
 export const VastaffServiceImplement = {
@@ -16,7 +15,7 @@ export const VastaffServiceImplement = {
         find: VaStaffRepository.getVirtualAssistanceStaffById,
         insert: VaStaffRepository.save,
         update: VaStaffRepository.update,
-        fields: (member) => new VaStaffTable(member).getVacStaffObj(),
+        fields: (member) => VaStaffRepository.build(member),
       },
       { policy: 'always', failure: { rethrow: '' } },
     );

@@ -1,10 +1,11 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { AppBase, type FrameNavigation } from '../../../../components/AppBase';
+import { AppBase } from '../../../../components/AppBase';
 import { ChoiceDialog } from '../../../../components/ChoiceDialog';
 import { Picker, type PickerHandle } from '../../../../components/Picker';
 import { Scanning } from '../../../../components/Scanning';
@@ -14,15 +15,13 @@ import { logError } from '../../../../core/log';
 import { theme } from '../../../../core/theme';
 import { formValidation } from '../../../../core/validation';
 import { integerId } from '../../../../database/ids';
-import type { AssetRow } from '../../../../database/services/assetService';
-import type { PartRow } from '../../../../database/services/repositories/partRepository';
 import { showAlert } from '../../../../platform/alerts';
 import { Icon, type IconName } from '../../../../platform/icons';
 import type { CodeRead } from '../../../../platform/codeScanner';
 import { AssetPartStatusAdd, krPartStatusAdd } from '../../partStatusActions';
 import { PartStatusRepository } from '../../services/partStatusRepository';
 import { assetStatusRecord, partStatusRecord } from '../../services/partStatusRecords';
-import { callAssets, callParts, pastProblemResolution, type SparePartType } from './partStatusData';
+import { callAssets, callParts, pastProblemResolution } from './partStatusData';
 import {
   DOA_REASONS,
   FAILURE_CODES,
@@ -39,21 +38,7 @@ import {
   type Field,
   type Question,
 } from './partStatusState';
-
-export interface KrPartStatusAddParams {
-  bpId?: unknown;
-  ticketId?: unknown;
-  ticketNo?: unknown;
-  type: 'CREATE' | 'EDIT';
-  SparePartType: SparePartType;
-  part?: PartRow;
-  asset?: AssetRow;
-}
-
-interface PartStatusAddProps {
-  navigation: FrameNavigation;
-  route: { params: KrPartStatusAddParams };
-}
+import type { DrawerParamList } from '../../../../navigation/routes';
 
 const SCANNED: readonly (readonly [Field, string, string])[] = [
   ['removedSerialNo', 'Removed CT Serial No*', 'ps-removed-serial'],
@@ -119,7 +104,9 @@ function StatusRow({ label, value, testID, typed, multiline, onChange, offer, ..
 }
 
 /** One part's or asset's part-status report: a new one, or one already made. */
-export function PartStatusAdd({ navigation, route }: PartStatusAddProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'KrPartStatusAdd'>;
+
+export function PartStatusAdd({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const params = route.params;
   const kind = params.SparePartType;

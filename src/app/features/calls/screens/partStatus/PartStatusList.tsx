@@ -1,14 +1,16 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusRead } from '../../../../core/store/focusRead';
-import { AppBase, type FrameNavigation } from '../../../../components/AppBase';
+import { AppBase } from '../../../../components/AppBase';
 import { ItemSeparatorView } from '../../../../components/renderHelpers';
 import { theme } from '../../../../core/theme';
 import type { AssetRow } from '../../../../database/services/assetService';
 import type { PartRow } from '../../../../database/services/repositories/partRepository';
 import { Icon } from '../../../../platform/icons';
 import { callAssets, callParts, type CallKeys, type SparePartType } from './partStatusData';
+import type { DrawerParamList } from '../../../../navigation/routes';
 
 type Row = (PartRow | AssetRow) & { id: number };
 
@@ -16,19 +18,12 @@ export interface KrPartStatusParams extends CallKeys {
   type: SparePartType;
 }
 
-interface PartStatusListNavigation extends FrameNavigation {
-  navigate(route: 'KrPartStatusAdd', params: Record<string, unknown>): void;
-}
-
-interface PartStatusListProps {
-  navigation: PartStatusListNavigation;
-  route: { params: KrPartStatusParams };
-}
-
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The parts or assets of a call with their failure codes. */
-export function PartStatusList({ navigation, route }: PartStatusListProps) {
+type Props = DrawerScreenProps<DrawerParamList, 'KrPartStatus'>;
+
+export function PartStatusList({ navigation, route }: Props) {
   const { bpId, ticketId, ticketNo, type } = route.params;
   const [rows, setRows] = useState<Row[]>([]);
 
@@ -44,7 +39,7 @@ export function PartStatusList({ navigation, route }: PartStatusListProps) {
     navigation.navigate('KrPartStatusAdd', {
       ...call,
       type: 'EDIT',
-      ...(type === 'ASSET' ? { asset: row } : { part: row }),
+      ...(type === 'ASSET' ? { asset: row as AssetRow } : { part: row as PartRow }),
     });
 
   return (
