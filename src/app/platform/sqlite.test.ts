@@ -42,6 +42,24 @@ jest.mock('expo-sqlite', () => ({
         mockCipher.executed.push(sql);
         return all(sql, params);
       },
+      prepareSync: (sql: string) => {
+        mockCipher.executed.push(sql);
+        const statement = db.prepare(sql);
+        return {
+          executeForRawResultSync: (params: never) => {
+            statement.bind(params);
+            const rows: unknown[][] = [];
+            return {
+              getAllSync: () => {
+                while (statement.step()) rows.push(statement.get());
+                return rows;
+              },
+            };
+          },
+          getColumnNamesSync: () => statement.getColumnNames(),
+          finalizeSync: () => statement.free(),
+        };
+      },
       closeSync: () => {
         mockCipher.closed += 1;
         db.close();
@@ -76,5 +94,6 @@ it('keys the file first and opens when SQLCipher answers', async () => {
   const db = openDatabase({ driver, schemas: [Note], schemaVersion: 1 });
   db.create(Note, { id: 1, text: 'kept' });
   expect(db.objectForPrimaryKey(Note, 1)?.text).toBe('kept');
+  expect(db.objects(Note).toArray()).toEqual([{ id: 1, text: 'kept' }]);
   expect(mockCipher.closed).toBe(0);
 });

@@ -3,7 +3,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import { defaultDatabaseDirectory, openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { SqlDriver, SqlValue } from '../database/engine/driver';
+import type { SqlDriver, SqlValue, ValueRows } from '../database/engine/driver';
 import { exists, moveFile } from './fileSystem';
 import { readSecret, writeSecret } from './secureStore';
 
@@ -30,6 +30,16 @@ class ExpoSqliteDriver implements SqlDriver {
 
   all(sql: string, params: SqlValue[] = []): Record<string, unknown>[] {
     return this.db.getAllSync<Record<string, unknown>>(sql, params);
+  }
+
+  values(sql: string, params: SqlValue[] = []): ValueRows {
+    const statement = this.db.prepareSync(sql);
+    try {
+      const rows = statement.executeForRawResultSync<Record<string, SqlValue>>(params).getAllSync();
+      return { names: statement.getColumnNamesSync(), rows };
+    } finally {
+      statement.finalizeSync();
+    }
   }
 
   close(): void {

@@ -176,10 +176,19 @@ export function* sendRow<S extends TableSchema>(
   push: PushQueue<S>,
   row: RowOf<S>,
 ): SagaIterator<Task | null> {
+  return yield* startSend(push, row, true);
+}
+
+/** `sendRow`, where `weigh` is false for a row whose readiness was asked in the same turn. */
+function* startSend<S extends TableSchema>(
+  push: PushQueue<S>,
+  row: RowOf<S>,
+  weigh: boolean,
+): SagaIterator<Task | null> {
   if (knownOffline()) return null;
   const key = flightKey(push.schema, (row as unknown as Row).id);
   if (inFlight.has(key)) return inFlight.get(key) ?? null;
-  if (push.ready && !push.ready(row)) return null;
+  if (weigh && push.ready && !push.ready(row)) return null;
   inFlight.set(key, null);
   const task: Task = yield spawn(tracked, key, push as unknown as AnyQueue, row as unknown as Row);
   if (inFlight.has(key)) inFlight.set(key, task);
@@ -210,7 +219,7 @@ export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaItera
       // Read again: a screen may have sent, edited or deleted the row during the last pause.
       const row = stored(push.schema, id);
       if (isDue(push as unknown as AnyQueue, row) && (push.ready?.(row as never) ?? true)) {
-        const task: Task | null = yield call(sendRow, push as unknown as AnyQueue, row);
+        const task: Task | null = yield call(startSend, push as unknown as AnyQueue, row, false);
         if (task) waiting.push(task);
         sent = true;
       }

@@ -244,6 +244,20 @@ describe('queries', () => {
     expect(() => db.objects(Job).filtered(query, ...params)).toThrow(message);
   });
 
+  it('binds the values of a query run again anew, and refuses what it refused the first time', () => {
+    const query = 'serverId == $1 OR (isDirty == true AND retryCount < $0)';
+    const ids = (...params: unknown[]) =>
+      db
+        .objects(Job)
+        .filtered(query, ...params)
+        .toArray()
+        .map((job) => job.id);
+    expect(ids(1, 40)).toEqual([1, 4]);
+    expect(ids(5, null)).toEqual([1, 3]);
+    expect(() => ids(5)).toThrow(`Filter "${query}": $1 has no value (1 given)`);
+    expect(() => ids({}, 40)).toThrow('cannot be stored or compared');
+  });
+
   it('treats a value as data, never as SQL', () => {
     const hostile = "x' OR '1'='1";
     expect(db.objects(Job).filtered('title == $0', hostile).length).toBe(0);
@@ -381,6 +395,19 @@ describe('a list read once', () => {
     db.delete(Job, { id: 4 });
     expect([dirty.length, dirty[0]?.id, dirty.first()?.id]).toEqual([4, 4, 4]);
     expect(ids(newestDirty())).toEqual([5, 3, 2, 1]);
+  });
+
+  it('gives a new copy of a row at each read, so editing one changes nothing of the list', () => {
+    const dirty = newestDirty();
+    const [newest] = dirty.toArray();
+    (newest as { isDirty: boolean }).isDirty = false;
+    (dirty[1] as { title: string | null }).title = 'edited';
+    expect(dirty[0]).not.toBe(dirty[0]);
+    expect(dirty.pick(['id', 'isDirty', 'title'], 2)).toEqual([
+      { id: 4, isDirty: true, title: null },
+      { id: 3, isDirty: true, title: null },
+    ]);
+    expect([...dirty]).toEqual(dirty.toArray());
   });
 
   it('is read when first used, not when the query is made', () => {

@@ -6,7 +6,7 @@ import type { CompiledFilter } from './filter';
 import { CREATE_SQL as ID_MARKS_SQL, markBeforeDelete, nextFreeId } from './idMarks';
 import { CREATE_SQL as LOCAL_CHANGES_SQL, DIRTY_COLUMN, LocalChanges } from './localChanges';
 import { quoteName, requireColumn } from './names';
-import { Results, type RowSource } from './results';
+import { Results, type RowList, type RowSource } from './results';
 import {
   coerceValue,
   columnSql,
@@ -39,6 +39,9 @@ type StoredColumn = Record<string, unknown>;
 
 type SqlCache = Map<string, string>;
 
+/** Statement texts kept per table: far more than the look-ups one table is read with. */
+const KEPT_TEXTS = 256;
+
 /** The last column list a cache served, so a run of same-shaped writes skips the key. */
 interface LastShape {
   columns: string[];
@@ -70,6 +73,13 @@ class Table {
   private lastRead: LastShape | null = null;
   private lastUpsert: LastShape | null = null;
   private lastRecord: RecordShape | null = null;
+  /**
+   * The statements of first rows, by WHERE and ORDER BY clause: a look-up repeated thousands of
+   * times finds its text without building it.
+   */
+  private readonly firstIds = new Map<string, Map<string, string>>();
+  private lastNames: readonly string[] | null = null;
+  private lastBooleans: (ColumnKind | undefined)[] = [];
 
   constructor(readonly schema: TableSchema) {
     this.quoted = quoteName(schema.name);
@@ -167,6 +177,22 @@ class Table {
     return sql;
   }
 
+  /** The id of the first row `where` selects in that `order`. */
+  firstIdSql(where: string, order: string): string {
+    let orders = this.firstIds.get(where);
+    if (orders === undefined) {
+      if (this.firstIds.size >= KEPT_TEXTS) this.firstIds.clear();
+      orders = new Map();
+      this.firstIds.set(where, orders);
+    }
+    let sql = orders.get(order);
+    if (sql === undefined) {
+      sql = `SELECT "id" FROM ${this.quoted}${where}${order} LIMIT 1`;
+      orders.set(order, sql);
+    }
+    return sql;
+  }
+
   /** Only `columns` of the row with an id. */
   readSql(columns: string[]): string {
     if (sameColumns(this.lastRead, columns)) return this.lastRead!.sql;
@@ -192,22 +218,85 @@ class Table {
     return sql;
   }
 
-  /** Booleans come back from SQLite as 0/1. */
   decode(row: Record<string, unknown>): RowOf<TableSchema> {
     for (const [column, kind] of this.booleans) {
       // A row of some columns only keeps to them.
       if (!(column in row)) continue;
-      const value = row[column];
-      row[column] =
-        value === null || value === undefined ? (kind === 'boolFalse' ? false : null) : value !== 0;
+      row[column] = booleanFrom(kind, row[column]);
     }
     return row as RowOf<TableSchema>;
+  }
+
+  /** The row object of a statement's values, in the order of its column `names`. */
+  build(names: readonly string[], values: readonly SqlValue[]): RowOf<TableSchema> {
+    const kinds = this.booleansAt(names);
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i += 1) {
+      const kind = kinds[i];
+      row[names[i]] = kind === undefined ? values[i] : booleanFrom(kind, values[i]);
+    }
+    return row as RowOf<TableSchema>;
+  }
+
+  /** The kind of each boolean column among `names`, by position; a statement keeps its names. */
+  private booleansAt(names: readonly string[]): (ColumnKind | undefined)[] {
+    if (names !== this.lastNames) {
+      this.lastBooleans = names.map((name) => {
+        const kind = this.kinds.get(name);
+        return kind === 'bool' || kind === 'boolFalse' ? kind : undefined;
+      });
+      this.lastNames = names;
+    }
+    return this.lastBooleans;
   }
 
   private insertHead(columns: string[]): string {
     const names = columns.map(quoteName).join(', ');
     const marks = columns.map(() => '?').join(', ');
     return `INSERT INTO ${this.quoted} (${names}) VALUES (${marks})`;
+  }
+}
+
+/** Booleans come back from SQLite as 0/1. */
+function booleanFrom(kind: ColumnKind, value: unknown): boolean | null {
+  if (value === null || value === undefined) return kind === 'boolFalse' ? false : null;
+  return value !== 0;
+}
+
+/** Rows of a table as SQLite gave them, each made a plain object when read. */
+class StoredRows<R extends object> implements RowList<R> {
+  constructor(
+    private readonly table: Table,
+    private readonly names: readonly string[],
+    private readonly values: readonly SqlValue[][],
+  ) {}
+
+  get length(): number {
+    return this.values.length;
+  }
+
+  row(index: number): R {
+    return this.table.build(this.names, this.values[index]) as R;
+  }
+
+  rows(): R[] {
+    const rows: R[] = [];
+    for (const values of this.values) rows.push(this.table.build(this.names, values) as R);
+    return rows;
+  }
+
+  pick<K extends keyof R>(columns: readonly K[], limit?: number): Pick<R, K>[] {
+    const names = columns as readonly string[];
+    const positions = names.map((column) => this.names.indexOf(column));
+    const picked = (values: readonly SqlValue[]) => positions.map((at) => values[at]);
+    return this.values
+      .slice(0, limit)
+      .map((values) => this.table.build(names, picked(values)) as Pick<R, K>);
+  }
+
+  filter(keep: (row: R, index: number) => boolean): StoredRows<R> {
+    const kept = this.values.filter((_, index) => keep(this.row(index), index));
+    return new StoredRows(this.table, this.names, kept);
   }
 }
 
@@ -391,10 +480,28 @@ export class ObjectDatabase implements RowSource {
     });
   }
 
-  selectRows<S extends TableSchema>(schema: S, tail: string, params: SqlValue[]): RowOf<S>[] {
+  selectRows<S extends TableSchema>(
+    schema: S,
+    tail: string,
+    params: SqlValue[],
+  ): RowList<RowOf<S>> {
     const table = this.table(schema);
-    const rows = this.driver.all(`SELECT ${table.selectList} FROM ${table.quoted}${tail}`, params);
-    return rows.map((row) => table.decode(row) as RowOf<S>);
+    const sql = `SELECT ${table.selectList} FROM ${table.quoted}${tail}`;
+    const { names, rows } = this.driver.values(sql, params);
+    return new StoredRows<RowOf<S>>(table, names, rows);
+  }
+
+  selectFirst<S extends TableSchema>(
+    schema: S,
+    where: string,
+    order: string,
+    params: SqlValue[],
+  ): RowOf<S> | undefined {
+    const table = this.table(schema);
+    // The id comes first: SQLite orders whole wide rows several times slower than it finds one
+    // by its key.
+    const [head] = this.driver.all(table.firstIdSql(where, order), params);
+    return head === undefined ? undefined : this.objectForPrimaryKey(schema, head.id);
   }
 
   selectColumns<S extends TableSchema, K extends keyof S['columns'] & string>(
@@ -414,21 +521,17 @@ export class ObjectDatabase implements RowSource {
     tail: string,
     params: SqlValue[],
     checks: readonly CompiledFilter[],
-  ): [RowOf<S>, unknown[]][] {
+  ): [RowList<RowOf<S>>, unknown[][]] {
     const table = this.table(schema);
     const answers = checks.map((check, i) => `(${check.sql}) AS "_check${i}"`);
-    const rows = this.driver.all(
+    const { names, rows } = this.driver.values(
       `SELECT ${[table.selectList, ...answers].join(', ')} FROM ${table.quoted}${tail}`,
       [...checks.flatMap((check) => check.params), ...params],
     );
-    return rows.map((row) => {
-      const values = checks.map((_, i) => {
-        const value = row[`_check${i}`];
-        delete row[`_check${i}`];
-        return value;
-      });
-      return [table.decode(row) as RowOf<S>, values];
-    });
+    // The answers follow the row's own columns.
+    const own = names.length - checks.length;
+    const list = new StoredRows<RowOf<S>>(table, names.slice(0, own), rows);
+    return [list, rows.map((values) => values.slice(own))];
   }
 
   /**

@@ -4,11 +4,19 @@
 /** A value SQLite can bind: booleans travel as 0/1. */
 export type SqlValue = string | number | null | Uint8Array;
 
+/** What a statement read: its column names, and each row's values in their order. */
+export interface ValueRows {
+  names: readonly string[];
+  rows: SqlValue[][];
+}
+
 export interface SqlDriver {
   /** Runs one or more statements without parameters (transaction control, table creation). */
   exec(sql: string): void;
   run(sql: string, params?: SqlValue[]): void;
   all(sql: string, params?: SqlValue[]): Record<string, unknown>[];
+  /** The rows as lists of values, in the order of `names`: long reads make their objects later. */
+  values(sql: string, params?: SqlValue[]): ValueRows;
   /** Where the database lives; empty while nothing is open. */
   readonly path: string;
   /** Called after each committed write transaction (the browser saves its image then). */

@@ -76,7 +76,12 @@ const COMPARISONS: Record<string, (left: string, right: string) => string> = {
   '>=': (l, r) => `${l} >= ${r}`,
 };
 
+/** Where one bound value of a filter comes from: a value given (`$n`), or the query itself. */
+type Slot = { index: number; name: string } | { value: SqlValue };
+
 class Parser {
+  /** The bound values' sources, in the order the SQL binds them. */
+  readonly slots: Slot[] = [];
   private readonly tokens: Token[];
   private next = 0;
 
@@ -185,14 +190,16 @@ class Parser {
       if (index >= this.values.length) {
         this.fail(`${token.text} has no value (${this.values.length} given)`);
       }
-      return this.bind(this.values[index]);
+      const operand = this.bind(this.values[index]);
+      this.slots.push({ index, name: token.text });
+      return operand;
     }
-    if (token.type === 'number') return this.bind(Number(token.text));
+    if (token.type === 'number') return this.constant(Number(token.text));
     if (token.type === 'word') {
       const word = token.text.toLowerCase();
-      if (word === 'null' || word === 'nil') return this.bind(null);
-      if (word === 'true') return this.bind(true);
-      if (word === 'false') return this.bind(false);
+      if (word === 'null' || word === 'nil') return this.constant(null);
+      if (word === 'true') return this.constant(true);
+      if (word === 'false') return this.constant(false);
       return { sql: requireColumn(this.schema, token.text), params: [], column: token.text };
     }
     return this.fail(`expected a column or a value at "${token.text || 'the end'}"`);
@@ -200,6 +207,12 @@ class Parser {
 
   private bind(value: unknown): Operand {
     return { sql: '?', params: [toSqlValue(value)] };
+  }
+
+  private constant(value: unknown): Operand {
+    const operand = this.bind(value);
+    this.slots.push({ value: operand.params[0] });
+    return operand;
   }
 }
 
@@ -281,16 +294,57 @@ function sqlLeaves(node: Node): CompiledFilter[] {
   return node.parts.flatMap(sqlLeaves);
 }
 
+/** A query compiled once for a table: its SQL, and where each of its bound values comes from. */
+interface Template {
+  sql: string;
+  slots: readonly Slot[];
+}
+
+/** Look-ups run the same few queries thousands of times: each is parsed once per table. */
+const templates = new WeakMap<TableSchema, Map<string, Template>>();
+const KEPT_TEMPLATES = 256;
+
+function bindSlots(template: Template, query: string, values: readonly unknown[]): SqlValue[] {
+  return template.slots.map((slot) => {
+    if ('value' in slot) return slot.value;
+    if (slot.index >= values.length) {
+      throw new Error(`Filter "${query}": ${slot.name} has no value (${values.length} given)`);
+    }
+    return toSqlValue(values[slot.index]);
+  });
+}
+
+function keepTemplate(schema: TableSchema, query: string, template: Template): void {
+  let kept = templates.get(schema);
+  if (kept === undefined) {
+    kept = new Map();
+    templates.set(schema, kept);
+  }
+  if (kept.size >= KEPT_TEMPLATES) kept.clear();
+  kept.set(query, template);
+}
+
 /** `query` over `schema` as an SQL condition with its bound values in order. */
 export function compileFilter(
   schema: TableSchema,
   query: string,
   values: readonly unknown[],
 ): CompiledFilter {
-  const node = new Parser(schema, query, values).parse();
+  const template = templates.get(schema)?.get(query);
+  if (template) return { sql: template.sql, params: bindSlots(template, query, values) };
+  const parser = new Parser(schema, query, values);
+  const node = parser.parse();
   const params: SqlValue[] = [];
   const sql = toSql(node, params);
-  if (!hasCaseless(node)) return { sql, params };
+  if (!hasCaseless(node)) {
+    const parsed = { sql, slots: parser.slots };
+    const bound = bindSlots(parsed, query, values);
+    // Kept only when its values bind as the parse bound them.
+    if (bound.length === params.length && bound.every((value, i) => value === params[i])) {
+      keepTemplate(schema, query, parsed);
+    }
+    return { sql, params };
+  }
   const refine: Refinement = {
     checks: sqlLeaves(node),
     passes: (row, answers) => judge(node, row, answers[Symbol.iterator]()) === true,

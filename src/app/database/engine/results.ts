@@ -7,10 +7,32 @@ import { compileFilter, type CompiledFilter } from './filter';
 import { requireColumn } from './names';
 import type { RowOf, TableSchema } from './schema';
 
+/**
+ * Rows read, kept as SQLite gave them: each read of a row makes a new plain object of it, so a
+ * list that is read once costs one object per row.
+ */
+export interface RowList<R extends object> {
+  readonly length: number;
+  row(index: number): R;
+  /** Every row. */
+  rows(): R[];
+  /** Only these columns of the first `limit` rows. */
+  pick<K extends keyof R>(columns: readonly K[], limit?: number): Pick<R, K>[];
+  /** The rows for which `keep` answers true, given each row and its position. */
+  filter(keep: (row: R, index: number) => boolean): RowList<R>;
+}
+
 /** What a result needs from its database. */
 export interface RowSource {
   objectForPrimaryKey<S extends TableSchema>(schema: S, id: unknown): RowOf<S> | undefined;
-  selectRows<S extends TableSchema>(schema: S, tail: string, params: SqlValue[]): RowOf<S>[];
+  selectRows<S extends TableSchema>(schema: S, tail: string, params: SqlValue[]): RowList<RowOf<S>>;
+  /** The first row of those `where` selects in that `order` (each clause with its leading blank). */
+  selectFirst<S extends TableSchema>(
+    schema: S,
+    where: string,
+    order: string,
+    params: SqlValue[],
+  ): RowOf<S> | undefined;
   /** Only the given columns of the rows. */
   selectColumns<S extends TableSchema, K extends ColumnName<S>>(
     schema: S,
@@ -24,7 +46,7 @@ export interface RowSource {
     tail: string,
     params: SqlValue[],
     checks: readonly CompiledFilter[],
-  ): [RowOf<S>, unknown[]][];
+  ): [RowList<RowOf<S>>, unknown[][]];
 }
 
 type ColumnName<S extends TableSchema> = keyof S['columns'] & string;
@@ -32,6 +54,8 @@ type ColumnName<S extends TableSchema> = keyof S['columns'] & string;
 interface Order {
   column: string;
   descending: boolean;
+  /** Its ORDER BY clause, with ties by id. */
+  sql: string;
 }
 
 /** No ORDER BY at all: the rows come as SQLite finds them. */
@@ -56,7 +80,7 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
   /** The row at that position of the list; undefined past the end. */
   readonly [index: number]: RowOf<S> | undefined;
 
-  private snapshot: RowOf<S>[] | null = null;
+  private snapshot: RowList<RowOf<S>> | null = null;
 
   constructor(
     private readonly source: RowSource,
@@ -74,8 +98,11 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
   }
 
   sorted(column: keyof S['columns'] & string, descending = false): Results<S> {
-    requireColumn(this.schema, column);
-    return new Results(this.source, this.schema, this.filters, { column, descending });
+    const quoted = requireColumn(this.schema, column);
+    const direction = descending ? ' DESC' : '';
+    const sql =
+      column === 'id' ? ` ORDER BY "id"${direction}` : ` ORDER BY ${quoted}${direction}, "id"`;
+    return new Results(this.source, this.schema, this.filters, { column, descending, sql });
   }
 
   /**
@@ -92,22 +119,15 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
 
   /** Plain copies of the rows, detached from the database. */
   toArray(): RowOf<S>[] {
-    return this.rows().map(copy);
+    return this.rows().rows();
   }
 
   /** A plain copy of the first row, or undefined when there is none. */
   first(): RowOf<S> | undefined {
     if (this.snapshot || this.refined()) return this.rowAt(0);
-    // Only the first row is read; the list itself is not fixed by it. Its id comes first: SQLite
-    // orders whole wide rows several times slower than it finds one by its key.
+    // Only the first row is read; the list itself is not fixed by it.
     const { sql, params } = this.condition();
-    const [head] = this.source.selectColumns(
-      this.schema,
-      ['id'],
-      `${sql}${this.orderSql()} LIMIT 1`,
-      params,
-    );
-    return head === undefined ? undefined : this.source.objectForPrimaryKey(this.schema, head.id);
+    return this.source.selectFirst(this.schema, sql, this.orderSql(), params);
   }
 
   /**
@@ -119,11 +139,7 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
     if (limit !== undefined && !(Number.isSafeInteger(limit) && limit >= 0)) {
       throw new Error(`Not a row count: ${String(limit)}`);
     }
-    if (this.snapshot || this.refined()) {
-      return this.rows()
-        .slice(0, limit)
-        .map((row) => pickFrom(row, columns));
-    }
+    if (this.snapshot || this.refined()) return this.rows().pick(columns, limit);
     const { sql, params } = this.condition();
     const tail = `${sql}${this.orderSql()}${limit === undefined ? '' : ` LIMIT ${limit}`}`;
     return this.source.selectColumns(this.schema, columns, tail, params);
@@ -143,6 +159,10 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
 
   private condition(): CompiledFilter {
     if (this.filters.length === 0) return { sql: '', params: [] };
+    if (this.filters.length === 1) {
+      const [{ sql, params }] = this.filters;
+      return { sql: whereClause(sql), params };
+    }
     const sql = this.filters.map((filter) => `(${filter.sql})`).join(' AND ');
     return { sql: ` WHERE ${sql}`, params: this.filters.flatMap((filter) => filter.params) };
   }
@@ -153,55 +173,54 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
 
   /** The row at that position as a copy; `results[index]` reads it. */
   rowAt(index: number): RowOf<S> | undefined {
-    const row = this.rows()[index];
-    return row === undefined ? undefined : copy(row);
+    const rows = this.rows();
+    return Number.isInteger(index) && index >= 0 && index < rows.length
+      ? rows.row(index)
+      : undefined;
   }
 
-  private rows(): RowOf<S>[] {
+  private rows(): RowList<RowOf<S>> {
     this.snapshot ??= this.read();
     return this.snapshot;
   }
 
-  private read(): RowOf<S>[] {
+  private read(): RowList<RowOf<S>> {
     const { sql, params } = this.condition();
     const tail = sql + this.orderSql();
     if (!this.refined()) return this.source.selectRows(this.schema, tail, params);
     const refinements = this.filters.flatMap((filter) => (filter.refine ? [filter.refine] : []));
     const checks = refinements.flatMap((refinement) => refinement.checks);
-    return this.source
-      .selectChecked(this.schema, tail, params, checks)
-      .filter(([row, answers]) => {
-        let at = 0;
-        return refinements.every((refinement) => {
-          const own = answers.slice(at, (at += refinement.checks.length));
-          return refinement.passes(row, own);
-        });
-      })
-      .map(([row]) => row);
+    const [rows, answers] = this.source.selectChecked(this.schema, tail, params, checks);
+    return rows.filter((row, index) => {
+      let at = 0;
+      return refinements.every((refinement) => {
+        const own = answers[index].slice(at, (at += refinement.checks.length));
+        return refinement.passes(row, own);
+      });
+    });
   }
 
   private orderSql(): string {
     if (this.order === UNORDERED) return '';
-    if (!this.order) return ' ORDER BY "id"';
-    const column = requireColumn(this.schema, this.order.column);
-    const direction = this.order.descending ? ' DESC' : '';
-    return this.order.column === 'id'
-      ? ` ORDER BY "id"${direction}`
-      : ` ORDER BY ${column}${direction}, "id"`;
+    return this.order ? this.order.sql : ' ORDER BY "id"';
   }
+}
+
+/** The WHERE clause of each single filter, kept: the next look-up finds its statement by it. */
+const whereClauses = new Map<string, string>();
+const KEPT_CLAUSES = 512;
+
+function whereClause(sql: string): string {
+  let clause = whereClauses.get(sql);
+  if (clause === undefined) {
+    if (whereClauses.size >= KEPT_CLAUSES) whereClauses.clear();
+    clause = ` WHERE (${sql})`;
+    whereClauses.set(sql, clause);
+  }
+  return clause;
 }
 
 function isDigit(name: string): boolean {
   const code = name.charCodeAt(0);
   return code >= 48 && code <= 57;
-}
-
-function copy<T extends object>(row: T): T {
-  return { ...row };
-}
-
-function pickFrom<R extends object, K extends keyof R>(row: R, columns: readonly K[]): Pick<R, K> {
-  const picked = {} as Pick<R, K>;
-  for (const column of columns) picked[column] = row[column];
-  return picked;
 }

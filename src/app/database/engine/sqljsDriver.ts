@@ -4,14 +4,14 @@
 
 import type { Database, Statement } from 'sql.js';
 
-import type { SqlDriver, SqlValue } from './driver';
+import type { SqlDriver, SqlValue, ValueRows } from './driver';
 
 // Above the number of texts one synchronisation sends, so none is prepared twice in a run.
 const KEPT_STATEMENTS = 512;
 
 interface Prepared {
   statement: Statement;
-  /** Read on the first row: sql.js reads every name again at each call. */
+  /** Read once: sql.js reads every name again at each call. */
   names: string[] | null;
 }
 
@@ -56,6 +56,19 @@ export class SqlJsDriver implements SqlDriver {
       statement.reset();
     }
     return rows;
+  }
+
+  values(sql: string, params?: SqlValue[]): ValueRows {
+    const prepared = this.prepared(sql);
+    const { statement } = prepared;
+    const rows: SqlValue[][] = [];
+    try {
+      if (params?.length) statement.bind(params);
+      while (statement.step()) rows.push(statement.get());
+    } finally {
+      statement.reset();
+    }
+    return { names: (prepared.names ??= statement.getColumnNames()), rows };
   }
 
   /** The whole database as a file image. */

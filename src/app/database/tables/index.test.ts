@@ -118,6 +118,11 @@ describe('indexes', () => {
       if (sql.startsWith('SELECT')) selects.push([sql, params]);
       return run(sql, params);
     };
+    const runForValues = driver.values.bind(driver);
+    driver.values = (sql, params = []) => {
+      if (sql.startsWith('SELECT')) selects.push([sql, params]);
+      return runForValues(sql, params);
+    };
     db.objects(db.tableSchema(name)).filtered(query, 1, 2).toArray();
     const [[sql, params]] = selects;
     const plan = run(`EXPLAIN QUERY PLAN ${sql}`, params).map((step) => String(step.detail));

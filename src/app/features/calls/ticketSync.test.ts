@@ -159,6 +159,12 @@ describe('the pull', () => {
       if (watching && found.length > 0 && RECEIVED.test(sql)) reads.push(sql);
       return found;
     };
+    const readValues = driver.values.bind(driver);
+    driver.values = (sql, params) => {
+      const found = readValues(sql, params);
+      if (watching && found.rows.length > 0 && RECEIVED.test(sql)) reads.push(sql);
+      return found;
+    };
     replaceLocalDatabase(
       openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION }),
     );
