@@ -30,7 +30,7 @@ export const TicketChildRepository = {
 
   /** Whether a status change of the ticket still waits to be sent. */
   hasUnsentStatusChange(ticketServerId: number): boolean {
-    return activities.find({ ticketId: ticketServerId, isDirty: true }) !== undefined;
+    return activities.exists({ ticketId: ticketServerId, isDirty: true });
   },
 
   /** The ticket rows of that server id and their parts, files and activities, in one write. */
