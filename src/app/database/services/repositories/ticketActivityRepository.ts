@@ -38,9 +38,10 @@ export const TicketActivityRepository = {
       activities.list({ isDirty: true }),
     ),
 
+  // By the number alone, which few rows share: SQLite would walk every unsent row instead.
   getAllDirtyTicketActivitiesbyNo: (ticketNo: unknown): TicketActivityRow[] | undefined =>
     caught('Dirty ticket activities not read: ', undefined, () =>
-      activities.list({ isDirty: true, ticketNo }),
+      activities.list({ ticketNo }).filter((row) => row.isDirty === true),
     ),
 
   /** A failure reaches the caller. */

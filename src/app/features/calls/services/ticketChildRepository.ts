@@ -30,7 +30,11 @@ export const TicketChildRepository = {
 
   /** Whether a status change of the ticket still waits to be sent. */
   hasUnsentStatusChange(ticketServerId: number): boolean {
-    return activities.exists({ ticketId: ticketServerId, isDirty: true });
+    // By the ticket alone, which few rows share: SQLite would walk every unsent row instead.
+    return activities
+      .where({ ticketId: ticketServerId })
+      .pick(['isDirty'])
+      .some((row) => row.isDirty === true);
   },
 
   /** The ticket rows of that server id and their parts, files and activities, in one write. */
