@@ -17,6 +17,11 @@ const files = tableRepository(AttachmentTable);
 type FileRow = NonNullable<ReturnType<typeof files.find>>;
 type FileKeys = NonNullable<ReturnType<typeof files.keysWhere>>;
 
+/** Whether one of the rows is dirty and has no server id: a create still waiting. */
+function unsentAmong(rows: readonly { isDirty?: unknown; serverId?: unknown }[]): boolean {
+  return rows.some((row) => row.isDirty === true && (row.serverId ?? null) === null);
+}
+
 export const TicketChildRepository = {
   /** Whether the ticket or anything under it still waits to be sent. */
   hasUnsentWork(ticketServerId: number): boolean {
@@ -107,14 +112,15 @@ export const TicketChildRepository = {
    */
   isUnsentCreate(kind: 'ticket' | 'part' | 'activity', number: unknown): boolean {
     if (typeof number !== 'string' || number === '') return false;
-    const unsent = 'serverId == null';
+    // By the number alone, which few rows share: SQLite would walk every unsent row instead.
+    const keys = ['isDirty', 'serverId'] as const;
     switch (kind) {
       case 'ticket':
-        return tickets.exists({ vt_ticket_no: number, isDirty: true }, unsent);
+        return unsentAmong(tickets.where({ vt_ticket_no: number }).pick(keys));
       case 'part':
-        return parts.exists({ randomNumber: number, isDirty: true }, unsent);
+        return unsentAmong(parts.where({ randomNumber: number }).pick(keys));
       case 'activity':
-        return activities.exists({ randomNumber: number, isDirty: true }, unsent);
+        return unsentAmong(activities.where({ randomNumber: number }).pick(keys));
     }
   },
 
