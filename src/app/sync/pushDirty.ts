@@ -100,12 +100,13 @@ const BOOKKEEPING = new Set(['id', 'serverId', 'version', 'isDirty', 'retryCount
 
 /** True when a column other than the queue's own changed since the row was sent. */
 function editedSince(sent: Row, now: Row): boolean {
-  return Object.keys(now).some(
-    (column) =>
-      !BOOKKEEPING.has(column) &&
-      JSON.stringify((sent as Record<string, unknown>)[column]) !==
-        JSON.stringify((now as Record<string, unknown>)[column]),
-  );
+  return Object.keys(now).some((column) => {
+    if (BOOKKEEPING.has(column)) return false;
+    const before = (sent as Record<string, unknown>)[column];
+    const after = (now as Record<string, unknown>)[column];
+    // Most columns hold the same plain value: only the others are compared as text.
+    return before !== after && JSON.stringify(before) !== JSON.stringify(after);
+  });
 }
 
 function stored(schema: TableSchema, id: number): Row | undefined {
@@ -176,10 +177,19 @@ export function* sendRow<S extends TableSchema>(
   push: PushQueue<S>,
   row: RowOf<S>,
 ): SagaIterator<Task | null> {
+  return yield* startSend(push, row, true);
+}
+
+/** `sendRow`, where `weigh` is false for a row whose readiness was asked in the same turn. */
+function* startSend<S extends TableSchema>(
+  push: PushQueue<S>,
+  row: RowOf<S>,
+  weigh: boolean,
+): SagaIterator<Task | null> {
   if (knownOffline()) return null;
   const key = flightKey(push.schema, (row as unknown as Row).id);
   if (inFlight.has(key)) return inFlight.get(key) ?? null;
-  if (push.ready && !push.ready(row)) return null;
+  if (weigh && push.ready && !push.ready(row)) return null;
   inFlight.set(key, null);
   const task: Task = yield spawn(tracked, key, push as unknown as AnyQueue, row as unknown as Row);
   if (inFlight.has(key)) inFlight.set(key, task);
@@ -210,7 +220,7 @@ export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaItera
       // Read again: a screen may have sent, edited or deleted the row during the last pause.
       const row = stored(push.schema, id);
       if (isDue(push as unknown as AnyQueue, row) && (push.ready?.(row as never) ?? true)) {
-        const task: Task | null = yield call(sendRow, push as unknown as AnyQueue, row);
+        const task: Task | null = yield call(startSend, push as unknown as AnyQueue, row, false);
         if (task) waiting.push(task);
         sent = true;
       }

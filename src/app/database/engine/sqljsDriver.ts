@@ -27,7 +27,15 @@ export class SqlJsDriver implements SqlDriver {
   constructor(
     private readonly db: Database,
     readonly path: string,
-  ) {}
+  ) {
+    // sql.js keeps its file in memory, where a rollback journal written beside it at every
+    // commit guards nothing: the saved image is what lasts.
+    try {
+      db.exec('PRAGMA journal_mode = MEMORY');
+    } catch {
+      // A file that is no database fails where it is first read, as the open expects.
+    }
+  }
 
   exec(sql: string): void {
     this.db.exec(sql);

@@ -127,14 +127,15 @@ function storeRecord(record: Item, ticketServerId: number): void {
  * failure reaches the caller.
  */
 export function storeTicketDetails(records: readonly Item[]): void {
+  // The usual answer holds one ticket, whose own write is the whole answer's.
+  if (records.length === 1) {
+    storeUsable(records[0]);
+    return;
+  }
   const failure = localDatabase.write((): { error: unknown } | null => {
     for (const record of records) {
-      if (!hasServerId(record.id)) {
-        logError('Ticket not stored: ', `the record has no usable id (${String(record.id)})`);
-        continue;
-      }
       try {
-        storeRecord(record, integerId(record.id)!);
+        storeUsable(record);
       } catch (error) {
         return { error };
       }
@@ -142,4 +143,13 @@ export function storeTicketDetails(records: readonly Item[]): void {
     return null;
   });
   if (failure) throw failure.error;
+}
+
+/** A record without a usable id is logged and passed over. */
+function storeUsable(record: Item): void {
+  if (!hasServerId(record.id)) {
+    logError('Ticket not stored: ', `the record has no usable id (${String(record.id)})`);
+    return;
+  }
+  storeRecord(record, integerId(record.id)!);
 }

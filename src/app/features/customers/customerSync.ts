@@ -25,7 +25,7 @@ export function* pushCustomers(): SagaIterator {
 }
 
 const customerPull: VersionPull<VersionEntry> = {
-  find: (serverId) => CustomerServiceImplement.getCustomerById(serverId),
+  find: (serverId) => CustomerServiceImplement.getCustomerKeysById(serverId),
   ask: (entry) => getCustomerDetailById({ id: entry.id, version: entry.version }),
   pause: 'detail',
 };

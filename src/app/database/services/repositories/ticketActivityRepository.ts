@@ -60,13 +60,13 @@ export const TicketActivityRepository = {
 
   /** Gives the activities waiting under a ticket number the ticket's new server id, at once. */
   linkToTicket(ticketNo: unknown, ticketId: number): void {
-    caught('Ticket activities not linked: ', undefined, () =>
+    caught('Ticket activities not linked: ', undefined, () => {
+      const waiting = activities.where({ ticketNo }, UNLINKED).pick(['id']);
+      if (waiting.length === 0) return;
       localDatabase.write(() => {
-        for (const row of activities.where({ ticketNo }, UNLINKED)) {
-          activities.upsert({ id: row.id, ticketId });
-        }
-      }),
-    );
+        for (const { id } of waiting) activities.upsert({ id, ticketId });
+      });
+    });
   },
 
   /** The newest activity of a ticket; a failure reaches the caller. */

@@ -1,10 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { BusyCover } from '../../../components/BusyCover';
 import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { SaveAction } from '../../../components/SaveAction';
@@ -13,7 +14,6 @@ import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
-import { theme } from '../../../core/theme';
 import { formValidation } from '../../../core/validation';
 import { UserServiceImplement } from '../../../database/services/userService';
 import {
@@ -177,11 +177,7 @@ function EffortEntry({
         <TextInput value={remarks ?? ''} onChangeText={setRemarks} testID="effort-remarks" />
       </ScrollView>
       <Picker ref={picker} choices={choices[choosing]} onPickerItem={(entry) => pick(entry.id)} />
-      {loading ? (
-        <View style={styles.covering} testID="effort-loading">
-          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
-        </View>
-      ) : null}
+      <BusyCover shown={loading} testID="effort-loading" />
     </AppBase>
   );
 }
@@ -195,15 +191,3 @@ export function ApplyTimesheet({
 export function ApplyOvertime({ navigation }: DrawerScreenProps<DrawerParamList, 'applyovertime'>) {
   return <EffortEntry kind="overtime" navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  covering: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

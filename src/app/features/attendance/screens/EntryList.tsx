@@ -1,11 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { MoreData } from '../../../components/MoreData';
+import { BusyCover } from '../../../components/BusyCover';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import type { Action } from '../../../core/actionTypes';
@@ -154,15 +156,11 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListProps['na
           </View>
         )}
         ListFooterComponent={
-          more ? (
-            <Pressable
-              style={styles.more}
-              onPress={() => ask(page.current + 1, status.current)}
-              testID="entries-more"
-            >
-              <Text style={styles.moreText}>More Data</Text>
-            </Pressable>
-          ) : null
+          <MoreData
+            shown={more}
+            onPress={() => ask(page.current + 1, status.current)}
+            testID="entries-more"
+          />
         }
       />
       <BottomPopup
@@ -189,11 +187,7 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListProps['na
         onClose={() => setDeleting(undefined)}
         testID="entry-confirm"
       />
-      {loading ? (
-        <View style={styles.covering} testID="entries-loading">
-          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
-        </View>
-      ) : null}
+      <BusyCover shown={loading} testID="entries-loading" />
     </AppBase>
   );
 }
@@ -214,15 +208,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: theme.colors.black },
   status: { color: theme.colors.vdr_dark_orange },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray },
-  more: { padding: theme.sizes.base, alignItems: 'center' },
-  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
-  covering: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

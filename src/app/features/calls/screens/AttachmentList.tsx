@@ -20,12 +20,8 @@ import {
   safeFileName,
 } from '../../../core/attachmentFiles';
 import { errorText, log } from '../../../core/log';
-import {
-  takeDocumentFromFileManager,
-  takePhotoFromCamera,
-  takePhotoFromLibrary,
-  type PickedImage,
-} from '../../../core/phone/mediaPickers';
+import { FILE_SOURCES, pickFromSource } from '../../../core/phone/filePicks';
+import type { PickedImage } from '../../../core/phone/mediaPickers';
 import { openGallery } from '../../../core/phone/outboundLinks';
 import { hasPermissionEnable } from '../../../database/services/permissions';
 import { theme } from '../../../core/theme';
@@ -57,12 +53,6 @@ interface PickedMedia {
   name: string;
   source: string;
 }
-
-const SOURCES = [
-  { name: 'Choose from Gallery' },
-  { name: 'Choose from Camera' },
-  { name: 'Choose Document from Manager' },
-];
 
 const DOWNLOAD_DIALOG_MS = 5000;
 
@@ -99,17 +89,15 @@ export function AttachmentList({ navigation, route }: Props) {
 
   const pickFrom = async (source: string) => {
     const { width, height } = Dimensions.get('window');
-    let picked: PickedMedia[] = [];
-    if (source === 'Choose from Gallery') {
-      const images = await takePhotoFromLibrary(Math.floor(width), Math.floor(height), false, true);
-      picked = (Array.isArray(images) ? images : images ? [images] : []).map(picture);
-    } else if (source === 'Choose from Camera') {
-      const image = await takePhotoFromCamera(Math.floor(width), Math.floor(height), false);
-      picked = image ? [picture(image)] : [];
-    } else {
-      const documents = await takeDocumentFromFileManager();
-      picked = (documents ?? []).map((document) => ({ name: document.name, source: document.uri }));
-    }
+    const { pictures, documents } = await pickFromSource(
+      source,
+      Math.floor(width),
+      Math.floor(height),
+    );
+    const picked: PickedMedia[] = [
+      ...pictures.map(picture),
+      ...documents.map((document) => ({ name: document.name, source: document.uri })),
+    ];
     if (picked.length === 0 || !owner) return;
     try {
       await folderExist(ownerFolder(owner));
@@ -248,7 +236,7 @@ export function AttachmentList({ navigation, route }: Props) {
       )}
       <BottomPopup
         ref={sources}
-        data={SOURCES}
+        data={[...FILE_SOURCES]}
         onItemClick={(entry) => void pickFrom(String(entry.name))}
         onTouchOutside={() => sources.current?.close()}
       />

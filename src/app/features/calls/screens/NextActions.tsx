@@ -1,9 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBase } from '../../../components/AppBase';
+import { BusyCover } from '../../../components/BusyCover';
 import { errorText } from '../../../core/log';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
@@ -129,11 +130,7 @@ export function NextActions({ navigation, route }: Props) {
           </Pressable>
         )}
       />
-      {locating ? (
-        <View style={styles.cover} testID="next-actions-locating">
-          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
-        </View>
-      ) : null}
+      <BusyCover shown={locating} testID="next-actions-locating" tint="#00000033" />
       <NoticeDialog
         notice={notice}
         onOk={() => {
@@ -149,14 +146,4 @@ const styles = StyleSheet.create({
   row: { padding: 16 },
   name: { fontSize: 16, color: theme.colors.black },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00000033',
-  },
 });

@@ -45,24 +45,24 @@ export const TicketChildRepository = {
 
   /** A new ticket's parts and "TICKET" files, found by its number, get its server id. */
   linkToTicket(ticketNo: unknown, ticketServerId: number): void {
+    const partIds = parts.where({ ticketNo }).pick(['id']);
+    const fileIds = files.where({ attachmentType: 'TICKET', randomNumber: ticketNo }).pick(['id']);
+    if (partIds.length === 0 && fileIds.length === 0) return;
     localDatabase.write(() => {
-      for (const part of parts.list({ ticketNo })) {
-        parts.upsert({ id: part.id, ticketId: ticketServerId });
-      }
-      for (const file of files.list({ attachmentType: 'TICKET', randomNumber: ticketNo })) {
-        files.upsert({ id: file.id, ticketId: ticketServerId });
-      }
+      for (const { id } of partIds) parts.upsert({ id, ticketId: ticketServerId });
+      for (const { id } of fileIds) files.upsert({ id, ticketId: ticketServerId });
     });
   },
 
   /** Files waiting under a number made on the phone get their owners' server ids. */
   linkFiles(kind: string, randomNumber: unknown, owners: Record<string, number>): number[] {
-    const linked: number[] = [];
+    const linked = files
+      .where({ attachmentType: kind, randomNumber })
+      .pick(['id'])
+      .map(({ id }) => id);
+    if (linked.length === 0) return linked;
     localDatabase.write(() => {
-      for (const file of files.list({ attachmentType: kind, randomNumber })) {
-        files.upsert({ id: file.id, ...owners });
-        linked.push(file.id);
-      }
+      for (const id of linked) files.upsert({ id, ...owners });
     });
     return linked;
   },

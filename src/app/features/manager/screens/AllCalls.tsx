@@ -1,19 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { MoreData } from '../../../components/MoreData';
+import { BusyCover } from '../../../components/BusyCover';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { NO_DATA } from '../../../components/attributeForm';
 import { Picker, type PickerHandle } from '../../../components/Picker';
@@ -252,15 +246,11 @@ export function AllCalls({ navigation, route }: Props) {
           />
         )}
         ListFooterComponent={
-          more ? (
-            <Pressable
-              style={styles.more}
-              onPress={() => ask(query.current, pageNo.current + 1, false)}
-              testID="summary-more"
-            >
-              <Text style={styles.moreText}>More Data</Text>
-            </Pressable>
-          ) : null
+          <MoreData
+            shown={more}
+            onPress={() => ask(query.current, pageNo.current + 1, false)}
+            testID="summary-more"
+          />
         }
       />
       {isEmpty(routeId) ? (
@@ -288,11 +278,7 @@ export function AllCalls({ navigation, route }: Props) {
         }}
         onTouchOutside={() => workflowSheet.current?.close()}
       />
-      {loading ? (
-        <View style={styles.covering} testID="summary-loading">
-          <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
-        </View>
-      ) : null}
+      <BusyCover shown={loading} testID="summary-loading" />
     </AppBase>
   );
 }
@@ -317,8 +303,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: theme.colors.black },
   accent: { color: theme.colors.vdr_dark_orange },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
-  more: { padding: 14, alignItems: 'center' },
-  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -328,13 +312,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.vdr_orange_bar,
   },
   bottomText: { color: theme.colors.white, fontWeight: 'bold' },
-  covering: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -14,12 +14,7 @@ import { checkPermission } from '../../../core/attachmentFiles';
 import { moveIntoDownloads } from '../../../core/downloadsFolder';
 import { deleteWhenRead } from '../../../core/filesInUse';
 import { errorText, log } from '../../../core/log';
-import {
-  takeDocumentFromFileManager,
-  takePhotoFromCamera,
-  takePhotoFromLibrary,
-  type PickedImage,
-} from '../../../core/phone/mediaPickers';
+import { FILE_SOURCES, pickFromSource } from '../../../core/phone/filePicks';
 import { openGallery } from '../../../core/phone/outboundLinks';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
@@ -48,12 +43,6 @@ import {
 import { Deletecertificate, GetMyCertificates, uploadcertificate } from '../liveActions';
 import { Covering } from './leaveParts';
 import type { DrawerParamList } from '../../../navigation/routes';
-
-const SOURCES = [
-  { name: 'Choose from Gallery' },
-  { name: 'Choose from Camera' },
-  { name: 'Choose Document from Manager' },
-];
 
 const LOOK_ICONS: Record<CertificateLook, IconName> = {
   picture: 'image',
@@ -165,17 +154,9 @@ export function Certificate({ navigation }: Props) {
 
   const pick = async (source: string) => {
     sources.current?.close();
-    if (source === SOURCES[0].name) {
-      const pictures = (await takePhotoFromLibrary(400, 400, false, true)) as
-        PickedImage[] | undefined;
-      ask((pictures ?? []).map(pictureRecord));
-    } else if (source === SOURCES[1].name) {
-      const picture = await takePhotoFromCamera(400, 400, false);
-      if (picture) ask([pictureRecord(picture)]);
-    } else {
-      const [document] = (await takeDocumentFromFileManager()) ?? [];
-      if (document) ask([documentRecord(document)]);
-    }
+    const { pictures, documents } = await pickFromSource(source, 400, 400);
+    // Of the documents, the first one chosen.
+    ask([...pictures.map(pictureRecord), ...documents.slice(0, 1).map(documentRecord)]);
   };
 
   const upload = (record: PickedCertificate) => {
@@ -258,7 +239,7 @@ export function Certificate({ navigation }: Props) {
       </ScrollView>
       <BottomPopup
         ref={sources}
-        data={SOURCES}
+        data={[...FILE_SOURCES]}
         showTitle={false}
         onItemClick={(entry) => void pick(String(entry.name))}
         onTouchOutside={() => sources.current?.close()}

@@ -12,12 +12,7 @@ import { SaveAction } from '../../../components/SaveAction';
 import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
-import {
-  takeDocumentFromFileManager,
-  takePhotoFromCamera,
-  takePhotoFromLibrary,
-  type PickedImage,
-} from '../../../core/phone/mediaPickers';
+import { FILE_SOURCES, pickFromSource } from '../../../core/phone/filePicks';
 import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
@@ -39,12 +34,6 @@ import type { ExitAttachmentDTO } from '../liveApi';
 import { EXIT_PERMISSION } from './ExitUser';
 import { useFiledRequest } from './useFiledRequest';
 import type { DrawerParamList } from '../../../navigation/routes';
-
-const SOURCES = [
-  { name: 'Choose from Gallery' },
-  { name: 'Choose from Camera' },
-  { name: 'Choose Document from Manager' },
-];
 
 const LOOK_ICONS = {
   pdf: 'picture-as-pdf',
@@ -95,17 +84,9 @@ export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, '
 
   const pick = async (source: string) => {
     sources.current?.close();
-    if (source === SOURCES[0].name) {
-      const pictures = (await takePhotoFromLibrary(400, 400, false, true)) as
-        PickedImage[] | undefined;
-      addAll((pictures ?? []).map(pictureAttachment));
-    } else if (source === SOURCES[1].name) {
-      const picture = await takePhotoFromCamera(400, 400, false);
-      if (picture) addAll([pictureAttachment(picture)]);
-    } else {
-      const [document] = (await takeDocumentFromFileManager()) ?? [];
-      if (document) addAll([documentAttachment(document)]);
-    }
+    const { pictures, documents } = await pickFromSource(source, 400, 400);
+    // Of the documents, the first one chosen.
+    addAll([...pictures.map(pictureAttachment), ...documents.slice(0, 1).map(documentAttachment)]);
   };
 
   return (
@@ -191,7 +172,7 @@ export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, '
       />
       <BottomPopup
         ref={sources}
-        data={SOURCES}
+        data={[...FILE_SOURCES]}
         showTitle={false}
         onItemClick={(entry) => void pick(String(entry.name))}
         onTouchOutside={() => sources.current?.close()}

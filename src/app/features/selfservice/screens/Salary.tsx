@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { MoreData } from '../../../components/MoreData';
 import type { Action } from '../../../core/actionTypes';
 import type { RootState } from '../../../core/root/rootReducer';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
@@ -62,18 +63,14 @@ export function Salary({ navigation }: Props) {
           </Pressable>
         )}
         ListFooterComponent={
-          more ? (
-            <Pressable
-              style={styles.more}
-              onPress={() => {
-                page.current += 1;
-                ask(page.current);
-              }}
-              testID="salary-more"
-            >
-              <Text style={styles.moreText}>More Data</Text>
-            </Pressable>
-          ) : null
+          <MoreData
+            shown={more}
+            onPress={() => {
+              page.current += 1;
+              ask(page.current);
+            }}
+            testID="salary-more"
+          />
         }
       />
       <Covering shown={loading} />
@@ -85,6 +82,4 @@ const styles = StyleSheet.create({
   row: { padding: theme.sizes.base },
   bold: { fontWeight: 'bold', color: theme.colors.black },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray },
-  more: { padding: theme.sizes.base, alignItems: 'center' },
-  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { MoreData } from '../../../components/MoreData';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
@@ -105,18 +106,14 @@ export function TravelRequestList({ navigation }: Props) {
           );
         }}
         ListFooterComponent={
-          more ? (
-            <Pressable
-              style={styles.more}
-              onPress={() => {
-                page.current += 1;
-                ask(page.current);
-              }}
-              testID="travel-more"
-            >
-              <Text style={styles.moreText}>More Data</Text>
-            </Pressable>
-          ) : null
+          <MoreData
+            shown={more}
+            onPress={() => {
+              page.current += 1;
+              ask(page.current);
+            }}
+            testID="travel-more"
+          />
         }
       />
       <BottomPopup
@@ -143,6 +140,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: theme.colors.black },
   status: { color: theme.colors.vdr_dark_orange },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray },
-  more: { padding: theme.sizes.base, alignItems: 'center' },
-  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
 });

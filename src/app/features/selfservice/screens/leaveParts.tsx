@@ -1,8 +1,9 @@
 // What the leave screens draw alike: the covering spinner, the date and status badges, the
 // request cards and the bottom bar, and the hook that tells a new answer in the store.
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyCover } from '../../../components/BusyCover';
 import { theme } from '../../../core/theme';
 import { Icon, type IconName } from '../../../platform/icons';
 import { getLeaveDate, getLeaveDateFormat, yearList } from '../leaveHelpers';
@@ -21,12 +22,7 @@ export const cancelConfirm = {
 export const yearEntries = yearList.map((y) => ({ id: y.id, name: String(y.name) }));
 
 export function Covering({ shown }: { shown: boolean }) {
-  if (!shown) return null;
-  return (
-    <View style={styles.covering} testID="leave-loading">
-      <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
-    </View>
-  );
+  return <BusyCover shown={shown} testID="leave-loading" tint="rgba(255,255,255,0.6)" />;
 }
 
 export const dayText = (time: unknown) => getLeaveDate(Number(time), DAY_PATTERN);
@@ -148,16 +144,6 @@ export const leaveStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  covering: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
   card: { ...leaveStyles.card, alignItems: 'center' },
   cardBody: { flex: 1, marginLeft: 12 },
   badge: { width: 56, borderRadius: 4, overflow: 'hidden', borderWidth: 1, borderColor: '#B03A00' },

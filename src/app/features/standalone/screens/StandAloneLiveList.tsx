@@ -4,11 +4,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { MoreData } from '../../../components/MoreData';
+import { BusyCover } from '../../../components/BusyCover';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { ItemSeparatorView } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
@@ -137,22 +139,10 @@ export function StandAloneLiveList({ navigation }: Props) {
             <LiveRow row={item} onOpen={() => dispatch(LiveStandaloneDetail(item.id))} />
           )}
           ListFooterComponent={
-            more ? (
-              <Pressable
-                style={styles.more}
-                onPress={() => ask({ kind: 'more' })}
-                testID="live-more"
-              >
-                <Text style={styles.moreText}>More Data</Text>
-              </Pressable>
-            ) : null
+            <MoreData shown={more} onPress={() => ask({ kind: 'more' })} testID="live-more" />
           }
         />
-        {loading ? (
-          <View style={styles.covering} testID="live-loading">
-            <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
-          </View>
-        ) : null}
+        <BusyCover shown={loading} testID="live-loading" tint="rgba(255,255,255,0.6)" />
       </View>
       <Picker
         ref={filter}
@@ -183,12 +173,4 @@ const styles = StyleSheet.create({
   number: { fontWeight: 'bold', fontSize: 16, color: theme.colors.black },
   start: { color: theme.colors.gray_text },
   line: { color: theme.colors.black },
-  more: { padding: 12, alignItems: 'center' },
-  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
-  covering: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
 });

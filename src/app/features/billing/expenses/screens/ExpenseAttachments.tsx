@@ -19,12 +19,8 @@ import {
 import { isInMemoryAddress } from '../../../../core/fileUri';
 import { errorText } from '../../../../core/log';
 import { openGallery } from '../../../../core/phone/outboundLinks';
-import {
-  takeDocumentFromFileManager,
-  takePhotoFromCamera,
-  takePhotoFromLibrary,
-  type PickedImage,
-} from '../../../../core/phone/mediaPickers';
+import { FILE_SOURCES, pickFromSource } from '../../../../core/phone/filePicks';
+import type { PickedDocument, PickedImage } from '../../../../core/phone/mediaPickers';
 import { theme } from '../../../../core/theme';
 import { showAlert } from '../../../../platform/alerts';
 import { ExpenseServiceImplement } from '../services/expenseService';
@@ -39,11 +35,6 @@ export interface LineFile extends Record<string, unknown> {
 
 const EXPENSE = 'EXPENSE';
 const DOWNLOAD_LIMIT_MS = 5000;
-const SOURCES = [
-  { name: 'Choose from Gallery' },
-  { name: 'Choose from Camera' },
-  { name: 'Choose Document from Manager' },
-];
 
 const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');
 const extensionOf = (path: string) => getExtention(path)?.[0] ?? '';
@@ -62,9 +53,7 @@ function pictureFile(picture: PickedImage): LineFile {
 }
 
 /** A document moves into the expense folder under a name that cannot leave it. */
-async function documentFile(): Promise<LineFile | undefined> {
-  const [document] = (await takeDocumentFromFileManager()) ?? [];
-  if (!document) return undefined;
+async function documentFile(document: PickedDocument): Promise<LineFile> {
   const name = safeFileName(document.name);
   await folderExist('expense');
   const path = await moveFile(document.fileCopyUri, `expense/${name}`);
@@ -95,16 +84,10 @@ export function ExpenseAttachments({ files, onChange, disabled }: ExpenseAttachm
 
   const pick = async (source: string) => {
     try {
-      if (source === SOURCES[0].name) {
-        const pictures = await takePhotoFromLibrary(window.width, window.height, false, true);
-        add([pictures ?? []].flat().map(pictureFile));
-      } else if (source === SOURCES[1].name) {
-        const picture = await takePhotoFromCamera(window.width, window.height, false);
-        add(picture ? [pictureFile(picture)] : []);
-      } else {
-        const document = await documentFile();
-        add(document ? [document] : []);
-      }
+      const { pictures, documents } = await pickFromSource(source, window.width, window.height);
+      // Of the documents, the first one chosen.
+      const [document] = documents;
+      add([...pictures.map(pictureFile), ...(document ? [await documentFile(document)] : [])]);
     } catch (error) {
       showAlert('Error', errorText(error));
     }
@@ -165,7 +148,11 @@ export function ExpenseAttachments({ files, onChange, disabled }: ExpenseAttachm
           />
         </Pressable>
       ))}
-      <BottomPopup ref={sources} data={SOURCES} onItemClick={(entry) => void pick(entry.name!)} />
+      <BottomPopup
+        ref={sources}
+        data={[...FILE_SOURCES]}
+        onItemClick={(entry) => void pick(entry.name!)}
+      />
       <ChoiceDialog
         visible={removing !== null}
         title="Confirm ?"
