@@ -3,7 +3,8 @@
 // careful hand-written reader would (the values of each row with the names read once), so a
 // ratio shows what the engine adds. Then the synchronisation's pull and push against the
 // stand-in server, each set against its bound measured beside it, and the call list's opening
-// over 10,000 stored calls (target: first rows drawn within 300 ms). Exits 1 on any miss.
+// over 10,000 stored calls (target: first rows drawn within 300 ms), and the web build's first
+// download until the login is drawn (target: 60 % of the bytes before). Exits 1 on any miss.
 
 import './nativeStandIns';
 
@@ -14,6 +15,7 @@ import { loadSqlJs } from '../src/app/database/engine/nodeSqlJs';
 import { columnSql, defineSchema, type TableSchema } from '../src/app/database/engine/schema';
 import { SqlJsDriver } from '../src/app/database/engine/sqljsDriver';
 import { benchCallList } from './callListBench';
+import { benchFirstDownload } from './firstDownload';
 import { benchSync } from './syncBench';
 
 const ROWS = 10_000;
@@ -333,6 +335,7 @@ async function main(): Promise<void> {
 
   if (!(await benchSync())) over = true;
   if (!benchCallList()) over = true;
+  if ((await benchFirstDownload()) === false) over = true;
   console.log(over ? 'Some cases miss their targets.' : 'Every case meets its target.');
   if (over) process.exitCode = 1;
 }

@@ -1,4 +1,5 @@
-// Each feature's screens come in a file of their own, loaded when one of them is first opened.
+// Each feature's screens come in a file of their own, loaded when one of them is first opened,
+// and the database engine (sql.js and its wasm) when the sign-in first needs it.
 // Every entry of the drawer and tile of the home grid opens its screen after a cold load and,
 // with the files the service worker kept, after a reload without network; meanwhile the app
 // asks nothing of any other origin. The entries are read from the page, so a feature that
@@ -19,7 +20,7 @@ import {
 import { shown } from './pages/common';
 import { homeGrid, landPage } from './pages/landing';
 import { choose, drawerSettled, menuKeys, openDrawer } from './pages/navigation';
-import { signInQuickly } from './pages/signin';
+import { loginScreen, signInQuickly } from './pages/signin';
 
 const files = appForFile();
 
@@ -159,3 +160,41 @@ for (const [who, username, password] of USERS) {
     assert.deepEqual(foreign(), []);
   });
 }
+
+/** The files of the database engine: sql.js's script and its wasm. */
+const engineFiles = (paths: string[]) => paths.filter((file) => file.includes('/sql-wasm'));
+
+test("the login is drawn without the database engine; the sign-in loads it, and an offline reload shows the dashboard's stored data", async () => {
+  const app = await files.open({ skippableWaits: true, load: false });
+  const foreign = await refuseOtherOrigins(app);
+  const { page } = app;
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto(app.url);
+  await loginScreen(page).waitFor(WAIT);
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(engineFiles(asked), [], 'the login asked for no part of the engine');
+  assert.ok(!asked.some((file) => file.endsWith('.wasm')), `no wasm: ${asked.join(', ')}`);
+
+  await signInQuickly(app, 'tech1', 'Tech@123');
+  assert.ok(
+    engineFiles(asked).some((file) => file.endsWith('.wasm')),
+    'the sign-in loaded it',
+  );
+  const jobs = page.locator('[data-testid^="today-job-open-"]');
+  await until(async () => (await jobs.count()) > 0, "today's jobs on the dashboard");
+  const dashboard = async () => (await landPage(page).textContent()) ?? '';
+  const stored = await dashboard();
+  await until(() => everyBuildFileKept(page), 'every file of the build kept');
+
+  await app.stopServer();
+  await app.setOffline(true);
+  await page.reload();
+  await landPage(page).waitFor(WAIT);
+  await until(
+    async () => (await dashboard()) === stored,
+    'the same dashboard from the stored data',
+  );
+  await app.screenshot('offline-reload-dashboard');
+  assert.deepEqual(foreign(), []);
+});

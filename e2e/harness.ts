@@ -1,15 +1,15 @@
 // Browser test harness: the web build served by the stand-in server on loopback, driven by
 // Debian's Chromium through playwright-core. One browser and one server per test file; each
 // opened app gets a fresh browser context, so no storage is left from the test before.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 
 import { StandInServer } from '../server/app';
+import { launchBrowser } from './browser';
 
 export const ROOT = path.resolve(__dirname, '..');
 /** The web build; E2E_DIST points at another output folder. */
@@ -19,35 +19,6 @@ export const ARTIFACTS = path.join(ROOT, 'artifacts');
 export const WAIT = { timeout: 30_000 };
 /** From Login to the signed-in app in real time: the configuration download takes one entry every 2 s. */
 export const SIGN_IN_WAIT = { timeout: 90_000 };
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on the PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-      ...extraArgs,
-    ],
-  });
-}
 
 export interface AppSession {
   server: StandInServer;

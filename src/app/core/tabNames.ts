@@ -52,8 +52,9 @@ export const tabNames: Record<TabWord, string> = {
 };
 
 /**
- * Fills `tabNames` once from the stored organisation settings, before the first screen. Labels
- * downloaded later appear after the next start. A failed read counts as no settings.
+ * Fills `tabNames` once from the stored organisation settings, when the database is first opened
+ * (before the first signed-in screen). Labels downloaded later appear after the next start. A
+ * failed read counts as no settings.
  */
 export function loadTabNames(readSettings: SettingsReader): void {
   storedSettings = readSettings;

@@ -1,11 +1,12 @@
-// The one local database of the application, shared by every repository. It is opened once
-// at start-up (`prepareLocalDatabase`, before the first screen) and used synchronously after.
+// The one local database of the application, shared by every repository. It is opened once,
+// when the sign-in first needs it (`prepareLocalDatabase`, before the first signed-in screen),
+// and used synchronously after.
 
 import { log, logError } from '../core/log';
 import { moveAsideDatabaseFile, openDatabaseDriver } from '../platform/sqlite';
 import { openDatabase, type ObjectDatabase } from './engine/database';
 import { isOpen, localDatabase, setHandle } from './handle';
-import type { SqlDriver } from './engine/driver';
+import { EngineUnavailableError, type SqlDriver } from './engine/driver';
 import { quoteName } from './engine/names';
 import { ALL_SCHEMAS, DATABASE_FILE, SCHEMA_VERSION, unsentColumn } from './tables';
 
@@ -15,7 +16,10 @@ export interface SetAside {
   unsent: number | null;
 }
 
-let opening: Promise<boolean> | null = null;
+/** Open; the engine's files out of reach (the browser's first open without a network); failed. */
+export type OpenOutcome = 'open' | 'unreachable' | 'failed';
+
+let opening: Promise<OpenOutcome> | null = null;
 let setAside: SetAside | null = null;
 
 export { localDatabase };
@@ -70,21 +74,26 @@ export function takeSetAside(): SetAside | null {
   return told;
 }
 
-/** Opens the shared database once; true when it is open. Never rejects. */
-export function prepareLocalDatabase(): Promise<boolean> {
-  if (isOpen()) return Promise.resolve(true);
+/** Opens the shared database once and says how that went. Never rejects. */
+export function openLocalDatabase(): Promise<OpenOutcome> {
+  if (isOpen()) return Promise.resolve('open');
   opening ??= openOrReplace().then(
     (database) => {
       setHandle(database);
-      return true;
+      return 'open' as const;
     },
     (error: unknown) => {
       logError('Local database not opened: ', error);
       opening = null;
-      return false;
+      return error instanceof EngineUnavailableError ? 'unreachable' : 'failed';
     },
   );
   return opening;
+}
+
+/** Opens the shared database once; true when it is open. Never rejects. */
+export function prepareLocalDatabase(): Promise<boolean> {
+  return openLocalDatabase().then((outcome) => outcome === 'open');
 }
 
 /** Points the shared handle at another database (tests use one of their own); null closes it. */

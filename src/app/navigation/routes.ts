@@ -3,6 +3,15 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AssetRow } from '../database/services/assetService';
 import type { PartRow } from '../database/services/repositories/partRepository';
+import type { DocumentViewName } from '../features/billing/documents/documentWords';
+import type { DocumentCreateParams } from '../features/billing/documents/screens/DocumentCreate';
+import type { LineItemParams } from '../features/billing/documents/screens/DocumentLineItem';
+import type { CatalogueEntry } from '../features/billing/documents/screens/InvoiceLineItemSearch';
+import type { ListedInvoice } from '../features/billing/documents/screens/invoiceListRules';
+import type { ExpenseCreateParams } from '../features/billing/expenses/screens/ExpenseCreate';
+import type { ExpenseItemViewKey } from '../features/billing/expenses/screens/ExpenseItemScreens';
+import type { ExpenseView } from '../features/billing/expenses/screens/ExpenseList';
+import type { ExpenseRecord } from '../features/billing/expenses/screens/ExpenseRows';
 import type { PassedCustomer } from '../features/calls/newCall';
 import type { PartsTicket } from '../features/calls/newPart';
 import type { AttachmentListParams } from '../features/calls/services/attachmentOwners';
@@ -70,9 +79,39 @@ type KnownNestedParams = {
     Map: { latitude: number; longitude: number };
   };
   RootVirtual: { virtual: undefined };
-  RootInvoice: object;
-  RootQuote: object;
-  RootExpense: object;
+  RootInvoice: {
+    'invoice-list': undefined;
+    'invoice-detail': { invoice: ListedInvoice; type: DocumentViewName };
+    'invoice-edit-detail': { inv: Record<string, unknown> };
+    'invoice-update-payment': { id: number };
+    // The catalogue's pick goes along; the line form does not fill itself from it.
+    'invoice-line-item': LineItemParams & { selected?: CatalogueEntry };
+    'invoice-line-item-search': undefined;
+    'invoice-create': DocumentCreateParams | undefined;
+  };
+  RootQuote: {
+    'quote-list': undefined;
+    'quote-detail': { quote: ListedInvoice; type: DocumentViewName };
+    'quote-edit-detail': { quo: Record<string, unknown> };
+    'quote-line-item': LineItemParams;
+    'quote-create': DocumentCreateParams | undefined;
+  };
+  RootExpense: {
+    expList: undefined;
+    expDetail: { expense: ExpenseRecord; type: ExpenseView };
+    expCreate: ExpenseCreateParams | undefined;
+    expType: { mode: 'CREATE' };
+    expAddItem: { expType: string };
+    expUpdateItem: {
+      expLineItem: ExpenseRecord;
+      key: ExpenseItemViewKey;
+      Items?: ExpenseRecord[];
+      index?: number;
+      edit?: boolean;
+    };
+    expBP: { mode: 'CREATE' };
+    expAddCall: { businessProcess: string };
+  };
   RootLeave: {
     'leave-dashboard': undefined;
     'leave-list': undefined;

@@ -1,11 +1,13 @@
 // SQLite in the browser: sql.js in the main thread (synchronous, as the engine needs). The
-// database image is read from IndexedDB before the first screen and written back shortly after
-// write transactions and when the page is hidden, so a reload keeps every committed row.
+// database image is read from IndexedDB when the database is first opened and written back
+// shortly after write transactions and when the page is hidden, so a reload keeps every
+// committed row. sql.js and its wasm come in files of their own at that first open, so the
+// login screen is drawn without them.
 import { Asset } from 'expo-asset';
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
 import { logError } from '../core/log';
-import type { SqlDriver } from '../database/engine/driver';
+import { EngineUnavailableError, type SqlDriver } from '../database/engine/driver';
 import { SqlJsDriver } from '../database/engine/sqljsDriver';
 
 const IDB_NAME = 'vandro-database';
@@ -22,11 +24,19 @@ let engine: Promise<SqlJsStatic> | null = null;
 let idb: Promise<IDBDatabase> | null = null;
 
 function loadSqlJs(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs({
-    // Metro gives the wasm file an address only as a required asset.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    locateFile: () => Asset.fromModule(require('sql.js/dist/sql-wasm.wasm')).uri,
-  });
+  engine ??= import('sql.js')
+    .then(({ default: initSqlJs }) =>
+      initSqlJs({
+        // Metro gives the wasm file an address only as a required asset.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        locateFile: () => Asset.fromModule(require('sql.js/dist/sql-wasm.wasm')).uri,
+      }),
+    )
+    .catch((error: unknown) => {
+      // A load that failed (offline before the files were kept) is tried again at the next open.
+      engine = null;
+      throw new EngineUnavailableError(error);
+    });
   return engine;
 }
 

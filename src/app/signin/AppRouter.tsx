@@ -1,5 +1,6 @@
 // The navigation root: restores the sign-in state at start and shows the one root screen the
-// sign-in flags choose, with the global popups above it.
+// sign-in flags choose, with the global popups above it. Nothing is drawn until the stored
+// sign-in is read, so a signed-in user never sees the login while the database opens.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useState } from 'react';
@@ -20,7 +21,14 @@ import { LoginLoading } from './configuration/LoginLoading';
 import { ResetPassword } from './auth/ResetPassword';
 import { restoreSignIn } from './auth/restoreSignIn';
 import { rootRoute, type RootRoute } from './rootRoute';
-import { AuthContext, ThemeContext, UserContext, darkTheme, lightTheme } from './routerContexts';
+import {
+  AuthContext,
+  OpenDatabaseContext,
+  ThemeContext,
+  UserContext,
+  darkTheme,
+  lightTheme,
+} from './routerContexts';
 import { TwoFactor } from './auth/TwoFactor';
 
 const Root = createNativeStackNavigator();
@@ -45,13 +53,22 @@ const SCREENS: Record<RootRoute, () => React.ReactNode> = {
 export function AppRouter() {
   const dispatch = useDispatch<Dispatch<Action>>();
   const auth = useSelector((state: { auth: AuthState }) => state.auth);
+  const openDatabase = useContext(OpenDatabaseContext);
   const [dark, setDark] = useState(false);
+  const [restored, setRestored] = useState(false);
   const toggleTheme = useCallback(() => setDark((current) => !current), []);
 
   useEffect(() => {
-    restoreSignIn(dispatch).catch((error: unknown) => logError('Sign-in not restored: ', error));
-  }, [dispatch]);
+    let live = true;
+    restoreSignIn(dispatch, openDatabase)
+      .catch((error: unknown) => logError('Sign-in not restored: ', error))
+      .finally(() => live && setRestored(true));
+    return () => {
+      live = false;
+    };
+  }, [dispatch, openDatabase]);
 
+  if (!restored) return null;
   const route = rootRoute(auth);
   return (
     <ThemeContext.Provider value={toggleTheme}>

@@ -2,10 +2,16 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { createContext } from 'react';
 
+import { prepareLocalDatabase } from '../database/localDatabase';
 import type { AuthState } from './auth/authSlice';
 
 export const UserContext = createContext<AuthState | undefined>(undefined);
 export const AuthContext = createContext<AuthState | undefined>(undefined);
+/**
+ * Opens the local database when the sign-in first needs it; true once it is open. The root's
+ * also does the start-up work of the opened database and shows a retry when it fails.
+ */
+export const OpenDatabaseContext = createContext<() => Promise<boolean>>(prepareLocalDatabase);
 /** Switches the display between light and dark. */
 export const ThemeContext = createContext<(() => void) | undefined>(undefined);
 

@@ -1,6 +1,5 @@
 // The invoice screens on a stack of their own, with the stored customers, calls and tax settings
 // their tests pick from.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -16,8 +15,9 @@ import {
   InvoiceLineItem,
 } from '../features/billing/invoices/screens/invoiceScreens';
 import { QuoteCreate, QuoteLineItem } from '../features/billing/quotes/screens/quoteScreens';
+import { createTestStack } from './testStack';
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStack();
 
 /** Opens the create screen at once, as the list's add button would. */
 function InvoiceList({ navigation, route }: ListProps) {

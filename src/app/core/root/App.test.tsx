@@ -1,12 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ObjectDatabase } from '../../database/engine/database';
+import { openDatabase, type ObjectDatabase } from '../../database/engine/database';
+import { EngineUnavailableError } from '../../database/engine/driver';
+import { UNREACHABLE_MESSAGE } from '../http/apiClient';
 import { loadSqlJs } from '../../database/engine/nodeSqlJs';
-import { databaseFiles } from '../../testing/memoryDatabaseFiles';
+import { databaseFiles, sqlite } from '../../testing/memoryDatabaseFiles';
+import { withStandInServer } from '../../testing/standInServer';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { replaceLocalDatabase } from '../../database/localDatabase';
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
-import { DATABASE_FILE, PunchTableSchema } from '../../database/tables';
+import {
+  ALL_SCHEMAS,
+  DATABASE_FILE,
+  PunchTableSchema,
+  SCHEMA_VERSION,
+} from '../../database/tables';
+import { NO_PERMISSION_TITLE } from '../../signin/auth/signInTexts';
 import { showAlert } from '../../platform/alerts';
 import { stopAllWatches, watchPosition } from '../../platform/geolocation';
 import { requestPermission } from '../../platform/permissions';
@@ -44,6 +53,8 @@ jest.mock('../../platform/geolocation', () => ({
 
 let db: ObjectDatabase;
 
+withStandInServer();
+
 beforeEach(async () => {
   jest.clearAllMocks();
   db = await useTestLocalDatabase();
@@ -72,34 +83,81 @@ describe('position watch at start', () => {
   });
 });
 
-it('asks for the permissions at once and shows the login screen once the database is open', async () => {
-  render(<App />);
-  expect(screen.getByTestId('app-root')).toBeTruthy();
-  expect(requestPermission).toHaveBeenCalledWith('fineLocation');
-  expect(await screen.findByTestId('login-screen')).toBeTruthy();
-});
+/** The local database as stored in the phone's file, written before the app starts. */
+async function storeInFile(write: () => void) {
+  const stored = openDatabase({
+    driver: await sqlite.openDatabaseDriver(DATABASE_FILE),
+    schemas: ALL_SCHEMAS,
+    schemaVersion: SCHEMA_VERSION,
+  });
+  replaceLocalDatabase(stored);
+  write();
+  replaceLocalDatabase(null);
+  jest.mocked(openDatabaseDriver).mockClear();
+}
 
-it("takes the organisation's words for customers, tickets and assets at start", async () => {
-  OrgRepository.SaveOrgConfig({ customerTabLabel: 'Client', ticketTabLabel: null });
-  render(<App />);
+async function pressLogin(username: string, password: string) {
   await screen.findByTestId('login-screen');
-  expect(tabNames).toEqual({ Customer: 'Client', Ticket: 'Ticket', Asset: 'Asset' });
-});
+  fireEvent.changeText(screen.getByTestId('login-username'), username);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+}
 
-describe('when the local data cannot be opened as it was', () => {
+const alertsTitled = (title: string) =>
+  jest.mocked(showAlert).mock.calls.filter(([shown]) => shown === title);
+
+describe('the database, opened when the sign-in first needs it', () => {
   beforeEach(() => {
     databaseFiles.clear();
     replaceLocalDatabase(null);
   });
 
+  it('asks for the permissions at once and draws the login screen without opening it', async () => {
+    render(<App />);
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(requestPermission).toHaveBeenCalledWith('fineLocation');
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(openDatabaseDriver).not.toHaveBeenCalled();
+  });
+
+  it("opens it at the Login press, takes the organisation's words, and the sign-in goes on", async () => {
+    await storeInFile(() =>
+      OrgRepository.SaveOrgConfig({ customerTabLabel: 'Client', ticketTabLabel: null }),
+    );
+    render(<App />);
+    await pressLogin('nologin1', 'Nologin@123');
+    await waitFor(() => expect(alertsTitled(NO_PERMISSION_TITLE)).toHaveLength(1));
+    expect(openDatabaseDriver).toHaveBeenCalledTimes(1);
+    expect(tabNames).toEqual({ Customer: 'Client', Ticket: 'Ticket', Asset: 'Asset' });
+  });
+
   it('shows a retry instead of the app, and the app once a retry opens it', async () => {
     jest.mocked(openDatabaseDriver).mockRejectedValueOnce(new Error('storage unavailable'));
     render(<App />);
+    await pressLogin('tech1', 'Tech@123');
     expect(await screen.findByTestId('database-unavailable')).toBeTruthy();
     expect(screen.queryByTestId('login-screen')).toBeNull();
     fireEvent.press(screen.getByTestId('database-retry'));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(openDatabaseDriver).toHaveBeenCalledTimes(2);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it("says the server cannot be reached when the engine's files cannot be fetched, and keeps the login", async () => {
+    jest
+      .mocked(openDatabaseDriver)
+      .mockRejectedValueOnce(new EngineUnavailableError(new Error('Failed to fetch')));
+    render(<App />);
+    await pressLogin('nologin1', 'Nologin@123');
+    expect(await screen.findByText(`Message: ${UNREACHABLE_MESSAGE}`)).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByTestId('database-unavailable')).toBeNull();
+    // The next press fetches it and the sign-in goes to the server.
+    fireEvent.press(screen.getByTestId('error-popup-ok'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(alertsTitled(NO_PERMISSION_TITLE)).toHaveLength(1));
+    expect(openDatabaseDriver).toHaveBeenCalledTimes(2);
   });
 
   it('tells once that the data was set aside and how many changes were unsent', async () => {
@@ -111,11 +169,13 @@ describe('when the local data cannot be opened as it was', () => {
     );
     databaseFiles.set(DATABASE_FILE, newer.export());
     render(<App />);
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith(
-      'Local data set aside',
-      expect.stringContaining('It held 2 changes not yet sent to the server.'),
-    );
+    await pressLogin('nologin1', 'Nologin@123');
+    await waitFor(() => expect(alertsTitled(NO_PERMISSION_TITLE)).toHaveLength(1));
+    expect(alertsTitled('Local data set aside')).toEqual([
+      [
+        'Local data set aside',
+        expect.stringContaining('It held 2 changes not yet sent to the server.'),
+      ],
+    ]);
   });
 });

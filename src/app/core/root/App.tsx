@@ -1,13 +1,16 @@
 // The application root: the store, the start-up work of the first display and the router with
 // the two watchers.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
-import { localDatabase, prepareLocalDatabase } from '../../database/localDatabase';
+import { localDatabase, openLocalDatabase } from '../../database/localDatabase';
+import { UNREACHABLE_MESSAGE } from '../http/apiClient';
+import { error } from '../store/errorActions';
 import { AppRouter } from '../../signin/AppRouter';
+import { OpenDatabaseContext } from '../../signin/routerContexts';
 import { AppAlerts } from './AppAlerts';
 import { AppStateWatcher } from './AppStateWatcher';
 import { DatabaseUnavailable, tellIfDataSetAside } from './DatabaseProblems';
@@ -41,36 +44,49 @@ export async function restoreLocationWatch(): Promise<void> {
 }
 
 export default function App() {
-  // The screens read the database synchronously, so it is open before the first one shows;
-  // without it they would store nothing, so the user gets a retry instead.
-  const [database, setDatabase] = useState<'opening' | 'open' | 'failed'>('opening');
+  // The login is drawn without the database: it is opened when the sign-in first needs it (the
+  // Login press, a stored sign-in), so the browser fetches the engine only then. The screens read
+  // it synchronously, so the signed-in ones wait for it; without it they would store nothing, so
+  // the user gets a retry instead.
+  const [database, setDatabase] = useState<'asNeeded' | 'retrying' | 'failed'>('asNeeded');
+  const opening = useRef<Promise<boolean> | null>(null);
 
-  const openDatabase = useCallback(() => {
-    void prepareLocalDatabase().then((open) => {
-      if (!open) return setDatabase('failed');
+  const openDatabase = useCallback((): Promise<boolean> => {
+    opening.current ??= openLocalDatabase().then((outcome) => {
+      if (outcome !== 'open') {
+        opening.current = null;
+        // A first visit without a network has no engine yet: the server is what is missing, and
+        // the next Login press tries again.
+        if (outcome === 'unreachable') store.dispatch(error({ message: UNREACHABLE_MESSAGE }));
+        else setDatabase('failed');
+        return false;
+      }
       // The organisation's words for customers, tickets and assets, read once per start.
       loadTabNames(() => OrgRepository.getOrgConfig());
       tellIfDataSetAside();
-      setDatabase('open');
       restoreLocationWatch().catch((error: unknown) => logError('Watch: ', error));
+      return true;
     });
+    return opening.current;
   }, []);
 
+  // The router starts again on the opened database: a stored sign-in is restored then.
   const retry = () => {
-    setDatabase('opening');
-    openDatabase();
+    setDatabase('retrying');
+    void openDatabase().then((open) => open && setDatabase('asNeeded'));
   };
 
   useEffect(() => {
     void requestAllPermissions();
     void startBackgroundService();
-    openDatabase();
-  }, [openDatabase]);
+  }, []);
 
   return (
     <View style={styles.root} testID="app-root">
       <Provider store={store}>
-        {database === 'open' ? <AppRouter /> : null}
+        <OpenDatabaseContext.Provider value={openDatabase}>
+          {database === 'asNeeded' ? <AppRouter /> : null}
+        </OpenDatabaseContext.Provider>
         {database === 'failed' ? <DatabaseUnavailable onRetry={retry} /> : null}
         <AppStateWatcher />
         <NetworkWatcher />

@@ -24,6 +24,17 @@ export interface SqlDriver {
   close?(): void;
 }
 
+/**
+ * The engine's own files could not be fetched (the browser loads sql.js and its wasm at the first
+ * open): the server is out of reach, the data on the phone is not at fault.
+ */
+export class EngineUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('The database engine could not be loaded', { cause });
+    this.name = 'EngineUnavailableError';
+  }
+}
+
 /** A JavaScript value as SQLite binds it. */
 export function toSqlValue(value: unknown): SqlValue {
   if (value === null || value === undefined) return null;

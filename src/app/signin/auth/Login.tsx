@@ -1,6 +1,7 @@
 // The login screen: remembers and locks the last user name, works out the device identifier,
-// and asks before another user's sign-in empties the phone's data.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// and asks before another user's sign-in empties the phone's data. It is drawn without the
+// local database, which is opened at the first Login press.
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -13,9 +14,11 @@ import { logError } from '../../core/log';
 import { CHANGE_USER_ALERT, NO_TEXT, YES_TEXT } from '../../core/texts';
 import { stringComparison } from '../../core/utils';
 import { loginValidation } from '../../core/validation';
+import { isOpen } from '../../database/handle';
 import { UserServiceImplement } from '../../database/services/userService';
 import { showAlert } from '../../platform/alerts';
 import { appVersion } from '../../platform/device';
+import { OpenDatabaseContext } from '../routerContexts';
 import { authTokenLogin } from './authActions';
 import type { AuthState } from './authSlice';
 import { readDeviceIdentifier } from './deviceIdentifier';
@@ -48,6 +51,9 @@ export function Login() {
     null,
   );
   const confirm = useRef<ConfirmDialogHandle>(null);
+  const openDatabase = useContext(OpenDatabaseContext);
+  // A press while the database is opening is the same press.
+  const opening = useRef(false);
   // Login or "Login as different user" was pressed on this screen; nothing draws it.
   const changeRequested = useRef(false);
 
@@ -81,18 +87,32 @@ export function Login() {
     [dispatch, name, password, deviceId],
   );
 
-  const onLogin = () => {
-    // Enter in the password field reaches here too while the screen takes no touches.
-    if (isLoginTouchDisable) return;
-    if (!loginValidation(name, password)) return;
-    changeRequested.current = true;
-    if (name !== username) setUsername(name);
+  /** The user on the phone signs in at once; another one is asked first. */
+  const signInOrAsk = () => {
     const user = UserServiceImplement.getLoggedInUser();
     if (!user || stringComparison(user.usr_id, name)) {
       signIn();
       return;
     }
     setConfirmRequest({ message: changeUserMessage(countUnsentRows()), at: Date.now() });
+  };
+
+  const onLogin = () => {
+    // Enter in the password field reaches here too while the screen takes no touches.
+    if (isLoginTouchDisable || opening.current) return;
+    if (!loginValidation(name, password)) return;
+    changeRequested.current = true;
+    if (name !== username) setUsername(name);
+    if (isOpen()) {
+      signInOrAsk();
+      return;
+    }
+    opening.current = true;
+    void openDatabase().then((open) => {
+      opening.current = false;
+      // Without it the root shows its retry: nothing could be stored of this sign-in.
+      if (open) signInOrAsk();
+    });
   };
 
   const onConfirmed = () => {

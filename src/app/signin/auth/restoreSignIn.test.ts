@@ -27,13 +27,30 @@ describe('the sign-in restored at start', () => {
     if (flag !== undefined) plain.set('loggedIn', flag);
     if (token !== undefined) secrets.set('token', token);
     const recorded = recordingDispatch();
+    const openDatabase = jest.fn(async () => true);
 
-    await restoreSignIn(recorded.dispatch);
+    await restoreSignIn(recorded.dispatch, openDatabase);
 
+    // Only a signed-in start needs the database before its first screen.
+    expect(openDatabase).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     expect(recorded.count(Types.AUTH_LOCAL)).toBe(signedIn ? 1 : 0);
     expect(recorded.count(Types.BACKGROUND_SYNC)).toBe(signedIn ? 1 : 0);
     expect(recorded.count(Types.LOCAL_STORAGE_DETAILS)).toBe(1);
     // A flag without its token is put right, so the next start is a plain signed-out one.
     if (flag === 'true' && !signedIn) expect(plain.get('loggedIn')).toBe('false');
+  });
+
+  it('shows no signed-in screen while the database cannot be opened, and keeps the sign-in', async () => {
+    plain.set('loggedIn', 'true');
+    secrets.set('token', 'tok-1');
+    const recorded = recordingDispatch();
+
+    await restoreSignIn(recorded.dispatch, async () => false);
+
+    expect(recorded.count(Types.AUTH_LOCAL)).toBe(0);
+    expect(recorded.count(Types.BACKGROUND_SYNC)).toBe(0);
+    // The retry that opens it restores the same sign-in.
+    expect(plain.get('loggedIn')).toBe('true');
+    expect(globals.token).toBe('tok-1');
   });
 });

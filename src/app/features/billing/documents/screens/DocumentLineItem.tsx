@@ -23,11 +23,17 @@ export interface LineItemParams {
   index?: number;
 }
 
+/** What the line screen hands back to its kind's create screen. */
+export interface HandedLines {
+  lineItem?: Values;
+  items?: Values[];
+}
+
 export interface LineItemProps {
-  navigation: FrameNavigation & {
-    popTo(name: string, params: object, options: { merge: boolean }): void;
-  };
+  navigation: FrameNavigation;
   route: { params?: LineItemParams };
+  /** Returns to the create screen, whose parameters take both keys, set or not. */
+  handBack: (lines: HandedLines) => void;
 }
 
 const WHOLE = /^\s*\d+\s*$/;
@@ -117,6 +123,7 @@ function entryOf(kind: DocumentKind, fields: LineFields): Values {
 export function DocumentLineItem({
   navigation,
   route,
+  handBack,
   screens,
 }: LineItemProps & { screens: ScreenKind }) {
   const { kind } = screens;
@@ -145,12 +152,8 @@ export function DocumentLineItem({
   const readOnly = mode === 'VIEW';
   const set = (key: keyof LineFields) => (text: string) =>
     setFields((now) => ({ ...now, [key]: text }));
-  const back = (result: { lineItem?: Values; items?: Values[] }) =>
-    navigation.popTo(
-      screens.createRoute,
-      { lineItem: result.lineItem, items: result.items },
-      { merge: true },
-    );
+  const back = (result: HandedLines) =>
+    handBack({ lineItem: result.lineItem, items: result.items });
 
   const save = () => {
     const problem = lineProblem(fields);

@@ -1,11 +1,13 @@
 // A fixed sample catalogue of line items. Nothing opens this screen yet, and the line screen does
 // not read the entry handed to it.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBase, type FrameNavigation } from '../../../../components/AppBase';
+import { AppBase } from '../../../../components/AppBase';
 import { theme } from '../../../../core/theme';
+import type { NestedParamList } from '../../../../navigation/routes';
 
-interface CatalogueEntry {
+export interface CatalogueEntry {
   name: string;
   price: number;
 }
@@ -17,11 +19,9 @@ const SAMPLE_CATALOGUE: readonly CatalogueEntry[] = [
   { name: 'Cable', price: 250.5 },
 ];
 
-interface LineItemSearchProps {
-  navigation: FrameNavigation & { navigate(route: string, params?: object): void };
-}
+type Props = NativeStackScreenProps<NestedParamList<'RootInvoice'>, 'invoice-line-item-search'>;
 
-export function InvoiceLineItemSearch({ navigation }: LineItemSearchProps) {
+export function InvoiceLineItemSearch({ navigation }: Props) {
   return (
     <AppBase navigation={navigation} title="Search Line Item" back>
       <FlatList

@@ -1,10 +1,11 @@
 // What the create screen picks from: the expense type of a new line, and a call to tag, chosen
 // by workflow. Only what is stored on the phone is offered.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBase, type FrameNavigation } from '../../../../components/AppBase';
+import { AppBase } from '../../../../components/AppBase';
 import { TicketRow } from '../../../../components/TicketRow';
 import { theme } from '../../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../../database/services/businessProcessService';
@@ -13,15 +14,7 @@ import { TicketServiceImplement } from '../../../../database/services/ticketServ
 import { UserServiceImplement } from '../../../../database/services/userService';
 import { ExpenseServiceImplement } from '../services/expenseService';
 import { expenseStyles, type ExpenseRecord } from './ExpenseRows';
-
-export interface ChooserNavigation extends FrameNavigation {
-  navigate(route: string, params?: object): void;
-  popTo(route: string, params?: object, options?: { merge?: boolean }): void;
-}
-
-interface ChooserProps {
-  navigation: ChooserNavigation;
-}
+import type { NestedParamList } from '../../../../navigation/routes';
 
 function Bands({
   rows,
@@ -46,7 +39,9 @@ function Bands({
   );
 }
 
-export function ExpenseTypeList({ navigation }: ChooserProps) {
+export function ExpenseTypeList({
+  navigation,
+}: NativeStackScreenProps<NestedParamList<'RootExpense'>, 'expType'>) {
   const [types, setTypes] = useState<ExpenseRecord[]>([]);
   useFocusEffect(
     useCallback(() => setTypes(ExpenseServiceImplement.getAllExpenseType() ?? []), []),
@@ -62,7 +57,9 @@ export function ExpenseTypeList({ navigation }: ChooserProps) {
   );
 }
 
-export function WorkflowList({ navigation }: ChooserProps) {
+export function WorkflowList({
+  navigation,
+}: NativeStackScreenProps<NestedParamList<'RootExpense'>, 'expBP'>) {
   const [processes, setProcesses] = useState<ExpenseRecord[]>([]);
   useFocusEffect(
     useCallback(
@@ -83,10 +80,6 @@ export function WorkflowList({ navigation }: ChooserProps) {
   );
 }
 
-interface CallListProps extends ChooserProps {
-  route: { params?: { businessProcess?: string } };
-}
-
 function parsed(text: string | undefined): ExpenseRecord {
   try {
     return JSON.parse(text ?? '{}') ?? {};
@@ -101,7 +94,10 @@ function taggedCall(call: ExpenseRecord): ExpenseRecord {
   return { ...call, createTime: Date.now(), createdBy: user?.usr_name };
 }
 
-export function CallList({ navigation, route }: CallListProps) {
+export function CallList({
+  navigation,
+  route,
+}: NativeStackScreenProps<NestedParamList<'RootExpense'>, 'expAddCall'>) {
   const text = route.params?.businessProcess;
   const [calls, setCalls] = useState<ExpenseRecord[]>([]);
   useFocusEffect(

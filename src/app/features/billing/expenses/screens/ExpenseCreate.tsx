@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -17,9 +18,9 @@ import { getInvoiceDateFormat } from '../../documents/documentFormats';
 import { createExpense, editExpense } from '../expenseActions';
 import { storeEditedClaim, storeNewClaim, type Draft } from '../services/expenseClaimSave';
 import { ExpenseServiceImplement, type ExpenseRow } from '../services/expenseService';
-import type { ChooserNavigation } from './ExpenseChoosers';
 import { expenseStyles } from './ExpenseRows';
 import { SaveAction } from '../../../../components/SaveAction';
+import type { NestedParamList } from '../../../../navigation/routes';
 
 export interface ExpenseCreateParams {
   type?: string;
@@ -27,11 +28,6 @@ export interface ExpenseCreateParams {
   expLineItem?: Draft;
   expCall?: Draft;
   Items?: Draft[];
-}
-
-interface ExpenseCreateProps {
-  navigation: ChooserNavigation;
-  route: { params?: ExpenseCreateParams };
 }
 
 /** The stored calls and lines of a claim: by its server id once it has one, else by its number. */
@@ -55,7 +51,9 @@ function withCall(calls: Draft[], call: Draft): Draft[] {
   return calls.some((held) => held.vt_ticket_no === call.vt_ticket_no) ? calls : [...calls, call];
 }
 
-export function ExpenseCreate({ navigation, route }: ExpenseCreateProps) {
+type Props = NativeStackScreenProps<NestedParamList<'RootExpense'>, 'expCreate'>;
+
+export function ExpenseCreate({ navigation, route }: Props) {
   const params = route.params ?? {};
   const dispatch = useDispatch<Dispatch<Action>>();
   const picker = useRef<PopupHandle>(null);

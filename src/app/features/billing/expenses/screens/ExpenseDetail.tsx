@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -5,7 +6,7 @@ import type { Dispatch } from 'redux';
 
 import { useFocusRead } from '../../../../core/store/focusRead';
 import type { Action } from '../../../../core/actionTypes';
-import { AppBase, type FrameNavigation } from '../../../../components/AppBase';
+import { AppBase } from '../../../../components/AppBase';
 import { Button } from '../../../../components/Button';
 import { ChoiceDialog } from '../../../../components/ChoiceDialog';
 import { hasPermissionEnable } from '../../../../database/services/permissions';
@@ -15,14 +16,9 @@ import { hasServerId } from '../../../../database/ids';
 import { resetRetryOf } from '../../../../database/services/retryReset';
 import { getInvoiceDateFormat } from '../../documents/documentFormats';
 import { approveExpesne, getApproveExepenseDetails } from '../expenseActions';
-import { ExpenseServiceImplement } from '../services/expenseService';
-import type { ExpenseView } from './ExpenseList';
+import { ExpenseServiceImplement, type ExpenseRow } from '../services/expenseService';
 import { ExpenseCallRow, ExpenseItemRow, expenseStyles, type ExpenseRecord } from './ExpenseRows';
-
-interface ExpenseDetailProps {
-  navigation: FrameNavigation & { navigate: (route: string, params?: object) => void };
-  route: { params: { expense: ExpenseRecord; type: ExpenseView } };
-}
+import type { NestedParamList } from '../../../../navigation/routes';
 
 type Decision = 'Approved' | 'Rejected';
 
@@ -35,7 +31,9 @@ const listOf = (value: unknown): ExpenseRecord[] => (Array.isArray(value) ? valu
 
 const plain = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-export function ExpenseDetail({ navigation, route }: ExpenseDetailProps) {
+type Props = NativeStackScreenProps<NestedParamList<'RootExpense'>, 'expDetail'>;
+
+export function ExpenseDetail({ navigation, route }: Props) {
   const { expense: handed, type } = route.params;
   const [claim, setClaim] = useState<ExpenseRecord>(handed);
   const dispatch = useDispatch<Dispatch<Action>>();
@@ -102,7 +100,8 @@ export function ExpenseDetail({ navigation, route }: ExpenseDetailProps) {
 
   const menu = canEdit ? (
     <Pressable
-      onPress={() => navigation.navigate('expCreate', { type: 'edit', exp: expense })}
+      // Edit is offered for a claim stored on the phone only.
+      onPress={() => navigation.navigate('expCreate', { type: 'edit', exp: expense as ExpenseRow })}
       testID="expense-edit"
     >
       <Text style={expenseStyles.headerText}>Edit</Text>

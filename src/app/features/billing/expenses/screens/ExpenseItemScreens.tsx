@@ -1,5 +1,6 @@
 // Add Item makes a new line of the chosen type; the line screen shows a line, changeable when
 // the create screen opens it. Neither stores the line: the create screen does on Save.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
@@ -13,9 +14,10 @@ import { newExpenseItemNumber } from '../expenseBodies';
 import { lineWithValues, type LineField } from '../expenseLineFields';
 import { ExpenseServiceImplement } from '../services/expenseService';
 import type { LineFile } from './ExpenseAttachments';
-import type { ChooserNavigation } from './ExpenseChoosers';
+import type { FrameNavigation } from '../../../../components/AppBase';
 import { ExpenseItemForm, type ExpenseItemFormHandle } from './ExpenseItemForm';
 import { expenseStyles, type ExpenseRecord } from './ExpenseRows';
+import type { NestedParamList } from '../../../../navigation/routes';
 
 type Line = Record<string, unknown>;
 
@@ -75,7 +77,7 @@ function tiedFiles(line: Line, files: LineFile[]): LineFile[] {
 }
 
 interface ItemFrameProps {
-  navigation: ChooserNavigation;
+  navigation: FrameNavigation;
   title: string;
   button?: string;
   buttonOff?: boolean;
@@ -113,12 +115,10 @@ function ItemFrame({ navigation, title, button, buttonOff, onButton, children }:
   );
 }
 
-interface AddItemProps {
-  navigation: ChooserNavigation;
-  route: { params?: { expType?: string } };
-}
-
-export function ExpenseAddItem({ navigation, route }: AddItemProps) {
+export function ExpenseAddItem({
+  navigation,
+  route,
+}: NativeStackScreenProps<NestedParamList<'RootExpense'>, 'expAddItem'>) {
   const text = route.params?.expType;
   const [type] = useState(() => parsed(text));
   const [fields] = useState(() => fieldsOf(type.serverId));
@@ -131,7 +131,6 @@ export function ExpenseAddItem({ navigation, route }: AddItemProps) {
       'expCreate',
       {
         expLineItem: newLine(type, filled, files),
-        expenseType: text,
         exp: undefined,
         expCall: undefined,
         Items: undefined,
@@ -155,19 +154,6 @@ export function ExpenseAddItem({ navigation, route }: AddItemProps) {
 
 export type ExpenseItemViewKey = 'UPDATE' | 'VIEW' | 'ALL';
 
-interface UpdateItemProps {
-  navigation: ChooserNavigation;
-  route: {
-    params: {
-      expLineItem: Line;
-      key: ExpenseItemViewKey;
-      Items?: Line[];
-      index?: number;
-      edit?: boolean;
-    };
-  };
-}
-
 function filesOf(line: Line, key: ExpenseItemViewKey): LineFile[] {
   if (key === 'ALL') return [];
   if (key === 'UPDATE' && Array.isArray(line.expAttachments)) return line.expAttachments;
@@ -176,7 +162,10 @@ function filesOf(line: Line, key: ExpenseItemViewKey): LineFile[] {
     : ExpenseServiceImplement.getAttachmentByExpenseItemNo(line.expenseItemNo);
 }
 
-export function ExpenseUpdateItem({ navigation, route }: UpdateItemProps) {
+export function ExpenseUpdateItem({
+  navigation,
+  route,
+}: NativeStackScreenProps<NestedParamList<'RootExpense'>, 'expUpdateItem'>) {
   const { expLineItem: line, key, Items, index, edit } = route.params;
   const [fields] = useState(() => {
     const type = (ExpenseServiceImplement.getAllExpenseType() ?? []).find(

@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +7,7 @@ import type { Dispatch } from 'redux';
 
 import { useFocusRead } from '../../../../core/store/focusRead';
 import type { Action } from '../../../../core/actionTypes';
-import { AppBase, type FrameNavigation } from '../../../../components/AppBase';
+import { AppBase } from '../../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../../components/BottomPopup';
 import { TextInput } from '../../../../components/TextInput';
 import { hasPermissionEnable } from '../../../../database/services/permissions';
@@ -18,6 +19,7 @@ import { Icon } from '../../../../platform/icons';
 import { AllExpenseViewSuccess, getAllExpenses, getApproveExpenses } from '../expenseActions';
 import { ExpenseServiceImplement } from '../services/expenseService';
 import { ExpenseRow, expenseStyles, type ExpenseRecord } from './ExpenseRows';
+import type { NestedParamList } from '../../../../navigation/routes';
 
 export type ExpenseView = 'View' | 'Approve' | 'ALL';
 
@@ -28,10 +30,6 @@ const VIEW_LABEL: Record<ExpenseView, string> = {
 };
 
 const CHOOSER = [{ name: 'My Expense' }, { name: 'Approve Expense' }, { name: 'All Expenses' }];
-
-interface ExpenseListProps {
-  navigation: FrameNavigation & { navigate: (route: string, params?: object) => void };
-}
 
 const listOf = (value: unknown): ExpenseRecord[] => (Array.isArray(value) ? value : []);
 
@@ -47,7 +45,9 @@ export function unionById(held: readonly ExpenseRecord[], page: readonly Expense
   return [...held, ...added];
 }
 
-export function ExpenseList({ navigation }: ExpenseListProps) {
+type Props = NativeStackScreenProps<NestedParamList<'RootExpense'>, 'expList'>;
+
+export function ExpenseList({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const focused = useIsFocused();
   const approvals = useSelector((state: RootState) => state.approve.expenseApproveResponse);

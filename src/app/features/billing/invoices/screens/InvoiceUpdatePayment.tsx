@@ -35,7 +35,7 @@ const text = (value: unknown) => (isEmpty(value) ? '' : String(value));
 export function InvoiceUpdatePayment({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   // The invoice by its local id, read as stored at each drawing and again at the save.
-  const invoiceId = (route.params as { id?: number } | undefined)?.id;
+  const invoiceId = route.params?.id;
   const inv: Values = paidInvoice(invoiceId) ?? {};
   const [amount, setAmount] = useState('');
   const [dateText, setDateText] = useState('');

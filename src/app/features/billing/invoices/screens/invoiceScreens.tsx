@@ -1,15 +1,13 @@
 // The invoice under the shared document screens: its names, store, actions and what its list,
 // detail and date editor show, and the screens as the routes register them.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { getInvoiceAmountDecimal, getPaymentMode } from '../../documents/documentFormats';
 import { invoiceKind } from '../../documents/documentKinds';
-import { DocumentCreate, type DocumentCreateProps } from '../../documents/screens/DocumentCreate';
-import { DocumentDetail, type DocumentDetailProps } from '../../documents/screens/DocumentDetail';
-import {
-  DocumentEditDetail,
-  type DocumentEditDetailProps,
-} from '../../documents/screens/DocumentEditDetail';
-import { DocumentLineItem, type LineItemProps } from '../../documents/screens/DocumentLineItem';
-import { DocumentList, type DocumentListProps } from '../../documents/screens/DocumentList';
+import { DocumentCreate } from '../../documents/screens/DocumentCreate';
+import { DocumentDetail } from '../../documents/screens/DocumentDetail';
+import { DocumentEditDetail } from '../../documents/screens/DocumentEditDetail';
+import { DocumentLineItem } from '../../documents/screens/DocumentLineItem';
+import { DocumentList } from '../../documents/screens/DocumentList';
 import { balanceOf, paymentStatusShown } from '../../documents/screens/invoiceFigures';
 import { byPaymentStatus } from '../../documents/screens/invoiceListRules';
 import type { ScreenKind } from '../../documents/screens/screenKinds';
@@ -24,6 +22,7 @@ import {
 } from '../invoiceActions';
 import { payment_modes } from '../invoiceConstants';
 import { InvoiceServiceImplement as invoices } from '../services/invoiceService';
+import type { NestedParamList } from '../../../../navigation/routes';
 
 export const invoiceScreens: ScreenKind = {
   kind: invoiceKind,
@@ -85,18 +84,34 @@ export const invoiceScreens: ScreenKind = {
   },
 };
 
-export function InvoiceList(props: DocumentListProps) {
+export function InvoiceList(
+  props: NativeStackScreenProps<NestedParamList<'RootInvoice'>, 'invoice-list'>,
+) {
   return <DocumentList {...props} screens={invoiceScreens} />;
 }
-export function InvoiceDetail(props: DocumentDetailProps) {
+export function InvoiceDetail(
+  props: NativeStackScreenProps<NestedParamList<'RootInvoice'>, 'invoice-detail'>,
+) {
   return <DocumentDetail {...props} screens={invoiceScreens} />;
 }
-export function InvoiceEditDetail(props: DocumentEditDetailProps) {
+export function InvoiceEditDetail(
+  props: NativeStackScreenProps<NestedParamList<'RootInvoice'>, 'invoice-edit-detail'>,
+) {
   return <DocumentEditDetail {...props} screens={invoiceScreens} />;
 }
-export function InvoiceCreate(props: DocumentCreateProps) {
+export function InvoiceCreate(
+  props: NativeStackScreenProps<NestedParamList<'RootInvoice'>, 'invoice-create'>,
+) {
   return <DocumentCreate {...props} screens={invoiceScreens} />;
 }
-export function InvoiceLineItem(props: LineItemProps) {
-  return <DocumentLineItem {...props} screens={invoiceScreens} />;
+export function InvoiceLineItem(
+  props: NativeStackScreenProps<NestedParamList<'RootInvoice'>, 'invoice-line-item'>,
+) {
+  return (
+    <DocumentLineItem
+      {...props}
+      screens={invoiceScreens}
+      handBack={(lines) => props.navigation.popTo('invoice-create', lines, { merge: true })}
+    />
+  );
 }

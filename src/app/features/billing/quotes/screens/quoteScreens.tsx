@@ -1,15 +1,13 @@
 // The quote under the shared document screens: its names, store, actions and what its list,
 // detail and date and status editor show, and the screens as the routes register them.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { getQuoteMode } from '../../documents/documentFormats';
 import { quoteKind } from '../../documents/documentKinds';
-import { DocumentCreate, type DocumentCreateProps } from '../../documents/screens/DocumentCreate';
-import { DocumentDetail, type DocumentDetailProps } from '../../documents/screens/DocumentDetail';
-import {
-  DocumentEditDetail,
-  type DocumentEditDetailProps,
-} from '../../documents/screens/DocumentEditDetail';
-import { DocumentLineItem, type LineItemProps } from '../../documents/screens/DocumentLineItem';
-import { DocumentList, type DocumentListProps } from '../../documents/screens/DocumentList';
+import { DocumentCreate } from '../../documents/screens/DocumentCreate';
+import { DocumentDetail } from '../../documents/screens/DocumentDetail';
+import { DocumentEditDetail } from '../../documents/screens/DocumentEditDetail';
+import { DocumentLineItem } from '../../documents/screens/DocumentLineItem';
+import { DocumentList } from '../../documents/screens/DocumentList';
 import { byStatusWord } from '../../documents/screens/invoiceListRules';
 import type { ScreenKind } from '../../documents/screens/screenKinds';
 import { InvoiceConfigServiceImplement } from '../../documents/services/invoiceConfigService';
@@ -23,6 +21,7 @@ import {
 } from '../quoteActions';
 import { status_modes } from '../quoteConstants';
 import { QuoteServiceImplement as quotes } from '../services/quoteService';
+import type { NestedParamList } from '../../../../navigation/routes';
 
 /**
  * The quote status picker's entries. "Sent to customer" is shown as the picker always wrote it,
@@ -99,19 +98,35 @@ export const quoteScreens: ScreenKind = {
   },
 };
 
-export function QuoteList(props: DocumentListProps) {
+export function QuoteList(
+  props: NativeStackScreenProps<NestedParamList<'RootQuote'>, 'quote-list'>,
+) {
   return <DocumentList {...props} screens={quoteScreens} />;
 }
-export function QuoteDetail(props: DocumentDetailProps) {
+export function QuoteDetail(
+  props: NativeStackScreenProps<NestedParamList<'RootQuote'>, 'quote-detail'>,
+) {
   return <DocumentDetail {...props} screens={quoteScreens} />;
 }
-export function QuoteEditDetail(props: DocumentEditDetailProps) {
+export function QuoteEditDetail(
+  props: NativeStackScreenProps<NestedParamList<'RootQuote'>, 'quote-edit-detail'>,
+) {
   return <DocumentEditDetail {...props} screens={quoteScreens} />;
 }
 /** An edit keeps the stored status; the quote's status is changed on the edit-detail screen. */
-export function QuoteCreate(props: DocumentCreateProps) {
+export function QuoteCreate(
+  props: NativeStackScreenProps<NestedParamList<'RootQuote'>, 'quote-create'>,
+) {
   return <DocumentCreate {...props} screens={quoteScreens} />;
 }
-export function QuoteLineItem(props: LineItemProps) {
-  return <DocumentLineItem {...props} screens={quoteScreens} />;
+export function QuoteLineItem(
+  props: NativeStackScreenProps<NestedParamList<'RootQuote'>, 'quote-line-item'>,
+) {
+  return (
+    <DocumentLineItem
+      {...props}
+      screens={quoteScreens}
+      handBack={(lines) => props.navigation.popTo('quote-create', lines, { merge: true })}
+    />
+  );
 }
