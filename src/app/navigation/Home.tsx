@@ -1,14 +1,16 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusRead } from '../core/store/focusRead';
-import { AppBase, type FrameNavigation } from '../components/AppBase';
+import { AppBase } from '../components/AppBase';
 import { theme } from '../core/theme';
 import { Icon } from '../platform/icons';
 import { getDashboardList, type Tile } from './dashboardTiles';
 import { openByName, openProcess, type RouteOpener } from './menuActions';
+import type { DrawerParamList } from './routes';
 
-type HomeNavigation = FrameNavigation & RouteOpener;
+type Props = DrawerScreenProps<DrawerParamList, 'Home'>;
 
 function tileKey(tile: Tile): string {
   return tile.workflowId !== undefined ? `bp-${tile.workflowId}` : tile.name;
@@ -41,7 +43,7 @@ function TileCell({ tile, navigation }: { tile: Tile; navigation: RouteOpener })
 }
 
 /** The home dashboard: one tile per permitted feature and per stored business process. */
-export function Home({ navigation }: { navigation: HomeNavigation }) {
+export function Home({ navigation }: Props) {
   const [tiles, setTiles] = useState<Tile[]>([]);
   useFocusRead(
     useCallback(() => {

@@ -1,9 +1,10 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Dispatch } from 'redux';
 import { useDispatch } from 'react-redux';
 
-import { AppBase, type FrameNavigation } from '../components/AppBase';
+import { AppBase } from '../components/AppBase';
 import {
   takePhotoFromCamera,
   takePhotoFromLibrary,
@@ -23,6 +24,7 @@ import { localFileUri } from '../core/fileUri';
 import { ChoiceDialog } from '../components/ChoiceDialog';
 import { FileImage } from '../components/FileImage';
 import { isServerPicture, pictureUpload, resendPendingPicture } from './profilePicture';
+import type { MainStackParamList } from './routes';
 
 const PICTURE_SIZE = 170;
 const MISSING = '---';
@@ -64,7 +66,9 @@ async function fileNewPicture(picked: PickedImage): Promise<string> {
 }
 
 /** The signed-in user's picture and facts; a tap on the picture replaces it. */
-export function UserDetail({ navigation }: { navigation: FrameNavigation }) {
+export function UserDetail({
+  navigation,
+}: NativeStackScreenProps<MainStackParamList, 'UserDetail'>) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const [picture, setPicture] = useState(heldPicture);
   const [choosing, setChoosing] = useState(false);

@@ -100,12 +100,13 @@ const BOOKKEEPING = new Set(['id', 'serverId', 'version', 'isDirty', 'retryCount
 
 /** True when a column other than the queue's own changed since the row was sent. */
 function editedSince(sent: Row, now: Row): boolean {
-  return Object.keys(now).some(
-    (column) =>
-      !BOOKKEEPING.has(column) &&
-      JSON.stringify((sent as Record<string, unknown>)[column]) !==
-        JSON.stringify((now as Record<string, unknown>)[column]),
-  );
+  return Object.keys(now).some((column) => {
+    if (BOOKKEEPING.has(column)) return false;
+    const before = (sent as Record<string, unknown>)[column];
+    const after = (now as Record<string, unknown>)[column];
+    // Most columns hold the same plain value: only the others are compared as text.
+    return before !== after && JSON.stringify(before) !== JSON.stringify(after);
+  });
 }
 
 function stored(schema: TableSchema, id: number): Row | undefined {

@@ -21,6 +21,8 @@ export interface RowClassOf<S extends TableSchema> {
   readonly schema: S;
   readonly getter: string;
   new (...args: never[]): object;
+  /** The getter's record of a new row, where the class builds it without keeping the row. */
+  build?(record?: object | null, ...args: unknown[]): RowRecord<S>;
 }
 
 type Keyed = object & { id?: unknown };
@@ -67,6 +69,7 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
 
   /** The row's values as the row class builds them from a record and its extra arguments. */
   const build = (record?: unknown, ...args: unknown[]): RowRecord<S> => {
+    if (Table.build) return Table.build(record as object | null | undefined, ...args);
     const row = new (
       Table as unknown as new (...a: unknown[]) => Record<string, () => RowRecord<S>>
     )(record, ...args);

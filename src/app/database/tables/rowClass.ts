@@ -124,6 +124,8 @@ export interface RowClass<S extends TableSchema, G extends string> {
    * server-record sources.
    */
   fromStored(row: object): RowRecord<S>;
+  /** The getter's record of a row built from these arguments, the row itself not kept. */
+  build(record?: object | null, ...args: unknown[]): RowRecord<S>;
 }
 
 function sourcesOf<S extends TableSchema, G extends string>(
@@ -159,6 +161,12 @@ export function defineRowClass<S extends TableSchema, G extends string>(
     (Object.keys(schema.columns).filter((column) => !omitted.has(column)) as (keyof S['columns'] &
       string)[]);
 
+  function plainGetter(this: { values: RowRecord<S> }): RowRecord<S> {
+    return pick(this.values as SourceRecord, keys) as RowRecord<S>;
+  }
+  // Where the getter gives every column in order, its record is the built values themselves.
+  const whole = keys.length === sources.length && keys.every((key, i) => key === sources[i][0]);
+
   class Row {
     static readonly schema = schema;
     static readonly getter = getter;
@@ -178,6 +186,14 @@ export function defineRowClass<S extends TableSchema, G extends string>(
       return values as RowRecord<S>;
     }
 
+    static build(record?: object | null, ...args: unknown[]): RowRecord<S> {
+      // Through the class it is called on: a table's class may take its own arguments.
+      const row = new (this as unknown as new (...a: unknown[]) => Row)(record, ...args);
+      const get = (row as unknown as Record<string, () => RowRecord<S>>)[getter];
+      // No copy is needed of values no row keeps.
+      return whole && get === plainGetter ? row.values : get.call(row);
+    }
+
     readonly values: RowRecord<S>;
 
     constructor(record?: object | null, ...args: unknown[]) {
@@ -192,11 +208,7 @@ export function defineRowClass<S extends TableSchema, G extends string>(
     }
   }
 
-  Object.defineProperty(Row.prototype, getter, {
-    value(this: Row) {
-      return pick(this.values as SourceRecord, keys) as RowRecord<S>;
-    },
-  });
+  Object.defineProperty(Row.prototype, getter, { value: plainGetter });
 
   return Row as unknown as RowClass<S, G>;
 }

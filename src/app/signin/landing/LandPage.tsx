@@ -1,3 +1,4 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -12,7 +13,7 @@ import type { Dispatch } from 'redux';
 import { useDispatch, useStore } from 'react-redux';
 
 import { useFocusRead } from '../../core/store/focusRead';
-import { AppBase, type FrameNavigation } from '../../components/AppBase';
+import { AppBase } from '../../components/AppBase';
 import { openGoogleMaps, sendcallNumber } from '../../core/phone/outboundLinks';
 import { Picker, type PickerEntry, type PickerHandle } from '../../components/Picker';
 import type { Action } from '../../core/actionTypes';
@@ -27,7 +28,6 @@ import type { TicketRow } from '../../database/services/ticketService';
 import { showAlert } from '../../platform/alerts';
 import { Icon } from '../../platform/icons';
 import { ChoiceDialog } from '../../components/ChoiceDialog';
-import type { RouteOpener } from '../../navigation/menuActions';
 import { globals } from '../../core/globals';
 import {
   autoLogoutCheck,
@@ -46,8 +46,9 @@ import {
 } from './landingData';
 import { PUNCH_IN_COLOR, PUNCH_OUT_COLOR, PunchPie } from './landingPie';
 import { startLandingTimers, syncPeriod, syncTick } from './landingTimers';
+import type { DrawerParamList } from '../../navigation/routes';
 
-type LandNavigation = FrameNavigation & RouteOpener;
+type Props = DrawerScreenProps<DrawerParamList, 'LandPage'>;
 
 const NO_LOCATION = 'No Customer Location available';
 export const NO_JOBS_TODAY = 'No jobs are scheduled for today.';
@@ -61,7 +62,7 @@ const noPunches: PunchStatus = {
   punchedIn: false,
 };
 
-function openTicket(ticket: TicketRow, navigation: RouteOpener): void {
+function openTicket(ticket: TicketRow, navigation: Props['navigation']): void {
   globals.bpId = ticket.bpId ?? null;
   navigation.navigate('TicketDetail', { call: JSON.stringify(ticket) });
 }
@@ -80,7 +81,7 @@ function mapCustomer(job: TodayJob): void {
   }
 }
 
-function JobRow({ job, navigation }: { job: TodayJob; navigation: RouteOpener }) {
+function JobRow({ job, navigation }: { job: TodayJob; navigation: Props['navigation'] }) {
   const customer = job.customer;
   const no = job.vt_ticket_no ?? '';
   return (
@@ -128,7 +129,7 @@ function TicketsCell(props: { text: string; onPress: () => void; testID: string 
 }
 
 /** The first screen after sign-in, and the home of the periodic work while the user is signed in. */
-export function LandPage({ navigation }: { navigation: LandNavigation }) {
+export function LandPage({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const store = useStore<RootState>();
   const window = useWindowDimensions();
