@@ -290,6 +290,8 @@ async function main(): Promise<void> {
     });
   const openRaw = () => {
     const db = new SQL.Database();
+    // As the driver opens its file: no rollback journal written beside it at each commit.
+    db.exec('PRAGMA journal_mode = MEMORY');
     db.exec(CREATE);
     return db;
   };

@@ -55,6 +55,18 @@ interface RecordShape {
   columns: string[];
 }
 
+/**
+ * How rows of a statement's column names are made. A row built name by name from an empty object
+ * turns into a slow dictionary past a dozen columns; a copy of a row made whole stays fast.
+ */
+interface RowShape {
+  names: readonly string[];
+  /** The kind of each boolean column, by position. */
+  booleans: (ColumnKind | undefined)[];
+  /** Every name, each null, in their order. */
+  blank: Record<string, null>;
+}
+
 /** What the engine derives once per table. */
 class Table {
   readonly quoted: string;
@@ -78,8 +90,7 @@ class Table {
    * times finds its text without building it.
    */
   private readonly firstIds = new Map<string, Map<string, string>>();
-  private lastNames: readonly string[] | null = null;
-  private lastBooleans: (ColumnKind | undefined)[] = [];
+  private lastShape: RowShape | null = null;
 
   constructor(readonly schema: TableSchema) {
     this.quoted = quoteName(schema.name);
@@ -229,25 +240,26 @@ class Table {
 
   /** The row object of a statement's values, in the order of its column `names`. */
   build(names: readonly string[], values: readonly SqlValue[]): RowOf<TableSchema> {
-    const kinds = this.booleansAt(names);
-    const row: Record<string, unknown> = {};
+    const { blank, booleans } = this.rowShape(names);
+    const row: Record<string, unknown> = { ...blank };
     for (let i = 0; i < names.length; i += 1) {
-      const kind = kinds[i];
+      const kind = booleans[i];
       row[names[i]] = kind === undefined ? values[i] : booleanFrom(kind, values[i]);
     }
     return row as RowOf<TableSchema>;
   }
 
-  /** The kind of each boolean column among `names`, by position; a statement keeps its names. */
-  private booleansAt(names: readonly string[]): (ColumnKind | undefined)[] {
-    if (names !== this.lastNames) {
-      this.lastBooleans = names.map((name) => {
+  /** What rows of these column names are made from; a statement keeps its names. */
+  private rowShape(names: readonly string[]): RowShape {
+    if (this.lastShape?.names !== names) {
+      const booleans = names.map((name) => {
         const kind = this.kinds.get(name);
         return kind === 'bool' || kind === 'boolFalse' ? kind : undefined;
       });
-      this.lastNames = names;
+      const blank = Object.fromEntries(names.map((name) => [name, null]));
+      this.lastShape = { names, booleans, blank };
     }
-    return this.lastBooleans;
+    return this.lastShape;
   }
 
   private insertHead(columns: string[]): string {

@@ -13,6 +13,11 @@ interface Prepared {
   statement: Statement;
   /** Read once: sql.js reads every name again at each call. */
   names: string[] | null;
+  /**
+   * Every name, each null: the rows are copies of it. A row built name by name from an empty
+   * object turns into a slow dictionary past a dozen columns.
+   */
+  blank: Record<string, null> | null;
 }
 
 export class SqlJsDriver implements SqlDriver {
@@ -55,8 +60,9 @@ export class SqlJsDriver implements SqlDriver {
       if (params?.length) statement.bind(params);
       while (statement.step()) {
         const names = (prepared.names ??= statement.getColumnNames());
+        prepared.blank ??= Object.fromEntries(names.map((name) => [name, null]));
         const values = statement.get();
-        const row: Record<string, unknown> = {};
+        const row: Record<string, unknown> = { ...prepared.blank };
         for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
         rows.push(row);
       }
@@ -95,7 +101,7 @@ export class SqlJsDriver implements SqlDriver {
     let prepared = this.statements.get(sql);
     if (prepared === undefined) {
       if (this.statements.size >= KEPT_STATEMENTS) this.forgetStatements();
-      prepared = { statement: this.db.prepare(sql), names: null };
+      prepared = { statement: this.db.prepare(sql), names: null, blank: null };
       this.statements.set(sql, prepared);
     }
     return prepared;

@@ -1,5 +1,4 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -19,7 +18,6 @@ import { openGallery } from '../../../core/phone/outboundLinks';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { theme } from '../../../core/theme';
-import { hasPermissionEnable } from '../../../database/services/permissions';
 import { showAlert } from '../../../platform/alerts';
 import { Icon, type IconName } from '../../../platform/icons';
 import {
@@ -43,6 +41,7 @@ import {
 import { Deletecertificate, GetMyCertificates, uploadcertificate } from '../liveActions';
 import { Covering } from './leaveParts';
 import type { DrawerParamList } from '../../../navigation/routes';
+import { usePermittedVisit } from './permittedVisit';
 
 const LOOK_ICONS: Record<CertificateLook, IconName> = {
   picture: 'image',
@@ -74,16 +73,13 @@ export function Certificate({ navigation }: Props) {
   const uploadSection = useRef<CertificateSection | undefined>(undefined);
   const sources = useRef<PopupHandle>(null);
 
-  useFocusEffect(
+  usePermittedVisit(
+    CERTIFICATE_PERMISSION,
+    navigation,
     useCallback(() => {
-      // Reached without the permission (a stale link, a changed role): nothing is asked.
-      if (!hasPermissionEnable(CERTIFICATE_PERMISSION)) {
-        navigation.goBack();
-        return;
-      }
       setOpen(closedSections());
       dispatch(GetMyCertificates());
-    }, [dispatch, navigation]),
+    }, [dispatch]),
   );
 
   // Every answer shows what the server holds, an empty list too; a failed request keeps the rows.

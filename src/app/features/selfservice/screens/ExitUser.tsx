@@ -1,5 +1,4 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,12 +9,12 @@ import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
 import type { RootState } from '../../../core/root/rootReducer';
 import { theme } from '../../../core/theme';
-import { hasPermissionEnable } from '../../../database/services/permissions';
 import { Icon } from '../../../platform/icons';
 import { GetMyExit } from '../liveActions';
 import type { ExitDTO } from '../liveApi';
 import { Covering, useNewAnswer } from './leaveParts';
 import type { DrawerParamList } from '../../../navigation/routes';
+import { usePermittedVisit } from './permittedVisit';
 
 export const EXIT_PERMISSION = 'view.pms.myexit';
 
@@ -27,15 +26,10 @@ export function ExitUser({ navigation }: DrawerScreenProps<DrawerParamList, 'exi
     Array.isArray(myExitResponse) ? (myExitResponse as ExitDTO[]) : [],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      // Reached without the permission (a stale link, a changed role): nothing is asked.
-      if (!hasPermissionEnable(EXIT_PERMISSION)) {
-        navigation.goBack();
-        return;
-      }
-      dispatch(GetMyExit());
-    }, [dispatch, navigation]),
+  usePermittedVisit(
+    EXIT_PERMISSION,
+    navigation,
+    useCallback(() => dispatch(GetMyExit()), [dispatch]),
   );
 
   // A successful answer replaces the rows, an empty one too; a failure keeps them.

@@ -1,5 +1,4 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -11,11 +10,11 @@ import type { Action } from '../../../core/actionTypes';
 import type { RootState } from '../../../core/root/rootReducer';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
-import { hasPermissionEnable } from '../../../database/services/permissions';
 import { getSalaryDetails } from '../liveActions';
 import { SALARY_PERMISSION, SALARY_ROWS, type SalaryLogDTO } from '../salaryRules';
 import { Covering } from './leaveParts';
 import type { DrawerParamList } from '../../../navigation/routes';
+import { usePermittedVisit } from './permittedVisit';
 
 type Props = DrawerScreenProps<DrawerParamList, 'salary'>;
 
@@ -34,14 +33,10 @@ export function Salary({ navigation }: Props) {
     [asking, dispatch],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!hasPermissionEnable(SALARY_PERMISSION)) {
-        navigation.goBack();
-        return;
-      }
-      ask(0);
-    }, [ask, navigation]),
+  usePermittedVisit(
+    SALARY_PERMISSION,
+    navigation,
+    useCallback(() => ask(0), [ask]),
   );
 
   return (

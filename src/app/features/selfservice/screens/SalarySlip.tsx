@@ -1,5 +1,4 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -15,7 +14,6 @@ import { openGallery } from '../../../core/phone/outboundLinks';
 import type { RootState } from '../../../core/root/rootReducer';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { theme } from '../../../core/theme';
-import { hasPermissionEnable } from '../../../database/services/permissions';
 import { showAlert } from '../../../platform/alerts';
 import { HtmlPage } from '../../../platform/htmlPage';
 import { Icon } from '../../../platform/icons';
@@ -29,6 +27,7 @@ import {
 } from '../salaryRules';
 import { Covering } from './leaveParts';
 import type { DrawerParamList } from '../../../navigation/routes';
+import { usePermittedVisit } from './permittedVisit';
 
 const PDF = 'application/pdf';
 // The busy cover of a download lifts after this long even while the file is still coming.
@@ -56,14 +55,10 @@ export function SalarySlip({
   const [again, setAgain] = useState<{ held: Held; name: string }>();
   const [busy, setBusy] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!hasPermissionEnable(SALARY_PERMISSION)) {
-        navigation.goBack();
-        return;
-      }
-      dispatch(getSalaryDetailsbyId(id));
-    }, [dispatch, id, navigation]),
+  usePermittedVisit(
+    SALARY_PERMISSION,
+    navigation,
+    useCallback(() => dispatch(getSalaryDetailsbyId(id)), [dispatch, id]),
   );
 
   // Only the answer for the month on screen is taken: another month's page would pass as this one.

@@ -1,5 +1,4 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -13,13 +12,13 @@ import { invoiceDateConversion } from '../../../core/dates';
 import type { RootState } from '../../../core/root/rootReducer';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
-import { hasPermissionEnable } from '../../../database/services/permissions';
 import { Icon } from '../../../platform/icons';
 import { getTravelrequestlist } from '../liveActions';
 import type { TravelFilter, TravelRequestDTO } from '../liveApi';
 import { heldDay, TRAVEL_FILTERS, TRAVEL_PERMISSION, TRAVEL_ROWS } from '../travelRules';
 import { Covering } from './leaveParts';
 import type { DrawerParamList } from '../../../navigation/routes';
+import { usePermittedVisit } from './permittedVisit';
 
 type Row = TravelRequestDTO & { id?: unknown };
 
@@ -48,15 +47,11 @@ export function TravelRequestList({ navigation }: Props) {
     [asking, dispatch],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!hasPermissionEnable(TRAVEL_PERMISSION)) {
-        navigation.goBack();
-        return;
-      }
-      // The first page again, of the status chosen: a new or changed request shows at the top.
-      ask(0);
-    }, [ask, navigation]),
+  // The first page again, of the status chosen: a new or changed request shows at the top.
+  usePermittedVisit(
+    TRAVEL_PERMISSION,
+    navigation,
+    useCallback(() => ask(0), [ask]),
   );
 
   return (

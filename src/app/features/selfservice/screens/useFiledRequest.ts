@@ -1,11 +1,10 @@
 // The form of a self-service request, new or filed: opened only with its permission, filled
 // from the filed request at each visit, and sent only when nothing is missing.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SaveEnd } from '../../../components/useSaving';
 import { formValidation } from '../../../core/validation';
-import { hasPermissionEnable } from '../../../database/services/permissions';
+import { usePermittedVisit } from './permittedVisit';
 
 export interface FiledRequestForm<V, F> {
   permission: string;
@@ -32,16 +31,14 @@ export function useFiledRequest<V extends object, F>(form: FiledRequestForm<V, F
     latest.current = form;
   });
 
-  useFocusEffect(
+  usePermittedVisit(
+    permission,
+    navigation,
     useCallback(() => {
-      if (!hasPermissionEnable(permission)) {
-        navigation.goBack();
-        return;
-      }
       latest.current.onOpen?.();
       setValues(valuesOf(filed));
       setReady(true);
-    }, [filed, navigation, permission, valuesOf]),
+    }, [filed, valuesOf]),
   );
 
   const set = (change: Partial<V>) => setValues((held) => ({ ...held, ...change }));
