@@ -164,6 +164,9 @@ export function defineRowClass<S extends TableSchema, G extends string>(
   function plainGetter(this: { values: RowRecord<S> }): RowRecord<S> {
     return pick(this.values as SourceRecord, keys) as RowRecord<S>;
   }
+  // Every column, unset: a row copied from it stays a fast object, where one filled name by
+  // name from an empty object turns into a slow dictionary past a dozen columns.
+  const blank: SourceRecord = Object.fromEntries(sources.map(([column]) => [column, undefined]));
   // Where the getter gives every column in order, its record is the built values themselves.
   const whole = keys.length === sources.length && keys.every((key, i) => key === sources[i][0]);
 
@@ -198,7 +201,7 @@ export function defineRowClass<S extends TableSchema, G extends string>(
 
     constructor(record?: object | null, ...args: unknown[]) {
       const source = (record ?? {}) as SourceRecord;
-      const values: SourceRecord = {};
+      const values: SourceRecord = { ...blank };
       for (const [column, kind, fill] of sources) {
         const value = fill(source, args);
         // Coerced here so that a server null or a form's text never makes the write fail.
