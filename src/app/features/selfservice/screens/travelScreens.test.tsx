@@ -202,5 +202,8 @@ describe('the travel request form', () => {
         advance: null,
       },
     });
+    // The seeded request is approved on the server, which refuses the edit: the test ends on that
+    // answer rather than leaving it to arrive after the test.
+    await waitFor(() => expect(recorded.last(Types.ERROR)).toBeDefined());
   });
 });
