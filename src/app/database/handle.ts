@@ -26,5 +26,7 @@ export function isOpen(): boolean {
 
 /** Points the handle at a database; null closes it. */
 export function setHandle(database: ObjectDatabase | null): void {
+  // A row read from the database given up is not the stored one any more.
+  if (current !== database) current?.endWatches();
   current = database;
 }

@@ -11,6 +11,7 @@ import { errorPayload, failureText, isNoAnswer, requireOk } from '../core/http/a
 import { knownOffline } from '../core/http/connectivity';
 import { hasToken } from '../core/http/token';
 import { log, logError } from '../core/log';
+import type { RowWatch } from '../database/engine/database';
 import type { RowOf, TableSchema } from '../database/engine/schema';
 import { hasServerId, integerId } from '../database/ids';
 import { localDatabase } from '../database/localDatabase';
@@ -127,7 +128,11 @@ function writeFailure(push: AnyQueue, id: number, failure: unknown): void {
   });
 }
 
-function* sendAndStore(push: AnyQueue, row: Row): SagaIterator {
+/**
+ * `watch` follows the row from when the queue read it: while it holds, the row is stored as it
+ * was sent and is not read again.
+ */
+function* sendAndStore(push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator {
   const { id } = row;
   let answer: unknown;
   let columns: Record<string, unknown>;
@@ -148,7 +153,7 @@ function* sendAndStore(push: AnyQueue, row: Row): SagaIterator {
   }
   try {
     // A row deleted meanwhile stays deleted.
-    const now = stored(push.schema, id);
+    const now = watch?.unchanged() ? row : stored(push.schema, id);
     if (!now) return;
     // An edit made while the request was open has not reached the server: the row keeps the
     // server's id and stays dirty, so the next run sends that edit.
@@ -160,10 +165,11 @@ function* sendAndStore(push: AnyQueue, row: Row): SagaIterator {
   }
 }
 
-function* tracked(key: string, push: AnyQueue, row: Row): SagaIterator {
+function* tracked(key: string, push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator {
   try {
-    yield call(sendAndStore, push, row);
+    yield call(sendAndStore, push, row, watch);
   } finally {
+    watch?.end();
     inFlight.delete(key);
   }
 }
@@ -180,18 +186,30 @@ export function* sendRow<S extends TableSchema>(
   return yield* startSend(push, row, true);
 }
 
-/** `sendRow`, where `weigh` is false for a row whose readiness was asked in the same turn. */
+/**
+ * `sendRow`, where `weigh` is false for a row whose readiness was asked in the same turn, and
+ * `watch` follows a row the queue has read itself (ended here when nothing is sent).
+ */
 function* startSend<S extends TableSchema>(
   push: PushQueue<S>,
   row: RowOf<S>,
   weigh: boolean,
+  watch?: RowWatch,
 ): SagaIterator<Task | null> {
-  if (knownOffline()) return null;
   const key = flightKey(push.schema, (row as unknown as Row).id);
-  if (inFlight.has(key)) return inFlight.get(key) ?? null;
-  if (weigh && push.ready && !push.ready(row)) return null;
+  const unsent = knownOffline() || inFlight.has(key) || (weigh && push.ready && !push.ready(row));
+  if (unsent) {
+    watch?.end();
+    return knownOffline() ? null : (inFlight.get(key) ?? null);
+  }
   inFlight.set(key, null);
-  const task: Task = yield spawn(tracked, key, push as unknown as AnyQueue, row as unknown as Row);
+  const task: Task = yield spawn(
+    tracked,
+    key,
+    push as unknown as AnyQueue,
+    row as unknown as Row,
+    watch,
+  );
   if (inFlight.has(key)) inFlight.set(key, task);
   return task;
 }
@@ -219,10 +237,20 @@ export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaItera
     } else {
       // Read again: a screen may have sent, edited or deleted the row during the last pause.
       const row = stored(push.schema, id);
+      // Begun in the turn of the read, so every write after it counts.
+      const watch = row && localDatabase.watchRow(push.schema, id);
       if (isDue(push as unknown as AnyQueue, row) && (push.ready?.(row as never) ?? true)) {
-        const task: Task | null = yield call(startSend, push as unknown as AnyQueue, row, false);
+        const task: Task | null = yield call(
+          startSend,
+          push as unknown as AnyQueue,
+          row,
+          false,
+          watch,
+        );
         if (task) waiting.push(task);
         sent = true;
+      } else {
+        watch?.end();
       }
     }
     if (sent || push.pauseAfterEvery) yield* pauseFor(push.pause);

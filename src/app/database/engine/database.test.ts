@@ -465,6 +465,55 @@ describe('delete', () => {
   });
 });
 
+describe('a watched row', () => {
+  beforeEach(() => {
+    db.write(() => [1, 2].forEach((id) => db.create(Job, { id, title: `job ${id}` })));
+  });
+
+  it.each<[string, boolean, () => void]>([
+    ['nothing written', true, () => undefined],
+    ['another row written', true, () => db.upsert(Job, { id: 2, title: 'changed' })],
+    ['another table written', true, () => db.create(Note, { id: 1, text: 'n' })],
+    ['the row written', false, () => db.upsert(Job, { id: 1, title: 'changed' })],
+    ['the row written, then undone', false, () => undoneWrite(() => db.upsert(Job, { id: 1 }))],
+    ['another row deleted', false, () => db.delete(Job, [{ id: 2 }])],
+    [
+      'a query result deleted',
+      false,
+      () => db.delete(Job, db.objects(Job).filtered('id == $0', 2)),
+    ],
+    ['every table emptied', false, () => db.deleteAll()],
+    ['the database given up', false, () => db.endWatches()],
+  ])('after %s, unchanged: %s', (_, unchanged, step) => {
+    const watch = db.watchRow(Job, 1);
+    step();
+    expect(watch.unchanged()).toBe(unchanged);
+    watch.end();
+  });
+
+  it('keeps each watch to itself, and an ended one is no longer followed', () => {
+    const first = db.watchRow(Job, 1);
+    db.upsert(Job, { id: 1, title: 'changed' });
+    const second = db.watchRow(Job, 1);
+    first.end();
+    expect([first.unchanged(), second.unchanged()]).toEqual([false, true]);
+    second.end();
+    db.upsert(Job, { id: 1, title: 'again' });
+    expect(second.unchanged()).toBe(true);
+  });
+});
+
+function undoneWrite(step: () => void): void {
+  try {
+    db.write(() => {
+      step();
+      throw new Error('undone');
+    });
+  } catch {
+    // The write is undone; it still counts as one.
+  }
+}
+
 describe('opening', () => {
   it('keeps the rows of a saved image and its path', async () => {
     db.create(Note, { id: 7, text: 'saved' });

@@ -68,7 +68,16 @@ interface RowShape {
 }
 
 /** What the engine derives once per table. */
+/** True while no write has touched the watched row since the watch began. */
+export interface RowWatch {
+  unchanged(): boolean;
+  /** Stops the watch; it is not kept after. */
+  end(): void;
+}
+
 class Table {
+  /** The open watches, by row id: a write to the row (or a delete of any rows) ends them. */
+  readonly watches = new Map<number, Set<{ changed: boolean }>>();
   readonly quoted: string;
   readonly selectList: string;
   readonly booleans: [string, ColumnKind][];
@@ -435,6 +444,30 @@ export class ObjectDatabase implements RowSource {
     return typeof key === 'number' ? this.changes.columns(table.schema.name, key) : [];
   }
 
+  /**
+   * Watches the row with that id until `end`: any write to it, or any delete in the table (also
+   * one later undone), makes `unchanged` false, so a copy read before is known to be current.
+   */
+  watchRow(schema: TableSchema, id: number): RowWatch {
+    const { watches } = this.table(schema);
+    const state = { changed: false };
+    let open = watches.get(id);
+    if (!open) watches.set(id, (open = new Set()));
+    open.add(state);
+    return {
+      unchanged: () => !state.changed,
+      end: () => {
+        open.delete(state);
+        if (open.size === 0 && watches.get(id) === open) watches.delete(id);
+      },
+    };
+  }
+
+  /** The database is no longer the one in use: no watched row of it is current any more. */
+  endWatches(): void {
+    for (const table of this.tables.values()) touched(table);
+  }
+
   objects<S extends TableSchema>(schema: S): Results<S> {
     this.table(schema);
     return new Results(this, schema);
@@ -460,6 +493,7 @@ export class ObjectDatabase implements RowSource {
       const condition = target.pendingCondition();
       if (condition) {
         this.write(() => {
+          touched(table);
           markBeforeDelete(this.driver, table.quoted, schema.name);
           this.change(`DELETE FROM ${table.quoted}${condition.sql}`, condition.params);
           this.changes.forgetGone(table.quoted, schema.name);
@@ -471,6 +505,7 @@ export class ObjectDatabase implements RowSource {
       target instanceof Results ? target.toArray() : Array.isArray(target) ? target : [target];
     const sql = `DELETE FROM ${table.quoted} WHERE "id" = ?`;
     this.write(() => {
+      touched(table);
       if (rows.length > 0) markBeforeDelete(this.driver, table.quoted, schema.name);
       for (const row of rows) {
         const id = coerceValue('id', row?.id);
@@ -485,6 +520,7 @@ export class ObjectDatabase implements RowSource {
   deleteAll(): void {
     this.write(() => {
       for (const table of this.tables.values()) {
+        touched(table);
         markBeforeDelete(this.driver, table.quoted, table.schema.name);
         this.change(`DELETE FROM ${table.quoted}`, []);
         this.changes.forgetTable(table.schema.name);
@@ -616,6 +652,7 @@ export class ObjectDatabase implements RowSource {
     sql: string,
     isNew: boolean,
   ): void {
+    if (table.watches.size > 0) touched(table, id);
     const dirty = table.dirtyColumn === null ? undefined : source[table.dirtyColumn];
     if (dirty === true || dirty === false)
       this.noteChanges(table, dirty, id, columns, params, isNew);
@@ -665,6 +702,14 @@ export class ObjectDatabase implements RowSource {
       throw new Error(`Table ${schema.name} is not declared in this database`);
     }
     return table;
+  }
+}
+
+/** Ends the watches of the row, or of every row of the table. */
+function touched(table: Table, id?: number): void {
+  const sets = id === undefined ? [...table.watches.values()] : [table.watches.get(id)];
+  for (const set of sets) {
+    if (set) for (const state of set) state.changed = true;
   }
 }
 
