@@ -52,8 +52,10 @@ export function customerOfTicket(ticket: TicketRow): CustomerRow | undefined {
 }
 
 /** The create body: the stored row with its customer in the server's form. */
-export function ticketBody(ticket: TicketRow): Record<string, unknown> | undefined {
-  const customer = customerOfTicket(ticket);
+export function ticketBody(
+  ticket: TicketRow,
+  customer = customerOfTicket(ticket),
+): Record<string, unknown> | undefined {
   if (!customer) return undefined;
   return {
     ...ticket,
@@ -73,6 +75,10 @@ function* relinkTicket(ticket: TicketRow, answer: CreatedRecord): SagaIterator {
   yield put(getTicketDetailById({ id: ticketId }));
 }
 
+// The customer found when a ticket row was weighed, for its request, which follows in the same
+// turn: a send looks its customer up once.
+const readyCustomers = new WeakMap<TicketRow, CustomerRow>();
+
 export const ticketQueue: PushQueue<typeof TicketTableSchema, CreatedRecord> = {
   name: 'ticket',
   schema: TicketTableSchema,
@@ -80,9 +86,16 @@ export const ticketQueue: PushQueue<typeof TicketTableSchema, CreatedRecord> = {
   // Newest first; a call whose new customer is not on the server yet waits for it.
   dirtyRows: () =>
     TicketServiceImplement.getAllTicketsByDirty().filter((ticket) => !!customerOfTicket(ticket)),
-  ready: (ticket) => !hasServerId(ticket.serverId) && !!customerOfTicket(ticket),
+  ready(ticket) {
+    if (hasServerId(ticket.serverId)) return false;
+    const customer = customerOfTicket(ticket);
+    if (customer) readyCustomers.set(ticket, customer);
+    return !!customer;
+  },
   request(ticket) {
-    const body = ticketBody(ticket);
+    const customer = readyCustomers.get(ticket);
+    readyCustomers.delete(ticket);
+    const body = ticketBody(ticket, customer ?? customerOfTicket(ticket));
     if (!body)
       return Promise.reject(new Error('The customer of the call is not on the server yet'));
     return TicketApi.createTicket(body);
