@@ -668,6 +668,76 @@ describe('new ids', () => {
     db = await open(old.exportImage());
     expect(db.nextId(Job)).toBe(9);
   });
+
+  const fails = (step: () => void) => () =>
+    expect(() =>
+      db.write(() => {
+        step();
+        throw new Error('undone');
+      }),
+    ).toThrow('undone');
+
+  // Inside a transaction the next id is kept between rows; each case would catch a kept id
+  // gone wrong. Rows 1 and 2 are stored, and a transaction has read the next id, before each.
+  it.each<[string, () => unknown, number[]]>([
+    ['a transaction that inserted was rolled back', fails(() => add(2)), [3]],
+    [
+      'an inner write was rolled back inside the transaction',
+      () => db.write(() => [add(1), fails(() => add(2))(), add(1)].flat()),
+      [3, 4, 5],
+    ],
+    [
+      'the newest row was deleted inside the transaction',
+      () => db.write(() => [add(2), db.delete(Job, { id: 4 }), add(1)].flat()),
+      [3, 4, 5, 6],
+    ],
+    [
+      'an insert failed inside the transaction',
+      () =>
+        db.write(() => {
+          add(1);
+          expect(() => db.create(Job, { id: 3 })).toThrow();
+        }),
+      [4],
+    ],
+    [
+      'a row came with an id of its own inside the transaction',
+      () => db.write(() => [add(1), db.upsert(Job, { id: 20 }), add(1)].flat()),
+      [3, 21, 22],
+    ],
+    [
+      'a row was inserted around the engine',
+      () => driver.run('INSERT INTO "vd_job" ("id") VALUES (9)'),
+      [10],
+    ],
+    [
+      'every table was emptied inside the transaction',
+      () => db.write(() => [add(1), db.deleteAll(), add(1)].flat()),
+      [3, 4, 5],
+    ],
+    [
+      'the file was opened again',
+      async () => {
+        db.write(() => add(1));
+        db = await open(driver.exportImage());
+      },
+      [4],
+    ],
+  ])('follow the stored rows when %s', async (_, step, expected) => {
+    db.write(() => add(2));
+    const during = await step();
+    const after = db.write(() => add(1));
+    expect([...(Array.isArray(during) ? during : []), ...after].filter(Number)).toEqual(expected);
+  });
+
+  it('are read from the file once per transaction', () => {
+    const read = jest.spyOn(driver, 'all');
+    const marks = () => read.mock.calls.filter(([sql]) => sql.includes('vd_id_marks')).length;
+    db.write(() => add(3));
+    expect(marks()).toBe(1);
+    add(2);
+    expect(marks()).toBe(3);
+  });
 });
 
 describe('the columns the user changed', () => {

@@ -367,6 +367,12 @@ export class ObjectDatabase implements RowSource {
   private readonly tables = new Map<string, Table>();
   private readonly changes: LocalChanges;
   private depth = 0;
+  /**
+   * The next free id per table, known inside the running transaction: read once, then advanced
+   * by each row it writes. Nothing else writes while it runs; it is dropped when it ends, and at
+   * any undo, delete or wipe, so an id is always what the mark and the stored rows give.
+   */
+  private readonly nextIds = new Map<Table, number>();
 
   constructor(
     private readonly driver: SqlDriver,
@@ -398,6 +404,7 @@ export class ObjectDatabase implements RowSource {
    */
   write<T>(step: () => T): T {
     const savepoint = this.depth > 0 ? `sp${this.depth}` : null;
+    if (!savepoint) this.nextIds.clear();
     this.driver.exec(savepoint ? `SAVEPOINT ${savepoint}` : 'BEGIN');
     this.depth += 1;
     let result: T;
@@ -406,10 +413,12 @@ export class ObjectDatabase implements RowSource {
       if (isPromise(result)) throw new Error('A write transaction must be synchronous');
       this.driver.exec(savepoint ? `RELEASE ${savepoint}` : 'COMMIT');
     } catch (error) {
+      this.nextIds.clear();
       this.undo(savepoint);
       throw error;
     } finally {
       this.depth -= 1;
+      if (!savepoint) this.nextIds.clear();
     }
     if (!savepoint) this.driver.afterWrite?.();
     return result;
@@ -431,7 +440,13 @@ export class ObjectDatabase implements RowSource {
   /** The id for a new row of the table; never one a row of it had before (see `idMarks`). */
   nextId(schema: TableSchema): number {
     const table = this.table(schema);
-    return nextFreeId(this.driver, table.quoted, table.schema.name);
+    if (this.depth === 0) return nextFreeId(this.driver, table.quoted, table.schema.name);
+    let id = this.nextIds.get(table);
+    if (id === undefined) {
+      id = nextFreeId(this.driver, table.quoted, table.schema.name);
+      this.nextIds.set(table, id);
+    }
+    return id;
   }
 
   /**
@@ -494,6 +509,7 @@ export class ObjectDatabase implements RowSource {
       if (condition) {
         this.write(() => {
           touched(table);
+          this.nextIds.delete(table);
           markBeforeDelete(this.driver, table.quoted, schema.name);
           this.change(`DELETE FROM ${table.quoted}${condition.sql}`, condition.params);
           this.changes.forgetGone(table.quoted, schema.name);
@@ -506,6 +522,7 @@ export class ObjectDatabase implements RowSource {
     const sql = `DELETE FROM ${table.quoted} WHERE "id" = ?`;
     this.write(() => {
       touched(table);
+      this.nextIds.delete(table);
       if (rows.length > 0) markBeforeDelete(this.driver, table.quoted, schema.name);
       for (const row of rows) {
         const id = coerceValue('id', row?.id);
@@ -519,6 +536,7 @@ export class ObjectDatabase implements RowSource {
   /** Empties every table in one transaction; the id marks stay, so no id is given twice. */
   deleteAll(): void {
     this.write(() => {
+      this.nextIds.clear();
       for (const table of this.tables.values()) {
         touched(table);
         markBeforeDelete(this.driver, table.quoted, table.schema.name);
@@ -657,6 +675,8 @@ export class ObjectDatabase implements RowSource {
     if (dirty === true || dirty === false)
       this.noteChanges(table, dirty, id, columns, params, isNew);
     this.change(sql, params);
+    const next = this.nextIds.get(table);
+    if (next !== undefined && id >= next) this.nextIds.set(table, id + 1);
   }
 
   /** A write that marks the row dirty records what it changes; one that marks it clean forgets. */
