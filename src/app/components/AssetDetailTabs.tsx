@@ -6,6 +6,7 @@ import {
   NO_VALUE,
   type FormField,
 } from '../core/attributeForm';
+import { SegmentTabs } from './DetailFields';
 import { isEmpty } from '../core/emptiness';
 import { theme } from '../core/theme';
 import { Icon } from '../platform/icons';
@@ -60,19 +61,13 @@ export function AssetDetailTabs<J extends AssetJob>({
 }: AssetDetailTabsProps<J>) {
   return (
     <>
-      <View style={styles.tabs}>
-        {ASSET_TABS.map((name, index) => (
-          <Pressable
-            key={name}
-            style={[styles.tab, tab === index ? styles.tabOn : null]}
-            onPress={() => onTab(index)}
-            accessibilityState={{ selected: tab === index }}
-            testID={`asset-tab-${name}`}
-          >
-            <Text style={tab === index ? styles.tabTextOn : styles.tabText}>{name}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <SegmentTabs
+        labels={ASSET_TABS}
+        selected={tab}
+        onSelect={onTab}
+        testIDPrefix="asset-tab"
+        namedTestIDs
+      />
       <ScrollView style={styles.body}>
         {tab === 0 ? (
           <View testID="asset-details">
@@ -148,17 +143,6 @@ export function AssetDetailTabs<J extends AssetJob>({
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', margin: 12 },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: theme.colors.vdr_dark_orange,
-  },
-  tabOn: { backgroundColor: theme.colors.vdr_orange_bar },
-  tabText: { color: theme.colors.vdr_orange_text },
-  tabTextOn: { color: theme.colors.white, fontWeight: 'bold' },
   body: { flex: 1 },
   entry: {
     paddingHorizontal: 16,

@@ -75,12 +75,14 @@ export function SegmentTabs({
   selected,
   onSelect,
   testIDPrefix = 'detail-tab',
+  namedTestIDs = false,
 }: {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
-  /** Each tab's test id is the prefix, "-" and its index. */
+  /** Each tab's test id is the prefix, "-" and its index (or its label, with `namedTestIDs`). */
   testIDPrefix?: string;
+  namedTestIDs?: boolean;
 }) {
   return (
     <View style={styles.segments}>
@@ -89,7 +91,8 @@ export function SegmentTabs({
           key={label}
           style={[styles.segment, selected === index ? styles.selected : null]}
           onPress={() => onSelect(index)}
-          testID={`${testIDPrefix}-${index}`}
+          accessibilityState={{ selected: selected === index }}
+          testID={`${testIDPrefix}-${namedTestIDs ? label : index}`}
         >
           <Text style={selected === index ? styles.selectedText : styles.segmentText}>{label}</Text>
         </Pressable>

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import { SegmentTabs } from '../../../components/DetailFields';
 import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase } from '../../../components/AppBase';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
@@ -58,6 +59,7 @@ const ICONS: Record<string, IconName> = {
   vc_first_name: 'person',
 };
 
+const CUSTOMER_TABS = ['Details', 'Job'] as const;
 const given = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 type Props = DrawerScreenProps<DrawerParamList, 'customer-detail'>;
@@ -226,18 +228,13 @@ export function CustomerDetail({ navigation, route }: Props) {
           </Pressable>
         ) : null}
       </Pressable>
-      <View style={styles.tabs}>
-        {['Details', 'Job'].map((name, index) => (
-          <Pressable
-            key={name}
-            style={[styles.tab, tab === index ? styles.tabOn : null]}
-            onPress={() => act({ type: 'tab', index })}
-            testID={`customer-tab-${name}`}
-          >
-            <Text style={tab === index ? styles.tabTextOn : styles.tabText}>{name}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <SegmentTabs
+        labels={CUSTOMER_TABS}
+        selected={tab}
+        onSelect={(index) => act({ type: 'tab', index })}
+        testIDPrefix="customer-tab"
+        namedTestIDs
+      />
       <ScrollView style={styles.body}>
         {tab === 0 ? (
           customer ? (
@@ -339,17 +336,6 @@ export function CustomerDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   icons: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   download: { position: 'absolute' },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 8 },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: theme.colors.vdr_dark_orange,
-  },
-  tabOn: { backgroundColor: theme.colors.vdr_orange_bar },
-  tabText: { color: theme.colors.vdr_orange_text },
-  tabTextOn: { color: theme.colors.white, fontWeight: 'bold' },
   body: { flex: 1, paddingHorizontal: 16 },
   heading: { fontSize: theme.sizes.h3, fontWeight: 'bold', marginVertical: 8 },
   attribute: {
