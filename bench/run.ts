@@ -290,8 +290,10 @@ async function main(): Promise<void> {
     });
   const openRaw = () => {
     const db = new SQL.Database();
-    // As the driver opens its file: no rollback journal written beside it at each commit.
+    // As the driver opens its file: no rollback journal written beside it at each commit, and
+    // the lock held for good.
     db.exec('PRAGMA journal_mode = MEMORY');
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
     db.exec(CREATE);
     return db;
   };

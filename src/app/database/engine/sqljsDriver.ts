@@ -29,9 +29,12 @@ export class SqlJsDriver implements SqlDriver {
     readonly path: string,
   ) {
     // sql.js keeps its file in memory, where a rollback journal written beside it at every
-    // commit guards nothing: the saved image is what lasts.
+    // commit guards nothing: the saved image is what lasts. Nothing else opens that file, so
+    // the lock is held for good: SQLite then keeps its page cache between statements instead
+    // of reading the file's header again before each one.
     try {
       db.exec('PRAGMA journal_mode = MEMORY');
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
     } catch {
       // A file that is no database fails where it is first read, as the open expects.
     }
