@@ -12,7 +12,7 @@ import { withStandInServer } from '../testing/standInServer';
 import { customerCreateRoute } from '../testing/standInRoutes';
 import { useTestLocalDatabase } from '../testing/testDatabase';
 import { abandonSendsInFlight, isInFlight, pushDirty, type PushQueue } from './pushDirty';
-import { DEFAULT_SYNC_PAUSES, type PauseName } from './syncPauses';
+import { DEFAULT_SYNC_PAUSES, setSyncPauses, type PauseName } from './syncPauses';
 
 type Customer = RowOf<typeof CustomerTableSchema>;
 
@@ -74,6 +74,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   globals.token = null;
+  setSyncPauses();
 });
 
 describe('the push queue', () => {
@@ -102,6 +103,23 @@ describe('the push queue', () => {
       );
     },
   );
+
+  it('with its pause set to 0 sends each row once the one before it is answered', async () => {
+    setSyncPauses({ send: 0 });
+    [1, 2, 3].forEach((id) => dirty(id));
+    // At each request: the rows already holding their server id.
+    const answeredBefore: [number, number[]][] = [];
+    whileOpen = (sent) =>
+      answeredBefore.push([sent.id, [1, 2, 3].filter((id) => row(id)?.serverId != null)]);
+    const task = push();
+    for (let i = 0; i < 20 && task.isRunning(); i++) await stepTime(10, 10);
+    expect(task.isRunning()).toBe(false);
+    expect(answeredBefore).toEqual([
+      [1, []],
+      [2, [1]],
+      [3, [1, 2]],
+    ]);
+  });
 
   it.each([
     ['the server message', 500, { message: 'Customer name taken' }, 'Customer name taken'],

@@ -15,7 +15,7 @@ import type { RowWatch } from '../database/engine/database';
 import type { RowOf, TableSchema } from '../database/engine/schema';
 import { hasServerId, integerId } from '../database/ids';
 import { localDatabase } from '../database/localDatabase';
-import { pauseFor, type PauseName } from './syncPauses';
+import { pauseAfterSend, type PauseName } from './syncPauses';
 
 /** A row that failed this often is left for the user's retry reset. */
 export const MAX_SEND_ATTEMPTS = 5;
@@ -232,6 +232,7 @@ export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaItera
     const key = flightKey(push.schema, id);
     const already = inFlight.get(key);
     let sent = false;
+    let task: Task | null = null;
     if (already) {
       waiting.push(already);
     } else {
@@ -240,20 +241,14 @@ export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaItera
       // Begun in the turn of the read, so every write after it counts.
       const watch = row && localDatabase.watchRow(push.schema, id);
       if (isDue(push as unknown as AnyQueue, row) && (push.ready?.(row as never) ?? true)) {
-        const task: Task | null = yield call(
-          startSend,
-          push as unknown as AnyQueue,
-          row,
-          false,
-          watch,
-        );
+        task = yield call(startSend, push as unknown as AnyQueue, row, false, watch);
         if (task) waiting.push(task);
         sent = true;
       } else {
         watch?.end();
       }
     }
-    if (sent || push.pauseAfterEvery) yield* pauseFor(push.pause);
+    if (sent || push.pauseAfterEvery) yield* pauseAfterSend(push.pause, task);
   }
   if (waiting.length > 0) yield join(waiting);
 }

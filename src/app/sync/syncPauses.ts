@@ -1,8 +1,8 @@
 // The one table of the synchronisation's fixed pauses. Each push queue and each version pull
 // names its pause, and the pause is read from this table when it begins, so the benchmark and
 // the long-running tests can set them to 0 to drive the work without the waiting.
-import type { SagaIterator } from 'redux-saga';
-import { delay, put } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { delay, join, put } from 'redux-saga/effects';
 
 import type { Action } from '../core/actionTypes';
 
@@ -37,6 +37,19 @@ export function setSyncPauses(pauses: Partial<SyncPauses> = DEFAULT_SYNC_PAUSES)
 /** Waits the named pause as it stands now; `none` does not wait at all. */
 export function* pauseFor(name: PauseName): SagaIterator {
   if (name !== 'none') yield delay(syncPauses[name]);
+}
+
+/**
+ * The pause after a send, `send` its task. A pause set to 0 waits for the send's answer instead:
+ * the real pauses outlast an answer, so the server still gets one send at a time, in order, and
+ * no timer of 0 leaves the loop idle between them.
+ */
+export function* pauseAfterSend(name: PauseName, send: Task | null): SagaIterator {
+  if (send && name !== 'none' && syncPauses[name] === 0) {
+    yield join(send);
+    return;
+  }
+  yield* pauseFor(name);
 }
 
 /** Puts each action in turn, with the named pause after each. */
