@@ -43,6 +43,8 @@ const PUSH_TARGET = 2;
 const GROWTH_TARGET = 1;
 
 const SIZES = [1000, 5000];
+/** Runs of each case, the median reported. */
+const RUNS = 3;
 const FIRST_TICKET = 100_000;
 const STEPS = [
   { name: 'ticketModule', run: ticketModule },
@@ -409,6 +411,14 @@ function reportGrowth(kind: string, small: Measured, large: Measured): boolean {
   return within;
 }
 
+/** The run of median ratio among a few: one pause of the machine moves a single run by a tenth. */
+async function medianOf(run: () => Promise<Measured>): Promise<Measured> {
+  const runs: Measured[] = [];
+  for (let n = 0; n < RUNS; n++) runs.push(await run());
+  runs.sort((a, b) => a.ms / a.bound - b.ms / b.bound);
+  return runs[Math.floor(runs.length / 2)];
+}
+
 /** True when every case is within its target. */
 export async function benchSync(): Promise<boolean> {
   setSyncPauses({ send: 0, punchSend: 0, detail: 0, customerDetail: 0 });
@@ -416,10 +426,14 @@ export async function benchSync(): Promise<boolean> {
   const debug = console.debug;
   console.debug = () => undefined;
   try {
+    // Untimed first: the app would otherwise pay the compiler's warming of the HTTP client and
+    // the stand-in alone, and its bound, replayed afterwards, would find them warm.
+    await benchPull(SIZES[0]);
+    await benchPush(SIZES[0] / 10);
     const pulls: Measured[] = [];
     const pushes: Measured[] = [];
-    for (const size of SIZES) pulls.push(await benchPull(size));
-    for (const size of SIZES) pushes.push(await benchPush(size / 10));
+    for (const size of SIZES) pulls.push(await medianOf(() => benchPull(size)));
+    for (const size of SIZES) pushes.push(await medianOf(() => benchPush(size / 10)));
     let within = true;
     for (const [kind, runs] of [
       ['pull', pulls],
