@@ -9,6 +9,8 @@ import type { SqlDriver, SqlValue, ValueRows } from './driver';
 // Above the number of texts one synchronisation sends, so none is prepared twice in a run.
 const KEPT_STATEMENTS = 512;
 
+const TRANSACTION_CONTROL = /^(?:BEGIN|COMMIT|ROLLBACK|(?:SAVEPOINT|RELEASE|ROLLBACK TO) sp\d+)$/;
+
 interface Prepared {
   statement: Statement;
   /** Read once: sql.js reads every name again at each call. */
@@ -41,7 +43,10 @@ export class SqlJsDriver implements SqlDriver {
   }
 
   exec(sql: string): void {
-    this.db.exec(sql);
+    // A transaction's own statements come once or twice per write: kept prepared like the rest
+    // rather than parsed again each time.
+    if (TRANSACTION_CONTROL.test(sql)) this.run(sql);
+    else this.db.exec(sql);
   }
 
   run(sql: string, params?: SqlValue[]): void {
