@@ -151,6 +151,17 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
     keysWhere: (match: Match<S>, also?: string): SyncKeysOf<S> | undefined =>
       where(match, also).unordered().pick(syncKeys, 1)[0],
 
+    /**
+     * The ids of the rows that match, smallest first: read as SQLite finds them and sorted here,
+     * as SQLite's own sort costs several times such a look-up.
+     */
+    idsWhere: (match: Match<S>, also?: string): number[] =>
+      where(match, also)
+        .unordered()
+        .pick(['id'])
+        .map((row) => row.id as number)
+        .sort((a, b) => a - b),
+
     /** Whether any row matches; reads only an id. */
     exists: (match: Match<S>, also?: string): boolean =>
       where(match, also).unordered().pick(['id'], 1).length > 0,

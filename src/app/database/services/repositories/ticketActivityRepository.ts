@@ -62,10 +62,10 @@ export const TicketActivityRepository = {
   /** Gives the activities waiting under a ticket number the ticket's new server id, at once. */
   linkToTicket(ticketNo: unknown, ticketId: number): void {
     caught('Ticket activities not linked: ', undefined, () => {
-      const waiting = activities.where({ ticketNo }, UNLINKED).pick(['id']);
+      const waiting = activities.idsWhere({ ticketNo }, UNLINKED);
       if (waiting.length === 0) return;
       localDatabase.write(() => {
-        for (const { id } of waiting) activities.upsert({ id, ticketId });
+        for (const id of waiting) activities.upsert({ id, ticketId });
       });
     });
   },

@@ -36,8 +36,10 @@ export const TicketChildRepository = {
   /** Whether a status change of the ticket still waits to be sent. */
   hasUnsentStatusChange(ticketServerId: number): boolean {
     // By the ticket alone, which few rows share: SQLite would walk every unsent row instead.
+    // Whether any is, in no order: sorting costs several times the look-up.
     return activities
       .where({ ticketId: ticketServerId })
+      .unordered()
       .pick(['isDirty'])
       .some((row) => row.isDirty === true);
   },
@@ -54,21 +56,18 @@ export const TicketChildRepository = {
 
   /** A new ticket's parts and "TICKET" files, found by its number, get its server id. */
   linkToTicket(ticketNo: unknown, ticketServerId: number): void {
-    const partIds = parts.where({ ticketNo }).pick(['id']);
-    const fileIds = files.where({ attachmentType: 'TICKET', randomNumber: ticketNo }).pick(['id']);
+    const partIds = parts.idsWhere({ ticketNo });
+    const fileIds = files.idsWhere({ attachmentType: 'TICKET', randomNumber: ticketNo });
     if (partIds.length === 0 && fileIds.length === 0) return;
     localDatabase.write(() => {
-      for (const { id } of partIds) parts.upsert({ id, ticketId: ticketServerId });
-      for (const { id } of fileIds) files.upsert({ id, ticketId: ticketServerId });
+      for (const id of partIds) parts.upsert({ id, ticketId: ticketServerId });
+      for (const id of fileIds) files.upsert({ id, ticketId: ticketServerId });
     });
   },
 
   /** Files waiting under a number made on the phone get their owners' server ids. */
   linkFiles(kind: string, randomNumber: unknown, owners: Record<string, number>): number[] {
-    const linked = files
-      .where({ attachmentType: kind, randomNumber })
-      .pick(['id'])
-      .map(({ id }) => id);
+    const linked = files.idsWhere({ attachmentType: kind, randomNumber });
     if (linked.length === 0) return linked;
     localDatabase.write(() => {
       for (const id of linked) files.upsert({ id, ...owners });
@@ -113,14 +112,15 @@ export const TicketChildRepository = {
   isUnsentCreate(kind: 'ticket' | 'part' | 'activity', number: unknown): boolean {
     if (typeof number !== 'string' || number === '') return false;
     // By the number alone, which few rows share: SQLite would walk every unsent row instead.
+    // Whether any is, in no order: sorting costs several times the look-up.
     const keys = ['isDirty', 'serverId'] as const;
     switch (kind) {
       case 'ticket':
-        return unsentAmong(tickets.where({ vt_ticket_no: number }).pick(keys));
+        return unsentAmong(tickets.where({ vt_ticket_no: number }).unordered().pick(keys));
       case 'part':
-        return unsentAmong(parts.where({ randomNumber: number }).pick(keys));
+        return unsentAmong(parts.where({ randomNumber: number }).unordered().pick(keys));
       case 'activity':
-        return unsentAmong(activities.where({ randomNumber: number }).pick(keys));
+        return unsentAmong(activities.where({ randomNumber: number }).unordered().pick(keys));
     }
   },
 
