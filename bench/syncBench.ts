@@ -317,12 +317,12 @@ export async function benchPull(count: number): Promise<Measured> {
     const before = storedIds();
     const tickets = () => localDatabase.objects(TicketTableSchema);
     const stored = (serverId: number) =>
-      tickets().filtered('serverId == $0', serverId).pick(['id'], 1).length === 1;
+      tickets().filtered('serverId == $0', serverId).unordered().pick(['id'], 1).length === 1;
     const last = FIRST_TICKET + count - 1;
     // A few calls first, as the whole count is dear to take often.
     const pulled = () =>
       [FIRST_TICKET, FIRST_TICKET + count / 2, last].every(stored) &&
-      tickets().filtered('serverId >= $0', FIRST_TICKET).pick(['id']).length === count;
+      tickets().filtered('serverId >= $0', FIRST_TICKET).unordered().pick(['id']).length === count;
     const recorder = new RequestRecorder();
     recorder.start();
     let ms: number;
@@ -365,8 +365,8 @@ export async function benchPush(tickets: number): Promise<Measured> {
     const clean = () =>
       dirty.every(
         (schema) =>
-          localDatabase.objects(schema).filtered('isDirty == $0', true).pick(['id'], 1).length ===
-          0,
+          localDatabase.objects(schema).filtered('isDirty == $0', true).unordered().pick(['id'], 1)
+            .length === 0,
       );
     const recorder = new RequestRecorder();
     recorder.start();
