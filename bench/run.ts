@@ -149,12 +149,21 @@ function fillRaw(db: Database): void {
   insert.free();
 }
 
+/** Every column name, each null: rows copied from it stay fast objects, as the driver's do. */
+function blankRow(names: string[]): Record<string, null> {
+  return Object.fromEntries(names.map((name) => [name, null]));
+}
+
 /** The bound statement's rows as objects, its column names read once. */
-function readRows(statement: Statement, names: string[]): Record<string, unknown>[] {
+function readRows(
+  statement: Statement,
+  names: string[],
+  blank: Record<string, null>,
+): Record<string, unknown>[] {
   const rows: Record<string, unknown>[] = [];
   while (statement.step()) {
     const values = statement.get();
-    const row: Record<string, unknown> = {};
+    const row: Record<string, unknown> = { ...blank };
     for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
     rows.push(row);
   }
@@ -164,7 +173,8 @@ function readRows(statement: Statement, names: string[]): Record<string, unknown
 function readAll(db: Database, sql: string, params: (string | number | null)[]): unknown[] {
   const statement = db.prepare(sql);
   statement.bind(params);
-  const rows = readRows(statement, statement.getColumnNames());
+  const names = statement.getColumnNames();
+  const rows = readRows(statement, names, blankRow(names));
   statement.free();
   return rows;
 }
@@ -173,10 +183,11 @@ function readAll(db: Database, sql: string, params: (string | number | null)[]):
 function lookUpEach(db: Database, sql: string, keys: readonly number[], passes = 1): void {
   const lookup = db.prepare(sql);
   const names = lookup.getColumnNames();
+  const blank = blankRow(names);
   for (let pass = 0; pass < passes; pass += 1) {
     for (const key of keys) {
       lookup.bind([key]);
-      readRows(lookup, names);
+      readRows(lookup, names, blank);
       lookup.reset();
     }
   }
@@ -189,12 +200,13 @@ const CASES: Case[] = [
     engine: (db) => () => TICKETS.forEach((row) => db.create(Ticket, row)),
     raw: (db) => () => {
       const insert = db.prepare(INSERT);
+      const [begin, commit] = [db.prepare('BEGIN'), db.prepare('COMMIT')];
       for (const row of TICKETS) {
-        db.exec('BEGIN');
+        begin.run();
         insert.run(rawValues(row));
-        db.exec('COMMIT');
+        commit.run();
       }
-      insert.free();
+      [insert, begin, commit].forEach((statement) => statement.free());
     },
   },
   {
