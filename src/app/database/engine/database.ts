@@ -67,7 +67,6 @@ interface RowShape {
   blank: Record<string, null>;
 }
 
-/** What the engine derives once per table. */
 /** True while no write has touched the watched row since the watch began. */
 export interface RowWatch {
   unchanged(): boolean;
@@ -75,6 +74,7 @@ export interface RowWatch {
   end(): void;
 }
 
+/** What the engine derives once per table. */
 class Table {
   /** The open watches, by row id: a write to the row (or a delete of any rows) ends them. */
   readonly watches = new Map<number, Set<{ changed: boolean }>>();
