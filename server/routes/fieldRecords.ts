@@ -36,6 +36,19 @@ export interface FieldRecords {
 }
 
 const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+/** Tickets seeded up to this many hours ahead are today's jobs. */
+const LATER_TODAY_HOURS = 12;
+
+/**
+ * When a ticket seeded a few hours ahead starts: that many hours from now, or, late in the day
+ * when that would be tomorrow, the same hour earlier today, so it stays one of today's jobs.
+ */
+export function seededStart(now: number, inHours: number): number {
+  const start = now + inHours * HOUR_MS;
+  if (inHours <= 0 || inHours > LATER_TODAY_HOURS) return start;
+  return new Date(start).toDateString() === new Date(now).toDateString() ? start : start - DAY_MS;
+}
 
 type SeededTicket = TicketRecord & {
   scheduleInHours: number | null;
@@ -66,7 +79,7 @@ function load(seed: SeedData): FieldRecords {
     ...(scaled.tickets as unknown as SeededTicket[]),
   ];
   for (const { scheduleInHours, appointmentInHours, ...ticket } of seeded) {
-    const start = now + (scheduleInHours ?? 0) * HOUR_MS;
+    const start = seededStart(now, scheduleInHours ?? 0);
     const appointment = now + (appointmentInHours ?? 0) * HOUR_MS;
     tickets.set(ticket.id, {
       ...ticket,
