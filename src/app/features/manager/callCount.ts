@@ -11,7 +11,7 @@ import { getHeaderValue } from '../../core/http/token';
 import { request } from '../../core/store/request';
 import { TicketServiceImplement } from '../../database/services/ticketService';
 import { UserServiceImplement } from '../../database/services/userService';
-import { GetCallCount } from './managerApi';
+import { CALL_COUNT_ENTRIES, GetCallCount } from './managerApi';
 
 export { CallCount } from './managerActions';
 
@@ -25,6 +25,7 @@ function* askCallCounts(): SagaIterator<boolean> {
   return yield* request<CallCountDTO[]>({
     name: 'Call count',
     send: () => GetCallCount(UserServiceImplement.getLoggedInUser()?.usr_serverId),
+    entries: CALL_COUNT_ENTRIES,
     store(counts) {
       globals.callCount = counts;
     },
@@ -51,8 +52,9 @@ export function getCount(bpId: unknown): number {
     const local = () => TicketServiceImplement.getAllTicketsByBpId(bpId)?.length ?? 0;
     if (!isManagerView(user.usr_roleKey)) return local();
     const entry = globals.callCount.find((item) => String(item.bpId) === String(bpId));
+    // Only a whole number of calls, none or more, is a count.
     const count = Number(entry?.count);
-    return entry && Number.isFinite(count) ? Math.trunc(count) : local();
+    return entry && Number.isSafeInteger(count) && count >= 0 ? count : local();
   } catch (error) {
     logError('count not read: ', error);
     return 0;

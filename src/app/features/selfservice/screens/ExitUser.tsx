@@ -8,6 +8,8 @@ import { AppBase } from '../../../components/AppBase';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
 import type { RootState } from '../../../core/root/rootReducer';
+import { useUnreadList } from '../../../core/store/pagedAnswer';
+import { ListNotice } from '../../../components/ListNotice';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import { GetMyExit } from '../liveActions';
@@ -31,6 +33,8 @@ export function ExitUser({ navigation }: DrawerScreenProps<DrawerParamList, 'exi
     navigation,
     useCallback(() => dispatch(GetMyExit()), [dispatch]),
   );
+
+  const trouble = useUnreadList('exits');
 
   // A successful answer replaces the rows, an empty one too; a failure keeps them.
   useNewAnswer(myExitResponse, (list) => {
@@ -56,6 +60,7 @@ export function ExitUser({ navigation }: DrawerScreenProps<DrawerParamList, 'exi
         <FlatList
           data={rows}
           keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+          ListEmptyComponent={<ListNotice text={trouble} />}
           renderItem={({ item }) => (
             <Pressable
               style={styles.card}
