@@ -234,3 +234,6 @@ export const configurationHandlers: HandlerTable = [
 export function* configurationSaga(): SagaIterator {
   yield* runHandlers(configurationHandlers);
 }
+
+/** The configuration worker, by the name the workers list gives it. */
+export const configurationWorker = configurationSaga;
