@@ -46,3 +46,6 @@ export function* backgroundSyncWatcher(
 export function* backgroundSyncSaga(): SagaIterator {
   yield call(backgroundSyncWatcher);
 }
+
+/** The synchronisation orchestrator, by the name the workers list gives it. */
+export const backgroundSyncWorker = backgroundSyncSaga;
