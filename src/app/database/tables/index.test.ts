@@ -130,4 +130,26 @@ describe('indexes', () => {
     const plan = run(`EXPLAIN QUERY PLAN ${sql}`, params).map((step) => String(step.detail));
     expect(plan.join('; ')).toMatch(/USING (COVERING )?INDEX ix_/);
   });
+
+  // Every download matches its records to stored rows by server id: without an index each
+  // record scans the table, and a download grows with the square of its size.
+  const withServerId = ALL_SCHEMAS.filter((schema) => 'serverId' in schema.columns);
+
+  it.each(withServerId.map((schema) => [schema.name]))(
+    'serve the look-up of %s by server id',
+    async (name) => {
+      const driver = await openMemoryDriver();
+      const db = openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION });
+      const run = driver.all.bind(driver);
+      const selects: [string, SqlValue[]][] = [];
+      driver.all = (sql, params = []) => {
+        if (sql.startsWith('SELECT')) selects.push([sql, params]);
+        return run(sql, params);
+      };
+      db.objects(db.tableSchema(name)).filtered('serverId == $0', 7).first();
+      const [[sql, params]] = selects;
+      const plan = run(`EXPLAIN QUERY PLAN ${sql}`, params).map((step) => String(step.detail));
+      expect(plan.join('; ')).toMatch(/USING (COVERING )?INDEX ix_\w+ \(serverId=\?/);
+    },
+  );
 });

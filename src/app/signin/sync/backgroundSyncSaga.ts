@@ -74,3 +74,6 @@ export function* backgroundSyncSaga(): SagaIterator {
   yield call(backgroundSyncWatcher);
   yield call(reconnectWatcher);
 }
+
+/** The synchronisation orchestrator, by the name the workers list gives it. */
+export const backgroundSyncWorker = backgroundSyncSaga;
