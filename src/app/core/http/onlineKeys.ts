@@ -7,6 +7,7 @@ import { MAY_HAVE_ARRIVED_MESSAGE, type ApiResponse } from './apiClient';
 import { clientKey } from './clientKey';
 import { knownOffline } from './connectivity';
 import { logError } from '../log';
+import { textHash } from '../textHash';
 
 /** Where the waiting keys are kept: the local database, registered at start. */
 export interface OnlineKeyStore {
@@ -51,24 +52,10 @@ function canonical(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-// 53 bits of a string hash (cyrb53); two seeds give the digest 106 bits.
-function hash53(text: string, seed: number): string {
-  let h1 = 0xdeadbeef ^ seed;
-  let h2 = 0x41c6ce57 ^ seed;
-  for (let i = 0; i < text.length; i++) {
-    const ch = text.charCodeAt(i);
-    h1 = Math.imul(h1 ^ ch, 2654435761);
-    h2 = Math.imul(h2 ^ ch, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
-}
-
 /** The digest of a send: its kind and values, never the values themselves. */
 export function sendDigest(kind: string, values: unknown): string {
   const text = `${kind}\n${canonical(values)}`;
-  return `${hash53(text, 1)}.${hash53(text, 2)}.${text.length.toString(36)}`;
+  return `${textHash(text, 1)}.${textHash(text, 2)}.${text.length.toString(36)}`;
 }
 
 const newKey = () =>

@@ -1,4 +1,4 @@
-// The local database file and its 58 tables, in the order in which the database declares them.
+// The local database file and its 59 tables, in the order in which the database declares them.
 
 import type { TableSchema } from '../engine/schema';
 import { AssetLabelTable, CategoryTable, ProductTable } from './assetCatalogTables';
@@ -46,6 +46,7 @@ import { LocationTrackingTable, ServerLocationTable } from './locationTables';
 import { OrgConfigTable, OrgTable } from './orgTables';
 import { OnlineSendTable } from './onlineSendTable';
 import { PartStatusTable } from './partStatusTable';
+import { SentCreateTable } from './sentCreateTable';
 import { PartTable } from './partTable';
 import { PunchTable } from './punchTable';
 import { QuoteItemTable, QuoteTable } from './quoteTables';
@@ -80,6 +81,7 @@ export * from './partStatusTable';
 export * from './partTable';
 export * from './punchTable';
 export * from './quoteTables';
+export * from './sentCreateTable';
 export * from './stageTicketTables';
 export * from './taskFlowTables';
 export * from './ticketActivityTable';
@@ -151,6 +153,7 @@ export const ALL_TABLES = [
   ConnectedLocationTable,
   ConnectedUserTable,
   PartStatusTable,
+  SentCreateTable,
   OnlineSendTable,
 ] as const;
 
