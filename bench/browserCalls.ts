@@ -4,7 +4,8 @@
 // the browser's first synchronisation of minutes is not waited for.
 import './nativeStandIns';
 
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -25,7 +26,7 @@ import { localDatabase, replaceLocalDatabase } from '../src/app/database/localDa
 import { ALL_SCHEMAS, SCHEMA_VERSION, TicketTableSchema } from '../src/app/database/tables';
 import { setSyncPauses } from '../src/app/sync/syncPauses';
 import { tokenFor } from '../src/app/testing/standInServer';
-import { appStore, EngineMeter, syncUntil } from './syncBench';
+import { EngineMeter, syncUntil } from './syncBench';
 
 const CALLS = 10_000;
 const DIST = process.env.BENCH_DIST ?? path.resolve(__dirname, '..', 'dist');
@@ -89,7 +90,9 @@ function writeImage(page: Page, image: string): Promise<void> {
 async function pullInto(image: string, server: StandInServer): Promise<string> {
   const SQL = await loadSqlJs();
   const driver = new SqlJsDriver(new SQL.Database(Buffer.from(image, 'base64')), ':memory:');
-  replaceLocalDatabase(openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION }));
+  replaceLocalDatabase(
+    openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION }),
+  );
   setBaseUrl(server.url);
   globals.token = await tokenFor(server, 'tech1');
   setSyncPauses({ send: 0, punchSend: 0, detail: 0, customerDetail: 0 });
@@ -98,7 +101,6 @@ async function pullInto(image: string, server: StandInServer): Promise<string> {
   try {
     const tickets = () => localDatabase.objects(TicketTableSchema).unordered().pick(['id']).length;
     await syncUntil(new EngineMeter(), () => tickets() >= CALLS);
-    void appStore;
   } finally {
     console.debug = debug;
     setSyncPauses();
@@ -115,9 +117,6 @@ async function timed(work: () => Promise<unknown>, name = ''): Promise<number> {
   else await work();
   return performance.now() - start;
 }
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first().waitFor({ timeout: 120_000 });
 
 export async function measureBrowserCalls(reloads = 3): Promise<BrowserFigures[]> {
   const server = new StandInServer({ staticDir: DIST, record: false });
@@ -141,7 +140,10 @@ export async function measureBrowserCalls(reloads = 3): Promise<BrowserFigures[]
         await cdp.send('Profiler.start');
         await work();
         const { profile } = await cdp.send('Profiler.stop');
-        writeFileSync(path.join(process.env.BENCH_PROFILE!, `${name}.cpuprofile`), JSON.stringify(profile));
+        writeFileSync(
+          path.join(process.env.BENCH_PROFILE!, `${name}.cpuprofile`),
+          JSON.stringify(profile),
+        );
       };
     }
     await page.goto(server.url);
@@ -166,29 +168,23 @@ export async function measureBrowserCalls(reloads = 3): Promise<BrowserFigures[]
       await job.waitFor({ timeout: 30_000 });
       const firstRows = await timed(async () => {
         await job.click();
-        await page.locator('[data-testid^="call-row-"]:visible').first().waitFor({ timeout: 120_000 });
+        await page
+          .locator('[data-testid^="call-row-"]:visible')
+          .first()
+          .waitFor({ timeout: 120_000 });
       }, `rows${n}`);
-      if (process.env.BENCH_DEBUG) {
-        await page.waitForTimeout(2000);
-        console.log('rows in the list', await page.locator('[data-testid^="call-row-"]').count());
-      }
       await shown(page, 'call-search').click();
       await shown(page, 'call-search-ticket-no').fill(SOUGHT);
       const search = await timed(async () => {
         await shown(page, 'call-search-submit').click();
         await shown(page, `call-row-${SOUGHT}`).waitFor({ timeout: 120_000 });
       }, `search${n}`);
-      if (process.env.BENCH_DEBUG) {
-        console.log('rows found', await page.locator('[data-testid^="call-row-"]').count());
-        console.log('jobs', await page.locator('[data-testid^="job-row"]').count());
-      }
       await shown(page, 'header-menu').click();
       const back = await timed(async () => {
         await shown(page, 'drawer-item-todo').click();
         await landPage(page).waitFor({ timeout: 120_000 });
       }, `back${n}`);
       figures.push({ reload, firstRows, search, back });
-      console.log(figures[figures.length - 1]);
     }
     return figures;
   } finally {
@@ -197,6 +193,40 @@ export async function measureBrowserCalls(reloads = 3): Promise<BrowserFigures[]
   }
 }
 
+const TARGETS: [keyof BrowserFigures, string, number][] = [
+  ['reload', 'reload until the dashboard is drawn', 2000],
+  ['back', 'return to the dashboard', 2000],
+  ['firstRows', 'first call rows after the tap', 300],
+  ['search', 'search by call number until its row shows', 200],
+];
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** True when the median of each figure is within its target. */
+export async function benchBrowserCalls(runs = 5): Promise<boolean> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    console.log('browser case: no web build in dist/ (run `npm run build:web` first)  over target');
+    return false;
+  }
+  const figures = await measureBrowserCalls(runs);
+  let within = true;
+  for (const [key, name, target] of TARGETS) {
+    const values = figures.map((figure) => figure[key]);
+    const ms = median(values);
+    const ok = ms <= target;
+    within &&= ok;
+    console.log(
+      `${`web build, ${CALLS} calls: ${name}`.padEnd(72)}${ms.toFixed(0).padStart(6)} ms ` +
+        `(target ${target})  runs ${values.map((value) => value.toFixed(0)).join(' ')}` +
+        `  load ${loadavg()[0].toFixed(1)}${ok ? '' : '  over target'}`,
+    );
+  }
+  return within;
+}
+
 if (require.main === module) {
-  void measureBrowserCalls().then((figures) => console.log(figures));
+  void benchBrowserCalls().then((within) => {
+    if (!within) process.exitCode = 1;
+  });
 }
