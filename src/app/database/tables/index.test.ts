@@ -3,7 +3,7 @@ import type { SqlValue } from '../engine/driver';
 import { openMemoryDriver } from '../engine/nodeSqlJs';
 import { ALL_SCHEMAS, ALL_TABLES, DATABASE_FILE, SCHEMA_VERSION } from '.';
 
-// Declaration order and column counts (`id` included) of the 57 tables. `vd_asset_Task` keeps the
+// Declaration order and column counts (`id` included) of the 58 tables. `vd_asset_Task` keeps the
 // configuration id of a performed task as a tenth column.
 const DECLARED: [string, number][] = [
   ['vd_user', 39],
@@ -63,6 +63,7 @@ const DECLARED: [string, number][] = [
   ['vd_connected_location', 3],
   ['vd_connected_user', 5],
   ['vd_part_status', 13],
+  ['vd_sent_create', 3],
 ];
 
 describe('table declarations', () => {
@@ -71,7 +72,7 @@ describe('table declarations', () => {
     expect(SCHEMA_VERSION).toBe(7);
   });
 
-  it('declares the 57 tables in order with their column counts', () => {
+  it('declares the 58 tables in order with their column counts', () => {
     expect(ALL_SCHEMAS.map((s) => [s.name, Object.keys(s.columns).length])).toEqual(DECLARED);
   });
 
