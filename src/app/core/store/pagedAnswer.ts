@@ -8,7 +8,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../root/rootReducer';
+import type { SharedState } from './sharedSlices';
 import { mergePage } from '../pagedList';
 import { pageOfQuery, queryKey, type ListAnswer } from './listAnswers';
 import { useNewAnswer } from './newAnswer';
@@ -38,7 +38,7 @@ function answers(answered: ListAnswer | undefined, asked: Asked): boolean {
 
 /** The list a screen reads from the store: what was last answered for the named list. */
 export function useListAnswer(list: string | undefined): ListAnswer | undefined {
-  return useSelector((state: RootState) => (list ? state.common.lists[list] : undefined));
+  return useSelector((state: SharedState) => (list ? state.common.lists[list] : undefined));
 }
 
 /**
