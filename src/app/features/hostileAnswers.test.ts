@@ -12,7 +12,7 @@ import type { Saga } from 'redux-saga';
 
 import type { Action } from '../core/actionTypes';
 import { globals } from '../core/globals';
-import type { RootState } from '../core/root/rootReducer';
+import type { RootState } from '../root/rootReducer';
 import { TicketServiceImplement } from '../database/services/ticketService';
 import { UserServiceImplement } from '../database/services/userService';
 import { withStandInServer } from '../testing/standInServer';

@@ -4,8 +4,8 @@ import type { Saga } from 'redux-saga';
 import { all, call, takeEvery } from 'redux-saga/effects';
 
 import type { Action } from '../core/actionTypes';
-import { buildStore } from '../core/root/configureStore';
 import { withListAnswer } from '../core/store/listAnswers';
+import { buildStore } from '../root/configureStore';
 import { realWait } from './fakeTime';
 
 interface Recorded {

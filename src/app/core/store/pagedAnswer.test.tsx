@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { buildStore } from '../root/configureStore';
+import { buildStore } from '../../root/configureStore';
 
 import { usePagedAnswer, type PagedAnswerOptions } from './pagedAnswer';
 
