@@ -5,7 +5,7 @@ import '../testing/fileMocks';
 
 import { Types } from '../core/actionTypes';
 import { showAlert } from '../platform/alerts';
-import { getCount } from './manager/callCount';
+import { getCount } from '../database/services/callCounts';
 import { applicationOf } from './selfservice/leaveRules';
 
 import type { Saga } from 'redux-saga';
@@ -25,8 +25,8 @@ import * as manager from './manager/managerActions';
 import { ManagerSaga } from './manager/managerSaga';
 import * as leave from './selfservice/leaveActions';
 import { leaveSaga } from './selfservice/leaveSaga';
-import * as live from './selfservice/liveActions';
-import { FILES_NOT_ATTACHED, LiveSaga } from './selfservice/liveSaga';
+import * as live from './selfservice/hrActions';
+import { FILES_NOT_ATTACHED, LiveSaga } from './selfservice/hrSaga';
 import * as stage from './standalone/standAloneActions';
 import { StandAloneSaga } from './standalone/standAloneSaga';
 

@@ -18,7 +18,7 @@ import { useTestLocalDatabase } from '../testing/testDatabase';
 import { recordingStore } from '../testing/workerHarness';
 import { ManagerSaga } from './manager/managerSaga';
 import { AllCalls } from './manager/screens/AllCalls';
-import { LiveSaga } from './selfservice/liveSaga';
+import { LiveSaga } from './selfservice/hrSaga';
 import { Certificate } from './selfservice/screens/Certificate';
 import { ExitUser } from './selfservice/screens/ExitUser';
 import { Salary } from './selfservice/screens/Salary';

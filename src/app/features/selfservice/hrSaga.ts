@@ -15,7 +15,7 @@ import { error, success } from '../../core/store/errorActions';
 import type { ErrorRecord } from '../../core/store/errorsSlice';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { UserServiceImplement } from '../../database/services/userService';
-import * as actions from './liveActions';
+import * as actions from './hrActions';
 import {
   CERTIFICATE_ENTRIES,
   EXIT_ATTACHMENT_ENTRIES,
@@ -26,7 +26,7 @@ import {
   SALARY_ENTRIES,
   TRAVEL_ENTRIES,
   type ExitAttachmentDTO,
-} from './liveApi';
+} from './hrApi';
 
 type Body = Record<string, any>;
 
