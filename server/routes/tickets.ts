@@ -66,13 +66,14 @@ const isFieldEmployee = (user: SeedUser) =>
 
 /**
  * Why the workflow refuses the task for the call, if it does: the task must follow the call's
- * newest activity and be open to the user's role (a task without roles is open to all).
+ * current task, that of its newest activity or, before any, the call's own first task, and be
+ * open to the user's role (a task without roles is open to all).
  */
 function workflowRefusal(ticket: TicketRecord, taskId: unknown, user: SeedUser): string | null {
   const task = taskOf(taskId);
   if (!task || Number(task.businessId) !== Number(ticket.bpId)) return 'Task not found';
   const newest = [...ticket.ticketActivityDto].sort((a, b) => Number(b.id) - Number(a.id))[0];
-  const current = taskOf(newest?.taskId);
+  const current = taskOf(newest ? newest.taskId : (ticket.taskId ?? ticket.latestTaskId));
   const next = String(current?.nextTask ?? '')
     .split(',')
     .map((id) => wholeId(id.trim()));
