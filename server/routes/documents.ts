@@ -159,6 +159,9 @@ export function documentKind<D extends ServerDocument>(names: DocumentNames) {
   }
 
   function approve(ctx: RouteContext): RouteAnswer {
+    const permissions = (ctx.user!.record.permissions as string[] | undefined) ?? [];
+    if (!permissions.includes(names.approvePermission))
+      return refuse(403, `You may not approve ${names.name}s`, 'Forbidden');
     const body = (ctx.request.body as Values) ?? {};
     const document = find(ctx.seed, body.id);
     if (!document) return notFound(names.name);
@@ -231,12 +234,7 @@ export function documentKind<D extends ServerDocument>(names: DocumentNames) {
             ),
           ),
       },
-      {
-        method: 'PATCH',
-        pattern: paths.approve,
-        permission: names.approvePermission,
-        handle: approve,
-      },
+      { method: 'PATCH', pattern: paths.approve, handle: approve },
       {
         method: 'POST',
         pattern: paths.search.replace(/\?$/, ''),

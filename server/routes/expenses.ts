@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { perSeed, SEED_DIR } from '../seed';
 import type { RouteAnswer, Route, RouteContext, SeedUser } from '../types';
-import { isEmployee, staffOf } from './callAccess';
+import { isEmployee } from './callAccess';
 import { loadConfigSeed } from './configuration';
 
 type Row = Record<string, any>;
@@ -272,12 +272,12 @@ export const expenseRoutes: Route[] = [
     handle(ctx) {
       const page = Number(ctx.request.query.page ?? 0);
       const rows = Number(ctx.request.query.rows ?? 10);
-      // The claims of the manager's staff; a field employee has no staff.
-      if (isEmployee(ctx.user!))
-        return refused(403, 'Only a manager sees the claims of staff', 'Forbidden');
+      // The organisation's claims are for those who decide on claims, not for a field employee.
+      if (isEmployee(ctx.user!)) {
+        return refused(403, "Only a manager sees the organisation's claims", 'Forbidden');
+      }
       const store = expenseStore(ctx.seed);
-      const staff = staffOf(ctx);
-      const all = store.expenses.filter((e) => e.e_org_fk === 1 && staff.has(e.e_user_fk));
+      const all = store.expenses.filter((e) => e.e_org_fk === 1);
       return ok({
         data: { expenseList: all.slice(page * rows, page * rows + rows), totalRecords: all.length },
       });

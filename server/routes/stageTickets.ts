@@ -121,9 +121,9 @@ const LOCKED = 'The stage ticket is locked for verification';
  * Why the user may not change the ticket's issues and images, if they may not: the engineer
  * until the submission, a Service Head until approval (the issues until closing too).
  */
-function changeRefusal(ctx: RouteContext, ticket: StageTicket, issues: boolean) {
+function changeRefusal(ctx: RouteContext, ticket: StageTicket, issues: boolean, who: string) {
   if (isEngineer(ctx.user)) return locked(ticket, ENGINEER_LOCKED) ? badRequest(LOCKED) : undefined;
-  if (!isServiceHead(ctx.user)) return forbidden('Only the engineer or a Service Head changes it');
+  if (!isServiceHead(ctx.user)) return forbidden(who);
   return locked(ticket, issues ? ISSUES_LOCKED : ANSWERS_LOCKED) ? badRequest(LOCKED) : undefined;
 }
 
@@ -264,7 +264,12 @@ export const stageTicketRoutes: Route[] = [
       const found = activityOf(ctx, ctx.params.activityId);
       if (!found) return notFound('Stage activity not found');
       if (found.activity.ryx_activity_name !== 'VRDC') return badRequest('Not a VRDC issue');
-      const refused = changeRefusal(ctx, found.ticket, true);
+      const refused = changeRefusal(
+        ctx,
+        found.ticket,
+        true,
+        'Only a Service Head can correct a VRDC issue',
+      );
       if (refused) return refused;
       const body = bodyOf(ctx);
       stageRecords(ctx.seed).received.corrections.push({ ...body });
@@ -336,7 +341,12 @@ export const stageTicketRoutes: Route[] = [
         const at = ticket.attachmentDto.findIndex((image) => image.id === imageId);
         if (at < 0) continue;
         if (!visible(ctx, ticket)) return forbidden('The stage ticket is not yours');
-        const refused = changeRefusal(ctx, ticket, true);
+        const refused = changeRefusal(
+          ctx,
+          ticket,
+          true,
+          'Only the engineer or a Service Head deletes it',
+        );
         if (refused) return refused;
         ticket.attachmentDto.splice(at, 1);
         stageRecords(ctx.seed).received.deletions.push(imageId!);
