@@ -118,13 +118,13 @@ const locked = (ticket: StageTicket, stages: readonly string[]) =>
 const LOCKED = 'The stage ticket is locked for verification';
 
 /**
- * Why the user may not change the ticket's issues and images, if they may not: the engineer
- * until the submission, a Service Head until approval (the issues until closing too).
+ * Why the user may not change the ticket's VRDC issues and their pictures, if they may not: the
+ * engineer until the submission, a Service Head until approval or closing; `who` names the rest.
  */
-function changeRefusal(ctx: RouteContext, ticket: StageTicket, issues: boolean, who: string) {
+function changeRefusal(ctx: RouteContext, ticket: StageTicket, who: string) {
   if (isEngineer(ctx.user)) return locked(ticket, ENGINEER_LOCKED) ? badRequest(LOCKED) : undefined;
   if (!isServiceHead(ctx.user)) return forbidden(who);
-  return locked(ticket, issues ? ISSUES_LOCKED : ANSWERS_LOCKED) ? badRequest(LOCKED) : undefined;
+  return locked(ticket, ISSUES_LOCKED) ? badRequest(LOCKED) : undefined;
 }
 
 /** Why the user may not add the stage to the ticket, if they may not. */
@@ -267,7 +267,6 @@ export const stageTicketRoutes: Route[] = [
       const refused = changeRefusal(
         ctx,
         found.ticket,
-        true,
         'Only a Service Head can correct a VRDC issue',
       );
       if (refused) return refused;
@@ -344,7 +343,6 @@ export const stageTicketRoutes: Route[] = [
         const refused = changeRefusal(
           ctx,
           ticket,
-          true,
           'Only the engineer or a Service Head deletes it',
         );
         if (refused) return refused;
