@@ -417,14 +417,6 @@ const REFUSALS: Refusal[] = [
     holder: 'manager1',
   },
   {
-    route: 'POST exp/v1.0/expense/all',
-    path: 'exp/v1.0/expense/all?page=0&rows=10',
-    caller: 'tech1',
-    lacking: 'a staff of his own',
-    status: 403,
-    holder: 'manager1',
-  },
-  {
     route: 'DELETE /exp/v1.0/upload/attachment/:id',
     path: 'exp/v1.0/upload/attachment/5001',
     caller: 'manager1',
@@ -760,6 +752,7 @@ const OPEN: Record<string, string> = {
   'POST attendance/v1.0/': "opens the caller's own attendance",
   'POST locationreport/v1.0/location': "the caller's own positions",
   'GET exp/v1.0/expense/approve': 'only the claims the caller decides',
+  'POST exp/v1.0/expense/all': "a field employee's page holds only their own claims",
   'GET leave/v1.0/org/master/:year': "the organisation's leave types",
   'GET leave/v1.0/holidays': "the organisation's holidays",
   'GET leave/v1.0/olduration/:orgId': "the organisation's leave durations",

@@ -272,12 +272,13 @@ export const expenseRoutes: Route[] = [
     handle(ctx) {
       const page = Number(ctx.request.query.page ?? 0);
       const rows = Number(ctx.request.query.rows ?? 10);
-      // The organisation's claims are for those who decide on claims, not for a field employee.
-      if (isEmployee(ctx.user!)) {
-        return refused(403, "Only a manager sees the organisation's claims", 'Forbidden');
-      }
+      // The organisation's claims are for those who decide on claims: a field employee's page
+      // holds only their own.
+      const me = ctx.user!;
       const store = expenseStore(ctx.seed);
-      const all = store.expenses.filter((e) => e.e_org_fk === 1);
+      const all = store.expenses.filter(
+        (e) => e.e_org_fk === 1 && (!isEmployee(me) || e.e_user_fk === me.id),
+      );
       return ok({
         data: { expenseList: all.slice(page * rows, page * rows + rows), totalRecords: all.length },
       });
