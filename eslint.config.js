@@ -93,6 +93,11 @@ const zones = [
     message: 'The shared sync pieces sit below the features and the sign-in.',
   },
   {
+    target: `${app}/database`,
+    from: `${app}/sync`,
+    message: 'The database sits below the sync pieces: the version pull and the push queue use it.',
+  },
+  {
     target: `${app}/features`,
     from: `${app}/signin`,
     message: 'Features reach the synchronisation through src/app/sync, never the sign-in.',
@@ -148,6 +153,26 @@ module.exports = defineConfig([
               group: ['./screens/*', './**/screens/*'],
               message:
                 "Export the screen from ./featureScreens.ts and register it as screen('Name').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Navigation takes the features' values through their list alone; their route parameter types
+    // it may name where they are declared.
+    files: ['src/app/navigation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../features/*', '!../features/index'],
+              allowTypeImports: true,
+              message: 'Navigation imports feature values only through features/index.ts.',
             },
           ],
         },
