@@ -239,7 +239,10 @@ export const vrdcFieldValues = (values: VrdcValues): Record<VrdcField, string> =
 
 type Dispatch = (action: Action<Record<string, unknown>>) => unknown;
 
-/** Writes the issue and the images added in this visit, and sends the issue. */
+/**
+ * Writes the issue and the images added in this visit as one, then sends the issue; when the
+ * write fails it throws and nothing is sent, so the form can stay open with what was typed.
+ */
 export function saveVrdc(
   kind: 'ADD' | 'EDIT',
   ticketId: number,
@@ -250,6 +253,7 @@ export function saveVrdc(
   dispatch: Dispatch,
 ): void {
   const fields = vrdcFieldValues(values);
+  const added = Object.values(slots).filter((image): image is VrdcImage => !!image && !image.id);
   if (kind === 'ADD') {
     const record = {
       ...fields,
@@ -259,28 +263,21 @@ export function saveVrdc(
       retryCount: 0,
       isDirty: true,
     };
-    RyxServiceImplement.saveRyxTicketActivity(record);
+    RyxServiceImplement.saveVrdcIssue(record, added);
     dispatch(createRyxTicketActivity(record));
-  } else {
-    const stored = RyxServiceImplement.getRyxActivityByPrimaryKey(issueId);
-    if (!stored) throw new Error('The VRDC issue is no longer stored');
-    // Dirty until the server has the change: a failed edit must not show as sent.
-    RyxServiceImplement.UpdateRyxTicketActivity({
-      id: stored.id,
-      ...fields,
-      randomNumber,
-      isDirty: true,
-    });
-    const record = { ...stored, ...fields, randomNumber, isDirty: true };
-    dispatch(
-      hasServerId(stored.serverId)
-        ? editRyxTicketActivity(record)
-        : createRyxTicketActivity(record),
-    );
+    return;
   }
-  for (const image of Object.values(slots)) {
-    if (image && !image.id) RyxServiceImplement.saveRyxAttachment(image);
-  }
+  const stored = RyxServiceImplement.getRyxActivityByPrimaryKey(issueId);
+  if (!stored) throw new Error('The VRDC issue is no longer stored');
+  // Dirty until the server has the change: a failed edit must not show as sent.
+  RyxServiceImplement.saveVrdcIssue(
+    { id: stored.id, ...fields, randomNumber, isDirty: true },
+    added,
+  );
+  const record = { ...stored, ...fields, randomNumber, isDirty: true };
+  dispatch(
+    hasServerId(stored.serverId) ? editRyxTicketActivity(record) : createRyxTicketActivity(record),
+  );
 }
 
 /** A picture picked for a slot, moved into the issue's folder: the image record of the slot. */
