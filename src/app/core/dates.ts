@@ -166,3 +166,13 @@ export function dayStart(text: unknown): number | undefined {
   const day = dayjs.tz(text, 'YYYY-MM-DD', deviceTimeZone());
   return day.isValid() && day.format('YYYY-MM-DD') === text ? day.valueOf() : undefined;
 }
+
+/**
+ * The first instants, in the phone's zone, of a day written "YYYY-MM-DD" and of the day after;
+ * a time is on that day when it lies from the first up to the second.
+ */
+export function dayBounds(text: string): [number, number] | undefined {
+  const from = dayStart(text);
+  const to = dayStart(dayjs.utc(text, 'YYYY-MM-DD').add(1, 'day').format('YYYY-MM-DD'));
+  return from === undefined || to === undefined ? undefined : [from, to];
+}

@@ -95,6 +95,8 @@ export const TicketServiceImplement = {
 
   /** Every open ticket, whatever the day. */
   getTodayTickets: (_day?: unknown) => repository.getTodayTickets(),
+  getTicketsScheduledBetween: (from: number, to: number, openOnly?: boolean) =>
+    repository.getTicketsScheduledBetween(from, to, openOnly),
 
   getTicketByPrimaryKey: (id: unknown): TicketRow | undefined =>
     repository.getTicketByPrimaryKey(id)?.[0],

@@ -1,4 +1,4 @@
-// The local database file and its 57 tables, in the order in which the database declares them.
+// The local database file and its 58 tables, in the order in which the database declares them.
 
 import type { TableSchema } from '../engine/schema';
 import { AssetLabelTable, CategoryTable, ProductTable } from './assetCatalogTables';
@@ -45,6 +45,7 @@ import {
 import { LocationTrackingTable, ServerLocationTable } from './locationTables';
 import { OrgConfigTable, OrgTable } from './orgTables';
 import { PartStatusTable } from './partStatusTable';
+import { SentCreateTable } from './sentCreateTable';
 import { PartTable } from './partTable';
 import { PunchTable } from './punchTable';
 import { QuoteItemTable, QuoteTable } from './quoteTables';
@@ -78,6 +79,7 @@ export * from './partStatusTable';
 export * from './partTable';
 export * from './punchTable';
 export * from './quoteTables';
+export * from './sentCreateTable';
 export * from './stageTicketTables';
 export * from './taskFlowTables';
 export * from './ticketActivityTable';
@@ -149,6 +151,7 @@ export const ALL_TABLES = [
   ConnectedLocationTable,
   ConnectedUserTable,
   PartStatusTable,
+  SentCreateTable,
 ] as const;
 
 export const ALL_SCHEMAS: TableSchema[] = ALL_TABLES.map((table) => table.schema);

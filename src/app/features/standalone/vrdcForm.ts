@@ -7,6 +7,7 @@ import type { Action } from '../../core/actionTypes';
 import { folderExist, getExtention, moveFile } from '../../core/attachmentFiles';
 import { getDateFromFormat } from '../../core/dates';
 import { isEmpty } from '../../core/emptiness';
+import { editedFields } from '../../core/formEdits';
 import { stringComparison } from '../../core/utils';
 import { hasServerId } from '../../database/ids';
 import {
@@ -241,7 +242,8 @@ type Dispatch = (action: Action<Record<string, unknown>>) => unknown;
 
 /**
  * Writes the issue and the images added in this visit as one, then sends the issue; when the
- * write fails it throws and nothing is sent, so the form can stay open with what was typed.
+ * write fails it throws and nothing is sent, so the form can stay open with what was typed. A
+ * stored issue takes only the fields changed since the form opened with `opened`.
  */
 export function saveVrdc(
   kind: 'ADD' | 'EDIT',
@@ -251,6 +253,7 @@ export function saveVrdc(
   randomNumber: string,
   slots: Slots,
   dispatch: Dispatch,
+  opened: VrdcValues = {},
 ): void {
   const fields = vrdcFieldValues(values);
   const added = Object.values(slots).filter((image): image is VrdcImage => !!image && !image.id);
@@ -269,12 +272,13 @@ export function saveVrdc(
   }
   const stored = RyxServiceImplement.getRyxActivityByPrimaryKey(issueId);
   if (!stored) throw new Error('The VRDC issue is no longer stored');
+  const edited = editedFields(opened, fields, TEXT_FIELDS);
   // Dirty until the server has the change: a failed edit must not show as sent.
   RyxServiceImplement.saveVrdcIssue(
-    { id: stored.id, ...fields, randomNumber, isDirty: true },
+    { id: stored.id, ...edited, randomNumber, isDirty: true },
     added,
   );
-  const record = { ...stored, ...fields, randomNumber, isDirty: true };
+  const record = { ...stored, ...edited, randomNumber, isDirty: true };
   dispatch(
     hasServerId(stored.serverId) ? editRyxTicketActivity(record) : createRyxTicketActivity(record),
   );

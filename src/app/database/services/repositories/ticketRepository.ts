@@ -104,6 +104,18 @@ export const TicketRepository = {
 
   getTodayTickets: () => byId([], { endStatus: false }),
 
+  /**
+   * The tickets scheduled from `from` up to `to` (milliseconds, `to` not included), oldest local
+   * id first; only the open ones when `openOnly`.
+   */
+  getTicketsScheduledBetween: (from: number, to: number, openOnly = false): TicketRow[] =>
+    caught('Tickets not read: ', [], () =>
+      tickets
+        .where(openOnly ? { endStatus: false } : {})
+        .filtered('vt_schedule_start_time >= $0 AND vt_schedule_start_time < $1', from, to)
+        .toArray(),
+    ),
+
   /** The tickets with that local id (one at most); nothing when the read fails. */
   getTicketByPrimaryKey: (id: unknown) => byId(undefined, { id }),
 
