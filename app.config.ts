@@ -1,11 +1,14 @@
 // What a company sets per build, read from the build's environment over what app.json declares.
 // A release build (the "preview" and "production" profiles) is refused without the server
 // address and the maps key; the web build, the tests and a development build keep the stand-in's
-// defaults.
+// defaults. The bundler inlines the EXPO_PUBLIC_ settings into the app itself (the server address,
+// the app's name, the customer build EXPO_PUBLIC_CUSTOM_CONFIG, the maker's links); Gradle reads
+// the upload key (plugins/withReleaseSigning.js).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkBaseUrl } from './src/app/core/http/baseUrl';
 
+const PROFILES = ['development', 'preview', 'production'];
 /** The profiles that make an app for the company's users. */
 const RELEASE_PROFILES = ['preview', 'production'];
 
@@ -36,6 +39,10 @@ function releaseFaults(): string[] {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const profile = setting('BUILD_PROFILE');
+  // A misspelt profile would otherwise make a release without its checks.
+  if (profile && !PROFILES.includes(profile)) {
+    throw new Error(`BUILD_PROFILE "${profile}" is none of ${PROFILES.join(', ')}`);
+  }
   if (profile && RELEASE_PROFILES.includes(profile)) {
     const faults = releaseFaults();
     if (faults.length) {

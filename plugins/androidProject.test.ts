@@ -262,6 +262,17 @@ describe('the build settings', () => {
     30000,
   );
 
+  it('refuses a profile it does not know rather than build without the checks', () => {
+    const run = expo(ROOT, ['config', '--json', '--type', 'public'], {
+      ...RELEASE,
+      BUILD_PROFILE: 'prodution',
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain(
+      'BUILD_PROFILE "prodution" is none of development, preview, production',
+    );
+  }, 30000);
+
   it.each([
     [{}, 'Dorsel field service', 'com.dorsel.vandro'],
     [{ BUILD_PROFILE: 'development' }, 'Dorsel field service', 'com.dorsel.vandro'],

@@ -6,11 +6,9 @@ import { leaveReducer } from './leaveSlice';
 import { LiveSaga } from './liveSaga';
 import { liveReducer } from './liveSlice';
 import { selfserviceConfigSteps } from './selfserviceConfig';
-import { timesheetReducer } from './timesheetSlice';
 
 export const selfserviceSlices = [
   featureSlice(7, 'leave', leaveReducer),
-  featureSlice(9, 'timesheet', timesheetReducer),
   featureSlice(11, 'live', liveReducer),
 ] as const;
 

@@ -23,7 +23,6 @@ import { attachmentsFolder } from '../../core/attachmentFiles';
 
 const server = withStandInServer();
 withFakeTime();
-jest.setTimeout(30_000);
 
 const TICKET = 8101;
 const NUMBER = 'RyxActivityRav1766900000';

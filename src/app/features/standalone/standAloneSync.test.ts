@@ -19,7 +19,6 @@ import { getRyxTicketVersions } from './standAloneSync';
 
 const server = withStandInServer();
 withFakeTime();
-jest.setTimeout(30_000);
 
 const VERSIONS = `${Endpoints.RYX_TICKET_VERSION}101`;
 const RUN = 'TEST_RUN_STAGE_PULL';

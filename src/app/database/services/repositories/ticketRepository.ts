@@ -54,6 +54,10 @@ export const TicketRepository = {
       tickets.where({ bpId }).sorted('vt_schedule_start_time', true).toArray(),
     ),
 
+  /** How many tickets the process has, closed ones included; 0 when the read fails. */
+  countTicketsByBpId: (bpId: unknown): number =>
+    caught('Tickets not counted: ', 0, () => tickets.where({ bpId }).count()),
+
   getListTicketsByBpId: (bpId: unknown): TicketListRow[] =>
     caught('Tickets not read: ', [], () =>
       tickets.where({ bpId }).sorted('vt_schedule_start_time', true).pick(TICKET_LIST_COLUMNS),
