@@ -4,6 +4,7 @@
 // follow as an edit, or the row turns clean with the change never sent. Kept in the database,
 // so a restart between the send and the repeat forgets nothing.
 import { logError } from '../core/log';
+import { textHash } from '../core/textHash';
 import { SentCreateTableSchema } from '../database/tables';
 import { localDatabase } from '../database/localDatabase';
 
@@ -15,16 +16,7 @@ export function digestOf(values: Record<string, unknown>): string {
       .sort()
       .map((key) => [key, values[key]]),
   );
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    h1 = Math.imul(h1 ^ c, 2654435761);
-    h2 = Math.imul(h2 ^ c, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+  return textHash(text);
 }
 
 const entryOf = (key: string) =>

@@ -12,7 +12,7 @@ import { SaveAction } from '../../../components/SaveAction';
 import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { AttendanceState } from '../attendanceSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { formValidation } from '../../../core/validation';
 import { UserServiceImplement } from '../../../database/services/userService';
@@ -53,7 +53,7 @@ function EffortEntry({
 }) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, myProjectlistResponse, myActivityresponse, myActivityProject } = useSelector(
-    (state: RootState) => state.timesheet,
+    (state: AttendanceState) => state.timesheet,
   );
   const [projects, setProjects] = useState<Project[]>([]);
   const [activities, setActivities] = useState<Activity[]>([]);

@@ -12,7 +12,7 @@ import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import { inDeviceZone } from '../../../core/dates';
 import type { Action } from '../../../core/actionTypes';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import { showAlert, showToast } from '../../../platform/alerts';
 import { APPLIED, applicationOf, dayCount, offeredTypes } from '../leaveRules';
 import { LeaveConfigServiceImplement as leaveTypes } from '../services/leaveConfigService';
@@ -27,7 +27,7 @@ export function ApplyLeave({
   const { type: kind = 'LEAVE', compOffLeave = 0, userLeaveList = [] } = route.params ?? {};
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, applying, applyLeaveResponse, applyCompoffResponse } = useSelector(
-    (state: RootState) => state.leave,
+    (state: SelfserviceState) => state.leave,
   );
   const [offered] = useState(() => offeredTypes(leaveTypes.getAllLeaveConfig() ?? [], kind));
   const [leaveName, setLeaveName] = useState('');

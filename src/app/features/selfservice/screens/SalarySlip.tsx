@@ -11,7 +11,7 @@ import { checkPermission } from '../../../core/attachmentFiles';
 import { existsInDownloads, moveIntoDownloads, nextFreeName } from '../../../core/downloadsFolder';
 import { errorText, log } from '../../../core/log';
 import { openGallery } from '../../../core/phone/outboundLinks';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { theme } from '../../../core/theme';
 import { showAlert } from '../../../platform/alerts';
@@ -48,7 +48,7 @@ export function SalarySlip({
   const id = route.params?.id;
   const dispatch = useDispatch<Dispatch<Action>>();
   const { salaryListDetailResponse, salaryListDetailId, loading } = useSelector(
-    (state: RootState) => state.live,
+    (state: SelfserviceState) => state.live,
   );
   const [page, setPage] = useState<{ id: unknown; data: SalaryDetail }>();
   const [held, setHeld] = useState<Held>();

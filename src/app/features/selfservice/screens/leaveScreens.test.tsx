@@ -142,11 +142,11 @@ describe('the leave dashboard', () => {
     signInAs('role.employee', ['view.leave', 'insert.leave']);
     const recorded = showLeaveStack('leave-dashboard', { stubs: ['apply-leave'] });
     expect(await screen.findAllByText('Approved:0')).toHaveLength(2);
-    expect(recorded.types()).toEqual(
-      expect.arrayContaining([
-        ActionTypes.LEAVES.COMPO_OFF_LEAVES,
-        ActionTypes.LEAVES.USER_LEAVES_HISTORY,
-      ]),
+    // The rings are drawn from the stored rows first; the requests follow the screen's focus.
+    const asked = [ActionTypes.LEAVES.COMPO_OFF_LEAVES, ActionTypes.LEAVES.USER_LEAVES_HISTORY];
+    await recorded.until(
+      () => asked.every((type) => recorded.types().includes(type)),
+      "the dashboard's requests",
     );
     expect(screen.queryByTestId('leave-tile-Approve Leaves')).toBeNull();
 
