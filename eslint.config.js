@@ -14,7 +14,7 @@ const FEATURES = [
   'standalone',
 ];
 // The composition roots put the pieces together, so they may import any of them.
-const ROOTS = [`${app}/core/root/**`, `${app}/navigation/screenRegistry.ts`];
+const ROOTS = [`${app}/root/**`, `${app}/navigation/screenRegistry.ts`];
 
 // Which folders may not import which: the engine nothing of the app, tables only the engine and
 // plain helpers, the platform only the engine's driver and the log, the kit and the core helpers
@@ -38,7 +38,7 @@ const zones = [
       `${app}/platform`,
       `${app}/core/http`,
       `${app}/core/phone`,
-      `${app}/core/root`,
+      `${app}/root`,
       `${app}/core/store`,
     ],
     message: 'Tables import only the engine and plain helpers.',
@@ -75,6 +75,11 @@ const zones = [
     ],
     message:
       'The phone facilities know nothing of data or screens: their stores are registered at start.',
+  },
+  {
+    target: app,
+    from: `${app}/root`,
+    message: 'The composition root sits above everything: nothing of the app imports it.',
   },
   {
     target: './server',
