@@ -93,6 +93,11 @@ const zones = [
     message: 'The shared sync pieces sit below the features and the sign-in.',
   },
   {
+    target: `${app}/database`,
+    from: `${app}/sync`,
+    message: 'The database sits below the sync pieces: the version pull and the push queue use it.',
+  },
+  {
     target: `${app}/features`,
     from: `${app}/signin`,
     message: 'Features reach the synchronisation through src/app/sync, never the sign-in.',
