@@ -19,7 +19,7 @@ import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { withDraft } from '../../../core/store/formDrafts';
 import { theme } from '../../../core/theme';
-import { saveTravelRequest, updateTravelRequest } from '../liveActions';
+import { saveTravelRequest, updateTravelRequest } from '../hrActions';
 import {
   emptyTravel,
   missingMessages,
