@@ -7,6 +7,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import type { Action } from '../actionTypes';
+import { givenText } from '../emptiness';
 import { checkedAnswer, type EntryList } from '../http/answerEntries';
 import { errorPayload, failureText, isNoAnswer, requireOk } from '../http/answers';
 import type { ApiResponse } from '../http/apiClient';
@@ -15,6 +16,7 @@ import { log } from '../log';
 import { knownOffline } from '../http/connectivity';
 import { error } from './errorActions';
 import type { ErrorRecord } from './errorsSlice';
+import { dropDraft, refuseDraft } from './formDrafts';
 import { NO_CONNECTION_LIST, withListAnswer, type ShownList } from './listAnswers';
 
 /** `every`: each action gets its run; `latest`: a new action cancels the running one. */
@@ -67,6 +69,11 @@ export interface RequestFrame<T = any> {
    * sign-in came between): the answer is dropped, nothing stored and nothing put.
    */
   current?: () => boolean;
+  /**
+   * The form draft this request sends: dropped once the request succeeded, kept with the
+   * failure's text (as reported) when it did not.
+   */
+  draft?: string;
 }
 
 function* runStep<T>(step: Step<T> | undefined, body: T): SagaIterator {
@@ -81,9 +88,20 @@ function unreadText(failure: unknown, payload: ErrorRecord): string {
   return typeof message === 'string' && message.trim() !== '' ? message : failureText(failure);
 }
 
+/** The text the user reads of a failure: the reported message, else the server's error. */
+function reasonOf(frame: RequestFrame<any>, payload: ErrorRecord, failure: unknown): string {
+  const told = frame.report ? frame.report(payload) : payload;
+  return (
+    givenText(told.message) ??
+    (typeof told.error === 'string' ? givenText(told.error) : undefined) ??
+    failureText(failure)
+  );
+}
+
 function* fail<T>(frame: RequestFrame<T>, failure: unknown): SagaIterator {
   log(`${frame.name} failed: ${failureText(failure)}`);
   const payload = errorPayload(failure);
+  if (frame.draft) refuseDraft(frame.draft, reasonOf(frame, payload, failure));
   if (frame.failure) {
     const failed = frame.failure(payload);
     yield put(
@@ -116,6 +134,7 @@ export function* request<T>(frame: RequestFrame<T>): SagaIterator<boolean> {
       yield put(frame.shown ? withListAnswer(done, frame.shown, null) : done);
     }
     yield* runStep(frame.then, body);
+    if (frame.draft) dropDraft(frame.draft);
     return true;
   } catch (failure) {
     if (!stale()) yield* fail(frame, failure);

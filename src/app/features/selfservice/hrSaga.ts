@@ -89,6 +89,7 @@ export function* saveExitHandler(action: Action<actions.SaveExitPayload>): SagaI
   const { data, attachment } = payloadOf(action) ?? ({} as actions.SaveExitPayload);
   yield* request<Body>({
     name: 'Exit save',
+    draft: action.draft,
     withoutToken: { fail: SAVE_DEFAULT },
     loading: Types.SAVE_MY_EXIT_LOADING,
     send: () => LiveApi.saveMyExit(data),
@@ -102,6 +103,7 @@ export function* updateExitHandler(action: Action<actions.UpdateExitPayload>): S
   const { id, data, attachment } = payloadOf(action) ?? ({} as actions.UpdateExitPayload);
   yield* request<Body>({
     name: 'Exit update',
+    draft: action.draft,
     withoutToken: { fail: UPDATE_DEFAULT },
     loading: Types.UPDATE_MY_EXIT_LOADING,
     send: () => LiveApi.UpdateMyExit(id, data),
@@ -227,6 +229,7 @@ const showBody = function* (body: Body): SagaIterator {
 export function* saveTravelHandler(action: Action<Body>): SagaIterator {
   yield* request<Body>({
     name: 'Travel request save',
+    draft: action.draft,
     withoutToken: { fail: TRAVEL_SAVE_DEFAULT },
     send: () => LiveApi.SaveTravelRequest(payloadOf(action)),
     store: showBody,
@@ -237,6 +240,7 @@ export function* saveTravelHandler(action: Action<Body>): SagaIterator {
 export function* updateTravelHandler(action: Action<actions.TravelUpdatePayload>): SagaIterator {
   yield* request<Body>({
     name: 'Travel request update',
+    draft: action.draft,
     withoutToken: { fail: UPDATE_DEFAULT },
     send: () => LiveApi.UpdateTravelRequest(payloadOf(action)?.data),
     store: showBody,
