@@ -160,6 +160,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Navigation takes the features' values through their list alone; their route parameter types
+    // it may name where they are declared.
+    files: ['src/app/navigation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../features/*', '!../features/index'],
+              allowTypeImports: true,
+              message: 'Navigation imports feature values only through features/index.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests may reach across to set up what they test.
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/app/testing/**'],
     rules: { 'import/no-restricted-paths': 'off' },
