@@ -28,7 +28,7 @@ import type { ScheduledRow } from '../features/manager/schedule';
 import type { LivePartRoute } from '../features/manager/liveParts';
 import type { ApplyKind } from '../features/selfservice/leaveRules';
 import type { ExitMode } from '../features/selfservice/exitRules';
-import type { ExitDTO, TravelRequestDTO } from '../features/selfservice/liveApi';
+import type { ExitDTO, TravelRequestDTO } from '../features/selfservice/hrApi';
 import type { TravelMode } from '../features/selfservice/travelRules';
 import type { LiveActivity, LiveTicket } from '../features/standalone/liveStages';
 import type { RyxActivityRow } from '../features/standalone/services/ryxService';

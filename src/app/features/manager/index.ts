@@ -4,6 +4,9 @@ import { lazyScreens } from '../lazyScreens';
 import { ManagerSaga } from './managerSaga';
 import { ManagerSagaModule } from './managerSync';
 
+// The drawer asks for the call counts at every draw.
+export { CallCount } from './managerActions';
+
 const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
@@ -14,12 +17,12 @@ export const feature: FeatureIndex = {
       AllCalls: screen('AllCalls'),
       liveDetailScreen: screen('LiveDetailScreen'),
       LiveNextActions: screen('LiveNextActions'),
-      LiveUpdatetask: screen('LiveUpdatetask'),
+      LiveUpdatetask: screen('LiveTaskUpdate'),
       liveStatusDetail: screen('LiveStatusDetail'),
-      connectedUser: screen('ConnectedUser'),
-      connectedLoc: screen('ConnectedLoc'),
+      connectedUser: screen('ConnectedUsers'),
+      connectedLoc: screen('ConnectedLocations'),
       scheduleTicket: screen('ScheduleTicket'),
-      livelineitemList: screen('LivelineitemList'),
+      livelineitemList: screen('LivePartList'),
       livePartCreation: screen('LivePartCreation'),
       LiveAssetList: screen('LiveAssetList'),
       LiveAssetDetail: screen('LiveAssetDetail'),

@@ -29,8 +29,8 @@ import {
   valuesOf,
   type ExitMode,
 } from '../exitRules';
-import { GetMyExitAttachment, SaveMyExit, UpdateMyExit } from '../liveActions';
-import type { ExitAttachmentDTO } from '../liveApi';
+import { GetMyExitAttachment, SaveMyExit, UpdateMyExit } from '../hrActions';
+import type { ExitAttachmentDTO } from '../hrApi';
 import { EXIT_PERMISSION } from './ExitUser';
 import { useFiledRequest } from './useFiledRequest';
 import type { DrawerParamList } from '../../../navigation/routes';

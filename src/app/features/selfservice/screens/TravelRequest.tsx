@@ -12,7 +12,7 @@ import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { theme } from '../../../core/theme';
-import { saveTravelRequest, updateTravelRequest } from '../liveActions';
+import { saveTravelRequest, updateTravelRequest } from '../hrActions';
 import {
   emptyTravel,
   missingMessages,

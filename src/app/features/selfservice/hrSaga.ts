@@ -14,8 +14,8 @@ import { error, success } from '../../core/store/errorActions';
 import type { ErrorRecord } from '../../core/store/errorsSlice';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { UserServiceImplement } from '../../database/services/userService';
-import * as actions from './liveActions';
-import { exitAttachmentPart, LiveApi, type ExitAttachmentDTO } from './liveApi';
+import * as actions from './hrActions';
+import { exitAttachmentPart, LiveApi, type ExitAttachmentDTO } from './hrApi';
 
 type Body = Record<string, any>;
 
