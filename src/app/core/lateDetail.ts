@@ -1,6 +1,7 @@
 // A detail asked again after a change (a task update, a part, a stage) may answer after the user
-// has moved on: it is brought to the front only while the list or that same detail is shown, so
-// a form opened meanwhile keeps what was typed.
+// has moved on: it is brought to the front only while the list, that same detail or one of the
+// detail's own lists that hold nothing typed (`passing`, where a saved form returns to) is shown,
+// so a form opened meanwhile keeps what was typed.
 
 export interface ShownRoutes {
   index: number;
@@ -12,10 +13,11 @@ export function mayBringDetail(
   list: string,
   detail: string,
   id: unknown,
+  passing: readonly string[] = [],
 ): boolean {
   const route = shown?.routes[shown.index];
   if (!route) return false;
-  if (route.name === list) return true;
+  if (route.name === list || passing.includes(route.name)) return true;
   if (route.name !== detail) return false;
   const data = (route.params as { data?: { id?: unknown } } | undefined)?.data;
   return data?.id !== undefined && String(data.id) === String(id);

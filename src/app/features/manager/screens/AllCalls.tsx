@@ -110,6 +110,9 @@ function CallRow({
 
 type Props = DrawerScreenProps<DrawerParamList, 'AllCalls'>;
 
+/** The live detail's own lists, from which its refreshed record may come forward. */
+const DETAIL_LISTS = ['LiveNextActions', 'livelineitemList'];
+
 /** The server's calls of the manager's staff, page by page, by status or by work order. */
 export function AllCalls({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
@@ -162,7 +165,8 @@ export function AllCalls({ navigation, route }: Props) {
       return;
     }
     const id = (first as { id?: unknown }).id;
-    if (!mayBringDetail(shown, 'AllCalls', 'liveDetailScreen', id)) return;
+    // A saved task update or part returns to the next actions or the parts, where nothing is typed.
+    if (!mayBringDetail(shown, 'AllCalls', 'liveDetailScreen', id, DETAIL_LISTS)) return;
     navigation.navigate('liveDetailScreen', { data: first as LiveTicketDTO });
   });
 
