@@ -1,10 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { FileImage } from '../../../components/FileImage';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import { InputDialog } from '../../../components/InputDialog';
 import { useSaving, type SaveEnd } from '../../../components/useSaving';
@@ -21,6 +22,7 @@ import { pathId } from '../../../core/http/requestPath';
 import { errorText, log } from '../../../core/log';
 import { findCurrentLocation, getUniqueId } from '../../../core/phone/locationService';
 import { takePhotoFromCamera, type PickedImage } from '../../../core/phone/mediaPickers';
+import { useFocusRead } from '../../../core/store/focusRead';
 import { theme } from '../../../core/theme';
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
 import { TicketActivityServiceImplement } from '../../../database/services/ticketActivityService';
@@ -63,6 +65,11 @@ interface Fix {
 
 const NO_TASK: UpdateTask = {};
 
+interface TakenFile {
+  name: string;
+  path: string;
+}
+
 /** Each opening is a new update, with its own number: files of an earlier one do not count. */
 function openUpdate(params: UpdateStatusParams | undefined): Opening {
   return {
@@ -89,6 +96,18 @@ export function UpdateStatus({ navigation, route }: Props) {
   if (opening.params !== params) setOpening(openUpdate(params));
   const { randomNumber, fields, ticket } = opening;
   const located = fix?.opening === opening ? fix : null;
+  // The signature and photos taken for this update, shown on the form as they are kept.
+  const [taken, setTaken] = useState<TakenFile[]>([]);
+  const readTaken = useCallback(
+    () =>
+      setTaken(
+        (AttachmentServiceImplement.getAttachmentsByRandomNumber('STATUS', randomNumber) ?? []).map(
+          (file) => ({ name: String(file.name ?? ''), path: String(file.filePath ?? '') }),
+        ),
+      ),
+    [randomNumber],
+  );
+  useFocusRead(readTaken);
 
   // The form shows once the position request has answered, with or without a position.
   useEffect(() => {
@@ -144,6 +163,7 @@ export function UpdateStatus({ navigation, route }: Props) {
         },
         'STATUS',
       );
+      readTaken();
     } catch (error) {
       showAlert('Error', `The photo could not be kept: ${errorText(error)}`);
     }
@@ -251,6 +271,17 @@ export function UpdateStatus({ navigation, route }: Props) {
             disable={false}
             results={onResults}
           />
+          {taken.map((file) => (
+            <View key={file.name} style={styles.taken} testID={`update-taken-${file.name}`}>
+              <FileImage
+                source={{ uri: file.path }}
+                style={styles.thumb}
+                accessibilityLabel={file.name}
+                testID={`update-taken-${file.name}-picture`}
+              />
+              <Text style={styles.takenName}>{file.name}</Text>
+            </View>
+          ))}
         </ScrollView>
       )}
       <InputDialog
@@ -269,5 +300,8 @@ export function UpdateStatus({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   menu: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingRight: 12 },
   save: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
+  taken: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 8 },
+  thumb: { width: 64, height: 64, borderWidth: 1, borderColor: theme.colors.gray2 },
+  takenName: { flex: 1, color: theme.colors.black },
   loading: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.black },
 });
