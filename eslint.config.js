@@ -150,6 +150,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every popup stands in the kit's one, which names it for assistive technology.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/app/components/Popup.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: "Use the kit's Popup (components/Popup.tsx), which names the popup.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests may reach across to set up what they test.
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/app/testing/**'],
     rules: { 'import/no-restricted-paths': 'off' },

@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
   },
-  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
+  moreText: { color: theme.colors.vdr_orange_text, fontWeight: 'bold' },
 });

@@ -7,9 +7,8 @@ import type { Dispatch } from 'redux';
 import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
-import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
+import { ChoiceField, DayField, formStyles, TextField } from '../../../components/FormFields';
 import { SaveAction } from '../../../components/SaveAction';
-import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { FILE_SOURCES, pickFromSource } from '../../../core/phone/filePicks';
@@ -133,8 +132,8 @@ export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, '
             onDate={(last) => set({ last })}
             testID="exit-last"
           />
-          <FieldCaption text="Notice Period days*" />
-          <TextInput
+          <TextField
+            label="Notice Period days*"
             value={values.notice}
             onChangeText={(notice: string) => set({ notice })}
             keyboardType="number-pad"
@@ -146,8 +145,8 @@ export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, '
             onPress={() => setChoosing(true)}
             testID="exit-reason"
           />
-          <FieldCaption text="Resignation Description" />
-          <TextInput
+          <TextField
+            label="Resignation Description"
             value={values.description}
             onChangeText={(description: string) => set({ description })}
             testID="exit-description"

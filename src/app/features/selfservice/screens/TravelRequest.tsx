@@ -5,10 +5,9 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
-import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
+import { ChoiceField, DayField, formStyles, TextField } from '../../../components/FormFields';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { SaveAction } from '../../../components/SaveAction';
-import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { theme } from '../../../core/theme';
@@ -77,12 +76,16 @@ export function TravelRequest({
         <ScrollView contentContainerStyle={formStyles.form}>
           {mode === 'UPDATE' ? (
             <>
-              <FieldCaption text="Travel Request" />
-              <TextInput value={values.requestId} editable={false} testID="travel-number" />
+              <TextField
+                label="Travel Request"
+                value={values.requestId}
+                editable={false}
+                testID="travel-number"
+              />
             </>
           ) : null}
-          <FieldCaption text="Travel Reason*" />
-          <TextInput
+          <TextField
+            label="Travel Reason*"
             value={values.reason}
             onChangeText={(reason: string) => set({ reason })}
             testID="travel-reason"
@@ -108,20 +111,20 @@ export function TravelRequest({
             onDate={(arrival) => set({ arrival })}
             testID="travel-arrival"
           />
-          <FieldCaption text=" Departure City* " />
-          <TextInput
+          <TextField
+            label=" Departure City* "
             value={values.departureCity}
             onChangeText={(departureCity: string) => set({ departureCity })}
             testID="travel-departure-city"
           />
-          <FieldCaption text=" Arrival City* " />
-          <TextInput
+          <TextField
+            label=" Arrival City* "
             value={values.arrivalCity}
             onChangeText={(arrivalCity: string) => set({ arrivalCity })}
             testID="travel-arrival-city"
           />
-          <FieldCaption text=" Advance" />
-          <TextInput
+          <TextField
+            label=" Advance"
             value={values.advance ?? ''}
             onChangeText={(advance: string) => set({ advance })}
             testID="travel-advance"

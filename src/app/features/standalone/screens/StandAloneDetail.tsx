@@ -2,15 +2,7 @@
 // history, from which a stage's form opens and an activity not yet on the server is sent again.
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -41,6 +33,7 @@ import {
 import { isActivitySending } from '../stageSends';
 import { useSendingRows } from './useSendingRows';
 import type { DrawerParamList } from '../../../navigation/routes';
+import { ScrollRegion } from '../../../components/ScrollRegion';
 
 type Ticket = Partial<RyxTicketRow> & Record<string, unknown>;
 
@@ -138,7 +131,7 @@ export function StandAloneDetail({ navigation, route }: Props) {
     <AppBase navigation={navigation} back title={`${tabNames.Ticket} Detail`} menu={menu}>
       <SegmentTabs labels={tabs} selected={tab} onSelect={setTab} testIDPrefix="stage-tab" />
       {tab === 0 ? (
-        <ScrollView testID="stage-service">
+        <ScrollRegion label="Service Details" testID="stage-service">
           {renderTabTitle('Service Details')}
           {loaded ? (
             SERVICE_FIELDS.map(([label, field]) => (
@@ -152,10 +145,10 @@ export function StandAloneDetail({ navigation, route }: Props) {
           ) : (
             <Text>{LOADING}</Text>
           )}
-        </ScrollView>
+        </ScrollRegion>
       ) : null}
       {tab === 1 ? (
-        <ScrollView testID="stage-customer">
+        <ScrollRegion label={`${tabNames.Customer} Details`} testID="stage-customer">
           {renderTabTitle(`${tabNames.Customer} Details`)}
           {loaded ? (
             customer.map((entry) => (
@@ -172,7 +165,7 @@ export function StandAloneDetail({ navigation, route }: Props) {
           <Pressable style={styles.more} onPress={onMoreDetails} testID="stage-more">
             <Text style={styles.moreText}>More Details</Text>
           </Pressable>
-        </ScrollView>
+        </ScrollRegion>
       ) : null}
       {tab === 2 ? (
         <View style={styles.body}>
@@ -218,5 +211,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
   },
-  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
+  moreText: { color: theme.colors.vdr_orange_text, fontWeight: 'bold' },
 });

@@ -3,15 +3,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -47,6 +39,7 @@ import { ResendMarks } from './ResendMarks';
 import { serviceValue } from './StandAloneDetail';
 import { useSendingRows } from './useSendingRows';
 import type { DrawerParamList } from '../../../navigation/routes';
+import { ScrollRegion } from '../../../components/ScrollRegion';
 
 const LOADING = ' Loading............';
 
@@ -172,7 +165,7 @@ export function StandAloneLiveDetail({ navigation, route }: Props) {
     <AppBase navigation={navigation} back title={`${tabNames.Ticket} Detail`} menu={menu}>
       <SegmentTabs labels={tabs} selected={tab} onSelect={setTab} testIDPrefix="live-detail-tab" />
       {tab === 0 ? (
-        <ScrollView testID="live-detail-service">
+        <ScrollRegion label="Service Details" testID="live-detail-service">
           {renderTabTitle('Service Details')}
           {loaded ? (
             LIVE_SERVICE_FIELDS.map(([label, field]) => (
@@ -186,10 +179,10 @@ export function StandAloneLiveDetail({ navigation, route }: Props) {
           ) : (
             <Text testID="live-detail-loading">{LOADING}</Text>
           )}
-        </ScrollView>
+        </ScrollRegion>
       ) : null}
       {tab === 1 ? (
-        <ScrollView testID="live-detail-customer">
+        <ScrollRegion label={`${tabNames.Customer} Details`} testID="live-detail-customer">
           {renderTabTitle(`${tabNames.Customer} Details`)}
           {loaded ? (
             customer.map((field) => (
@@ -203,7 +196,7 @@ export function StandAloneLiveDetail({ navigation, route }: Props) {
           ) : (
             <Text testID="live-detail-loading">{LOADING}</Text>
           )}
-        </ScrollView>
+        </ScrollRegion>
       ) : null}
       {tab === 2 ? (
         <View style={styles.body}>

@@ -4,7 +4,7 @@
 // server.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -40,6 +40,7 @@ import { draftFigures, draftTotals, NO_DAY, type Day } from './documentDraft';
 import { useDocumentDraft } from './useDocumentDraft';
 import { saveDocumentEdit } from './documentEditDetail';
 import type { ScreenKind } from './screenKinds';
+import { Popup } from '../../../../components/Popup';
 
 type Values = Record<string, unknown>;
 
@@ -371,7 +372,7 @@ export function DocumentCreate({
               value={discountText}
               onChangeText={typeDiscount}
               keyboardType="decimal-pad"
-              accessibilityLabel="Discount"
+              label="Discount"
               testID="discount-input"
             />
           </View>
@@ -395,7 +396,13 @@ export function DocumentCreate({
         onDateValue={(_text, ms) => act({ type: 'dueDay', day: dayOf(ms) })}
       />
 
-      <Modal visible={taxShown} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Popup
+        label={'Taxes'}
+        visible={taxShown}
+        transparent
+        animationType="fade"
+        onRequestClose={() => undefined}
+      >
         <View style={styles.backdrop}>
           <View style={styles.taxBox} testID="tax-overlay">
             {taxes.map((tax, index) => (
@@ -410,7 +417,7 @@ export function DocumentCreate({
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </Popup>
 
       <InvoiceCustomerSearch
         visible={searching && !choosing}

@@ -168,6 +168,7 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
     <AppBase navigation={navigation} title={`${title} List`} menu={header}>
       <View style={styles.searchBar}>
         <TextInput
+          label="Search Customer Name"
           style={styles.searchField}
           placeholder="Search Customer Name"
           value={search}

@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -39,6 +39,7 @@ import {
   type Question,
 } from './partStatusState';
 import type { DrawerParamList } from '../../../../navigation/routes';
+import { Popup } from '../../../../components/Popup';
 
 const SCANNED: readonly (readonly [Field, string, string])[] = [
   ['removedSerialNo', 'Removed CT Serial No*', 'ps-removed-serial'],
@@ -84,7 +85,7 @@ function StatusRow({ label, value, testID, typed, multiline, onChange, offer, ..
           editable={typed === true}
           multiline={multiline}
           onChangeText={onChange}
-          accessibilityLabel={label}
+          label={label}
           testID={`${testID}-value`}
         />
         {icon ? (
@@ -319,13 +320,14 @@ export function PartStatusAdd({ navigation, route }: Props) {
         ) : null}
       </ScrollView>
       <Picker ref={picker} onPickerItem={(entry) => onPicked.current(entry.name)} />
-      <Modal
+      <Popup
+        label={'Scanner'}
         visible={scanTarget !== null}
         onRequestClose={stopScanning}
         testID="part-status-scanner"
       >
         <Scanning getBarCodeResult={onRead} onClose={stopScanning} />
-      </Modal>
+      </Popup>
       <ChoiceDialog
         visible={question !== null}
         title={question?.title ?? ''}
