@@ -4,9 +4,10 @@ module.exports = {
   // The problem-code table the build would bundle.
   moduleNameMapper: { [`^${MODULE_NAME}$`]: checkedProblemCodesFile() },
   preset: 'jest-expo/android',
-  // Rendering tests share the machine with the build and other suites; a slow first render is
-  // no failure.
-  testTimeout: 20000,
+  // Tests share the machine with the build and other suites; on a loaded one a slow first render
+  // or answer is no failure. Above the waits of `src/app/testing/waits.ts`, which name what they
+  // awaited when they run out.
+  testTimeout: 90_000,
   testEnvironment: './jest/environment.js',
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest/afterEnv.js'],

@@ -1,3 +1,4 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,4 +22,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
   moduleName === MODULE_NAME
     ? { type: 'sourceFile', filePath: problemCodes }
     : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+// The bundler writes the EXPO_PUBLIC_ settings into the code it caches; a build with other values
+// (another server, another customer build) must not take that code from the cache.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
+  .update(publicSettings.join('\n'))
+  .digest('hex')}`;
 module.exports = config;

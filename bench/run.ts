@@ -4,7 +4,9 @@
 // ratio shows what the engine adds. Then the synchronisation's pull and push against the
 // stand-in server, each set against its bound measured beside it, and the call list's opening
 // over 10,000 stored calls (target: first rows drawn within 300 ms), and the web build's first
-// download until the login is drawn (target: 60 % of the bytes before). Exits 1 on any miss.
+// download until the login is drawn (target: 60 % of the bytes before), and the web build over
+// 10,000 stored calls: reload and return to the dashboard, first call rows, a search by number.
+// Exits 1 on any miss.
 
 import './nativeStandIns';
 
@@ -14,6 +16,7 @@ import { openDatabase, type ObjectDatabase } from '../src/app/database/engine/da
 import { loadSqlJs } from '../src/app/database/engine/nodeSqlJs';
 import { columnSql, defineSchema, type TableSchema } from '../src/app/database/engine/schema';
 import { SqlJsDriver } from '../src/app/database/engine/sqljsDriver';
+import { benchBrowserCalls } from './browserCalls';
 import { benchCallList } from './callListBench';
 import { benchFirstDownload } from './firstDownload';
 import { benchSync } from './syncBench';
@@ -352,6 +355,7 @@ async function main(): Promise<void> {
   if (!(await benchSync())) over = true;
   if (!benchCallList()) over = true;
   if ((await benchFirstDownload()) === false) over = true;
+  if (!(await benchBrowserCalls())) over = true;
   console.log(over ? 'Some cases miss their targets.' : 'Every case meets its target.');
   if (over) process.exitCode = 1;
 }

@@ -63,7 +63,7 @@ const ENGINE_METHODS = [
 ] as const;
 
 /** Time spent inside the engine's methods (outermost calls only), while it is switched on. */
-class EngineMeter {
+export class EngineMeter {
   spent = 0;
   on = true;
   private depth = 0;
@@ -237,7 +237,7 @@ function addServerTickets(server: StandInServer, count: number): void {
  * The workers on a store of the app's slices. The steps are driven here rather than through the
  * synchronisation's watcher, whose step list would load every feature with its screens.
  */
-function appStore() {
+export function appStore() {
   const runner = createSagaMiddleware();
   // The shared slices: the calls and customers keep none of their own, and the features' list
   // would bring every screen, which Node cannot load.
@@ -266,7 +266,7 @@ function appStore() {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Runs synchronisations until the check holds, checking with the meter off; gives the time. */
-async function syncUntil(meter: EngineMeter, check: () => boolean): Promise<number> {
+export async function syncUntil(meter: EngineMeter, check: () => boolean): Promise<number> {
   const app = appStore();
   const start = performance.now();
   let running: Promise<unknown> | null = null;

@@ -6,7 +6,7 @@ import { appForFile, until, WAIT } from './harness';
 import { openAttendance, punch, punchCaption, punchingList } from './pages/attendance';
 import { shown } from './pages/common';
 import { landPage } from './pages/landing';
-import { goBack, openDrawer, syncSettled } from './pages/navigation';
+import { goBack, openDrawer, syncByHand, syncSettled } from './pages/navigation';
 import { signInQuickly } from './pages/signin';
 
 const files = appForFile();
@@ -74,11 +74,7 @@ test('a technician punches in, and a punch-out made offline reaches the server o
     'a run with nothing left waiting',
   );
   // A second run finds nothing left to send.
-  await shown(page, 'drawer-sync').click();
-  for (let step = 0; step < 5; step++) {
-    await app.skipWaits!(2000);
-    await page.waitForTimeout(50);
-  }
+  await syncByHand(app);
   assert.equal(ledger().punchOuts.length, 1);
   assert.equal(ledger().punchOuts[0].id, ledger().attendances.at(-1)!.id);
   assert.equal(ledger().punchIns.length, 1);

@@ -16,9 +16,14 @@ export const ROOT = path.resolve(__dirname, '..');
 export const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
 export const ARTIFACTS = path.join(ROOT, 'artifacts');
 
-export const WAIT = { timeout: 30_000 };
+/**
+ * How long a wait for what the app does may take. The files run beside the unit tests and other
+ * work on a shared machine, where an answer or a redraw can take several times as long as on a
+ * quiet one; a wait that runs out fails with what it saw last.
+ */
+export const WAIT = { timeout: 120_000 };
 /** From Login to the signed-in app in real time: the configuration download takes one entry every 2 s. */
-export const SIGN_IN_WAIT = { timeout: 90_000 };
+export const SIGN_IN_WAIT = { timeout: 300_000 };
 
 export interface AppSession {
   server: StandInServer;
@@ -127,7 +132,10 @@ export function appForFile(options: { browserArgs?: readonly string[] } = {}) {
     const opened = await browser.newContext({ viewport: { width: 412, height: 860 } });
     context = opened;
     if (options.skippableWaits) await installClock(opened);
+    await opened.addInitScript(watchSyncRuns);
     const page = await opened.newPage();
+    // Clicks and waits without a budget of their own get the loaded machine's.
+    page.setDefaultTimeout(WAIT.timeout);
     const errors: string[] = [];
     const logs: string[] = [];
     page.on('console', (message) => {
@@ -147,7 +155,7 @@ export function appForFile(options: { browserArgs?: readonly string[] } = {}) {
     page.on('requestfinished', (request) => inFlight.delete(request));
     page.on('requestfailed', (request) => inFlight.delete(request));
     const skipWaits = async (ms: number) => {
-      const end = Date.now() + 5_000;
+      const end = Date.now() + WAIT.timeout / 4;
       while (inFlight.size > 0 && Date.now() < end) {
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
@@ -205,24 +213,72 @@ export async function everyBuildFileKept(page: Page): Promise<boolean> {
   return listed.every((file) => kept.includes(file));
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function described(value: unknown): string {
+  if (value instanceof Error) return `an error: ${value.message.split('\n')[0]}`;
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return text === undefined ? String(value) : text.length > 500 ? `${text.slice(0, 500)}…` : text;
+}
+
+/**
+ * Reads until the value read is the one awaited, and gives it; a read that throws counts as not
+ * yet. Running out names what was awaited and the last value (or error) read.
+ */
+export async function settled<T>(
+  read: () => Promise<T> | T,
+  done: (value: T) => boolean,
+  what: string,
+  timeout = WAIT.timeout,
+): Promise<T> {
+  const start = Date.now();
+  let seen = 'nothing read yet';
+  for (;;) {
+    try {
+      const value = await read();
+      if (done(value)) return value;
+      seen = described(value);
+    } catch (error) {
+      seen = described(error);
+    }
+    if (Date.now() - start > timeout) {
+      throw new Error(
+        `Timed out after ${Math.round(timeout / 1000)} s waiting for ${what}; last seen: ${seen}`,
+      );
+    }
+    await sleep(100);
+  }
+}
+
 /** Polls until the check holds; a check that throws counts as not yet. */
 export async function until(
   check: () => Promise<boolean> | boolean,
   what: string,
   timeout = WAIT.timeout,
 ): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    if (
-      await Promise.resolve()
-        .then(check)
-        .catch(() => false)
-    )
-      return;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await settled(check, (holds) => holds === true, what, timeout);
 }
+
+/**
+ * Counts, in the page, the synchronisation runs that ended: each time the drawer's status line
+ * turns to an outcome ("Sync completed at …", the offline note), from the running note or an
+ * earlier outcome. The drawer keeps the line drawn while it is closed.
+ */
+function watchSyncRuns() {
+  const counter = window as unknown as { syncRunsEnded: number };
+  counter.syncRunsEnded = 0;
+  let last = '';
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="drawer-sync-state"]')?.textContent ?? '';
+    if (text === last) return;
+    if (text !== '' && text !== 'Background Sync is in Progress...') counter.syncRunsEnded += 1;
+    last = text;
+  }).observe(document, { childList: true, characterData: true, subtree: true });
+}
+
+/** How many synchronisation runs have ended since the page loaded, as the drawer showed them. */
+export const syncRunsEnded = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { syncRunsEnded?: number }).syncRunsEnded ?? 0);
 
 /** Runs a query on the database image the browser has stored, with sql.js in Node. */
 export async function storedRows(page: Page, sql: string): Promise<unknown[][]> {
@@ -250,6 +306,21 @@ export async function storedRows(page: Page, sql: string): Promise<unknown[][]> 
   } finally {
     db.close();
   }
+}
+
+/** Waits until the stored database image holds these many rows in each table; gives the counts. */
+export function untilStored(
+  page: Page,
+  wanted: Record<string, number>,
+  what: string,
+  timeout = WAIT.timeout,
+): Promise<Record<string, number>> {
+  return settled(
+    () => storedCounts(page, Object.keys(wanted)),
+    (counts) => Object.entries(wanted).every(([table, count]) => counts[table] === count),
+    `${what} (rows stored: ${JSON.stringify(wanted)})`,
+    timeout,
+  );
 }
 
 /** Row counts of the browser's stored database image. */

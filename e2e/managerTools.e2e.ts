@@ -4,7 +4,7 @@ import { before, test } from 'node:test';
 import { appForFile, storedCounts, until, type AppSession } from './harness';
 import { shown } from './pages/common';
 import { connectedRows, openLiveCall, pickMoment, successMessage } from './pages/manager';
-import { choose, openDrawer } from './pages/navigation';
+import { choose, openDrawer, syncSettled } from './pages/navigation';
 import { openSignedIn } from './pages/signin';
 
 const files = appForFile();
@@ -13,6 +13,7 @@ let app: AppSession;
 before(async () => {
   app = await openSignedIn(files, 'manager1', 'Manager@123');
   // The first synchronisation downloads the connected lists.
+  await syncSettled(app);
   await until(
     async () => (await storedCounts(app.page, ['vd_connected_user'])).vd_connected_user > 0,
     'the connected users stored',

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { appForFile, storedCounts, until, WAIT } from './harness';
 import { shown } from './pages/common';
 import { homeGrid } from './pages/landing';
-import { askLogout, choose, goBack, menuKeys, openDrawer } from './pages/navigation';
+import { askLogout, choose, goBack, menuKeys, openDrawer, syncSettled } from './pages/navigation';
 import { loginScreen, openSignedIn } from './pages/signin';
 
 const files = appForFile();
@@ -59,6 +59,7 @@ test('a technician walks from the dashboard through the drawer and signs out', a
 test('a manager sees the entries a manager has', async () => {
   const app = await openSignedIn(files, 'manager1', 'Manager@123');
   // The first synchronisation downloads the connected lists that the manager's forms offer.
+  await syncSettled(app);
   await until(async () => {
     const stored = await storedCounts(app.page, ['vd_connected_user', 'vd_connected_location']);
     return stored.vd_connected_user > 0 && stored.vd_connected_location > 0;

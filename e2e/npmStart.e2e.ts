@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
-import { DIST, ROOT, until } from './harness';
+import { DIST, ROOT, until, WAIT } from './harness';
 
 // The build is stood in for by a command that succeeds at once: the test serves the build that is
 // there and must not rewrite it while other browser tests read it.
@@ -64,7 +64,7 @@ for (const [how, signal, toGroup] of [
     npm.stderr.on('data', (chunk) => (output += chunk));
     const exited = new Promise<number | null>((resolve) => npm.on('exit', (code) => resolve(code)));
     try {
-      await until(() => output.includes('Open http://127.0.0.1:'), 'the server listening', 60_000);
+      await until(() => output.includes('Open http://127.0.0.1:'), 'the server listening');
       const answer = await fetch(`http://127.0.0.1:${port}/_expo/static/js/web/${bundle}`, {
         headers: { 'accept-encoding': 'br, gzip' },
       });
@@ -74,8 +74,12 @@ for (const [how, signal, toGroup] of [
       if (toGroup) process.kill(-npm.pid!, signal);
       else npm.kill(signal);
       await exited;
-      await until(async () => !(await accepts(port)), 'the port set free', 10_000);
-      await until(() => !groupAlive(npm.pid!), 'every process of npm start ended', 10_000);
+      await until(async () => !(await accepts(port)), 'the port set free', WAIT.timeout / 4);
+      await until(
+        () => !groupAlive(npm.pid!),
+        'every process of npm start ended',
+        WAIT.timeout / 4,
+      );
     } finally {
       if (groupAlive(npm.pid!)) process.kill(-npm.pid!, 'SIGKILL');
     }

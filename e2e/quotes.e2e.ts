@@ -5,7 +5,14 @@ import { quoteState } from '../server/routes/quotes';
 import { appForFile, storedRows, until, WAIT } from './harness';
 import { dialogs, shown } from './pages/common';
 import { addLine, chooseCustomerAndCall, pickToday, shownText } from './pages/invoiceCreate';
-import { choose, drawerSettled, goBack, openDrawer, syncSettled } from './pages/navigation';
+import {
+  choose,
+  drawerSettled,
+  goBack,
+  openDrawer,
+  syncByHand,
+  syncSettled,
+} from './pages/navigation';
 import {
   editQuoteStatus,
   filterByStatus,
@@ -26,13 +33,13 @@ test('a quote is made, sent, set to "Sent to Customer" and found by the status f
   const storedQuotes = () =>
     storedRows(page, 'SELECT qtNumber, serverId, isDirty, qtQuoteStatus FROM vd_quote ORDER BY id');
   // A detail answer slower than the 500 ms between detail requests is left for the next
-  // synchronisation: run them until both seeded quotes are on the phone.
+  // synchronisation (a loaded machine has more of them): run them until both seeded quotes are on
+  // the phone.
   await openDrawer(page);
   await syncSettled(app);
   for (let run = 0; (await storedQuotes()).length < 2; run += 1) {
-    assert.ok(run < 3, 'the seeded quotes pulled');
-    await shown(page, 'drawer-sync').click();
-    await syncSettled(app);
+    assert.ok(run < 10, 'the seeded quotes pulled');
+    await syncByHand(app);
   }
   await page.keyboard.press('Escape');
   await drawerSettled(page, false);

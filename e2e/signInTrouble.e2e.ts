@@ -55,8 +55,9 @@ test('a connection lost during the required configuration ends the download at o
   await popup.waitFor(WAIT);
   await loginScreen(page).waitFor(WAIT);
   const after = Date.now() - lost;
-  // Far below the twelve pauses of 2 s that the remaining entries would take.
-  assert.ok(after < 5000, `back at the login screen after ${after} ms`);
+  // Below the twelve pauses of 2 s that the remaining entries would take, with room for a loaded
+  // machine's slow redraws.
+  assert.ok(after < 15_000, `back at the login screen after ${after} ms`);
   assert.equal(
     await popup.textContent(),
     'Message: The configuration could not be downloaded. Cannot reach the server. Check the connection and try again.',

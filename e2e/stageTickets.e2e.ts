@@ -9,9 +9,9 @@ import type { Page } from 'playwright-core';
 
 import { stageRecords } from '../server/routes/stageTickets';
 import { Endpoints } from '../src/app/core/http/endpoints';
-import { appForFile, storedCounts, storedRows, until, WAIT, type AppSession } from './harness';
+import { appForFile, storedRows, until, untilStored, WAIT, type AppSession } from './harness';
 import { pictureLoaded, shown } from './pages/common';
-import { choose, goBack, openDrawer } from './pages/navigation';
+import { choose, goBack, openDrawer, syncSettled } from './pages/navigation';
 import { signInQuickly } from './pages/signin';
 
 const { server, open } = appForFile();
@@ -26,20 +26,11 @@ before(async () => {
   await signInQuickly(app, 'tech1', 'Tech@123');
 });
 
-async function skip(ms: number, step = 5_000): Promise<void> {
-  for (let passed = 0; passed < ms; passed += step) {
-    await app.skipWaits!(step);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 test("the first synchronisation stores the engineer's stage tickets and posts nothing", async () => {
   const { page } = app;
-  await until(async () => {
-    await skip(5_000);
-    const counts = await storedCounts(page, Object.keys(STAGE_TABLES));
-    return Object.entries(STAGE_TABLES).every(([table, count]) => counts[table] === count);
-  }, 'the stage tables');
+  // The run that follows the sign-in ends, and its rows are saved.
+  await syncSettled(app);
+  await untilStored(page, STAGE_TABLES, 'the stage tables');
 
   assert.deepEqual(
     await storedRows(

@@ -6,7 +6,8 @@ import { before, test } from 'node:test';
 import { clientKeyLedger } from '../server/clientKeys';
 import { fieldRecords } from '../server/routes/fieldRecords';
 import { Endpoints } from '../src/app/core/http/endpoints';
-import { appForFile, storedCounts, storedRows, until, WAIT, type AppSession } from './harness';
+import { appForFile, storedRows, until, untilStored, WAIT, type AppSession } from './harness';
+import { syncSettled } from './pages/navigation';
 import { landPage } from './pages/landing';
 import { signInQuickly } from './pages/signin';
 import {
@@ -49,11 +50,9 @@ async function skip(ms: number, step = 5_000): Promise<void> {
 
 test('the first synchronisation brings the calls, customers and assets, and the dashboard counts them', async () => {
   const { page } = app;
-  await until(async () => {
-    await skip(5_000);
-    const counts = await storedCounts(page, Object.keys(SYNCED));
-    return Object.entries(SYNCED).every(([table, count]) => counts[table] === count);
-  }, 'the synchronised tables');
+  // The run that follows the sign-in ends, and its rows are saved.
+  await syncSettled(app);
+  await untilStored(page, SYNCED, 'the synchronised tables');
   const tickets = await storedRows(
     page,
     'SELECT vt_ticket_no, vt_schedule_start_time, endStatus FROM vd_ticket ORDER BY id',
@@ -92,9 +91,9 @@ test('the first synchronisation brings the calls, customers and assets, and the 
   for (const day of new Set(scheduled)) {
     const onDay = tickets.filter((_, i) => scheduled[i] === day);
     const open = onDay.filter(([, , closed]) => Number(closed) === 0).length;
-    const shownCounts = await sevenDayCounts(page, day).catch(() => undefined);
     // Days beyond the last seven (a call scheduled ahead) have no row.
-    if (shownCounts) assert.deepEqual(shownCounts, [open, onDay.length - open], day);
+    if ((await page.locator(`[data-testid="seven-open-${day}"]:visible`).count()) === 0) continue;
+    assert.deepEqual(await sevenDayCounts(page, day), [open, onDay.length - open], day);
   }
   assert.deepEqual(await sevenDayCounts(page, today), [
     todays.length,

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { WAIT, type AppSession } from '../harness';
 import { shown } from './common';
-import { choose, openDrawer, syncSettled } from './navigation';
+import { choose, drawerSettled, openDrawer, syncByHand } from './navigation';
 
 /**
  * Runs the synchronisation from the drawer to its end, jumping the page's clock over its pauses,
@@ -12,20 +12,12 @@ import { choose, openDrawer, syncSettled } from './navigation';
 export async function syncNow(app: AppSession) {
   const { page } = app;
   await openDrawer(page);
-  await shown(page, 'drawer-sync').click();
-  // The entry takes the run's name at once; a run with nothing to wait for may be over already.
-  await page
-    .locator('[data-testid="drawer-sync"]:not([aria-label="Synchronise"])')
-    .waitFor({ timeout: 2_000 })
-    .catch(() => undefined);
-  await syncSettled(app);
+  await syncByHand(app);
   await shown(page, 'drawer-sync-state')
     .getByText(/^Sync completed at/)
     .waitFor(WAIT);
   await page.keyboard.press('Escape');
-  await shown(page, 'drawer-panel')
-    .waitFor({ state: 'hidden', ...WAIT })
-    .catch(() => undefined);
+  await drawerSettled(page, false);
 }
 
 /** Opens the drawer's "Jobs" entry of the workflow with that server id. */

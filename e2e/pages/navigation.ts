@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { SIGN_IN_WAIT, until, WAIT, type AppSession } from '../harness';
+import { settled, SIGN_IN_WAIT, syncRunsEnded, WAIT, type AppSession } from '../harness';
 import { shown } from './common';
 
 /** Waits until the drawer's slide has ended, open (at the left edge) or closed (off screen). */
@@ -18,18 +18,26 @@ export async function drawerSettled(page: Page, open: boolean) {
 }
 
 /**
- * With the drawer open, jumps the page's clock over the synchronisation's pauses until the run
- * that follows the sign-in has ended. Needs the app opened with `skippableWaits`.
+ * Jumps the page's clock over the synchronisation's pauses until `runs` runs have ended since the
+ * page loaded (the first one follows the sign-in). Needs the app opened with `skippableWaits`.
  */
-export async function syncSettled(app: AppSession) {
-  await until(
+export async function syncSettled(app: AppSession, runs = 1) {
+  await settled(
     async () => {
       await app.skipWaits!(1000);
-      return (await shown(app.page, 'drawer-sync').getAttribute('aria-label')) === 'Synchronise';
+      return syncRunsEnded(app.page);
     },
-    'the synchronisation to end',
+    (ended) => ended >= runs,
+    `${runs} synchronisation run(s) to end (runs ended)`,
     SIGN_IN_WAIT.timeout,
   );
+}
+
+/** Starts a run from the open drawer and jumps the clock over its pauses until it has ended. */
+export async function syncByHand(app: AppSession) {
+  const before = await syncRunsEnded(app.page);
+  await shown(app.page, 'drawer-sync').click();
+  await syncSettled(app, before + 1);
 }
 
 export async function openDrawer(page: Page) {

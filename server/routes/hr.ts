@@ -328,6 +328,7 @@ export const hrRoutes: Route[] = [
     method: 'POST',
     pattern: 'lms/v1.0/exit',
     permission: EXIT,
+    create: 'exit',
     handle: (ctx) => {
       remember(ctx);
       return withFields(ctx, 'An exit record is needed', exitFields, (fields) => {
@@ -376,6 +377,7 @@ export const hrRoutes: Route[] = [
     method: 'POST',
     pattern: 'lms/v1.0/upload/attachment/:id',
     permission: EXIT,
+    create: 'exitFile',
     handle: (ctx) =>
       withOwnExit(ctx, (exit, id) => {
         const files = ctx.request.files.filter((file) => file.field === 'file');
@@ -404,6 +406,7 @@ export const hrRoutes: Route[] = [
     method: 'POST',
     pattern: 'lms/v1.0/certificate/attachment/upload/:userId',
     permission: CERTIFICATE,
+    create: 'certificate',
     handle: (ctx) => {
       if (wholeId(ctx.params.userId) !== ctx.user!.id) return forbidden();
       const file = ctx.request.files.find((f) => f.field === 'file');
@@ -536,6 +539,7 @@ export const hrRoutes: Route[] = [
     method: 'POST',
     pattern: 'exp/v1.0/travel-request',
     permission: TRAVEL,
+    create: 'travel',
     handle: (ctx) => {
       remember(ctx);
       return withFields(ctx, 'A travel request is needed', travelFields, (fields) => {

@@ -172,6 +172,7 @@ export const managerRoutes: Route[] = [
   {
     method: 'POST',
     pattern: 'tlm/v1.0/ticket-appointment',
+    create: 'appointment',
     handle(ctx) {
       if (isEmployee(ctx.user!)) return forbidden('Only a manager assigns calls');
       const body = bodyOf(ctx);

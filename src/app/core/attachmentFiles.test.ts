@@ -265,6 +265,10 @@ describe('names', () => {
     ['photo.jpg', 'photo.jpg'],
     ['dir/sub\\photo.jpg', 'photo.jpg'],
     ['bad\u0000name..jpg', 'badname.jpg'],
+    ['invoice\u202egpj.exe', 'invoicegpj.exe'],
+    ['\u2066report\u2069\u200e.pdf', 'report.pdf'],
+    ['pa\u200by\u200c\u200dslip\u2060\ufeff.pdf', 'payslip.pdf'],
+    ['%E2%80%AEfdp.exe', 'fdp.exe'],
   ])('safeFileName(%p) gives %p', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
   });

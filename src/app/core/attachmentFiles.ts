@@ -80,6 +80,9 @@ export function getExtention(text: string): string[] | undefined {
 }
 
 const CONTROL = /[\u0000-\u001f\u007f]/;
+// Direction marks and zero-width characters: unseen, they make "photo\u202egpj.exe" read as
+// "photoexe.jpg", or two names that look alike differ.
+const INVISIBLE = /[\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
 /** Most file systems hold names of up to 255 bytes; room is left for a copy's suffix. */
 export const MAX_NAME_BYTES = 200;
 
@@ -117,6 +120,7 @@ function shortened(name: string): string {
 export function safeFileName(value: unknown): string {
   const base = decoded(String(value ?? ''))
     .replace(new RegExp(CONTROL.source, 'g'), '')
+    .replace(INVISIBLE, '')
     .split(/[/\\]/)
     .pop()!
     .replace(/\.{2,}/g, '.')

@@ -1,9 +1,13 @@
 import { getBaseUrl, makerLinks } from './http/settings';
 
-export const Name = { APP_NAME: 'Dorsel field service' } as const;
+// Build settings, inlined by the bundler from the build's environment (app.config.ts names them).
+export const Name = {
+  APP_NAME: process.env.EXPO_PUBLIC_APP_NAME?.trim() || 'Dorsel field service',
+} as const;
 
-// The customer build: "RYX" turns on stage tickets, "ZARP" the repair-process variant.
-export const CUSTOM_CONFIG: string = 'RYX';
+// The customer build: "RYX" turns on stage tickets, "ZARP" the repair-process variant, any other
+// value neither.
+export const CUSTOM_CONFIG: string = process.env.EXPO_PUBLIC_CUSTOM_CONFIG?.trim() || 'RYX';
 
 export const APP_LOGO = require('../assets/logo.png');
 

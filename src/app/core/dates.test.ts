@@ -14,6 +14,7 @@ import {
   getTimeFromTimeStamp,
   getUTCTimeStamp,
   getUTCTimeStampwithSec,
+  inDeviceZone,
   invoiceDateConversion,
   taskDateTimeFormat,
   timeComparision,
@@ -150,5 +151,36 @@ describe('dates anywhere', () => {
   it('alerts for an empty time through convertDate rather than showing 1970', () => {
     expect(convertDate(null)).toBeUndefined();
     expect(showAlert).toHaveBeenCalledWith('Error', expect.stringMatching(/^DAUT-01/));
+  });
+});
+
+describe('inDeviceZone', () => {
+  // Every 97 minutes through a year, both clock changes of each zone among them.
+  const instants = Array.from(
+    { length: 5500 },
+    (_, i) => Date.UTC(2026, 0, 1) + i * 97 * 60_000 + i,
+  );
+
+  it.each(['UTC', 'Asia/Kolkata', 'America/St_Johns', 'Europe/London', 'Australia/Lord_Howe'])(
+    'gives the instant as dayjs converts it to %s, with its day start',
+    (zone) => {
+      deviceTimeZone.mockReturnValue(zone);
+      const pattern = 'YYYY-MM-DD HH:mm:ss.SSS Z';
+      const mine = instants.map((ms) => {
+        const day = inDeviceZone(ms);
+        return [day.format(pattern), day.valueOf(), day.startOf('day').valueOf(), day.format('z')];
+      });
+      const theirs = instants.map((ms) => {
+        const day = dayjs(ms).tz(zone);
+        return [day.format(pattern), day.valueOf(), day.startOf('day').valueOf(), day.format('z')];
+      });
+      expect(mine).toEqual(theirs);
+    },
+  );
+
+  // dayjs moves these instants themselves (a second before 1970, a zone's sun time of 1900).
+  it.each([-1500, Date.UTC(1900, 0, 1, 0, 0, 0, 1), 0])('keeps the instant %p', (ms) => {
+    deviceTimeZone.mockReturnValue('Asia/Kolkata');
+    expect(inDeviceZone(ms).valueOf()).toBe(ms);
   });
 });

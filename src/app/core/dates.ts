@@ -41,9 +41,48 @@ function toNumber(value: TimeValue): number {
   return NaN;
 }
 
-/** A millisecond time in the phone's zone. */
+/** One formatter per zone, kept: a formatter made for each date is most of its formatting. */
+const wallClocks = new Map<string, Intl.DateTimeFormat>();
+
+function wallClock(zone: string): Intl.DateTimeFormat {
+  let clock = wallClocks.get(zone);
+  if (clock === undefined) {
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    wallClocks.set(zone, clock);
+  }
+  return clock;
+}
+
+/** How far, in minutes, the zone's clocks are ahead of UTC at that instant. */
+function zoneOffset(ms: number, zone: string): number {
+  const parts: Record<string, number> = {};
+  for (const part of wallClock(zone).formatToParts(ms)) parts[part.type] = Number(part.value);
+  const wall = new Date(0);
+  wall.setUTCFullYear(parts.year, parts.month - 1, parts.day);
+  wall.setUTCHours(parts.hour % 24, parts.minute, parts.second, 0);
+  return (wall.getTime() - Math.floor(ms / 1000) * 1000) / 60_000;
+}
+
+/**
+ * A millisecond time in the phone's zone: the same as dayjs's `tz()`, which makes a new
+ * formatter for every date it converts.
+ */
 export function inDeviceZone(ms: number): Dayjs {
-  return dayjs(ms).tz(deviceTimeZone());
+  if (!Number.isFinite(ms)) return dayjs(ms);
+  const zone = deviceTimeZone();
+  const day = dayjs(ms).utcOffset(zoneOffset(ms, zone));
+  // What `tz()` marks, so its start of a day and its zone names work on the result.
+  (day as unknown as { $x: { $timezone?: string } }).$x.$timezone = zone;
+  return day;
 }
 
 /** The instant in the phone's zone, or undefined when the value is not a time. */
@@ -52,7 +91,7 @@ function local(ms: number): Dayjs | undefined {
 }
 
 function nowLocal(): Dayjs {
-  return dayjs().tz(deviceTimeZone());
+  return inDeviceZone(Date.now());
 }
 
 /** Formats a millisecond time; an absent time shows nothing rather than "now". */
@@ -165,4 +204,14 @@ export function dayStart(text: unknown): number | undefined {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
   const day = dayjs.tz(text, 'YYYY-MM-DD', deviceTimeZone());
   return day.isValid() && day.format('YYYY-MM-DD') === text ? day.valueOf() : undefined;
+}
+
+/**
+ * The first instants, in the phone's zone, of a day written "YYYY-MM-DD" and of the day after;
+ * a time is on that day when it lies from the first up to the second.
+ */
+export function dayBounds(text: string): [number, number] | undefined {
+  const from = dayStart(text);
+  const to = dayStart(dayjs.utc(text, 'YYYY-MM-DD').add(1, 'day').format('YYYY-MM-DD'));
+  return from === undefined || to === undefined ? undefined : [from, to];
 }

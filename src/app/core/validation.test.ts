@@ -106,6 +106,10 @@ describe('isInvoicePaymentValid', () => {
     ['0', 1, false, 'INVPAY001 : Please enter valid Amount'],
     [0, 1, false, 'INVPAY001 : Please enter valid Amount'],
     ['-5', null, false, 'INVPAY001 : Please enter valid Amount'],
+    // Past the safe integer range the amount read is not the amount typed.
+    ['9007199254740991', 1, true, undefined],
+    ['9007199254740993', 1, false, 'INVPAY001 : Please enter valid Amount'],
+    ['99999999999999999999.99', 1, false, 'INVPAY001 : Please enter valid Amount'],
   ])('(%p, %p) is %p', (amount, date, valid, text) => {
     expect(isInvoicePaymentValid(amount, date)).toBe(valid);
     expect(alerted()).toBe(text);

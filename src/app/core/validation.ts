@@ -48,12 +48,17 @@ export function formValidation(messages: string): void {
 // The whole text is the number: "1,500" or "12a" is refused rather than read as 1 or 12.
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
-/** A payment amount typed as digits with at most one point, of a cent or more; otherwise nothing. */
+/**
+ * A payment amount typed as digits with at most one point, of a cent or more and within the safe
+ * integer range (past it the number read is no longer the number typed); otherwise nothing.
+ */
 export function readPaymentAmount(text: unknown): number | undefined {
   const typed = typeof text === 'number' ? String(text) : text;
   if (typeof typed !== 'string' || !DECIMAL.test(typed.trim())) return undefined;
   const amount = Number(typed.trim());
-  return Number.isFinite(amount) && amount >= 0.01 ? amount : undefined;
+  return Number.isFinite(amount) && amount >= 0.01 && amount <= Number.MAX_SAFE_INTEGER
+    ? amount
+    : undefined;
 }
 
 export function isInvoicePaymentValid(amount: unknown, paymentDate: unknown): boolean {

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import type { Saga, SagaIterator } from 'redux-saga';
 
-import type { Reducer } from '../core/store/slice';
+import { placedSlice, type PlacedSlice, type StateOf } from '../core/store/slice';
 import type { DrawerRoute, NestedStackName } from '../navigation/routes';
 
 /** A worker and its slot in the start order (1 sign-in … 15 manager views). */
@@ -35,22 +35,8 @@ export interface FeatureConfigStep {
 }
 
 /** A slice of the store under its key, and its place among the slices (1 sign-in … 12). */
-export interface FeatureSlice<K extends string = string, S = any> {
-  place: number;
-  key: K;
-  reducer: Reducer<S>;
-}
-
-export const featureSlice = <K extends string, S>(
-  place: number,
-  key: K,
-  reducer: Reducer<S>,
-): FeatureSlice<K, S> => ({ place, key, reducer });
-
-/** The state that a list of slices holds, by key. */
-export type StateOf<L extends FeatureSlice> = {
-  [S in L as S['key']]: S extends FeatureSlice<string, infer T> ? T : never;
-};
+export type FeatureSlice<K extends string = string, S = any> = PlacedSlice<K, S>;
+export { placedSlice as featureSlice, type StateOf };
 
 // Screens receive their navigator's own typed handle; the registry only holds them.
 export type Screen = ComponentType<any>;

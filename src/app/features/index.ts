@@ -13,7 +13,7 @@ import type {
   FeatureWorker,
   StateOf,
 } from './featureIndex';
-import { feature as manager, managerSlices } from './manager';
+import { feature as manager } from './manager';
 import { feature as selfservice, selfserviceSlices } from './selfservice';
 import { feature as standalone, standaloneSlices } from './standalone';
 import { feature as virtualassistance } from './virtualassistance';
@@ -38,10 +38,7 @@ export const featureScreens = (): FeatureScreens[] => features.map((f) => f.scre
 
 // The features' slices by key, for the state's type; the store reads them from the index above.
 type Slices = (
-  | typeof attendanceSlices
-  | typeof selfserviceSlices
-  | typeof managerSlices
-  | typeof standaloneSlices
+  typeof attendanceSlices | typeof selfserviceSlices | typeof standaloneSlices
 )[number];
 export type FeatureState = StateOf<Slices>;
 

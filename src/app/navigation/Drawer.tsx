@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { guardedScreen } from '../components/ScreenBoundary';
 import { DrawerContent } from './DrawerContent';
 import { NotAvailable } from './NotAvailable';
 import {
@@ -19,7 +20,7 @@ function nestedStack(name: NestedStackName): ComponentType {
   const screens = nestedStackScreens[name] ?? {};
   function NestedStack() {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={guardedScreen}>
         {nestedStackRoutes[name].map((route) => (
           <Stack.Screen key={route} name={route} component={screens[route] ?? NotAvailable} />
         ))}
@@ -51,6 +52,7 @@ export function Drawer() {
       initialRouteName="LandPage"
       backBehavior="history"
       drawerContent={(props) => <DrawerContent {...props} />}
+      screenLayout={guardedScreen}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

@@ -5,7 +5,7 @@ import type { Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Action } from '../core/actionTypes';
-import type { RootState } from '../core/root/rootReducer';
+import type { SharedState } from '../core/store/sharedSlices';
 import { LOGOUT, NO_TEXT, YES_TEXT } from '../core/texts';
 import { Assets, theme } from '../core/theme';
 import { UserServiceImplement } from '../database/services/userService';
@@ -145,7 +145,7 @@ function ProfilePicture({ navigation }: { navigation: RouteOpener }) {
 /** The drawer's panel: the user block with its three actions, then the menu. */
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const isSyncStarted = useSelector((state: RootState) => state.sync.isSyncStarted);
+  const isSyncStarted = useSelector((state: SharedState) => state.sync.isSyncStarted);
   const syncRun = useSyncRun();
   const [askLogout, setAskLogout] = useState(false);
   const closed = useDrawerStatus() === 'closed';

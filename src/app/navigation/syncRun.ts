@@ -4,19 +4,19 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { getTimeFromTimeStamp } from '../core/dates';
-import type { RootState } from '../core/root/rootReducer';
+import type { SharedState } from '../core/store/sharedSlices';
 
 export const SYNC_IN_PROGRESS = 'Background Sync is in Progress...';
 export const SYNC_OFFLINE =
   'No connection: your changes stay on this phone and go when the connection is back.';
 
-type Outcome = RootState['sync']['lastOutcome'];
+type Outcome = SharedState['sync']['lastOutcome'];
 
 export type SyncRun =
   { running: true } | { running: false; endedAt: number | null; outcome?: Outcome };
 
 export function useSyncRun(now: () => number = Date.now): SyncRun {
-  const store = useStore<RootState>();
+  const store = useStore<SharedState>();
   const [run, setRun] = useState<SyncRun>(() =>
     store.getState().sync.isSyncStarted ? { running: true } : { running: false, endedAt: null },
   );

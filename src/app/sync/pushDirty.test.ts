@@ -19,7 +19,7 @@ type Customer = RowOf<typeof CustomerTableSchema>;
 const SEND_SPACING_MS = DEFAULT_SYNC_PAUSES.send;
 
 withFakeTime();
-const server = withStandInServer({ routes: [customerCreateRoute] });
+const server = withStandInServer({ routes: [{ ...customerCreateRoute, create: 'customer' }] });
 
 let db: ObjectDatabase;
 let relinked: { id: number; answerId: unknown; storedServerId: unknown }[];
@@ -248,6 +248,39 @@ describe('the push queue', () => {
     await stepTime(SEND_SPACING_MS * 2);
     expect(row(1)).toMatchObject({ serverId: 9001, isDirty: true, vc_city: 'Pune' });
     expect(row(2)).toMatchObject({ serverId: 9002, isDirty: false });
+  });
+
+  it.each([
+    ['lost, then the row edited, stays dirty for the edit', 'lost', true, true],
+    ['lost, the row unchanged, turns clean', 'lost', false, false],
+    [
+      'refused, then the row edited, turns clean: the repeat was a first create',
+      'refused',
+      true,
+      false,
+    ],
+  ] as const)('a create whose first answer was %s', async (_case, first, edited, dirtyAfter) => {
+    const keyed: PushQueue<typeof CustomerTableSchema> = {
+      ...queue(),
+      createKey: (customer) => `customer-${customer.id}`,
+      request: (customer) =>
+        POST(
+          Endpoints.CREATE_CUSTOMER,
+          { id: customer.id, name: customer.vc_first_name },
+          `customer-${customer.id}`,
+        ),
+    };
+    dirty(1);
+    if (first === 'lost') server.loseAnswers({ path: Endpoints.CREATE_CUSTOMER, times: 1 });
+    else server.fail({ path: Endpoints.CREATE_CUSTOMER, status: 500, body: {}, times: 1 });
+    push(keyed);
+    await stepTime(SEND_SPACING_MS);
+    expect(row(1)).toMatchObject({ isDirty: true, serverId: null });
+    if (edited) db.upsert(CustomerTableSchema, { id: 1, vc_city: 'Pune', isDirty: true });
+
+    push(keyed);
+    await stepTime(SEND_SPACING_MS);
+    expect(row(1)).toMatchObject({ serverId: 9001, isDirty: dirtyAfter });
   });
 
   it('stores nothing for a row deleted while its request was open', async () => {

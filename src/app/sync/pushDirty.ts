@@ -7,7 +7,7 @@ import { call, join, spawn } from 'redux-saga/effects';
 
 import { givenText } from '../core/emptiness';
 import type { ApiResponse } from '../core/http/apiClient';
-import { errorPayload, failureText, isNoAnswer, requireOk } from '../core/http/answers';
+import { errorPayload, failureText, isAnswer, isNoAnswer, requireOk } from '../core/http/answers';
 import { knownOffline } from '../core/http/connectivity';
 import { hasToken } from '../core/http/token';
 import { log, logError } from '../core/log';
@@ -15,6 +15,7 @@ import type { RowWatch } from '../database/engine/database';
 import type { RowOf, TableSchema } from '../database/engine/schema';
 import { hasServerId, integerId } from '../database/ids';
 import { localDatabase } from '../database/localDatabase';
+import { digestOf, forgetCreateSent, noteCreateSent } from './sentCreates';
 import { pauseAfterSend, type PauseName } from './syncPauses';
 
 /** A row that failed this often is left for the user's retry reset. */
@@ -47,6 +48,12 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
   failureFallback?: string;
   /** The row's create or edit request. */
   request: (row: RowOf<S>) => Promise<ApiResponse<Answer>>;
+  /**
+   * For a row whose request is a create: the client key it carries. A create accepted while the
+   * row's values differ from those the key first went out with may have been answered with the
+   * first record: the row stays dirty, so its change goes next as an edit.
+   */
+  createKey?: (row: RowOf<S>) => string | undefined;
   /**
    * The columns an accepted answer writes to the row; by default the server's id and version,
    * and the row is clean. Throw to treat an answer as a failure.
@@ -110,6 +117,15 @@ function editedSince(sent: Row, now: Row): boolean {
   });
 }
 
+/** The row's own values, without the queue's bookkeeping. */
+function valuesOf(row: Row): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const [column, value] of Object.entries(row)) {
+    if (!BOOKKEEPING.has(column)) values[column] = value;
+  }
+  return values;
+}
+
 function stored(schema: TableSchema, id: number): Row | undefined {
   return localDatabase.objectForPrimaryKey(schema, id) as Row | undefined;
 }
@@ -134,6 +150,9 @@ function writeFailure(push: AnyQueue, id: number, failure: unknown): void {
  */
 function* sendAndStore(push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator {
   const { id } = row;
+  const key = push.createKey?.(row);
+  const digest = key === undefined ? undefined : digestOf(valuesOf(row));
+  const first = key === undefined ? undefined : noteCreateSent(key, digest!);
   let answer: unknown;
   let columns: Record<string, unknown>;
   try {
@@ -141,6 +160,8 @@ function* sendAndStore(push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator
     answer = requireOk(response).data;
     columns = (push.accepted ?? serverAnswer)(answer, row);
   } catch (failure) {
+    // A refusal took nothing: the key's next send is a first one again.
+    if (key !== undefined && isAnswer(failure) && failure.status >= 300) forgetCreateSent(key);
     log(`${push.name} ${id} not sent: ${failureText(failure)}`);
     const counts = push.countsFailures ?? true;
     if (typeof counts === 'function' ? !counts(failure) : !counts) return;
@@ -155,9 +176,11 @@ function* sendAndStore(push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator
     // A row deleted meanwhile stays deleted.
     const now = watch?.unchanged() ? row : stored(push.schema, id);
     if (!now) return;
-    // An edit made while the request was open has not reached the server: the row keeps the
-    // server's id and stays dirty, so the next run sends that edit.
-    const edited = editedSince(row, now);
+    if (key !== undefined) forgetCreateSent(key);
+    // An edit made while the request was open has not reached the server, nor has one made
+    // since the key first went out: the row keeps the server's id and stays dirty, so the next
+    // run sends that edit.
+    const edited = editedSince(row, now) || first !== digest;
     localDatabase.upsert(push.schema, { ...columns, ...(edited ? { isDirty: true } : {}), id });
     if (push.relink) yield call(push.relink, row, answer);
   } catch (error) {

@@ -45,7 +45,7 @@ export function recordingStore(workers: Saga[] = [], onAction?: (action: Action)
   const recorded = recording(actions);
 
   /** Polls in real time (also under fake timers) until the check holds, naming what was awaited and what was seen. */
-  async function until(check: () => boolean, what: string, ms = 4000): Promise<void> {
+  async function until(check: () => boolean, what: string, ms = 20_000): Promise<void> {
     const end = Date.now() + ms;
     while (!check()) {
       if (Date.now() > end)

@@ -1,6 +1,11 @@
 // Answers of the server as the workers see them: only status 200 is success, and a failed
 // request gives a payload for ERROR and the failure types, and a short text for the log.
-import { TIMEOUT_MESSAGE, UNREACHABLE_MESSAGE, type ApiResponse } from './apiClient';
+import {
+  MAY_HAVE_ARRIVED_MESSAGE,
+  TIMEOUT_MESSAGE,
+  UNREACHABLE_MESSAGE,
+  type ApiResponse,
+} from './apiClient';
 import { errorText } from '../log';
 import type { ErrorRecord } from '../store/errorsSlice';
 
@@ -63,5 +68,7 @@ export function failureText(failure: unknown): string {
 export function isNoAnswer(failure: unknown): boolean {
   const text =
     typeof failure === 'string' ? failure : failure instanceof Error ? failure.message : null;
-  return text === UNREACHABLE_MESSAGE || text === TIMEOUT_MESSAGE;
+  return (
+    text === UNREACHABLE_MESSAGE || text === TIMEOUT_MESSAGE || text === MAY_HAVE_ARRIVED_MESSAGE
+  );
 }

@@ -39,6 +39,9 @@ export const TIMEOUT_MESSAGE =
   'The server did not answer in time. Check the connection and try again.';
 /** No answer at all: no network, the server refused the connection or is gone. */
 export const UNREACHABLE_MESSAGE = 'Cannot reach the server. Check the connection and try again.';
+/** A create or decision that went out and got no answer: the server may have taken it. */
+export const MAY_HAVE_ARRIVED_MESSAGE =
+  'No answer came from the server, which may already have it. Sending it again is safe: it will not be stored twice.';
 
 /** Base and path joined with exactly one "/", plus the query parameters that are set. */
 export function joinUrl(base: string, path: string, params?: QueryParams | null): string {

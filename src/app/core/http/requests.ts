@@ -2,6 +2,7 @@
 import { apiClient, type ApiResponse, type Method, type QueryParams } from './apiClient';
 import { errorText, logRequest } from '../log';
 import { CLIENT_KEY_HEADER } from './clientKey';
+import { sendOnce } from './onlineKeys';
 import { tokenValue } from './token';
 
 /** A multipart form, or one still reading its file. */
@@ -37,6 +38,18 @@ export function GET<T = any>(url: string, params?: QueryParams | null): Promise<
 /** A create passes its client key (`clientKey`), so a repeat makes no second record. */
 export function POST<T = any>(url: string, body: unknown, key?: string): Promise<ApiResponse<T>> {
   return json<T>('POST', url, body, key);
+}
+
+/**
+ * A create or decision sent straight to the server, with no stored row: keyed by its path and
+ * `values` (the body, unless a part of it changes with each filling of the same form).
+ */
+export function POST_ONCE<T = any>(
+  url: string,
+  body: unknown,
+  values: unknown = body,
+): Promise<ApiResponse<T>> {
+  return sendOnce(`POST ${url}`, values, (key) => json<T>('POST', url, body, key));
 }
 
 export function PUT<T = any>(url: string, body: unknown): Promise<ApiResponse<T>> {
@@ -82,6 +95,15 @@ export function UPLOAD_IMAGE<T = any>(
   key?: string,
 ): Promise<ApiResponse<T>> {
   return upload<T>('POST', url, form, key);
+}
+
+/** A new file sent straight to the server, keyed as `POST_ONCE` by its path and `values`. */
+export function UPLOAD_ONCE<T = any>(
+  url: string,
+  form: Form,
+  values: unknown,
+): Promise<ApiResponse<T>> {
+  return sendOnce(`POST ${url}`, values, (key) => upload<T>('POST', url, form, key));
 }
 
 export function UPDATE_IMAGE<T = any>(url: string, form: Form): Promise<ApiResponse<T>> {

@@ -2,31 +2,9 @@
 // No platform module here: the endpoint table, and with it this file, also serves the stand-in
 // server under Node.
 
-const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+import { checkBaseUrl } from './baseUrl';
 
-function isLoopback(host: string): boolean {
-  return LOOPBACK_HOSTS.includes(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
-}
-
-/**
- * The server's base address: HTTPS and ending in "/", or a loopback address for local trial and
- * tests. Anything else is refused, since passwords and tokens are posted to it.
- */
-export function checkBaseUrl(value: string | undefined | null): string {
-  if (!value) throw new Error('The server address is not set');
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`The server address "${value}" is not a valid address`);
-  }
-  const local = url.protocol === 'http:' && isLoopback(url.hostname);
-  if (url.protocol !== 'https:' && !local) {
-    throw new Error(`The server address "${value}" must use HTTPS`);
-  }
-  const text = url.toString();
-  return text.endsWith('/') ? text : `${text}/`;
-}
+export { checkBaseUrl };
 
 /** The page's origin in the browser; the phone and Node have no page location. */
 function webOrigin(): string | undefined {

@@ -47,7 +47,7 @@ describe('outbound links', () => {
     sendSkypeMessage('live:john');
     expect(opened()).toEqual([
       'tel:%2B919845012345',
-      'tel:1231%23',
+      'tel:1231',
       'mailto:a.b@example.com%3Fcc%3Devil@example.com',
       'whatsapp://send?text=Hi&phone=9845012345',
       'whatsapp://send?text=Hi&phone=%2B919845012345',
@@ -55,7 +55,19 @@ describe('outbound links', () => {
     ]);
   });
 
+  it.each([
+    ['*#06#', '06'],
+    ['**21*+9845#', '219845'],
+    ['*#', undefined],
+    ['+91 *98450#12345', '+919845012345'],
+    ['  +1-800-FLOWERS', '+1800'],
+  ])('dials %p as digits and a leading "+" only', (stored, dialled) => {
+    sendcallNumber(stored);
+    expect(opened()).toEqual(dialled === undefined ? [] : [`tel:${encodeURIComponent(dialled)}`]);
+  });
+
   it.each([[undefined], [null], ['']])('opens no messaging or telephony link for %p', (value) => {
+    sendcallNumber(value);
     sendWhatsappMessage(value);
     sendWhatsappMessage(`${value ?? ''}&?`);
     sendSkypeMessage(value);

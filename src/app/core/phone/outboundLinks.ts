@@ -14,11 +14,6 @@ export function openWebView(address: string): void {
   open(address, 'open webview');
 }
 
-/** Only the characters a dialler understands. */
-function dialText(number: unknown): string {
-  return String(number ?? '').replace(/[^0-9+*#]/g, '');
-}
-
 /** A phone number as digits only, with its leading "+" kept; the empty text when none is left. */
 export function phoneNumberText(value: unknown): string {
   const text = String(value ?? '').trim();
@@ -30,9 +25,15 @@ function given(value: unknown): value is string | number {
   return value !== undefined && value !== null && String(value).trim() !== '';
 }
 
+/**
+ * Dials digits and a leading "+" only: a stored "*" or "#" would reach the dialler as a
+ * service code.
+ */
 export function sendcallNumber(number: string | number | null | undefined): void {
+  const phone = phoneNumberText(number);
+  if (!phone) return;
   const scheme = platformName() === 'android' ? 'tel:' : 'telprompt:';
-  open(`${scheme}${encodeURIComponent(dialText(number))}`, 'open dialler');
+  open(`${scheme}${encodeURIComponent(phone)}`, 'open dialler');
 }
 
 export function openMail(address: string | null | undefined): void {

@@ -9,6 +9,7 @@ import { OrgRepository } from '../../database/services/repositories/orgRepositor
 import { localDatabase, openLocalDatabase } from '../../database/localDatabase';
 import { UNREACHABLE_MESSAGE } from '../http/apiClient';
 import { error } from '../store/errorActions';
+import { ScreenBoundary } from '../../components/ScreenBoundary';
 import { AppRouter } from '../../signin/AppRouter';
 import { OpenDatabaseContext } from '../../signin/routerContexts';
 import { AppAlerts } from './AppAlerts';
@@ -85,7 +86,10 @@ export default function App() {
     <View style={styles.root} testID="app-root">
       <Provider store={store}>
         <OpenDatabaseContext.Provider value={openDatabase}>
-          {database === 'asNeeded' ? <AppRouter /> : null}
+          {/* A fault outside any screen (the drawer's panel, a popup) leaves the watchers running. */}
+          <ScreenBoundary name="The app">
+            {database === 'asNeeded' ? <AppRouter /> : null}
+          </ScreenBoundary>
         </OpenDatabaseContext.Provider>
         {database === 'failed' ? <DatabaseUnavailable onRetry={retry} /> : null}
         <AppStateWatcher />

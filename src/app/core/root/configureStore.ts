@@ -1,8 +1,13 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
+import { registerOnlineKeys } from '../http/onlineKeys';
+import { OnlineSendRepository } from '../../database/services/repositories/onlineSendRepository';
 import { rootReducer } from './rootReducer';
 import { rootSaga } from './rootSaga';
+
+// The keys of sends that go straight to the server outlive a restart in the local database.
+registerOnlineKeys(OnlineSendRepository);
 
 /** Builds a store over the slices and starts the given root worker on it at once. */
 export function buildStore(root: Saga = rootSaga) {

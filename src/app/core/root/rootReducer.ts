@@ -1,27 +1,17 @@
 import { combineReducers } from 'redux';
 
-import { featureSlice, type StateOf } from '../../features/featureIndex';
 import { featureSlices, type FeatureState } from '../../features';
 import { authReducer } from '../../signin/auth/authSlice';
-import { commonReducer } from '../store/commonSlice';
-import { errorsReducer } from '../store/errorsSlice';
-import { jsonReducer } from '../store/jsonSlice';
-import type { Reducer } from '../store/slice';
-import { syncReducer } from '../store/syncSlice';
+import { sharedSlices, type SharedState } from '../store/sharedSlices';
+import { placedSlice, type Reducer, type StateOf } from '../store/slice';
 
-// The shared slices; the features' come from their folders' indexes.
-const SHARED_SLICES = [
-  featureSlice(1, 'auth', authReducer),
-  featureSlice(2, 'common', commonReducer),
-  featureSlice(3, 'Json', jsonReducer),
-  featureSlice(5, 'sync', syncReducer),
-  featureSlice(6, 'errors', errorsReducer),
-] as const;
+// The sign-in's slice; the shared ones sit beside the store, the features' come from their indexes.
+const authSlice = placedSlice(1, 'auth', authReducer);
 
-export type RootState = StateOf<(typeof SHARED_SLICES)[number]> & FeatureState;
+export type RootState = StateOf<typeof authSlice> & SharedState & FeatureState;
 
 // The twelve slices, in the order of their places. Every slice sees every action.
-const slices = [...SHARED_SLICES, ...featureSlices()].sort((a, b) => a.place - b.place);
+const slices = [authSlice, ...sharedSlices, ...featureSlices()].sort((a, b) => a.place - b.place);
 
 export const rootReducer = combineReducers(
   Object.fromEntries(slices.map((slice) => [slice.key, slice.reducer])),

@@ -59,3 +59,6 @@ export function* rootSaga() {
   abandonSendsInFlight();
   yield call(startWorkers, workers);
 }
+
+/** The root worker, by the name the workers list gives it. */
+export const rootWorker = rootSaga;

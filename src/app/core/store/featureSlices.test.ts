@@ -1,17 +1,9 @@
-import {
-  approveInitial,
-  approveReducer,
-  type ApproveState,
-} from '../../features/manager/approveSlice';
+import { approveInitial, approveReducer, type ApproveState } from './approveSlice';
 import { leaveFamilies, leaveInitial, leaveReducer } from '../../features/selfservice/leaveSlice';
 import { getPunchInData, resetPunchIn } from './punchActions';
 import { punchReducer } from '../../features/attendance/punchSlice';
 import { checkCases, checkUnhandled, type Case } from '../../testing/sliceCases';
-import {
-  timesheetInitial,
-  timesheetReducer,
-  type TimesheetState,
-} from '../../features/selfservice/timesheetSlice';
+import { timesheetInitial, timesheetReducer, type TimesheetState } from './timesheetSlice';
 
 const init = { type: '@@INIT' };
 const spot = {

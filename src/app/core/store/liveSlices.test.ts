@@ -1,9 +1,5 @@
 import { liveInitial, liveReducer } from '../../features/selfservice/liveSlice';
-import {
-  managerLiveInitial,
-  managerLiveReducer,
-  type ManagerLiveState,
-} from '../../features/manager/managerLiveSlice';
+import { managerLiveInitial, managerLiveReducer, type ManagerLiveState } from './managerLiveSlice';
 import { checkCases, checkUnhandled } from '../../testing/sliceCases';
 import {
   standaloneLiveInitial,

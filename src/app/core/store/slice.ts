@@ -41,3 +41,21 @@ export function pageOf(payload: unknown): { data: unknown; total: number } {
 /** Changes of the slices whose one `loading` flag covers all their requests. */
 export const loadingOn = () => ({ loading: true });
 export const loadingOff = () => ({ loading: false });
+
+/** A slice of the store under its key, and its place among the slices (1 sign-in … 12). */
+export interface PlacedSlice<K extends string = string, S = any> {
+  place: number;
+  key: K;
+  reducer: Reducer<S>;
+}
+
+export const placedSlice = <K extends string, S>(
+  place: number,
+  key: K,
+  reducer: Reducer<S>,
+): PlacedSlice<K, S> => ({ place, key, reducer });
+
+/** The state that a list of slices holds, by key. */
+export type StateOf<L extends PlacedSlice> = {
+  [S in L as S['key']]: S extends PlacedSlice<string, infer T> ? T : never;
+};

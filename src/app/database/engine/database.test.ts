@@ -215,13 +215,9 @@ describe('queries', () => {
     ['urgent == $0', [null], [1, 2, 3]],
     ['TRUEPREDICATE', [], [1, 2, 3, 4]],
   ])('%s with %j', (query, params, ids) => {
-    expect(
-      db
-        .objects(Job)
-        .filtered(query, ...params)
-        .toArray()
-        .map((job) => job.id),
-    ).toEqual(ids);
+    const found = db.objects(Job).filtered(query, ...params);
+    expect(found.count()).toBe(ids.length);
+    expect(found.toArray().map((job) => job.id)).toEqual(ids);
   });
 
   it('narrows further with each filter', () => {
@@ -344,7 +340,7 @@ describe('contains, ignoring case, in every alphabet', () => {
 
   it('counts, gives the first row and deletes by the same rule', () => {
     const found = db.objects(Job).filtered('title CONTAINS[c] $0', 'öl').sorted('id', true);
-    expect([found.length, found.first()?.id, found[1]?.id]).toEqual([2, 4, 1]);
+    expect([found.count(), found.length, found.first()?.id, found[1]?.id]).toEqual([2, 2, 4, 1]);
     db.delete(Job, db.objects(Job).filtered('title CONTAINS[c] $0', 'ÖLM'));
     expect(matching('TRUEPREDICATE')).toEqual([2, 3, 4, 5, 6]);
   });

@@ -582,6 +582,15 @@ export class ObjectDatabase implements RowSource {
     return rows.map((row) => table.decode(row) as unknown as Pick<RowOf<S>, K>);
   }
 
+  countRows(schema: TableSchema, where: string, params: SqlValue[]): number {
+    const table = this.table(schema);
+    const [row] = this.driver.all(
+      `SELECT COUNT(*) AS "count" FROM ${table.quoted}${where}`,
+      params,
+    );
+    return Number(row?.count ?? 0);
+  }
+
   selectChecked<S extends TableSchema>(
     schema: S,
     tail: string,

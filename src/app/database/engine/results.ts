@@ -40,6 +40,8 @@ export interface RowSource {
     tail: string,
     params: SqlValue[],
   ): Pick<RowOf<S>, K>[];
+  /** How many rows `where` (with its leading blank) selects. */
+  countRows(schema: TableSchema, where: string, params: SqlValue[]): number;
   /** Rows with SQLite's answer to each check, for the comparisons the engine decides itself. */
   selectChecked<S extends TableSchema>(
     schema: S,
@@ -115,6 +117,13 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
 
   get length(): number {
     return this.rows().length;
+  }
+
+  /** How many rows there are, counted by SQLite unless they were read already. */
+  count(): number {
+    if (this.snapshot || this.refined()) return this.rows().length;
+    const { sql, params } = this.condition();
+    return this.source.countRows(this.schema, sql, params);
   }
 
   /** Plain copies of the rows, detached from the database. */

@@ -58,15 +58,24 @@ export function defineSchema<const C extends Columns>(
     name,
     primaryKey: 'id',
     columns,
-    indexes: [],
+    indexes: withServerIdIndex(columns, []),
     indexedBy(...indexes) {
       const lists = indexes.map((index) => (typeof index === 'string' ? [index] : [...index]));
       for (const column of lists.flat()) {
         if (!(column in columns)) throw new Error(`Table ${name} indexes unknown column ${column}`);
       }
-      return { name, primaryKey: 'id', columns, indexes: lists };
+      return { name, primaryKey: 'id', columns, indexes: withServerIdIndex(columns, lists) };
     },
   };
+}
+
+/**
+ * Every download finds the stored row of each record by its server id: a table that holds one
+ * is indexed on it, whether or not its declaration says so.
+ */
+function withServerIdIndex(columns: Columns, lists: string[][]): string[][] {
+  if (!('serverId' in columns) || lists.some((list) => list[0] === 'serverId')) return lists;
+  return [['serverId'], ...lists];
 }
 
 function toNumber(value: unknown): number | null {

@@ -71,6 +71,10 @@ describe('queries', () => {
     expect(tickets.getAllTicketsByBpId(9)).toEqual([]);
   });
 
+  it('counts the tickets of a business process, closed ones included', () => {
+    expect([3, 4, 9, null].map((bpId) => tickets.countTicketsByBpId(bpId))).toEqual([2, 1, 0, 0]);
+  });
+
   it('finds by ticket number the first in stored order', () => {
     expect(tickets.getTicketById('A')!.serverId).toBe(1);
   });

@@ -17,6 +17,7 @@ export type { TicketListRow, TicketRow } from './repositories/ticketRepository';
 export const TicketServiceImplement = {
   /** Latest scheduled first. */
   getAllTicketsByBpId: (bpId: unknown) => repository.getAllTicketsByBpId(bpId),
+  countTicketsByBpId: (bpId: unknown) => repository.countTicketsByBpId(bpId),
   /** The same tickets with only what a call list needs of them, for lists of thousands. */
   getListTicketsByBpId: (bpId: unknown) => repository.getListTicketsByBpId(bpId),
   /** The first open tickets of that list, for a screen's first drawing. */
@@ -95,6 +96,8 @@ export const TicketServiceImplement = {
 
   /** Every open ticket, whatever the day. */
   getTodayTickets: (_day?: unknown) => repository.getTodayTickets(),
+  getTicketsScheduledBetween: (from: number, to: number, openOnly?: boolean) =>
+    repository.getTicketsScheduledBetween(from, to, openOnly),
 
   getTicketByPrimaryKey: (id: unknown): TicketRow | undefined =>
     repository.getTicketByPrimaryKey(id)?.[0],

@@ -3,7 +3,7 @@ import type { SqlValue } from '../engine/driver';
 import { openMemoryDriver } from '../engine/nodeSqlJs';
 import { ALL_SCHEMAS, ALL_TABLES, DATABASE_FILE, SCHEMA_VERSION } from '.';
 
-// Declaration order and column counts (`id` included) of the 57 tables. `vd_asset_Task` keeps the
+// Declaration order and column counts (`id` included) of the 59 tables. `vd_asset_Task` keeps the
 // configuration id of a performed task as a tenth column.
 const DECLARED: [string, number][] = [
   ['vd_user', 39],
@@ -63,15 +63,17 @@ const DECLARED: [string, number][] = [
   ['vd_connected_location', 3],
   ['vd_connected_user', 5],
   ['vd_part_status', 13],
+  ['vd_sent_create', 3],
+  ['vd_online_send', 4],
 ];
 
 describe('table declarations', () => {
   it('names the file and version', () => {
     expect(DATABASE_FILE).toBe('vandro.realm');
-    expect(SCHEMA_VERSION).toBe(7);
+    expect(SCHEMA_VERSION).toBe(8);
   });
 
-  it('declares the 57 tables in order with their column counts', () => {
+  it('declares the 59 tables in order with their column counts', () => {
     expect(ALL_SCHEMAS.map((s) => [s.name, Object.keys(s.columns).length])).toEqual(DECLARED);
   });
 
@@ -109,6 +111,7 @@ describe('indexes', () => {
     ['vd_punch_attendance', 'isDirty == $0'],
     ['vd_location_tracking', 'isDirty == $0'],
     ['vd_user', 'usr_serverId == $0'],
+    ['vd_online_send', 'digest == $0'],
   ])('serve %s where %s', async (name, query) => {
     const driver = await openMemoryDriver();
     const db = openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION });
@@ -128,4 +131,26 @@ describe('indexes', () => {
     const plan = run(`EXPLAIN QUERY PLAN ${sql}`, params).map((step) => String(step.detail));
     expect(plan.join('; ')).toMatch(/USING (COVERING )?INDEX ix_/);
   });
+
+  // Every download matches its records to stored rows by server id: without an index each
+  // record scans the table, and a download grows with the square of its size.
+  const withServerId = ALL_SCHEMAS.filter((schema) => 'serverId' in schema.columns);
+
+  it.each(withServerId.map((schema) => [schema.name]))(
+    'serve the look-up of %s by server id',
+    async (name) => {
+      const driver = await openMemoryDriver();
+      const db = openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION });
+      const run = driver.all.bind(driver);
+      const selects: [string, SqlValue[]][] = [];
+      driver.all = (sql, params = []) => {
+        if (sql.startsWith('SELECT')) selects.push([sql, params]);
+        return run(sql, params);
+      };
+      db.objects(db.tableSchema(name)).filtered('serverId == $0', 7).first();
+      const [[sql, params]] = selects;
+      const plan = run(`EXPLAIN QUERY PLAN ${sql}`, params).map((step) => String(step.detail));
+      expect(plan.join('; ')).toMatch(/USING (COVERING )?INDEX ix_\w+ \(serverId=\?/);
+    },
+  );
 });

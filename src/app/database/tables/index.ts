@@ -1,4 +1,4 @@
-// The local database file and its 57 tables, in the order in which the database declares them.
+// The local database file and its 59 tables, in the order in which the database declares them.
 
 import type { TableSchema } from '../engine/schema';
 import { AssetLabelTable, CategoryTable, ProductTable } from './assetCatalogTables';
@@ -44,7 +44,9 @@ import {
 } from './leaveTables';
 import { LocationTrackingTable, ServerLocationTable } from './locationTables';
 import { OrgConfigTable, OrgTable } from './orgTables';
+import { OnlineSendTable } from './onlineSendTable';
 import { PartStatusTable } from './partStatusTable';
+import { SentCreateTable } from './sentCreateTable';
 import { PartTable } from './partTable';
 import { PunchTable } from './punchTable';
 import { QuoteItemTable, QuoteTable } from './quoteTables';
@@ -73,11 +75,13 @@ export * from './expenseTables';
 export * from './invoiceTables';
 export * from './leaveTables';
 export * from './locationTables';
+export * from './onlineSendTable';
 export * from './orgTables';
 export * from './partStatusTable';
 export * from './partTable';
 export * from './punchTable';
 export * from './quoteTables';
+export * from './sentCreateTable';
 export * from './stageTicketTables';
 export * from './taskFlowTables';
 export * from './ticketActivityTable';
@@ -88,7 +92,7 @@ export * from './virtualAssistanceTables';
 export { defineRowClass, type RowClass, type RowInstance, type RowRecord } from './rowClass';
 
 export const DATABASE_FILE = 'vandro.realm';
-export const SCHEMA_VERSION = 7;
+export const SCHEMA_VERSION = 8;
 
 /** Every row class, in declaration order. */
 export const ALL_TABLES = [
@@ -149,6 +153,8 @@ export const ALL_TABLES = [
   ConnectedLocationTable,
   ConnectedUserTable,
   PartStatusTable,
+  SentCreateTable,
+  OnlineSendTable,
 ] as const;
 
 export const ALL_SCHEMAS: TableSchema[] = ALL_TABLES.map((table) => table.schema);

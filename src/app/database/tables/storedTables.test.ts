@@ -28,16 +28,16 @@ function insert(db: ObjectDatabase, Table: (typeof ALL_TABLES)[number], row: obj
 }
 
 describe('the tables on SQLite', () => {
-  it('opens all 57 tables at schema version 7 with their declared column counts', async () => {
+  it('opens all 59 tables at schema version 8 with their declared column counts', async () => {
     const driver = await openMemoryDriver();
     openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION });
-    expect(driver.all('PRAGMA user_version')[0]?.user_version).toBe(7);
+    expect(driver.all('PRAGMA user_version')[0]?.user_version).toBe(8);
     const counts = ALL_SCHEMAS.map((schema) => [
       schema.name,
       driver.all(`PRAGMA table_info("${schema.name}")`).length,
     ]);
     expect(counts).toEqual(ALL_SCHEMAS.map((s) => [s.name, Object.keys(s.columns).length]));
-    expect(counts).toHaveLength(57);
+    expect(counts).toHaveLength(59);
   });
 
   describe('inserts', () => {

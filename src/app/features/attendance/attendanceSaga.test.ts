@@ -183,6 +183,27 @@ describe('a punch sent at once', () => {
     expect(ledger().selfies).toEqual([{ attendanceId, name: null }]);
   });
 
+  it('keeps a punch-out selfie back until that punch-out is accepted, also past a refusal', async () => {
+    const inId = writePunchIn();
+    await synchronise();
+    const attendanceId = punch(inId).serverId!;
+    const outId = writePunchOut(inId, 'e5f6.jpg');
+    const selfie = () =>
+      AttachmentServiceImplement.getAttachmentByTypeAndName('OUT-e5f6.jpg', 'PUNCH')!;
+    server.fail({ path: Endpoints.PUNCHOUT, method: 'PUT', status: 409, times: 1 });
+
+    await synchronise();
+    expect(punch(outId)).toMatchObject({ isDirty: true, retryCount: 1 });
+    expect(ledger().selfies).toEqual([]);
+    expect(selfie()).toMatchObject({ isDirty: true });
+
+    await synchronise();
+    expect(punch(outId)).toMatchObject({ isDirty: false, serverId: attendanceId });
+    await synchronise();
+    expect(ledger().selfies).toEqual([{ attendanceId, name: null }]);
+    expect(selfie()).toMatchObject({ isDirty: false, attendanceId });
+  });
+
   it('keeps a late punch-in answer off a punch-out written meanwhile', async () => {
     const inId = writePunchIn();
     const release = server.holds.hold(Endpoints.PUNCHIN, 'POST');

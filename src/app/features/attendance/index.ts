@@ -1,11 +1,11 @@
 // Attendance and location tracking, and the user's timesheet and overtime entries.
-import { featureSlice, type FeatureIndex } from '../featureIndex';
+import type { FeatureIndex } from '../featureIndex';
 import { lazyScreens } from '../lazyScreens';
+import { attendanceSlices } from './attendanceSlices';
 import { punchSaga } from './attendanceSaga';
 import { punchModule } from './attendanceSync';
-import { punchReducer } from './punchSlice';
 
-export const attendanceSlices = [featureSlice(4, 'punch', punchReducer)] as const;
+export { attendanceSlices };
 
 const screen = lazyScreens(() => import('./featureScreens'));
 

@@ -80,12 +80,13 @@ type FileRow = RowOf<typeof AttachmentTableSchema>;
 
 /**
  * The attendance record a selfie goes to: the one its acceptance named, else that of the punch
- * whose picture it is, once that punch (or the punch-in a punch-out closes) is on the server.
+ * whose picture it is, once that punch is on the server. A punch-out's picture belongs to the
+ * record of its punch-in, but waits for the punch-out itself: one the server refused has none.
  */
 export function selfieAttendanceId(file: FileRow): number | undefined {
   if (hasServerId(file.attendanceId)) return integerId(file.attendanceId);
   const punch = PunchAttendanceServiceImpl.getPunchByPicture(file.name);
-  if (!punch) return undefined;
+  if (!punch || !hasServerId(punch.serverId)) return undefined;
   const attendance = punch.atStatus === 'IN' ? punch.serverId : punchInOf(punch)?.serverId;
   return hasServerId(attendance) ? integerId(attendance) : undefined;
 }

@@ -4,7 +4,7 @@ import type { ApiResponse } from '../../core/http/apiClient';
 import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
 import { pathWithId } from '../../core/http/requestPath';
-import { GET, PATCH, POST } from '../../core/http/requests';
+import { GET, PATCH, POST, POST_ONCE } from '../../core/http/requests';
 
 type Body = Record<string, unknown>;
 
@@ -21,7 +21,7 @@ export const getMyActivity = (projectId: unknown): Promise<ApiResponse> =>
   expecting(GET(pathWithId(Endpoints.GET_MY_ACTIVITY, projectId)), isListBody);
 
 export const Savetimesheet = (entry: object): Promise<ApiResponse> =>
-  expecting(POST(Endpoints.SAVETIMESHEET, entry), anyBody);
+  expecting(POST_ONCE(Endpoints.SAVETIMESHEET, entry), anyBody);
 
 export const getmyovertimesheet = (
   filter: object,
@@ -38,7 +38,7 @@ export const getovertimeActivityList = (projectId: unknown): Promise<ApiResponse
   expecting(GET(pathWithId(Endpoints.GET_OVERTIME_ACTIVITY, projectId)), isListBody);
 
 export const Saveovertime = (entry: object): Promise<ApiResponse> =>
-  expecting(POST(Endpoints.OVERTIME_SAVE, entry), anyBody);
+  expecting(POST_ONCE(Endpoints.OVERTIME_SAVE, entry), anyBody);
 
 export const DeleteTimeSheet = (id: unknown, entry: Body): Promise<ApiResponse> =>
   expecting(PATCH(pathWithId(Endpoints.DELETE_TIMESHEET, id), entry), anyBody);

@@ -24,7 +24,6 @@ import { QuoteServiceImplement } from './quotes/services/quoteService';
 
 const server = withStandInServer();
 withFakeTime();
-jest.setTimeout(30_000);
 
 type Held = Record<string, unknown> & { id: number };
 

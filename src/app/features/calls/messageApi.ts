@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../core/http/apiClient';
 import { expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
 import { pathWithId } from '../../core/http/requestPath';
-import { GET, POST } from '../../core/http/requests';
+import { GET, POST_ONCE } from '../../core/http/requests';
 
 /** A message as posted: the text and the call's server id. */
 export interface TicketMessageDTO {
@@ -22,5 +22,5 @@ export const MessageApi = {
   getMymessage: (ticketServerId: unknown): Promise<ApiResponse<ListedMessage[]>> =>
     expecting(GET(pathWithId(Endpoints.GET_MYMESSAGE, ticketServerId)), isListBody),
   savemessage: (record: TicketMessageDTO): Promise<ApiResponse<Record<string, unknown>>> =>
-    expecting(POST(Endpoints.MY_SAVEMESSAGE, record), isRecordBody),
+    expecting(POST_ONCE(Endpoints.MY_SAVEMESSAGE, record), isRecordBody),
 };

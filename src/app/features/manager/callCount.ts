@@ -48,7 +48,7 @@ export function getCount(bpId: unknown): number {
   try {
     const user = UserServiceImplement.getLoggedInUser();
     if (!user) return 0;
-    const local = () => TicketServiceImplement.getAllTicketsByBpId(bpId)?.length ?? 0;
+    const local = () => TicketServiceImplement.countTicketsByBpId(bpId);
     if (!isManagerView(user.usr_roleKey)) return local();
     const entry = globals.callCount.find((item) => String(item.bpId) === String(bpId));
     const count = Number(entry?.count);

@@ -1,22 +1,14 @@
 // Manager live views: summary lists, live calls, assignment, connected users and call counts.
-import { featureSlice, type FeatureIndex } from '../featureIndex';
+import type { FeatureIndex } from '../featureIndex';
 import { lazyScreens } from '../lazyScreens';
-import { approveReducer } from './approveSlice';
-import { managerLiveReducer } from './managerLiveSlice';
 import { ManagerSaga } from './managerSaga';
 import { ManagerSagaModule } from './managerSync';
-
-export const managerSlices = [
-  featureSlice(8, 'approve', approveReducer),
-  featureSlice(10, 'managerLive', managerLiveReducer),
-] as const;
 
 const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {
   workers: [{ slot: 15, name: 'ManagerSaga', saga: ManagerSaga }],
   syncSteps: [{ place: 8, name: 'ManagerSagaModule', run: ManagerSagaModule }],
-  slices: managerSlices,
   screens: {
     drawer: {
       AllCalls: screen('AllCalls'),

@@ -2,10 +2,9 @@
 // numbers, page sizes and ids appended to a path go as integers.
 import type { ApiResponse } from '../../core/http/apiClient';
 import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
-import { clientKey } from '../../core/http/clientKey';
 import { Endpoints } from '../../core/http/endpoints';
 import { pathId, pathWithId } from '../../core/http/requestPath';
-import { GET, POST, PUT } from '../../core/http/requests';
+import { GET, POST, POST_ONCE, PUT } from '../../core/http/requests';
 import type {
   SummaryListFilter,
   SummarySearchFilter,
@@ -42,16 +41,19 @@ export const getAllSummaryListSearch = (
 export const getTicketsById = (id: unknown): Promise<ApiResponse> =>
   expecting(POST(Endpoints.NEW_TICKET_BY_ID, [Number(pathId(id))]), isListBody);
 
-// A create carries its record's own number as client key, so a repeat after a lost answer
-// makes no second record.
+// Keyed by what the manager entered: the position of the fix taken with each opening of the
+// form, and the number each part form makes, change when the same change is entered again.
+const without = (record: Body, ...fields: string[]): Body =>
+  Object.fromEntries(Object.entries(record ?? {}).filter(([field]) => !fields.includes(field)));
+
 export const updateTicketActivity = (activity: Body): Promise<ApiResponse> =>
   expecting(
-    POST(Endpoints.TICKET_ACTIVITY, activity, clientKey('live_activity', activity?.randomNumber)),
+    POST_ONCE(Endpoints.TICKET_ACTIVITY, activity, without(activity, 'latitude', 'longitude')),
     anyBody,
   );
 
 export const createPart = (part: Body): Promise<ApiResponse> =>
-  expecting(POST(Endpoints.CREATE_PART, part, clientKey('live_part', part?.randomNumber)), anyBody);
+  expecting(POST_ONCE(Endpoints.CREATE_PART, part, without(part, 'randomNumber')), anyBody);
 
 export const editPart = (part: Body, id: unknown): Promise<ApiResponse> =>
   expecting(PUT(pathWithId(Endpoints.EDIT_PART, id), part), anyBody);
@@ -66,7 +68,7 @@ export const getConnectedLocation = (userServerId: unknown): Promise<ApiResponse
   expecting(GET(pathWithId(Endpoints.CONNECTED_LOCATION, userServerId)), isListBody);
 
 export const TicketAssigning = (appointment: TicketAppointmentDTO): Promise<ApiResponse> =>
-  expecting(POST(Endpoints.TICKET_SCHEDULE, appointment), anyBody);
+  expecting(POST_ONCE(Endpoints.TICKET_SCHEDULE, appointment), anyBody);
 
 /** A call-count answer: a list of records. */
 export function isCountList(value: unknown): boolean {

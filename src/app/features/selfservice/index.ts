@@ -1,18 +1,12 @@
 // Leave, timesheets and HR self-service, and the requests behind a call's message board.
-import { featureSlice, type FeatureIndex } from '../featureIndex';
+import type { FeatureIndex } from '../featureIndex';
 import { lazyScreens } from '../lazyScreens';
+import { selfserviceSlices } from './selfserviceSlices';
 import { leaveSaga } from './leaveSaga';
-import { leaveReducer } from './leaveSlice';
 import { LiveSaga } from './liveSaga';
-import { liveReducer } from './liveSlice';
 import { selfserviceConfigSteps } from './selfserviceConfig';
-import { timesheetReducer } from './timesheetSlice';
 
-export const selfserviceSlices = [
-  featureSlice(7, 'leave', leaveReducer),
-  featureSlice(9, 'timesheet', timesheetReducer),
-  featureSlice(11, 'live', liveReducer),
-] as const;
+export { selfserviceSlices };
 
 const screen = lazyScreens(() => import('./featureScreens'));
 

@@ -4,7 +4,7 @@ import type { ApiResponse } from '../../core/http/apiClient';
 import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
 import { pathWithId } from '../../core/http/requestPath';
-import { GET, POST, PUT } from '../../core/http/requests';
+import { GET, POST, POST_ONCE, PUT } from '../../core/http/requests';
 
 export { getNewOrgLeaveConfiguration } from './selfserviceApi';
 
@@ -48,7 +48,7 @@ export const getLeaveDurationConfig = (orgId: unknown): Promise<ApiResponse> =>
   expecting(GET(pathWithId(Endpoints.LEAVE_DURATION_CONFIG, orgId)), isRecordBody);
 
 export const applyLeave = (request: Body): Promise<ApiResponse> =>
-  expecting(POST(Endpoints.APPLY_LEAVE, request), isApplyAnswer);
+  expecting(POST_ONCE(Endpoints.APPLY_LEAVE, request), isApplyAnswer);
 
 export const applyCompoffLeave = (request: Body): Promise<ApiResponse> =>
-  expecting(POST(Endpoints.APPLY_COMPOFF_LEAVE, request), isApplyAnswer);
+  expecting(POST_ONCE(Endpoints.APPLY_COMPOFF_LEAVE, request), isApplyAnswer);

@@ -5,7 +5,7 @@ import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/an
 import { Endpoints } from '../../core/http/endpoints';
 import { mediaForm, textThenFilesForm, type MediaFile } from '../../core/http/mediaForm';
 import { pathId, pathWithId } from '../../core/http/requestPath';
-import { DELETE, GET, POST, PUT, UPLOAD_IMAGE } from '../../core/http/requests';
+import { DELETE, GET, POST, POST_ONCE, PUT, UPLOAD_ONCE } from '../../core/http/requests';
 
 type Body = Record<string, any>;
 
@@ -64,30 +64,36 @@ const isTravelPage = (body: unknown) =>
 
 export const LiveApi = {
   saveMyExit: (record: ExitDTO): Promise<ApiResponse<Body>> =>
-    expecting(POST(Endpoints.MY_EXIT_SAVE, record), isRecordBody),
+    expecting(POST_ONCE(Endpoints.MY_EXIT_SAVE, record), isRecordBody),
   getMyExit: (): Promise<ApiResponse<ExitDTO[]>> =>
     expecting(GET(Endpoints.GET_MY_EXIT), isListBody),
   UpdateMyExit: (id: unknown, record: ExitDTO): Promise<ApiResponse<Body>> =>
     expecting(PUT(pathWithId(Endpoints.MY_EXIT_UPDATE, id), record), isRecordBody),
-  /** One "file" part per attachment, in list order. */
+  /** One "file" part per attachment, in list order; the same files again carry the same key. */
   UploadMyExitAttachment: (id: unknown, parts: readonly MediaFile[]): Promise<ApiResponse> =>
     expecting(
-      UPLOAD_IMAGE(pathWithId(Endpoints.MY_EXIT_ATTACHMENT, id), textThenFilesForm([], parts)),
+      UPLOAD_ONCE(
+        pathWithId(Endpoints.MY_EXIT_ATTACHMENT, id),
+        textThenFilesForm([], parts),
+        parts.map((part) => part.name),
+      ),
       anyBody,
     ),
   GetMyExitAttachment: (id: unknown): Promise<ApiResponse<ExitAttachmentDTO[]>> =>
     expecting(GET(pathWithId(Endpoints.GET_EXIT_ATTACHMENT, id)), isListBody),
   getCertificates: (userServerId: unknown): Promise<ApiResponse<Body[]>> =>
     expecting(GET(pathWithId(Endpoints.GET_CERTIFICATE, userServerId)), isListBody),
+  /** Picked again, the same file of the same type is the same upload, wherever its copy is. */
   uploadCertificate: (
     userServerId: unknown,
     file: MediaFile,
     certificateType: string,
   ): Promise<ApiResponse<Body>> =>
     expecting(
-      UPLOAD_IMAGE(
+      UPLOAD_ONCE(
         pathWithId(Endpoints.UPLOAD_CERTIFICATE, userServerId),
         mediaForm(file, [['certificateType', certificateType, () => true]]),
+        { name: file.name, certificateType },
       ),
       isRecordBody,
     ),
@@ -107,7 +113,7 @@ export const LiveApi = {
       isTravelPage,
     ),
   SaveTravelRequest: (record: TravelRequestDTO): Promise<ApiResponse<Body>> =>
-    expecting(POST(Endpoints.SAVE_TRAVEL_REQUEST_LIST, record), isRecordBody),
+    expecting(POST_ONCE(Endpoints.SAVE_TRAVEL_REQUEST_LIST, record), isRecordBody),
   // The id travels in the record; the path has none.
   UpdateTravelRequest: (record: TravelRequestDTO): Promise<ApiResponse<Body>> =>
     expecting(PUT(Endpoints.UPDATE_TRAVEL_REQUEST_LIST, record), isRecordBody),

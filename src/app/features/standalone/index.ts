@@ -1,13 +1,11 @@
 // Stand-alone stage tickets of the customer build that enables them.
-import { featureSlice, type FeatureIndex } from '../featureIndex';
+import type { FeatureIndex } from '../featureIndex';
 import { lazyScreens } from '../lazyScreens';
+import { standaloneSlices } from './standaloneSlices';
 import { StandAloneSaga } from './standAloneSaga';
 import { StandAloneModule } from './standAloneSync';
-import { standaloneLiveReducer } from './standaloneLiveSlice';
 
-export const standaloneSlices = [
-  featureSlice(12, 'standaloneLive', standaloneLiveReducer),
-] as const;
+export { standaloneSlices };
 
 const screen = lazyScreens(() => import('./featureScreens'));
 

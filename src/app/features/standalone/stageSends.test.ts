@@ -18,11 +18,11 @@ import {
   uploadRyxAttachment,
 } from './standAloneActions';
 import { StandAloneSaga } from './standAloneSaga';
+import { saveVrdc } from './vrdcForm';
 import { attachmentsFolder } from '../../core/attachmentFiles';
 
 const server = withStandInServer();
 withFakeTime();
-jest.setTimeout(30_000);
 
 const TICKET = 8101;
 const NUMBER = 'RyxActivityRav1766900000';
@@ -342,5 +342,66 @@ describe('images', () => {
     expect(
       [70401, 70402, 70301].map((id) => !!RyxServiceImplement.getRyxAttachmentByServerId(id)),
     ).toEqual([false, false, true]);
+  });
+});
+
+describe('the order and the edits of stages', () => {
+  it('sends a correction saved after a lost create answer as an edit, not lost under the first record', async () => {
+    storeStage('VRDC', { small_text_atrb12: 'Scratch on the guard' });
+    const [first] = stages();
+    server.loseAnswers({ path: CREATE, method: 'POST', times: 1 });
+    const { store: redux } = recordingStore([StandAloneSaga]);
+    redux.dispatch(createRyxTicketActivity(first));
+    await sendsRun();
+    expect(stages()[0]).toMatchObject({ isDirty: true, serverId: null });
+    const taken = onServer().ticketActivityDto.at(-1)!;
+    expect(taken.small_text_atrb12).toBe('Scratch on the guard');
+
+    // A new start, then the engineer corrects the issue and saves it.
+    abandonSendsInFlight();
+    const opened = stages()[0];
+    saveVrdc(
+      'EDIT',
+      TICKET,
+      opened.id,
+      { ...opened, small_text_atrb12: 'Dent in the guard' } as never,
+      opened.randomNumber!,
+      {},
+      (action) => redux.dispatch(action),
+      opened as never,
+    );
+    await sendsRun();
+
+    expect(clientKeyLedger(server.seed).duplicates['stage activity']).toBe(1);
+    expect(onServer().ticketActivityDto.filter((a) => a.ryx_activity_name === 'VRDC')).toEqual([
+      expect.objectContaining({ id: taken.id, small_text_atrb12: 'Dent in the guard' }),
+    ]);
+    expect(stages()[0]).toMatchObject({ serverId: taken.id, isDirty: false });
+  });
+
+  it('keeps a Closed stage back, also from its own resend mark, until its protocol is on the server', async () => {
+    const protocol = storeStage('Plug and Play Protocol', { small_text_atrb4: 'Yes' });
+    storeStage('Closed', { randomNumber: `${NUMBER}-2` });
+    server.fail({ path: CREATE, status: 500, body: { message: 'Busy' }, times: 1 });
+    const { store: redux } = recordingStore([StandAloneSaga]);
+    redux.dispatch(createRyxTicketActivity(protocol));
+    await sendsRun();
+    const [failed, closed] = stages();
+    expect(failed).toMatchObject({ isDirty: true, errorMessage: 'Busy' });
+
+    redux.dispatch(createRyxTicketActivity(closed));
+    await sendsRun();
+    expect(creates()).toHaveLength(1);
+    expect(closed.isDirty).toBe(true);
+
+    redux.dispatch(createRyxTicketActivity(failed));
+    await sendsRun();
+    expect(creates().map((r) => (r.body as Record<string, unknown>).ryx_activity_name)).toEqual([
+      'Plug and Play Protocol',
+      'Plug and Play Protocol',
+      'Closed',
+    ]);
+    expect(onServer().ryxCurrentStatus).toBe('Closed');
+    expect(stages().every((stage) => stage.isDirty === false && !!stage.serverId)).toBe(true);
   });
 });

@@ -19,6 +19,7 @@ import { isInFlight, sendRow, type PushQueue } from '../../sync/pushDirty';
 import { putSpaced } from '../../sync/syncPauses';
 import { createRyxTicketActivity, uploadRyxAttachment } from './standAloneActions';
 import { StandAloneApi, type RyxCreated, type RyxMedia } from './standaloneApi';
+import { RyxStageName } from './stageVocabulary';
 import {
   RyxServiceImplement,
   type RyxActivityRow,
@@ -102,6 +103,20 @@ function* chainClosed(activity: RyxActivityRow): SagaIterator {
 /** Whether the stored activity's send is waiting for its answer. */
 export const isActivitySending = (id: number): boolean => isInFlight(StageActivityTableSchema, id);
 
+/** The Plug and Play Protocol activity a Closed one was saved with: the ticket's last before it. */
+function protocolOf(closed: RyxActivityRow): RyxActivityRow | undefined {
+  return RyxServiceImplement.getAllRyxTicketActivityById(closed.ryxTicketfk)
+    .filter((activity) => activity.ryx_activity_name === PLUG_AND_PLAY && activity.id < closed.id)
+    .sort((a, b) => b.id - a.id)[0];
+}
+
+/** A Closed activity goes only after its Plug and Play Protocol, or the server's ticket stays open. */
+function creationReady(row: RyxActivityRow): boolean {
+  if (row.ryx_activity_name !== CLOSED) return true;
+  const protocol = protocolOf(row);
+  return !protocol || hasServerId(protocol.serverId);
+}
+
 function creationQueue(firstSend: boolean): PushQueue<typeof StageActivityTableSchema, RyxCreated> {
   return {
     name: 'stage activity',
@@ -111,6 +126,8 @@ function creationQueue(firstSend: boolean): PushQueue<typeof StageActivityTableS
     retryGate: false,
     countsFailures: isRecordedFailure,
     failureFallback: NO_MESSAGE,
+    ready: creationReady,
+    createKey: (row) => keyOf(StageActivityTableSchema.name, row),
     request: (row) =>
       StandAloneApi.CreateRyxTicketActivity(
         activityBody(row, !firstSend),
@@ -198,6 +215,14 @@ export function* createRyxActivity(action: { payload?: Body }): SagaIterator {
     return;
   }
   yield* sendAndWait(creationQueue(!hasServerId(record.id)), row);
+  // Accepted but still dirty: a change the create did not carry goes now, as the issue's edit.
+  const after = RyxServiceImplement.getRyxActivityByPrimaryKey(row.id);
+  if (
+    after?.isDirty === true &&
+    hasServerId(after.serverId) &&
+    after.ryx_activity_name === RyxStageName.Vrdc
+  )
+    yield* sendAndWait(editQueue, after);
 }
 
 /** `EDIT_RYX_TICKET_ACTIVITY`: a VRDC issue the server has, edited on the phone. */

@@ -251,7 +251,10 @@ describe('what a failed change shows', () => {
     const release = server.holds.hold(`${Endpoints.RYX_LIVE_ACTIVITY_UPDATE}${PLUG_AND_PLAY}`);
     const answers = { ryxTicketfk: SUBMITTED, small_text_atrb3: 'No', small_text_atrb4: 'Yes' };
     worker.store.dispatch(LiveUpdateRyxTicketActivity(PLUG_AND_PLAY, answers));
-    await settle(100);
+    await worker.until(
+      () => server.requestsTo(`${Endpoints.RYX_LIVE_ACTIVITY_UPDATE}${PLUG_AND_PLAY}`).length === 1,
+      'the first send held',
+    );
     worker.store.dispatch(
       LiveUpdateRyxTicketActivity(PLUG_AND_PLAY, { ...answers, date_atrb1: 1766500000000 }),
     );

@@ -98,7 +98,7 @@ export function* liveCreationHandler(action: Action<Body>): SagaIterator {
   yield* request({
     name: 'Online stage creation',
     withoutToken: CHANGE_NO_TOKEN,
-    send: () => StandAloneApi.CreateRyxTicketActivity(record),
+    send: () => StandAloneApi.CreateLiveRyxTicketActivity(record),
     *then(body) {
       yield* askDetail(record.ryxTicketfk);
       yield put(popup(body));

@@ -19,7 +19,6 @@ import { getRyxTicketVersions } from './standAloneSync';
 
 const server = withStandInServer();
 withFakeTime();
-jest.setTimeout(30_000);
 
 const VERSIONS = `${Endpoints.RYX_TICKET_VERSION}101`;
 const RUN = 'TEST_RUN_STAGE_PULL';
@@ -221,6 +220,31 @@ describe('a stored detail', () => {
       isDirty: false,
     });
   });
+
+  it.each([
+    ['no id', {}],
+    ['id 0', { id: 0 }],
+    ['id null', { id: null }],
+    ['a negative id', { id: -4 }],
+  ])(
+    'refuses a downloaded stage with %s, at every download, and purges its ticket',
+    async (_c, id) => {
+      const broken = { ryxTicketfk: 31, ryx_activity_name: 'Stage 2', ryxVersion: 1, ...id };
+      onServer({ id: 31, ryxVersion: 2, ticketActivityDto: [activity(902, 'VRDC'), broken] });
+      storeSeededCustomers();
+      await pull();
+      onServer({ id: 31, ryxVersion: 3, ticketActivityDto: [activity(902, 'VRDC'), broken] });
+      await pull();
+
+      expect(
+        RyxServiceImplement.getAllRyxTicketActivityById(31).map((a) => [a.serverId, a.isDirty]),
+      ).toEqual([[902, false]]);
+      expect(RyxServiceImplement.getlastTicketActivityById(31)?.ryx_activity_name).toBe('VRDC');
+      onServer();
+      await pull();
+      expect(RyxServiceImplement.getRyxTicketByServerId(31)).toBeUndefined();
+    },
+  );
 
   it("takes a new ticket's customer name from its customer record", async () => {
     onServer({ id: 32, vc_customer_id: 5002 });

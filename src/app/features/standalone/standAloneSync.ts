@@ -86,7 +86,7 @@ const nonEmptyList = (value: unknown): Body[] =>
 function storeActivities(ticketId: unknown, list: Body[]): void {
   if (list.length === 0) return;
   const sorted = [...list].sort((a, b) => (integerId(a.id) ?? 0) - (integerId(b.id) ?? 0));
-  for (const activity of sorted) RyxServiceImplement.saveRyxTicketActivity(activity);
+  RyxServiceImplement.saveDownloadedRyxActivities(sorted);
   const kept = new Set(sorted.map((activity) => integerId(activity.id)));
   for (const row of RyxServiceImplement.getAllRyxTicketActivityById(ticketId)) {
     if (!hasServerId(row.serverId) || kept.has(integerId(row.serverId))) continue;

@@ -5,7 +5,7 @@ import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/an
 import { Endpoints } from '../../core/http/endpoints';
 import { mediaForm } from '../../core/http/mediaForm';
 import { pathId, pathWithId } from '../../core/http/requestPath';
-import { DELETE, GET, POST, PUT, UPLOAD_IMAGE } from '../../core/http/requests';
+import { DELETE, GET, POST, POST_ONCE, PUT, UPLOAD_IMAGE } from '../../core/http/requests';
 
 /** An element of the version list. */
 export interface RyxVersionEntry {
@@ -57,6 +57,9 @@ export const StandAloneApi = {
   /** `key` is the create's client key, the same for every send of one row. */
   CreateRyxTicketActivity: (record: Body, key?: string): Promise<ApiResponse<RyxCreated>> =>
     expecting(POST(Endpoints.RYX_TICKET_ACTIVITY, record, key), isRecordBody),
+  /** A Service Head's verdict, sent at once: keyed by its values. */
+  CreateLiveRyxTicketActivity: (record: Body): Promise<ApiResponse<RyxCreated>> =>
+    expecting(POST_ONCE(Endpoints.RYX_TICKET_ACTIVITY, record), isRecordBody),
   UpdateRyxTicketActivity: (
     record: Body,
     activityServerId: unknown,

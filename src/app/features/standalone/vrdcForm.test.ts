@@ -190,6 +190,47 @@ describe('Save', () => {
     expect(dispatched.map((action) => action.type)).toEqual([Types.CREATE_RYX_ICKET_ACTIVITY]);
   });
 
+  it("writes only the fields changed in the form, over a Service Head's newer value of another", () => {
+    RyxServiceImplement.saveRyxTicketActivity({
+      id: 90204,
+      ryxTicketfk: 8101,
+      ryx_activity_name: 'VRDC',
+      ...FULL,
+      randomNumber: 'R2',
+      ryxVersion: 1,
+    });
+    const opened = RyxServiceImplement.getVrdcByTckId(8101)[0];
+    // While the form is open, a download brings the Service Head's correction of the cause.
+    RyxServiceImplement.saveRyxTicketActivity({
+      id: 90204,
+      ryxTicketfk: 8101,
+      ryx_activity_name: 'VRDC',
+      ...FULL,
+      small_text_atrb13: 'Loose fixture bolt',
+      ryxVersion: 2,
+    });
+    const dispatched: { type: string; payload: Record<string, unknown> }[] = [];
+    saveVrdc(
+      'EDIT',
+      8101,
+      opened.id,
+      { ...(opened as VrdcValues), small_text_atrb12: 'Deeper scratch' },
+      'R2',
+      {},
+      (action) => dispatched.push(action as never),
+      opened as never,
+    );
+    const expected = {
+      small_text_atrb12: 'Deeper scratch',
+      small_text_atrb13: 'Loose fixture bolt',
+    };
+    expect(RyxServiceImplement.getRyxActivityByPrimaryKey(opened.id)).toMatchObject({
+      ...expected,
+      isDirty: true,
+    });
+    expect(dispatched[0].payload).toMatchObject(expected);
+  });
+
   it('marks an edited issue the server has dirty again and sends it as an edit', () => {
     RyxServiceImplement.saveRyxTicketActivity({
       id: 90203,

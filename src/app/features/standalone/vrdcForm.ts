@@ -7,6 +7,7 @@ import type { Action } from '../../core/actionTypes';
 import { folderExist, getExtention, moveFile } from '../../core/attachmentFiles';
 import { getDateFromFormat } from '../../core/dates';
 import { isEmpty } from '../../core/emptiness';
+import { editedFields } from '../../core/formEdits';
 import { stringComparison } from '../../core/utils';
 import { hasServerId } from '../../database/ids';
 import {
@@ -239,7 +240,10 @@ export const vrdcFieldValues = (values: VrdcValues): Record<VrdcField, string> =
 
 type Dispatch = (action: Action<Record<string, unknown>>) => unknown;
 
-/** Writes the issue and the images added in this visit, and sends the issue. */
+/**
+ * Writes the issue and the images added in this visit, and sends the issue. A stored issue
+ * takes only the fields changed since the form opened with `opened`.
+ */
 export function saveVrdc(
   kind: 'ADD' | 'EDIT',
   ticketId: number,
@@ -248,6 +252,7 @@ export function saveVrdc(
   randomNumber: string,
   slots: Slots,
   dispatch: Dispatch,
+  opened: VrdcValues = {},
 ): void {
   const fields = vrdcFieldValues(values);
   if (kind === 'ADD') {
@@ -264,14 +269,15 @@ export function saveVrdc(
   } else {
     const stored = RyxServiceImplement.getRyxActivityByPrimaryKey(issueId);
     if (!stored) throw new Error('The VRDC issue is no longer stored');
+    const edited = editedFields(opened, fields, TEXT_FIELDS);
     // Dirty until the server has the change: a failed edit must not show as sent.
     RyxServiceImplement.UpdateRyxTicketActivity({
       id: stored.id,
-      ...fields,
+      ...edited,
       randomNumber,
       isDirty: true,
     });
-    const record = { ...stored, ...fields, randomNumber, isDirty: true };
+    const record = { ...stored, ...edited, randomNumber, isDirty: true };
     dispatch(
       hasServerId(stored.serverId)
         ? editRyxTicketActivity(record)

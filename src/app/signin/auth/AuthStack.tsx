@@ -1,6 +1,7 @@
 // The root of a user who is not signed in: the login screen alone.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { guardedScreen } from '../../components/ScreenBoundary';
 import { Login } from './Login';
 
 const Stack = createNativeStackNavigator();
@@ -10,6 +11,7 @@ export function AuthStack() {
     <Stack.Navigator
       initialRouteName="Login"
       screenOptions={{ headerShown: false, presentation: 'modal' }}
+      screenLayout={guardedScreen}
     >
       <Stack.Screen name="Login" component={Login} />
     </Stack.Navigator>

@@ -324,3 +324,6 @@ export function* authSaga() {
   yield* runHandlers(authHandlers);
   yield fork(watchRelogin);
 }
+
+/** The sign-in worker, by the name the workers list gives it. */
+export const authWorker = authSaga;

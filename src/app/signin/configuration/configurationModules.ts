@@ -72,7 +72,7 @@ export function entriesOf(body: unknown): ConfigEntry[] | undefined {
   return body.filter((entry): entry is ConfigEntry => !!entry && typeof entry === 'object');
 }
 
-export { isNonEmptyList, listOf } from '../../core/store/configRequest';
+export { isNonEmptyList, listOf, requireModuleData } from '../../core/store/configRequest';
 
 /** Every configuration request needs the bearer token; without one the step fails at once. */
 export const NEEDS_TOKEN = { fail: LOADING_FAILED };

@@ -292,10 +292,19 @@ describe('failures', () => {
   const brokenTasks = () => {
     seed.tasks.taskData[1].id = { id: 12 };
   };
+  const saysFailure = (step: string) =>
+    server.fail({
+      path: `sync/v1.0/mobile/${step}/config`,
+      status: 200,
+      body: { status: 'FAILURE', vdBusinessProcessDtos: [], taskData: [] },
+    });
   it.each([
     ['an error answer', () => server.fail({ path: 'sync/v1.0/mobile/bp/config', status: 500 })],
     ['a 204 answer', () => server.fail({ path: 'sync/v1.0/mobile/bp/config', status: 204 })],
     ['a task flow that cannot be stored', brokenTasks],
+    // A 200 that says it failed: its empty lists are no configuration to sign in with.
+    ['a business-process answer saying FAILURE', () => saysFailure('bp')],
+    ['a task answer saying FAILURE', () => saysFailure('task')],
   ])('sends the user back to the login screen after %s', async (_case, breakIt) => {
     signIn([]);
     breakIt();

@@ -39,6 +39,7 @@ import {
   loadingFailed,
   moduleOf,
   NEEDS_TOKEN,
+  requireModuleData,
 } from './configurationModules';
 import { featureConfigSteps } from '../../features';
 import {
@@ -170,6 +171,7 @@ export function* downloadBusinessProcessConfig(): SagaIterator {
       loading: Types.GET_CUSTOM_CONFIG_DATA_LOADING,
       send: api.getNewCustomConfigData,
       store(body) {
+        requireModuleData(body);
         // All or nothing: a failed step keeps the configuration the phone worked with.
         localDatabase.write(() => {
           BusinessProcessServiceImplement.save(listOf(body, 'orgTicketCustomDataDtos'));
@@ -195,6 +197,7 @@ export function* downloadTaskConfig(): SagaIterator {
     loading: Types.GET_TASK_CONFIG_DATA_LOADING,
     send: api.getNewTaskConfigurationData,
     store(body) {
+      requireModuleData(body);
       localDatabase.write(() => {
         const flows = listOf(body, 'taskData') as Record<string, unknown>[] | undefined;
         if (isNonEmptyList(flows)) {
@@ -231,3 +234,6 @@ export const configurationHandlers: HandlerTable = [
 export function* configurationSaga(): SagaIterator {
   yield* runHandlers(configurationHandlers);
 }
+
+/** The configuration worker, by the name the workers list gives it. */
+export const configurationWorker = configurationSaga;

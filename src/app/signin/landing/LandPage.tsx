@@ -20,7 +20,7 @@ import type { Action } from '../../core/actionTypes';
 import { getTimeFromTimeStamp } from '../../core/dates';
 import { logError } from '../../core/log';
 import { isOnline } from '../../core/store/commonSlice';
-import type { RootState } from '../../core/root/rootReducer';
+import type { SharedState } from '../../core/store/sharedSlices';
 import { Assets, theme } from '../../core/theme';
 import { hasValidLatLng } from '../../core/utils';
 import { CustomerServiceImplement } from '../../database/services/customerService';
@@ -131,7 +131,7 @@ function TicketsCell(props: { text: string; onPress: () => void; testID: string 
 /** The first screen after sign-in, and the home of the periodic work while the user is signed in. */
 export function LandPage({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const store = useStore<RootState>();
+  const store = useStore<SharedState>();
   const window = useWindowDimensions();
   const [jobs, setJobs] = useState<TodayJob[] | undefined>(undefined);
   const [loading, setLoading] = useState(false);

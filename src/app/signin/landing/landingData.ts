@@ -1,7 +1,7 @@
 // What the landing dashboard shows: today's jobs, the tickets of the last seven days and the
 // punch status, all read from the phone's database.
 
-import { getDateFromFormat, inDeviceZone } from '../../core/dates';
+import { dayBounds, inDeviceZone } from '../../core/dates';
 import {
   CustomerServiceImplement,
   type CustomerRow,
@@ -14,19 +14,25 @@ const DAYS_SHOWN = 7;
 
 export type TodayJob = TicketRow & { customer?: CustomerRow };
 
-function scheduledOn(ticket: TicketRow): string {
-  return getDateFromFormat(ticket.vt_schedule_start_time, DAY_FORMAT);
+/**
+ * A day of the phone's calendar, `back` days before the day of `now`, with its first instant and
+ * the next day's: a ticket is on that day when its time lies between them, which spares
+ * formatting the time of each stored ticket.
+ */
+function calendarDay(now: number, back: number): { date: string; from: number; to: number } {
+  const day = inDeviceZone(now).subtract(back, 'day');
+  const bounds = dayBounds(day.format('YYYY-MM-DD'));
+  if (bounds === undefined) throw new Error('The day has no first instant');
+  return { date: day.format(DAY_FORMAT), from: bounds[0], to: bounds[1] };
 }
 
 /** The open tickets scheduled to start today, each with its customer when it is on the phone. */
 export function loadTodayJobs(now = Date.now()): TodayJob[] {
-  const today = getDateFromFormat(now, DAY_FORMAT);
-  return (TicketServiceImplement.getTodayTickets() ?? [])
-    .filter((ticket) => scheduledOn(ticket) === today)
-    .map((ticket) => ({
-      ...ticket,
-      customer: CustomerServiceImplement.getCustomerById(ticket.vc_customer_id) ?? undefined,
-    }));
+  const { from, to } = calendarDay(now, 0);
+  return TicketServiceImplement.getTicketsScheduledBetween(from, to, true).map((ticket) => ({
+    ...ticket,
+    customer: CustomerServiceImplement.getCustomerById(ticket.vc_customer_id) ?? undefined,
+  }));
 }
 
 export interface DayRow {
@@ -45,17 +51,15 @@ export interface SevenDays {
 
 /** One row per day from today back six days, with the day's open and closed tickets. */
 export function sevenDayTable(now = Date.now()): SevenDays {
-  const all = TicketServiceImplement.getAllTickets() ?? [];
-  const today = inDeviceZone(now);
-  const days: DayRow[] = [];
-  for (let back = 0; back < DAYS_SHOWN; back++) {
-    const date = today.subtract(back, 'day').format(DAY_FORMAT);
-    const onDay = all.filter((ticket) => scheduledOn(ticket) === date);
-    days.push({
-      date,
-      open: onDay.filter((ticket) => ticket.endStatus !== true),
-      close: onDay.filter((ticket) => ticket.endStatus === true),
-    });
+  const spans = Array.from({ length: DAYS_SHOWN }, (_, back) => calendarDay(now, back));
+  const days: DayRow[] = spans.map(({ date }) => ({ date, open: [], close: [] }));
+  const first = spans[DAYS_SHOWN - 1].from;
+  // One read of the week's tickets, each put on its day in one pass.
+  for (const ticket of TicketServiceImplement.getTicketsScheduledBetween(first, spans[0].to)) {
+    const time = ticket.vt_schedule_start_time;
+    const at = spans.findIndex((span) => time !== null && time >= span.from && time < span.to);
+    if (at < 0) continue;
+    (ticket.endStatus === true ? days[at].close : days[at].open).push(ticket);
   }
   const open = days.flatMap((day) => day.open);
   const closed = days.flatMap((day) => day.close);

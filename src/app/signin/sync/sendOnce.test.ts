@@ -79,8 +79,6 @@ afterEach(() => {
   globals.token = null;
 });
 
-jest.setTimeout(30_000);
-
 async function push(queue: () => PushQueue<any>) {
   const before = worker.count(PUSHED);
   worker.store.dispatch({ type: PUSH, payload: queue });

@@ -54,6 +54,10 @@ export const TicketRepository = {
       tickets.where({ bpId }).sorted('vt_schedule_start_time', true).toArray(),
     ),
 
+  /** How many tickets the process has, closed ones included; 0 when the read fails. */
+  countTicketsByBpId: (bpId: unknown): number =>
+    caught('Tickets not counted: ', 0, () => tickets.where({ bpId }).count()),
+
   getListTicketsByBpId: (bpId: unknown): TicketListRow[] =>
     caught('Tickets not read: ', [], () =>
       tickets.where({ bpId }).sorted('vt_schedule_start_time', true).pick(TICKET_LIST_COLUMNS),
@@ -103,6 +107,18 @@ export const TicketRepository = {
     byId(undefined, { bpId, customerId: customerCode }),
 
   getTodayTickets: () => byId([], { endStatus: false }),
+
+  /**
+   * The tickets scheduled from `from` up to `to` (milliseconds, `to` not included), oldest local
+   * id first; only the open ones when `openOnly`.
+   */
+  getTicketsScheduledBetween: (from: number, to: number, openOnly = false): TicketRow[] =>
+    caught('Tickets not read: ', [], () =>
+      tickets
+        .where(openOnly ? { endStatus: false } : {})
+        .filtered('vt_schedule_start_time >= $0 AND vt_schedule_start_time < $1', from, to)
+        .toArray(),
+    ),
 
   /** The tickets with that local id (one at most); nothing when the read fails. */
   getTicketByPrimaryKey: (id: unknown) => byId(undefined, { id }),

@@ -11,7 +11,7 @@ import { getDay, getTime, inDeviceZone } from '../../../core/dates';
 import { errorText } from '../../../core/log';
 import { openGallery } from '../../../core/phone/outboundLinks';
 import { isOnline } from '../../../core/store/commonSlice';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { AttendanceState } from '../attendanceSlices';
 import { theme } from '../../../core/theme';
 import { resetRetryOf } from '../../../database/services/retryReset';
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
@@ -61,8 +61,8 @@ type Props = NativeStackScreenProps<NestedParamList<'Root'>, 'Attendance'>;
 
 export function Attendance({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const punchRecord = useSelector((state: RootState) => state.punch.punchRecord);
-  const online = useSelector((state: RootState) => isOnline(state.common.networkStatus));
+  const punchRecord = useSelector((state: AttendanceState) => state.punch.punchRecord);
+  const online = useSelector((state: AttendanceState) => isOnline(state.common.networkStatus));
   const window = useWindowDimensions();
   const [punchedIn, setPunchedIn] = useState(false);
   const [clock, setClock] = useState(readClock);

@@ -11,8 +11,8 @@ import { Picker, type PickerHandle } from '../../../components/Picker';
 import { SaveAction } from '../../../components/SaveAction';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
-import type { RootState } from '../../../core/root/rootReducer';
 import { isOnline } from '../../../core/store/commonSlice';
+import type { AttendanceState } from '../attendanceSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { formValidation } from '../../../core/validation';
 import { UserServiceImplement } from '../../../database/services/userService';
@@ -57,7 +57,7 @@ function EffortEntry({
 }) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, myProjectlistResponse, myActivityresponse, myActivityProject } = useSelector(
-    (state: RootState) => state.timesheet,
+    (state: AttendanceState) => state.timesheet,
   );
   const [projects, setProjects] = useState<Project[]>([]);
   const [activities, setActivities] = useState<Activity[]>([]);
@@ -71,7 +71,7 @@ function EffortEntry({
   const picker = useRef<PickerHandle>(null);
   const chosenProject = useRef<number | undefined>(undefined);
   const { saving, run } = useSaving();
-  const online = useSelector((state: RootState) => isOnline(state.common.networkStatus));
+  const online = useSelector((state: AttendanceState) => isOnline(state.common.networkStatus));
 
   useEffect(() => {
     dispatch(getMyProjectlist());

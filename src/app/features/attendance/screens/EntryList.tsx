@@ -12,7 +12,7 @@ import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { AttendanceState } from '../attendanceSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
@@ -36,7 +36,7 @@ const LISTS = {
     ask: (page: number, status: string) =>
       getMyTimesheet(page, ROWS_PER_PAGE, { tsStatus: status, tsUser: '', tsDate: '' }),
     remove: DeleteTimesheet,
-    answer: (s: RootState) => s.timesheet.myTimesheetResponse,
+    answer: (s: AttendanceState) => s.timesheet.myTimesheetResponse,
     fields: {
       project: 'tsProjectName',
       activity: 'tsActivityName',
@@ -53,7 +53,7 @@ const LISTS = {
     ask: (page: number, status: string) =>
       getMyOvertimesheet(page, ROWS_PER_PAGE, { otStatus: status, otUser: '', otDate: '' }),
     remove: DeleteOvertime,
-    answer: (s: RootState) => s.timesheet.myOvertimesheetResponse,
+    answer: (s: AttendanceState) => s.timesheet.myOvertimesheetResponse,
     fields: {
       project: 'projectName',
       activity: 'activityName',
@@ -74,8 +74,8 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListProps['na
   const f = list.fields;
   const dispatch = useDispatch<Dispatch<Action>>();
   const answer = useSelector(list.answer);
-  const loading = useSelector((s: RootState) => s.timesheet.loading);
-  const deleteSuccess = useSelector((s: RootState) => s.timesheet.deleteSuccess);
+  const loading = useSelector((s: AttendanceState) => s.timesheet.loading);
+  const deleteSuccess = useSelector((s: AttendanceState) => s.timesheet.deleteSuccess);
   // A return to the list asks page 0 over what is shown; an empty answer leaves the rows.
   const {
     rows: shown,

@@ -39,7 +39,6 @@ type ServerDocument = Values & { id: number; version: number };
 
 const server = withStandInServer();
 withFakeTime();
-jest.setTimeout(30_000);
 
 /** What the step's tests need of a kind: its worker, its store, its addresses and its seed. */
 interface SyncKind {

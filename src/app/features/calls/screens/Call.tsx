@@ -18,7 +18,7 @@ import {
 import { afterPaint } from '../../../core/afterPaint';
 import { globals } from '../../../core/globals';
 import { hasPermissionEnable } from '../../../database/services/permissions';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SharedState } from '../../../core/store/sharedSlices';
 import { theme } from '../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
 import { hasServerId } from '../../../database/ids';
@@ -48,7 +48,7 @@ type Props = CompositeScreenProps<
 export function Call({ navigation, route }: Props) {
   const bpId = route.params?.id ?? null;
   const isSearch = route.params?.isSearch === true;
-  const filter = useSelector((state: RootState) => state.common.search) as CallSearchFilter;
+  const filter = useSelector((state: SharedState) => state.common.search) as CallSearchFilter;
 
   // The list of the last ordinary opening, which every search runs over.
   const full = useRef<{ bpId: number | null; tickets: TicketListRow[] }>({

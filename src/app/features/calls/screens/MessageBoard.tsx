@@ -11,7 +11,7 @@ import { Loading } from '../../../components/Loading';
 import type { Action } from '../../../core/actionTypes';
 import { getDateFromFormat } from '../../../core/dates';
 import { isEmpty } from '../../../core/emptiness';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SharedState } from '../../../core/store/sharedSlices';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import { getMymessage, savemessage } from '../messageActions';
@@ -48,9 +48,9 @@ type Props = DrawerScreenProps<DrawerParamList, 'messageBoard'>;
 export function MessageBoard({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const ticketId = boardTicketId(route.params?.ticket);
-  const store = useStore<RootState>();
-  const answer = useSelector((state: RootState) => state.timesheet.myMessageResponse);
-  const loading = useSelector((state: RootState) => state.timesheet.loading);
+  const store = useStore<SharedState>();
+  const answer = useSelector((state: SharedState) => state.timesheet.myMessageResponse);
+  const loading = useSelector((state: SharedState) => state.timesheet.loading);
   // The answer held when the list was last emptied: only a later answer fills it again.
   const [emptiedAt, setEmptiedAt] = useState<unknown>(answer);
   const [asking, setAsking] = useState(false);

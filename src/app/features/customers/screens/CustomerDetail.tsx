@@ -35,7 +35,7 @@ import { editCustomer, uploadProfileImage } from '../customerActions';
 import { pictureMedia } from '../customerQueues';
 import {
   attributeRows,
-  jobEntries,
+  getTicketCount,
   rowPicture,
   storedPicture,
   workLocationName,
@@ -84,7 +84,7 @@ export function CustomerDetail({ navigation, route }: Props) {
         type: 'read',
         customer: record,
         rows: record ? attributeRows(record) : [],
-        jobs: jobEntries(record ?? undefined, customerId),
+        jobs: getTicketCount(record ?? undefined, customerId),
         picture: found.shown,
         waiting: found.waiting,
       });

@@ -8,7 +8,7 @@ import { AppBase } from '../../../components/AppBase';
 import { SearchBox } from '../../../components/SearchBox';
 import { Loading } from '../../../components/Loading';
 import type { Action } from '../../../core/actionTypes';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SharedState } from '../../../core/store/sharedSlices';
 import { theme } from '../../../core/theme';
 import { CustomerServiceImplement } from '../../../database/services/customerService';
 import { showAlert } from '../../../platform/alerts';
@@ -31,10 +31,10 @@ type Props = DrawerScreenProps<DrawerParamList, 'downloadCustomer'>;
 
 export function DownloadCustomer({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const response = useSelector((state: RootState) => state.approve.customerSearchResponse);
-  const succeeded = useSelector((state: RootState) => state.approve.CustSuccess);
-  const failed = useSelector((state: RootState) => state.approve.CustError);
-  const loading = useSelector((state: RootState) => state.approve.custLoading);
+  const response = useSelector((state: SharedState) => state.approve.customerSearchResponse);
+  const succeeded = useSelector((state: SharedState) => state.approve.CustSuccess);
+  const failed = useSelector((state: SharedState) => state.approve.CustError);
+  const loading = useSelector((state: SharedState) => state.approve.custLoading);
   const [text, setText] = useState('');
   // An answer that was there before the screen opened, or before the text was cleared, is
   // not shown.

@@ -25,7 +25,7 @@ export const attributeRows = (customer: Customer) => customerFields(customer);
  * The local calls per workflow. A customer the server has not accepted yet is known to its
  * calls by its code only, so those are counted by code rather than by a server id of 0.
  */
-export function jobEntries(customer: Customer | undefined, serverId: unknown): JobEntry[] {
+export function getTicketCount(customer: Customer | undefined, serverId: unknown): JobEntry[] {
   const count = (bpId: unknown) => {
     if (hasServerId(serverId))
       return TicketServiceImplement.getTicketsByBpIdAndCustomerId(bpId, serverId)?.length ?? 0;

@@ -14,12 +14,12 @@ import { recordingStore } from '../../../testing/workerHarness';
 import { summaryListSuccess } from '../managerActions';
 import { ManagerSaga } from '../managerSaga';
 import { AllCalls } from './AllCalls';
+import { ANSWERED } from '../../../testing/waits';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 
 const server = withStandInServer();
 const Stack = createNativeStackNavigator();
-const ANSWERED = { timeout: 10_000 };
 const SUMMARY = 'tlm/v1.0/ticket/summary-list';
 const SEARCH = 'tlm/v1.0/ticket/summary-list/search';
 const DETAIL = 'sync-tlm/v1.0/mobile/details';

@@ -16,7 +16,7 @@ import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth, taskDateTimeFormat } from '../../../core/dates';
 import { isEmpty } from '../../../core/emptiness';
 import { globals } from '../../../core/globals';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SharedState } from '../../../core/store/sharedSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
@@ -111,10 +111,10 @@ type Props = DrawerScreenProps<DrawerParamList, 'AllCalls'>;
 /** The server's calls of the manager's staff, page by page, by status or by work order. */
 export function AllCalls({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const loading = useSelector((s: RootState) => s.managerLive.loading);
-  const page = useSelector((s: RootState) => s.managerLive.SummaryListresponse);
-  const total = useSelector((s: RootState) => s.managerLive.totalCalls);
-  const detail = useSelector((s: RootState) => s.managerLive.detailResponse);
+  const loading = useSelector((s: SharedState) => s.managerLive.loading);
+  const page = useSelector((s: SharedState) => s.managerLive.SummaryListresponse);
+  const total = useSelector((s: SharedState) => s.managerLive.totalCalls);
+  const detail = useSelector((s: SharedState) => s.managerLive.detailResponse);
   // A refresh asks page 0 over the rows shown; an empty answer leaves them.
   const { rows, setRows, more } = usePagedAnswer<SummaryTicketDTO>(page, {
     keepOnEmptyFirstPage: true,

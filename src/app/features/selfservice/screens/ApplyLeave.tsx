@@ -11,7 +11,7 @@ import { SaveAction } from '../../../components/SaveAction';
 import { useSaving } from '../../../components/useSaving';
 import { inDeviceZone } from '../../../core/dates';
 import type { Action } from '../../../core/actionTypes';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import { showAlert, showToast } from '../../../platform/alerts';
 import { APPLIED, applicationOf, dayCount, offeredTypes } from '../leaveRules';
 import { LeaveConfigServiceImplement as leaveTypes } from '../services/leaveConfigService';
@@ -26,7 +26,7 @@ export function ApplyLeave({
   const { type: kind = 'LEAVE', compOffLeave = 0, userLeaveList = [] } = route.params ?? {};
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, applying, applyLeaveResponse, applyCompoffResponse } = useSelector(
-    (state: RootState) => state.leave,
+    (state: SelfserviceState) => state.leave,
   );
   const [offered] = useState(() => offeredTypes(leaveTypes.getAllLeaveConfig() ?? [], kind));
   const [leaveName, setLeaveName] = useState('');

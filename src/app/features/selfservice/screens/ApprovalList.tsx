@@ -8,7 +8,7 @@ import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { InputDialog } from '../../../components/InputDialog';
 import type { Action } from '../../../core/actionTypes';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import {
   cancelUserCompoffLeave,
   cancelUserLeave,
@@ -103,9 +103,9 @@ function ApprovalList({
   kind: ApprovalKind;
 }) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const loading = useSelector((state: RootState) => state.leave.loading);
-  const pending = useSelector((state: RootState) => state.leave[kind.pendingField]);
-  const decided = useSelector((state: RootState) => state.leave[kind.decidedField]);
+  const loading = useSelector((state: SelfserviceState) => state.leave.loading);
+  const pending = useSelector((state: SelfserviceState) => state.leave[kind.pendingField]);
+  const decided = useSelector((state: SelfserviceState) => state.leave[kind.decidedField]);
   const [shown, setShown] = useState<Row[]>([]);
   const [all, setAll] = useState<Row[]>([]);
   const [word, setWord] = useState<Decision | undefined>();

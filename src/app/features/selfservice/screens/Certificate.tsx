@@ -15,7 +15,7 @@ import { deleteWhenRead } from '../../../core/filesInUse';
 import { errorText, log } from '../../../core/log';
 import { FILE_SOURCES, pickFromSource } from '../../../core/phone/filePicks';
 import { openGallery } from '../../../core/phone/outboundLinks';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { theme } from '../../../core/theme';
 import { showAlert } from '../../../platform/alerts';
@@ -63,7 +63,7 @@ type Props = DrawerScreenProps<DrawerParamList, 'certificate'>;
 /** The employee's documents by section, with downloads, blank forms and uploads. */
 export function Certificate({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const { certificate, loading } = useSelector((state: RootState) => state.managerLive);
+  const { certificate, loading } = useSelector((state: SelfserviceState) => state.managerLive);
   const [rows, setRows] = useState<CertificateDTO[]>([]);
   const [open, setOpen] = useState<boolean[]>(closedSections);
   const [templates, setTemplates] = useState<Partial<Record<TemplateId, HeldTemplate>>>({});

@@ -12,7 +12,7 @@ import { SaveAction } from '../../../components/SaveAction';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { FILE_SOURCES, pickFromSource } from '../../../core/phone/filePicks';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import {
@@ -46,7 +46,9 @@ export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, '
   const mode: ExitMode = route.params?.type === 'UPDATE' ? 'UPDATE' : 'SAVE';
   const filed = mode === 'UPDATE' ? route.params?.data : undefined;
   const dispatch = useDispatch<Dispatch<Action>>();
-  const serverAttachments = useSelector((state: RootState) => state.timesheet.myExitAttachment);
+  const serverAttachments = useSelector(
+    (state: SelfserviceState) => state.timesheet.myExitAttachment,
+  );
   const [added, setAdded] = useState<ExitAttachmentDTO[]>([]);
   const [choosing, setChoosing] = useState(false);
   const sources = useRef<PopupHandle>(null);

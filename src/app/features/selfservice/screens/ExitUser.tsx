@@ -7,7 +7,7 @@ import type { Dispatch } from 'redux';
 import { AppBase } from '../../../components/AppBase';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import { GetMyExit } from '../liveActions';
@@ -21,7 +21,7 @@ export const EXIT_PERMISSION = 'view.pms.myexit';
 /** The employee's exit requests as the server lists them, asked again on every visit. */
 export function ExitUser({ navigation }: DrawerScreenProps<DrawerParamList, 'exituser'>) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const { loading, myExitResponse } = useSelector((state: RootState) => state.timesheet);
+  const { loading, myExitResponse } = useSelector((state: SelfserviceState) => state.timesheet);
   const [rows, setRows] = useState<ExitDTO[]>(
     Array.isArray(myExitResponse) ? (myExitResponse as ExitDTO[]) : [],
   );

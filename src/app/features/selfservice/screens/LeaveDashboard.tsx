@@ -8,7 +8,7 @@ import type { Dispatch } from 'redux';
 import { AppBase } from '../../../components/AppBase';
 import { inDeviceZone } from '../../../core/dates';
 import type { Action } from '../../../core/actionTypes';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import { RingChart } from '../../../platform/ringChart';
@@ -48,7 +48,7 @@ export function LeaveDashboard({
 }: NativeStackScreenProps<NestedParamList<'RootLeave'>, 'leave-dashboard'>) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, leaveHistoryResponse, compoffLeaveResponse } = useSelector(
-    (state: RootState) => state.leave,
+    (state: SelfserviceState) => state.leave,
   );
   const { width, height } = useWindowDimensions();
   const [types] = useState(() => leaveTypes.getAllLeaveConfig() ?? []);

@@ -14,7 +14,7 @@ import {
 import { ConfirmDialog, type ConfirmDialogHandle } from '../../../components/ConfirmDialog';
 import { inDeviceZone } from '../../../core/dates';
 import type { Action } from '../../../core/actionTypes';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import type { IconName } from '../../../platform/icons';
 import type { LeaveState } from '../leaveSlice';
 import {
@@ -66,9 +66,9 @@ export function OwnRequestList({
   navigation: FrameNavigation;
 }) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const loading = useSelector((state: RootState) => state.leave.loading);
-  const answer = useSelector((state: RootState) => state.leave[kind.answer]);
-  const cancelled = useSelector((state: RootState) => state.leave[kind.cancelled]);
+  const loading = useSelector((state: SelfserviceState) => state.leave.loading);
+  const answer = useSelector((state: SelfserviceState) => state.leave[kind.answer]);
+  const cancelled = useSelector((state: SelfserviceState) => state.leave[kind.cancelled]);
   const [rows, setRows] = useState<Row[]>([]);
   const chosen = useRef<Row>({});
   const years = useRef<PopupHandle>(null);

@@ -7,7 +7,7 @@ import type { Dispatch } from 'redux';
 import { AppBase } from '../../../components/AppBase';
 import { MoreData } from '../../../components/MoreData';
 import type { Action } from '../../../core/actionTypes';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
 import { getSalaryDetails } from '../liveActions';
@@ -21,7 +21,7 @@ type Props = DrawerScreenProps<DrawerParamList, 'salary'>;
 /** The months the server holds a salary for, ten at a time. */
 export function Salary({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const { salaryListResponse, loading } = useSelector((state: RootState) => state.live);
+  const { salaryListResponse, loading } = useSelector((state: SelfserviceState) => state.live);
   const { rows: shown, more, asking } = usePagedAnswer<SalaryLogDTO>(salaryListResponse);
   const page = useRef(0);
 

@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -11,7 +11,7 @@ import { checkPermission } from '../../../core/attachmentFiles';
 import { existsInDownloads, moveIntoDownloads, nextFreeName } from '../../../core/downloadsFolder';
 import { errorText, log } from '../../../core/log';
 import { openGallery } from '../../../core/phone/outboundLinks';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { theme } from '../../../core/theme';
 import { showAlert } from '../../../platform/alerts';
@@ -48,12 +48,19 @@ export function SalarySlip({
   const id = route.params?.id;
   const dispatch = useDispatch<Dispatch<Action>>();
   const { salaryListDetailResponse, salaryListDetailId, loading } = useSelector(
-    (state: RootState) => state.live,
+    (state: SelfserviceState) => state.live,
   );
   const [page, setPage] = useState<{ id: unknown; data: SalaryDetail }>();
   const [held, setHeld] = useState<Held>();
   const [again, setAgain] = useState<{ held: Held; name: string }>();
   const [busy, setBusy] = useState(false);
+  const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A screen left during a download leaves no timer behind.
+  useEffect(() => () => clearTimeout(busyTimer.current), []);
+  const notBusy = () => {
+    clearTimeout(busyTimer.current);
+    setBusy(false);
+  };
 
   usePermittedVisit(
     SALARY_PERMISSION,
@@ -104,17 +111,18 @@ export function SalarySlip({
       return;
     }
     setBusy(true);
-    setTimeout(() => setBusy(false), BUSY_MS);
+    clearTimeout(busyTimer.current);
+    busyTimer.current = setTimeout(() => setBusy(false), BUSY_MS);
     void checkPermission(
       { ...shown, attachmentType: 'PAY_SLIP' },
       (response) => {
-        setBusy(false);
+        notBusy();
         const kept: Held = { id, filePath: response.data, type: 'pdf' };
         setHeld(kept);
         void keep(kept, shown.monthName);
       },
       (failure) => {
-        setBusy(false);
+        notBusy();
         showAlert('Error', failure.message);
       },
     );

@@ -9,7 +9,7 @@ import { MoreData } from '../../../components/MoreData';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { SelfserviceState } from '../selfserviceSlices';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
@@ -27,7 +27,9 @@ type Props = DrawerScreenProps<DrawerParamList, 'travelRequestlist'>;
 /** The employee's travel requests, ten at a time, by status. */
 export function TravelRequestList({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const { travelListDetailResponse, loading } = useSelector((state: RootState) => state.live);
+  const { travelListDetailResponse, loading } = useSelector(
+    (state: SelfserviceState) => state.live,
+  );
   const {
     rows: shown,
     setRows: setShown,

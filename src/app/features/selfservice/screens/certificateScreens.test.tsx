@@ -18,6 +18,7 @@ import { GetMyCertificatesSuccess } from '../liveActions';
 import { LiveSaga } from '../liveSaga';
 import { Certificate } from './Certificate';
 import { createTestStack } from '../../../testing/testStack';
+import { ANSWERED } from '../../../testing/waits';
 
 jest.mock('../../../core/phone/mediaPickers', () => ({
   takePhotoFromCamera: jest.fn(),
@@ -33,7 +34,6 @@ jest.mock('../../../platform/formFile', () => ({
 
 const server = withStandInServer();
 const Stack = createTestStack();
-const ANSWERED = { timeout: 10_000 };
 const ESIC = 6;
 const INSURANCE = 7;
 

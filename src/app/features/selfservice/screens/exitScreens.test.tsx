@@ -15,6 +15,7 @@ import { LiveSaga } from '../liveSaga';
 import { Exit } from './Exit';
 import { ExitUser } from './ExitUser';
 import { createTestStack } from '../../../testing/testStack';
+import { ANSWERED } from '../../../testing/waits';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 jest.mock('../../../core/phone/mediaPickers', () => ({
@@ -25,7 +26,6 @@ jest.mock('../../../core/phone/mediaPickers', () => ({
 
 const server = withStandInServer();
 const Stack = createTestStack();
-const ANSWERED = { timeout: 10_000 };
 
 function showExit(first: 'exituser' | 'exit', params?: object, workers = false) {
   const recorded = recordingStore(workers ? [LiveSaga] : []);

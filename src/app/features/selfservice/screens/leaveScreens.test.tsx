@@ -24,6 +24,7 @@ import {
 } from '../leaveActions';
 import { leaveSaga } from '../leaveSaga';
 import { LeaveConfigServiceImplement } from '../services/leaveConfigService';
+import { ANSWERED } from '../../../testing/waits';
 
 jest.mock('../../../platform/dateTimeDialogs');
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
@@ -42,8 +43,6 @@ const Stack = createNativeStackNavigator();
 const YEAR = new Date().getFullYear();
 const TECH = 101;
 const MANAGER = 102;
-// Real requests on a shared machine.
-const ANSWERED = { timeout: 10_000 };
 
 const CASUAL = {
   id: 1,
@@ -120,9 +119,8 @@ function showLeaveStack(
 
 /** Lets real answers arrive and be drawn until the check holds. */
 async function answered(check: () => boolean) {
-  for (let waited = 0; !check() && waited < ANSWERED.timeout; waited += 50) {
-    await settleRendered(50);
-  }
+  const end = Date.now() + ANSWERED.timeout;
+  while (!check() && Date.now() < end) await settleRendered(50);
   expect(check()).toBe(true);
 }
 
@@ -144,11 +142,11 @@ describe('the leave dashboard', () => {
     signInAs('role.employee', ['view.leave', 'insert.leave']);
     const recorded = showLeaveStack('leave-dashboard', { stubs: ['apply-leave'] });
     expect(await screen.findAllByText('Approved:0')).toHaveLength(2);
-    expect(recorded.types()).toEqual(
-      expect.arrayContaining([
-        ActionTypes.LEAVES.COMPO_OFF_LEAVES,
-        ActionTypes.LEAVES.USER_LEAVES_HISTORY,
-      ]),
+    // The rings are drawn from the stored rows first; the requests follow the screen's focus.
+    const asked = [ActionTypes.LEAVES.COMPO_OFF_LEAVES, ActionTypes.LEAVES.USER_LEAVES_HISTORY];
+    await recorded.until(
+      () => asked.every((type) => recorded.types().includes(type)),
+      "the dashboard's requests",
     );
     expect(screen.queryByTestId('leave-tile-Approve Leaves')).toBeNull();
 

@@ -19,10 +19,10 @@ import { LiveSaga } from '../liveSaga';
 import { Salary } from './Salary';
 import { SalarySlip } from './SalarySlip';
 import { createTestStack } from '../../../testing/testStack';
+import { ANSWERED } from '../../../testing/waits';
 
 const server = withStandInServer();
 const Stack = createTestStack();
-const ANSWERED = { timeout: 10_000 };
 const JANUARY_2026 = 8793;
 const JANUARY_2025 = 8781;
 

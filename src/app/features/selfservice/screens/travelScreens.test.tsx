@@ -15,12 +15,12 @@ import { LiveSaga } from '../liveSaga';
 import { TravelRequest } from './TravelRequest';
 import { TravelRequestList } from './TravelRequestList';
 import { createTestStack } from '../../../testing/testStack';
+import { ANSWERED } from '../../../testing/waits';
 
 jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kolkata' }));
 
 const server = withStandInServer();
 const Stack = createTestStack();
-const ANSWERED = { timeout: 10_000 };
 const LIST = 'exp/v1.0/travel-request/paginated';
 
 function showTravel(first: 'travelRequestlist' | 'travelRequest', params?: object) {

@@ -20,9 +20,9 @@ import { RyxServiceImplement } from '../services/ryxService';
 import { StandAloneSaga } from '../standAloneSaga';
 import { StandAloneDetail } from './StandAloneDetail';
 import { createTestStack } from '../../../testing/testStack';
+import { ANSWERED } from '../../../testing/waits';
 
 const server = withStandInServer();
-jest.setTimeout(30_000);
 
 const Stack = createTestStack();
 const TICKET = {
@@ -204,9 +204,7 @@ describe('the stage-ticket detail', () => {
     await act(async () => release());
 
     // The send is answered through the real server and a polling mark; a loaded machine needs time.
-    await waitFor(() => expect(screen.queryByTestId('stage-resend')).toBeNull(), {
-      timeout: 15000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('stage-resend')).toBeNull(), ANSWERED);
     expect(server.requestsTo(Endpoints.RYX_TICKET_ACTIVITY, 'POST')).toHaveLength(1);
     expect(recorded.last(Types.CREATE_RYX_ICKET_ACTIVITY)?.payload).toMatchObject({
       id: 2,

@@ -12,7 +12,7 @@ import { ReadOnlyField, SegmentTabs } from '../../../components/DetailFields';
 import { ItemSeparatorView, renderTabTitle } from '../../../components/renderHelpers';
 import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth } from '../../../core/dates';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { StandaloneState } from '../standaloneSlices';
 import { tabNames } from '../../../core/tabNames';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
@@ -82,7 +82,7 @@ type Props = DrawerScreenProps<DrawerParamList, 'StandAloneLiveDetail'>;
 
 export function StandAloneLiveDetail({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const loading = useSelector((state: RootState) => state.standaloneLive.loading);
+  const loading = useSelector((state: StandaloneState) => state.standaloneLive.loading);
   const data = route.params?.data;
   const [ticket, setTicket] = useState<LiveTicket>({});
   const [tab, setTab] = useState(0);

@@ -16,7 +16,7 @@ import { ItemSeparatorView } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
 import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth } from '../../../core/dates';
-import type { RootState } from '../../../core/root/rootReducer';
+import type { StandaloneState } from '../standaloneSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
@@ -56,7 +56,7 @@ type Props = DrawerScreenProps<DrawerParamList, 'StandAloneLiveList'>;
 export function StandAloneLiveList({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { loading, LiveListresponse, totalCalls, detailResponse } = useSelector(
-    (state: RootState) => state.standaloneLive,
+    (state: StandaloneState) => state.standaloneLive,
   );
   // An empty answer leaves the rows: each new query empties them itself before it asks.
   const { rows, setRows, more } = usePagedAnswer<Row>(LiveListresponse, {

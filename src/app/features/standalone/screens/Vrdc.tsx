@@ -62,6 +62,8 @@ export function Vrdc({ navigation, route }: Props) {
   const [code, setCode] = useState<SupplierCode | undefined>(undefined);
   const [question, setQuestion] = useState<Question | null>(null);
   const randomNumber = useRef('');
+  // The issue as the form opened it: Save writes only what changed since.
+  const opened = useRef<VrdcValues>({});
   const issueServerId = useRef(0);
   const pathChanged = useRef(false);
   const attaching = useRef<Slot>('vrdcimage1');
@@ -78,11 +80,13 @@ export function Vrdc({ navigation, route }: Props) {
         (vrdc?.id ? RyxServiceImplement.getRyxActivityByPrimaryKey(vrdc.id) : undefined) ??
         vrdc ??
         {};
+      opened.current = { ...issue } as VrdcValues;
       setValues({ ...issue } as VrdcValues);
       issueServerId.current = integerId(issue.serverId) ?? 0;
       randomNumber.current = issue.randomNumber || stageRandomNumber();
       setSlots(storedSlots({ ...issue, randomNumber: randomNumber.current }));
     } else {
+      opened.current = {};
       setValues({
         ryx_issue_no: proposedIssueNumber(
           ticket?.ryxSupplier,
@@ -162,7 +166,16 @@ export function Vrdc({ navigation, route }: Props) {
         formValidation(messages.join('\n'));
         return;
       }
-      saveVrdc(type, ticketId, vrdc?.id, checked, randomNumber.current, slots, dispatch);
+      saveVrdc(
+        type,
+        ticketId,
+        vrdc?.id,
+        checked,
+        randomNumber.current,
+        slots,
+        dispatch,
+        opened.current,
+      );
       navigation.goBack();
       return 'left';
     });

@@ -29,6 +29,14 @@ const done = (what: string, write: () => void): void => caught(`${what}: `, unde
 const hasId = (record: Values): boolean =>
   record.id !== undefined && record.id !== null && record.id !== '' && record.id !== 0;
 
+const activityTarget = {
+  find: repository.getRyxActivityById,
+  insert: repository.saveRyxActivity,
+  update: repository.updateRyxTicketActivity,
+  versions: VERSIONS,
+  table: StageActivityTableSchema,
+};
+
 export const RyxServiceImplement = {
   /** A ticket from the server: inserted when new, overwritten only by a higher version. */
   saveRyxTicketObject(record: Values): void {
@@ -63,17 +71,18 @@ export const RyxServiceImplement = {
         repository.saveRyxActivity(record);
         return;
       }
-      merge(
-        [record],
-        {
-          find: repository.getRyxActivityById,
-          insert: repository.saveRyxActivity,
-          update: repository.updateRyxTicketActivity,
-          versions: VERSIONS,
-          table: StageActivityTableSchema,
-        },
-        { policy: 'newer', failure: { rethrow: '' } },
-      );
+      merge([record], activityTarget, { policy: 'newer', failure: { rethrow: '' } });
+    });
+  },
+
+  /**
+   * A ticket's activities as downloaded, in the order given; one without a server id could
+   * never be told from one made on the phone, so it is refused with a log line.
+   */
+  saveDownloadedRyxActivities(list: readonly Values[]): void {
+    merge(list, activityTarget, {
+      policy: 'newer',
+      failure: { log: 'Downloaded stage activity not stored: ' },
     });
   },
 

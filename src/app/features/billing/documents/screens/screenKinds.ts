@@ -2,7 +2,7 @@
 // parameters, its store and its actions. What follows from the kind's name is not written here;
 // each kind's own answers stand beside it (`invoices/screens`, `quotes/screens`).
 import type { Action } from '../../../../core/actionTypes';
-import type { RootState } from '../../../../core/root/rootReducer';
+import type { SharedState } from '../../../../core/store/sharedSlices';
 import type { DocumentKind, ItemSaveModeName } from '../documentKinds';
 import type { NamedEntry } from '../documentWords';
 import type { ListedInvoice } from './invoiceListRules';
@@ -12,8 +12,8 @@ type Values = Record<string, unknown>;
 /** What the list asks of the kind beyond its names. */
 export interface ListKind {
   ownRows: () => ListedInvoice[];
-  approvals: (state: RootState) => unknown;
-  allPage: (state: RootState) => unknown;
+  approvals: (state: SharedState) => unknown;
+  allPage: (state: SharedState) => unknown;
   askApprovals: () => Action;
   askPage: (page: number) => Action;
   pageTaken: () => Action;

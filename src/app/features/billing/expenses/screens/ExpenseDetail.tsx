@@ -10,7 +10,7 @@ import { AppBase } from '../../../../components/AppBase';
 import { Button } from '../../../../components/Button';
 import { ChoiceDialog } from '../../../../components/ChoiceDialog';
 import { hasPermissionEnable } from '../../../../database/services/permissions';
-import type { RootState } from '../../../../core/root/rootReducer';
+import type { SharedState } from '../../../../core/store/sharedSlices';
 import { theme } from '../../../../core/theme';
 import { hasServerId } from '../../../../database/ids';
 import { resetRetryOf } from '../../../../database/services/retryReset';
@@ -37,7 +37,7 @@ export function ExpenseDetail({ navigation, route }: Props) {
   const { expense: handed, type } = route.params;
   const [claim, setClaim] = useState<ExpenseRecord>(handed);
   const dispatch = useDispatch<Dispatch<Action>>();
-  const details = useSelector((state: RootState) => state.approve.expenseDetails) as
+  const details = useSelector((state: SharedState) => state.approve.expenseDetails) as
     ExpenseRecord | null | undefined;
   const [localCalls, setLocalCalls] = useState<ExpenseRecord[]>([]);
   const [localLines, setLocalLines] = useState<ExpenseRecord[]>([]);

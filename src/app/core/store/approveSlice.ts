@@ -1,5 +1,5 @@
-import { Types } from '../../core/actionTypes';
-import { field, makeSlice } from '../../core/store/slice';
+import { Types } from '../actionTypes';
+import { field, makeSlice } from './slice';
 
 export interface ApproveState {
   loading: boolean;

@@ -1,5 +1,5 @@
-import { Types } from '../../core/actionTypes';
-import { loadingOff, loadingOn, makeSlice, pageOf } from '../../core/store/slice';
+import { Types } from '../actionTypes';
+import { loadingOff, loadingOn, makeSlice, pageOf } from './slice';
 
 export interface ManagerLiveState {
   loading: boolean;

@@ -1,5 +1,5 @@
-import { Types } from '../../core/actionTypes';
-import { makeSlice } from '../../core/store/slice';
+import { Types } from '../actionTypes';
+import { makeSlice } from './slice';
 
 export interface TimesheetState {
   loading: boolean;

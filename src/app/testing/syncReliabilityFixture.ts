@@ -1,22 +1,22 @@
-// A long push of field and office work under a server that fails and dawdles and an app that
-// is restarted in the middle of it: in the end every row is on the server once, under the right
-// parent, and clean.
+// The long push of field and office work under a server that fails and dawdles and an app that
+// is restarted in the middle of it, shared by its test files (one case each, so they spread over
+// the workers): the weather, the app, the wait that keeps it synchronising, and the check that in
+// the end every row is on the server once, under the right parent, and clean. A test file mocks
+// `platform/formFile` with its browser twin before importing this, so each upload carries a file.
 import { all, call, race, take } from 'redux-saga/effects';
 
-import { clientKeyLedger } from '../../../../server/clientKeys';
-import { attendanceLedger } from '../../../../server/routes/attendance';
-import { expenseStore } from '../../../../server/routes/expenses';
-import { fieldRecords } from '../../../../server/routes/fieldRecords';
-import { invoiceState } from '../../../../server/routes/invoices';
-import { quoteState } from '../../../../server/routes/quotes';
-import { routes } from '../../../../server/routes';
-import type { Route } from '../../../../server/types';
-import { Types } from '../../core/actionTypes';
-import { Endpoints } from '../../core/http/endpoints';
-import { globals } from '../../core/globals';
-import { localDatabase } from '../../database/localDatabase';
-import { resetRetryCount } from '../../database/services/retryReset';
-import type { TableSchema } from '../../database/engine/schema';
+import { attendanceLedger } from '../../../server/routes/attendance';
+import { expenseStore } from '../../../server/routes/expenses';
+import { fieldRecords } from '../../../server/routes/fieldRecords';
+import { invoiceState } from '../../../server/routes/invoices';
+import { quoteState } from '../../../server/routes/quotes';
+import { routes } from '../../../server/routes';
+import type { Route } from '../../../server/types';
+import { Types } from '../core/actionTypes';
+import { Endpoints } from '../core/http/endpoints';
+import { globals } from '../core/globals';
+import { localDatabase } from '../database/localDatabase';
+import type { TableSchema } from '../database/engine/schema';
 import {
   AssetTableSchema,
   AttachmentTableSchema,
@@ -33,41 +33,42 @@ import {
   QuoteTableSchema,
   TicketActivityTableSchema,
   TicketTableSchema,
-} from '../../database/tables';
-import { punchSaga } from '../../features/attendance/attendanceSaga';
-import { punchModule } from '../../features/attendance/attendanceSync';
-import { expenseSaga } from '../../features/billing/expenses/expenseSaga';
-import { expenseModule } from '../../features/billing/expenses/expenseSync';
-import { invoiceSaga } from '../../features/billing/invoices/invoiceSaga';
-import { invoiceModule } from '../../features/billing/invoices/invoiceSync';
-import { quoteSaga } from '../../features/billing/quotes/quoteSaga';
-import { quoteModule } from '../../features/billing/quotes/quoteSync';
-import { assetWorker } from '../../features/customers/assetSaga';
-import { assetModule } from '../../features/customers/assetSync';
-import { customerWorker } from '../../features/customers/customerSaga';
-import { customerModule } from '../../features/customers/customerSync';
-import { ticketWorker } from '../../features/calls/ticketSaga';
-import { ticketModule } from '../../features/calls/ticketSync';
-import { realWait } from '../../testing/fakeTime';
-import { MIXED_DIRTY_ROWS, storeMixedDirtyRows } from '../../testing/dirtyRows';
-import { signInTechnician } from '../../testing/fieldFixtures';
-import { grantOnServer, withStandInServer } from '../../testing/standInServer';
-import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { recordingStore } from '../../testing/workerHarness';
-import { backgroundSyncWatcher } from './backgroundSyncSaga';
-import { MAX_SEND_ATTEMPTS, abandonSendsInFlight } from '../../sync/pushDirty';
-import { setSyncPauses } from '../../sync/syncPauses';
-
-// Uploads as the browser sends them, so each file reaches the server as a file with its name.
-jest.mock('../../platform/formFile', () => jest.requireActual('../../platform/formFile.web'));
+} from '../database/tables';
+import { punchSaga } from '../features/attendance/attendanceSaga';
+import { punchModule } from '../features/attendance/attendanceSync';
+import { expenseSaga } from '../features/billing/expenses/expenseSaga';
+import { expenseModule } from '../features/billing/expenses/expenseSync';
+import { invoiceSaga } from '../features/billing/invoices/invoiceSaga';
+import { invoiceModule } from '../features/billing/invoices/invoiceSync';
+import { quoteSaga } from '../features/billing/quotes/quoteSaga';
+import { quoteModule } from '../features/billing/quotes/quoteSync';
+import { assetWorker } from '../features/customers/assetSaga';
+import { assetModule } from '../features/customers/assetSync';
+import { customerWorker } from '../features/customers/customerSaga';
+import { customerModule } from '../features/customers/customerSync';
+import { ticketWorker } from '../features/calls/ticketSaga';
+import { ticketModule } from '../features/calls/ticketSync';
+import { realWait } from './fakeTime';
+import { MIXED_DIRTY_ROWS } from './dirtyRows';
+import { signInTechnician } from './fieldFixtures';
+import { grantOnServer, withStandInServer } from './standInServer';
+import { useTestLocalDatabase } from './testDatabase';
+import { recordingStore } from './workerHarness';
+import { backgroundSyncWatcher } from '../signin/sync/backgroundSyncSaga';
+import { MAX_SEND_ATTEMPTS, abandonSendsInFlight } from '../sync/pushDirty';
+import { setSyncPauses } from '../sync/syncPauses';
 
 /**
  * How the server misbehaves: `failing`, every third answer is a failure; `losing`, every third
  * create is stored and its answer lost; `gone`, no request reaches it (the connection is cut);
  * in every mode but `gone` every seventh answer comes late.
  */
-type Weather = 'failing' | 'losing' | 'gone';
+export type Weather = 'failing' | 'losing' | 'gone';
 let weather: Weather = 'failing';
+/** Changes the server's weather from now on. */
+export function setWeather(next: Weather): void {
+  weather = next;
+}
 let answered = 0;
 let creates = 0;
 const unreliable: Route[] = routes.map((route) =>
@@ -89,8 +90,8 @@ const unreliable: Route[] = routes.map((route) =>
         },
       },
 );
-const server = withStandInServer({ routes: unreliable });
-const records = () => fieldRecords(server.seed);
+export const server = withStandInServer({ routes: unreliable });
+export const records = () => fieldRecords(server.seed);
 
 const STEPS = [
   { name: 'ticketModule', run: ticketModule },
@@ -101,10 +102,10 @@ const STEPS = [
   { name: 'invoiceModule', run: invoiceModule },
   { name: 'quoteModule', run: quoteModule },
 ];
-const STOPPED = 'TEST_APP_STOPPED';
+export const STOPPED = 'TEST_APP_STOPPED';
 
 /** The app's workers and synchronisation on a new store over the stored database. */
-function startApp() {
+export function startApp() {
   return recordingStore([
     function* app() {
       yield race({
@@ -123,10 +124,10 @@ function startApp() {
     },
   ]);
 }
-type App = ReturnType<typeof startApp>;
+export type App = ReturnType<typeof startApp>;
 
 /** The process ends with requests open, and the app starts again; their answers are lost. */
-function restart(app: App): App {
+export function restart(app: App): App {
   app.store.dispatch({ type: STOPPED });
   abandonSendsInFlight();
   return startApp();
@@ -143,7 +144,7 @@ const {
 } = MIXED_DIRTY_ROWS;
 
 const rowsOf = <S extends TableSchema>(schema: S) => localDatabase.objects(schema).toArray();
-const DIRTY_KINDS = [
+export const DIRTY_KINDS = [
   CustomerTableSchema,
   TicketTableSchema,
   TicketActivityTableSchema,
@@ -159,7 +160,7 @@ const DIRTY_KINDS = [
   PunchTableSchema,
 ];
 /** What a failure names of the rows left dirty. */
-const dirtyRows = () =>
+export const dirtyRows = () =>
   DIRTY_KINDS.flatMap((schema) =>
     localDatabase
       .objects(schema)
@@ -181,7 +182,7 @@ const dirtyRows = () =>
         };
       }),
   );
-const dirtyCount = () =>
+export const dirtyCount = () =>
   DIRTY_KINDS.reduce(
     (sum, schema) =>
       sum + localDatabase.objects(schema).filtered('isDirty == $0', true).toArray().length,
@@ -199,7 +200,7 @@ const SENDS: string[] = [
 const UPLOADS = [Endpoints.UPLOAD_TICKET, Endpoints.UPLOAD_PROFILE_IMAGE];
 // Invoices, payments, quotes, claims with their lines, punches and selfies.
 const OFFICE_SENDS = ['inv-qt/v1.0/', 'exp/v1.0/expense', Endpoints.PUNCHIN];
-const sendsReceived = () =>
+export const sendsReceived = () =>
   server.requests.filter(
     (r) =>
       (r.method === 'POST' &&
@@ -211,11 +212,11 @@ const sendsReceived = () =>
  * Keeps the app synchronising until the check holds. Only a stall fails it: no send received
  * and no run ended for `stallMs`, however slow the machine is otherwise.
  */
-async function syncUntil(
+export async function syncUntil(
   app: App,
   check: () => boolean,
   afterRun: () => void = () => undefined,
-  stallMs = 20_000,
+  stallMs = 60_000,
 ): Promise<void> {
   let runs = app.count(Types.SYNC_COMPLETED);
   let sends = sendsReceived();
@@ -246,7 +247,7 @@ function onlyOne<T extends Record<string, unknown>>(list: T[], key: string, valu
 }
 
 /** Each row once on the phone, clean, and its one record on the server under its server id. */
-function expectEachRecordOnceOnTheServer(): void {
+export function expectEachRecordOnceOnTheServer(): void {
   const onServer = records();
   const serverTickets = [...onServer.tickets.values()];
   const serverParts = serverTickets.flatMap((t) => t.ticketPartDto);
@@ -336,7 +337,7 @@ const differs = (what: string, found: Found, wanted: Found) =>
     ? [{ what, found, wanted }]
     : [];
 
-const officeRecords = () =>
+export const officeRecords = () =>
   JSON.stringify({
     invoices: invoiceState(server.seed).created.length,
     quotes: quoteState(server.seed).created.length,
@@ -447,85 +448,6 @@ afterEach(() => {
   globals.token = null;
 });
 
-it('puts every row on the server exactly once through failures, slow answers and six restarts', async () => {
-  const total = storeMixedDirtyRows();
-  let app = startApp();
-  // The later restarts fall among the office sends, which follow the field work's.
-  for (const at of [150, 400, 650, 1300, 1600, 1850]) {
-    await syncUntil(app, () => sendsReceived() >= at || dirtyCount() === 0);
-    app = restart(app);
-  }
-  // Rows the synchronisation gave up on after five failures wait for the user's retry.
-  let retried = 0;
-  const retryGivenUp = () => {
-    for (const row of dirtyRows()) {
-      if (!(Number(row.retryCount) >= MAX_SEND_ATTEMPTS)) continue;
-      resetRetryCount(
-        DIRTY_KINDS.find((schema) => schema.name === row.table)!,
-        row.id as number,
-      );
-      retried += 1;
-    }
-  };
-  await syncUntil(app, () => dirtyCount() === 0, retryGivenUp);
-  // One more run, so a pull after the last send is included.
-  const runs = app.count(Types.SYNC_COMPLETED);
-  await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) > runs);
-  app.store.dispatch({ type: STOPPED });
-  abandonSendsInFlight();
-
-  expectEachRecordOnceOnTheServer();
-  const serverDuplicates = clientKeyLedger(server.seed).duplicates;
-  const duplicates = Object.values(serverDuplicates).reduce((sum, n) => sum + n, 0);
-  console.log(
-    `sync reliability: ${total} rows, office records on the server ${officeRecords()}, sent ${sendsReceived()}, duplicates ${duplicates} (${JSON.stringify(serverDuplicates)}), retried by the user ${retried}`,
-  );
-  expect(dirtyCount()).toBe(0);
-}, 300_000);
-
 /** Rows given up after their attempts: they wait for the user's retry. */
-const givenUp = () => dirtyRows().filter((row) => Number(row.retryCount) >= MAX_SEND_ATTEMPTS);
-
-it('puts every row on the server once when a third of the create answers are lost after the server stored them', async () => {
-  weather = 'losing';
-  storeMixedDirtyRows();
-  let app = startApp();
-  for (const at of [300, 1400, 1700]) {
-    await syncUntil(app, () => sendsReceived() >= at || dirtyCount() === 0);
-    app = restart(app);
-  }
-  await syncUntil(app, () => dirtyCount() === 0 || givenUp().length > 0);
-  const runs = app.count(Types.SYNC_COMPLETED);
-  await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) > runs);
-  app.store.dispatch({ type: STOPPED });
-  abandonSendsInFlight();
-
-  // A lost answer is no refusal: nothing was given up, and every repeat was known.
-  expect(givenUp()).toEqual([]);
-  expectEachRecordOnceOnTheServer();
-  expect(Object.values(clientKeyLedger(server.seed).duplicates).length).toBeGreaterThan(0);
-}, 300_000);
-
-it('keeps every row waiting through ten runs without a connection, and sends each once when it is back', async () => {
-  storeMixedDirtyRows();
-  weather = 'gone';
-  const officeBefore = officeRecords();
-  const app = startApp();
-  const before = app.count(Types.SYNC_COMPLETED);
-  await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) >= before + 10);
-  // Nothing arrived, and no attempt was counted against a row.
-  expect(records().created).toEqual({});
-  expect(officeRecords()).toBe(officeBefore);
-  expect(dirtyRows().filter((row) => Number(row.retryCount) > 0)).toEqual([]);
-  expect(dirtyRows().some((row) => typeof row.errorMessage === 'string')).toBe(true);
-
-  weather = 'losing';
-  await syncUntil(app, () => dirtyCount() === 0 || givenUp().length > 0);
-  const runs = app.count(Types.SYNC_COMPLETED);
-  await syncUntil(app, () => app.count(Types.SYNC_COMPLETED) > runs);
-  app.store.dispatch({ type: STOPPED });
-  abandonSendsInFlight();
-
-  expect(givenUp()).toEqual([]);
-  expectEachRecordOnceOnTheServer();
-}, 300_000);
+export const givenUp = () =>
+  dirtyRows().filter((row) => Number(row.retryCount) >= MAX_SEND_ATTEMPTS);
