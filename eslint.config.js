@@ -14,7 +14,7 @@ const FEATURES = [
   'standalone',
 ];
 // The composition roots put the pieces together, so they may import any of them.
-const ROOTS = [`${app}/core/root/**`, `${app}/navigation/screenRegistry.ts`];
+const ROOTS = [`${app}/root/**`, `${app}/navigation/screenRegistry.ts`];
 
 // Which folders may not import which: the engine nothing of the app, tables only the engine and
 // plain helpers, the platform only the engine's driver and the log, the kit and the core helpers
@@ -38,7 +38,7 @@ const zones = [
       `${app}/platform`,
       `${app}/core/http`,
       `${app}/core/phone`,
-      `${app}/core/root`,
+      `${app}/root`,
       `${app}/core/store`,
     ],
     message: 'Tables import only the engine and plain helpers.',
@@ -77,6 +77,11 @@ const zones = [
       'The phone facilities know nothing of data or screens: their stores are registered at start.',
   },
   {
+    target: app,
+    from: `${app}/root`,
+    message: 'The composition root sits above everything: nothing of the app imports it.',
+  },
+  {
     target: './server',
     from: app,
     message:
@@ -86,6 +91,11 @@ const zones = [
     target: `${app}/sync`,
     from: [`${app}/signin`, `${app}/navigation`, `${app}/features`, `${app}/components`],
     message: 'The shared sync pieces sit below the features and the sign-in.',
+  },
+  {
+    target: `${app}/database`,
+    from: `${app}/sync`,
+    message: 'The database sits below the sync pieces: the version pull and the push queue use it.',
   },
   {
     target: `${app}/features`,
@@ -162,6 +172,26 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Modal'],
               message: "Use the kit's Popup (components/Popup.tsx), which names the popup.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Navigation takes the features' values through their list alone; their route parameter types
+    // it may name where they are declared.
+    files: ['src/app/navigation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../features/*', '!../features/index'],
+              allowTypeImports: true,
+              message: 'Navigation imports feature values only through features/index.ts.',
             },
           ],
         },

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/app/core/root/App';
+import App from './src/app/root/App';
 import { appInfo } from './src/app/core/appInfo';
 
 AppRegistry.registerComponent(appInfo.name, () => App);

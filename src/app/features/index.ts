@@ -42,6 +42,8 @@ type Slices = (
 )[number];
 export type FeatureState = StateOf<Slices>;
 
+export { CallCount } from './manager';
+
 export type {
   FeatureConfigStep,
   FeatureIndex,

@@ -4,7 +4,8 @@ import { CUSTOM_CONFIG } from '../core/constants';
 import { tabNames } from '../core/tabNames';
 import { BusinessProcessServiceImplement } from '../database/services/businessProcessService';
 import type { IconName } from '../platform/icons';
-import { getCount, userRoleWisePermission } from '../features/manager/callCount';
+import { getCount } from '../database/services/callCounts';
+import { userRoleWisePermission } from '../database/services/permissions';
 import { always, granted } from './navigationList';
 
 export interface Tile {

@@ -2,7 +2,7 @@
 import { openWebView } from '../core/phone/outboundLinks';
 import { links } from '../core/constants';
 import { UserServiceImplement } from '../database/services/userService';
-import { userRoleWisePermission } from '../features/manager/callCount';
+import { userRoleWisePermission } from '../database/services/permissions';
 import type { DrawerRoute } from './routes';
 
 /** What the menus need of a navigation handle. */

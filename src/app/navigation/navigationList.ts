@@ -4,7 +4,7 @@ import { tabNames } from '../core/tabNames';
 import { BusinessProcessServiceImplement } from '../database/services/businessProcessService';
 import { ConnectedServiceimplement } from '../database/services/connectedService';
 import type { IconName } from '../platform/icons';
-import { getCount } from '../features/manager/callCount';
+import { getCount } from '../database/services/callCounts';
 
 export interface MenuEntry {
   key: string;

@@ -4,7 +4,7 @@ import type { Saga } from 'redux-saga';
 import { all, call, takeEvery } from 'redux-saga/effects';
 
 import type { Action } from '../core/actionTypes';
-import { buildStore } from '../core/root/configureStore';
+import { buildStore } from '../root/configureStore';
 import { realWait } from './fakeTime';
 
 interface Recorded {

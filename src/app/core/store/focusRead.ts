@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type EffectCallback } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../root/rootReducer';
+import type { SharedState } from './sharedSlices';
 
 /**
  * Like `useFocusEffect`, and run again after each completed synchronisation and each stored
@@ -14,7 +14,7 @@ import type { RootState } from '../root/rootReducer';
  */
 export function useFocusRead(read: EffectCallback, paused = false): void {
   const runs = useSelector(
-    (state: RootState) => state.sync.completedRuns + state.sync.storedAnswers,
+    (state: SharedState) => state.sync.completedRuns + state.sync.storedAnswers,
   );
   const [seen, setSeen] = useState(runs);
   if (!paused && seen !== runs) setSeen(runs);

@@ -48,3 +48,8 @@ export function isSignedInManager(): boolean {
     return false;
   }
 }
+
+/** Every role but the field employee's gets the manager's entries, counts and lists. */
+export function userRoleWisePermission(): boolean {
+  return isSignedInManager();
+}

@@ -9,7 +9,7 @@ import { hasToken } from '../../core/http/token';
 import { request } from '../../core/store/request';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { OrgRepository } from '../../database/services/repositories/orgRepository';
-import { pullByVersion, type VersionPull } from '../../database/services/pullByVersion';
+import { pullByVersion, type VersionPull } from '../../sync/pullByVersion';
 import { pushDirty } from '../../sync/pushDirty';
 import { contained } from '../../sync/contained';
 import { pauseFor } from '../../sync/syncPauses';

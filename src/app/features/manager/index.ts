@@ -4,6 +4,9 @@ import { lazyScreens } from '../lazyScreens';
 import { ManagerSaga } from './managerSaga';
 import { ManagerSagaModule } from './managerSync';
 
+// The drawer asks for the call counts at every draw.
+export { CallCount } from './managerActions';
+
 const screen = lazyScreens(() => import('./featureScreens'));
 
 export const feature: FeatureIndex = {

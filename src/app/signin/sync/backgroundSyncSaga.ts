@@ -8,7 +8,7 @@ import { Types, type Action } from '../../core/actionTypes';
 import { CUSTOM_CONFIG } from '../../core/constants';
 import { knownOffline } from '../../core/http/connectivity';
 import { hasToken } from '../../core/http/token';
-import type { RootState } from '../../core/root/rootReducer';
+import type { SharedState } from '../../core/store/sharedSlices';
 import { logError } from '../../core/log';
 import { countUnsentRows } from '../auth/localData';
 import { backgroundSync, syncCompleted, syncStarted } from './backgroundSyncActions';
@@ -62,7 +62,7 @@ export function* reconnectWatcher(now: () => number = Date.now): SagaIterator {
     if (connected === false) offline = true;
     else if (connected === true) offline = false;
     if (!cameBack || !hasToken()) return;
-    const running: boolean = yield select((state: RootState) => state.sync.isSyncStarted);
+    const running: boolean = yield select((state: SharedState) => state.sync.isSyncStarted);
     if (running) return;
     if (lastRun !== undefined && now() - lastRun < RECONNECT_RUN_GAP_MS) return;
     lastRun = now();

@@ -7,7 +7,7 @@ import type { ApiResponse } from '../../../core/http/apiClient';
 import { hasToken } from '../../../core/http/token';
 import { hasPermissionEnable } from '../../../database/services/permissions';
 import { request } from '../../../core/store/request';
-import { pullByVersion } from '../../../database/services/pullByVersion';
+import { pullByVersion } from '../../../sync/pullByVersion';
 import type { DocumentKind } from './documentKinds';
 
 export interface VersionEntry {

@@ -17,7 +17,7 @@ import {
   DTOServiceImplementation,
   type ExpenseAttachmentDTO,
 } from '../../../database/services/dtoService';
-import { pullByVersion, type VersionPull } from '../../../database/services/pullByVersion';
+import { pullByVersion, type VersionPull } from '../../../sync/pullByVersion';
 import { ExpenseItemTableSchema, ExpenseTableSchema } from '../../../database/tables';
 import { pushDirty, type PushQueue } from '../../../sync/pushDirty';
 import { putSpaced } from '../../../sync/syncPauses';

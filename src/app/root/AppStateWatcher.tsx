@@ -3,13 +3,13 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { Action } from '../actionTypes';
-import { getUTCTimeStampwithSec } from '../dates';
-import { globals } from '../globals';
-import { log } from '../log';
-import { restartApp } from '../phone/restart';
-import { getAppState } from '../store/commonActions';
-import { currentAppState, subscribeAppState } from '../../platform/appState';
+import type { Action } from '../core/actionTypes';
+import { getUTCTimeStampwithSec } from '../core/dates';
+import { globals } from '../core/globals';
+import { log } from '../core/log';
+import { restartApp } from '../core/phone/restart';
+import { getAppState } from '../core/store/commonActions';
+import { currentAppState, subscribeAppState } from '../platform/appState';
 
 const AWAY_STATES = ['inactive', 'background'];
 

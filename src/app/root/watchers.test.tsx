@@ -3,29 +3,29 @@ import { Provider } from 'react-redux';
 
 import { AppStateWatcher } from './AppStateWatcher';
 import { NetworkWatcher } from './NetworkWatcher';
-import { globals } from '../globals';
-import { reloadApp } from '../../platform/restart';
-import { withFakeTime } from '../../testing/fakeTime';
-import { recordingStore } from '../../testing/workerHarness';
+import { globals } from '../core/globals';
+import { reloadApp } from '../platform/restart';
+import { withFakeTime } from '../testing/fakeTime';
+import { recordingStore } from '../testing/workerHarness';
 
 let mockAppStateListener: ((state: string) => void) | null = null;
 let mockNetworkListener: ((state: unknown) => void) | null = null;
 const mockUnsubscribe = jest.fn();
 
-jest.mock('../../platform/appState', () => ({
+jest.mock('../platform/appState', () => ({
   currentAppState: () => 'active',
   subscribeAppState: (listener: (state: string) => void) => {
     mockAppStateListener = listener;
     return mockUnsubscribe;
   },
 }));
-jest.mock('../../platform/network', () => ({
+jest.mock('../platform/network', () => ({
   subscribeNetwork: (listener: (state: unknown) => void) => {
     mockNetworkListener = listener;
     return mockUnsubscribe;
   },
 }));
-jest.mock('../../platform/restart', () => ({ reloadApp: jest.fn(async () => undefined) }));
+jest.mock('../platform/restart', () => ({ reloadApp: jest.fn(async () => undefined) }));
 
 const MINUTE = 60000;
 

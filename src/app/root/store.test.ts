@@ -1,4 +1,4 @@
-import { authInitial } from '../../signin/auth/authSlice';
+import { authInitial } from '../signin/auth/authSlice';
 import { buildStore, configureStore, importableStore } from './configureStore';
 
 const idle = function* () {};

@@ -1,7 +1,7 @@
 import { runSaga } from 'redux-saga';
 
-import type { Action } from '../../core/actionTypes';
-import { setSyncPauses } from '../../sync/syncPauses';
+import type { Action } from '../core/actionTypes';
+import { setSyncPauses } from './syncPauses';
 import { dueEntries, pullByVersion, type VersionPull } from './pullByVersion';
 
 interface Entry {

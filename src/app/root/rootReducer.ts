@@ -1,9 +1,9 @@
 import { combineReducers } from 'redux';
 
-import { featureSlices, type FeatureState } from '../../features';
-import { authReducer } from '../../signin/auth/authSlice';
-import { sharedSlices, type SharedState } from '../store/sharedSlices';
-import { placedSlice, type Reducer, type StateOf } from '../store/slice';
+import { featureSlices, type FeatureState } from '../features';
+import { authReducer } from '../signin/auth/authSlice';
+import { sharedSlices, type SharedState } from '../core/store/sharedSlices';
+import { placedSlice, type Reducer, type StateOf } from '../core/store/slice';
 
 // The sign-in's slice; the shared ones sit beside the store, the features' come from their indexes.
 const authSlice = placedSlice(1, 'auth', authReducer);

@@ -1,7 +1,7 @@
 // The customers a version list names beside its records (`customerId`, `customerVersion`): each
 // one missing or newer is asked from the customer worker, one at a time.
-import { Types } from '../../core/actionTypes';
-import { CustomerServiceImplement } from './customerService';
+import { Types } from '../core/actionTypes';
+import { CustomerServiceImplement } from '../database/services/customerService';
 import type { VersionPull } from './pullByVersion';
 
 export interface CustomerVersionEntry {

@@ -2,9 +2,9 @@
 // questions do, instead of the browser's dialog that stops the page.
 import { useEffect, useState } from 'react';
 
-import { ChoiceDialog } from '../../components/ChoiceDialog';
-import { hostAlerts } from '../../platform/alerts';
-import { OK_TEXT } from '../texts';
+import { ChoiceDialog } from '../components/ChoiceDialog';
+import { hostAlerts } from '../platform/alerts';
+import { OK_TEXT } from '../core/texts';
 
 interface Shown {
   title: string;

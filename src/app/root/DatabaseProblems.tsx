@@ -2,11 +2,11 @@
 // unreadable file was set aside, and a screen with a retry when none could be opened at all.
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { PrimaryText } from '../../components/PrimaryText';
-import { takeSetAside } from '../../database/localDatabase';
-import { showAlert } from '../../platform/alerts';
-import { theme } from '../theme';
+import { Button } from '../components/Button';
+import { PrimaryText } from '../components/PrimaryText';
+import { takeSetAside } from '../database/localDatabase';
+import { showAlert } from '../platform/alerts';
+import { theme } from '../core/theme';
 
 export const DATA_SET_ASIDE_TITLE = 'Local data set aside';
 export const DATABASE_UNAVAILABLE =

@@ -1,12 +1,12 @@
 import type { Saga } from 'redux-saga';
 import { call, spawn } from 'redux-saga/effects';
 
-import { authSaga } from '../../signin/auth/authSaga';
-import { backgroundSyncSaga } from '../../signin/sync/backgroundSyncSaga';
-import { abandonSendsInFlight } from '../../sync/pushDirty';
-import { configurationSaga } from '../../signin/configuration/configurationSaga';
-import { featureWorkers } from '../../features';
-import { logError } from '../log';
+import { authSaga } from '../signin/auth/authSaga';
+import { backgroundSyncSaga } from '../signin/sync/backgroundSyncSaga';
+import { abandonSendsInFlight } from '../sync/pushDirty';
+import { configurationSaga } from '../signin/configuration/configurationSaga';
+import { featureWorkers } from '../features';
+import { logError } from '../core/log';
 
 export type WorkerEntry = readonly [name: string, saga: Saga];
 

@@ -4,31 +4,31 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { PunchAttendanceServiceImpl } from '../../database/services/punchAttendanceService';
-import { OrgRepository } from '../../database/services/repositories/orgRepository';
-import { localDatabase, openLocalDatabase } from '../../database/localDatabase';
-import { UNREACHABLE_MESSAGE } from '../http/apiClient';
-import { error } from '../store/errorActions';
-import { ScreenBoundary } from '../../components/ScreenBoundary';
-import { AppRouter } from '../../signin/AppRouter';
-import { OpenDatabaseContext } from '../../signin/routerContexts';
+import { PunchAttendanceServiceImpl } from '../database/services/punchAttendanceService';
+import { OrgRepository } from '../database/services/repositories/orgRepository';
+import { localDatabase, openLocalDatabase } from '../database/localDatabase';
+import { UNREACHABLE_MESSAGE } from '../core/http/apiClient';
+import { error } from '../core/store/errorActions';
+import { ScreenBoundary } from '../components/ScreenBoundary';
+import { AppRouter } from '../signin/AppRouter';
+import { OpenDatabaseContext } from '../signin/routerContexts';
 import { AppAlerts } from './AppAlerts';
 import { AppStateWatcher } from './AppStateWatcher';
 import { DatabaseUnavailable, tellIfDataSetAside } from './DatabaseProblems';
-import { startBackgroundService } from '../phone/foregroundService';
+import { startBackgroundService } from '../core/phone/foregroundService';
 import {
   hasOrgLocTrackPermission,
   startLocationServices,
   stopLocationService,
-} from '../phone/locationService';
-import { logError } from '../log';
+} from '../core/phone/locationService';
+import { logError } from '../core/log';
 import { NetworkWatcher } from './NetworkWatcher';
-import { setLocationSink } from '../phone/locationSink';
-import { requestAllPermissions } from '../phone/permissionsService';
-import { locationWriter } from '../../features/attendance/locationWriter';
+import { setLocationSink } from '../core/phone/locationSink';
+import { requestAllPermissions } from '../core/phone/permissionsService';
+import { locationWriter } from '../features/attendance/locationWriter';
 import { configureStore } from './configureStore';
-import { loadTabNames } from '../tabNames';
-import { theme } from '../theme';
+import { loadTabNames } from '../core/tabNames';
+import { theme } from '../core/theme';
 
 LogBox.ignoreAllLogs();
 // The position watch stores its fixes through the attendance feature's writer.

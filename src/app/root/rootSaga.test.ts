@@ -1,9 +1,9 @@
 import type { Saga } from 'redux-saga';
 import { call, delay, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import type { Action } from '../actionTypes';
+import type { Action } from '../core/actionTypes';
 import { buildStore } from './configureStore';
-import { withFakeTime } from '../../testing/fakeTime';
+import { withFakeTime } from '../testing/fakeTime';
 import { startWorkers, workers, type WorkerEntry } from './rootSaga';
 
 const WAIT = 1000;

@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
-import { registerOnlineKeys } from '../http/onlineKeys';
-import { OnlineSendRepository } from '../../database/services/repositories/onlineSendRepository';
+import { registerOnlineKeys } from '../core/http/onlineKeys';
+import { OnlineSendRepository } from '../database/services/repositories/onlineSendRepository';
 import { rootReducer } from './rootReducer';
 import { rootSaga } from './rootSaga';
 

@@ -2,10 +2,10 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { setConnected } from '../http/connectivity';
-import { log } from '../log';
-import { connectivity } from '../store/commonActions';
-import { subscribeNetwork } from '../../platform/network';
+import { setConnected } from '../core/http/connectivity';
+import { log } from '../core/log';
+import { connectivity } from '../core/store/commonActions';
+import { subscribeNetwork } from '../platform/network';
 
 export function NetworkWatcher(): null {
   const dispatch = useDispatch();

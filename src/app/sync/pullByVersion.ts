@@ -5,10 +5,10 @@
 import type { SagaIterator } from 'redux-saga';
 import { put } from 'redux-saga/effects';
 
-import type { Action } from '../../core/actionTypes';
-import { pauseFor, type PauseName } from '../../sync/syncPauses';
-import { hasServerId, integerId } from '../ids';
-import { isNewerVersion } from './versions';
+import type { Action } from '../core/actionTypes';
+import { pauseFor, type PauseName } from './syncPauses';
+import { hasServerId, integerId } from '../database/ids';
+import { isNewerVersion } from '../database/services/versions';
 
 export interface VersionPull<E extends object = Record<string, unknown>> {
   /** The stored row of a server id, with its version. */

@@ -1,37 +1,32 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { openDatabase, type ObjectDatabase } from '../../database/engine/database';
-import { EngineUnavailableError } from '../../database/engine/driver';
-import { UNREACHABLE_MESSAGE } from '../http/apiClient';
-import { loadSqlJs } from '../../database/engine/nodeSqlJs';
-import { databaseFiles, sqlite } from '../../testing/memoryDatabaseFiles';
-import { withStandInServer } from '../../testing/standInServer';
-import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { replaceLocalDatabase } from '../../database/localDatabase';
-import { OrgRepository } from '../../database/services/repositories/orgRepository';
-import {
-  ALL_SCHEMAS,
-  DATABASE_FILE,
-  PunchTableSchema,
-  SCHEMA_VERSION,
-} from '../../database/tables';
-import { NO_PERMISSION_TITLE } from '../../signin/auth/signInTexts';
-import { showAlert } from '../../platform/alerts';
-import { stopAllWatches, watchPosition } from '../../platform/geolocation';
-import { requestPermission } from '../../platform/permissions';
-import { openDatabaseDriver } from '../../platform/sqlite';
+import { openDatabase, type ObjectDatabase } from '../database/engine/database';
+import { EngineUnavailableError } from '../database/engine/driver';
+import { UNREACHABLE_MESSAGE } from '../core/http/apiClient';
+import { loadSqlJs } from '../database/engine/nodeSqlJs';
+import { databaseFiles, sqlite } from '../testing/memoryDatabaseFiles';
+import { withStandInServer } from '../testing/standInServer';
+import { useTestLocalDatabase } from '../testing/testDatabase';
+import { replaceLocalDatabase } from '../database/localDatabase';
+import { OrgRepository } from '../database/services/repositories/orgRepository';
+import { ALL_SCHEMAS, DATABASE_FILE, PunchTableSchema, SCHEMA_VERSION } from '../database/tables';
+import { NO_PERMISSION_TITLE } from '../signin/auth/signInTexts';
+import { showAlert } from '../platform/alerts';
+import { stopAllWatches, watchPosition } from '../platform/geolocation';
+import { requestPermission } from '../platform/permissions';
+import { openDatabaseDriver } from '../platform/sqlite';
 import App, { restoreLocationWatch } from './App';
-import { tabNames } from '../tabNames';
+import { tabNames } from '../core/tabNames';
 
-jest.mock('../../platform/secureStore');
-jest.mock('../../platform/preferences');
-jest.mock('../../platform/icons');
-jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
-jest.mock('../../platform/fileViewer', () => ({ openFile: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({
+jest.mock('../platform/secureStore');
+jest.mock('../platform/preferences');
+jest.mock('../platform/icons');
+jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('../platform/fileViewer', () => ({ openFile: jest.fn() }));
+jest.mock('../platform/permissions', () => ({
   requestPermission: jest.fn(async () => 'granted'),
 }));
-jest.mock('../../platform/foregroundTask', () => ({
+jest.mock('../platform/foregroundTask', () => ({
   isRunning: jest.fn(() => false),
   start: jest.fn(async () => undefined),
   updateNotification: jest.fn(async () => undefined),
@@ -39,12 +34,9 @@ jest.mock('../../platform/foregroundTask', () => ({
   sleep: jest.fn(() => new Promise(() => undefined)),
   onExpiration: jest.fn(),
 }));
-jest.mock(
-  '../../platform/sqlite',
-  () => jest.requireActual('../../testing/memoryDatabaseFiles').sqlite,
-);
-jest.mock('../../platform/network', () => ({ subscribeNetwork: jest.fn(() => () => undefined) }));
-jest.mock('../../platform/geolocation', () => ({
+jest.mock('../platform/sqlite', () => jest.requireActual('../testing/memoryDatabaseFiles').sqlite);
+jest.mock('../platform/network', () => ({ subscribeNetwork: jest.fn(() => () => undefined) }));
+jest.mock('../platform/geolocation', () => ({
   watchPosition: jest.fn(async () => undefined),
   stopAllWatches: jest.fn(async () => undefined),
   currentPosition: jest.fn(),
