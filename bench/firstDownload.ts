@@ -2,7 +2,9 @@
 // address until the login screen is drawn and the network falls quiet, each file counted as a
 // server sends it compressed ahead of time (brotli at its best quality). The page, its scripts
 // and its wasm are counted, as in the figure the target was set from; pictures and fonts are
-// listed beside them. Needs the web build in dist/ (`npm run build:web`) and Chromium.
+// listed beside them. A second figure counts what a user needs to be signed in: the same files
+// and those fetched until the dashboard is drawn (sql.js and its wasm among them). Needs the
+// web build in dist/ (`npm run build:web`) and Chromium.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -10,6 +12,8 @@ import zlib from 'node:zlib';
 import type { Request } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
+import type { AppSession } from '../e2e/harness';
+import { signInQuickly } from '../e2e/pages/signin';
 import { StandInServer } from '../server/app';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
@@ -19,6 +23,9 @@ const TARGET_SHARE = 0.6;
 export const FIRST_DOWNLOAD_TARGET = Math.floor(BEFORE_BYTES * TARGET_SHARE);
 const COUNTED = new Set(['.html', '.js', '.wasm', '.css']);
 const LOGIN_WAIT_MS = 60_000;
+/** What a user needs to be signed in, against the same bytes before the split. */
+const SIGNED_IN_SHARE = 0.8;
+export const SIGNED_IN_TARGET = Math.floor(BEFORE_BYTES * SIGNED_IN_SHARE);
 
 export function brotliSize(bytes: Buffer): number {
   return zlib.brotliCompressSync(bytes, {
@@ -35,13 +42,19 @@ function buildFile(pathname: string): string {
   return path.join(DIST, name === '/' ? 'index.html' : name);
 }
 
-/** The addresses of the page's origin that a cold load asks for until the login is ready. */
-async function coldLoginRequests(): Promise<string[]> {
+/**
+ * The addresses of the page's origin that a cold load asks for until the login is ready, and
+ * those asked for after it until the signed-in dashboard is drawn.
+ */
+async function coldLoginRequests(): Promise<{ login: string[]; signedIn: string[] }> {
   const server = new StandInServer({ staticDir: DIST });
   await server.start(0);
   const browser = await launchBrowser();
   try {
-    const page = await (await browser.newContext()).newPage();
+    const context = await browser.newContext();
+    // The clock is only jumped over the sign-in's pauses, once the login is drawn.
+    await context.clock.install();
+    const page = await context.newPage();
     const origin = new URL(server.url).origin;
     const asked: string[] = [];
     const note = (request: Request) => {
@@ -53,7 +66,10 @@ async function coldLoginRequests(): Promise<string[]> {
     await page.getByTestId('login-screen').waitFor({ timeout: LOGIN_WAIT_MS });
     // What the drawn screen asks for at once (its fonts, its pictures) is part of it.
     await page.waitForLoadState('networkidle');
-    return asked;
+    const login = [...asked];
+    const skipWaits = (ms: number) => page.clock.fastForward(ms);
+    await signInQuickly({ page, skipWaits } as unknown as AppSession, 'tech1', 'Tech@123');
+    return { login, signedIn: asked.filter((pathname) => !login.includes(pathname)) };
   } finally {
     await browser.close();
     await server.stop();
@@ -67,8 +83,9 @@ export async function benchFirstDownload(): Promise<boolean | 'skipped'> {
     return 'skipped';
   }
   let asked: string[];
+  let afterLogin: string[];
   try {
-    asked = await coldLoginRequests();
+    ({ login: asked, signedIn: afterLogin } = await coldLoginRequests());
   } catch (failure) {
     if (failure instanceof Error && failure.message.startsWith('No Chromium found')) {
       console.log(`first download: skipped, ${failure.message}`);
@@ -98,5 +115,21 @@ export async function benchFirstDownload(): Promise<boolean | 'skipped'> {
       `target ${FIRST_DOWNLOAD_TARGET} (${TARGET_SHARE * 100} %)${within ? '' : '  over target'}`,
   );
   console.log(`  besides: pictures and fonts ${besides} bytes`);
-  return within;
+  let signedIn = counted;
+  for (const pathname of afterLogin) {
+    const file = buildFile(pathname);
+    if (existsSync(file) && COUNTED.has(path.extname(file))) {
+      const size = brotliSize(readFileSync(file));
+      signedIn += size;
+      const name = pathname.length > 78 ? `…${pathname.slice(-77)}` : pathname;
+      console.log(`  ${name.padEnd(80)}${String(size).padStart(10)}  (at the sign-in)`);
+    }
+  }
+  const signedInWithin = signedIn <= SIGNED_IN_TARGET;
+  console.log(
+    `to be signed in (page, scripts, sql.js and its wasm): ${signedIn} bytes, ` +
+      `${((signedIn / BEFORE_BYTES) * 100).toFixed(1)} % of ${BEFORE_BYTES}; target ` +
+      `${SIGNED_IN_TARGET} (${SIGNED_IN_SHARE * 100} %)${signedInWithin ? '' : '  over target'}`,
+  );
+  return within && signedInWithin;
 }

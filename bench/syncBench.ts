@@ -1,12 +1,18 @@
 // The synchronisation against the stand-in server, without its fixed pauses: the pull of calls
 // with their parts and status changes, and the push of rows made on the phone. Each run is set
-// against the least this machine needs for the same work, measured in the same run: for the pull
-// the rows it stored written straight through sql.js in one transaction, plus the requests it
-// sent replayed one after another against a fresh stand-in; for the push the replay of its
-// requests. The share spent in the database engine (its own code and SQLite) is given beside.
+// against the least this machine needs for the same work: for the pull the rows it stored
+// written straight through sql.js in one transaction, plus the requests it sent replayed one
+// after another against a fresh stand-in; for the push the replay of its requests. App and bound
+// run in alternating pairs, and a case reports the median of the pairs' ratios with the load
+// average, so a shared machine's load weighs on both sides alike. Growth is read inside one run:
+// the time of its last thousand rows against its first thousand. The engine's own share (its
+// code, without the driver's calls and the application's callbacks inside its transactions)
+// and the driver's are given beside.
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
+
+import { loadavg } from 'node:os';
 
 import { StandInServer } from '../server/app';
 import { fieldRecords, type TicketRecord } from '../server/routes/fieldRecords';
@@ -18,6 +24,8 @@ import { jsonReducer } from '../src/app/core/store/jsonSlice';
 import { syncReducer } from '../src/app/core/store/syncSlice';
 import { openDatabase, type ObjectDatabase } from '../src/app/database/engine/database';
 import { loadSqlJs, openMemoryDriver } from '../src/app/database/engine/nodeSqlJs';
+import type { SqlDriver } from '../src/app/database/engine/driver';
+import { Results } from '../src/app/database/engine/results';
 import type { TableSchema } from '../src/app/database/engine/schema';
 import { SqlJsDriver } from '../src/app/database/engine/sqljsDriver';
 import { localDatabase, replaceLocalDatabase } from '../src/app/database/localDatabase';
@@ -36,15 +44,18 @@ import { tokenFor } from '../src/app/testing/standInServer';
 import { currentUserRecord } from '../src/app/testing/userFixtures';
 import { authReducer } from '../src/app/signin/auth/authSlice';
 
-/** At most this many times the bound measured in the same run. */
-const PULL_TARGET = 2.5;
-const PUSH_TARGET = 2;
-/** A run five times as large costs at most as much per row as the small one. */
-const GROWTH_TARGET = 1;
+/** At most this many times the bound measured beside it. */
+const PULL_TARGET = 2;
+const PUSH_TARGET = 1.6;
+/** The last thousand rows of a run take at most this many times its first thousand. */
+const GROWTH_TARGET = 1.1;
+const GROWTH_ROWS = 1000;
+/** The engine's part of the pull (its code and the driver's) against the same rows written straight. */
+const ENGINE_TARGET = 4;
 
 const SIZES = [1000, 5000];
-/** Runs of each case, the median reported. */
-const RUNS = 3;
+/** App and bound pairs of each case; the median of their ratios is reported. */
+const PAIRS = 5;
 const FIRST_TICKET = 100_000;
 const STEPS = [
   { name: 'ticketModule', run: ticketModule },
@@ -55,37 +66,109 @@ const ENGINE_METHODS = [
   'write',
   'create',
   'upsert',
+  'nextId',
+  'changedColumns',
+  'objects',
   'objectForPrimaryKey',
   'delete',
+  'deleteAll',
   'selectRows',
+  'selectFirst',
   'selectColumns',
   'selectChecked',
+  'countRows',
 ] as const;
+const RESULT_METHODS = ['filtered', 'sorted', 'unordered', 'toArray', 'first', 'pick', 'count'];
+const DRIVER_METHODS = ['exec', 'run', 'all', 'values'] as const;
 
-/** Time spent inside the engine's methods (outermost calls only), while it is switched on. */
+type Side = 'app' | 'engine' | 'driver' | 'off';
+
+/**
+ * Where the time goes while it is switched on: the engine's own code, the driver's calls, and the
+ * rest (the application, including the callbacks it runs inside the engine's transactions).
+ */
 export class EngineMeter {
-  spent = 0;
-  on = true;
-  private depth = 0;
+  engine = 0;
+  driver = 0;
+  private readonly sides: Side[] = ['app'];
+  private since = performance.now();
 
-  attach(db: ObjectDatabase): void {
-    const target = db as unknown as Record<string, (...args: unknown[]) => unknown>;
-    for (const name of ENGINE_METHODS) {
-      const method = target[name].bind(db);
-      target[name] = (...args) => {
-        if (this.depth > 0 || !this.on) return method(...args);
-        const start = performance.now();
-        this.depth += 1;
+  set on(on: boolean) {
+    if (on) this.leave();
+    else this.enter('off');
+  }
+
+  attach(db: ObjectDatabase, driver: SqlDriver): void {
+    const patch = (target: object, names: readonly string[], side: Side) => {
+      const methods = target as Record<string, (...args: unknown[]) => unknown>;
+      for (const name of names) {
+        const method = methods[name];
+        const meter = this;
+        methods[name] = function metered(this: unknown, ...args: unknown[]) {
+          meter.enter(side);
+          try {
+            return method.apply(this, args);
+          } finally {
+            meter.leave();
+          }
+        };
+      }
+    };
+    patch(driver, DRIVER_METHODS, 'driver');
+    // The step a write runs is the application's, whatever engine calls it makes.
+    patch(db, ENGINE_METHODS, 'engine');
+    const meteredWrite = db.write.bind(db);
+    (db as { write: ObjectDatabase['write'] }).write = (step) =>
+      meteredWrite(() => {
+        this.enter('app');
         try {
-          return method(...args);
+          return step();
         } finally {
-          this.depth -= 1;
-          this.spent += performance.now() - start;
+          this.leave();
+        }
+      });
+  }
+
+  /** The query methods of results, once for the whole run. */
+  static attachResults(meter: () => EngineMeter | null): void {
+    if (resultsMetered) return;
+    resultsMetered = true;
+    const methods = Results.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+    for (const name of RESULT_METHODS) {
+      const method = methods[name];
+      methods[name] = function metered(this: unknown, ...args: unknown[]) {
+        const current = meter();
+        current?.enter('engine');
+        try {
+          return method.apply(this, args);
+        } finally {
+          current?.leave();
         }
       };
     }
   }
+
+  private enter(side: Side): void {
+    this.add();
+    this.sides.push(side);
+  }
+
+  private leave(): void {
+    this.add();
+    if (this.sides.length > 1) this.sides.pop();
+  }
+
+  private add(): void {
+    const now = performance.now();
+    const side = this.sides[this.sides.length - 1];
+    if (side === 'engine') this.engine += now - this.since;
+    if (side === 'driver') this.driver += now - this.since;
+    this.since = now;
+  }
 }
+
+let resultsMetered = false;
+let currentMeter: EngineMeter | null = null;
 
 interface SentRequest {
   url: string;
@@ -127,18 +210,19 @@ async function replay(requests: readonly SentRequest[], server: StandInServer): 
 }
 
 async function freshDatabase(meter: EngineMeter): Promise<void> {
-  const db = openDatabase({
-    driver: await openMemoryDriver(),
-    schemas: ALL_SCHEMAS,
-    schemaVersion: SCHEMA_VERSION,
-  });
-  meter.attach(db);
+  const driver = await openMemoryDriver();
+  const db = openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION });
+  meter.on = false;
+  meter.attach(db, driver);
+  EngineMeter.attachResults(() => currentMeter);
+  currentMeter = meter;
   replaceLocalDatabase(db);
   UserServiceImplement.saveUser(currentUserRecord());
   BusinessProcessServiceImplement.createBusinessProcess([
     { id: 1, name: 'Installation', displayOrder: 1, version: 1 },
     { id: 2, name: 'Breakdown Service', displayOrder: 2, version: 1 },
   ]);
+  meter.on = true;
 }
 
 /** The local ids of each table's rows. */
@@ -265,25 +349,58 @@ export function appStore() {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Runs synchronisations until the check holds, checking with the meter off; gives the time. */
-export async function syncUntil(meter: EngineMeter, check: () => boolean): Promise<number> {
+/** When a run's count of rows done first reached each number. */
+type Marks = Map<number, number>;
+
+/**
+ * Runs synchronisations until the check holds, checking with the meter off; gives the time and,
+ * when `progress` is given, the progress marks (rows done, first seen at that time).
+ */
+export async function syncUntil(
+  meter: EngineMeter,
+  check: () => boolean,
+  progress?: () => number,
+): Promise<{ ms: number; marks: Marks }> {
   const app = appStore();
+  const marks: Marks = new Map();
   const start = performance.now();
   let running: Promise<unknown> | null = null;
+  // The checks' own time is not the app's.
+  let checking = 0;
   for (;;) {
     running ??= app.sync().finally(() => {
       running = null;
     });
-    await pause(20);
+    await pause(10);
     meter.on = false;
-    const done = check();
+    const checked = performance.now();
+    const at = checked - start - checking;
+    const done = progress?.();
+    if (done !== undefined && !marks.has(done)) marks.set(done, at);
+    const finished = check();
+    checking += performance.now() - checked;
     meter.on = true;
-    if (done) break;
+    if (finished) break;
   }
-  const spent = performance.now() - start;
+  const ms = performance.now() - start - checking;
   // The run still going ends before the server does.
   await running;
-  return spent;
+  return { ms, marks };
+}
+
+/** The time first seen at or past `count` rows done. */
+function markAt(marks: Marks, count: number): number {
+  let best = Infinity;
+  for (const [done, at] of marks) if (done >= count && at < best) best = at;
+  return best;
+}
+
+/** The last thousand rows' time against the first thousand's, from the run's marks. */
+function growthOf(marks: Marks, total: number): number | undefined {
+  if (total < 2 * GROWTH_ROWS) return undefined;
+  const first = markAt(marks, GROWTH_ROWS) - markAt(marks, 1);
+  const last = markAt(marks, total) - markAt(marks, total - GROWTH_ROWS);
+  return last / first;
 }
 
 interface Measured {
@@ -293,6 +410,14 @@ interface Measured {
   bound: number;
   target: number;
   engine: number;
+  driver: number;
+  /** The last thousand rows against the first thousand, for runs of two thousand or more. */
+  growth?: number;
+  /** What the growth counts: calls stored, rows sent. */
+  unit: string;
+  units: number;
+  /** The same rows written straight in one transaction (the pull's), to set the engine against. */
+  straight?: number;
 }
 
 async function withServer<T>(work: (server: StandInServer) => Promise<T>): Promise<T> {
@@ -323,11 +448,12 @@ export async function benchPull(count: number): Promise<Measured> {
     const pulled = () =>
       [FIRST_TICKET, FIRST_TICKET + count / 2, last].every(stored) &&
       tickets().filtered('serverId >= $0', FIRST_TICKET).unordered().pick(['id']).length === count;
+    const done = () => tickets().filtered('serverId >= $0', FIRST_TICKET).unordered().count();
     const recorder = new RequestRecorder();
     recorder.start();
-    let ms: number;
+    let run: { ms: number; marks: Marks };
     try {
-      ms = await syncUntil(meter, pulled);
+      run = await syncUntil(meter, pulled, done);
     } finally {
       recorder.stop();
     }
@@ -339,10 +465,15 @@ export async function benchPull(count: number): Promise<Measured> {
     return {
       name: `pull of ${count} calls, 2 parts and 2 changes each (${recorder.sent.length} requests)`,
       rows: written.rows,
-      ms,
+      ms: run.ms,
       bound: written.ms + sent,
       target: PULL_TARGET,
-      engine: meter.spent,
+      engine: meter.engine,
+      driver: meter.driver,
+      growth: growthOf(run.marks, count),
+      unit: 'calls',
+      units: count,
+      straight: written.ms,
     };
   });
 }
@@ -368,11 +499,17 @@ export async function benchPush(tickets: number): Promise<Measured> {
           localDatabase.objects(schema).filtered('isDirty == $0', true).unordered().pick(['id'], 1)
             .length === 0,
       );
+    const left = () =>
+      dirty.reduce(
+        (sum, schema) =>
+          sum + localDatabase.objects(schema).filtered('isDirty == $0', true).unordered().count(),
+        0,
+      );
     const recorder = new RequestRecorder();
     recorder.start();
-    let ms: number;
+    let run: { ms: number; marks: Marks };
     try {
-      ms = await syncUntil(meter, clean);
+      run = await syncUntil(meter, clean, () => total - left());
     } finally {
       recorder.stop();
     }
@@ -380,43 +517,80 @@ export async function benchPush(tickets: number): Promise<Measured> {
     return {
       name: `push of ${total} rows (${recorder.sent.length} requests)`,
       rows: total,
-      ms,
+      ms: run.ms,
       bound: sent,
       target: PUSH_TARGET,
-      engine: meter.spent,
+      engine: meter.engine,
+      driver: meter.driver,
+      growth: growthOf(run.marks, total),
+      unit: 'rows',
+      units: total,
     };
   });
 }
 
-function report({ name, ms, bound, target, engine }: Measured): boolean {
-  const ratio = ms / bound;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const load = () => loadavg()[0].toFixed(1);
+
+/** The case's pairs: the median of their ratios against the target, each pair's ratio beside. */
+function report(pairs: Measured[]): boolean {
+  const [{ name, target }] = pairs;
+  const ratios = pairs.map(({ ms, bound }) => ms / bound);
+  const ratio = median(ratios);
   const within = ratio <= target;
+  const share = (part: (m: Measured) => number) =>
+    (100 * median(pairs.map((m) => part(m) / m.ms))).toFixed(0);
   console.log(
-    `${name.padEnd(50)}${ms.toFixed(0).padStart(7)} ms  bound ${bound.toFixed(0).padStart(5)} ms` +
-      `${ratio.toFixed(2).padStart(7)} (target ${target})  engine ${((100 * engine) / ms).toFixed(0)} %` +
-      `${within ? '' : '  over target'}`,
+    `${name.padEnd(62)}${median(pairs.map((m) => m.ms))
+      .toFixed(0)
+      .padStart(7)} ms  bound ${median(pairs.map((m) => m.bound))
+      .toFixed(0)
+      .padStart(5)} ms ${ratio.toFixed(2).padStart(6)} (target ${target})  pairs ` +
+      `${ratios.map((r) => r.toFixed(2)).join(' ')}  engine ${share((m) => m.engine)} %` +
+      `  driver ${share((m) => m.driver)} %  load ${load()}${within ? '' : '  over target'}`,
   );
+  const straight = pairs.flatMap((m) => (m.straight ? [(m.engine + m.driver) / m.straight] : []));
+  if (straight.length > 0) {
+    const cost = median(straight);
+    const ok = cost <= ENGINE_TARGET;
+    console.log(
+      `${'  its engine and driver against the straight write'.padEnd(62)}${cost
+        .toFixed(2)
+        .padStart(
+          7,
+        )} (target ${ENGINE_TARGET})  pairs ${straight.map((c) => c.toFixed(2)).join(' ')}` +
+        `  load ${load()}${ok ? '' : '  over target'}`,
+    );
+    return within && ok;
+  }
   return within;
 }
 
-/** Time per row of the large run against the small one's. */
-function reportGrowth(kind: string, small: Measured, large: Measured): boolean {
-  const growth = large.ms / large.rows / (small.ms / small.rows);
+/** The last thousand rows against the first thousand, inside each run of the case. */
+function reportGrowth(kind: string, pairs: Measured[]): boolean {
+  const growths = pairs.flatMap(({ growth }) => (growth === undefined ? [] : [growth]));
+  if (growths.length === 0) return true;
+  const growth = median(growths);
   const within = growth <= GROWTH_TARGET;
   console.log(
-    `${`${kind}: ${large.rows} rows against ${small.rows}, per row`.padEnd(50)}${growth
-      .toFixed(2)
-      .padStart(7)} (target ${GROWTH_TARGET})${within ? '' : '  over target'}`,
+    `${`${kind} of ${pairs[0].units} ${pairs[0].unit}: last ${GROWTH_ROWS} against first ${GROWTH_ROWS}`.padEnd(
+      62,
+    )}${growth.toFixed(2).padStart(7)} (target ${GROWTH_TARGET})  runs ` +
+      `${growths.map((g) => g.toFixed(2)).join(' ')}  load ${load()}${within ? '' : '  over target'}`,
   );
   return within;
 }
 
-/** The run of median ratio among a few: one pause of the machine moves a single run by a tenth. */
-async function medianOf(run: () => Promise<Measured>): Promise<Measured> {
-  const runs: Measured[] = [];
-  for (let n = 0; n < RUNS; n++) runs.push(await run());
-  runs.sort((a, b) => a.ms / a.bound - b.ms / b.bound);
-  return runs[Math.floor(runs.length / 2)];
+/** App and bound in alternating pairs: each run measures the app, then its bound. */
+async function pairsOf(run: () => Promise<Measured>): Promise<Measured[]> {
+  const pairs: Measured[] = [];
+  for (let n = 0; n < PAIRS; n++) pairs.push(await run());
+  return pairs;
 }
 
 /** True when every case is within its target. */
@@ -430,17 +604,16 @@ export async function benchSync(): Promise<boolean> {
     // the stand-in alone, and its bound, replayed afterwards, would find them warm.
     await benchPull(SIZES[0]);
     await benchPush(SIZES[0] / 10);
-    const pulls: Measured[] = [];
-    const pushes: Measured[] = [];
-    for (const size of SIZES) pulls.push(await medianOf(() => benchPull(size)));
-    for (const size of SIZES) pushes.push(await medianOf(() => benchPush(size / 10)));
     let within = true;
-    for (const [kind, runs] of [
-      ['pull', pulls],
-      ['push', pushes],
+    for (const [kind, run, sizes] of [
+      ['pull', benchPull, SIZES],
+      ['push', benchPush, SIZES.map((size) => size / 10)],
     ] as const) {
-      for (const measured of runs) within = report(measured) && within;
-      within = reportGrowth(kind, runs[0], runs[runs.length - 1]) && within;
+      for (const size of sizes) {
+        const pairs = await pairsOf(() => run(size));
+        within = report(pairs) && within;
+        within = reportGrowth(kind, pairs) && within;
+      }
     }
     return within;
   } finally {

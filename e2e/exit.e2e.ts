@@ -105,3 +105,46 @@ test('an employee files an exit with a photo, then adds a document while it is p
   assert.equal(await shown(page, 'exit-attach').count(), 0);
   await app.screenshot('exit-rejected-request');
 });
+
+test('an exit the server refuses is reopened with all that was typed, mended and filed', async () => {
+  const app = await files.open({ skippableWaits: true });
+  const { page, server } = app;
+  await signInQuickly(app, 'tech1', 'Tech@123');
+  await openDrawer(page);
+  await choose(page, 'drawer-item-exituser');
+  await shown(page, 'exit-row-501').waitFor(WAIT);
+
+  await shown(page, 'exit-add').click();
+  // The last day before the resignation: the server refuses it.
+  await pickDay(page, 'resignation', '2027-03-04');
+  await pickDay(page, 'last', '2027-01-04');
+  await shown(page, 'exit-notice').fill('60');
+  await shown(page, 'exit-reason').click();
+  await shown(page, 'choice-Carrier Growth').click();
+  await shown(page, 'exit-description').fill('Moving to a design role');
+  await attach(page, 'Choose from Gallery', PHOTO);
+  await shown(page, 'exit-send').click();
+
+  const refusal = 'Last date cannot be before the resignation date';
+  assert.equal(await shown(page, 'error-popup-text').textContent(WAIT), `Message: ${refusal}`);
+  await shown(page, 'error-popup-ok').click();
+  await shown(page, 'error-popup-text').waitFor({ ...WAIT, state: 'hidden' });
+  await shown(page, 'exit-add').click();
+  assert.equal(await shown(page, 'exit-refusal').textContent(WAIT), refusal);
+  assert.equal(await shown(page, 'exit-notice').inputValue(), '60');
+  assert.equal(await shown(page, 'exit-description').inputValue(), 'Moving to a design role');
+  assert.match((await shown(page, 'exit-reason').textContent()) ?? '', /^Carrier Growth/);
+  await page.getByText('site-visit.jpg', { exact: true }).waitFor(WAIT);
+  await app.screenshot('exit-refused-reopened');
+
+  await pickDay(page, 'last', '2027-05-04');
+  await shown(page, 'exit-send').click();
+  const ledger = hrLedger(server.seed);
+  await until(() => ledger.exitUploads.length === 1, 'the photo uploaded');
+  assert.equal(ledger.exits.at(-1)!.etDescription, 'Moving to a design role');
+  await shown(page, 'success-popup-ok').click();
+  await shown(page, 'exit-add').click();
+  await shown(page, 'exit-notice').waitFor(WAIT);
+  assert.equal(await shown(page, 'exit-notice').inputValue(), '');
+  assert.equal(await shown(page, 'exit-refusal').count(), 0);
+});

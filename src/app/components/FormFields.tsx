@@ -24,6 +24,16 @@ export function TextField(props: KitTextInputProps & { testID: string }) {
   );
 }
 
+/** Why the server did not take the values the form shows again; nothing without a reason. */
+export function RefusalNote({ text, testID }: { text: string | null; testID: string }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.refusal} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
 /** The chosen value (empty while none) with the chevron that opens the choices. */
 export function ChoiceField({
   label,
@@ -95,6 +105,7 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  refusal: { marginBottom: 8, color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',

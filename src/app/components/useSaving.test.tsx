@@ -1,7 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSaving, type SaveEnd } from './useSaving';
+import { showAlert } from '../platform/alerts';
+import { NOT_SAVED, useSaving, type SaveEnd } from './useSaving';
+
+jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
 
 describe('useSaving', () => {
   it('ignores a tap while a save is still running, and disables the button meanwhile', async () => {
@@ -44,6 +47,16 @@ describe('useSaving', () => {
       expect(result.current.saving).toBe(closed);
     },
   );
+
+  it('says the change could not be saved when the save throws', async () => {
+    const { result } = renderHook(() => useSaving());
+    await act(() =>
+      result.current.run(() => {
+        throw new Error('database or disk is full');
+      }),
+    );
+    expect(showAlert).toHaveBeenCalledWith('Error', NOT_SAVED);
+  });
 
   it('offers the button again when a screen that was left is shown again', async () => {
     let focus: () => void = () => undefined;

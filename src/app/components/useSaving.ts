@@ -4,12 +4,23 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../core/log';
+import { showAlert } from '../platform/alerts';
+
+/** What a screen says when the phone could not store a change; the screen stays as it was. */
+export const NOT_SAVED = 'The change could not be saved on the phone. Please try again.';
+
+/** Tells the user the change was not stored (logged without its data). */
+export function tellNotSaved(error: unknown): void {
+  logError('Save failed: ', error);
+  showAlert('Error', NOT_SAVED);
+}
 
 /**
  * What a save tells when it ends: `'left'` when it is done and the screen is being left, so the
  * button stays disabled for the taps still on their way, until the screen is shown again (a
  * navigator may keep it); otherwise the button is offered again at once (the save was refused,
- * failed, or keeps the user on the screen).
+ * failed, or keeps the user on the screen). A save that throws is told as not saved, and the
+ * screen keeps what was typed.
  */
 export type SaveEnd = 'left' | void;
 
@@ -51,7 +62,7 @@ export function useSaving(): Saving {
     try {
       end = await save();
     } catch (error) {
-      logError('Save failed: ', error);
+      tellNotSaved(error);
     } finally {
       if (end === 'left') {
         left.current = true;

@@ -552,4 +552,6 @@ export const Types = Object.freeze(
 export interface Action<P = unknown> {
   type: string;
   payload?: P;
+  /** The form draft a send's answer settles (see `formDrafts`). */
+  draft?: string;
 }

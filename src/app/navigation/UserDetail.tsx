@@ -56,12 +56,11 @@ function Fact({ label, value, icon }: { label: string; value: string; icon: Icon
 
 /** Files the picked picture under "profile/", records it in the user row and uploads it. */
 async function fileNewPicture(picked: PickedImage): Promise<string> {
-  const user = UserServiceImplement.getLoggedInUser();
-  if (!user) throw new Error('no signed-in user');
+  if (!UserServiceImplement.getLoggedInUser()) throw new Error('no signed-in user');
   const name = safeFileName(picked.path);
   await folderExist('profile');
   const path = await moveFile(picked.path, `profile/${name}`);
-  UserServiceImplement.updateUser({ id: user.id, usr_profile_url: path, usr_dirty: true });
+  UserServiceImplement.saveProfilePicture(path);
   return path;
 }
 

@@ -13,11 +13,20 @@ export async function openTestDatabase(
   return openDatabase({ driver: await openMemoryDriver(), schemas, schemaVersion: SCHEMA_VERSION });
 }
 
+let inUse: ObjectDatabase | null = null;
+
 /** Makes `localDatabase` a new empty test database and gives it; call in `beforeEach`. */
 export async function useTestLocalDatabase(
   schemas: readonly TableSchema[] = ALL_SCHEMAS,
 ): Promise<ObjectDatabase> {
   const database = await openTestDatabase(schemas);
   replaceLocalDatabase(database);
+  inUse = database;
   return database;
+}
+
+/** The database the last `useTestLocalDatabase` opened. */
+export function testLocalDatabase(): ObjectDatabase {
+  if (!inUse) throw new Error('No test database is in use');
+  return inUse;
 }

@@ -1,4 +1,4 @@
-import { liveInitial, liveReducer } from '../../features/selfservice/liveSlice';
+import { liveInitial, liveReducer } from '../../features/selfservice/hrSlice';
 import { managerLiveInitial, managerLiveReducer, type ManagerLiveState } from './managerLiveSlice';
 import { checkCases, checkUnhandled } from '../../testing/sliceCases';
 import {

@@ -7,12 +7,14 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import type { Action } from '../actionTypes';
+import { givenText } from '../emptiness';
 import { errorPayload, failureText, requireOk } from '../http/answers';
 import type { ApiResponse } from '../http/apiClient';
 import { hasToken } from '../http/token';
 import { log } from '../log';
 import { error } from './errorActions';
 import type { ErrorRecord } from './errorsSlice';
+import { dropDraft, refuseDraft } from './formDrafts';
 
 /** `every`: each action gets its run; `latest`: a new action cancels the running one. */
 export type RunMode = 'every' | 'latest';
@@ -57,6 +59,11 @@ export interface RequestFrame<T = any> {
    * sign-in came between): the answer is dropped, nothing stored and nothing put.
    */
   current?: () => boolean;
+  /**
+   * The form draft this request sends: dropped once the request succeeded, kept with the
+   * failure's text (as reported) when it did not.
+   */
+  draft?: string;
 }
 
 function* runStep<T>(step: Step<T> | undefined, body: T): SagaIterator {
@@ -64,9 +71,20 @@ function* runStep<T>(step: Step<T> | undefined, body: T): SagaIterator {
   if (more) yield* more;
 }
 
+/** The text the user reads of a failure: the reported message, else the server's error. */
+function reasonOf(frame: RequestFrame<any>, payload: ErrorRecord, failure: unknown): string {
+  const told = frame.report ? frame.report(payload) : payload;
+  return (
+    givenText(told.message) ??
+    (typeof told.error === 'string' ? givenText(told.error) : undefined) ??
+    failureText(failure)
+  );
+}
+
 function* fail<T>(frame: RequestFrame<T>, failure: unknown): SagaIterator {
   log(`${frame.name} failed: ${failureText(failure)}`);
   const payload = errorPayload(failure);
+  if (frame.draft) refuseDraft(frame.draft, reasonOf(frame, payload, failure));
   if (frame.failure) yield put(frame.failure(payload));
   if (frame.report) yield put(error(frame.report(payload)));
 }
@@ -90,6 +108,7 @@ export function* request<T>(frame: RequestFrame<T>): SagaIterator<boolean> {
     yield* runStep(frame.store, answer.data);
     if (frame.success) yield put(frame.success(answer.data));
     yield* runStep(frame.then, answer.data);
+    if (frame.draft) dropDraft(frame.draft);
     return true;
   } catch (failure) {
     if (!stale()) yield* fail(frame, failure);

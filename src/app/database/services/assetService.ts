@@ -17,7 +17,7 @@ import {
   type AssetTaskType,
   type ProductRow,
 } from './repositories/assetRepository';
-import { caught } from './repositories/caught';
+import { caught, writeAsOne } from './repositories/caught';
 import { TicketRepository, type TicketRow } from './repositories/ticketRepository';
 import { tableRepository } from './tableRepository';
 
@@ -124,6 +124,11 @@ export const AssetServiceImplement = {
 
   updateAsset(row: Keyed): void {
     caught('Asset not updated: ', undefined, () => repository.updateAsset(row));
+  },
+
+  /** The user's edit of an asset, dirty until the server has it; a failed write throws. */
+  saveEditedAsset(row: Keyed): void {
+    writeAsOne(() => repository.updateAsset(row));
   },
 
   getProductById: (serverId: unknown): ProductRow | undefined =>

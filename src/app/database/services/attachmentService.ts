@@ -3,6 +3,7 @@
 
 import { isEmpty } from '../../core/emptiness';
 import { AttachmentRepository as repository } from './repositories/attachmentRepository';
+import { writeAsOne } from './repositories/caught';
 
 export type { AttachmentRow } from './repositories/attachmentRepository';
 
@@ -22,6 +23,14 @@ export const AttachmentServiceImplement = {
     repository.getAttachmentByTypeAndName(name, kind),
   getAllDirtyAttachment: () => repository.getAllDirtyAttachment(),
   deleteAttachment: (row: { id?: unknown } | null | undefined) => repository.delete(row),
+  /** Where a downloaded file now lies on the phone; a failed write throws. */
+  saveDownloadedPath(id: number, path: string): void {
+    writeAsOne(() => repository.update({ id, filePath: path }));
+  },
+  /** A file added on the phone and never sent, taken off again; a failed write throws. */
+  removeUnsentFile(row: { id?: unknown }): void {
+    writeAsOne(() => repository.delete(row));
+  },
   getTicketAttachmentByTaskandTicketId: (ticketId: unknown, taskId: unknown, name: unknown) =>
     repository.getTicketAttachmentByTaskandTicketId(ticketId, taskId, name),
   /** The customer's picture: the newest of its rows. */

@@ -1,5 +1,7 @@
 import { useTestLocalDatabase } from '../../testing/testDatabase';
-import { replaceLocalDatabase } from '../localDatabase';
+import { refuseWrites, REFUSED } from '../../testing/refusedWrites';
+import { localDatabase, replaceLocalDatabase } from '../localDatabase';
+import { AttachmentTableSchema, CustomerTableSchema } from '../tables';
 import { CustomerServiceImplement as customers } from './customerService';
 
 beforeEach(async () => {
@@ -108,5 +110,39 @@ describe('customers', () => {
     expect(customers.getCustomerByCustId('C-10')).toBeUndefined();
     expect(customers.getCustomerBySearch('a')).toEqual([]);
     expect(customers.getAllCustomers()).toBeUndefined();
+  });
+});
+
+describe("the user's own changes to a customer", () => {
+  beforeEach(() => customers.saveCustomer({ id: 40, vc_first_name: 'Asha', isDirty: false }));
+  afterEach(() => jest.restoreAllMocks());
+
+  const stored = () => customers.getCustomerByPrimaryKey(1);
+  const pictures = () => localDatabase.objects(AttachmentTableSchema).toArray();
+  const PICTURE = { name: 'c1.jpg', type: 'jpg', path: 'file:///app/attachments/customer/c1.jpg' };
+
+  it.each([
+    ['the edit', () => customers.saveEditedCustomer({ id: 1, vc_first_name: 'Asha Rao' })],
+    ['the captured position', () => customers.saveCapturedLocation(1, '18.52', '73.85')],
+    ['a new picture', () => customers.saveNewPicture(1, 40, PICTURE)],
+    ['a downloaded picture', () => customers.saveDownloadedPicture(1, undefined, PICTURE.path)],
+  ])('%s is stored whole or throws, leaving the row as it was', (_case, save) => {
+    const before = stored();
+    refuseWrites(CustomerTableSchema);
+    expect(save).toThrow(REFUSED);
+    expect(stored()).toEqual(before);
+    expect(pictures()).toEqual([]);
+  });
+
+  it('stores a new picture with its attachment row, or neither', () => {
+    refuseWrites(AttachmentTableSchema);
+    expect(() => customers.saveNewPicture(1, 40, PICTURE)).toThrow(REFUSED);
+    expect(stored()?.vc_img_url).toBeFalsy();
+    jest.restoreAllMocks();
+    customers.saveNewPicture(1, 40, PICTURE);
+    expect(stored()?.vc_img_url).toBe(PICTURE.path);
+    expect(pictures()).toEqual([
+      expect.objectContaining({ name: 'c1.jpg', customerId: 40, isDirty: true }),
+    ]);
   });
 });

@@ -5,6 +5,8 @@ import { fieldMap, type FieldMap } from './attributeDefinitions';
 import { DTOServiceImplementation } from './dtoService';
 import { CustomerTableSchema } from '../tables';
 import { merge, type MergePolicy } from './merge';
+import { AttachmentRepository } from './repositories/attachmentRepository';
+import { writeAsOne } from './repositories/caught';
 import {
   CustomerRepository as repository,
   type CustomerRow,
@@ -67,6 +69,61 @@ export const CustomerServiceImplement = {
   storeNewCustomer: (record: object) => repository.storeNewCustomer(record),
   updateCustomer: (row: Record<string, unknown> & { id: number }) => repository.updateCustomer(row),
   getAllCustomers: () => repository.getAllCustomers(),
+
+  // The user's own changes: each is one write that throws when the phone cannot store it, so
+  // the screen can say so and nothing is sent for a change that is not stored.
+
+  /** The edited customer (the edit record over the stored row), dirty until the server has it. */
+  saveEditedCustomer(row: Record<string, unknown> & { id: number }): void {
+    writeAsOne(() => repository.updateCustomer({ ...row, isDirty: true }));
+  },
+
+  /** The position captured at the customer's place, dirty until the server has it. */
+  saveCapturedLocation(id: number, latitude: string, longitude: string): void {
+    writeAsOne(() =>
+      repository.updateCustomer({
+        id,
+        vc_latitude: latitude,
+        vc_longitude: longitude,
+        isDirty: true,
+      }),
+    );
+  },
+
+  /**
+   * A picture picked for the customer and filed at `path`: its attachment row, under the
+   * customer's server id (0 while the server does not know the customer), and the customer's
+   * picture path, both or neither.
+   */
+  saveNewPicture(
+    id: number,
+    serverId: number,
+    picture: { name: string; type: string; path: string },
+  ) {
+    writeAsOne(() => {
+      AttachmentRepository.saveOrThrow(
+        {
+          name: picture.name,
+          type: picture.type,
+          uri: picture.path,
+          filePath: picture.path,
+          vbData: '',
+          isDirty: true,
+          customerId: serverId,
+        },
+        'CUSTOMER',
+      );
+      repository.updateCustomer({ id, vc_img_url: picture.path });
+    });
+  },
+
+  /** The downloaded picture's local path, on the customer and on its attachment row. */
+  saveDownloadedPicture(id: number | undefined, fileId: number | undefined, path: string): void {
+    writeAsOne(() => {
+      if (id !== undefined) repository.updateCustomer({ id, vc_img_url: path });
+      if (fileId !== undefined) AttachmentRepository.update({ id: fileId, uri: path });
+    });
+  },
 
   /**
    * The customer with that dirty flag and number, only when exactly one has it: the number is

@@ -1,11 +1,10 @@
 // Who is signed in, in which organisation, with which settings: the current-user download is
 // stored here, the subordinate users beside it, and the rows are served to the rest of the app.
 
-import { asOne, logError } from '../../core/log';
+import { logError } from '../../core/log';
 import { incrementId } from '../ids';
 import { UserTable } from '../tables';
-import { caught } from './repositories/caught';
-import { localDatabase } from '../localDatabase';
+import { caught, writeAsOne } from './repositories/caught';
 import { OrgRepository } from './repositories/orgRepository';
 import {
   SkillRepository,
@@ -25,11 +24,6 @@ import { tableRepository } from './tableRepository';
 const userRows = tableRepository(UserTable);
 
 type ServerRecord = Readonly<Record<string, unknown>>;
-
-/** A write whose every step's failure rolls the whole write back and reaches the caller. */
-function writeAsOne(steps: () => void): void {
-  asOne(() => localDatabase.write(steps));
-}
 
 function listOf(value: unknown): ServerRecord[] {
   return Array.isArray(value) ? (value as ServerRecord[]) : [];
@@ -161,6 +155,15 @@ export const UserServiceImplement = {
 
   updateUser(row: UserRecord & { id: number }): void {
     UserRepository.updateUser(row);
+  },
+
+  /** The signed-in user's new picture, kept dirty until uploaded; a failed write throws. */
+  saveProfilePicture(path: string): void {
+    const user = UserRepository.getLoggedInUser();
+    if (!user) throw new Error('no signed-in user');
+    writeAsOne(() =>
+      UserRepository.updateUser({ id: user.id, usr_profile_url: path, usr_dirty: true }),
+    );
   },
 
   getUserByName(name: unknown): UserRow | undefined {

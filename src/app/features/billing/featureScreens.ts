@@ -19,4 +19,4 @@ export { ExpenseCreate } from './expenses/screens/ExpenseCreate';
 export { ExpenseDetail } from './expenses/screens/ExpenseDetail';
 export { ExpenseAddItem, ExpenseUpdateItem } from './expenses/screens/ExpenseItemScreens';
 export { ExpenseList } from './expenses/screens/ExpenseList';
-export { InvoiceLineItemSearch } from './documents/screens/InvoiceLineItemSearch';
+export { DocumentLineItemSearch } from './documents/screens/DocumentLineItemSearch';

@@ -32,7 +32,7 @@ export const feature: FeatureIndex = {
         'invoice-update-payment': screen('InvoiceUpdatePayment'),
         'invoice-create': screen('InvoiceCreate'),
         'invoice-line-item': screen('InvoiceLineItem'),
-        'invoice-line-item-search': screen('InvoiceLineItemSearch'),
+        'invoice-line-item-search': screen('DocumentLineItemSearch'),
       },
       RootQuote: {
         'quote-list': screen('QuoteList'),

@@ -105,6 +105,26 @@ it('sends a customer made on the phone once, before its call, and the call with 
   expect(clientKeyLedger(server.seed).duplicates.customer ?? 0).toBe(0);
 });
 
+it('holds a call saved while its customer is not on the server yet', async () => {
+  const customer = CustomerServiceImplement.storeNewCustomer({
+    vc_customer_id: 'CUST-NEW-8',
+    vc_first_name: 'Deepa',
+    vc_phone: '9800000778',
+    isDirty: true,
+  });
+  const release = server.holds.hold(Endpoints.CREATE_CUSTOMER, 'POST');
+  const recorded = show(CreateTicket, { bpDetail: BREAKDOWN, customerInfo: { ...customer } });
+  fireEvent.press(await screen.findByTestId('start'));
+  fireEvent.changeText(await screen.findByTestId('attr-input-large_text_atrb1'), 'Leaking');
+  await act(async () => fireEvent.press(screen.getByTestId('create-ticket-save')));
+  await recorded.until(() => recorded.count(Types.CREATE_TICKETS) === 1, 'the call handed on');
+  await settle();
+  expect(sent(Endpoints.CREATE_TICKET)).toHaveLength(0);
+  expect(TicketServiceImplement.getAllTicketsByDirty()).toHaveLength(1);
+  release();
+  await recorded.until(() => hasServerIdNow(customer.id), 'the customer accepted on the phone');
+});
+
 const hasServerIdNow = (id: number) =>
   !!CustomerServiceImplement.getCustomerByPrimaryKey(id)?.serverId;
 

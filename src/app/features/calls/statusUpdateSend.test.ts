@@ -105,6 +105,19 @@ it("sends the change, then its signature and photo with the change's server id",
   ]);
 });
 
+it("holds a change sent from its screen behind the ticket's change not yet on the server", async () => {
+  TicketActivityServiceImplement.create({ id: null, ticketId: 4202, taskId: 21, isDirty: true });
+  const sync = syncStore([ticketWorker], [{ name: 'ticketModule', run: ticketModule }]);
+  const activity = await recordUpdate();
+  sync.store.dispatch(createTicketActivity(activityRequest(activity)));
+  await stepTime(8000);
+  expect(activityPosts()).toEqual([]);
+  expect(TicketActivityServiceImplement.getTaskByPrimaryKey(activity.id)).toMatchObject({
+    isDirty: true,
+    retryCount: 0,
+  });
+});
+
 it('keeps a change whose send failed dirty, and the next synchronisation sends it once', async () => {
   server.fail({ method: 'POST', path: Endpoints.TICKET_ACTIVITY, status: 503, times: 1 });
   const sync = syncStore([ticketWorker], [{ name: 'ticketModule', run: ticketModule }]);

@@ -462,4 +462,28 @@ describe('the push', () => {
     });
     expect(row(PartTableSchema, 51)).toMatchObject({ isDirty: true, serverId: null });
   });
+
+  it('holds a part a screen hands on while its call is not on the server', async () => {
+    await newSync().runSync(60_000, 2000);
+    localDatabase.create(PartTableSchema, {
+      id: 52,
+      ticketId: 0,
+      ticketNo: 'NEW-1',
+      bpId: 1,
+      randomNumber: 'PartRav1700000052',
+      vtp_name: 'Valve',
+      isDirty: true,
+      retryCount: 0,
+    });
+    const sync = newSync();
+    const before = server.requests.length;
+    sync.store.dispatch(createPart({ id: 52, randomNumber: 'PartRav1700000052' }));
+    await stepTime(1000);
+    expect(server.requests.slice(before)).toEqual([]);
+    expect(row(PartTableSchema, 52)).toMatchObject({
+      isDirty: true,
+      serverId: null,
+      retryCount: 0,
+    });
+  });
 });

@@ -131,6 +131,7 @@ export function* ticketAssignHandler(action: Action<actions.TicketAppointmentDTO
   const appointment = action.payload!;
   yield* request({
     name: 'Ticket assignment',
+    draft: action.draft,
     send: () => api.TicketAssigning(appointment),
     success: popup,
     report: asGiven,

@@ -3,7 +3,7 @@
 import { getExtention, safeFileName } from '../../core/attachmentFiles';
 import { inDeviceZone } from '../../core/dates';
 import type { PickedDocument, PickedImage } from '../../core/phone/mediaPickers';
-import type { ExitAttachmentDTO, ExitDTO } from './liveApi';
+import type { ExitAttachmentDTO, ExitDTO } from './hrApi';
 
 export type ExitMode = 'SAVE' | 'UPDATE';
 

@@ -3,7 +3,7 @@ import type { FeatureIndex } from '../featureIndex';
 import { lazyScreens } from '../lazyScreens';
 import { selfserviceSlices } from './selfserviceSlices';
 import { leaveSaga } from './leaveSaga';
-import { LiveSaga } from './liveSaga';
+import { LiveSaga } from './hrSaga';
 import { selfserviceConfigSteps } from './selfserviceConfig';
 
 export { selfserviceSlices };

@@ -2,7 +2,7 @@
 import type { SharedState } from '../../core/store/sharedSlices';
 import { featureSlice, type StateOf } from '../featureIndex';
 import { leaveReducer } from './leaveSlice';
-import { liveReducer } from './liveSlice';
+import { liveReducer } from './hrSlice';
 
 export const selfserviceSlices = [
   featureSlice(7, 'leave', leaveReducer),

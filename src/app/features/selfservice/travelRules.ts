@@ -1,7 +1,7 @@
 // The rules of the travel request screens: the list's status filter, the form's values from a
 // request, what must be filled, the record sent and which action a request offers.
 import { calendarDate, dayStart } from '../../core/dates';
-import type { TravelFilter, TravelRequestDTO } from './liveApi';
+import type { TravelFilter, TravelRequestDTO } from './hrApi';
 
 export const TRAVEL_PERMISSION = 'view.travel.request';
 export const TRAVEL_ROWS = 10;

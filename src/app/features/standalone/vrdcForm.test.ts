@@ -1,6 +1,9 @@
 import { Types } from '../../core/actionTypes';
 import { signInAs } from '../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
+import { StageAttachmentTableSchema } from '../../database/tables';
+import { refuseWrites, REFUSED } from '../../testing/refusedWrites';
+import { RyxRepository } from './services/ryxRepository';
 import { RyxServiceImplement } from './services/ryxService';
 import {
   chooseLevel,
@@ -260,5 +263,74 @@ describe('Save', () => {
       type: Types.EDIT_RYX_TICKET_ACTIVITY,
       payload: { id: stored.id, serverId: 90203 },
     });
+  });
+});
+
+describe('a Save the phone cannot store', () => {
+  beforeEach(async () => {
+    await useTestLocalDatabase();
+    signInAs('role.employee');
+    RyxServiceImplement.saveRyxTicketActivity({
+      id: 90204,
+      ryxTicketfk: 8101,
+      ryx_activity_name: 'VRDC',
+      ...FULL,
+      randomNumber: 'R2',
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const image = {
+    ryx_name: 'vrdcimage1-1.jpg',
+    randomNumber: 'R3',
+    isDirty: true,
+    ryxTicket: 8101,
+  };
+  const failing = {
+    'the issue row': () =>
+      jest.spyOn(RyxRepository, 'saveRyxActivity').mockImplementation(() => {
+        throw new Error('disk full');
+      }),
+    'the edited issue row': () =>
+      jest.spyOn(RyxRepository, 'updateRyxTicketActivity').mockImplementation(() => {
+        throw new Error('disk full');
+      }),
+    'a new image': () =>
+      jest.spyOn(RyxRepository, 'saveRyxAttachment').mockImplementation(() => {
+        throw new Error('disk full');
+      }),
+  };
+
+  it.each([
+    ['ADD', 'the issue row'],
+    ['ADD', 'a new image'],
+    ['EDIT', 'the edited issue row'],
+    ['EDIT', 'a new image'],
+  ] as const)('%s with %s failing: throws, stores nothing and sends nothing', (kind, part) => {
+    const before = RyxServiceImplement.getVrdcByTckId(8101);
+    failing[part]();
+    const dispatched: unknown[] = [];
+    expect(() =>
+      saveVrdc(
+        kind,
+        8101,
+        before[0].id,
+        { ...FULL, small_text_atrb12: 'Changed' },
+        'R3',
+        { vrdcimage1: image },
+        (action) => dispatched.push(action),
+      ),
+    ).toThrow('disk full');
+    expect(dispatched).toEqual([]);
+    expect(RyxServiceImplement.getVrdcByTckId(8101)).toEqual(before);
+    expect(RyxServiceImplement.getAllRyxAttachmentByRandomNUmber('R3')).toEqual([]);
+  });
+
+  it('keeps an image added on the phone when its removal cannot be written', () => {
+    RyxServiceImplement.saveRyxAttachment(image);
+    const [stored] = RyxServiceImplement.getAllRyxAttachmentByRandomNUmber('R3');
+    refuseWrites(StageAttachmentTableSchema);
+    expect(() => RyxServiceImplement.removeUnsentImage({ id: stored.id })).toThrow(REFUSED);
+    expect(RyxServiceImplement.getAllRyxAttachmentByRandomNUmber('R3')).toHaveLength(1);
   });
 });

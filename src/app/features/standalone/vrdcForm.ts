@@ -241,8 +241,9 @@ export const vrdcFieldValues = (values: VrdcValues): Record<VrdcField, string> =
 type Dispatch = (action: Action<Record<string, unknown>>) => unknown;
 
 /**
- * Writes the issue and the images added in this visit, and sends the issue. A stored issue
- * takes only the fields changed since the form opened with `opened`.
+ * Writes the issue and the images added in this visit as one, then sends the issue; when the
+ * write fails it throws and nothing is sent, so the form can stay open with what was typed. A
+ * stored issue takes only the fields changed since the form opened with `opened`.
  */
 export function saveVrdc(
   kind: 'ADD' | 'EDIT',
@@ -255,6 +256,7 @@ export function saveVrdc(
   opened: VrdcValues = {},
 ): void {
   const fields = vrdcFieldValues(values);
+  const added = Object.values(slots).filter((image): image is VrdcImage => !!image && !image.id);
   if (kind === 'ADD') {
     const record = {
       ...fields,
@@ -264,29 +266,22 @@ export function saveVrdc(
       retryCount: 0,
       isDirty: true,
     };
-    RyxServiceImplement.saveRyxTicketActivity(record);
+    RyxServiceImplement.saveVrdcIssue(record, added);
     dispatch(createRyxTicketActivity(record));
-  } else {
-    const stored = RyxServiceImplement.getRyxActivityByPrimaryKey(issueId);
-    if (!stored) throw new Error('The VRDC issue is no longer stored');
-    const edited = editedFields(opened, fields, TEXT_FIELDS);
-    // Dirty until the server has the change: a failed edit must not show as sent.
-    RyxServiceImplement.UpdateRyxTicketActivity({
-      id: stored.id,
-      ...edited,
-      randomNumber,
-      isDirty: true,
-    });
-    const record = { ...stored, ...edited, randomNumber, isDirty: true };
-    dispatch(
-      hasServerId(stored.serverId)
-        ? editRyxTicketActivity(record)
-        : createRyxTicketActivity(record),
-    );
+    return;
   }
-  for (const image of Object.values(slots)) {
-    if (image && !image.id) RyxServiceImplement.saveRyxAttachment(image);
-  }
+  const stored = RyxServiceImplement.getRyxActivityByPrimaryKey(issueId);
+  if (!stored) throw new Error('The VRDC issue is no longer stored');
+  const edited = editedFields(opened, fields, TEXT_FIELDS);
+  // Dirty until the server has the change: a failed edit must not show as sent.
+  RyxServiceImplement.saveVrdcIssue(
+    { id: stored.id, ...edited, randomNumber, isDirty: true },
+    added,
+  );
+  const record = { ...stored, ...edited, randomNumber, isDirty: true };
+  dispatch(
+    hasServerId(stored.serverId) ? editRyxTicketActivity(record) : createRyxTicketActivity(record),
+  );
 }
 
 /** A picture picked for a slot, moved into the issue's folder: the image record of the slot. */

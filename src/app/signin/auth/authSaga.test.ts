@@ -1,3 +1,4 @@
+import { draftOf, keepDraft } from '../../core/store/formDrafts';
 import { Types } from '../../core/actionTypes';
 import { reloginSettled } from '../../core/http/apiClient';
 import { saveUserCredentials } from '../../core/http/credentials';
@@ -403,12 +404,14 @@ describe('signed-in start, sign-out and re-login', () => {
     expect(store.getState().auth.loggedIn).toBe(true);
   });
 
-  it('signs out without leaving the token or the password behind', async () => {
+  it('signs out without leaving the token, the password or a form draft behind', async () => {
     await signIn(USERS.tech, Types.NEW_GET_API_CONFIG_SYNC);
+    keepDraft('exit:new', { reason: 'Salary' });
     store.dispatch(auth.authLogout());
     await untilType(Types.AUTH_LOGOUT_RESET);
     await settle();
 
+    expect(draftOf('exit:new')).toBeUndefined();
     expect(globals.token).toBeNull();
     expect(secrets.has('token')).toBe(false);
     expect(storedUser()).toEqual({ username: 'tech1', imei: DEVICE });

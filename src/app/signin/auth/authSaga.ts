@@ -10,6 +10,7 @@ import { log } from '../../core/log';
 import { isManagerRole } from '../../database/services/permissions';
 import { getLocalStorageDetails } from '../../core/store/commonActions';
 import { error } from '../../core/store/errorActions';
+import { dropAllDrafts } from '../../core/store/formDrafts';
 import type { ErrorRecord } from '../../core/store/errorsSlice';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { beginSession, currentSession, setToken } from '../../core/http/token';
@@ -224,6 +225,7 @@ function* changePassword(action: Action<{ password: string }>) {
 /** Sign-out leaves no working token or password behind; the local data stays for next time. */
 function* signOut() {
   pendingSignIn.clear();
+  dropAllDrafts();
   yield put(auth.logout());
   yield* dropToken();
   yield call(forgetPassword);

@@ -1,9 +1,18 @@
 // Most repository operations keep a database failure to themselves: it is logged (its message
 // only) and the caller gets the operation's stated fallback. The others pass it on.
 
-import { caught, errorText } from '../../../core/log';
+import { asOne, caught, errorText } from '../../../core/log';
+import { localDatabase } from '../../localDatabase';
 
 export { caught } from '../../../core/log';
+
+/**
+ * Writes that stand or fall together: one transaction, and a failure of any step, even one that
+ * would keep it to itself, rolls the whole write back and reaches the caller.
+ */
+export function writeAsOne<T>(steps: () => T): T {
+  return asOne(() => localDatabase.write(steps));
+}
 
 /** The error a configuration save passes on: its own prefix, then the cause's text. */
 export function prefixed(prefix: string, error: unknown): Error {

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { tellNotSaved } from '../../../components/useSaving';
 import { AttachmentItem } from '../../../components/AttachmentItem';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { InputDialog } from '../../../components/InputDialog';
@@ -152,8 +153,12 @@ export function AttachmentList({ navigation, route }: Props) {
       { ...file, attachmentType: file.attachmentType ?? owner?.kind },
       (response) => {
         done();
-        if (file.id !== undefined) {
-          AttachmentServiceImplement.update({ id: file.id, filePath: response.data });
+        try {
+          if (file.id !== undefined)
+            AttachmentServiceImplement.saveDownloadedPath(file.id, response.data);
+        } catch (error) {
+          tellNotSaved(error);
+          return;
         }
         setShown((all) =>
           all.map((row) =>
@@ -175,8 +180,14 @@ export function AttachmentList({ navigation, route }: Props) {
       navigation.goBack();
       return;
     }
+    try {
+      if (file.id !== undefined) AttachmentServiceImplement.removeUnsentFile(file);
+    } catch (error) {
+      // Still stored, so still listed.
+      tellNotSaved(error);
+      return;
+    }
     setShown((all) => all.filter((row) => row.key !== file.key));
-    if (file.id !== undefined) AttachmentServiceImplement.deleteAttachment(file);
     if (isInsideAppFolder(file.uri)) {
       await deletefile(String(file.uri)).catch((error) =>
         log(`attachment copy not removed: ${errorText(error)}`),

@@ -141,7 +141,7 @@ it('stores a call for a stored customer, sends it at once and lands on the list'
   jest.restoreAllMocks();
 });
 
-it('sends a customer made on the phone first, and leaves its call to the synchronisation', async () => {
+it('sends a customer made on the phone first, and hands its call to the worker that holds it', async () => {
   const recorded = await openForm('Chitra');
   expect(recorded.count(Types.CREATE_CUSTOMER)).toBe(1);
   expect(recorded.last(Types.CREATE_CUSTOMER)?.payload).toMatchObject({
@@ -157,7 +157,9 @@ it('sends a customer made on the phone first, and leaves its call to the synchro
     customerId: 'CUST-NEW-1',
     customerName: 'Chitra',
   });
-  expect(recorded.count(Types.CREATE_TICKETS)).toBe(0);
+  // Handed to the ticket worker, which holds it until the customer is on the server (the
+  // sending tests follow it over HTTP); the screen keeps no copy of that gate.
+  expect(recorded.count(Types.CREATE_TICKETS)).toBe(1);
   expect(recorded.count(Types.CREATE_CUSTOMER)).toBe(1);
 });
 

@@ -102,8 +102,9 @@ export function CreateTicket({ navigation, route }: Props) {
         ticketNo: open.ticketNo,
         assetId,
       });
-      // A customer still unknown to the server: the synchronisation sends the call after it.
-      if (hasServerId(call.customer.serverId)) dispatch(createTicket(newCallRequest(call)));
+      // The ticket worker holds a call whose customer the server does not know yet; the
+      // synchronisation sends it after the customer.
+      dispatch(createTicket(newCallRequest(call)));
       const [landing, params] = landingRoute(open.process, call.assignee);
       navigation.navigate(landing, params);
       return 'left';

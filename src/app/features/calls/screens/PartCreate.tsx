@@ -12,7 +12,6 @@ import type { Action } from '../../../core/actionTypes';
 import type { FormItem } from '../../../core/attributeFormRules';
 import { logError } from '../../../core/log';
 import { theme } from '../../../core/theme';
-import { hasServerId } from '../../../database/ids';
 import { showAlert } from '../../../platform/alerts';
 import { hasPartValue, newPartNumber, PART_EMPTY, partFields, storeNewPart } from '../newPart';
 import { createPart } from '../ticketActions';
@@ -42,8 +41,9 @@ export function PartCreate({ navigation, route }: Props) {
       try {
         const { request } = storeNewPart(items, { bpId, ticketId, ticketNo, randomNumber });
         navigation.goBack();
-        // A part of a call not yet on the server goes out once the call's acceptance links it.
-        if (hasServerId(ticketId)) dispatch(createPart(request));
+        // The queue holds a part of a call not yet on the server until the call's acceptance
+        // links it.
+        dispatch(createPart(request));
         return 'left';
       } catch (error) {
         logError('new part not saved: ', error);

@@ -105,7 +105,9 @@ it('keeps a part of a call made on the phone for the call to take along', async 
   expect(parts.map((part) => part.small_text_atrb1)).toEqual(['Hose', 'Valve']);
   expect(parts.every((part) => !part.ticketId)).toBe(true);
   expect(new Set(parts.map((part) => part.randomNumber)).size).toBe(2);
-  expect(recorded.count(Types.CREATE_PARTS)).toBe(0);
+  // Handed to the part queue, which holds them until the call's acceptance links them (the
+  // synchronisation's tests follow that over HTTP); the screen keeps no copy of that gate.
+  expect(recorded.count(Types.CREATE_PARTS)).toBe(2);
 });
 
 it.each([

@@ -11,6 +11,9 @@ import { recordingStore } from '../../../testing/workerHarness';
 import { showAlert } from '../../../platform/alerts';
 import { ALREADY_SENT, StatusDetail } from './StatusDetail';
 import { createTestStack } from '../../../testing/testStack';
+import { refuseWrites } from '../../../testing/refusedWrites';
+import { NOT_SAVED } from '../../../components/useSaving';
+import { TicketActivityTableSchema } from '../../../database/tables';
 
 jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
@@ -60,7 +63,8 @@ it('offers no "Edit" for a status change already on the server', async () => {
 
 it.each([
   ['sends at once when the change before it is on the server', 700, 1],
-  ['leaves it to the synchronisation while the change before it is not', null, 0],
+  // The queue holds it behind the unsent change; the screen keeps no copy of that gate.
+  ['hands it to the queue also while the change before it is not', null, 1],
 ])('after "Done", keeps the row dirty and %s', async (_case, previousServerId, sends) => {
   TicketActivityServiceImplement.create({
     ticketId: 9001,
@@ -86,6 +90,24 @@ it.each([
     isDirty: true,
     randomNumber: 'TaskActivityRav1',
   });
+});
+
+it('stays in editing with what was typed when the phone cannot store the change', async () => {
+  TicketActivityServiceImplement.create({
+    ticketId: 9001,
+    taskId: 12,
+    isDirty: true,
+    randomNumber: 'TaskActivityRav1',
+  });
+  const recorded = await showActivity(1);
+  fireEvent.press(screen.getByTestId('status-edit'));
+  refuseWrites(TicketActivityTableSchema);
+  await act(async () => fireEvent.press(screen.getByTestId('status-edit')));
+  expect(showAlert).toHaveBeenCalledWith('Error', NOT_SAVED);
+  expect(screen.getByTestId('status-edit')).toHaveTextContent('Done');
+  expect(screen.queryByTestId('start')).toBeNull();
+  expect(recorded.count(Types.CREATE_TICKET_ACTIVITY)).toBe(0);
+  jest.restoreAllMocks();
 });
 
 it('refuses "Done" for a change the server accepted while it was being edited', async () => {

@@ -6,13 +6,13 @@ import type { Dispatch } from 'redux';
 
 import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase } from '../../../components/AppBase';
+import { tellNotSaved } from '../../../components/useSaving';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { FormItem } from '../../../core/attributeFormRules';
 import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
-import { DTOServiceImplementation } from '../../../database/services/dtoService';
 import {
   TicketActivityServiceImplement,
   type TicketActivityRow,
@@ -21,48 +21,13 @@ import { TaskServiceImplement } from '../../../database/services/taskService';
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { TaskAttributeForm } from '../forms/TaskAttributeForm';
+import { activityRequest, editableActivity, saveEditedActivity } from '../services/statusUpdate';
 import { createTicketActivity } from '../ticketActions';
 import type { DrawerParamList } from '../../../navigation/routes';
 
 /** Told when a change reached the server while it was open for editing. */
 export const ALREADY_SENT =
   'This status change is already on the server and can no longer be edited.';
-
-/** The stored change, read now, when it may still be edited: not yet on the server. */
-export function editableActivity(id: unknown): TicketActivityRow | undefined {
-  const row = TicketActivityServiceImplement.getTaskByPrimaryKey(id);
-  return row && row.isDirty === true && !hasServerId(row.serverId) ? row : undefined;
-}
-
-/**
- * Writes the edited values over the stored activity (same row, still dirty, same random number)
- * and gives the row as stored; nothing when the change is on the server by now, since the
- * server takes a change once and has no edit of it.
- */
-export function saveEditedActivity(
-  id: number,
-  items: readonly FormItem[],
-  otp: string | null,
-): TicketActivityRow | undefined {
-  const stored = editableActivity(id);
-  if (!stored) return undefined;
-  const values: Record<string, unknown> = {};
-  for (const item of items) values[String(item.tctInternalName)] = item.value;
-  const merged = { ...stored, ...values };
-  const local = DTOServiceImplementation.getTicketActivityDTO(merged, 'local');
-  const row = {
-    ...merged,
-    ...local,
-    otp,
-    id: stored.id,
-    isDirty: true,
-    randomNumber: stored.randomNumber,
-  };
-  TicketActivityServiceImplement.update(row);
-  return (
-    TicketActivityServiceImplement.getTaskByPrimaryKey(stored.id) ?? (row as TicketActivityRow)
-  );
-}
 
 /** One status change in its task's form; editable and sent again while not yet on the server. */
 type Props = DrawerScreenProps<DrawerParamList, 'StatusDetail'>;
@@ -103,20 +68,20 @@ export function StatusDetail({ navigation, route }: Props) {
 
   const onResults = (items: FormItem[], otp: string | null) => {
     if (!stored) return;
-    const row = saveEditedActivity(stored.id, items, otp);
+    let row: TicketActivityRow | undefined;
+    try {
+      row = saveEditedActivity(stored.id, items, otp);
+    } catch (error) {
+      // The form stays in editing with what was typed.
+      tellNotSaved(error);
+      return;
+    }
     if (!row) {
       refuseEdit();
       return;
     }
-    // Sent now only behind its predecessor; otherwise the synchronisation keeps the order.
-    if (TicketActivityServiceImplement.isPreviousActivitySent(row)) {
-      dispatch(
-        createTicketActivity({
-          ...DTOServiceImplementation.getTicketActivityDTO(row, 'server'),
-          id: row.id,
-        }),
-      );
-    }
+    // The queue holds it back behind a predecessor not yet on the server.
+    dispatch(createTicketActivity(activityRequest(row)));
     navigation.goBack();
   };
 

@@ -170,14 +170,15 @@ it('saves the change dirty with its position and photo, moves the ticket on and 
   });
 });
 
-it('leaves a change behind an unsent one to the synchronisation', async () => {
+it('hands a change behind an unsent one to the queue, which holds it for the synchronisation', async () => {
   TicketActivityServiceImplement.create({ id: null, ticketId: 4202, taskId: 21, isDirty: true });
   const recorded = await openUpdate(ENGINEER_VISIT);
   await fillEngineerVisit();
   await save();
   await screen.findByTestId('start');
   expect(rows(TicketActivityTableSchema)).toHaveLength(2);
-  expect(recorded.count(Types.CREATE_TICKET_ACTIVITY)).toBe(0);
+  // The queue's own order gate holds it (see the worker's tests); the screen keeps no copy.
+  expect(recorded.count(Types.CREATE_TICKET_ACTIVITY)).toBe(1);
 });
 
 it('sends the first change of a ticket at once', async () => {

@@ -12,12 +12,7 @@ import { useSaving, type SaveEnd } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { AttributePhoto, FormItem } from '../../../core/attributeFormRules';
-import {
-  folderExist,
-  getExtention,
-  moveFile,
-  pictureFileName,
-} from '../../../core/attachmentFiles';
+import { folderExist, moveFile, pictureFileName } from '../../../core/attachmentFiles';
 import { pathId } from '../../../core/http/requestPath';
 import { errorText, log } from '../../../core/log';
 import { findCurrentLocation, getUniqueId } from '../../../core/phone/locationService';
@@ -25,7 +20,6 @@ import { takePhotoFromCamera, type PickedImage } from '../../../core/phone/media
 import { useFocusRead } from '../../../core/store/focusRead';
 import { theme } from '../../../core/theme';
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
-import { TicketActivityServiceImplement } from '../../../database/services/ticketActivityService';
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { TaskAttributeForm } from '../forms/TaskAttributeForm';
@@ -33,6 +27,7 @@ import {
   activityRequest,
   headerIcons,
   missingForTask,
+  saveStatusPhoto,
   saveStatusUpdate,
   statusRandomNumber,
   ticketOfUpdate,
@@ -147,22 +142,7 @@ export function UpdateStatus({ navigation, route }: Props) {
     try {
       const name = pictureFileName(picture);
       const path = await moveFile(picture.path, `ticket/${pathId(params?.ticketId)}/${name}`);
-      AttachmentServiceImplement.saveOrThrow(
-        {
-          name,
-          type: getExtention(name)?.[0] ?? '',
-          uri: path,
-          filePath: path,
-          ticketId: params?.ticketId,
-          taskId: 0,
-          partId: 0,
-          vbData: null,
-          isDirty: true,
-          randomNumber,
-          description,
-        },
-        'STATUS',
-      );
+      saveStatusPhoto({ name, path, ticketId: params?.ticketId, randomNumber, description });
       readTaken();
     } catch (error) {
       showAlert('Error', `The photo could not be kept: ${errorText(error)}`);
@@ -202,10 +182,8 @@ export function UpdateStatus({ navigation, route }: Props) {
       showAlert('Error', 'The status update could not be saved. Please try again.');
       return;
     }
-    // Behind a change still waiting, the synchronisation sends both in their order.
-    if (TicketActivityServiceImplement.isPreviousActivitySent(activity)) {
-      dispatch(createTicketActivity(activityRequest(activity)));
-    }
+    // Behind a change still waiting, the queue holds it and the synchronisation keeps the order.
+    dispatch(createTicketActivity(activityRequest(activity)));
     setFix(null);
     navigation.goBack();
     return 'left';

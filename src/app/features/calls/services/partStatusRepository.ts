@@ -1,10 +1,9 @@
 // Part reports waiting for the server, one row per report made on the phone.
 import { PartStatusTable, type PartStatusTableSchema } from '../../../database/tables';
 import type { RowOf } from '../../../database/engine/schema';
-import { localDatabase } from '../../../database/localDatabase';
 import { PartRepository } from '../../../database/services/repositories/partRepository';
 import { tableRepository } from '../../../database/services/tableRepository';
-import { orLog } from '../../../database/services/repositories/caught';
+import { orLog, writeAsOne } from '../../../database/services/repositories/caught';
 import { PART_STATUS_COLUMNS, type KrPartStatusRecord } from './partStatusRecords';
 
 export type PendingPartStatusRow = RowOf<typeof PartStatusTableSchema>;
@@ -37,7 +36,8 @@ export const PartStatusRepository = {
    */
   saveWithPart(partLocalId: number, record: KrPartStatusRecord): number {
     const answers = Object.fromEntries(PART_STATUS_COLUMNS.map((c) => [c, record[c]]));
-    return localDatabase.write(() => {
+    // As one: the part's own write would otherwise keep its failure to itself.
+    return writeAsOne(() => {
       PartRepository.updatePart({ ...answers, id: partLocalId });
       return PartStatusRepository.keep(partLocalId, record);
     });

@@ -1,7 +1,8 @@
 // A status update recorded on the phone: the checks of its task, its number, and the one write
 // that stores the status change, its attribute photos and the ticket's new task.
 import type { AttributeDefinition } from '../../../core/attributeForm';
-import type { AttributePhoto } from '../../../core/attributeFormRules';
+import type { AttributePhoto, FormItem } from '../../../core/attributeFormRules';
+import { getExtention } from '../../../core/attachmentFiles';
 import { CUSTOM_CONFIG } from '../../../core/constants';
 import { stringComparison } from '../../../core/utils';
 import { AssetServiceImplement } from '../../../database/services/assetService';
@@ -207,4 +208,65 @@ export function saveStatusUpdate(update: StatusUpdate): TicketActivityRow {
     }
     return activity;
   });
+}
+
+/** The photo of a status update, filed under the update's number before the update is saved. */
+export function saveStatusPhoto(photo: {
+  name: string;
+  path: string;
+  ticketId: unknown;
+  randomNumber: string;
+  description: string | null;
+}): void {
+  files.insert(
+    {
+      name: photo.name,
+      type: getExtention(photo.name)?.[0] ?? '',
+      uri: photo.path,
+      filePath: photo.path,
+      ticketId: photo.ticketId,
+      taskId: 0,
+      partId: 0,
+      vbData: null,
+      isDirty: true,
+      randomNumber: photo.randomNumber,
+      description: photo.description,
+    },
+    'STATUS',
+  );
+}
+
+/** The stored change, read now, when it may still be edited: not yet on the server. */
+export function editableActivity(id: unknown): TicketActivityRow | undefined {
+  const row = activities.byPrimaryKey(id);
+  return row && row.isDirty === true && !hasServerId(row.serverId) ? row : undefined;
+}
+
+/**
+ * Writes the edited values over the stored activity (same row, still dirty, same random number)
+ * and gives the row as stored; nothing when the change is on the server by now, since the
+ * server takes a change once and has no edit of it. A failed write throws.
+ */
+export function saveEditedActivity(
+  id: number,
+  items: readonly FormItem[],
+  otp: string | null,
+): TicketActivityRow | undefined {
+  const stored = editableActivity(id);
+  if (!stored) return undefined;
+  const values: Record<string, unknown> = {};
+  for (const item of items) values[String(item.tctInternalName)] = item.value;
+  const merged = { ...stored, ...values };
+  const local = DTOServiceImplementation.getTicketActivityDTO(merged, 'local');
+  const row = {
+    ...merged,
+    ...local,
+    otp,
+    id: stored.id,
+    isDirty: true,
+    randomNumber: stored.randomNumber,
+  };
+  // A failed write reaches the caller: the form keeps what was typed.
+  activities.upsert(row);
+  return activities.byPrimaryKey(stored.id) ?? (row as TicketActivityRow);
 }

@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { tellNotSaved } from '../../../components/useSaving';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import { ChoiceDialog, type Choice } from '../../../components/ChoiceDialog';
 import type { Action } from '../../../core/actionTypes';
@@ -54,7 +55,12 @@ export function AssetCreation({ navigation, route }: Props) {
     if (!asset) return;
     // Written dirty: when the request fails the asset step sends the edit again.
     const { row, request } = editedAsset(asset, items, categoryId, productId, customer);
-    AssetServiceImplement.updateAsset({ ...row, id: asset.id });
+    try {
+      AssetServiceImplement.saveEditedAsset({ ...row, id: asset.id });
+    } catch (error) {
+      tellNotSaved(error);
+      return;
+    }
     dispatch(updateAsset(request));
     setFields(null);
     navigation.goBack();

@@ -7,6 +7,7 @@ import type { Dispatch } from 'redux';
 import { SegmentTabs } from '../../../components/DetailFields';
 import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase } from '../../../components/AppBase';
+import { tellNotSaved } from '../../../components/useSaving';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { MapPreview } from '../../../components/MapPreview';
 import type { Action } from '../../../core/actionTypes';
@@ -22,7 +23,7 @@ import { tabNames } from '../../../core/tabNames';
 import { CANCEL_TEXT } from '../../../core/texts';
 import { Assets, theme } from '../../../core/theme';
 import { hasValidLatLng } from '../../../core/utils';
-import { hasServerId, integerId } from '../../../database/ids';
+import { integerId } from '../../../database/ids';
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
 import {
   CustomerServiceImplement,
@@ -45,7 +46,7 @@ import {
   customerDetailState,
   type CustomerDetailState,
 } from './customerDetailState';
-import { fileCustomerPicture, pictureChoices, pictureStyles } from './customerPicture';
+import { movedCustomerPicture, pictureChoices, pictureStyles } from './customerPicture';
 import type { DrawerParamList } from '../../../navigation/routes';
 
 type Customer = CustomerRow & Record<string, unknown>;
@@ -135,12 +136,16 @@ export function CustomerDetail({ navigation, route }: Props) {
             vc_longitude: String(result.position.coords.longitude),
             isDirty: true,
           };
-          CustomerServiceImplement.updateCustomer({
-            id: customer.id,
-            vc_latitude: updated.vc_latitude,
-            vc_longitude: updated.vc_longitude,
-            isDirty: true,
-          });
+          try {
+            CustomerServiceImplement.saveCapturedLocation(
+              customer.id,
+              updated.vc_latitude as string,
+              updated.vc_longitude as string,
+            );
+          } catch (error) {
+            tellNotSaved(error);
+            return;
+          }
           act({ type: 'located', customer: updated });
           dispatch(editCustomer(DTOServiceImplementation.getEditCustomerDTO(updated, customer)));
         }),
@@ -150,13 +155,17 @@ export function CustomerDetail({ navigation, route }: Props) {
   const changePicture = async (picked: PickedImage) => {
     if (!customer) return;
     act({ type: 'pictureShown', uri: localFileUri(picked.path) });
-    const serverId = integerId(customer.serverId) ?? 0;
     try {
-      const filed = await fileCustomerPicture(picked, serverId);
-      CustomerServiceImplement.updateCustomer({ id: customer.id, vc_img_url: filed.path });
+      const filed = await movedCustomerPicture(picked);
+      CustomerServiceImplement.saveNewPicture(
+        customer.id,
+        integerId(customer.serverId) ?? 0,
+        filed,
+      );
       act({ type: 'pictureFiled', uri: localFileUri(filed.path), path: filed.path });
       const file = AttachmentServiceImplement.getAttachmentByTypeAndName(filed.name, 'CUSTOMER');
-      if (hasServerId(serverId) && file) dispatch(uploadProfileImage(serverId, pictureMedia(file)));
+      // The picture queue holds it until the server knows the customer.
+      if (file) dispatch(uploadProfileImage(integerId(customer.serverId) ?? 0, pictureMedia(file)));
     } catch (error) {
       logError('customer picture not filed: ', error);
       showAlert('Error', 'The picture could not be saved on the phone.');
@@ -168,12 +177,17 @@ export function CustomerDetail({ navigation, route }: Props) {
     void checkPermission(
       waiting,
       (response) => {
-        if (customer)
-          CustomerServiceImplement.updateCustomer({ id: customer.id, vc_img_url: response.data });
+        try {
+          CustomerServiceImplement.saveDownloadedPicture(
+            customer?.id,
+            integerId(waiting.id),
+            response.data,
+          );
+        } catch (error) {
+          tellNotSaved(error);
+          return;
+        }
         act({ type: 'pictureDownloaded', uri: localFileUri(response.data), path: response.data });
-        const fileId = integerId(waiting.id);
-        if (fileId !== undefined)
-          AttachmentServiceImplement.update({ id: fileId, uri: response.data });
       },
       () => undefined,
     );

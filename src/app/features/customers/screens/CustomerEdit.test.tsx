@@ -9,6 +9,10 @@ import { signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { CustomerEdit } from './CustomerEdit';
 import { showCustomerScreen } from '../../../testing/customerScreenFixtures';
+import { refuseWrites } from '../../../testing/refusedWrites';
+import { NOT_SAVED } from '../../../components/useSaving';
+import { CustomerTableSchema } from '../../../database/tables';
+import { showAlert } from '../../../platform/alerts';
 
 const STORED = {
   id: 40,
@@ -79,4 +83,23 @@ it('stores nothing when the user goes back', async () => {
   await screen.findByTestId('opened-Before');
   expect(stored()).toMatchObject({ vc_first_name: 'Asha', isDirty: false });
   expect(types()).not.toContain(Types.EDIT_CUSTOMER);
+});
+
+it('stays open with what was typed, and sends nothing, when the phone cannot store the edit', async () => {
+  const { types } = await openEdit();
+  fireEvent.changeText(screen.getByTestId('attr-input-vc_first_name'), 'Asha Rao');
+  refuseWrites(CustomerTableSchema);
+  fireEvent.press(screen.getByTestId('customer-edit-done'));
+  expect(showAlert).toHaveBeenCalledWith('Error', NOT_SAVED);
+  jest.restoreAllMocks();
+  expect(screen.getByTestId('attr-input-vc_first_name').props.value).toBe('Asha Rao');
+  expect(screen.queryByTestId('opened-Before')).toBeNull();
+  expect(stored()).toMatchObject({ vc_first_name: 'Asha', isDirty: false });
+  expect(types()).not.toContain(Types.EDIT_CUSTOMER);
+
+  // Once the phone can store it again, the same form saves.
+  fireEvent.press(screen.getByTestId('customer-edit-done'));
+  await screen.findByTestId('opened-Before');
+  expect(stored()).toMatchObject({ vc_first_name: 'Asha Rao', isDirty: true });
+  expect(types()).toContain(Types.EDIT_CUSTOMER);
 });

@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { tellNotSaved } from '../../../components/useSaving';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
@@ -59,7 +60,13 @@ export function CustomerEdit({ navigation, route }: Props) {
   const save = (items: FormItem[], workLocationId: number | null) => {
     if (!customer) return;
     const edited = editedCustomer(customer, items, workLocationId);
-    CustomerServiceImplement.updateCustomer({ ...edited, id: customer.id, isDirty: true });
+    try {
+      CustomerServiceImplement.saveEditedCustomer({ ...edited, id: customer.id });
+    } catch (error) {
+      // The form stays open with what was typed; nothing is sent.
+      tellNotSaved(error);
+      return;
+    }
     dispatch(editCustomer(edited));
     setFields(null);
     navigation.goBack();

@@ -19,27 +19,29 @@ export interface FiledPicture {
   name: string;
 }
 
+export interface MovedPicture extends FiledPicture {
+  type: string;
+}
+
+/** Moves the picked picture into the customer folder under its own name. A failure throws. */
+export async function movedCustomerPicture(picked: PickedImage): Promise<MovedPicture> {
+  const name = safeFileName(picked.path);
+  await folderExist('customer');
+  const path = await moveFile(picked.path, `customer/${name}`);
+  return { name, type: getExtention(name)?.[0] ?? '', path };
+}
+
 /**
- * Moves the picked picture into the customer folder under its own name and stores its row, with
- * the customer's server id (0 while the server does not know the customer). A failure throws.
+ * Moves the picked picture into the customer folder and stores its row, with the customer's
+ * server id (0 while the server does not know the customer). A failure throws.
  */
 export async function fileCustomerPicture(
   picked: PickedImage,
   customerId: number,
 ): Promise<FiledPicture> {
-  const name = safeFileName(picked.path);
-  await folderExist('customer');
-  const path = await moveFile(picked.path, `customer/${name}`);
+  const { name, type, path } = await movedCustomerPicture(picked);
   AttachmentServiceImplement.saveOrThrow(
-    {
-      name,
-      type: getExtention(name)?.[0] ?? '',
-      uri: path,
-      filePath: path,
-      vbData: '',
-      isDirty: true,
-      customerId,
-    },
+    { name, type, uri: path, filePath: path, vbData: '', isDirty: true, customerId },
     'CUSTOMER',
   );
   return { path, name };

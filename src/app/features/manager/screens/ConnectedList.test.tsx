@@ -8,7 +8,7 @@ import { withFakeTime, stepRendered } from '../../../testing/fakeTime';
 import { renderWithStore } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { ConnectedLoc, ConnectedUser } from './ConnectedList';
+import { ConnectedLocations, ConnectedUsers } from './ConnectedList';
 import { createTestStack } from '../../../testing/testStack';
 
 const Stack = createTestStack();
@@ -18,8 +18,8 @@ function show(route: 'connectedUser' | 'connectedLoc') {
   const recorded = recordingStore();
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={route}>
-      <Stack.Screen name="connectedUser" component={ConnectedUser} />
-      <Stack.Screen name="connectedLoc" component={ConnectedLoc} />
+      <Stack.Screen name="connectedUser" component={ConnectedUsers} />
+      <Stack.Screen name="connectedLoc" component={ConnectedLocations} />
     </Stack.Navigator>,
     recorded.store,
   );

@@ -107,7 +107,7 @@ function ConnectedList<Row>({
 }
 
 /** The connected users stored on the phone, downloaded again on request. */
-export function ConnectedUser(props: DrawerScreenProps<DrawerParamList, 'connectedUser'>) {
+export function ConnectedUsers(props: DrawerScreenProps<DrawerParamList, 'connectedUser'>) {
   return (
     <ConnectedList
       {...props}
@@ -119,7 +119,7 @@ export function ConnectedUser(props: DrawerScreenProps<DrawerParamList, 'connect
 }
 
 /** The connected locations stored on the phone, downloaded again on request. */
-export function ConnectedLoc(props: DrawerScreenProps<DrawerParamList, 'connectedLoc'>) {
+export function ConnectedLocations(props: DrawerScreenProps<DrawerParamList, 'connectedLoc'>) {
   return (
     <ConnectedList
       {...props}

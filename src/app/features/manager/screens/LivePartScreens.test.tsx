@@ -8,7 +8,7 @@ import { storeSeededForms } from '../../../testing/attributeFormFixtures';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { LivelineitemList, LivePartCreation } from './LivePartScreens';
+import { LivePartList, LivePartCreation } from './LivePartScreens';
 import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
@@ -58,7 +58,7 @@ async function showParts(partsOf: object = ticket) {
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="detail" component={Detail} />
-      <Stack.Screen name="livelineitemList" component={LivelineitemList} />
+      <Stack.Screen name="livelineitemList" component={LivePartList} />
       <Stack.Screen name="livePartCreation" component={LivePartCreation} />
     </Stack.Navigator>,
     recorded.store,

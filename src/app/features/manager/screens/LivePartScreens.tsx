@@ -29,7 +29,7 @@ import type { DrawerParamList } from '../../../navigation/routes';
 const noReset = () => undefined;
 
 /** The parts of a live ticket as its detail record lists them. */
-export function LivelineitemList({
+export function LivePartList({
   navigation,
   route,
 }: DrawerScreenProps<DrawerParamList, 'livelineitemList'>) {

@@ -1,17 +1,20 @@
 import '../../../testing/navigationTestMocks';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ActionTypes } from '../../../core/actionTypes';
+import { ActionTypes, Types } from '../../../core/actionTypes';
+import { globals } from '../../../core/globals';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
 import { UserServiceImplement } from '../../../database/services/userService';
 import { showAlert } from '../../../platform/alerts';
 import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
+import { withStandInServer } from '../../../testing/standInServer';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { subordinateRecord } from '../../../testing/userFixtures';
 import { recordingStore } from '../../../testing/workerHarness';
+import { ManagerSaga } from '../managerSaga';
 import { ScheduleTicket } from './ScheduleTicket';
 import { createTestStack } from '../../../testing/testStack';
 
@@ -19,6 +22,7 @@ jest.mock('../../../platform/timeZone', () => ({ deviceTimeZone: () => 'Asia/Kol
 jest.mock('../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
 
 const Stack = createTestStack();
+const server = withStandInServer();
 
 /** 5 January 2027 at this Kolkata time (+05:30). */
 const at = (hours: number, minutes = 0) => Date.UTC(2027, 0, 5, hours, minutes) - 330 * 60_000;
@@ -40,9 +44,9 @@ function Summary({
   );
 }
 
-async function show(ticket: object) {
+async function show(ticket: object, workers: Parameters<typeof recordingStore>[0] = []) {
   opened = ticket;
-  const recorded = recordingStore();
+  const recorded = recordingStore(workers);
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="summary" component={Summary} />
@@ -195,5 +199,68 @@ describe('scheduling a ticket', () => {
     expect(screen.getByText('All form data will be lost do you wish to continue?')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
     expect(await screen.findByTestId('open-schedule')).toBeTruthy();
+  });
+});
+
+describe('what was typed survives an assignment the server does not take', () => {
+  const ASSIGN = 'tlm/v1.0/ticket-appointment';
+  const ANSWERED = { timeout: 10_000 };
+  const typed = () => [...['aptStart', 'aptEnd', 'start', 'end', 'assignee'].map(shown)];
+
+  async function saveAndReopen(recorded: ReturnType<typeof recordingStore>, reports: number) {
+    fireEvent.press(screen.getByTestId('schedule-save'));
+    await screen.findByTestId('open-schedule');
+    await waitFor(() => expect(recorded.count(Types.ERROR)).toBe(reports), ANSWERED);
+    fireEvent.press(screen.getByTestId('open-schedule'));
+    await screen.findByTestId('schedule-form');
+  }
+
+  afterEach(() => {
+    globals.token = null;
+  });
+
+  it('goes back at once, and the form opened again holds every value with the reason', async () => {
+    globals.token = server.tokens.issue(102);
+    const recorded = await show(scheduled, [ManagerSaga]);
+    await pick('aptStart', at(14));
+    await pick('end', at(18));
+    fireEvent.press(screen.getByTestId('schedule-assignee-icon'));
+    fireEvent.press(screen.getByText('Rao, Kiran'));
+    const before = typed();
+    expect(before).toEqual([
+      '05-Jan-2027 02:00 PM',
+      '05-Jan-2027 03:30 PM',
+      '05-Jan-2027 02:00 PM',
+      '05-Jan-2027 06:00 PM',
+      'Rao, Kiran',
+    ]);
+
+    server.fail({
+      method: 'POST',
+      path: ASSIGN,
+      status: 400,
+      body: { message: 'The schedule ends before it starts' },
+      times: 1,
+    });
+    await saveAndReopen(recorded, 1);
+    expect(typed()).toEqual(before);
+    expect(screen.getByTestId('schedule-refusal')).toHaveTextContent(
+      'The schedule ends before it starts',
+    );
+
+    server.fail({ method: 'POST', path: ASSIGN, status: 0, hangUp: true, times: 1 });
+    await saveAndReopen(recorded, 2);
+    expect(typed()).toEqual(before);
+    const told = recorded.last(Types.ERROR)?.payload as { message: string };
+    expect(screen.getByTestId('schedule-refusal')).toHaveTextContent(told.message);
+
+    // Taken at last: the form shows the row's own values again.
+    server.fail({ method: 'POST', path: ASSIGN, status: 200, body: {}, times: 1 });
+    fireEvent.press(screen.getByTestId('schedule-save'));
+    await waitFor(() => expect(recorded.types()).toContain(Types.SUCCESS), ANSWERED);
+    fireEvent.press(await screen.findByTestId('open-schedule'));
+    await screen.findByTestId('schedule-form');
+    expect(shown('assignee')).toBe('Suresh Patil');
+    expect(screen.queryByTestId('schedule-refusal')).toBeNull();
   });
 });

@@ -10,12 +10,14 @@ import { FixedRow } from '../../../components/attributeForm';
 import type { PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { DatePickerPopup } from '../../../components/DatePickerPopup';
+import { RefusalNote } from '../../../components/FormFields';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { SaveAction } from '../../../components/SaveAction';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { getDateFromFormat, taskDateTimeFormat } from '../../../core/dates';
 import { logError } from '../../../core/log';
+import { draftOf, dropDraft, keepDraft, withDraft } from '../../../core/store/formDrafts';
 import { theme } from '../../../core/theme';
 import { formValidation } from '../../../core/validation';
 import { TicketAssign } from '../managerActions';
@@ -52,6 +54,9 @@ export function ScheduleTicket({ navigation, route }: Props) {
   const [duration, setDuration] = useState(0);
   const [names, setNames] = useState<string[]>([]);
   const [asking, setAsking] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  // What was sent stays until the server takes it: a refusal or a lost connection loses nothing.
+  const draft = `schedule:${String(ticketId)}`;
   const picking = useRef<TimeField>('aptStart');
   const dates = useRef<PopupHandle>(null);
   const users = useRef<PickerHandle>(null);
@@ -62,13 +67,15 @@ export function ScheduleTicket({ navigation, route }: Props) {
     useCallback(() => {
       setDuration(processDuration(ticket?.bpId));
       setNames(assigneeNames());
-      setValues(scheduleOf(ticket));
+      const kept = draftOf<ScheduleValues>(draft);
+      setValues(kept ? kept.values : scheduleOf(ticket));
+      setRefusal(kept?.reason ?? null);
       setReady(true);
       return () => {
         setReady(false);
         setValues(EMPTY_SCHEDULE);
       };
-    }, [ticket]),
+    }, [draft, ticket]),
   );
 
   const pickTime = (field: TimeField) => {
@@ -85,7 +92,8 @@ export function ScheduleTicket({ navigation, route }: Props) {
           formValidation(outcome.messages.join('\n'));
           return undefined;
         }
-        dispatch(TicketAssign(outcome.appointment));
+        keepDraft(draft, values);
+        dispatch(withDraft(TicketAssign(outcome.appointment), draft));
         navigation.goBack();
         return 'left';
       } catch (error) {
@@ -106,6 +114,7 @@ export function ScheduleTicket({ navigation, route }: Props) {
     >
       {ready ? (
         <ScrollView contentContainerStyle={styles.form} testID="schedule-form">
+          <RefusalNote text={refusal} testID="schedule-refusal" />
           {TIME_ROWS.map(([field, label]) => (
             <FixedRow
               key={field}
@@ -145,7 +154,16 @@ export function ScheduleTicket({ navigation, route }: Props) {
         visible={asking}
         title="Discard changes?"
         message="All form data will be lost do you wish to continue?"
-        choices={[{ text: 'No' }, { text: 'Yes', onPress: () => navigation.goBack() }]}
+        choices={[
+          { text: 'No' },
+          {
+            text: 'Yes',
+            onPress: () => {
+              dropDraft(draft);
+              navigation.goBack();
+            },
+          },
+        ]}
         onClose={() => setAsking(false)}
         testID="schedule-discard"
       />

@@ -11,7 +11,7 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
 import { LiveStatusDetail } from './LiveStatusDetail';
-import { LiveUpdatetask, NOT_BUILT } from './LiveUpdatetask';
+import { LiveTaskUpdate, NOT_BUILT } from './LiveTaskUpdate';
 import { createTestStack } from '../../../testing/testStack';
 
 jest.mock('../../../platform/codeScanner', () => ({ CodeScannerView: jest.fn(() => null) }));
@@ -41,7 +41,7 @@ async function openUpdate(params: object = { task: ENGINEER_VISIT, ticketId: 441
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Start" component={Start} />
-      <Stack.Screen name="LiveUpdatetask" component={LiveUpdatetask} />
+      <Stack.Screen name="LiveUpdatetask" component={LiveTaskUpdate} />
     </Stack.Navigator>,
     recorded.store,
   );

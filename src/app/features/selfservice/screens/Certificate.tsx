@@ -38,7 +38,7 @@ import {
   type PickedCertificate,
   type TemplateId,
 } from '../certificateRules';
-import { Deletecertificate, GetMyCertificates, uploadcertificate } from '../liveActions';
+import { Deletecertificate, GetMyCertificates, uploadcertificate } from '../hrActions';
 import { Covering } from './leaveParts';
 import type { DrawerParamList } from '../../../navigation/routes';
 import { usePermittedVisit } from './permittedVisit';

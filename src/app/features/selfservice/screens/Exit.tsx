@@ -7,11 +7,18 @@ import type { Dispatch } from 'redux';
 import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
-import { ChoiceField, DayField, formStyles, TextField } from '../../../components/FormFields';
+import {
+  ChoiceField,
+  DayField,
+  formStyles,
+  RefusalNote,
+  TextField,
+} from '../../../components/FormFields';
 import { SaveAction } from '../../../components/SaveAction';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { FILE_SOURCES, pickFromSource } from '../../../core/phone/filePicks';
+import { withDraft } from '../../../core/store/formDrafts';
 import type { SelfserviceState } from '../selfserviceSlices';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
@@ -28,8 +35,8 @@ import {
   valuesOf,
   type ExitMode,
 } from '../exitRules';
-import { GetMyExitAttachment, SaveMyExit, UpdateMyExit } from '../liveActions';
-import type { ExitAttachmentDTO } from '../liveApi';
+import { GetMyExitAttachment, SaveMyExit, UpdateMyExit } from '../hrActions';
+import type { ExitAttachmentDTO } from '../hrApi';
 import { EXIT_PERMISSION } from './ExitUser';
 import { useFiledRequest } from './useFiledRequest';
 import type { DrawerParamList } from '../../../navigation/routes';
@@ -54,22 +61,33 @@ export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, '
   const sources = useRef<PopupHandle>(null);
   const { saving, run } = useSaving();
   const control = exitControls(mode, filed?.etStatus);
-  const { values, set, ready, leave, send } = useFiledRequest({
+  const { values, set, ready, refusal, leave, send } = useFiledRequest({
     permission: EXIT_PERMISSION,
     empty: emptyExit,
     valuesOf,
     filed,
     navigation,
+    draft: `exit:${filed?.id ?? 'new'}`,
+    // The files picked are part of what was typed.
+    beside: {
+      take: () => added,
+      give: (kept) => setAdded(Array.isArray(kept) ? (kept as ExitAttachmentDTO[]) : []),
+    },
     onOpen: () => {
       setAdded([]);
       if (filed) dispatch(GetMyExitAttachment(filed.id));
     },
     onLeave: () => setAdded([]),
     missing: missingMessages,
-    submit: (held) => {
+    submit: (held, draft) => {
       const record = exitRecord(mode, held, filed);
       dispatch(
-        mode === 'SAVE' ? SaveMyExit(record, added) : UpdateMyExit(filed?.id ?? '', record, added),
+        withDraft(
+          mode === 'SAVE'
+            ? SaveMyExit(record, added)
+            : UpdateMyExit(filed?.id ?? '', record, added),
+          draft,
+        ),
       );
     },
   });
@@ -122,6 +140,7 @@ export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, '
         <Text style={styles.loading}>Loading....</Text>
       ) : (
         <ScrollView contentContainerStyle={formStyles.form}>
+          <RefusalNote text={refusal} testID="exit-refusal" />
           <DayField
             label="Date of Resignation*"
             time={values.resignation}

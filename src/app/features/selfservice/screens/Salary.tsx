@@ -10,7 +10,7 @@ import type { Action } from '../../../core/actionTypes';
 import type { SelfserviceState } from '../selfserviceSlices';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
 import { theme } from '../../../core/theme';
-import { getSalaryDetails } from '../liveActions';
+import { getSalaryDetails } from '../hrActions';
 import { SALARY_PERMISSION, SALARY_ROWS, type SalaryLogDTO } from '../salaryRules';
 import { Covering } from './leaveParts';
 import type { DrawerParamList } from '../../../navigation/routes';

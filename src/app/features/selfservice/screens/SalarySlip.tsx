@@ -17,7 +17,7 @@ import { theme } from '../../../core/theme';
 import { showAlert } from '../../../platform/alerts';
 import { HtmlPage } from '../../../platform/htmlPage';
 import { Icon } from '../../../platform/icons';
-import { getSalaryDetailsbyId } from '../liveActions';
+import { getSalaryDetailsbyId } from '../hrActions';
 import {
   pageData,
   payslipFileName,

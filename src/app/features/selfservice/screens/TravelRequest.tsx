@@ -5,13 +5,20 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
-import { ChoiceField, DayField, formStyles, TextField } from '../../../components/FormFields';
+import {
+  ChoiceField,
+  DayField,
+  formStyles,
+  RefusalNote,
+  TextField,
+} from '../../../components/FormFields';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { SaveAction } from '../../../components/SaveAction';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
+import { withDraft } from '../../../core/store/formDrafts';
 import { theme } from '../../../core/theme';
-import { saveTravelRequest, updateTravelRequest } from '../liveActions';
+import { saveTravelRequest, updateTravelRequest } from '../hrActions';
 import {
   emptyTravel,
   missingMessages,
@@ -36,17 +43,21 @@ export function TravelRequest({
   const modes = useRef<PickerHandle>(null);
   const { saving, run } = useSaving();
   const control = travelControl(mode, filed?.approvalStatus);
-  const { values, set, ready, leave, send } = useFiledRequest({
+  const { values, set, ready, refusal, leave, send } = useFiledRequest({
     permission: TRAVEL_PERMISSION,
     empty: emptyTravel,
     valuesOf,
     filed,
     navigation,
+    draft: `travel:${filed?.id ?? 'new'}`,
     missing: missingMessages,
-    submit: (held) => {
+    submit: (held, draft) => {
       const record = travelRecord(mode, held, filed);
       dispatch(
-        mode === 'SAVE' ? saveTravelRequest(record) : updateTravelRequest(filed?.id, record),
+        withDraft(
+          mode === 'SAVE' ? saveTravelRequest(record) : updateTravelRequest(filed?.id, record),
+          draft,
+        ),
       );
     },
   });
@@ -74,6 +85,7 @@ export function TravelRequest({
         <Text style={styles.loading}>Loading....</Text>
       ) : (
         <ScrollView contentContainerStyle={formStyles.form}>
+          <RefusalNote text={refusal} testID="travel-refusal" />
           {mode === 'UPDATE' ? (
             <>
               <TextField

@@ -14,8 +14,8 @@ import { DOWNLOADS_FOLDER, download, files } from '../../../testing/memoryFiles'
 import { withStandInServer } from '../../../testing/standInServer';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { GetMyCertificatesSuccess } from '../liveActions';
-import { LiveSaga } from '../liveSaga';
+import { GetMyCertificatesSuccess } from '../hrActions';
+import { LiveSaga } from '../hrSaga';
 import { Certificate } from './Certificate';
 import { createTestStack } from '../../../testing/testStack';
 import { ANSWERED } from '../../../testing/waits';

@@ -6,12 +6,13 @@ import { Types } from '../../../core/actionTypes';
 import { globals } from '../../../core/globals';
 import { takePhotoFromCamera } from '../../../core/phone/mediaPickers';
 import { showAlert } from '../../../platform/alerts';
+import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { withStandInServer } from '../../../testing/standInServer';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { GetMyExitAttachmentSuccess, GetMyExitSuccess } from '../liveActions';
-import { LiveSaga } from '../liveSaga';
+import { GetMyExitAttachmentSuccess, GetMyExitSuccess } from '../hrActions';
+import { LiveSaga } from '../hrSaga';
 import { Exit } from './Exit';
 import { ExitUser } from './ExitUser';
 import { createTestStack } from '../../../testing/testStack';
@@ -167,5 +168,85 @@ describe('the exit form', () => {
     expect(sent.attachment).toEqual([
       { name: 'site.jpg', type: 'jpg', filePath: 'file:///app/attachments/Pictures/site.jpg' },
     ]);
+  });
+});
+
+describe('what was typed survives a request the server does not take', () => {
+  const SAVE = 'lms/v1.0/exit';
+
+  async function pickDay(field: string, day: Date) {
+    const shown = screen.getByTestId(field).props.value;
+    jest.mocked(openDateTimeDialog).mockResolvedValueOnce(day);
+    fireEvent.press(screen.getByTestId(`${field}-pick`));
+    await waitFor(() => expect(screen.getByTestId(field).props.value).not.toBe(shown));
+  }
+
+  const typed = () => ({
+    resignation: screen.getByTestId('exit-resignation').props.value,
+    last: screen.getByTestId('exit-last').props.value,
+    notice: screen.getByTestId('exit-notice').props.value,
+    description: screen.getByTestId('exit-description').props.value,
+  });
+
+  async function sendAndReopen(recorded: ReturnType<typeof showExit>, reports: number) {
+    fireEvent.press(screen.getByTestId('exit-send'));
+    await screen.findByTestId('exit-add');
+    await waitFor(() => expect(recorded.count(Types.ERROR)).toBe(reports), ANSWERED);
+    fireEvent.press(screen.getByTestId('exit-add'));
+    await screen.findByTestId('exit-notice');
+  }
+
+  function expectAllKept(before: ReturnType<typeof typed>) {
+    expect(typed()).toEqual(before);
+    expect(screen.getByTestId('exit-reason')).toHaveTextContent(/^Salary/);
+    expect(screen.getByTestId('exit-attachment-0')).toHaveTextContent(/site\.jpg$/);
+  }
+
+  it('goes back at once, and the form opened again holds every value with the reason', async () => {
+    globals.token = server.tokens.issue(101);
+    jest.mocked(takePhotoFromCamera).mockResolvedValue({
+      path: 'file:///app/attachments/Pictures/site.jpg',
+      mime: 'image/jpeg',
+      width: 400,
+      height: 400,
+      size: 10,
+      name: 'site.jpg',
+    });
+    const recorded = showExit('exituser', undefined, true);
+    fireEvent.press(await screen.findByTestId('exit-add'));
+    await screen.findByTestId('exit-notice');
+    // The last day before the resignation: the server refuses it.
+    await pickDay('exit-resignation', new Date(2027, 1, 10, 12));
+    await pickDay('exit-last', new Date(2027, 1, 1, 12));
+    fireEvent.changeText(screen.getByTestId('exit-notice'), '30');
+    fireEvent.press(screen.getByTestId('exit-reason'));
+    fireEvent.press(await screen.findByText('Salary'));
+    fireEvent.changeText(screen.getByTestId('exit-description'), 'Moving to Pune');
+    fireEvent.press(screen.getByTestId('exit-attach'));
+    fireEvent.press(screen.getByText('Choose from Camera'));
+    await screen.findByText('site.jpg');
+    const before = typed();
+
+    await sendAndReopen(recorded, 1);
+    expect(server.requestsTo(SAVE, 'POST')).toHaveLength(1);
+    expectAllKept(before);
+    expect(screen.getByTestId('exit-refusal')).toHaveTextContent(
+      'Last date cannot be before the resignation date',
+    );
+
+    server.fail({ method: 'POST', path: SAVE, status: 0, hangUp: true, times: 1 });
+    await sendAndReopen(recorded, 2);
+    expectAllKept(before);
+    const told = recorded.last(Types.ERROR)?.payload as { message: string };
+    expect(screen.getByTestId('exit-refusal')).toHaveTextContent(told.message);
+
+    // Mended and taken: the next new request starts empty.
+    await pickDay('exit-last', new Date(2027, 2, 12, 12));
+    fireEvent.press(screen.getByTestId('exit-send'));
+    await waitFor(() => expect(recorded.types()).toContain(Types.SAVE_MY_EXIT_SUCCESS), ANSWERED);
+    fireEvent.press(await screen.findByTestId('exit-add'));
+    expect((await screen.findByTestId('exit-notice')).props.value).toBe('');
+    expect(screen.queryByTestId('exit-refusal')).toBeNull();
+    expect(screen.queryByTestId('exit-attachment-0')).toBeNull();
   });
 });

@@ -10,8 +10,8 @@ import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { withStandInServer } from '../../../testing/standInServer';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { recordingStore } from '../../../testing/workerHarness';
-import { getTravelrequestlistSuccess } from '../liveActions';
-import { LiveSaga } from '../liveSaga';
+import { getTravelrequestlistSuccess } from '../hrActions';
+import { LiveSaga } from '../hrSaga';
 import { TravelRequest } from './TravelRequest';
 import { TravelRequestList } from './TravelRequestList';
 import { createTestStack } from '../../../testing/testStack';
@@ -205,5 +205,89 @@ describe('the travel request form', () => {
     // The seeded request is approved on the server, which refuses the edit: the test ends on that
     // answer rather than leaving it to arrive after the test.
     await waitFor(() => expect(recorded.last(Types.ERROR)).toBeDefined());
+  });
+});
+
+describe('what was typed survives a request the server does not take', () => {
+  const SAVE = 'exp/v1.0/travel-request';
+
+  async function fillRequest() {
+    fireEvent.changeText(await screen.findByTestId('travel-reason'), 'Compressor overhaul');
+    fireEvent.press(screen.getByTestId('travel-mode'));
+    fireEvent.press(await screen.findByText('Train'));
+    jest.mocked(openDateTimeDialog).mockResolvedValueOnce(new Date(Date.UTC(2027, 0, 6, 5)));
+    fireEvent.press(screen.getByTestId('travel-departure-pick'));
+    await waitFor(() => expect(screen.getByTestId('travel-departure').props.value).not.toBe(''));
+    jest.mocked(openDateTimeDialog).mockResolvedValueOnce(new Date(Date.UTC(2027, 0, 4, 20)));
+    fireEvent.press(screen.getByTestId('travel-arrival-pick'));
+    await waitFor(() => expect(screen.getByTestId('travel-arrival').props.value).not.toBe(''));
+    fireEvent.changeText(screen.getByTestId('travel-departure-city'), 'Pune');
+    fireEvent.changeText(screen.getByTestId('travel-arrival-city'), 'Nashik');
+    fireEvent.changeText(screen.getByTestId('travel-advance'), '2000');
+  }
+
+  const typed = () => ({
+    reason: screen.getByTestId('travel-reason').props.value,
+    departure: screen.getByTestId('travel-departure').props.value,
+    arrival: screen.getByTestId('travel-arrival').props.value,
+    from: screen.getByTestId('travel-departure-city').props.value,
+    to: screen.getByTestId('travel-arrival-city').props.value,
+    advance: screen.getByTestId('travel-advance').props.value,
+  });
+
+  /** Sends the form, waits for the failure's report, and opens the form again from the list. */
+  async function sendAndReopen(recorded: ReturnType<typeof showTravel>, reports: number) {
+    fireEvent.press(screen.getByTestId('travel-send'));
+    await screen.findByTestId('travel-add');
+    await waitFor(() => expect(recorded.count(Types.ERROR)).toBe(reports), ANSWERED);
+    fireEvent.press(screen.getByTestId('travel-add'));
+    await screen.findByTestId('travel-reason');
+  }
+
+  it('goes back at once, and the form opened again holds every value with the reason', async () => {
+    const recorded = showTravel('travelRequestlist');
+    fireEvent.press(await screen.findByTestId('travel-add', {}, ANSWERED));
+    await fillRequest();
+    const before = typed();
+
+    server.fail({
+      method: 'POST',
+      path: SAVE,
+      status: 400,
+      body: { message: 'Arrival Date cannot be before Departure Date' },
+      times: 1,
+    });
+    await sendAndReopen(recorded, 1);
+    expect(typed()).toEqual(before);
+    expect(screen.getByTestId('travel-mode')).toHaveTextContent(/^Train/);
+    expect(screen.getByTestId('travel-refusal')).toHaveTextContent(
+      'Arrival Date cannot be before Departure Date',
+    );
+
+    server.fail({ method: 'POST', path: SAVE, status: 0, hangUp: true, times: 1 });
+    await sendAndReopen(recorded, 2);
+    expect(typed()).toEqual(before);
+    // The reason read on the list, now on the form too.
+    const told = recorded.last(Types.ERROR)?.payload as { message: string };
+    expect(screen.getByTestId('travel-refusal')).toHaveTextContent(told.message);
+
+    // Taken at last: the next new request starts empty.
+    fireEvent.press(screen.getByTestId('travel-send'));
+    await waitFor(() => expect(server.requestsTo(SAVE, 'POST')).toHaveLength(3), ANSWERED);
+    await waitFor(() => expect(recorded.types()).toContain(Types.SUCCESS), ANSWERED);
+    fireEvent.press(await screen.findByTestId('travel-add'));
+    expect((await screen.findByTestId('travel-reason')).props.value).toBe('');
+    expect(screen.queryByTestId('travel-refusal')).toBeNull();
+  });
+
+  it('is discarded when the user goes back from the form', async () => {
+    const recorded = showTravel('travelRequestlist');
+    fireEvent.press(await screen.findByTestId('travel-add', {}, ANSWERED));
+    await fillRequest();
+    server.fail({ method: 'POST', path: SAVE, status: 400, body: { message: 'No' }, times: 1 });
+    await sendAndReopen(recorded, 1);
+    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(await screen.findByTestId('travel-add'));
+    expect((await screen.findByTestId('travel-reason')).props.value).toBe('');
   });
 });

@@ -11,7 +11,7 @@ import { AppBase } from '../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import { ChoiceDialog, type Choice } from '../../../components/ChoiceDialog';
 import { SaveAction } from '../../../components/SaveAction';
-import { useSaving } from '../../../components/useSaving';
+import { tellNotSaved, useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { getUTCTimeStampwithSec } from '../../../core/dates';
 import { takePhotoFromCamera, takePhotoFromLibrary } from '../../../core/phone/mediaPickers';
@@ -151,7 +151,15 @@ export function Vrdc({ navigation, route }: Props) {
           onPress: () => {
             // One on the server goes once the server confirms; the form stays as it is.
             if (hasServerId(image.serverId)) dispatch(deleteRyxAttachment(image.serverId));
-            else if (image.id) RyxServiceImplement.deleteRyxAttachment(image as { id: number });
+            else if (image.id) {
+              try {
+                RyxServiceImplement.removeUnsentImage(image as { id: number });
+              } catch (error) {
+                // Still stored, so it stays in its slot.
+                tellNotSaved(error);
+                return;
+              }
+            }
             setSlots((now) => ({ ...now, [slot]: undefined }));
           },
         },

@@ -4,7 +4,7 @@
 // no failure text) and take a stored row's place only with a higher `ryxVersion`; a row the user
 // changed and has not sent keeps what the user changed.
 
-import { caught } from '../../../database/services/repositories/caught';
+import { caught, writeAsOne } from '../../../database/services/repositories/caught';
 import { merge } from '../../../database/services/merge';
 import { StageActivityTableSchema, StageTicketTableSchema } from '../../../database/tables';
 import {
@@ -104,6 +104,18 @@ export const RyxServiceImplement = {
   UpdateRyxTicketActivity: (record: Written): void =>
     done('Stage activity not updated', () => repository.updateRyxTicketActivity(record)),
 
+  /**
+   * A VRDC issue made (no `id`) or edited on the phone, with the images added to it: all stored
+   * in one write, or none and the failure thrown, so nothing is sent for an issue not stored.
+   */
+  saveVrdcIssue(issue: Written, images: readonly Values[]): void {
+    writeAsOne(() => {
+      if (hasId(issue)) repository.updateRyxTicketActivity(issue);
+      else repository.saveRyxActivity(issue);
+      for (const image of images) repository.saveRyxAttachment(image);
+    });
+  },
+
   /** An image made on the phone; the callers test for a duplicate first. */
   saveRyxAttachment: (record: Values): void =>
     done('Stage image not stored', () => repository.saveRyxAttachment(record)),
@@ -142,6 +154,11 @@ export const RyxServiceImplement = {
   /** Deletes the image row; its file stays on the phone. */
   deleteRyxAttachment: (record: { id?: unknown } | null | undefined): void =>
     done('Stage image not deleted', () => repository.deleteRyxAttachment(record)),
+
+  /** An image added on the phone and never sent, taken off its issue; a failed write throws. */
+  removeUnsentImage(record: { id: number }): void {
+    writeAsOne(() => repository.deleteRyxAttachment(record));
+  },
 
   /** Purges one ticket with its images and activities, all in one write or not at all. */
   DeleteAllByTicketId(ticketId: unknown): void {

@@ -32,10 +32,10 @@ import {
 } from '../documentFormats';
 import { docColumn, ItemSaveMode, lineColumn } from '../documentKinds';
 import { roundMoney } from '../documentTotals';
-import { InvoiceCallChooser, type ChosenCall } from './InvoiceCallChooser';
-import { InvoiceCustomerSearch } from './InvoiceCustomerSearch';
-import { ReadRow, rowStyles } from './InvoiceFormRows';
-import { countedTaxes, invoiceProblem } from './invoiceCreateRules';
+import { DocumentCallChooser, type ChosenCall } from './DocumentCallChooser';
+import { DocumentCustomerSearch } from './DocumentCustomerSearch';
+import { ReadRow, rowStyles } from './DocumentFormRows';
+import { countedTaxes, invoiceProblem } from './documentCreateRules';
 import { draftFigures, draftTotals, NO_DAY, type Day } from './documentDraft';
 import { useDocumentDraft } from './useDocumentDraft';
 import { saveDocumentEdit } from './documentEditDetail';
@@ -419,12 +419,12 @@ export function DocumentCreate({
         </View>
       </Popup>
 
-      <InvoiceCustomerSearch
+      <DocumentCustomerSearch
         visible={searching && !choosing}
         toggleOverlay={() => act({ type: 'searching', open: false })}
         searchCustomerData={pickCustomer}
       />
-      <InvoiceCallChooser
+      <DocumentCallChooser
         visible={choosing}
         customer={pending}
         editCustomerOVerlay={() => act({ type: 'choosing', open: false })}

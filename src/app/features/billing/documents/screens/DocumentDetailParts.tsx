@@ -13,7 +13,7 @@ import { TicketServiceImplement } from '../../../../database/services/ticketServ
 import { Icon } from '../../../../platform/icons';
 import { getInvoiceAmountDecimal, getInvoiceDateFormat } from '../documentFormats';
 import { docColumn, lineColumn, type DocumentKind } from '../documentKinds';
-import { documentFigures } from './invoiceFigures';
+import { documentFigures } from './documentFigures';
 import { Popup } from '../../../../components/Popup';
 
 type Values = Record<string, unknown>;

@@ -8,7 +8,7 @@ import { ChoiceDialog } from '../../../../components/ChoiceDialog';
 import { showToast } from '../../../../platform/alerts';
 import { lineColumn, type DocumentKind } from '../documentKinds';
 import { roundMoney } from '../documentTotals';
-import { InputRow, ReadRow, rowStyles } from './InvoiceFormRows';
+import { InputRow, ReadRow, rowStyles } from './DocumentFormRows';
 import type { ScreenKind } from './screenKinds';
 
 type Values = Record<string, unknown>;

@@ -28,7 +28,7 @@ import {
   pageRows,
   searchByCustomer,
   type ListedInvoice,
-} from './invoiceListRules';
+} from './documentListRules';
 import type { ScreenKind } from './screenKinds';
 
 export interface DocumentListProps {

@@ -6,7 +6,7 @@ import { invoiceDateConversion } from '../../../../core/dates';
 import { theme } from '../../../../core/theme';
 import { getInvoiceAmountDecimal } from '../documentFormats';
 import type { DocumentKind } from '../documentKinds';
-import type { ListedInvoice } from './invoiceListRules';
+import type { ListedInvoice } from './documentListRules';
 
 export interface DocumentRowProps {
   kind: DocumentKind;

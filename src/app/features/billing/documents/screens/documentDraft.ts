@@ -9,8 +9,8 @@ import {
   type DiscountType,
   type DocumentTotals,
 } from '../documentTotals';
-import type { ChosenCall } from './InvoiceCallChooser';
-import { limitDiscount } from './invoiceCreateRules';
+import type { ChosenCall } from './DocumentCallChooser';
+import { limitDiscount } from './documentCreateRules';
 
 type Values = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import type { Action } from '../../../../core/actionTypes';
 import type { SharedState } from '../../../../core/store/sharedSlices';
 import type { DocumentKind, ItemSaveModeName } from '../documentKinds';
 import type { NamedEntry } from '../documentWords';
-import type { ListedInvoice } from './invoiceListRules';
+import type { ListedInvoice } from './documentListRules';
 
 type Values = Record<string, unknown>;
 

@@ -23,7 +23,7 @@ import { getInvoiceAmountDecimal, getInvoiceDateFormat } from '../../documents/d
 import { PAYMENT_METHODS, PAYMENT_STATUSES } from '../invoiceConstants';
 import { invoiceUpdatePayment } from '../invoiceActions';
 import { InvoiceServiceImplement } from '../services/invoiceService';
-import { balanceOf } from '../../documents/screens/invoiceFigures';
+import { balanceOf } from '../../documents/screens/documentFigures';
 import { paidInvoice, storeInvoicePayment } from './invoicePaymentSave';
 
 type Props = NativeStackScreenProps<NestedParamList<'RootInvoice'>, 'invoice-update-payment'>;

@@ -8,8 +8,8 @@ import { DocumentDetail } from '../../documents/screens/DocumentDetail';
 import { DocumentEditDetail } from '../../documents/screens/DocumentEditDetail';
 import { DocumentLineItem } from '../../documents/screens/DocumentLineItem';
 import { DocumentList } from '../../documents/screens/DocumentList';
-import { balanceOf, paymentStatusShown } from '../../documents/screens/invoiceFigures';
-import { byPaymentStatus } from '../../documents/screens/invoiceListRules';
+import { balanceOf, paymentStatusShown } from '../../documents/screens/documentFigures';
+import { byPaymentStatus } from '../../documents/screens/documentListRules';
 import type { ScreenKind } from '../../documents/screens/screenKinds';
 import { InvoiceConfigServiceImplement } from '../../documents/services/invoiceConfigService';
 import {

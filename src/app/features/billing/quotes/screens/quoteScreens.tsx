@@ -8,7 +8,7 @@ import { DocumentDetail } from '../../documents/screens/DocumentDetail';
 import { DocumentEditDetail } from '../../documents/screens/DocumentEditDetail';
 import { DocumentLineItem } from '../../documents/screens/DocumentLineItem';
 import { DocumentList } from '../../documents/screens/DocumentList';
-import { byStatusWord } from '../../documents/screens/invoiceListRules';
+import { byStatusWord } from '../../documents/screens/documentListRules';
 import type { ScreenKind } from '../../documents/screens/screenKinds';
 import { InvoiceConfigServiceImplement } from '../../documents/services/invoiceConfigService';
 import {

@@ -1,3 +1,4 @@
+// The HR self-service answers, held under the store key `live`.
 import { Types } from '../../core/actionTypes';
 import { loadingOff, loadingOn, makeSlice } from '../../core/store/slice';
 

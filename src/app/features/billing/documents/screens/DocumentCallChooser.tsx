@@ -10,7 +10,7 @@ import { BusinessProcessServiceImplement } from '../../../../database/services/b
 import { TicketServiceImplement } from '../../../../database/services/ticketService';
 import { showAlert } from '../../../../platform/alerts';
 import { Icon } from '../../../../platform/icons';
-import { ReadRow } from './InvoiceFormRows';
+import { ReadRow } from './DocumentFormRows';
 import { Popup } from '../../../../components/Popup';
 
 type Values = Record<string, unknown>;
@@ -21,7 +21,7 @@ export interface ChosenCall {
   callServerId: number;
 }
 
-export interface InvoiceCallChooserProps {
+export interface DocumentCallChooserProps {
   visible: boolean;
   customer: Values;
   editCustomerOVerlay: () => void;
@@ -69,12 +69,12 @@ function readCalls(workflow: Workflow, customer: Values): CallRow[] {
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-export function InvoiceCallChooser({
+export function DocumentCallChooser({
   visible,
   customer,
   editCustomerOVerlay,
   onSave,
-}: InvoiceCallChooserProps) {
+}: DocumentCallChooserProps) {
   const [workflows] = useState(readWorkflows);
   const [workflowName, setWorkflowName] = useState('');
   const [calls, setCalls] = useState<CallRow[]>([]);

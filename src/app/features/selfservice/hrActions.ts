@@ -8,7 +8,7 @@ import type {
   PickedFile,
   TravelFilter,
   TravelRequestDTO,
-} from './liveApi';
+} from './hrApi';
 
 type Body = Record<string, any>;
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../../../../platform/alerts';
 import { useTestLocalDatabase } from '../../../../testing/testDatabase';
-import { InvoiceCallChooser } from './InvoiceCallChooser';
+import { DocumentCallChooser } from './DocumentCallChooser';
 import { ANITA, storeCustomersAndCalls, SUNRISE } from '../../../../testing/invoiceCreateFixtures';
 
 jest.mock('../../../../platform/dateTimeDialogs', () => ({ openDateTimeDialog: jest.fn() }));
@@ -23,7 +23,7 @@ function showChooser(customer: Record<string, unknown>) {
   const onSave = jest.fn();
   const close = jest.fn();
   const view = render(
-    <InvoiceCallChooser visible customer={customer} editCustomerOVerlay={close} onSave={onSave} />,
+    <DocumentCallChooser visible customer={customer} editCustomerOVerlay={close} onSave={onSave} />,
   );
   return { onSave, close, view };
 }
@@ -79,8 +79,8 @@ it('starts without a choice each time it opens, and the back chevron only closes
   fireEvent.press(screen.getByTestId('call-chooser-back'));
   expect(close).toHaveBeenCalledTimes(1);
   const props = { customer: anita, editCustomerOVerlay: close, onSave };
-  view.rerender(<InvoiceCallChooser visible={false} {...props} />);
-  view.rerender(<InvoiceCallChooser visible {...props} />);
+  view.rerender(<DocumentCallChooser visible={false} {...props} />);
+  view.rerender(<DocumentCallChooser visible {...props} />);
   expect(screen.getByTestId('chooser-workflow')).toHaveTextContent('');
   expect(onSave).not.toHaveBeenCalled();
 });

@@ -11,9 +11,9 @@ import { files } from '../../testing/memoryFiles';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { currentUserRecord } from '../../testing/userFixtures';
 import { recordingStore, settle } from '../../testing/workerHarness';
-import * as actions from './liveActions';
-import type { ExitDTO } from './liveApi';
-import { LiveSaga } from './liveSaga';
+import * as actions from './hrActions';
+import type { ExitDTO } from './hrApi';
+import { LiveSaga } from './hrSaga';
 
 // Node's form sends a file part only for a Blob: each file is given as bytes named after it.
 jest.mock('../../platform/formFile', () => ({

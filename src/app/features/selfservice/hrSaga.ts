@@ -14,8 +14,8 @@ import { error, success } from '../../core/store/errorActions';
 import type { ErrorRecord } from '../../core/store/errorsSlice';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { UserServiceImplement } from '../../database/services/userService';
-import * as actions from './liveActions';
-import { exitAttachmentPart, LiveApi, type ExitAttachmentDTO } from './liveApi';
+import * as actions from './hrActions';
+import { exitAttachmentPart, LiveApi, type ExitAttachmentDTO } from './hrApi';
 
 type Body = Record<string, any>;
 
@@ -72,6 +72,7 @@ export function* saveExitHandler(action: Action<actions.SaveExitPayload>): SagaI
   const { data, attachment } = payloadOf(action) ?? ({} as actions.SaveExitPayload);
   yield* request<Body>({
     name: 'Exit save',
+    draft: action.draft,
     withoutToken: { fail: SAVE_DEFAULT },
     loading: Types.SAVE_MY_EXIT_LOADING,
     send: () => LiveApi.saveMyExit(data),
@@ -85,6 +86,7 @@ export function* updateExitHandler(action: Action<actions.UpdateExitPayload>): S
   const { id, data, attachment } = payloadOf(action) ?? ({} as actions.UpdateExitPayload);
   yield* request<Body>({
     name: 'Exit update',
+    draft: action.draft,
     withoutToken: { fail: UPDATE_DEFAULT },
     loading: Types.UPDATE_MY_EXIT_LOADING,
     send: () => LiveApi.UpdateMyExit(id, data),
@@ -199,6 +201,7 @@ const showBody = function* (body: Body): SagaIterator {
 export function* saveTravelHandler(action: Action<Body>): SagaIterator {
   yield* request<Body>({
     name: 'Travel request save',
+    draft: action.draft,
     withoutToken: { fail: TRAVEL_SAVE_DEFAULT },
     send: () => LiveApi.SaveTravelRequest(payloadOf(action)),
     store: showBody,
@@ -209,6 +212,7 @@ export function* saveTravelHandler(action: Action<Body>): SagaIterator {
 export function* updateTravelHandler(action: Action<actions.TravelUpdatePayload>): SagaIterator {
   yield* request<Body>({
     name: 'Travel request update',
+    draft: action.draft,
     withoutToken: { fail: UPDATE_DEFAULT },
     send: () => LiveApi.UpdateTravelRequest(payloadOf(action)?.data),
     store: showBody,

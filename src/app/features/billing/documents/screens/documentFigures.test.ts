@@ -1,4 +1,4 @@
-import { balanceOf, invoiceFigures, paymentStatusShown } from './invoiceFigures';
+import { balanceOf, invoiceFigures, paymentStatusShown } from './documentFigures';
 
 const lines = (...totals: number[]) => totals.map((iviTotal) => ({ iviTotal }));
 const slots = (...percents: number[]) =>

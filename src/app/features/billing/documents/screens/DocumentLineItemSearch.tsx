@@ -21,7 +21,7 @@ const SAMPLE_CATALOGUE: readonly CatalogueEntry[] = [
 
 type Props = NativeStackScreenProps<NestedParamList<'RootInvoice'>, 'invoice-line-item-search'>;
 
-export function InvoiceLineItemSearch({ navigation }: Props) {
+export function DocumentLineItemSearch({ navigation }: Props) {
   return (
     <AppBase navigation={navigation} title="Search Line Item" back>
       <FlatList

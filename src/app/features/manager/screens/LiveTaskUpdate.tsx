@@ -21,13 +21,13 @@ import { liveActivityRecord, type LiveTask } from '../liveActivity';
 import { createTicketActivity } from '../managerActions';
 import type { DrawerParamList } from '../../../navigation/routes';
 
-export interface LiveUpdatetaskParams {
+export interface LiveTaskUpdateParams {
   task?: LiveTask;
   ticketId?: unknown;
 }
 
 interface Fix {
-  params: LiveUpdatetaskParams | undefined;
+  params: LiveTaskUpdateParams | undefined;
   latitude: number;
   longitude: number;
   deviceNo: string | null;
@@ -47,7 +47,7 @@ function fieldsOf(task: LiveTask): AttributeDefinition[] {
 type Props = DrawerScreenProps<DrawerParamList, 'LiveUpdatetask'>;
 
 /** The form of the next task chosen for a live call; "Save" sends it to the server at once. */
-export function LiveUpdatetask({ navigation, route }: Props) {
+export function LiveTaskUpdate({ navigation, route }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const params = route.params;
   const task = params?.task ?? NO_TASK;

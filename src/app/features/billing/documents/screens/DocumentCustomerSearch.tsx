@@ -7,7 +7,7 @@ import {
   type CustomerRow,
 } from '../../../../database/services/customerService';
 
-export interface InvoiceCustomerSearchProps {
+export interface DocumentCustomerSearchProps {
   visible: boolean;
   toggleOverlay: () => void;
   searchCustomerData: (customer: CustomerRow) => void;
@@ -15,7 +15,7 @@ export interface InvoiceCustomerSearchProps {
 
 const firstName = (customer: CustomerRow) => String(customer.vc_first_name ?? '');
 
-export function InvoiceCustomerSearch(props: InvoiceCustomerSearchProps) {
+export function DocumentCustomerSearch(props: DocumentCustomerSearchProps) {
   const [customers] = useState(() => CustomerServiceImplement.getAllCustomers() ?? []);
   return (
     <SearchOverlay
