@@ -100,6 +100,13 @@ test('a Service Head corrects a VRDC issue of a ticket waiting for verification'
   assert.equal(await page.getByText('vrdcimage1-1766590000000.png').count(), 0);
   await shown(page, 'vrdc-vrdcimage1-download').waitFor(WAIT);
   assert.equal(await page.locator('[data-testid$="-attach"], [data-testid$="-delete"]').count(), 0);
+  // The picture downloads and opens in a tab of its own.
+  const opened = page.context().waitForEvent('page', WAIT);
+  await shown(page, 'vrdc-vrdcimage1-download').click();
+  await opened;
+  const picture = 'ryx/v1.0/upload/attachment/file/8109/90904/vrdcimage1-1766590100000.png';
+  assert.equal(server.requestsTo(picture, 'GET').length, 1);
+  assert.equal(await page.getByText('Download Failed').count(), 0);
 
   await shown(page, 'vrdc-small_text_atrb15').fill('Door panel replaced');
   await shown(page, 'live-vrdc-update').click();

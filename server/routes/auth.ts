@@ -89,6 +89,9 @@ export const authRoutes: Route[] = [
     method: 'POST',
     pattern: `admin/v1.0/upload/attachment/:id`,
     handle(ctx) {
+      if (ctx.params.id !== String(ctx.user!.id)) {
+        return refused(403, 'Not your profile picture', 'Forbidden');
+      }
       const file = ctx.request.files.find((f) => f.field === 'file');
       if (!file) return refused(400, 'No file', 'Bad Request');
       return {

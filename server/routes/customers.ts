@@ -23,6 +23,7 @@ export const customerRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'cust/v1.0/customer/version',
+    permission: 'view.customer',
     handle: (ctx) => ({
       status: 200,
       body: [...recordsOf(ctx).customers.values()].map(({ id, version }) => ({ id, version })),
@@ -31,6 +32,7 @@ export const customerRoutes: Route[] = [
   {
     method: 'GET',
     pattern: `cust/v1.0/customer/search/:text`,
+    permission: 'view.customer',
     handle(ctx) {
       const text = ctx.params.text.toLowerCase();
       const all = recordsOf(ctx);
@@ -49,6 +51,7 @@ export const customerRoutes: Route[] = [
   {
     method: 'GET',
     pattern: `cust/v1.0/customer/:customerId`,
+    permission: 'view.customer',
     handle(ctx) {
       const all = recordsOf(ctx);
       const customer = all.customers.get(wholeId(ctx.params.customerId) ?? -1);
@@ -93,6 +96,11 @@ export const customerRoutes: Route[] = [
     pattern: `cust/v1.0/upload/attachment/:customerId`,
     create: 'picture',
     handle(ctx) {
+      // A picture goes with a new customer or with an edit: either permission takes it.
+      const held = (ctx.user!.record.permissions as string[] | undefined) ?? [];
+      if (!held.includes('insert.customer') && !held.includes('update.customer')) {
+        return { status: 403, body: { message: 'Access is denied', error: 'Forbidden' } };
+      }
       const all = recordsOf(ctx);
       const customerId = wholeId(ctx.params.customerId);
       if (customerId === undefined || !all.customers.has(customerId)) {

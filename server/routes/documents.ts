@@ -159,15 +159,15 @@ export function documentKind<D extends ServerDocument>(names: DocumentNames) {
   }
 
   function approve(ctx: RouteContext): RouteAnswer {
+    const permissions = (ctx.user!.record.permissions as string[] | undefined) ?? [];
+    if (!permissions.includes(names.approvePermission))
+      return refuse(403, `You may not approve ${names.name}s`, 'Forbidden');
     const body = (ctx.request.body as Values) ?? {};
     const document = find(ctx.seed, body.id);
     if (!document) return notFound(names.name);
     const decision = body[names.approval];
     if (decision !== 'Approved' && decision !== 'Rejected')
       return refuse(400, 'Approve or reject', 'Bad Request');
-    const permissions = (ctx.user!.record.permissions as string[] | undefined) ?? [];
-    if (!permissions.includes(names.approvePermission))
-      return refuse(403, `You may not approve ${names.name}s`, 'Forbidden');
     Object.assign(document, {
       [names.approval]: decision,
       [names.lastApprovedBy]: ctx.user!.login,
@@ -226,6 +226,7 @@ export function documentKind<D extends ServerDocument>(names: DocumentNames) {
       {
         method: 'GET',
         pattern: paths.toApprove,
+        permission: `view.${names.name}`,
         handle: (ctx) =>
           ok(
             state(ctx.seed).documents.filter(
@@ -237,6 +238,7 @@ export function documentKind<D extends ServerDocument>(names: DocumentNames) {
       {
         method: 'POST',
         pattern: paths.search.replace(/\?$/, ''),
+        permission: `view.${names.name}`,
         handle: (ctx) => {
           const found = page(ctx);
           return found ? ok(paths.searchPage(found.list, found.total)) : badPage();
@@ -245,6 +247,7 @@ export function documentKind<D extends ServerDocument>(names: DocumentNames) {
       {
         method: 'GET',
         pattern: paths.list,
+        permission: `view.${names.name}`,
         handle: (ctx) => {
           const found = page(ctx);
           return found ? ok(paths.listPage(found.list, found.total)) : badPage();

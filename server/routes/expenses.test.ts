@@ -62,3 +62,13 @@ describe('the approver of a new claim', () => {
     expect(stored(body.id)).toMatchObject({ e_manager_fk: MANAGER, e_amount: 175 });
   });
 });
+
+it("gives a field employee only their own claims on the organisation's page, a manager all", async () => {
+  const page = async (user: number) =>
+    (
+      (await call('POST', 'exp/v1.0/expense/all?page=0&rows=10', {}, user)).body.data
+        .expenseList as { id: number }[]
+    ).map((e) => e.id);
+  expect(await page(TECH)).toEqual([812, 813]);
+  expect(await page(MANAGER)).toEqual([812, 813, 814]);
+});

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { perSeed, SEED_DIR } from '../seed';
 import type { RouteAnswer, Route, RouteContext, SeedUser } from '../types';
+import { isEmployee } from './callAccess';
 import { loadConfigSeed } from './configuration';
 
 type Row = Record<string, any>;
@@ -31,6 +32,7 @@ const refused = (status: number, message: string, error: string): RouteAnswer =>
   body: { message, error },
 });
 const notFound = (what: string) => refused(404, `${what} not found`, 'Not Found');
+const notYours = () => refused(403, 'The claim is not yours', 'Forbidden');
 
 function idParam(text: string): number | undefined {
   return /^\d+$/.test(text) ? Number(text) : undefined;
@@ -120,7 +122,9 @@ export const expenseRoutes: Route[] = [
     handle(ctx) {
       const store = expenseStore(ctx.seed);
       const expense = store.expenses.find((e) => e.id === idParam(ctx.params.id));
-      return expense ? ok(detailOf(store, expense)) : notFound('Expense');
+      if (!expense) return notFound('Expense');
+      const mine = expense.e_user_fk === ctx.user!.id || expense.e_manager_fk === ctx.user!.id;
+      return mine ? ok(detailOf(store, expense)) : notYours();
     },
   },
   {
@@ -173,6 +177,7 @@ export const expenseRoutes: Route[] = [
       const store = expenseStore(ctx.seed);
       const expense = store.expenses.find((e) => e.id === body.id);
       if (!expense) return notFound('Expense');
+      if (expense.e_user_fk !== ctx.user!.id) return notYours();
       const claimant = ctx.seed.users.find((u) => u.id === expense.e_user_fk) ?? ctx.user!;
       Object.assign(expense, ownFields(body), {
         e_manager_fk: approverOf(body.e_manager_fk, claimant, expense.e_manager_fk),
@@ -195,6 +200,7 @@ export const expenseRoutes: Route[] = [
       const store = expenseStore(ctx.seed);
       const expense = store.expenses.find((e) => e.id === idParam(ctx.params.expenseId));
       if (!expense) return notFound('Expense');
+      if (expense.e_user_fk !== ctx.user!.id) return notYours();
       const payload = linePayload(ctx);
       if (!payload) return refused(400, 'No line in the payload', 'Bad Request');
       const line = {
@@ -218,6 +224,7 @@ export const expenseRoutes: Route[] = [
       const store = expenseStore(ctx.seed);
       const expense = store.expenses.find((e) => e.id === idParam(ctx.params.expenseId));
       if (!expense) return notFound('Expense');
+      if (expense.e_user_fk !== ctx.user!.id) return notYours();
       const payload = linePayload(ctx);
       const line = store.lines.find((l) => l.id === payload?.id && l.eid_expense_fk === expense.id);
       if (!payload || !line) return notFound('Expense item');
@@ -265,8 +272,13 @@ export const expenseRoutes: Route[] = [
     handle(ctx) {
       const page = Number(ctx.request.query.page ?? 0);
       const rows = Number(ctx.request.query.rows ?? 10);
+      // The organisation's claims are for those who decide on claims: a field employee's page
+      // holds only their own.
+      const me = ctx.user!;
       const store = expenseStore(ctx.seed);
-      const all = store.expenses.filter((e) => e.e_org_fk === 1);
+      const all = store.expenses.filter(
+        (e) => e.e_org_fk === 1 && (!isEmployee(me) || e.e_user_fk === me.id),
+      );
       return ok({
         data: { expenseList: all.slice(page * rows, page * rows + rows), totalRecords: all.length },
       });
@@ -279,6 +291,8 @@ export const expenseRoutes: Route[] = [
       const store = expenseStore(ctx.seed);
       const index = store.files.findIndex((f) => f.id === idParam(ctx.params.id));
       if (index < 0) return notFound('Attachment');
+      const expense = store.expenses.find((e) => e.id === store.files[index].expenseId);
+      if (expense?.e_user_fk !== ctx.user!.id) return notYours();
       store.files.splice(index, 1);
       return ok({ message: 'Attachment deleted' });
     },

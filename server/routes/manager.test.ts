@@ -120,13 +120,14 @@ describe("a manager's live task update", () => {
   });
 
   it.each([
-    ['a task that does not follow the current one', '22', 'manager1'],
-    ['a task of another process', '13', 'manager1'],
-    ['a task its role may not update', '23', 'servicehead1'],
-  ])('refuses %s', async (_case, taskId, username) => {
+    ['a task that does not follow the current one', '22', 'manager1', 4414],
+    ['a task of another process', '13', 'manager1', 4414],
+    // An unassigned call of the Service Head's processes, at Engineer Visit as 4414 is.
+    ['a task its role may not update', '23', 'servicehead1', 4422],
+  ])('refuses %s', async (_case, taskId, username, ticketId) => {
     grantOnServer(server, 'servicehead1', 'update.task');
-    const before = (await detail(4414)).ticketActivityDto.length;
-    expect((await update(taskId, username)).status).toBe(400);
-    expect((await detail(4414)).ticketActivityDto).toHaveLength(before);
+    const before = (await detail(ticketId)).ticketActivityDto.length;
+    expect((await update(taskId, username, ticketId)).status).toBe(400);
+    expect((await detail(ticketId)).ticketActivityDto).toHaveLength(before);
   });
 });

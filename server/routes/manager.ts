@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SEED_DIR } from '../seed';
-import type { Route, RouteAnswer, RouteContext, SeedUser } from '../types';
+import type { Route, RouteAnswer, RouteContext } from '../types';
 import {
   badRequest,
   bodyOf,
@@ -17,6 +17,7 @@ import {
   type Item,
   type TicketRecord,
 } from './fieldRecords';
+import { callsOf, forbidden, isEmployee, staffOf } from './callAccess';
 import { ownEntry } from './ownEntry';
 
 interface ManagerSeed {
@@ -30,42 +31,6 @@ function managerSeed(): ManagerSeed {
 
 const STATUSES = ['Open', 'Scheduled', 'Closed'];
 const MAX_ROWS = 100;
-
-const forbidden = (message: string): RouteAnswer => ({
-  status: 403,
-  body: { message, error: 'Forbidden' },
-});
-
-function isEmployee(user: SeedUser): boolean {
-  return (
-    String(user.record.roleKey ?? '')
-      .trim()
-      .toLowerCase() === 'role.employee'
-  );
-}
-
-/** The manager's own staff: the users who report to them, and the manager. */
-function staffOf(ctx: RouteContext): Set<number> {
-  const manager = ctx.user!;
-  return new Set([
-    manager.id,
-    ...ctx.seed.users.filter((u) => u.record.usrReportingTo === manager.id).map((u) => u.id),
-  ]);
-}
-
-function processesOf(user: SeedUser): Set<number> {
-  const listed = (user.record.userBusinessProcess as { bpId?: unknown }[] | undefined) ?? [];
-  return new Set(listed.map((entry) => wholeId(entry.bpId)).filter((id) => id !== undefined));
-}
-
-/** The manager's calls: their staff's, and the unassigned ones of the manager's processes. */
-function callsOf(ctx: RouteContext, all: FieldRecords): TicketRecord[] {
-  const staff = staffOf(ctx);
-  const processes = processesOf(ctx.user!);
-  return [...all.tickets.values()].filter((ticket) =>
-    ticket.assignedTo ? staff.has(ticket.assignedTo) : processes.has(Number(ticket.bpId)),
-  );
-}
 
 function statusOf(ticket: TicketRecord): string {
   if (ticket.endStatus === true) return 'Closed';

@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { perSeed, SEED_DIR } from '../seed';
-import type { Route, RouteContext } from '../types';
+import type { Route, RouteAnswer, RouteContext } from '../types';
+import { forbidden, NOT_YOUR_CALL, reachesCall } from './callAccess';
 import { badRequest, fieldRecords, notFound, wholeId, type Item } from './fieldRecords';
 
 export interface TicketMessage {
@@ -43,7 +44,12 @@ function load(): MessageStore {
 // One store per loaded seed: a server reset loads a new seed, and with it a fresh store.
 export const messageStore = perSeed(load);
 
-const ticketExists = (ctx: RouteContext, id: number) => fieldRecords(ctx.seed).tickets.has(id);
+/** Why the user may not use the call's board, if they may not: it is no call, or not theirs. */
+function boardRefusal(ctx: RouteContext, id: number): RouteAnswer | undefined {
+  const ticket = fieldRecords(ctx.seed).tickets.get(id);
+  if (!ticket) return notFound('Ticket not found');
+  return reachesCall(ctx, ticket) ? undefined : forbidden(NOT_YOUR_CALL);
+}
 
 export const messageRoutes: Route[] = [
   {
@@ -52,7 +58,8 @@ export const messageRoutes: Route[] = [
     handle(ctx) {
       const ticketId = wholeId(ctx.params.ticketId);
       if (ticketId === undefined) return badRequest('Invalid ticket id');
-      if (!ticketExists(ctx, ticketId)) return notFound('Ticket not found');
+      const refused = boardRefusal(ctx, ticketId);
+      if (refused) return refused;
       return {
         status: 200,
         body: messageStore(ctx.seed)
@@ -75,7 +82,8 @@ export const messageRoutes: Route[] = [
       const { vtMessage, ticketId: given } = body as Item;
       const ticketId = wholeId(given);
       if (ticketId === undefined) return badRequest('Invalid ticket id');
-      if (!ticketExists(ctx, ticketId)) return notFound('Ticket not found');
+      const refused = boardRefusal(ctx, ticketId);
+      if (refused) return refused;
       const message: TicketMessage = {
         id: store.nextId++,
         ticketId,

@@ -36,13 +36,16 @@ export const navigationRoutes: Route[] = [
     },
   },
   {
-    // The stored profile picture of a user; the content is a stand-in for the image bytes.
+    // The signed-in user's stored profile picture; the content stands in for the image bytes.
     method: 'GET',
     pattern: `${PROFILE_PICTURE_FILE}/:userId/:name`,
     handle(ctx) {
       const known = ownEntry(navigationSeed().profilePictures, ctx.params.userId) ?? [];
       if (!known.includes(ctx.params.name)) {
         return { status: 404, body: { message: 'No such file', error: 'Not Found' } };
+      }
+      if (ctx.params.userId !== String(ctx.user!.id)) {
+        return { status: 403, body: { message: 'Not your picture', error: 'Forbidden' } };
       }
       return { status: 200, body: `picture ${ctx.params.userId}/${ctx.params.name}` };
     },

@@ -2,6 +2,7 @@
 // report received is kept in order, so tests can count what arrived and how often.
 import { perSeed } from '../seed';
 import type { Route } from '../types';
+import { forbidden, NOT_YOUR_CALL, reachesCall } from './callAccess';
 import { badRequest, bodyOf, recordsOf, wholeId, type Item } from './fieldRecords';
 
 export interface PartStatusReports {
@@ -42,6 +43,7 @@ export const partStatusRoutes: Route[] = [
   {
     method: 'PUT',
     pattern: 'tlm/v1.0/kr/part-status',
+    permission: 'save.kr.partstatus',
     handle(ctx) {
       const body = bodyOf(ctx);
       const all = recordsOf(ctx);
@@ -49,6 +51,7 @@ export const partStatusRoutes: Route[] = [
       const ticket = all.tickets.get(wholeId(body.ticketId) ?? -1);
       const part = ticket?.ticketPartDto.find((entry) => entry.id === id);
       if (!part) return badRequest('Part not found');
+      if (!reachesCall(ctx, ticket!)) return forbidden(NOT_YOUR_CALL);
       Object.assign(part, answersOf(body, PART_ANSWERS));
       partStatusReports(ctx.seed).parts.push({ ...body });
       return { status: 200, body: { id } };

@@ -2,7 +2,8 @@
 // activities, VRDC and stage 3 updates, images, and the paged list of the online screens. An
 // engineer sees only the tickets assigned to them; other roles see every ticket. One set of
 // records per loaded seed, so a server reset starts from the seed again. Only a Service Head
-// verifies a ticket waiting for it (approves or rejects it) and corrects its answers online.
+// verifies a ticket waiting for it (approves or rejects it) and corrects its answers online;
+// the engineer adds the engineer's stages, and neither changes a ticket locked for verification.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -22,7 +23,32 @@ const HOUR_MS = 3_600_000;
 const ENGINEER_ROLE = 'role.employee';
 const SERVICE_HEAD = 'Service Head';
 const SUBMITTED = 'Submit for Verification to Service Head';
-const VERDICTS = ['Verified and approved by Service Head', 'Rejected by Service Head'];
+const APPROVED = 'Verified and approved by Service Head';
+const VERDICTS = [APPROVED, 'Rejected by Service Head'];
+/** The stages the ticket's engineer adds; the others are the server's own or a Service Head's. */
+const ENGINEER_STAGES = ['Plug and Play Protocol', 'VRDC', SUBMITTED, 'Closed'];
+const LATER_STAGES = [
+  'Stage 2',
+  'Stage 3',
+  'Stage 4',
+  'Stage 5',
+  'Stage 6',
+  'Stage 3 Rejected',
+  'Stage 4 Rejected',
+  'Stage 5 Rejected',
+  'Stage 6 Rejected',
+];
+/** Once submitted for verification (or past it) the engineer changes nothing more. */
+const ENGINEER_LOCKED = [SUBMITTED, APPROVED, 'Closed', ...LATER_STAGES];
+/** After approval the Service Head's corrections of the answers stop; the VRDC issues at Closed too. */
+const ANSWERS_LOCKED = [APPROVED, ...LATER_STAGES];
+const ISSUES_LOCKED = [...ANSWERS_LOCKED, 'Closed'];
+
+/** A small orange square in PNG: it stands in for the content of every stage picture. */
+const STAND_IN_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGN4kCVFEmIY1TCqYfhqAAAJDmQQxyrlBAAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 export interface StageTicket extends Item {
   id: number;
@@ -84,7 +110,37 @@ const isServiceHead = (user: SeedUser | undefined) => user?.record.ormRoleName =
 
 const lastStage = (ticket: StageTicket) =>
   [...ticket.ticketActivityDto].sort((a, b) => Number(a.id) - Number(b.id)).pop()
-    ?.ryx_activity_name;
+    ?.ryx_activity_name as string | undefined;
+
+const locked = (ticket: StageTicket, stages: readonly string[]) =>
+  stages.includes(lastStage(ticket) ?? '');
+
+const LOCKED = 'The stage ticket is locked for verification';
+
+/**
+ * Why the user may not change the ticket's VRDC issues and their pictures, if they may not: the
+ * engineer until the submission, a Service Head until approval or closing; `who` names the rest.
+ */
+function changeRefusal(ctx: RouteContext, ticket: StageTicket, who: string) {
+  if (isEngineer(ctx.user)) return locked(ticket, ENGINEER_LOCKED) ? badRequest(LOCKED) : undefined;
+  if (!isServiceHead(ctx.user)) return forbidden(who);
+  return locked(ticket, ISSUES_LOCKED) ? badRequest(LOCKED) : undefined;
+}
+
+/** Why the user may not add the stage to the ticket, if they may not. */
+function stageRefusal(ctx: RouteContext, ticket: StageTicket, name: string) {
+  if (VERDICTS.includes(name)) {
+    if (!isServiceHead(ctx.user)) return forbidden('Only a Service Head can verify a stage ticket');
+    if (lastStage(ticket) !== SUBMITTED) {
+      return badRequest('The stage ticket is not waiting for verification');
+    }
+    return undefined;
+  }
+  if (!ENGINEER_STAGES.includes(name))
+    return forbidden(`The stage ${name} is not added from a phone`);
+  if (!isEngineer(ctx.user)) return forbidden("Only the ticket's engineer adds this stage");
+  return locked(ticket, ENGINEER_LOCKED) ? badRequest(LOCKED) : undefined;
+}
 
 function visible(ctx: RouteContext, ticket: StageTicket | undefined): ticket is StageTicket {
   return !!ticket && (!isEngineer(ctx.user) || ticket.assigneeId === ctx.user?.id);
@@ -162,7 +218,13 @@ export const stageTicketRoutes: Route[] = [
     handle(ctx) {
       const ids = ctx.request.body;
       if (!Array.isArray(ids)) return badRequest('A list of ticket ids is expected');
-      const found = ids.map((id) => ticketOf(ctx, id)).filter((t): t is StageTicket => !!t);
+      const held = stageRecords(ctx.seed).tickets;
+      const found = ids
+        .map((id) => held.get(wholeId(id) ?? -1))
+        .filter((t): t is StageTicket => !!t);
+      if (!found.every((ticket) => visible(ctx, ticket))) {
+        return forbidden('The stage ticket is not yours');
+      }
       return { status: 200, body: found.map((ticket) => detailOf(ctx, ticket)) };
     },
   },
@@ -177,13 +239,8 @@ export const stageTicketRoutes: Route[] = [
       if (typeof body.ryx_activity_name !== 'string' || body.ryx_activity_name.trim() === '') {
         return badRequest('Stage name is mandatory');
       }
-      if (VERDICTS.includes(body.ryx_activity_name)) {
-        if (!isServiceHead(ctx.user))
-          return forbidden('Only a Service Head can verify a stage ticket');
-        if (lastStage(ticket) !== SUBMITTED) {
-          return badRequest('The stage ticket is not waiting for verification');
-        }
-      }
+      const refused = stageRefusal(ctx, ticket, body.ryx_activity_name);
+      if (refused) return refused;
       const records = stageRecords(ctx.seed);
       records.received.activities.push({ ...body });
       const now = Date.now();
@@ -207,9 +264,12 @@ export const stageTicketRoutes: Route[] = [
       const found = activityOf(ctx, ctx.params.activityId);
       if (!found) return notFound('Stage activity not found');
       if (found.activity.ryx_activity_name !== 'VRDC') return badRequest('Not a VRDC issue');
-      if (!isEngineer(ctx.user) && !isServiceHead(ctx.user)) {
-        return forbidden('Only a Service Head can correct a VRDC issue');
-      }
+      const refused = changeRefusal(
+        ctx,
+        found.ticket,
+        'Only a Service Head can correct a VRDC issue',
+      );
+      if (refused) return refused;
       const body = bodyOf(ctx);
       stageRecords(ctx.seed).received.corrections.push({ ...body });
       Object.assign(found.activity, formOf(withoutLocal(body)), {
@@ -229,6 +289,7 @@ export const stageTicketRoutes: Route[] = [
       if (found.activity.ryx_activity_name !== 'Plug and Play Protocol') {
         return badRequest('Not a Plug and Play Protocol stage');
       }
+      if (locked(found.ticket, ANSWERS_LOCKED)) return badRequest(LOCKED);
       const body = bodyOf(ctx);
       stageRecords(ctx.seed).received.corrections.push({ ...body });
       Object.assign(found.activity, formOf(withoutLocal(body)), {
@@ -279,12 +340,33 @@ export const stageTicketRoutes: Route[] = [
         const at = ticket.attachmentDto.findIndex((image) => image.id === imageId);
         if (at < 0) continue;
         if (!visible(ctx, ticket)) return forbidden('The stage ticket is not yours');
+        const refused = changeRefusal(
+          ctx,
+          ticket,
+          'Only the engineer or a Service Head deletes it',
+        );
+        if (refused) return refused;
         ticket.attachmentDto.splice(at, 1);
         stageRecords(ctx.seed).received.deletions.push(imageId!);
         touched(ticket, Date.now());
         return { status: 200, body: { message: 'Attachment deleted successfully' } };
       }
       return notFound('Attachment not found');
+    },
+  },
+  {
+    // A picture of a VRDC issue, by its ticket, its issue and its file name.
+    method: 'GET',
+    pattern: `ryx/v1.0/upload/attachment/file/:ticketId/:statusId/:name`,
+    handle(ctx) {
+      const ticket = stageRecords(ctx.seed).tickets.get(wholeId(ctx.params.ticketId) ?? -1);
+      const statusId = wholeId(ctx.params.statusId);
+      const image = ticket?.attachmentDto.find(
+        (entry) => entry.ryxTicketStatus === statusId && entry.ryx_name === ctx.params.name,
+      );
+      if (!ticket || !image) return notFound('Attachment not found');
+      if (!visible(ctx, ticket)) return forbidden('The stage ticket is not yours');
+      return { status: 200, file: { type: 'image/png', content: STAND_IN_PICTURE } };
     },
   },
   {

@@ -1,6 +1,7 @@
 // The user's tickets: versions, details, and the tickets, parts, status changes and files made
 // on the phone.
 import type { Route, SeedUser } from '../types';
+import { forbidden, isEmployee, NOT_YOUR_CALL, partOf, reachesCall } from './callAccess';
 import { loadConfigSeed } from './configuration';
 import {
   badRequest,
@@ -59,20 +60,16 @@ function taskOf(taskId: unknown): SeedTask | undefined {
   return tasks.get(wholeId(taskId) ?? -1);
 }
 
-const isFieldEmployee = (user: SeedUser) =>
-  String(user.record.roleKey ?? '')
-    .trim()
-    .toLowerCase() === 'role.employee';
-
 /**
  * Why the workflow refuses the task for the call, if it does: the task must follow the call's
- * newest activity and be open to the user's role (a task without roles is open to all).
+ * current task, that of its newest activity or, before any, the call's own first task, and be
+ * open to the user's role (a task without roles is open to all).
  */
 function workflowRefusal(ticket: TicketRecord, taskId: unknown, user: SeedUser): string | null {
   const task = taskOf(taskId);
   if (!task || Number(task.businessId) !== Number(ticket.bpId)) return 'Task not found';
   const newest = [...ticket.ticketActivityDto].sort((a, b) => Number(b.id) - Number(a.id))[0];
-  const current = taskOf(newest?.taskId);
+  const current = taskOf(newest ? newest.taskId : (ticket.taskId ?? ticket.latestTaskId));
   const next = String(current?.nextTask ?? '')
     .split(',')
     .map((id) => wholeId(id.trim()));
@@ -83,14 +80,6 @@ function workflowRefusal(ticket: TicketRecord, taskId: unknown, user: SeedUser):
   return open ? null : 'Your role may not update this task';
 }
 
-function partOf(all: FieldRecords, partId: number): Item | undefined {
-  for (const ticket of all.tickets.values()) {
-    const part = ticket.ticketPartDto.find((p) => p.id === partId);
-    if (part) return part;
-  }
-  return undefined;
-}
-
 export const ticketRoutes: Route[] = [
   {
     method: 'GET',
@@ -98,6 +87,7 @@ export const ticketRoutes: Route[] = [
     handle(ctx) {
       const userId = wholeId(ctx.params.userId);
       if (userId === undefined) return badRequest('Invalid user id');
+      if (userId !== ctx.user!.id) return forbidden("Another user's calls are not yours to list");
       const all = recordsOf(ctx);
       return {
         status: 200,
@@ -120,18 +110,17 @@ export const ticketRoutes: Route[] = [
       const ids = ctx.request.body;
       if (!Array.isArray(ids)) return badRequest('A list of ticket ids is needed');
       const all = recordsOf(ctx);
-      return {
-        status: 200,
-        body: ids
-          .map((id) => all.tickets.get(wholeId(id) ?? -1))
-          .filter((ticket): ticket is TicketRecord => !!ticket)
-          .map((ticket) => detailOf(all, ticket)),
-      };
+      const found = ids
+        .map((id) => all.tickets.get(wholeId(id) ?? -1))
+        .filter((ticket): ticket is TicketRecord => !!ticket);
+      if (!found.every((ticket) => reachesCall(ctx, ticket))) return forbidden(NOT_YOUR_CALL);
+      return { status: 200, body: found.map((ticket) => detailOf(all, ticket)) };
     },
   },
   {
     method: 'POST',
     pattern: 'tlm/v1.0/ticket',
+    permission: 'insert.ticket',
     create: 'ticket',
     handle(ctx) {
       const body = bodyOf(ctx);
@@ -166,6 +155,7 @@ export const ticketRoutes: Route[] = [
       const all = recordsOf(ctx);
       const ticket = all.tickets.get(wholeId(body.ticketId) ?? -1);
       if (!ticket) return badRequest('Ticket not found');
+      if (!reachesCall(ctx, ticket)) return forbidden(NOT_YOUR_CALL);
       const id = takeCreate(all, 'part', (newId) => {
         ticket.ticketPartDto.push({ ...withoutLocal(body), id: newId, ticketId: ticket.id });
         ticket.version += 1;
@@ -179,9 +169,10 @@ export const ticketRoutes: Route[] = [
     permission: 'save.part',
     handle(ctx) {
       const partId = wholeId(ctx.params.partId);
-      const part = partId === undefined ? undefined : partOf(recordsOf(ctx), partId);
-      if (!part) return notFound('Part not found');
-      Object.assign(part, withoutLocal(bodyOf(ctx)), { id: partId });
+      const found = partId === undefined ? undefined : partOf(recordsOf(ctx), partId);
+      if (!found) return notFound('Part not found');
+      if (!reachesCall(ctx, found.ticket)) return forbidden(NOT_YOUR_CALL);
+      Object.assign(found.part, withoutLocal(bodyOf(ctx)), { id: partId });
       return { status: 200, body: { id: partId, message: 'Part updated successfully' } };
     },
   },
@@ -195,9 +186,10 @@ export const ticketRoutes: Route[] = [
       const all = recordsOf(ctx);
       const ticket = all.tickets.get(wholeId(body.ticketId) ?? -1);
       if (!ticket) return badRequest('Ticket not found');
+      if (!reachesCall(ctx, ticket)) return forbidden(NOT_YOUR_CALL);
       // The manager's live updates move a call on by its workflow; the field staff's changes
       // were made offline on the phone's own copy and are taken in the order they come.
-      if (!isFieldEmployee(ctx.user!)) {
+      if (!isEmployee(ctx.user!)) {
         const refused = workflowRefusal(ticket, body.taskId, ctx.user!);
         if (refused) return badRequest(refused);
       }
@@ -226,11 +218,13 @@ export const ticketRoutes: Route[] = [
   {
     method: 'POST',
     pattern: `tlm/v1.0/upload/attachment/:ticketId`,
+    permission: 'insert.ticket.attachment',
     create: 'file',
     handle(ctx) {
       const all = recordsOf(ctx);
       const ticket = all.tickets.get(wholeId(ctx.params.ticketId) ?? -1);
       if (!ticket) return badRequest('Ticket not found');
+      if (!reachesCall(ctx, ticket)) return forbidden(NOT_YOUR_CALL);
       const fields = bodyOf(ctx);
       const name = ctx.request.files[0]?.name ?? null;
       const id = takeCreate(all, 'file', (newId) => {
@@ -255,6 +249,7 @@ export const ticketRoutes: Route[] = [
     pattern: `${TICKET_FILE}/:ticketId/:name`,
     handle(ctx) {
       const ticket = recordsOf(ctx).tickets.get(wholeId(ctx.params.ticketId) ?? -1);
+      if (ticket && !reachesCall(ctx, ticket)) return forbidden(NOT_YOUR_CALL);
       if (!ticket?.attachmentDto.some((file) => file.name === ctx.params.name)) {
         return notFound('File not found');
       }
@@ -272,6 +267,7 @@ export const ticketRoutes: Route[] = [
       for (const ticket of recordsOf(ctx).tickets.values()) {
         const at = ticket.attachmentDto.findIndex((file) => file.id === fileId);
         if (at >= 0) {
+          if (!reachesCall(ctx, ticket)) return forbidden(NOT_YOUR_CALL);
           ticket.attachmentDto.splice(at, 1);
           return { status: 200, body: { id: fileId } };
         }

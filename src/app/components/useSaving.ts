@@ -4,10 +4,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../core/log';
+import { NOT_SAVED } from '../core/texts';
 import { showAlert } from '../platform/alerts';
 
-/** What a screen says when the phone could not store a change; the screen stays as it was. */
-export const NOT_SAVED = 'The change could not be saved on the phone. Please try again.';
+export { NOT_SAVED };
 
 /** Tells the user the change was not stored (logged without its data). */
 export function tellNotSaved(error: unknown): void {

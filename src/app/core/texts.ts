@@ -18,3 +18,5 @@ export const NO_TEXT = 'No';
 export const LOGOUT = 'Are you sure you want to logout?';
 export const ERROR_TITLE = 'error';
 export const CONFIRM_TEXT = 'Confirm';
+/** What every screen says when the phone could not store a change; the screen stays as it was. */
+export const NOT_SAVED = 'The change could not be saved on the phone. Please try again.';

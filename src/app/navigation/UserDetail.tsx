@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { tellNotSaved } from '../components/useSaving';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Dispatch } from 'redux';
 import { useDispatch } from 'react-redux';
@@ -13,11 +14,9 @@ import {
 import type { Action } from '../core/actionTypes';
 import { folderExist, moveFile, safeFileName } from '../core/attachmentFiles';
 import { givenText } from '../core/emptiness';
-import { logError } from '../core/log';
 import { CANCEL_TEXT, EMPLOYEE_NUMBER, ORG_NAME, PHONE_NUMBER, USER_EMAIL } from '../core/texts';
 import { Assets, theme } from '../core/theme';
 import { UserServiceImplement } from '../database/services/userService';
-import { showAlert } from '../platform/alerts';
 import { Icon, type IconName } from '../platform/icons';
 import { uploadProfileImage } from '../signin/auth/authActions';
 import { localFileUri } from '../core/fileUri';
@@ -86,8 +85,7 @@ export function UserDetail({
       const serverId = UserServiceImplement.getLoggedInUser()?.usr_serverId;
       if (typeof serverId === 'number') dispatch(uploadProfileImage(serverId, pictureUpload(path)));
     } catch (error) {
-      logError('profile picture not filed: ', error);
-      showAlert('Profile Picture', 'The picture could not be saved on the phone.');
+      tellNotSaved(error);
     }
   };
 

@@ -4,6 +4,7 @@
 import type { AttributeDefinition, FormField } from '../../core/attributeForm';
 import { fieldMap } from '../../core/attributeForm';
 import { endFromDuration } from '../../core/attributeFormRules';
+import { NOT_SAVED } from '../../core/texts';
 import { hasServerId } from '../../database/ids';
 import type { BusinessProcessRow } from '../../database/services/businessProcessService';
 import {
@@ -31,7 +32,7 @@ const TICKET_NUMBER = 'vt_ticket_no';
 export const NO_ASSIGNEE = 'The assignee is not stored on the phone. Please choose another user.';
 export const NO_FIRST_TASK =
   'No first task is stored for this workflow. Please synchronise and try again.';
-export const NOT_SAVED = 'The call could not be saved on the phone. Please try again.';
+export { NOT_SAVED };
 
 /** A reason the call cannot be made, worded for the user. */
 export class NewCallError extends Error {}

@@ -1,5 +1,6 @@
 // How assets, asset tasks and asset files go to the server; the asset step and the screens'
 // own sends share these definitions.
+import { clientKey } from '../../core/http/clientKey';
 import type { RowOf } from '../../database/engine/schema';
 import { hasServerId, integerId } from '../../database/ids';
 import { AssetServiceImplement } from '../../database/services/assetService';
@@ -23,6 +24,8 @@ export const assetQueue: PushQueue<typeof AssetTableSchema, { id?: unknown } | n
   // Assets keep no count of failed sends: every synchronisation tries them again.
   retryGate: false,
   dirtyRows: () => AssetServiceImplement.getAllDirtyAsset() ?? [],
+  createKey: (asset) =>
+    hasServerId(asset.serverId) ? undefined : clientKey(AssetTableSchema.name, asset.id),
   request: (asset) =>
     hasServerId(asset.serverId)
       ? AssetApi.updateAsset({ ...asset, id: asset.serverId })

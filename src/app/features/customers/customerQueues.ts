@@ -3,6 +3,7 @@
 import type { SagaIterator } from 'redux-saga';
 
 import { isEmpty } from '../../core/emptiness';
+import { clientKey } from '../../core/http/clientKey';
 import type { MediaFile } from '../../core/http/mediaForm';
 import type { RowOf } from '../../database/engine/schema';
 import { hasServerId, integerId } from '../../database/ids';
@@ -72,6 +73,8 @@ export const customerQueue: PushQueue<typeof CustomerTableSchema, { id?: unknown
   schema: CustomerTableSchema,
   pause: 'send',
   dirtyRows: () => [...(CustomerServiceImplement.getAllDirtyCustomer() ?? [])],
+  createKey: (customer) =>
+    hasServerId(customer.serverId) ? undefined : clientKey(CustomerTableSchema.name, customer.id),
   request: (customer) =>
     hasServerId(customer.serverId)
       ? CustomerApi.editCustomer(customerEditBody(customer))

@@ -99,6 +99,20 @@ describe('the customer step', () => {
     expect(sent(`${Endpoints.UPLOAD_PROFILE_IMAGE}/${first.serverId}`)).toHaveLength(1);
   });
 
+  it('sends an edit made after a lost create answer as an edit of the customer the server took', async () => {
+    newCustomer(1, { vc_city: 'Pune' });
+    server.loseAnswers({ path: Endpoints.CREATE_CUSTOMER, method: 'POST', times: 1 });
+    await customerSync().runSync(60_000, 500);
+    expect(row(CustomerTableSchema, 1)).toMatchObject({ isDirty: true, serverId: null });
+    localDatabase.upsert(CustomerTableSchema, { id: 1, vc_city: 'Nashik', isDirty: true });
+
+    await customerSync().runSync(60_000, 500);
+    await customerSync().runSync(60_000, 500);
+    const taken = [...records().customers.values()].filter((c) => c.vc_customer_id === 'NEW-1');
+    expect(taken).toEqual([expect.objectContaining({ vc_city: 'Nashik' })]);
+    expect(row(CustomerTableSchema, 1)).toMatchObject({ isDirty: false, serverId: taken[0].id });
+  });
+
   it('records a failed edit on the row and stops at five failures', async () => {
     newCustomer(1, { serverId: 5001, retryCount: 0 });
     newCustomer(2, { serverId: 5003, retryCount: 5 });

@@ -1,4 +1,4 @@
-// Leave, timesheets and HR self-service, and the requests behind a call's message board.
+// Leave and comp-off, and HR self-service: exits, certificates, salary slips, travel requests.
 import type { FeatureIndex } from '../featureIndex';
 import { lazyScreens } from '../lazyScreens';
 import { selfserviceSlices } from './selfserviceSlices';

@@ -328,19 +328,24 @@ describe('images', () => {
   });
 
   it('a deletion removes the row only once the server confirms, each one of two in a row', async () => {
-    for (const id of [70401, 70402]) RyxServiceImplement.saveRyxAttachment({ id, ryxTicket: 8103 });
+    // Two more pictures of the open ticket 8102 on the server, beside its seeded one.
+    const held = stageRecords(server.seed).tickets.get(8102)!.attachmentDto;
+    for (const id of [70302, 70303]) {
+      held.push({ id, ryxTicket: 8102 });
+      RyxServiceImplement.saveRyxAttachment({ id, ryxTicket: 8102 });
+    }
     RyxServiceImplement.saveRyxAttachment({ id: 70301, ryxTicket: 8102 });
     server.fail({ path: `${Endpoints.RYX_ATTACHMENT_DELETE}70301`, status: 500, body: {} });
     const { store: redux, count } = recordingStore([StandAloneSaga]);
 
-    redux.dispatch(deleteRyxAttachment(70401));
-    redux.dispatch(deleteRyxAttachment(70402));
+    redux.dispatch(deleteRyxAttachment(70302));
+    redux.dispatch(deleteRyxAttachment(70303));
     redux.dispatch(deleteRyxAttachment(70301));
     await stepTime(500);
 
     expect(count(Types.SUCCESS)).toBe(2);
     expect(
-      [70401, 70402, 70301].map((id) => !!RyxServiceImplement.getRyxAttachmentByServerId(id)),
+      [70302, 70303, 70301].map((id) => !!RyxServiceImplement.getRyxAttachmentByServerId(id)),
     ).toEqual([false, false, true]);
   });
 });

@@ -80,6 +80,7 @@ export function documentCreateQueue(sends: DocumentSends, given?: Values): Queue
     pause: 'send',
     countsFailures: !fromScreen,
     dirtyRows: () => sends.dirtyRows().filter((row) => !hasServerId(row.serverId)),
+    createKey: (row) => clientKey(kind.schema.name, row[kind.number]),
     request: (row) =>
       sends.create(
         given ?? createBodyOfRow(kind, row, sends.linesOf(row[kind.number])),

@@ -470,6 +470,8 @@ describe('screen requests', () => {
   });
 
   it('the page of all claims asks 10 rows and gives the page', async () => {
+    // The organisation's claims are a manager's to read.
+    globals.token = server.tokens.issue(102);
     worker.store.dispatch(actions.getAllExpenses(0));
     await until(() => worker.count(Types.GET_ALL_EXPENSES_SUCCESS) === 1, 'the page');
     const [asked] = sent('exp/v1.0/expense/all', 'POST');

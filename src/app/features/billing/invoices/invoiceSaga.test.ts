@@ -3,7 +3,7 @@ import { globals } from '../../../core/globals';
 import { Endpoints } from '../../../core/http/endpoints';
 import { currentSession, setToken } from '../../../core/http/token';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
-import { tokenFor, withStandInServer } from '../../../testing/standInServer';
+import { grantOnServer, tokenFor, withStandInServer } from '../../../testing/standInServer';
 import { recordingStore } from '../../../testing/workerHarness';
 import { getAllInvoice, getInvoiceForApproval, invoiceApproval } from './invoiceActions';
 import { invoiceSaga } from './invoiceSaga';
@@ -21,6 +21,8 @@ afterEach(() => {
 });
 
 it('gives the invoices awaiting approval to the approve slice', async () => {
+  // The invoice lists are for a holder of the invoice view.
+  grantOnServer(server, 'tech1', 'view.invoice');
   worker.store.dispatch(getInvoiceForApproval());
   await worker.untilType(Types.GET_INVOICE_FOR_APPROVALS_SUCCESS);
   expect(worker.store.getState().approve.invoiceApproveResponse).toEqual([
@@ -29,6 +31,8 @@ it('gives the invoices awaiting approval to the approve slice', async () => {
 });
 
 it('asks for a page of all invoices, ten rows at a time', async () => {
+  // The invoice lists are for a holder of the invoice view.
+  grantOnServer(server, 'tech1', 'view.invoice');
   worker.store.dispatch(getAllInvoice(0));
   await worker.untilType(Types.GET_ALL_INVOICE_SUCCESS);
   const [sent] = server.requestsTo('inv-qt/v1.0/invoice/search', 'POST');

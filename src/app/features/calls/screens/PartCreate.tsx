@@ -12,13 +12,14 @@ import type { Action } from '../../../core/actionTypes';
 import type { FormItem } from '../../../core/attributeFormRules';
 import { logError } from '../../../core/log';
 import { theme } from '../../../core/theme';
+import { NOT_SAVED } from '../../../core/texts';
 import { showAlert } from '../../../platform/alerts';
 import { hasPartValue, newPartNumber, PART_EMPTY, partFields, storeNewPart } from '../newPart';
 import { createPart } from '../ticketActions';
 import { SaveAction } from '../../../components/SaveAction';
 import type { DrawerParamList } from '../../../navigation/routes';
 
-export const PART_NOT_SAVED = 'The part could not be saved on the phone. Please try again.';
+export const PART_NOT_SAVED = NOT_SAVED;
 
 /** Records a new part of a call through the process's part form. */
 type Props = DrawerScreenProps<DrawerParamList, 'createlineitem'>;

@@ -1,5 +1,6 @@
 import '../../../testing/navigationTestMocks';
 import '../../../testing/fileMocks';
+import { NOT_SAVED } from '../../../core/texts';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -298,10 +299,7 @@ it('keeps the user on the form with a message when the write fails, and stores n
   const recorded = await openUpdate(ENGINEER_VISIT);
   await fillEngineerVisit();
   await save();
-  expect(showAlert).toHaveBeenCalledWith(
-    'Error',
-    'The status update could not be saved. Please try again.',
-  );
+  expect(showAlert).toHaveBeenCalledWith('Error', NOT_SAVED);
   expect(screen.getByTestId('update-form')).toBeTruthy();
   expect(rows(TicketActivityTableSchema)).toEqual([]);
   expect(rows(TicketTableSchema)[0]).toMatchObject({ latestTask: 'Open' });

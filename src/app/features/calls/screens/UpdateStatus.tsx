@@ -8,13 +8,13 @@ import { AppBase } from '../../../components/AppBase';
 import { FileImage } from '../../../components/FileImage';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import { InputDialog } from '../../../components/InputDialog';
-import { useSaving, type SaveEnd } from '../../../components/useSaving';
+import { tellNotSaved, useSaving, type SaveEnd } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { AttributePhoto, FormItem } from '../../../core/attributeFormRules';
 import { folderExist, moveFile, pictureFileName } from '../../../core/attachmentFiles';
 import { pathId } from '../../../core/http/requestPath';
-import { errorText, log } from '../../../core/log';
+import { errorText } from '../../../core/log';
 import { findCurrentLocation, getUniqueId } from '../../../core/phone/locationService';
 import { takePhotoFromCamera, type PickedImage } from '../../../core/phone/mediaPickers';
 import { useFocusRead } from '../../../core/store/focusRead';
@@ -178,8 +178,7 @@ export function UpdateStatus({ navigation, route }: Props) {
         deviceNo: located?.deviceNo ?? null,
       });
     } catch (error) {
-      log(`status update not saved: ${errorText(error)}`);
-      showAlert('Error', 'The status update could not be saved. Please try again.');
+      tellNotSaved(error);
       return;
     }
     // Behind a change still waiting, the queue holds it and the synchronisation keeps the order.

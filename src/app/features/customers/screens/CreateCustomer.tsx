@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { NOT_SAVED } from '../../../core/texts';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import { useSaving, type SaveEnd } from '../../../components/useSaving';
@@ -26,7 +27,7 @@ import { fileCustomerPicture, pictureChoices, pictureStyles } from './customerPi
 import { SaveAction } from '../../../components/SaveAction';
 import type { DrawerParamList } from '../../../navigation/routes';
 
-export const SAVE_FAILED = 'The customer could not be saved on the phone. Please try again.';
+export const SAVE_FAILED = NOT_SAVED;
 
 /** The new customer's row, the picture filed first so the create answer finds it to upload. */
 async function saveNewCustomer(

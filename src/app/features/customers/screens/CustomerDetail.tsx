@@ -14,7 +14,6 @@ import type { Action } from '../../../core/actionTypes';
 import { checkPermission } from '../../../core/attachmentFiles';
 import { isTypeFieldCheck } from '../../../core/attributeForm';
 import { localFileUri } from '../../../core/fileUri';
-import { logError } from '../../../core/log';
 import { findCurrentLocation } from '../../../core/phone/locationService';
 import type { PickedImage } from '../../../core/phone/mediaPickers';
 import { openGoogleMaps, openMail, sendcallNumber } from '../../../core/phone/outboundLinks';
@@ -167,8 +166,7 @@ export function CustomerDetail({ navigation, route }: Props) {
       // The picture queue holds it until the server knows the customer.
       if (file) dispatch(uploadProfileImage(integerId(customer.serverId) ?? 0, pictureMedia(file)));
     } catch (error) {
-      logError('customer picture not filed: ', error);
-      showAlert('Error', 'The picture could not be saved on the phone.');
+      tellNotSaved(error);
     }
   };
 

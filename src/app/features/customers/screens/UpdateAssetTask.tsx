@@ -1,5 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
+import { tellNotSaved } from '../../../components/useSaving';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -11,7 +12,6 @@ import { Picker, type PickerHandle } from '../../../components/Picker';
 import { renderTabTitle } from '../../../components/renderHelpers';
 import { StateMark, SyncStateIcons } from '../../../components/SyncStateIcons';
 import type { Action } from '../../../core/actionTypes';
-import { logError } from '../../../core/log';
 import { theme } from '../../../core/theme';
 import { showToastMessage } from '../../../core/utils';
 import { hasServerId } from '../../../database/ids';
@@ -107,8 +107,7 @@ export function UpdateAssetTask({ navigation, route }: Props) {
       dispatch(AssetInstalledTaskSave({ ...record }));
       navigation.goBack();
     } catch (failure) {
-      logError('Asset task not saved: ', failure);
-      showAlert('Error', 'The task could not be saved on the phone.');
+      tellNotSaved(failure);
     }
   };
 

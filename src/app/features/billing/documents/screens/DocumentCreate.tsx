@@ -4,7 +4,7 @@
 // server.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -12,17 +12,12 @@ import { AppBase, type FrameNavigation } from '../../../../components/AppBase';
 import type { PopupHandle } from '../../../../components/BottomPopup';
 import { DatePickerPopup } from '../../../../components/DatePickerPopup';
 import { useSaving, type SaveEnd } from '../../../../components/useSaving';
-import { renderTabTitle } from '../../../../components/renderHelpers';
-import { TextInput } from '../../../../components/TextInput';
 import type { Action } from '../../../../core/actionTypes';
-import { theme } from '../../../../core/theme';
 import { CustomerServiceImplement } from '../../../../database/services/customerService';
 import { TicketServiceImplement } from '../../../../database/services/ticketService';
 import { showAlert } from '../../../../platform/alerts';
-import { Icon } from '../../../../platform/icons';
 import { newDocumentNumber, newDocumentPayload } from '../documentBodies';
 import {
-  getInvoiceAmountDecimal,
   getInvoiceDateFormat,
   getTax1,
   getTax2,
@@ -31,16 +26,23 @@ import {
   getTax5,
 } from '../documentFormats';
 import { docColumn, ItemSaveMode, lineColumn } from '../documentKinds';
-import { roundMoney } from '../documentTotals';
 import { DocumentCallChooser, type ChosenCall } from './DocumentCallChooser';
 import { DocumentCustomerSearch } from './DocumentCustomerSearch';
-import { ReadRow, rowStyles } from './DocumentFormRows';
+import {
+  CustomerAndJob,
+  DocumentLines,
+  OrderDetails,
+  plain,
+  TaxOverlay,
+  TotalsBreakdown,
+  TotalsSummary,
+} from './DocumentCreateParts';
+import { rowStyles } from './DocumentFormRows';
 import { countedTaxes, invoiceProblem } from './documentCreateRules';
 import { draftFigures, draftTotals, NO_DAY, type Day } from './documentDraft';
 import { useDocumentDraft } from './useDocumentDraft';
 import { saveDocumentEdit } from './documentEditDetail';
 import type { ScreenKind } from './screenKinds';
-import { Popup } from '../../../../components/Popup';
 
 type Values = Record<string, unknown>;
 
@@ -82,8 +84,6 @@ const workflowOf = (ticketNo: unknown): string => {
   const call = TicketServiceImplement.getTicketById(ticketNo) as Values | undefined;
   return call ? String(call.vt_workflow_name ?? 'N/A') : 'N/A';
 };
-
-const plain = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function DocumentCreate({
   navigation,
@@ -208,7 +208,7 @@ export function DocumentCreate({
 
   const openDatePicker = () => datePicker.current?.show();
   const openDuePicker = () => duePicker.current?.show();
-  const money = getInvoiceAmountDecimal;
+  const showTax = () => act({ type: 'taxShown', open: true });
   const saveButton = (
     <Pressable
       onPress={save}
@@ -228,161 +228,42 @@ export function DocumentCreate({
       menu={saveButton}
     >
       <ScrollView testID={`${kind.name}-create`} keyboardShouldPersistTaps="handled">
-        {renderTabTitle('Order Details')}
-        <ReadRow
-          label={screens.dateLabel}
-          value={documentDay.text}
-          testID={`${kind.name}-date`}
-          right={
-            <Pressable
-              onPress={openDatePicker}
-              testID={`${kind.name}-date-pick`}
-              accessibilityLabel="Pick date"
-            >
-              <Icon name="calendar-today" color={theme.colors.vdr_dark_orange} />
-            </Pressable>
-          }
+        <OrderDetails
+          kindName={kind.name}
+          dateLabel={screens.dateLabel}
+          documentDay={documentDay}
+          dueDay={dueDay}
+          grandTotal={totals.grandTotal}
+          onPickDate={openDatePicker}
+          onPickDue={openDuePicker}
         />
-        <ReadRow
-          label="Due Date *"
-          value={dueDay.text}
-          testID="due-date"
-          right={
-            <Pressable
-              onPress={openDuePicker}
-              testID="due-date-pick"
-              accessibilityLabel="Pick date"
-            >
-              <Icon name="calendar-today" color={theme.colors.vdr_dark_orange} />
-            </Pressable>
-          }
+        <CustomerAndJob
+          chosen={chosen}
+          customer={customer}
+          call={call}
+          onSearch={() => act({ type: 'searching', open: true })}
         />
-        <ReadRow
-          label="Amount"
-          value={roundMoney(totals.grandTotal).toFixed(2)}
-          testID={`${kind.name}-amount`}
+        <TotalsBreakdown
+          collapsed={collapsed}
+          totals={totals}
+          onToggle={() => act({ type: 'breakdownToggled' })}
+          onShowTax={showTax}
         />
-
-        {renderTabTitle('Customer Details')}
-        <Pressable
-          style={styles.searchBar}
-          onPress={() => act({ type: 'searching', open: true })}
-          testID="choose-customer"
-        >
-          <Icon name="search" color={theme.colors.gray} />
-          <Text style={styles.searchText}>{chosen ? 'Change Customer' : 'Choose Customer'}</Text>
-        </Pressable>
-        {chosen && (
-          <>
-            <ReadRow label="Customer Name" value={customer.vc_first_name} testID="customer-name" />
-            <ReadRow label="Address" value={customer.vc_com_address} testID="customer-address" />
-            <ReadRow label="Mobile" value={customer.vc_phone} testID="customer-mobile" />
-            <ReadRow label="Email" value={customer.vc_email} testID="customer-email" />
-          </>
-        )}
-
-        {renderTabTitle('Job Details')}
-        {chosen && (
-          <>
-            <ReadRow label="Call Id" value={call.callNumber} testID="call-id" />
-            <ReadRow label="Workflow" value={call.workflowName} testID="workflow-name" />
-          </>
-        )}
-
-        <Pressable
-          style={styles.totalBar}
-          onPress={() => act({ type: 'breakdownToggled' })}
-          testID="breakdown-toggle"
-        >
-          <Icon name={collapsed ? 'keyboard-arrow-down' : 'keyboard-arrow-up'} />
-          <Text style={styles.strong}>Grand Total</Text>
-          <Text style={styles.strong} testID="grand-total">
-            {money(totals.grandTotal)}
-          </Text>
-        </Pressable>
-        {!collapsed && (
-          <View testID="breakdown">
-            <View style={styles.pair}>
-              <Text>Subtotal</Text>
-              <Text testID="subtotal">{money(totals.subtotal)}</Text>
-            </View>
-            <View style={styles.pair}>
-              <Pressable onPress={() => act({ type: 'taxShown', open: true })} testID="tax-link">
-                <Text style={styles.link}>Tax(%)</Text>
-              </Pressable>
-              <Text testID="tax-amount">{money(totals.tax)}</Text>
-            </View>
-            <View style={styles.pair}>
-              <Text>Discount</Text>
-              <Text testID="discount-amount">{money(totals.discount)}</Text>
-            </View>
-          </View>
-        )}
-
-        {lines.length === 0 ? (
-          <Text style={styles.empty}>{screens.noLines}</Text>
-        ) : (
-          lines.map((line, index) => (
-            <Pressable
-              key={index}
-              style={styles.line}
-              onPress={() => openLine(index)}
-              testID={`line-row-${index}`}
-            >
-              <View style={rowStyles.grow}>
-                <Text style={styles.strong}>{plain(lineValue(line, 'ItemName'))}</Text>
-                <Text>
-                  Quantity {plain(lineValue(line, 'Quantity'))} Price{' '}
-                  {plain(lineValue(line, 'Price'))} Amount {plain(lineValue(line, 'Total'))}
-                </Text>
-              </View>
-              <Icon name="chevron-right" />
-            </Pressable>
-          ))
-        )}
-        <Pressable onPress={() => openLine()} testID="add-line-item" style={styles.addLine}>
-          <Text style={styles.link}>Add Line Item</Text>
-        </Pressable>
-
-        <View style={styles.summary}>
-          <View style={styles.pair}>
-            <Text>Subtotal: </Text>
-            <Text testID="summary-subtotal">{money(totals.subtotal)}</Text>
-          </View>
-          <View style={styles.pair}>
-            <Text>Tax: </Text>
-            <Text testID="summary-tax">{money(totals.tax)}</Text>
-            <Pressable onPress={() => act({ type: 'taxShown', open: true })} testID="tax-view">
-              <Text style={styles.link}>View(%)</Text>
-            </Pressable>
-          </View>
-          <View style={styles.pair}>
-            <Text>Discount: </Text>
-            <Text testID="summary-discount">{money(totals.discount)}</Text>
-            <Text>{screens.percentCaption}</Text>
-            <Switch
-              value={discountType === 'Amount'}
-              onValueChange={flipDiscount}
-              testID="discount-switch"
-              accessibilityLabel="Discount as an amount"
-            />
-            <Text>$</Text>
-            <TextInput
-              style={styles.discount}
-              value={discountText}
-              onChangeText={typeDiscount}
-              keyboardType="decimal-pad"
-              label="Discount"
-              testID="discount-input"
-            />
-          </View>
-          <View style={styles.pair}>
-            <Text style={styles.strong}>Grand Total: </Text>
-            <Text style={styles.strong} testID="summary-grand-total">
-              {money(totals.grandTotal)}
-            </Text>
-          </View>
-        </View>
+        <DocumentLines
+          lines={lines}
+          noLines={screens.noLines}
+          lineValue={lineValue}
+          onOpen={openLine}
+        />
+        <TotalsSummary
+          totals={totals}
+          percentCaption={screens.percentCaption}
+          amountDiscount={discountType === 'Amount'}
+          discountText={discountText}
+          onShowTax={showTax}
+          onFlipDiscount={flipDiscount}
+          onTypeDiscount={typeDiscount}
+        />
       </ScrollView>
 
       <DatePickerPopup
@@ -395,29 +276,12 @@ export function DocumentCreate({
         isDate
         onDateValue={(_text, ms) => act({ type: 'dueDay', day: dayOf(ms) })}
       />
-
-      <Popup
-        label={'Taxes'}
+      <TaxOverlay
         visible={taxShown}
-        transparent
-        animationType="fade"
-        onRequestClose={() => undefined}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.taxBox} testID="tax-overlay">
-            {taxes.map((tax, index) => (
-              <View key={index} style={styles.pair} testID={`tax-row-${index}`}>
-                <Text>{plain(tax.name)}</Text>
-                <Text>{tax.percent}</Text>
-                <Text>{roundMoney((base * tax.percent) / 100)}</Text>
-              </View>
-            ))}
-            <Pressable onPress={() => act({ type: 'taxShown', open: false })} testID="tax-okay">
-              <Text style={styles.link}>Okay</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Popup>
+        taxes={taxes}
+        base={base}
+        onClose={() => act({ type: 'taxShown', open: false })}
+      />
 
       <DocumentCustomerSearch
         visible={searching && !choosing}
@@ -433,50 +297,3 @@ export function DocumentCreate({
     </AppBase>
   );
 }
-
-const styles = StyleSheet.create({
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: theme.sizes.base,
-    padding: 10,
-    borderRadius: theme.sizes.radius,
-    backgroundColor: '#EEEEEE',
-  },
-  searchText: { marginLeft: 8, color: '#555555', fontSize: 16 },
-  totalBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: theme.sizes.base,
-    backgroundColor: theme.colors.baseColor,
-  },
-  strong: { fontWeight: 'bold', color: theme.colors.black },
-  pair: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.sizes.base,
-    paddingVertical: 4,
-    gap: 6,
-  },
-  link: { color: theme.colors.blue, fontWeight: 'bold' },
-  empty: { textAlign: 'center', padding: theme.sizes.base, color: theme.colors.black },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: theme.sizes.base,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.gray2,
-  },
-  addLine: { padding: theme.sizes.base, alignItems: 'flex-end' },
-  summary: { paddingVertical: theme.sizes.base, marginBottom: 40 },
-  discount: { width: 80 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#00000066',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  taxBox: { width: '85%', backgroundColor: theme.colors.white, borderRadius: 8, padding: 16 },
-});

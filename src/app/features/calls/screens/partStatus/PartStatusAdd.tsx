@@ -1,5 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
+import { tellNotSaved } from '../../../../components/useSaving';
 import { useCallback, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -11,11 +12,9 @@ import { Picker, type PickerHandle } from '../../../../components/Picker';
 import { Scanning } from '../../../../components/Scanning';
 import { TextInput } from '../../../../components/TextInput';
 import type { Action } from '../../../../core/actionTypes';
-import { logError } from '../../../../core/log';
 import { theme } from '../../../../core/theme';
 import { formValidation } from '../../../../core/validation';
 import { integerId } from '../../../../database/ids';
-import { showAlert } from '../../../../platform/alerts';
 import { Icon, type IconName } from '../../../../platform/icons';
 import type { CodeRead } from '../../../../platform/codeScanner';
 import { AssetPartStatusAdd, krPartStatusAdd } from '../../partStatusActions';
@@ -189,8 +188,7 @@ export function PartStatusAdd({ navigation, route }: Props) {
       }
       navigation.goBack();
     } catch (failure) {
-      logError('Part status not saved: ', failure);
-      showAlert('Error', 'The part status could not be saved on the phone.');
+      tellNotSaved(failure);
     }
   };
 
