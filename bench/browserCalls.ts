@@ -187,6 +187,12 @@ export async function measureBrowserCalls(reloads = 3): Promise<BrowserFigures[]
       figures.push({ reload, firstRows, search, back });
     }
     return figures;
+  } catch (failure) {
+    if (process.env.BENCH_PROFILE) {
+      const [page] = browser.contexts().flatMap((context) => context.pages());
+      await page?.screenshot({ path: path.join(process.env.BENCH_PROFILE, 'failure.png') });
+    }
+    throw failure;
   } finally {
     await browser.close();
     await server.stop();
@@ -209,7 +215,15 @@ export async function benchBrowserCalls(runs = 5): Promise<boolean> {
     console.log('browser case: no web build in dist/ (run `npm run build:web` first)  over target');
     return false;
   }
-  const figures = await measureBrowserCalls(runs);
+  let figures: BrowserFigures[];
+  try {
+    figures = await measureBrowserCalls(runs);
+  } catch (failure) {
+    console.log(
+      `web build, ${CALLS} calls: failed (${String(failure).split('\n')[0]})  over target`,
+    );
+    return false;
+  }
   let within = true;
   for (const [key, name, target] of TARGETS) {
     const values = figures.map((figure) => figure[key]);

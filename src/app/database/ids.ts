@@ -25,17 +25,5 @@ export function getLatestPrimaryKey(tableName: string): number {
   return id;
 }
 
-/**
- * An id as an integer, or undefined when it is none ("12" and 12 are the same id). Beyond the
- * safe integers two ids could read as one, so those are none either.
- */
-export function integerId(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
-}
-
-/** A server id that the server has actually given: a positive safe integer. */
-export function hasServerId(value: unknown): boolean {
-  const id = integerId(value);
-  return id !== undefined && id > 0;
-}
+// The id checks live with the other record checks, which the screens' answers use too.
+export { hasServerId, integerId } from '../core/records';

@@ -4,6 +4,7 @@ import type { Saga } from 'redux-saga';
 import { all, call, takeEvery } from 'redux-saga/effects';
 
 import type { Action } from '../core/actionTypes';
+import { withListAnswer } from '../core/store/listAnswers';
 import { buildStore } from '../root/configureStore';
 import { realWait } from './fakeTime';
 
@@ -73,4 +74,19 @@ export function recordingDispatch() {
     return action;
   };
   return { dispatch, ...recording(actions) };
+}
+
+/**
+ * A success or failure as the request frame puts it for a list a screen shows: marked with the
+ * query of the list's last request, or the one given.
+ */
+export function answerOfList(
+  recorded: Pick<Recorded, 'last'>,
+  request: string,
+  list: string,
+  action: Action,
+  failure: string | null = null,
+  query: unknown = recorded.last(request)?.payload,
+): Action {
+  return withListAnswer(action, { list, query }, failure);
 }

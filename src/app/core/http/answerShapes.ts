@@ -26,6 +26,16 @@ export function recordWithLists(required: readonly string[], optional: readonly 
     );
 }
 
+/**
+ * A record holding at least one of the `wanted` lists, each of the others a list or absent: the
+ * lists that are there are read even when another one is missing.
+ */
+export function recordWithAnyOf(wanted: readonly string[]) {
+  return (body: unknown): boolean =>
+    recordWithLists([], wanted)(body) &&
+    wanted.some((key) => Array.isArray((body as Record<string, unknown>)[key]));
+}
+
 /** The request's answer; a 200 whose body does not fit rejects with a message text. */
 export async function expecting<T = any>(
   request: Promise<ApiResponse>,

@@ -1,4 +1,6 @@
 import { Types } from '../actionTypes';
+import type { Action } from '../actionTypes';
+import { listsAfter, type ListAnswer } from './listAnswers';
 import { makeSlice } from './slice';
 
 /** The platform's network-state record, of which the app reads `isConnected`. */
@@ -18,6 +20,8 @@ export interface CommonState {
   appState: unknown;
   networkStatus: NetworkStatus | null;
   refreshDashBoard: boolean;
+  /** The query each online list was last answered for. */
+  lists: Readonly<Record<string, ListAnswer>>;
 }
 
 export const commonInitial: CommonState = {
@@ -27,9 +31,10 @@ export const commonInitial: CommonState = {
   appState: null,
   networkStatus: null,
   refreshDashBoard: false,
+  lists: {},
 };
 
-export const commonReducer = makeSlice<CommonState>(commonInitial, {
+const commonTypes = makeSlice<CommonState>(commonInitial, {
   [Types.CALL_SEARCH]: (_s, payload) => ({ search: payload as CommonState['search'] }),
   [Types.LOCAL_STORAGE_DETAILS]: (_s, payload) => ({
     hasToken: payload === true,
@@ -38,3 +43,9 @@ export const commonReducer = makeSlice<CommonState>(commonInitial, {
   [Types.CONNECTIVITY]: (_s, payload) => ({ networkStatus: payload as NetworkStatus }),
   [Types.TICKET_MODULE_COMPLETED]: () => ({ refreshDashBoard: true }),
 });
+
+export function commonReducer(state: CommonState | undefined, action: Action): CommonState {
+  const next = commonTypes(state, action);
+  const lists = listsAfter(next.lists, action);
+  return lists === next.lists ? next : { ...next, lists };
+}

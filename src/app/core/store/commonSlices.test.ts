@@ -16,6 +16,7 @@ describe('common slice', () => {
       appState: null,
       networkStatus: null,
       refreshDashBoard: false,
+      lists: {},
     });
   });
 
@@ -26,6 +27,7 @@ describe('common slice', () => {
     appState: 'active',
     networkStatus: { isConnected: true },
     refreshDashBoard: false,
+    lists: {},
   };
   checkCases(commonReducer, before, [
     ['CALL_SEARCH', { customer: 'Acme' }, { search: { customer: 'Acme' } }],

@@ -1,13 +1,23 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { buildStore } from '../../root/configureStore';
 
 import { usePagedAnswer, type PagedAnswerOptions } from './pagedAnswer';
 
 type Row = { id: number; name: string };
 
 function pagedList(options?: PagedAnswerOptions) {
+  const store = buildStore(function* idle() {});
   const shown = renderHook(
     ({ answer }: { answer: unknown }) => usePagedAnswer<Row>(answer, options),
-    { initialProps: { answer: null as unknown } },
+    {
+      initialProps: { answer: null as unknown },
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <Provider store={store}>{children}</Provider>
+      ),
+    },
   );
   const answer = (page: number, value: unknown) => {
     act(() => shown.result.current.asking(page));

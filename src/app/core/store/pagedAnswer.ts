@@ -2,9 +2,15 @@
 // per id; an empty answer ends "More Data". By default an empty first page empties the list,
 // since the server then holds nothing for it; lists that reload page 0 over the rows they show
 // and keep them on an empty answer say so with `keepOnEmptyFirstPage`.
+// A list whose requests name it (`shown` in the request frame) takes only the answers of the
+// query it asked last: a late answer of a query it has left is dropped, and so is a later page
+// of an earlier run. A new query withdraws "More Data" until its first page is in.
 import { useCallback, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
 
+import type { SharedState } from './sharedSlices';
 import { mergePage } from '../pagedList';
+import { pageOfQuery, queryKey, type ListAnswer } from './listAnswers';
 import { useNewAnswer } from './newAnswer';
 
 type Entry = { id?: unknown } & Record<string, unknown>;
@@ -12,26 +18,73 @@ type Entry = { id?: unknown } & Record<string, unknown>;
 export interface PagedAnswerOptions {
   /** An empty answer, also to page 0, only ends "More Data": the rows shown stay. */
   keepOnEmptyFirstPage?: boolean;
+  /** The list's name in the `shown` of its requests. */
+  list?: string;
+}
+
+interface Asked {
+  key: string;
+  page: number;
+}
+
+/** Whether the answer is one of the query asked last, at or before the page asked. */
+function answers(answered: ListAnswer | undefined, asked: Asked): boolean {
+  return (
+    answered !== undefined &&
+    queryKey(answered.query) === asked.key &&
+    pageOfQuery(answered.query) <= asked.page
+  );
+}
+
+/** The list a screen reads from the store: what was last answered for the named list. */
+export function useListAnswer(list: string | undefined): ListAnswer | undefined {
+  return useSelector((state: SharedState) => (list ? state.common.lists[list] : undefined));
+}
+
+/**
+ * What a list shows in place of its rows when its query's first page could not be read (no
+ * connection, or the failure); null while it has rows or an answer.
+ */
+export function unreadList(answered: ListAnswer | undefined, askedKey: string | null) {
+  if (!answered?.failure || pageOfQuery(answered.query) !== 0) return null;
+  return askedKey === null || queryKey(answered.query) === askedKey ? answered.failure : null;
+}
+
+/** What a list that is not paged shows in place of its rows when it could not be read. */
+export function useUnreadList(list: string): string | null {
+  return unreadList(useListAnswer(list), null);
 }
 
 export function usePagedAnswer<T extends Entry>(answer: unknown, options: PagedAnswerOptions = {}) {
   const [rows, setRows] = useState<T[]>([]);
   const [more, setMore] = useState(false);
-  const asked = useRef(0);
+  const [askedKey, setAskedKey] = useState<string | null>(null);
+  const asked = useRef<Asked>({ key: queryKey(null), page: 0 });
   const keep = options.keepOnEmptyFirstPage === true;
+  const answered = useListAnswer(options.list);
   useNewAnswer(answer, (value) => {
     if (!Array.isArray(value)) return;
+    if (options.list !== undefined && !answers(answered, asked.current)) return;
+    const page = answered ? pageOfQuery(answered.query) : asked.current.page;
     if (value.length === 0) {
-      if (asked.current === 0 && !keep) setRows([]);
+      if (page === 0 && !keep) setRows([]);
       setMore(false);
       return;
     }
     setRows((before) => mergePage(value as T[], before));
     setMore(true);
   });
-  /** Called with each page asked for, so an empty answer to the first one is known. */
-  const asking = useCallback((page: number) => {
-    asked.current = page;
+  /**
+   * Called with each query asked (the request's payload, or only its page), so the answers of
+   * another query are known, and so is an empty answer to the first page.
+   */
+  const asking = useCallback((query: number | object) => {
+    const numbered = typeof query === 'number';
+    const key = numbered ? asked.current.key : queryKey(query);
+    if (key !== asked.current.key) setMore(false);
+    asked.current = { key, page: numbered ? query : pageOfQuery(query) };
+    setAskedKey(key);
   }, []);
-  return { rows, setRows, more, asking };
+  const trouble = rows.length === 0 ? unreadList(answered, askedKey) : null;
+  return { rows, setRows, more, asking, trouble };
 }

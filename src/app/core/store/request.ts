@@ -8,13 +8,16 @@ import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import type { Action } from '../actionTypes';
 import { givenText } from '../emptiness';
-import { errorPayload, failureText, requireOk } from '../http/answers';
+import { checkedAnswer, type EntryList } from '../http/answerEntries';
+import { errorPayload, failureText, isNoAnswer, requireOk } from '../http/answers';
 import type { ApiResponse } from '../http/apiClient';
 import { hasToken } from '../http/token';
 import { log } from '../log';
+import { knownOffline } from '../http/connectivity';
 import { error } from './errorActions';
 import type { ErrorRecord } from './errorsSlice';
 import { dropDraft, refuseDraft } from './formDrafts';
+import { NO_CONNECTION_LIST, withListAnswer, type ShownList } from './listAnswers';
 
 /** `every`: each action gets its run; `latest`: a new action cancels the running one. */
 export type RunMode = 'every' | 'latest';
@@ -54,6 +57,13 @@ export interface RequestFrame<T = any> {
   failure?: (payload: ErrorRecord) => Action;
   /** ERROR with the record this gives for the payload; no ERROR when absent. */
   report?: (payload: ErrorRecord) => ErrorRecord;
+  /** The lists of the answer a screen draws: checked entry by entry before anything reads them. */
+  entries?: readonly EntryList[];
+  /**
+   * A list a screen shows: its success and failure types carry the query they answer, so the
+   * screen takes only the answer of the query it shows and can say why its list is not there.
+   */
+  shown?: ShownList;
   /**
    * False once the answer no longer belongs to the running session (a sign-out or another
    * sign-in came between): the answer is dropped, nothing stored and nothing put.
@@ -71,6 +81,13 @@ function* runStep<T>(step: Step<T> | undefined, body: T): SagaIterator {
   if (more) yield* more;
 }
 
+/** What a list that could not be read says in its place. */
+function unreadText(failure: unknown, payload: ErrorRecord): string {
+  if (knownOffline() || isNoAnswer(failure)) return NO_CONNECTION_LIST;
+  const message = payload.message ?? payload.error;
+  return typeof message === 'string' && message.trim() !== '' ? message : failureText(failure);
+}
+
 /** The text the user reads of a failure: the reported message, else the server's error. */
 function reasonOf(frame: RequestFrame<any>, payload: ErrorRecord, failure: unknown): string {
   const told = frame.report ? frame.report(payload) : payload;
@@ -85,7 +102,12 @@ function* fail<T>(frame: RequestFrame<T>, failure: unknown): SagaIterator {
   log(`${frame.name} failed: ${failureText(failure)}`);
   const payload = errorPayload(failure);
   if (frame.draft) refuseDraft(frame.draft, reasonOf(frame, payload, failure));
-  if (frame.failure) yield put(frame.failure(payload));
+  if (frame.failure) {
+    const failed = frame.failure(payload);
+    yield put(
+      frame.shown ? withListAnswer(failed, frame.shown, unreadText(failure, payload)) : failed,
+    );
+  }
   if (frame.report) yield put(error(frame.report(payload)));
 }
 
@@ -105,9 +127,13 @@ export function* request<T>(frame: RequestFrame<T>): SagaIterator<boolean> {
     const answer: ApiResponse<T> = yield call(frame.send);
     if (stale()) return false;
     requireOk(answer);
-    yield* runStep(frame.store, answer.data);
-    if (frame.success) yield put(frame.success(answer.data));
-    yield* runStep(frame.then, answer.data);
+    const body = frame.entries ? checkedAnswer(answer.data, frame.entries) : answer.data;
+    yield* runStep(frame.store, body);
+    if (frame.success) {
+      const done = frame.success(body);
+      yield put(frame.shown ? withListAnswer(done, frame.shown, null) : done);
+    }
+    yield* runStep(frame.then, body);
     if (frame.draft) dropDraft(frame.draft);
     return true;
   } catch (failure) {

@@ -17,8 +17,9 @@ export function getCount(bpId: unknown): number {
     const local = () => TicketServiceImplement.countTicketsByBpId(bpId);
     if (!isManagerView(user.usr_roleKey)) return local();
     const entry = globals.callCount.find((item) => String(item.bpId) === String(bpId));
+    // Only a whole number of calls, none or more, is a count.
     const count = Number(entry?.count);
-    return entry && Number.isFinite(count) ? Math.trunc(count) : local();
+    return entry && Number.isSafeInteger(count) && count >= 0 ? count : local();
   } catch (error) {
     logError('count not read: ', error);
     return 0;

@@ -4,6 +4,7 @@
 // bookkeeping, and never undoes what the user changed on a row not yet sent.
 
 import { asOne, logError } from '../../core/log';
+import { isRecord as isItem, readableNumber } from '../../core/records';
 import { LOCAL_BOOKKEEPING } from '../engine/localChanges';
 import type { ColumnKind, TableSchema } from '../engine/schema';
 import { hasServerId, integerId } from '../ids';
@@ -43,10 +44,6 @@ export interface MergeTarget<Row extends { id: number }> {
 export interface MergeRule {
   policy: MergePolicy;
   failure: FailureMode;
-}
-
-function isItem(value: unknown): value is DownloadedItem {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function overwrites<Row extends { id: number }>(
@@ -91,14 +88,6 @@ function overwriteOf<Row extends { id: number }>(
 }
 
 const NUMBER_KINDS: readonly ColumnKind[] = ['int', 'real', 'real0'];
-
-/** Whether a number column can read the value: a finite number, or a text that is one. */
-function readableNumber(value: unknown): boolean {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean')
-    return true;
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
 
 /**
  * The record with each number field the table cannot read given its empty value, each logged

@@ -1,12 +1,23 @@
 // The timesheet and overtime requests: one call, one request; the handlers judge the answers.
 // Ids appended to a path go as integers, page numbers as encoded query values.
 import type { ApiResponse } from '../../core/http/apiClient';
+import type { EntryList } from '../../core/http/answerEntries';
 import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
 import { pathWithId } from '../../core/http/requestPath';
 import { GET, PATCH, POST, POST_ONCE } from '../../core/http/requests';
 
 type Body = Record<string, unknown>;
+
+// The lists the screens draw, as each answer holds them.
+export const TIMESHEET_ENTRIES: readonly EntryList[] = [
+  { name: 'Timesheet list', at: ['data', 'timeSheet'], numbers: ['tsDate'] },
+];
+export const OVERTIME_ENTRIES: readonly EntryList[] = [
+  { name: 'Overtime list', at: ['data', 'overTime'], numbers: ['otDate'] },
+];
+export const PROJECT_ENTRIES: readonly EntryList[] = [{ name: 'Project list' }];
+export const ACTIVITY_ENTRIES: readonly EntryList[] = [{ name: 'Activity list' }];
 
 const paged = (path: string, page: number, rows: number): string =>
   `${path}page=${encodeURIComponent(page)}&rows=${encodeURIComponent(rows)}`;

@@ -24,6 +24,8 @@ function* timesheetList(action: Action<PageRequest<object>>): SagaIterator {
     withoutToken: 'send',
     loading: Types.GET_MY_TIMESHEET_LOADING,
     send: () => api.getMyTimesheet(data, page, row),
+    entries: api.TIMESHEET_ENTRIES,
+    shown: { list: 'timesheet', query: action.payload },
     success: actions.getMyTimesheetSuccess,
     failure: actions.getMytimesheetFailiure,
   });
@@ -35,6 +37,7 @@ function* projectList(): SagaIterator {
     withoutToken: 'send',
     loading: Types.GET_PROJECTLIST_LOADING,
     send: api.getMyProjectList,
+    entries: api.PROJECT_ENTRIES,
     success: actions.getMyProjectlistSuccess,
     failure: actions.getMyProjectlistFailiure,
   });
@@ -47,6 +50,7 @@ function* activityList(action: Action<number>): SagaIterator {
     withoutToken: 'send',
     loading: Types.GET_MY_ACTIVITY_LOADING,
     send: () => api.getMyActivity(projectId),
+    entries: api.ACTIVITY_ENTRIES,
     success: (body) => actions.getMyActivitySuccess(body, projectId),
     failure: actions.getMyActivityFailiure,
   });
@@ -98,6 +102,8 @@ function* overtimeList(action: Action<PageRequest<object>>): SagaIterator {
     withoutToken: 'send',
     loading: Types.GET_MY_OVERTIMESHEET_LOADING,
     send: () => api.getmyovertimesheet(data, page, row),
+    entries: api.OVERTIME_ENTRIES,
+    shown: { list: 'overtime', query: action.payload },
     success: actions.getMyOvertimesheetSuccess,
     failure: (record) =>
       actions.getMyOvertimesheetFailiure(withDefaultMessage(record, 'Loading Failed')),
@@ -110,6 +116,7 @@ function* overtimeProjectList(): SagaIterator {
     withoutToken: 'send',
     loading: Types.GET_OVERTIME_PROJECTLIST_LOADING,
     send: api.getovertimeProjectList,
+    entries: api.PROJECT_ENTRIES,
     success: actions.getOvertimeProjectListSuccess,
     failure: (record) =>
       actions.getOvertimeProjectListFailure(withDefaultMessage(record, 'Loading Failed')),
@@ -124,6 +131,7 @@ function* overtimeActivityList(action: Action<number>): SagaIterator {
     withoutToken: 'send',
     loading: Types.GET_OVERTIME_ACTIVITY_LOADING,
     send: () => api.getovertimeActivityList(projectId),
+    entries: api.ACTIVITY_ENTRIES,
     success: actions.getOvertimeActivitySuccess,
     failure: actions.getOvertimeActivityFailure,
   });

@@ -8,13 +8,14 @@ import { globals, type CallCountDTO } from '../../core/globals';
 import { getHeaderValue } from '../../core/http/token';
 import { request } from '../../core/store/request';
 import { UserServiceImplement } from '../../database/services/userService';
-import { GetCallCount } from './managerApi';
+import { CALL_COUNT_ENTRIES, GetCallCount } from './managerApi';
 
 function* askCallCounts(): SagaIterator<boolean> {
   // A failed request, or a body that is not a count list, keeps the counts of the last good one.
   return yield* request<CallCountDTO[]>({
     name: 'Call count',
     send: () => GetCallCount(UserServiceImplement.getLoggedInUser()?.usr_serverId),
+    entries: CALL_COUNT_ENTRIES,
     store(counts) {
       globals.callCount = counts;
     },

@@ -1,6 +1,7 @@
 // The manager views' requests: one call, one request; the worker judges the answers. Page
 // numbers, page sizes and ids appended to a path go as integers.
 import type { ApiResponse } from '../../core/http/apiClient';
+import type { EntryList } from '../../core/http/answerEntries';
 import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
 import { pathId, pathWithId } from '../../core/http/requestPath';
@@ -15,6 +16,29 @@ type Body = Record<string, unknown>;
 
 /** The summary list always asks for this many rows a page. */
 export const SUMMARY_ROWS = 20;
+
+// The lists the screens draw, as each answer holds them.
+export const SUMMARY_ENTRIES: readonly EntryList[] = [
+  {
+    name: 'Summary list',
+    at: ['data', 'ticketList'],
+    numbers: ['bpId', 'vt_schedule_start_time', 'vt_schedule_end_time'],
+  },
+];
+export const LIVE_DETAIL_ENTRIES: readonly EntryList[] = [
+  {
+    name: 'Live ticket detail',
+    numbers: ['bpId', 'taskId', 'latestTaskId'],
+    inner: [
+      { name: 'Live ticket activities', at: ['ticketActivityDto'], numbers: ['taskId'] },
+      { name: 'Live ticket assets', at: ['assetDto'] },
+      { name: 'Live ticket parts', at: ['ticketPartDto'], numbers: ['vtp_quantity'] },
+    ],
+  },
+];
+export const CALL_COUNT_ENTRIES: readonly EntryList[] = [
+  { name: 'Call count', id: null, numbers: ['bpId', 'count'] },
+];
 
 /** A summary page carries its rows in `data.ticketList`. */
 export const isSummaryPage = (body: unknown): boolean =>
@@ -59,7 +83,7 @@ export const editPart = (part: Body, id: unknown): Promise<ApiResponse> =>
   expecting(PUT(pathWithId(Endpoints.EDIT_PART, id), part), anyBody);
 
 export const GetCallCount = (userServerId: unknown): Promise<ApiResponse> =>
-  expecting(GET(pathWithId(Endpoints.MANAGER_CALL_COUNT, userServerId)), isCountList);
+  expecting(GET(pathWithId(Endpoints.MANAGER_CALL_COUNT, userServerId)), isListBody);
 
 export const getConnectedUser = (userServerId: unknown): Promise<ApiResponse> =>
   expecting(GET(pathWithId(Endpoints.CONNECTED_USER, userServerId)), isListBody);
@@ -69,10 +93,3 @@ export const getConnectedLocation = (userServerId: unknown): Promise<ApiResponse
 
 export const TicketAssigning = (appointment: TicketAppointmentDTO): Promise<ApiResponse> =>
   expecting(POST_ONCE(Endpoints.TICKET_SCHEDULE, appointment), anyBody);
-
-/** A call-count answer: a list of records. */
-export function isCountList(value: unknown): boolean {
-  return (
-    Array.isArray(value) && value.every((entry) => entry !== null && typeof entry === 'object')
-  );
-}

@@ -9,6 +9,7 @@ import { ActionTypes, type Action } from '../../core/actionTypes';
 import { withDefaultMessage } from '../../core/http/answers';
 import { success } from '../../core/store/errorActions';
 import type { ErrorRecord } from '../../core/store/errorsSlice';
+import { hasServerId } from '../../core/records';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { ConnectedServiceimplement } from '../../database/services/connectedService';
 import { UserServiceImplement } from '../../database/services/userService';
@@ -42,6 +43,8 @@ export function* summaryListHandler(
     name: 'Summary list',
     loading: M.GET_SUMMARY_LIST_LOADING,
     send: () => api.getAllSummaryList(page, row, data),
+    entries: api.SUMMARY_ENTRIES,
+    shown: { list: 'summary', query: action.payload },
     success: actions.summaryListSuccess,
     failure: actions.summaryListFailure,
   });
@@ -55,6 +58,8 @@ export function* summarySearchHandler(
     name: 'Summary search',
     loading: M.GET_SUMMARY_LIST_LOADING,
     send: () => api.getAllSummaryListSearch(page, row, data),
+    entries: api.SUMMARY_ENTRIES,
+    shown: { list: 'summary', query: action.payload },
     success: actions.summaryListSuccess,
     failure: actions.summaryListFailure,
     report: withDefault(LOADING_FAILED),
@@ -65,7 +70,12 @@ export function* ticketDetailHandler(action: Action<number>): SagaIterator {
   yield* request({
     name: 'Live ticket detail',
     loading: M.GET_TICKET_DETAIL_BY_ID_MANAGER_LOADING,
-    send: () => api.getTicketsById(action.payload),
+    // An id that cannot be sent fails like the request, with its own text.
+    send: () =>
+      hasServerId(action.payload)
+        ? api.getTicketsById(action.payload)
+        : Promise.reject(LOADING_FAILED),
+    entries: api.LIVE_DETAIL_ENTRIES,
     success: actions.ticketDetailSuccess,
     failure: actions.ticketDetailFailure,
     report: withDefault(LOADING_FAILED),

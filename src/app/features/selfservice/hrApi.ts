@@ -1,6 +1,7 @@
 // The HR self-service requests: exit requests with their attachments, certificates, salary slips
 // and travel requests. Ids are appended as integers; anything else is refused before sending.
 import type { ApiResponse } from '../../core/http/apiClient';
+import type { EntryList } from '../../core/http/answerEntries';
 import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
 import { mediaForm, textThenFilesForm, type MediaFile } from '../../core/http/mediaForm';
@@ -56,6 +57,29 @@ export const exitAttachmentPart = (attachment: ExitAttachmentDTO): MediaFile => 
 
 const pagePath = (path: string, page: number, rows: number) =>
   `${path}page=${pathId(page)}&rows=${pathId(rows)}`;
+
+// The lists the screens draw, as each answer holds them.
+export const EXIT_ENTRIES: readonly EntryList[] = [
+  { name: 'Exit list', numbers: ['etResginationDate', 'etLastDate', 'etNoticePeriod'] },
+];
+// An attachment is named by its file, not by an id.
+export const EXIT_ATTACHMENT_ENTRIES: readonly EntryList[] = [
+  { name: 'Exit attachment list', id: null },
+];
+export const CERTIFICATE_ENTRIES: readonly EntryList[] = [{ name: 'Certificate list' }];
+export const SALARY_ENTRIES: readonly EntryList[] = [
+  {
+    name: 'Salary list',
+    at: ['data', 'salaryLog'],
+    numbers: ['vsmMonth', 'vsmYear', 'monthDays', 'effectiveWork', 'vsmLop'],
+  },
+];
+export const PAYSLIP_ENTRIES: readonly EntryList[] = [
+  { name: 'Payslip items', at: ['salaryDetails'], id: null },
+];
+export const TRAVEL_ENTRIES: readonly EntryList[] = [
+  { name: 'Travel request list', at: ['data', 'travelRequestData'] },
+];
 
 const isSalaryPage = (body: unknown) =>
   isRecordBody(body) && isRecordBody(body.data) && Array.isArray(body.data.salaryLog);

@@ -10,12 +10,23 @@ import { errorPayload, failureText, requireOk, withDefaultMessage } from '../../
 import type { ApiResponse } from '../../core/http/apiClient';
 import { whileReading } from '../../core/filesInUse';
 import { log } from '../../core/log';
+import { hasServerId } from '../../core/records';
 import { error, success } from '../../core/store/errorActions';
 import type { ErrorRecord } from '../../core/store/errorsSlice';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { UserServiceImplement } from '../../database/services/userService';
 import * as actions from './hrActions';
-import { exitAttachmentPart, LiveApi, type ExitAttachmentDTO } from './hrApi';
+import {
+  CERTIFICATE_ENTRIES,
+  EXIT_ATTACHMENT_ENTRIES,
+  EXIT_ENTRIES,
+  exitAttachmentPart,
+  LiveApi,
+  PAYSLIP_ENTRIES,
+  SALARY_ENTRIES,
+  TRAVEL_ENTRIES,
+  type ExitAttachmentDTO,
+} from './hrApi';
 
 type Body = Record<string, any>;
 
@@ -24,6 +35,7 @@ export const UPDATE_DEFAULT = 'Update Failed';
 export const UPLOAD_DEFAULT = 'Upload Failed';
 export const DELETE_DEFAULT = 'Delete Failed';
 export const TRAVEL_SAVE_DEFAULT = 'Save Failed';
+export const FILES_NOT_ATTACHED = 'The exit request was saved, but its files were not attached.';
 
 const payloadOf = <P>(action: Action<P>) => action.payload as P;
 const signedInUserId = () => UserServiceImplement.getLoggedInUser()?.usr_serverId;
@@ -39,6 +51,11 @@ function* uploadAttachments(
   attachments: readonly ExitAttachmentDTO[] | undefined,
 ): SagaIterator<ErrorRecord | null> {
   if (!attachments || attachments.length === 0) return null;
+  // Without the stored request's id the files would go to no request, or to another one.
+  if (!hasServerId(exitId)) {
+    log('Exit attachments not sent: the saved request came back without a usable id');
+    return { message: FILES_NOT_ATTACHED };
+  }
   try {
     const answer: ApiResponse = yield call(
       LiveApi.UploadMyExitAttachment,
@@ -101,6 +118,8 @@ export function* getExitsHandler(): SagaIterator {
     name: 'Exit list',
     loading: Types.GET_MY_EXIT_LOADING,
     send: LiveApi.getMyExit,
+    entries: EXIT_ENTRIES,
+    shown: { list: 'exits', query: null },
     success: actions.GetMyExitSuccess,
     failure: actions.GetMyExitFailure,
   });
@@ -111,6 +130,8 @@ export function* getExitAttachmentsHandler(action: Action<unknown>): SagaIterato
     name: 'Exit attachment list',
     loading: Types.GET_MY_EXIT_ATTACHMENT_LOADING,
     send: () => LiveApi.GetMyExitAttachment(payloadOf(action)),
+    entries: EXIT_ATTACHMENT_ENTRIES,
+    shown: { list: 'exitAttachments', query: payloadOf(action) },
     success: actions.GetMyExitAttachmentSuccess,
     failure: actions.GetMyExitAttachmentFailure,
   });
@@ -121,6 +142,8 @@ export function* getCertificatesHandler(): SagaIterator {
     name: 'Certificate list',
     loading: Types.GET_MY_CERTIFICATE_LOADING,
     send: () => LiveApi.getCertificates(signedInUserId()),
+    entries: CERTIFICATE_ENTRIES,
+    shown: { list: 'certificates', query: null },
     success: actions.GetMyCertificatesSuccess,
     failure: actions.GetMyCertificatesFailure,
   });
@@ -167,6 +190,8 @@ export function* salaryListHandler(action: Action<actions.PagePayload>): SagaIte
     name: 'Salary list',
     loading: Types.GET_SALARY_DETAIL_LOADING,
     send: () => LiveApi.getSalaryDetails({ userId: signedInUserId() }, page, row),
+    entries: SALARY_ENTRIES,
+    shown: { list: 'salary', query: action.payload },
     success: actions.getSalaryDetailsSuccess,
     failure: actions.getSalaryDetailsFailure,
   });
@@ -178,6 +203,7 @@ export function* payslipHandler(action: Action<unknown>): SagaIterator {
     name: 'Payslip',
     loading: Types.GET_SALARY_DETAIL_BY_ID_LOADING,
     send: () => LiveApi.getSalaryDetailsbyId(id),
+    entries: PAYSLIP_ENTRIES,
     success: (body) => actions.getSalaryDetailsbyIdSuccess(id, body),
     failure: () => actions.getSalaryDetailsbyIdFailure(id),
   });
@@ -189,6 +215,8 @@ export function* travelListHandler(action: Action<actions.TravelPagePayload>): S
     name: 'Travel request list',
     loading: Types.GET_TRAVEL_REQUEST_LOADING,
     send: () => LiveApi.getTravelRequestList(data ?? {}, page, row),
+    entries: TRAVEL_ENTRIES,
+    shown: { list: 'travel', query: action.payload },
     success: actions.getTravelrequestlistSuccess,
     failure: actions.getTravelrequestlistFailure,
   });

@@ -1,6 +1,7 @@
 // The leave requests: one call, one request; the worker judges the answers. Ids and years
 // appended to a path go as integers.
 import type { ApiResponse } from '../../core/http/apiClient';
+import type { EntryList } from '../../core/http/answerEntries';
 import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
 import { pathWithId } from '../../core/http/requestPath';
@@ -9,6 +10,32 @@ import { GET, POST, POST_ONCE, PUT } from '../../core/http/requests';
 export { getNewOrgLeaveConfiguration } from './selfserviceApi';
 
 type Body = Record<string, unknown>;
+
+// The leave and comp-off figures that the balance counts and the lists compare.
+const LEAVE_NUMBERS = [
+  'ulLeaveCount',
+  'ulOrgLeave',
+  'ulLeaveStartDate',
+  'ulLeaveEndDate',
+  'ulYear',
+];
+const COMPOFF_NUMBERS = ['lcpLeaveCount', 'lcpOrgLeave', 'lcpStartDate', 'lcpEndDate', 'lcpYear'];
+const nested = ['data', 'data'];
+
+// The lists the screens draw, as each answer holds them.
+export const LEAVE_ENTRIES: readonly EntryList[] = [{ name: 'Leave list', numbers: LEAVE_NUMBERS }];
+export const COMPOFF_ENTRIES: readonly EntryList[] = [
+  { name: 'Comp-off list', at: nested, numbers: COMPOFF_NUMBERS },
+];
+export const PENDING_LEAVE_ENTRIES: readonly EntryList[] = [
+  { name: 'Pending leaves', at: nested, numbers: LEAVE_NUMBERS },
+];
+export const PENDING_COMPOFF_ENTRIES: readonly EntryList[] = [
+  { name: 'Pending comp-offs', at: nested, numbers: COMPOFF_NUMBERS },
+];
+export const HISTORY_ENTRIES: readonly EntryList[] = [
+  { name: 'Leave history', at: nested, numbers: LEAVE_NUMBERS },
+];
 
 /** The comp-off list, the pending lists and the history carry their rows in `data.data`. */
 export const isNestedList = (body: unknown): boolean =>

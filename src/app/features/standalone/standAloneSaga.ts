@@ -10,7 +10,7 @@ import { request, runHandlers, type HandlerTable } from '../../core/store/reques
 import { error, success } from '../../core/store/errorActions';
 import type { ErrorRecord } from '../../core/store/errorsSlice';
 import { failureMessage } from '../../sync/pushDirty';
-import { StandAloneApi } from './standaloneApi';
+import { LIVE_DETAIL_ENTRIES, LIVE_LIST_ENTRIES, StandAloneApi } from './standaloneApi';
 import { downloadRyxTicketDetail } from './standAloneSync';
 import { createRyxActivity, editRyxActivity, NO_MESSAGE, uploadRyxImage } from './stageSends';
 import { RyxServiceImplement } from './services/ryxService';
@@ -63,6 +63,8 @@ export function* liveListHandler(
     withoutToken: NO_TOKEN,
     loading: Types.LIVE_STANDALONE_LIST_LOADING,
     send: () => StandAloneApi.getAllLiveList(page, row, data ?? {}),
+    entries: LIVE_LIST_ENTRIES,
+    shown: { list: 'stageLive', query: action.payload },
     success: (body) => {
       const answer = isRecord(body.data) ? body.data : {};
       return {
@@ -83,6 +85,7 @@ export function* liveDetailHandler(action: Action<unknown>): SagaIterator {
     withoutToken: NO_TOKEN,
     loading: Types.LIVE_STANDALONE_DETAIL_BYID_LOADING,
     send: () => StandAloneApi.getRyxTicketsById(action.payload),
+    entries: LIVE_DETAIL_ENTRIES,
     success: (list) => ({ type: Types.LIVE_STANDALONE_DETAIL_BYID_SUCCESS, payload: list }),
     failure: () => ({ type: Types.LIVE_STANDALONE_DETAIL_BYID_ERROR }),
   });

@@ -1,6 +1,7 @@
 // The stage-ticket requests: one call of the request helpers each, on the endpoint table's paths.
 // A call does not judge its answer; the workers take only status 200 as success.
 import type { ApiResponse } from '../../core/http/apiClient';
+import type { EntryList } from '../../core/http/answerEntries';
 import { anyBody, expecting, isListBody, isRecordBody } from '../../core/http/answerShapes';
 import { Endpoints } from '../../core/http/endpoints';
 import { mediaForm } from '../../core/http/mediaForm';
@@ -35,6 +36,25 @@ export interface RyxCreated {
 }
 
 type Body = Record<string, unknown>;
+
+// The lists the screens draw, as each answer holds them.
+export const LIVE_LIST_ENTRIES: readonly EntryList[] = [
+  {
+    name: 'Online stage list',
+    at: ['data', 'standaloneList'],
+    numbers: ['ryxScheduleStartTime', 'ryxScheduleEndTime'],
+  },
+];
+export const LIVE_DETAIL_ENTRIES: readonly EntryList[] = [
+  {
+    name: 'Online stage detail',
+    numbers: ['ryxScheduleStartTime', 'ryxScheduleEndTime'],
+    inner: [
+      { name: 'Online stage activities', at: ['ticketActivityDto'] },
+      { name: 'Online stage images', at: ['attachmentDto'] },
+    ],
+  },
+];
 
 const isSet = (value: unknown) => value !== null && value !== undefined;
 const isSetId = (value: unknown) => isSet(value) && value !== 0 && value !== '0';

@@ -127,6 +127,25 @@ describe('the virtual-assistance download', () => {
   });
 });
 
+describe('an answer that lacks one of its lists', () => {
+  it('stores the staff of an answer without a level list, and keeps the levels', async () => {
+    await download({
+      virtualAssistanceLevels: [level(30, 'Help Desk')],
+      virtualAssistanceUsers: [member(7, 30, 'Anita')],
+    });
+    await download({ virtualAssistanceUsers: [member(7, 30, 'Anita Rao', 2)] });
+
+    expect(rows(VaStaffTableSchema).map((row) => row.userName)).toEqual(['Anita Rao']);
+    expect(rows(VaLevelTableSchema).map((row) => row.supportLevelName)).toEqual(['Help Desk']);
+  });
+
+  it('refuses an answer with neither list, storing nothing', async () => {
+    await download({ message: 'nothing here' });
+    expect(rows(VaStaffTableSchema)).toEqual([]);
+    expect(rows(VaLevelTableSchema)).toEqual([]);
+  });
+});
+
 describe('the grouped directory', () => {
   it('lists each level that has staff, in the order first stored, its header before its staff', () => {
     ValevelServiceImplement.saveVirtualAssistantLevel([

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { ListNotice } from '../../../components/ListNotice';
 import { MoreData } from '../../../components/MoreData';
 import { BusyCover } from '../../../components/BusyCover';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
@@ -81,7 +82,9 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListProps['na
     rows: shown,
     setRows: setShown,
     more,
-  } = usePagedAnswer<Entry>(answer, { keepOnEmptyFirstPage: true });
+    asking,
+    trouble,
+  } = usePagedAnswer<Entry>(answer, { keepOnEmptyFirstPage: true, list: kind });
   const [deleting, setDeleting] = useState<Entry>();
   const page = useRef(0);
   const status = useRef('');
@@ -91,9 +94,11 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListProps['na
     (next: number, chosen: string) => {
       page.current = next;
       status.current = chosen;
-      dispatch(list.ask(next, chosen));
+      const asked = list.ask(next, chosen);
+      asking(asked.payload!);
+      dispatch(asked);
     },
-    [dispatch, list],
+    [asking, dispatch, list],
   );
 
   // Every return to the list asks the first page of every status again.
@@ -124,6 +129,7 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListProps['na
         data={shown}
         keyExtractor={(entry, index) => String(entry.id ?? `at-${index}`)}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ListEmptyComponent={<ListNotice text={trouble} />}
         renderItem={({ item }) => (
           <View style={styles.row} testID={`entry-${item.id}`}>
             <View style={styles.grow}>

@@ -9,7 +9,7 @@ import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
 import { showAlert } from '../../../platform/alerts';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
-import { recordingStore } from '../../../testing/workerHarness';
+import { answerOfList, recordingStore } from '../../../testing/workerHarness';
 import { feature } from '../index';
 import {
   DeleteTimesheetSuccess,
@@ -151,6 +151,8 @@ describe('the timesheet list', () => {
     ...extra,
   });
   const page = (...entries: object[]) => getMyTimesheetSuccess({ data: { timeSheet: entries } });
+  const putPage = (recorded: ReturnType<typeof recordingStore>, action: { type: string }) =>
+    put(recorded, answerOfList(recorded, Types.GET_MY_TIMESHEET, 'timesheet', action));
   const shownIds = () => screen.queryAllByTestId(/^entry-\d+$/).map((e) => e.props.testID);
 
   it('puts each answer ahead of what is shown, its copy of a shown entry replacing the older one', async () => {
@@ -158,21 +160,21 @@ describe('the timesheet list', () => {
     expect(asked(recorded, Types.GET_MY_TIMESHEET)).toEqual([
       { page: 0, row: 10, data: { tsStatus: '', tsUser: '', tsDate: '' } },
     ]);
-    put(recorded, page(entry(1, 'Pending'), entry(2, 'Pending')));
-    put(recorded, page(entry(3, 'Pending'), entry(2, 'Accepted', { tsEffortHours: '07' })));
+    putPage(recorded, page(entry(1, 'Pending'), entry(2, 'Pending')));
+    putPage(recorded, page(entry(3, 'Pending'), entry(2, 'Accepted', { tsEffortHours: '07' })));
     expect(shownIds()).toEqual(['entry-3', 'entry-2', 'entry-1']);
     expect(within(screen.getByTestId('entry-2')).getByText('Hours:07  Minutes:30')).toBeTruthy();
     expect(within(screen.getByTestId('entry-1')).getByText('03-04-2026')).toBeTruthy();
     // An empty page hides "More Data" and keeps the list.
     expect(screen.getByText('More Data')).toBeTruthy();
-    put(recorded, page());
+    putPage(recorded, page());
     expect(screen.queryByText('More Data')).toBeNull();
     expect(shownIds()).toHaveLength(3);
   });
 
   it('offers the trash icon only for an entry nobody has decided on', async () => {
     const recorded = await show('timesheet');
-    put(
+    putPage(
       recorded,
       page(entry(1, 'Pending'), entry(2, 'Accepted'), entry(3, 'Rejected'), entry(4, 'On hold')),
     );
@@ -182,12 +184,12 @@ describe('the timesheet list', () => {
 
   it('keeps the chosen status for "More Data", restarting at its first page', async () => {
     const recorded = await show('timesheet');
-    put(recorded, page(entry(1, 'Pending')));
+    putPage(recorded, page(entry(1, 'Pending')));
     fireEvent.press(screen.getByText('More Data'));
     fireEvent.press(screen.getByTestId('entries-filter'));
     fireEvent.press(screen.getByText('Rejected'));
     expect(shownIds()).toEqual([]);
-    put(recorded, page(entry(3, 'Rejected')));
+    putPage(recorded, page(entry(3, 'Rejected')));
     fireEvent.press(screen.getByText('More Data'));
     expect(
       asked(recorded, Types.GET_MY_TIMESHEET).map((p: any) => [p.page, p.data.tsStatus]),
@@ -202,11 +204,11 @@ describe('the timesheet list', () => {
   it('asks to delete after "Yes", then starts again at the first page of every status', async () => {
     const recorded = await show('timesheet');
     const pending = entry(1, 'Pending');
-    put(recorded, page(pending, entry(2, 'Accepted')));
+    putPage(recorded, page(pending, entry(2, 'Accepted')));
     fireEvent.press(screen.getByTestId('entries-filter'));
     // The popup's row, drawn after the list's status texts.
     fireEvent.press(screen.getAllByText('Pending').at(-1)!);
-    put(recorded, page(pending));
+    putPage(recorded, page(pending));
     fireEvent.press(screen.getByTestId('entry-delete-1'));
     expect(screen.getByText('Are you sure you want delete this effort?')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
@@ -218,5 +220,36 @@ describe('the timesheet list', () => {
       row: 10,
       data: { tsStatus: '', tsUser: '', tsDate: '' },
     });
+  });
+});
+
+describe('answers of a query the list no longer shows', () => {
+  const entry = (id: number, tsStatus: string) => ({
+    id,
+    tsProjectName: 'Harbour Road Chillers',
+    tsActivityName: 'Pump alignment',
+    tsEffortHours: '04',
+    tsEffortMinutes: '30',
+    tsStatus,
+    tsDate: Date.UTC(2026, 2, 4, 12),
+  });
+  const page = (...entries: object[]) => getMyTimesheetSuccess({ data: { timeSheet: entries } });
+  const shownIds = () => screen.queryAllByTestId(/^entry-\d+$/).map((e) => e.props.testID);
+
+  it('leaves out the late answer of the unfiltered list once a status is chosen', async () => {
+    const recorded = await show('timesheet');
+    const unfiltered = recorded.last(Types.GET_MY_TIMESHEET)!.payload;
+    fireEvent.press(screen.getByTestId('entries-filter'));
+    fireEvent.press(screen.getByText('Rejected'));
+    const late = page(entry(1, 'Pending'), entry(2, 'Accepted'));
+    put(recorded, answerOfList(recorded, '', 'timesheet', late, null, unfiltered));
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByText('More Data')).toBeNull();
+
+    put(
+      recorded,
+      answerOfList(recorded, Types.GET_MY_TIMESHEET, 'timesheet', page(entry(3, 'Rejected'))),
+    );
+    expect(shownIds()).toEqual(['entry-3']);
   });
 });

@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useReducer } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -9,10 +9,8 @@ import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase } from '../../../components/AppBase';
 import { tellNotSaved } from '../../../components/useSaving';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
-import { MapPreview } from '../../../components/MapPreview';
 import type { Action } from '../../../core/actionTypes';
 import { checkPermission } from '../../../core/attachmentFiles';
-import { isTypeFieldCheck } from '../../../core/attributeForm';
 import { localFileUri } from '../../../core/fileUri';
 import { findCurrentLocation } from '../../../core/phone/locationService';
 import type { PickedImage } from '../../../core/phone/mediaPickers';
@@ -20,7 +18,6 @@ import { openGoogleMaps, openMail, sendcallNumber } from '../../../core/phone/ou
 import { hasPermissionEnable } from '../../../database/services/permissions';
 import { tabNames } from '../../../core/tabNames';
 import { CANCEL_TEXT } from '../../../core/texts';
-import { Assets, theme } from '../../../core/theme';
 import { hasValidLatLng } from '../../../core/utils';
 import { integerId } from '../../../database/ids';
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
@@ -30,34 +27,24 @@ import {
 } from '../../../database/services/customerService';
 import { DTOServiceImplementation } from '../../../database/services/dtoService';
 import { showAlert } from '../../../platform/alerts';
-import { Icon, type IconName } from '../../../platform/icons';
 import { editCustomer, uploadProfileImage } from '../customerActions';
 import { pictureMedia } from '../customerQueues';
+import { attributeRows, getTicketCount, rowPicture, storedPicture } from './customerDetailData';
 import {
-  attributeRows,
-  getTicketCount,
-  rowPicture,
-  storedPicture,
-  workLocationName,
-} from './customerDetailData';
+  CustomerDetailsTab,
+  CustomerJobsTab,
+  CustomerMenu,
+  CustomerPicture,
+} from './CustomerDetailParts';
 import {
   CUSTOMER_DETAIL_START,
   customerDetailState,
   type CustomerDetailState,
 } from './customerDetailState';
-import { movedCustomerPicture, pictureChoices, pictureStyles } from './customerPicture';
+import { movedCustomerPicture, pictureChoices } from './customerPicture';
 import type { DrawerParamList } from '../../../navigation/routes';
 
 type Customer = CustomerRow & Record<string, unknown>;
-
-const ICONS: Record<string, IconName> = {
-  vc_phone: 'call',
-  vc_alt_phone: 'call',
-  vc_email: 'mail',
-  vc_com_address: 'location-on',
-  vc_bus_address: 'location-on',
-  vc_first_name: 'person',
-};
 
 const CUSTOMER_TABS = ['Details', 'Job'] as const;
 const given = (value: unknown) => value !== null && value !== undefined && value !== '';
@@ -192,7 +179,6 @@ export function CustomerDetail({ navigation, route }: Props) {
   };
 
   const shownPicture = picture ?? rowPicture(customer?.vc_img_url);
-  const total = jobs.reduce((sum, job) => sum + job.count, 0);
 
   return (
     <AppBase
@@ -201,45 +187,19 @@ export function CustomerDetail({ navigation, route }: Props) {
       title={`${label} Detail`}
       doubleIcon
       menu={
-        <View style={styles.icons}>
-          {canUpdate ? (
-            <>
-              <Pressable onPress={capture} testID="customer-capture-location">
-                <Icon name="edit-location" color={theme.colors.white} size={26} />
-              </Pressable>
-              <Pressable
-                onPress={() => navigation.navigate('customer-edit', { id })}
-                testID="customer-edit"
-              >
-                <Icon name="edit" color={theme.colors.white} size={26} />
-              </Pressable>
-            </>
-          ) : null}
-        </View>
+        <CustomerMenu
+          canUpdate={canUpdate}
+          onCapture={capture}
+          onEdit={() => navigation.navigate('customer-edit', { id })}
+        />
       }
     >
-      <Pressable
-        style={pictureStyles.area}
-        onPress={() => (waiting ? undefined : act({ type: 'choosing', open: true }))}
-        testID="customer-picture-area"
-      >
-        <Image
-          source={shownPicture ? { uri: shownPicture } : Assets.Images.PROFILE_PLACE_HOLDER}
-          style={pictureStyles.picture}
-          resizeMode="contain"
-          blurRadius={waiting ? 10 : 0}
-          testID="customer-picture"
-        />
-        {waiting ? (
-          <Pressable
-            style={styles.download}
-            onPress={downloadPicture}
-            testID="customer-picture-download"
-          >
-            <Icon name="file-download" color={theme.colors.white} size={40} />
-          </Pressable>
-        ) : null}
-      </Pressable>
+      <CustomerPicture
+        uri={shownPicture}
+        waiting={Boolean(waiting)}
+        onChoose={() => act({ type: 'choosing', open: true })}
+        onDownload={downloadPicture}
+      />
       <SegmentTabs
         labels={CUSTOMER_TABS}
         selected={tab}
@@ -249,80 +209,24 @@ export function CustomerDetail({ navigation, route }: Props) {
       />
       <ScrollView style={styles.body}>
         {tab === 0 ? (
-          customer ? (
-            <View testID="customer-details">
-              <Text style={styles.heading}>{`${label} Details`}</Text>
-              {mapShows && hasValidLatLng(customer) ? (
-                <View testID="customer-map">
-                  <MapPreview
-                    coordinate={{
-                      latitude: customer.vc_latitude,
-                      longitude: customer.vc_longitude,
-                    }}
-                  />
-                </View>
-              ) : null}
-              {rows.map((row) => {
-                const column = String(row.occInternalName);
-                const icon = ICONS[column];
-                return (
-                  <View key={column} style={styles.attribute}>
-                    <View style={styles.attributeText}>
-                      <Text style={styles.name}>{String(row.occDisplayName ?? '')}</Text>
-                      <Text style={styles.value} testID={`customer-value-${column}`}>
-                        {isTypeFieldCheck(row.value)}
-                      </Text>
-                    </View>
-                    {icon ? (
-                      <Pressable onPress={() => onIcon(column)} testID={`customer-icon-${column}`}>
-                        <Icon name={icon} size={26} color={theme.colors.vdr_dark_orange} />
-                      </Pressable>
-                    ) : null}
-                  </View>
-                );
-              })}
-              <View style={styles.attribute}>
-                <View style={styles.attributeText}>
-                  <Text style={styles.name}>Work Location</Text>
-                  <Text style={styles.value} testID="customer-work-location-name">
-                    {workLocationName(customer)}
-                  </Text>
-                </View>
-              </View>
-            </View>
-          ) : (
-            <Text style={styles.heading}>{' Loading............'}</Text>
-          )
+          <CustomerDetailsTab
+            label={label}
+            customer={customer}
+            rows={rows}
+            mapShows={mapShows}
+            onIcon={onIcon}
+          />
         ) : (
-          <View testID="customer-jobs">
-            <View style={styles.total}>
-              <Text style={styles.big} testID="customer-jobs-total">
-                {total}
-              </Text>
-              <Text style={styles.name}>Total no.of Jobs:</Text>
-            </View>
-            {jobs.map((job) => (
-              <View key={job.name} style={styles.attribute} testID={`customer-job-${job.name}`}>
-                <View style={styles.attributeText}>
-                  <Text style={styles.big}>{job.count}</Text>
-                  <Text style={styles.name}>{job.name}</Text>
-                </View>
-                {hasPermissionEnable('insert.ticket') ? (
-                  <Pressable
-                    onPress={() =>
-                      navigation.navigate('createTicket', {
-                        bpDetail: JSON.stringify(job.process),
-                        customerInfo: customer,
-                      })
-                    }
-                    testID={`customer-job-add-${job.name}`}
-                  >
-                    <Icon name="add-circle" size={36} color={theme.colors.vdr_dark_orange} />
-                  </Pressable>
-                ) : null}
-              </View>
-            ))}
-          </View>
+          <CustomerJobsTab
+            jobs={jobs}
+            mayAdd={hasPermissionEnable('insert.ticket')}
+            onAdd={(job) =>
+              navigation.navigate('createTicket', {
+                bpDetail: JSON.stringify(job.process),
+                customerInfo: customer,
+              })
+            }
+          />
         )}
       </ScrollView>
       <ChoiceDialog
@@ -346,20 +250,5 @@ export function CustomerDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  icons: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  download: { position: 'absolute' },
   body: { flex: 1, paddingHorizontal: 16 },
-  heading: { fontSize: theme.sizes.h3, fontWeight: 'bold', marginVertical: 8 },
-  attribute: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray2,
-  },
-  attributeText: { flex: 1 },
-  name: { color: theme.colors.gray_text },
-  value: { fontSize: 16, color: theme.colors.black },
-  total: { alignItems: 'center', paddingVertical: 12 },
-  big: { fontSize: 28, fontWeight: 'bold', color: theme.colors.vdr_blue_black },
 });

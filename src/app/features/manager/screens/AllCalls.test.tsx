@@ -2,7 +2,11 @@ import '../../../testing/navigationTestMocks';
 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, Text, TextInput } from 'react-native';
+
+import { Types } from '../../../core/actionTypes';
 
 import { globals } from '../../../core/globals';
 import { renderWithStore, storeProcesses, storeTicket } from '../../../testing/navigationFixtures';
@@ -10,8 +14,8 @@ import { withStandInServer } from '../../../testing/standInServer';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
 import { currentUserRecord } from '../../../testing/userFixtures';
 import { UserServiceImplement } from '../../../database/services/userService';
-import { recordingStore } from '../../../testing/workerHarness';
-import { summaryListSuccess } from '../managerActions';
+import { answerOfList, recordingStore } from '../../../testing/workerHarness';
+import { summaryListSuccess, ticketDetailSuccess } from '../managerActions';
 import { ManagerSaga } from '../managerSaga';
 import { AllCalls } from './AllCalls';
 import { ANSWERED } from '../../../testing/waits';
@@ -28,12 +32,29 @@ function Opened({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
+// A form opened from the detail, holding what the user typed.
+function TaskForm() {
+  const [typed, setTyped] = useState('');
+  return <TextInput value={typed} onChangeText={setTyped} testID="task-comment" />;
+}
+
+function DetailOpened(props: { route: { name: string; params?: object } }) {
+  const navigation = useNavigation<{ navigate(name: string): void }>();
+  return (
+    <>
+      <Opened {...props} />
+      <Pressable onPress={() => navigation.navigate('LiveUpdatetask')} testID="open-form" />
+    </>
+  );
+}
+
 function showList(params?: object) {
   const recorded = recordingStore([ManagerSaga]);
   renderWithStore(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="AllCalls" component={AllCalls} initialParams={params} />
-      <Stack.Screen name="liveDetailScreen" component={Opened} />
+      <Stack.Screen name="liveDetailScreen" component={DetailOpened} />
+      <Stack.Screen name="LiveUpdatetask" component={TaskForm} />
       <Stack.Screen name="TicketDetail" component={Opened} />
       <Stack.Screen name="scheduleTicket" component={Opened} />
     </Stack.Navigator>,
@@ -186,5 +207,38 @@ describe('the summary list', () => {
     showList();
     fireEvent.press(await screen.findByTestId('summary-schedule-4417', {}, ANSWERED));
     expect(screen.getByTestId('opened')).toHaveTextContent(/^scheduleTicket \{"ticketId":4417/);
+  });
+});
+
+describe('answers that land only where they were asked', () => {
+  it('leaves out a late page of the list once a search was asked', async () => {
+    const recorded = showList();
+    await screen.findByTestId('summary-row-4417', {}, ANSWERED);
+    const listAsk = recorded.last(Types.GET_SUMMARY_LIST)!.payload;
+    fireEvent.changeText(screen.getByTestId('summary-search-text'), 'INS-2024-0405');
+    fireEvent.press(screen.getByTestId('summary-search'));
+    await waitFor(() => expect(rowIds()).toEqual([4405]), ANSWERED);
+
+    const late = summaryListSuccess({
+      data: { ticketList: [{ id: 9001, vt_ticket_no: 'NEW-1' }], totalRecords: 1 },
+    });
+    act(() => {
+      recorded.store.dispatch(answerOfList(recorded, '', 'summary', late, null, listAsk));
+    });
+    expect(rowIds()).toEqual([4405]);
+  });
+
+  it('keeps a form opened since the detail was asked again, with what was typed', async () => {
+    const recorded = showList();
+    fireEvent.press(await screen.findByTestId('summary-row-4417', {}, ANSWERED));
+    await screen.findByTestId('opened', {}, ANSWERED);
+    fireEvent.press(screen.getByTestId('open-form'));
+    fireEvent.changeText(await screen.findByTestId('task-comment'), 'Compressor replaced');
+
+    // The detail asked again after the task update answers now.
+    act(() => {
+      recorded.store.dispatch(ticketDetailSuccess([{ id: 4417, vt_ticket_no: 'INS-2024-0405' }]));
+    });
+    expect(screen.getByTestId('task-comment').props.value).toBe('Compressor replaced');
   });
 });

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { ListNotice } from '../../../components/ListNotice';
 import { MoreData } from '../../../components/MoreData';
 import { BusyCover } from '../../../components/BusyCover';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
@@ -16,6 +17,7 @@ import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth, taskDateTimeFormat } from '../../../core/dates';
 import { isEmpty } from '../../../core/emptiness';
 import { globals } from '../../../core/globals';
+import { mayBringDetail } from '../../../core/lateDetail';
 import type { SharedState } from '../../../core/store/sharedSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
@@ -116,8 +118,9 @@ export function AllCalls({ navigation, route }: Props) {
   const total = useSelector((s: SharedState) => s.managerLive.totalCalls);
   const detail = useSelector((s: SharedState) => s.managerLive.detailResponse);
   // A refresh asks page 0 over the rows shown; an empty answer leaves them.
-  const { rows, setRows, more } = usePagedAnswer<SummaryTicketDTO>(page, {
+  const { rows, setRows, more, asking, trouble } = usePagedAnswer<SummaryTicketDTO>(page, {
     keepOnEmptyFirstPage: true,
+    list: 'summary',
   });
   const [searchText, setSearchText] = useState<string | null>(null);
   const [workflows] = useState<BusinessProcessRow[]>(() => [
@@ -136,9 +139,11 @@ export function AllCalls({ navigation, route }: Props) {
       if (emptied) setRows([]);
       query.current = next;
       pageNo.current = pageNumber;
-      dispatch(pageRequest(next, pageNumber));
+      const asked = pageRequest(next, pageNumber);
+      asking(asked.payload as object);
+      dispatch(asked);
     },
-    [dispatch, setRows],
+    [asking, dispatch, setRows],
   );
 
   useFocusEffect(
@@ -151,10 +156,13 @@ export function AllCalls({ navigation, route }: Props) {
   useNewAnswer(detail, (answer) => {
     const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
     // The server's detail record, read as the live screens expect it.
+    const shown = navigation.getState();
     if (!first) {
-      showToastMessage(NO_DATA);
+      if (shown?.routes[shown.index]?.name === 'AllCalls') showToastMessage(NO_DATA);
       return;
     }
+    const id = (first as { id?: unknown }).id;
+    if (!mayBringDetail(shown, 'AllCalls', 'liveDetailScreen', id)) return;
     navigation.navigate('liveDetailScreen', { data: first as LiveTicketDTO });
   });
 
@@ -228,7 +236,11 @@ export function AllCalls({ navigation, route }: Props) {
           </Pressable>
         )}
       </View>
-      <Text style={styles.count} testID="summary-count">{`${rows.length}/${total}`}</Text>
+      {trouble ? (
+        <ListNotice text={trouble} />
+      ) : (
+        <Text style={styles.count} testID="summary-count">{`${rows.length}/${total}`}</Text>
+      )}
       <FlatList
         testID="summary-list"
         data={rows}

@@ -17,6 +17,8 @@ import { FILE_SOURCES, pickFromSource } from '../../../core/phone/filePicks';
 import { openGallery } from '../../../core/phone/outboundLinks';
 import type { SelfserviceState } from '../selfserviceSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
+import { useUnreadList } from '../../../core/store/pagedAnswer';
+import { ListNotice } from '../../../components/ListNotice';
 import { theme } from '../../../core/theme';
 import { showAlert } from '../../../platform/alerts';
 import { Icon, type IconName } from '../../../platform/icons';
@@ -81,6 +83,8 @@ export function Certificate({ navigation }: Props) {
       dispatch(GetMyCertificates());
     }, [dispatch]),
   );
+
+  const trouble = useUnreadList('certificates');
 
   // Every answer shows what the server holds, an empty list too; a failed request keeps the rows.
   useNewAnswer(certificate, (answer) => {
@@ -168,6 +172,7 @@ export function Certificate({ navigation }: Props) {
     <AppBase navigation={navigation} title="My Certificate" isBackDialog getBack={leave}>
       {renderTabTitle('Employment Certificates')}
       <ScrollView contentContainerStyle={styles.column}>
+        <ListNotice text={rows.length === 0 ? trouble : null} />
         {CERTIFICATE_SECTIONS.map((section, index) => {
           const shown = rowsOfSection(rows, section.key);
           return (

@@ -19,6 +19,7 @@ import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { FILE_SOURCES, pickFromSource } from '../../../core/phone/filePicks';
 import { withDraft } from '../../../core/store/formDrafts';
+import { useListAnswer } from '../../../core/store/pagedAnswer';
 import type { SelfserviceState } from '../selfserviceSlices';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
@@ -56,6 +57,7 @@ export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, '
   const serverAttachments = useSelector(
     (state: SelfserviceState) => state.timesheet.myExitAttachment,
   );
+  const attachmentsAnswer = useListAnswer('exitAttachments');
   const [added, setAdded] = useState<ExitAttachmentDTO[]>([]);
   const [choosing, setChoosing] = useState(false);
   const sources = useRef<PopupHandle>(null);
@@ -92,8 +94,13 @@ export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, '
     },
   });
 
-  // Only this request's answer is shown: an earlier request's list would be another's files.
-  const listed = filed ? serverAttachments : [];
+  // Only the answer for this request is shown: an earlier request's list, still there while this
+  // one's is slow or failed, would be another request's files.
+  const own =
+    filed !== undefined &&
+    attachmentsAnswer?.failure === null &&
+    String(attachmentsAnswer.query) === String(filed.id);
+  const listed = own ? serverAttachments : [];
   const attachments = shownAttachments(listed, added);
 
   const addAll = (picked: (ExitAttachmentDTO | undefined)[]) => {

@@ -7,6 +7,8 @@ import type { Dispatch } from 'redux';
 import { AppBase } from '../../../components/AppBase';
 import type { Action } from '../../../core/actionTypes';
 import { invoiceDateConversion } from '../../../core/dates';
+import { useUnreadList } from '../../../core/store/pagedAnswer';
+import { ListNotice } from '../../../components/ListNotice';
 import type { SelfserviceState } from '../selfserviceSlices';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
@@ -32,6 +34,8 @@ export function ExitUser({ navigation }: DrawerScreenProps<DrawerParamList, 'exi
     useCallback(() => dispatch(GetMyExit()), [dispatch]),
   );
 
+  const trouble = useUnreadList('exits');
+
   // A successful answer replaces the rows, an empty one too; a failure keeps them.
   useNewAnswer(myExitResponse, (list) => {
     if (Array.isArray(list)) setRows(list as ExitDTO[]);
@@ -56,6 +60,7 @@ export function ExitUser({ navigation }: DrawerScreenProps<DrawerParamList, 'exi
         <FlatList
           data={rows}
           keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+          ListEmptyComponent={<ListNotice text={trouble} />}
           renderItem={({ item }) => (
             <Pressable
               style={styles.card}

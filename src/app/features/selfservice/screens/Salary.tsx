@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { ListNotice } from '../../../components/ListNotice';
 import { MoreData } from '../../../components/MoreData';
 import type { Action } from '../../../core/actionTypes';
 import type { SelfserviceState } from '../selfserviceSlices';
@@ -22,13 +23,19 @@ type Props = DrawerScreenProps<DrawerParamList, 'salary'>;
 export function Salary({ navigation }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { salaryListResponse, loading } = useSelector((state: SelfserviceState) => state.live);
-  const { rows: shown, more, asking } = usePagedAnswer<SalaryLogDTO>(salaryListResponse);
+  const {
+    rows: shown,
+    more,
+    asking,
+    trouble,
+  } = usePagedAnswer<SalaryLogDTO>(salaryListResponse, { list: 'salary' });
   const page = useRef(0);
 
   const ask = useCallback(
     (next: number) => {
-      asking(next);
-      dispatch(getSalaryDetails(next, SALARY_ROWS));
+      const asked = getSalaryDetails(next, SALARY_ROWS);
+      asking(asked.payload!);
+      dispatch(asked);
     },
     [asking, dispatch],
   );
@@ -45,6 +52,7 @@ export function Salary({ navigation }: Props) {
         data={shown}
         keyExtractor={(row, index) => String(row.id ?? `at-${index}`)}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ListEmptyComponent={<ListNotice text={trouble} />}
         renderItem={({ item }) => (
           <Pressable
             style={styles.row}

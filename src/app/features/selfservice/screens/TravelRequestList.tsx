@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { ListNotice } from '../../../components/ListNotice';
 import { MoreData } from '../../../components/MoreData';
 import { BottomPopup, type PopupHandle } from '../../../components/BottomPopup';
 import type { Action } from '../../../core/actionTypes';
@@ -35,7 +36,8 @@ export function TravelRequestList({ navigation }: Props) {
     setRows: setShown,
     more,
     asking,
-  } = usePagedAnswer<Row>(travelListDetailResponse);
+    trouble,
+  } = usePagedAnswer<Row>(travelListDetailResponse, { list: 'travel' });
   // The chosen status holds for every page asked until another is chosen.
   const page = useRef(0);
   const filter = useRef<TravelFilter>({});
@@ -43,8 +45,9 @@ export function TravelRequestList({ navigation }: Props) {
 
   const ask = useCallback(
     (next: number) => {
-      asking(next);
-      dispatch(getTravelrequestlist(next, TRAVEL_ROWS, filter.current));
+      const asked = getTravelrequestlist(next, TRAVEL_ROWS, filter.current);
+      asking(asked.payload!);
+      dispatch(asked);
     },
     [asking, dispatch],
   );
@@ -84,6 +87,7 @@ export function TravelRequestList({ navigation }: Props) {
         data={shown}
         keyExtractor={(row, index) => String(row.id ?? `at-${index}`)}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ListEmptyComponent={<ListNotice text={trouble} />}
         renderItem={({ item }) => {
           const departure = heldDay(item.departureDate);
           return (

@@ -10,7 +10,7 @@ import { openDateTimeDialog } from '../../../platform/dateTimeDialogs';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { withStandInServer } from '../../../testing/standInServer';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
-import { recordingStore } from '../../../testing/workerHarness';
+import { answerOfList, recordingStore } from '../../../testing/workerHarness';
 import { GetMyExitAttachmentSuccess, GetMyExitSuccess } from '../hrActions';
 import { LiveSaga } from '../hrSaga';
 import { Exit } from './Exit';
@@ -139,7 +139,12 @@ describe('the exit form', () => {
     await act(
       () =>
         void recorded.store.dispatch(
-          GetMyExitAttachmentSuccess([{ name: 'letter.pdf', type: 'pdf', veaData: 'JVBE' }]),
+          answerOfList(
+            recorded,
+            Types.GET_MY_EXIT_ATTACHMENT,
+            'exitAttachments',
+            GetMyExitAttachmentSuccess([{ name: 'letter.pdf', type: 'pdf', veaData: 'JVBE' }]),
+          ),
         ),
     );
     expect(screen.getByTestId('exit-attachment-0')).toHaveTextContent(/site\.jpg$/);
@@ -168,6 +173,48 @@ describe('the exit form', () => {
     expect(sent.attachment).toEqual([
       { name: 'site.jpg', type: 'jpg', filePath: 'file:///app/attachments/Pictures/site.jpg' },
     ]);
+  });
+});
+
+describe("the exit form's attachments", () => {
+  const letter = GetMyExitAttachmentSuccess([{ name: 'letter.pdf', type: 'pdf', veaData: 'JVBE' }]);
+
+  it.each([
+    ['while its own list is on its way', undefined],
+    ['after its own list failed', 'Loading Failed'],
+  ])("shows none of another request's files %s", async (_when, failure) => {
+    const recorded = recordingStore();
+    // The list of the request opened before.
+    recorded.store.dispatch(
+      answerOfList(recorded, Types.GET_MY_EXIT_ATTACHMENT, 'exitAttachments', letter, null, 501),
+    );
+    renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="exit"
+          component={Exit}
+          initialParams={{ type: 'UPDATE', data: pending }}
+        />
+      </Stack.Navigator>,
+      recorded.store,
+    );
+    await screen.findByTestId('exit-send');
+    expect(recorded.last(Types.GET_MY_EXIT_ATTACHMENT)?.payload).toBe(577);
+    if (failure) {
+      act(
+        () =>
+          void recorded.store.dispatch(
+            answerOfList(
+              recorded,
+              Types.GET_MY_EXIT_ATTACHMENT,
+              'exitAttachments',
+              { type: Types.GET_MY_EXIT_ATTACHMENT_FAILURE },
+              failure,
+            ),
+          ),
+      );
+    }
+    expect(screen.queryByText(/letter\.pdf/)).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { ListNotice } from '../../../components/ListNotice';
 import { MoreData } from '../../../components/MoreData';
 import { BusyCover } from '../../../components/BusyCover';
 import { Picker, type PickerHandle } from '../../../components/Picker';
@@ -16,6 +17,7 @@ import { ItemSeparatorView } from '../../../components/renderHelpers';
 import { TextInput } from '../../../components/TextInput';
 import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth } from '../../../core/dates';
+import { mayBringDetail } from '../../../core/lateDetail';
 import type { StandaloneState } from '../standaloneSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { usePagedAnswer } from '../../../core/store/pagedAnswer';
@@ -59,8 +61,9 @@ export function StandAloneLiveList({ navigation }: Props) {
     (state: StandaloneState) => state.standaloneLive,
   );
   // An empty answer leaves the rows: each new query empties them itself before it asks.
-  const { rows, setRows, more } = usePagedAnswer<Row>(LiveListresponse, {
+  const { rows, setRows, more, asking, trouble } = usePagedAnswer<Row>(LiveListresponse, {
     keepOnEmptyFirstPage: true,
+    list: 'stageLive',
   });
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const query = useRef(liveListStart);
@@ -71,16 +74,22 @@ export function StandAloneLiveList({ navigation }: Props) {
       const next = nextLiveRequest(query.current, event);
       query.current = next;
       if (next.emptied) setRows([]);
-      dispatch(LiveStandaloneLists(next.page, LIVE_ROWS, next.filter));
+      const asked = LiveStandaloneLists(next.page, LIVE_ROWS, next.filter);
+      asking(asked.payload!);
+      dispatch(asked);
     },
-    [dispatch, setRows],
+    [asking, dispatch, setRows],
   );
 
   useFocusEffect(useCallback(() => ask({ kind: 'focus' }), [ask]));
 
   useNewAnswer(detailResponse, (list) => {
     const [ticket] = Array.isArray(list) ? (list as Row[]) : [];
-    if (ticket) navigation.navigate('StandAloneLiveDetail', { data: ticket });
+    if (!ticket) return;
+    const shown = navigation.getState();
+    if (mayBringDetail(shown, 'StandAloneLiveList', 'StandAloneLiveDetail', ticket.id)) {
+      navigation.navigate('StandAloneLiveDetail', { data: ticket });
+    }
   });
 
   const onType = (text: string) => {
@@ -131,7 +140,11 @@ export function StandAloneLiveList({ navigation }: Props) {
             <Icon name="search" size={24} color={theme.colors.gray} />
           </Pressable>
         </View>
-        <Text style={styles.count} testID="live-count">{`${rows.length}/${totalCalls}`}</Text>
+        {trouble ? (
+          <ListNotice text={trouble} />
+        ) : (
+          <Text style={styles.count} testID="live-count">{`${rows.length}/${totalCalls}`}</Text>
+        )}
         <FlatList
           data={rows}
           keyExtractor={(row) => String(row.id)}

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { Types } from '../../../core/actionTypes';
 import { renderWithStore, signInAs } from '../../../testing/navigationFixtures';
 import { useTestLocalDatabase } from '../../../testing/testDatabase';
-import { recordingStore } from '../../../testing/workerHarness';
+import { answerOfList, recordingStore } from '../../../testing/workerHarness';
 import { RyxServiceImplement } from '../services/ryxService';
 import { showAlert } from '../../../platform/alerts';
 import { LiveStandAloneNextAction } from './LiveStandAloneNextAction';
@@ -117,13 +117,23 @@ describe('the online list', () => {
     expect(asked(recorded)).toEqual([
       { page: 0, row: 20, data: { ryxTicketNo: '', searchString: '' } },
     ]);
-    act(() => void recorded.store.dispatch(page(1, 2)));
+    act(
+      () =>
+        void recorded.store.dispatch(
+          answerOfList(recorded, Types.LIVE_STANDALONE_LIST, 'stageLive', page(1, 2)),
+        ),
+    );
     expect(within(screen.getByTestId('live-row-1')).getByText('Open')).toBeTruthy();
     expect(screen.getByTestId('live-count').props.children).toBe('2/41');
 
     fireEvent.press(screen.getByTestId('live-more'));
     expect(asked(recorded)[1]).toMatchObject({ page: 1 });
-    act(() => void recorded.store.dispatch(page()));
+    act(
+      () =>
+        void recorded.store.dispatch(
+          answerOfList(recorded, Types.LIVE_STANDALONE_LIST, 'stageLive', page()),
+        ),
+    );
     expect(screen.queryByTestId('live-more')).toBeNull();
     expect(screen.getByTestId('live-row-2')).toBeTruthy();
   });
@@ -131,7 +141,12 @@ describe('the online list', () => {
   it('an emptied search field asks again like the clear icon: page 0 of the chosen stage, rows emptied', async () => {
     const recorded = show('StandAloneLiveList', {});
     await screen.findByTestId('live-count');
-    act(() => void recorded.store.dispatch(page(1)));
+    act(
+      () =>
+        void recorded.store.dispatch(
+          answerOfList(recorded, Types.LIVE_STANDALONE_LIST, 'stageLive', page(1)),
+        ),
+    );
     fireEvent.changeText(screen.getByTestId('live-search'), 'WO-8');
     fireEvent.press(screen.getByTestId('live-search-icon'));
     expect(asked(recorded).at(-1)).toEqual({
@@ -139,7 +154,12 @@ describe('the online list', () => {
       row: 20,
       data: { ryxTicketNo: 'WO-8', searchString: '' },
     });
-    act(() => void recorded.store.dispatch(page(3)));
+    act(
+      () =>
+        void recorded.store.dispatch(
+          answerOfList(recorded, Types.LIVE_STANDALONE_LIST, 'stageLive', page(3)),
+        ),
+    );
     fireEvent.changeText(screen.getByTestId('live-search'), '');
     expect(asked(recorded).at(-1)).toEqual({
       page: 0,
@@ -153,7 +173,12 @@ describe('the online list', () => {
   it('a row asks for its detail, and each new detail answer opens the detail with its first record', async () => {
     const recorded = show('StandAloneLiveList', {});
     await screen.findByTestId('live-count');
-    act(() => void recorded.store.dispatch(page(8109)));
+    act(
+      () =>
+        void recorded.store.dispatch(
+          answerOfList(recorded, Types.LIVE_STANDALONE_LIST, 'stageLive', page(8109)),
+        ),
+    );
     fireEvent.press(screen.getByTestId('live-row-8109'));
     expect(recorded.last(Types.LIVE_STANDALONE_DETAIL_BYID)?.payload).toBe(8109);
     act(
@@ -161,6 +186,59 @@ describe('the online list', () => {
         void recorded.store.dispatch({
           type: Types.LIVE_STANDALONE_DETAIL_BYID_SUCCESS,
           payload: [SUBMITTED],
+        }),
+    );
+    expect(openedWith('StandAloneLiveDetail')).toMatchObject({ data: { id: 8109 } });
+  });
+});
+
+describe('the online list, for the query it shows', () => {
+  const page = (...ids: number[]) =>
+    answerOfList(recorded(), Types.LIVE_STANDALONE_LIST, 'stageLive', {
+      type: Types.LIVE_STANDALONE_LIST_SUCCESS,
+      payload: { data: ids.map((id) => ({ id, ryxTicketNo: `WO-${id}` })), total: 41 },
+    });
+  let shownStore: ReturnType<typeof show> | undefined;
+  const recorded = () => shownStore!;
+
+  it('withdraws "More Data" when a search empties the rows, until its first page is in', async () => {
+    shownStore = show('StandAloneLiveList', {});
+    await screen.findByTestId('live-count');
+    act(() => void recorded().store.dispatch(page(1, 2)));
+    expect(screen.getByTestId('live-more')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('live-search'), 'WO-8');
+    fireEvent.press(screen.getByTestId('live-search-icon'));
+    expect(screen.queryByTestId('live-more')).toBeNull();
+
+    act(() => void recorded().store.dispatch(page(8)));
+    fireEvent.press(screen.getByTestId('live-more'));
+    expect(recorded().last(Types.LIVE_STANDALONE_LIST)?.payload).toEqual({
+      page: 1,
+      row: 20,
+      data: { ryxTicketNo: 'WO-8', searchString: '' },
+    });
+  });
+
+  it('brings a late detail to the front only while the list or that detail is shown', async () => {
+    shownStore = show('StandAloneLiveList', {});
+    await screen.findByTestId('live-count');
+    act(() => void recorded().store.dispatch(page(8109)));
+    fireEvent.press(screen.getByTestId('live-row-8109'));
+    act(
+      () =>
+        void recorded().store.dispatch({
+          type: Types.LIVE_STANDALONE_DETAIL_BYID_SUCCESS,
+          payload: [SUBMITTED],
+        }),
+    );
+    expect(openedWith('StandAloneLiveDetail')).toMatchObject({ data: { id: 8109 } });
+    // The detail of another ticket, answering after the user moved on, stays behind.
+    act(
+      () =>
+        void recorded().store.dispatch({
+          type: Types.LIVE_STANDALONE_DETAIL_BYID_SUCCESS,
+          payload: [{ ...SUBMITTED, id: 8110 }],
         }),
     );
     expect(openedWith('StandAloneLiveDetail')).toMatchObject({ data: { id: 8109 } });

@@ -4,7 +4,7 @@
 // server.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -33,11 +33,11 @@ import {
   DocumentLines,
   OrderDetails,
   plain,
+  SaveButton,
   TaxOverlay,
   TotalsBreakdown,
   TotalsSummary,
 } from './DocumentCreateParts';
-import { rowStyles } from './DocumentFormRows';
 import { countedTaxes, invoiceProblem } from './documentCreateRules';
 import { draftFigures, draftTotals, NO_DAY, type Day } from './documentDraft';
 import { useDocumentDraft } from './useDocumentDraft';
@@ -84,6 +84,12 @@ const workflowOf = (ticketNo: unknown): string => {
   const call = TicketServiceImplement.getTicketById(ticketNo) as Values | undefined;
   return call ? String(call.vt_workflow_name ?? 'N/A') : 'N/A';
 };
+
+/** The body's columns as the row stores them: without the line list. */
+function columnsOf(kind: ScreenKind['kind'], payload: Values): Values {
+  const { [kind.items]: _lines, ...columns } = payload;
+  return columns;
+}
 
 export function DocumentCreate({
   navigation,
@@ -168,12 +174,6 @@ export function DocumentCreate({
 
   const figures = () => draftFigures(draft, totals);
 
-  /** The body's columns as the row stores them: without the line list. */
-  const columnsOf = (payload: Values): Values => {
-    const { [kind.items]: _lines, ...columns } = payload;
-    return columns;
-  };
-
   const saveNew = () => {
     const number = newDocumentNumber(kind);
     for (const line of lines) store.saveLine(line, number, 0, ItemSaveMode.LOCAL);
@@ -184,7 +184,7 @@ export function DocumentCreate({
       store.linesOf(number),
       customer,
     );
-    store.save({ ...columnsOf(payload), isDirty: true, [kind.number]: number });
+    store.save({ ...columnsOf(kind, payload), isDirty: true, [kind.number]: number });
     dispatch(screens.create(payload, number));
   };
 
@@ -209,23 +209,12 @@ export function DocumentCreate({
   const openDatePicker = () => datePicker.current?.show();
   const openDuePicker = () => duePicker.current?.show();
   const showTax = () => act({ type: 'taxShown', open: true });
-  const saveButton = (
-    <Pressable
-      onPress={save}
-      disabled={saving}
-      testID={`${kind.name}-save`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: saving }}
-    >
-      <Text style={[rowStyles.headerButton, saving && rowStyles.disabled]}>Save</Text>
-    </Pressable>
-  );
   return (
     <AppBase
       navigation={navigation}
       title={editing ? screens.editTitle : screens.createTitle}
       back
-      menu={saveButton}
+      menu={<SaveButton kindName={kind.name} saving={saving} onPress={save} />}
     >
       <ScrollView testID={`${kind.name}-create`} keyboardShouldPersistTaps="handled">
         <OrderDetails

@@ -18,6 +18,21 @@ type Values = Record<string, unknown>;
 export const plain = (value: unknown) =>
   value === null || value === undefined ? '' : String(value);
 
+export function SaveButton(props: { kindName: string; saving: boolean; onPress: () => void }) {
+  const { saving } = props;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      disabled={saving}
+      testID={`${props.kindName}-save`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: saving }}
+    >
+      <Text style={[rowStyles.headerButton, saving && rowStyles.disabled]}>Save</Text>
+    </Pressable>
+  );
+}
+
 export function OrderDetails(props: {
   kindName: string;
   dateLabel: string;

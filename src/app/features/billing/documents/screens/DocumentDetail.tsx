@@ -9,29 +9,19 @@ import { useFocusRead } from '../../../../core/store/focusRead';
 import type { Action } from '../../../../core/actionTypes';
 import { AppBase } from '../../../../components/AppBase';
 import { BottomPopup, type PopupHandle } from '../../../../components/BottomPopup';
-import { ItemSeparatorView, renderTabTitle } from '../../../../components/renderHelpers';
 import { openGoogleMaps } from '../../../../core/phone/outboundLinks';
 import { hasPermissionEnable } from '../../../../database/services/permissions';
-import { theme } from '../../../../core/theme';
 import { hasValidLatLng, showToastMessage } from '../../../../core/utils';
 import { CustomerServiceImplement } from '../../../../database/services/customerService';
-import { Icon } from '../../../../platform/icons';
-import { docColumn } from '../documentKinds';
 import { DocumentView, popups } from '../documentWords';
 import {
-  ApprovalButtons,
-  day,
   DetailTabs,
   detailStyles as styles,
   DocumentLineTab,
   listOf,
-  money,
-  Pair,
-  text,
-  workflowOf,
   type Decision,
 } from './DocumentDetailParts';
-import { InvoicePaymentRow } from './InvoicePaymentRow';
+import { DocumentDetailTab, DocumentPaymentTab } from './DocumentDetailTabs';
 import { shownDocument, type ScreenKind } from './screenKinds';
 
 type Values = Record<string, unknown>;
@@ -101,90 +91,6 @@ export function DocumentDetail({
     navigation.goBack();
   };
 
-  const detailTab = (
-    <View>
-      {renderTabTitle('Order Details')}
-      <View style={styles.pairs}>
-        <View style={styles.pairRow}>
-          <Pair
-            caption={`${title} Id`}
-            value={text(document[kind.number])}
-            testID={id('detail-number')}
-          />
-          <Pair caption={`${title} Date`} value={day(document[kind.date])} />
-        </View>
-        <View style={styles.pairRow}>
-          <Pair caption="Call Id" value={text(document.ticketNo)} />
-          <Pair caption="Expiry Date" value={day(document[kind.dueDate])} />
-        </View>
-        <View style={styles.pairRow}>
-          <Pair
-            caption="Workflow"
-            value={workflowOf(document.ticketNo)}
-            testID={id('detail-workflow')}
-          />
-          <Pair
-            caption={detail.status.caption}
-            value={detail.status.shown(document, localPayments)}
-            testID={id(`detail-${detail.status.id}`)}
-          />
-        </View>
-        <View style={styles.pairRow}>
-          <Pair caption="Amount" value={money(document[kind.total])} testID={id('detail-amount')} />
-          <Pair
-            caption="Balance"
-            value={detail.balance(document, payments)}
-            testID={id('detail-balance')}
-          />
-        </View>
-        <View style={styles.pairRow}>
-          <Pair
-            caption={detail.approvalCaption}
-            value={text(document[kind.approval])}
-            testID={id('detail-approval')}
-          />
-        </View>
-        {type === DocumentView.approve ? <ApprovalButtons kind={kind} onDecide={decide} /> : null}
-      </View>
-      {renderTabTitle('Customer Details')}
-      <View style={styles.pairs}>
-        <Text style={styles.caption}>Customer Name</Text>
-        <Text style={styles.value}>{text(document.customerName)}</Text>
-        <Text style={styles.caption}>Customer Address</Text>
-        <View style={styles.address}>
-          <Text style={[styles.value, styles.addressText]}>
-            {text(document[docColumn(kind, 'CustomerAddress')])}
-          </Text>
-          <Pressable
-            onPress={openLocation}
-            testID={id('customer-location')}
-            accessibilityLabel="Show on the map"
-          >
-            <Icon name="location-on" size={26} color={theme.colors.vdr_dark_orange} />
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-
-  const paymentTab = (
-    <View>
-      {renderTabTitle('Payment History')}
-      {payments.length === 0 ? (
-        <Text style={styles.empty}>{` No ${title} Payments`}</Text>
-      ) : (
-        payments.map((payment, index) => (
-          <View key={`${text(payment.id)}-${index}`}>
-            <InvoicePaymentRow payment={payment} />
-            <ItemSeparatorView />
-          </View>
-        ))
-      )}
-      {renderTabTitle('Remarks')}
-      <Text style={styles.remarks}>{` ${text(document[docColumn(kind, 'Remarks')])} `}</Text>
-    </View>
-  );
-
   const editButton = editable ? (
     <Pressable
       onPress={() =>
@@ -201,7 +107,15 @@ export function DocumentDetail({
       <DetailTabs kind={kind} names={tabs} tab={tab} onTab={setTab} />
       <ScrollView style={styles.body}>
         {tab === 0 ? (
-          detailTab
+          <DocumentDetailTab
+            screens={screens}
+            document={document}
+            approving={type === DocumentView.approve}
+            payments={payments}
+            localPayments={localPayments}
+            onDecide={decide}
+            onLocation={openLocation}
+          />
         ) : tab === 1 ? (
           <DocumentLineTab
             kind={kind}
@@ -210,7 +124,7 @@ export function DocumentDetail({
             noLines={screens.noLines}
           />
         ) : (
-          paymentTab
+          <DocumentPaymentTab kind={kind} document={document} payments={payments} />
         )}
       </ScrollView>
       {own ? (

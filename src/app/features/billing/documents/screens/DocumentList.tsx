@@ -21,6 +21,7 @@ import { resetRetryCount } from '../../../../database/services/retryReset';
 import { TicketServiceImplement } from '../../../../database/services/ticketService';
 import { Icon } from '../../../../platform/icons';
 import { DocumentView, type DocumentViewName } from '../documentWords';
+import { DocumentFilterBar, DocumentListMenu } from './DocumentListParts';
 import { DocumentRow } from './DocumentRow';
 import {
   byCalls,
@@ -143,29 +144,19 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
     ALL: `All ${title} `,
   };
 
-  const header = (
-    <View style={styles.headerIcons}>
-      <Pressable
-        onPress={() => viewChooser.current?.show()}
-        testID={id('view-chooser')}
-        accessibilityLabel={`Choose the ${kind.name}s shown`}
-      >
-        <Icon name="arrow-drop-down" color={theme.colors.white} size={32} />
-      </Pressable>
-      {hasPermissionEnable(`insert.${kind.name}`) ? (
-        <Pressable
-          onPress={() => navigation.navigate(screens.createRoute, undefined)}
-          testID={id('create')}
-          accessibilityLabel={`New ${kind.name}`}
-        >
-          <Icon name="add" color={theme.colors.white} size={28} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-
   return (
-    <AppBase navigation={navigation} title={`${title} List`} menu={header}>
+    <AppBase
+      navigation={navigation}
+      title={`${title} List`}
+      menu={
+        <DocumentListMenu
+          kindName={kind.name}
+          mayCreate={hasPermissionEnable(`insert.${kind.name}`)}
+          onChooseView={() => viewChooser.current?.show()}
+          onCreate={() => navigation.navigate(screens.createRoute, undefined)}
+        />
+      }
+    >
       <View style={styles.searchBar}>
         <TextInput
           label="Search Customer Name"
@@ -222,22 +213,13 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
         }
       />
       {view === DocumentView.own ? (
-        <View style={styles.bottomBar}>
-          <Pressable
-            style={styles.barEntry}
-            onPress={() => statusFilter.current?.show()}
-            testID={id(`filter-${list.filter.key}`)}
-          >
-            <Text style={styles.barText}>{list.filter.caption}</Text>
-          </Pressable>
-          <Pressable
-            style={styles.barEntry}
-            onPress={() => workflowFilter.current?.show()}
-            testID={id('filter-workflow')}
-          >
-            <Text style={styles.barText}>Filter By Workflow</Text>
-          </Pressable>
-        </View>
+        <DocumentFilterBar
+          kindName={kind.name}
+          filterKey={list.filter.key}
+          filterCaption={list.filter.caption}
+          onStatus={() => statusFilter.current?.show()}
+          onWorkflow={() => workflowFilter.current?.show()}
+        />
       ) : null}
       <BottomPopup ref={viewChooser} data={viewChoices} onItemClick={chooseView} />
       <BottomPopup
@@ -251,7 +233,6 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
 }
 
 const styles = StyleSheet.create({
-  headerIcons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -276,7 +257,4 @@ const styles = StyleSheet.create({
     color: theme.colors.vdr_blue,
     fontWeight: 'bold',
   },
-  bottomBar: { flexDirection: 'row', backgroundColor: theme.colors.vdr_orange_bar },
-  barEntry: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  barText: { color: theme.colors.white, fontWeight: 'bold', fontSize: theme.sizes.font },
 });
