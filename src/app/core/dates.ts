@@ -79,7 +79,26 @@ function zoneOffset(ms: number, zone: string): number {
 export function inDeviceZone(ms: number): Dayjs {
   if (!Number.isFinite(ms)) return dayjs(ms);
   const zone = deviceTimeZone();
-  const day = dayjs(ms).utcOffset(zoneOffset(ms, zone));
+  const offset = zoneOffset(ms, zone);
+  let day = dayjs(ms).utcOffset(offset);
+  // dayjs shifts the instant by both offsets and reads it on the phone's own clock: across the
+  // phone's clock change that is an hour off. There, as `tz()` builds it: the zone's wall clock
+  // read as the phone's, marked with the zone's offset.
+  const phoneOffset = new Date(ms).getTimezoneOffset();
+  if (new Date(ms + (offset + phoneOffset) * 60_000).getTimezoneOffset() !== phoneOffset) {
+    const wall = new Date(ms + offset * 60_000);
+    day = dayjs(
+      new Date(
+        wall.getUTCFullYear(),
+        wall.getUTCMonth(),
+        wall.getUTCDate(),
+        wall.getUTCHours(),
+        wall.getUTCMinutes(),
+        wall.getUTCSeconds(),
+        wall.getUTCMilliseconds(),
+      ),
+    ).utcOffset(offset, true);
+  }
   // What `tz()` marks, so its start of a day and its zone names work on the result.
   (day as unknown as { $x: { $timezone?: string } }).$x.$timezone = zone;
   return day;

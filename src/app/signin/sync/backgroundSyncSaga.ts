@@ -2,7 +2,7 @@
 // request during a run cancels the run and starts over. The connection coming back starts a run,
 // so the changes made offline go then rather than at the next periodic run.
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { Types, type Action } from '../../core/actionTypes';
 import { CUSTOM_CONFIG } from '../../core/constants';
@@ -71,8 +71,8 @@ export function* reconnectWatcher(now: () => number = Date.now): SagaIterator {
 }
 
 export function* backgroundSyncSaga(): SagaIterator {
-  yield call(backgroundSyncWatcher);
-  yield call(reconnectWatcher);
+  // Side by side: each watcher waits for its types for as long as the app runs.
+  yield all([call(backgroundSyncWatcher), call(reconnectWatcher)]);
 }
 
 /** The synchronisation orchestrator, by the name the workers list gives it. */

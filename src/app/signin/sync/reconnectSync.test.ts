@@ -9,7 +9,6 @@ import { setConnected } from '../../core/http/connectivity';
 import { connectivity } from '../../core/store/commonActions';
 import { localDatabase } from '../../database/localDatabase';
 import { TicketActivityTableSchema } from '../../database/tables';
-import { ticketModule } from '../../features/calls/ticketSync';
 import { setSyncPauses } from '../../sync/syncPauses';
 import { stepTime, withFakeTime } from '../../testing/fakeTime';
 import { signInAs, storeProcesses, storeTicket } from '../../testing/navigationFixtures';
@@ -18,6 +17,7 @@ import { useTestLocalDatabase } from '../../testing/testDatabase';
 import { recordingStore } from '../../testing/workerHarness';
 import { backgroundSync } from './backgroundSyncActions';
 import {
+  backgroundSyncSaga,
   backgroundSyncWatcher,
   RECONNECT_RUN_GAP_MS,
   reconnectWatcher,
@@ -42,7 +42,7 @@ function start(list: SyncStep[] = [STEP]) {
 }
 
 /** The network watcher's part: the client learns the state, then the store. */
-function network(app: ReturnType<typeof start>, isConnected: boolean) {
+function network(app: ReturnType<typeof recordingStore>, isConnected: boolean) {
   setConnected(isConnected);
   app.store.dispatch(connectivity({ isConnected } as never));
 }
@@ -122,7 +122,8 @@ it("sends the manager's status change made offline as soon as the connection is 
   globals.token = server.tokens.issue(102);
   setSyncPauses({ send: 0, punchSend: 0, detail: 0, customerDetail: 0 });
   storeTicket({ id: 1, serverId: MANAGER_CALL, bpId: 1, vt_ticket_no: 'INS-4405' });
-  const app = start([{ name: 'ticketModule', run: ticketModule }]);
+  // The app's own synchronisation worker, with every step of the build.
+  const app = recordingStore([backgroundSyncSaga]);
   network(app, false);
   localDatabase.write(() =>
     localDatabase.create(TicketActivityTableSchema, {

@@ -1,10 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusRead } from '../../../core/store/focusRead';
 import { AppBase } from '../../../components/AppBase';
-import { AttributeValue, Band, ReadOnlyField, SegmentTabs } from '../../../components/DetailFields';
+import { AttributeValue, Band, ReadOnlyField } from '../../../components/DetailFields';
+import { TicketTabs } from '../../../components/TicketTabs';
 import { MapPreview } from '../../../components/MapPreview';
 import { filledFields, type FormField } from '../../../core/attributeForm';
 import { isEmpty } from '../../../core/emptiness';
@@ -39,8 +40,6 @@ export interface PassedTicket {
   latestTask?: string | null;
   [field: string]: unknown;
 }
-
-const LOADING = ' Loading............';
 
 function parseTicket(text: string | undefined): PassedTicket {
   try {
@@ -142,62 +141,47 @@ export function TicketDetail({ navigation, route }: Props) {
     </View>
   );
 
-  const tabs = ['Service', tabNames.Customer, 'History'];
-
   return (
     <AppBase navigation={navigation} back title={`${tabNames.Ticket} Detail`} menu={menu}>
-      <SegmentTabs labels={tabs} selected={tab} onSelect={setTab} />
-      {tab === 0 ? (
-        <ScrollView testID="detail-service">
-          <Band title="Service Details" />
-          {loaded ? (
-            <>
-              <ReadOnlyField
-                label=" Current Status "
-                value={isEmpty(ticket.latestTask) ? '---' : String(ticket.latestTask)}
-                testID="detail-current-status"
-              />
-              {ticketForm.map((field) => (
-                <AttributeValue key={String(field.otcInternalName)} field={field} prefix="otc" />
-              ))}
-            </>
-          ) : (
-            <Text testID="detail-loading">{LOADING}</Text>
-          )}
-        </ScrollView>
-      ) : null}
-      {tab === 1 ? (
-        <ScrollView testID="detail-customer">
-          <Band title={`${tabNames.Customer} Details`} />
-          {customer && !isEmpty(customer.vc_latitude) && !isEmpty(customer.vc_longitude) ? (
+      <TicketTabs
+        stem="detail"
+        tab={tab}
+        onTab={setTab}
+        loaded={loaded}
+        band={(title) => <Band title={title} />}
+        service={
+          <>
+            <ReadOnlyField
+              label=" Current Status "
+              value={isEmpty(ticket.latestTask) ? '---' : String(ticket.latestTask)}
+              testID="detail-current-status"
+            />
+            {ticketForm.map((field) => (
+              <AttributeValue key={String(field.otcInternalName)} field={field} prefix="otc" />
+            ))}
+          </>
+        }
+        customerTop={
+          customer && !isEmpty(customer.vc_latitude) && !isEmpty(customer.vc_longitude) ? (
             <View testID="detail-map">
               <MapPreview
                 coordinate={{ latitude: customer.vc_latitude, longitude: customer.vc_longitude }}
               />
             </View>
-          ) : null}
-          {loaded ? (
-            customerForm.map((field) => (
-              <AttributeValue key={String(field.occInternalName)} field={field} prefix="occ" />
-            ))
-          ) : (
-            <Text testID="detail-loading">{LOADING}</Text>
-          )}
-          <Pressable style={styles.more} onPress={onMoreDetails} testID="detail-more">
-            <Text style={styles.moreText}>More Details</Text>
-          </Pressable>
-        </ScrollView>
-      ) : null}
-      {tab === 2 ? (
-        <View style={styles.body}>
-          <Band title="History Details" />
+          ) : null
+        }
+        customer={customerForm.map((field) => (
+          <AttributeValue key={String(field.occInternalName)} field={field} prefix="occ" />
+        ))}
+        onMoreDetails={onMoreDetails}
+        history={
           <HistoryList
             testID="detail-history"
             rows={history}
             onOpen={(item) => navigation.navigate('StatusDetail', { tckAct: item, ticket })}
           />
-        </View>
-      ) : null}
+        }
+      />
       <TicketOptionsPopup
         ref={options}
         onTouchOutside={() => options.current?.close()}
@@ -210,13 +194,4 @@ export function TicketDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   menu: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   body: { flex: 1 },
-  more: {
-    margin: 12,
-    padding: 10,
-    borderWidth: 1,
-    borderColor: theme.colors.vdr_dark_orange,
-    borderRadius: 4,
-    alignItems: 'center',
-  },
-  moreText: { color: theme.colors.vdr_orange_text, fontWeight: 'bold' },
 });

@@ -7,9 +7,10 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
-import { ReadOnlyField, SegmentTabs } from '../../../components/DetailFields';
+import { ReadOnlyField } from '../../../components/DetailFields';
+import { TicketTabs } from '../../../components/TicketTabs';
 import type { Action } from '../../../core/actionTypes';
-import { ItemSeparatorView, renderTabTitle } from '../../../components/renderHelpers';
+import { ItemSeparatorView } from '../../../components/renderHelpers';
 import { NO_VALUE } from '../../../core/attributeForm';
 import { getDateFromFormat } from '../../../core/dates';
 import { isEmpty } from '../../../core/emptiness';
@@ -33,11 +34,8 @@ import {
 import { isActivitySending } from '../stageSends';
 import { useSendingRows } from './useSendingRows';
 import type { DrawerParamList } from '../../../navigation/routes';
-import { ScrollRegion } from '../../../components/ScrollRegion';
 
 type Ticket = Partial<RyxTicketRow> & Record<string, unknown>;
-
-const LOADING = ' Loading............';
 
 const SERVICE_FIELDS: readonly [string, keyof RyxTicketRow][] = [
   ['Work Order', 'ryxTicketNo'],
@@ -125,51 +123,32 @@ export function StandAloneDetail({ navigation, route }: Props) {
       <Icon name="edit" color={theme.colors.white} size={24} />
     </Pressable>
   );
-  const tabs = ['Service', tabNames.Customer, 'History'];
 
   return (
     <AppBase navigation={navigation} back title={`${tabNames.Ticket} Detail`} menu={menu}>
-      <SegmentTabs labels={tabs} selected={tab} onSelect={setTab} testIDPrefix="stage-tab" />
-      {tab === 0 ? (
-        <ScrollRegion label="Service Details" testID="stage-service">
-          {renderTabTitle('Service Details')}
-          {loaded ? (
-            SERVICE_FIELDS.map(([label, field]) => (
-              <ReadOnlyField
-                key={field}
-                label={label}
-                value={serviceValue(ticket, field)}
-                testID={`stage-field-${field}`}
-              />
-            ))
-          ) : (
-            <Text>{LOADING}</Text>
-          )}
-        </ScrollRegion>
-      ) : null}
-      {tab === 1 ? (
-        <ScrollRegion label={`${tabNames.Customer} Details`} testID="stage-customer">
-          {renderTabTitle(`${tabNames.Customer} Details`)}
-          {loaded ? (
-            customer.map((entry) => (
-              <ReadOnlyField
-                key={entry.key}
-                label={entry.label}
-                value={entry.value}
-                testID={`stage-customer-${entry.key}`}
-              />
-            ))
-          ) : (
-            <Text>{LOADING}</Text>
-          )}
-          <Pressable style={styles.more} onPress={onMoreDetails} testID="stage-more">
-            <Text style={styles.moreText}>More Details</Text>
-          </Pressable>
-        </ScrollRegion>
-      ) : null}
-      {tab === 2 ? (
-        <View style={styles.body}>
-          {renderTabTitle('History Details')}
+      <TicketTabs
+        stem="stage"
+        tab={tab}
+        onTab={setTab}
+        loaded={loaded}
+        service={SERVICE_FIELDS.map(([label, field]) => (
+          <ReadOnlyField
+            key={field}
+            label={label}
+            value={serviceValue(ticket, field)}
+            testID={`stage-field-${field}`}
+          />
+        ))}
+        customer={customer.map((entry) => (
+          <ReadOnlyField
+            key={entry.key}
+            label={entry.label}
+            value={entry.value}
+            testID={`stage-customer-${entry.key}`}
+          />
+        ))}
+        onMoreDetails={onMoreDetails}
+        history={
           <FlatList
             testID="stage-history"
             data={history}
@@ -193,8 +172,8 @@ export function StandAloneDetail({ navigation, route }: Props) {
               </View>
             )}
           />
-        </View>
-      ) : null}
+        }
+      />
     </AppBase>
   );
 }
@@ -203,13 +182,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   entryName: { fontSize: 18, fontWeight: 'bold', color: theme.colors.black },
-  more: {
-    margin: 12,
-    padding: 10,
-    borderWidth: 1,
-    borderColor: theme.colors.vdr_dark_orange,
-    borderRadius: 4,
-    alignItems: 'center',
-  },
-  moreText: { color: theme.colors.vdr_orange_text, fontWeight: 'bold' },
 });

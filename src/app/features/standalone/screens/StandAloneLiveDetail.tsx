@@ -8,8 +8,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
-import { ReadOnlyField, SegmentTabs } from '../../../components/DetailFields';
-import { ItemSeparatorView, renderTabTitle } from '../../../components/renderHelpers';
+import { ReadOnlyField } from '../../../components/DetailFields';
+import { TicketTabs } from '../../../components/TicketTabs';
+import { ItemSeparatorView } from '../../../components/renderHelpers';
 import type { Action } from '../../../core/actionTypes';
 import { convertTimeStampToMonth } from '../../../core/dates';
 import type { StandaloneState } from '../standaloneSlices';
@@ -39,9 +40,6 @@ import { ResendMarks } from './ResendMarks';
 import { serviceValue } from './StandAloneDetail';
 import { useSendingRows } from './useSendingRows';
 import type { DrawerParamList } from '../../../navigation/routes';
-import { ScrollRegion } from '../../../components/ScrollRegion';
-
-const LOADING = ' Loading............';
 
 function HistoryRow({
   row,
@@ -159,48 +157,30 @@ export function StandAloneLiveDetail({ navigation, route }: Props) {
     </View>
   );
 
-  const tabs = ['Service', tabNames.Customer, 'History'];
-
   return (
     <AppBase navigation={navigation} back title={`${tabNames.Ticket} Detail`} menu={menu}>
-      <SegmentTabs labels={tabs} selected={tab} onSelect={setTab} testIDPrefix="live-detail-tab" />
-      {tab === 0 ? (
-        <ScrollRegion label="Service Details" testID="live-detail-service">
-          {renderTabTitle('Service Details')}
-          {loaded ? (
-            LIVE_SERVICE_FIELDS.map(([label, field]) => (
-              <ReadOnlyField
-                key={field}
-                label={label}
-                value={serviceValue(ticket as Parameters<typeof serviceValue>[0], field)}
-                testID={`live-field-${field}`}
-              />
-            ))
-          ) : (
-            <Text testID="live-detail-loading">{LOADING}</Text>
-          )}
-        </ScrollRegion>
-      ) : null}
-      {tab === 1 ? (
-        <ScrollRegion label={`${tabNames.Customer} Details`} testID="live-detail-customer">
-          {renderTabTitle(`${tabNames.Customer} Details`)}
-          {loaded ? (
-            customer.map((field) => (
-              <ReadOnlyField
-                key={field.name}
-                label={field.label}
-                value={field.value}
-                testID={`live-customer-${field.name}`}
-              />
-            ))
-          ) : (
-            <Text testID="live-detail-loading">{LOADING}</Text>
-          )}
-        </ScrollRegion>
-      ) : null}
-      {tab === 2 ? (
-        <View style={styles.body}>
-          {renderTabTitle('History Details')}
+      <TicketTabs
+        stem="live-detail"
+        tab={tab}
+        onTab={setTab}
+        loaded={loaded}
+        service={LIVE_SERVICE_FIELDS.map(([label, field]) => (
+          <ReadOnlyField
+            key={field}
+            label={label}
+            value={serviceValue(ticket as Parameters<typeof serviceValue>[0], field)}
+            testID={`live-field-${field}`}
+          />
+        ))}
+        customer={customer.map((field) => (
+          <ReadOnlyField
+            key={field.name}
+            label={field.label}
+            value={field.value}
+            testID={`live-customer-${field.name}`}
+          />
+        ))}
+        history={
           <FlatList
             testID="live-detail-history"
             data={history}
@@ -216,8 +196,8 @@ export function StandAloneLiveDetail({ navigation, route }: Props) {
               />
             )}
           />
-        </View>
-      ) : null}
+        }
+      />
     </AppBase>
   );
 }

@@ -1,0 +1,341 @@
+// A table as the engine derives it once from its schema: its statement texts, the encoding of
+// records into SQL values and the decoding of rows back, and the rows a statement returned.
+
+import { toSqlValue, type SqlValue } from './driver';
+import { DIRTY_COLUMN } from './localChanges';
+import { quoteName } from './names';
+import type { RowList } from './results';
+import {
+  coerceValue,
+  columnSql,
+  isBooleanKind,
+  storesKind,
+  type ColumnKind,
+  type RowOf,
+  type TableSchema,
+} from './schema';
+
+/** The file cannot be brought to this build's schema: a newer build made it, or a column of it
+ * holds another kind of value. */
+export class SchemaMismatchError extends Error {
+  override name = 'SchemaMismatchError';
+}
+
+/** A column as `PRAGMA table_info` describes it. */
+type StoredColumn = Record<string, unknown>;
+
+type SqlCache = Map<string, string>;
+
+/** Statement texts kept per table: far more than the look-ups one table is read with. */
+const KEPT_TEXTS = 256;
+
+/** The last column list a cache served, so a run of same-shaped writes skips the key. */
+interface LastShape {
+  columns: string[];
+  sql: string;
+}
+
+/** The keys of a record, the kind of each (undefined: not a column), and the columns among them. */
+interface RecordShape {
+  keys: string[];
+  kinds: (ColumnKind | undefined)[];
+  columns: string[];
+}
+
+/**
+ * How rows of a statement's column names are made. A row built name by name from an empty object
+ * turns into a slow dictionary past a dozen columns; a copy of a row made whole stays fast.
+ */
+interface RowShape {
+  names: readonly string[];
+  /** The kind of each boolean column, by position. */
+  booleans: (ColumnKind | undefined)[];
+  /** Every name, each null, in their order. */
+  blank: Record<string, null>;
+}
+
+/** What the engine derives once per table. */
+export class Table {
+  /** The open watches, by row id: a write to the row (or a delete of any rows) ends them. */
+  readonly watches = new Map<number, Set<{ changed: boolean }>>();
+  readonly quoted: string;
+  readonly selectList: string;
+  readonly booleans: [string, ColumnKind][];
+  /** The column marking rows changed on the phone, when the table has it. */
+  readonly dirtyColumn: string | null;
+  /** Kept whole: a statement text built anew on every look-up costs more than the look-up. */
+  readonly lookupSql: string;
+  private readonly entries: [string, ColumnKind][];
+  private readonly kinds: Map<string, ColumnKind>;
+  private readonly inserts: SqlCache = new Map();
+  private readonly upserts: SqlCache = new Map();
+  private readonly reads: SqlCache = new Map();
+  private lastInsert: LastShape | null = null;
+  private lastRead: LastShape | null = null;
+  private lastUpsert: LastShape | null = null;
+  private lastRecord: RecordShape | null = null;
+  /**
+   * The statements of first rows, by WHERE and ORDER BY clause: a look-up repeated thousands of
+   * times finds its text without building it.
+   */
+  private readonly firstIds = new Map<string, Map<string, string>>();
+  private lastShape: RowShape | null = null;
+
+  constructor(readonly schema: TableSchema) {
+    this.quoted = quoteName(schema.name);
+    this.entries = Object.entries(schema.columns);
+    this.kinds = new Map(this.entries);
+    this.selectList = this.entries.map(([column]) => quoteName(column)).join(', ');
+    this.booleans = this.entries.filter(([, kind]) => isBooleanKind(kind));
+    this.dirtyColumn = DIRTY_COLUMN in schema.columns ? DIRTY_COLUMN : null;
+    this.lookupSql = `SELECT ${this.selectList} FROM ${this.quoted} WHERE "id" = ?`;
+  }
+
+  createSql(): string {
+    const columns = this.entries.map(([column, kind]) => `${quoteName(column)} ${columnSql(kind)}`);
+    return `CREATE TABLE IF NOT EXISTS ${this.quoted} (${columns.join(', ')})`;
+  }
+
+  /**
+   * What brings a stored table to this schema: its missing columns added with their defaults.
+   * A column of another kind cannot be converted in place, nor can a missing primary key.
+   */
+  upgradeSql(stored: ReadonlyMap<string, StoredColumn>): string[] {
+    const statements: string[] = [];
+    for (const [column, kind] of this.entries) {
+      const found = stored.get(column);
+      if (found === undefined && kind !== 'id') {
+        statements.push(
+          `ALTER TABLE ${this.quoted} ADD COLUMN ${quoteName(column)} ${columnSql(kind)}`,
+        );
+      } else if (found === undefined || !storesKind(found, kind)) {
+        const held = found === undefined ? 'nothing' : String(found.type);
+        throw new SchemaMismatchError(
+          `Column ${this.schema.name}.${column} holds ${held}, not ${kind} values`,
+        );
+      }
+    }
+    return statements;
+  }
+
+  indexSql(): string[] {
+    return this.schema.indexes.map((columns) => {
+      const name = quoteName(`ix_${this.schema.name}_${columns.join('_')}`);
+      const list = columns.map(quoteName).join(', ');
+      return `CREATE INDEX IF NOT EXISTS ${name} ON ${this.quoted} (${list})`;
+    });
+  }
+
+  /**
+   * The columns a record carries with their values coerced to the column's kind (the rule of
+   * `coerceRecord`); keys that are not columns, and undefined values, are left out.
+   */
+  encode(record: Record<string, unknown>): { columns: string[]; params: SqlValue[] } {
+    const keys = Object.keys(record);
+    let shape = this.lastRecord;
+    // Loads write thousands of records of one shape: their keys are looked up once.
+    if (shape === null || !sameNames(shape.keys, keys)) {
+      const kinds = keys.map((key) => this.kinds.get(key));
+      shape = { keys, kinds, columns: keys.filter((_, i) => kinds[i] !== undefined) };
+      this.lastRecord = shape;
+    }
+    const { kinds } = shape;
+    // In the order of the keys; reading the values at once is several times faster than by key.
+    const values = Object.values(record);
+    const params: SqlValue[] = [];
+    for (let i = 0; i < values.length; i += 1) {
+      const kind = kinds[i];
+      if (kind === undefined) continue;
+      const value = values[i];
+      if (value === undefined) return this.encodeDefined(record, shape);
+      params.push(storedForm(kind, value));
+    }
+    return { columns: shape.columns, params };
+  }
+
+  /** A record with undefined values: those columns are left out. */
+  private encodeDefined(
+    record: Record<string, unknown>,
+    { keys, kinds }: RecordShape,
+  ): { columns: string[]; params: SqlValue[] } {
+    const columns: string[] = [];
+    const params: SqlValue[] = [];
+    for (let i = 0; i < keys.length; i += 1) {
+      const kind = kinds[i];
+      const value = record[keys[i]];
+      if (kind === undefined || value === undefined) continue;
+      columns.push(keys[i]);
+      params.push(storedForm(kind, value));
+    }
+    return { columns, params };
+  }
+
+  insertSql(columns: string[]): string {
+    if (sameColumns(this.lastInsert, columns)) return this.lastInsert!.sql;
+    const sql = cached(this.inserts, columns, () => this.insertHead(columns));
+    this.lastInsert = { columns, sql };
+    return sql;
+  }
+
+  /** The id of the first row `where` selects in that `order`. */
+  firstIdSql(where: string, order: string): string {
+    let orders = this.firstIds.get(where);
+    if (orders === undefined) {
+      if (this.firstIds.size >= KEPT_TEXTS) this.firstIds.clear();
+      orders = new Map();
+      this.firstIds.set(where, orders);
+    }
+    let sql = orders.get(order);
+    if (sql === undefined) {
+      sql = `SELECT "id" FROM ${this.quoted}${where}${order} LIMIT 1`;
+      orders.set(order, sql);
+    }
+    return sql;
+  }
+
+  /** Only `columns` of the row with an id. */
+  readSql(columns: string[]): string {
+    if (sameColumns(this.lastRead, columns)) return this.lastRead!.sql;
+    const sql = cached(this.reads, columns, () => {
+      const list = columns.map(quoteName).join(', ');
+      return `SELECT ${list} FROM ${this.quoted} WHERE "id" = ?`;
+    });
+    this.lastRead = { columns, sql };
+    return sql;
+  }
+
+  /** Insert, or overwrite exactly `columns` of the stored row with the same id. */
+  upsertSql(columns: string[]): string {
+    if (sameColumns(this.lastUpsert, columns)) return this.lastUpsert!.sql;
+    const sql = cached(this.upserts, columns, () => {
+      const updates = columns
+        .filter((column) => column !== 'id')
+        .map((column) => `${quoteName(column)} = excluded.${quoteName(column)}`);
+      const action = updates.length ? `DO UPDATE SET ${updates.join(', ')}` : 'DO NOTHING';
+      return `${this.insertHead(columns)} ON CONFLICT("id") ${action}`;
+    });
+    this.lastUpsert = { columns, sql };
+    return sql;
+  }
+
+  decode(row: Record<string, unknown>): RowOf<TableSchema> {
+    for (const [column, kind] of this.booleans) {
+      // A row of some columns only keeps to them.
+      if (!(column in row)) continue;
+      row[column] = booleanFrom(kind, row[column]);
+    }
+    return row as RowOf<TableSchema>;
+  }
+
+  /** The row object of a statement's values, in the order of its column `names`. */
+  build(names: readonly string[], values: readonly SqlValue[]): RowOf<TableSchema> {
+    const { blank, booleans } = this.rowShape(names);
+    const row: Record<string, unknown> = { ...blank };
+    for (let i = 0; i < names.length; i += 1) {
+      const kind = booleans[i];
+      row[names[i]] = kind === undefined ? values[i] : booleanFrom(kind, values[i]);
+    }
+    return row as RowOf<TableSchema>;
+  }
+
+  /** What rows of these column names are made from; a statement keeps its names. */
+  private rowShape(names: readonly string[]): RowShape {
+    if (this.lastShape?.names !== names) {
+      const booleans = names.map((name) => {
+        const kind = this.kinds.get(name);
+        return kind === 'bool' || kind === 'boolFalse' ? kind : undefined;
+      });
+      const blank = Object.fromEntries(names.map((name) => [name, null]));
+      this.lastShape = { names, booleans, blank };
+    }
+    return this.lastShape;
+  }
+
+  private insertHead(columns: string[]): string {
+    const names = columns.map(quoteName).join(', ');
+    const marks = columns.map(() => '?').join(', ');
+    return `INSERT INTO ${this.quoted} (${names}) VALUES (${marks})`;
+  }
+}
+
+/** Booleans come back from SQLite as 0/1. */
+function booleanFrom(kind: ColumnKind, value: unknown): boolean | null {
+  if (value === null || value === undefined) return kind === 'boolFalse' ? false : null;
+  return value !== 0;
+}
+
+/** Rows of a table as SQLite gave them, each made a plain object when read. */
+export class StoredRows<R extends object> implements RowList<R> {
+  constructor(
+    private readonly table: Table,
+    private readonly names: readonly string[],
+    private readonly values: readonly SqlValue[][],
+  ) {}
+
+  get length(): number {
+    return this.values.length;
+  }
+
+  row(index: number): R {
+    return this.table.build(this.names, this.values[index]) as R;
+  }
+
+  rows(): R[] {
+    const rows: R[] = [];
+    for (const values of this.values) rows.push(this.table.build(this.names, values) as R);
+    return rows;
+  }
+
+  pick<K extends keyof R>(columns: readonly K[], limit?: number): Pick<R, K>[] {
+    const names = columns as readonly string[];
+    const positions = names.map((column) => this.names.indexOf(column));
+    const picked = (values: readonly SqlValue[]) => positions.map((at) => values[at]);
+    return this.values
+      .slice(0, limit)
+      .map((values) => this.table.build(names, picked(values)) as Pick<R, K>);
+  }
+
+  filter(keep: (row: R, index: number) => boolean): StoredRows<R> {
+    const kept = this.values.filter((_, index) => keep(this.row(index), index));
+    return new StoredRows(this.table, this.names, kept);
+  }
+}
+
+/** `coerceValue`, with values already in their column's form passed straight through. */
+function storedForm(kind: ColumnKind, value: unknown): SqlValue {
+  if (typeof value === 'string') {
+    if (kind === 'text') return value;
+  } else if (typeof value === 'number') {
+    if ((kind === 'real' || kind === 'real0') && Number.isFinite(value)) return value;
+    if ((kind === 'int' || kind === 'id') && Number.isSafeInteger(value)) return value;
+  } else if (typeof value === 'boolean' && (kind === 'bool' || kind === 'boolFalse')) {
+    return value ? 1 : 0;
+  }
+  return toSqlValue(coerceValue(kind, value));
+}
+
+/** `coerceValue('id', …)`, with an integer passed straight through. */
+export function idOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return coerceValue('id', value) as number | null;
+}
+
+function sameColumns(last: LastShape | null, columns: string[]): boolean {
+  return last !== null && (last.columns === columns || sameNames(last.columns, columns));
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function cached(cache: SqlCache, columns: string[], build: () => string): string {
+  const key = columns.join(',');
+  let sql = cache.get(key);
+  if (sql === undefined) {
+    sql = build();
+    cache.set(key, sql);
+  }
+  return sql;
+}
