@@ -12,7 +12,7 @@ import {
   type FormRecord,
   type SourceRecord,
 } from './fieldRules';
-import { signedInUserName } from './signedInUser';
+import { auditUserName } from './signedInUser';
 
 // Time and date slots are integer columns: the empty text of a form counts as no value.
 const CUSTOMER_FIELDS: FieldTable = [
@@ -77,7 +77,7 @@ export class CustomerDTOMapper {
 
   setCustomerDTO(record: SourceRecord): void {
     const values = applyFields(record, CUSTOMER_FIELDS);
-    values.createdBy = signedInUserName();
+    values.createdBy = auditUserName();
     this.values = values;
   }
 
@@ -91,7 +91,7 @@ export class CustomerDTOMapper {
     Object.assign(values, applyFields(stored, EDIT_FROM_STORED));
     values.id = missingToNull(stored.serverId);
     values.updateTime = emptyToNow(form.updateTime);
-    values.updateBy = signedInUserName();
+    values.updateBy = auditUserName();
     this.values = values;
   }
 

@@ -1,11 +1,11 @@
 // The signed-in user's name, stamped into the audit fields of the forms that carry one.
 
 import { isEmptyCheck } from '../../../core/emptiness';
+import { signedInUserName } from '../../tables/storedRows';
 import { UserServiceImplement } from '../userService';
 
 /** `usr_name` of the signed-in user's row; fails when nobody is signed in, so no half form is made. */
-export function signedInUserName(): unknown {
-  const user = UserServiceImplement.getLoggedInUser();
-  if (!user) throw new Error('No signed-in user');
-  return isEmptyCheck(user.usr_name);
+export function auditUserName(): unknown {
+  if (!UserServiceImplement.getLoggedInUser()) throw new Error('No signed-in user');
+  return isEmptyCheck(signedInUserName());
 }

@@ -18,7 +18,7 @@ import {
   type FormRecord,
   type SourceRecord,
 } from './fieldRules';
-import { signedInUserName } from './signedInUser';
+import { auditUserName } from './signedInUser';
 
 const ATTRIBUTE_SLOTS: FieldTable = [
   ...slots('small_text_atrb', 1, 20, emptyToNull),
@@ -102,8 +102,8 @@ export class TicketActivityDTOMapper {
 
   setTicketActivityDTO(record: SourceRecord): void {
     const values = applyFields(record, ACTIVITY_FIELDS);
-    values.createdBy = signedInUserName();
-    values.updatedBy = signedInUserName();
+    values.createdBy = auditUserName();
+    values.updatedBy = auditUserName();
     this.values = values;
   }
 

@@ -1,12 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBase } from '../../../components/AppBase';
 import { BusyCover } from '../../../components/BusyCover';
 import { errorText } from '../../../core/log';
-import { theme } from '../../../core/theme';
 import { hasServerId } from '../../../database/ids';
 import {
   TaskFlowServiceImplement,
@@ -23,7 +21,8 @@ import {
   taskFenceRadius,
   type GatedTicket,
 } from '../services/nextActionGates';
-import { NoticeDialog, type Notice } from '../../../components/NoticeDialog';
+import { NextActionList } from '../../../components/NextActionList';
+import type { Notice } from '../../../components/NoticeDialog';
 import type { DrawerParamList } from '../../../navigation/routes';
 
 const FIX = { highAccuracy: false, timeoutMs: 20000, maximumAgeMs: 1000 };
@@ -116,34 +115,19 @@ export function NextActions({ navigation, route }: Props) {
 
   return (
     <AppBase navigation={navigation} back title="Select Next Actions">
-      <FlatList
-        data={tasks}
-        keyExtractor={(task) => String(task.id)}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.row}
-            onPress={() => void onTask(item)}
-            testID={`next-action-${item.serverId}`}
-          >
-            <Text style={styles.name}>{item.name}</Text>
-          </Pressable>
-        )}
-      />
-      <BusyCover shown={locating} testID="next-actions-locating" tint="#00000033" />
-      <NoticeDialog
+      <NextActionList
+        tasks={tasks}
+        onTask={(task) => void onTask(task)}
+        rowTestIDPrefix="next-action"
+        label={(task) => String(task.name ?? '')}
+        nameSize={16}
         notice={notice}
-        onOk={() => {
+        onNoticeOk={() => {
           setNotice(null);
           navigation.goBack();
         }}
       />
+      <BusyCover shown={locating} testID="next-actions-locating" tint="#00000033" />
     </AppBase>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { padding: 16 },
-  name: { fontSize: 16, color: theme.colors.black },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
-});

@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -15,7 +15,7 @@ import type { AttributePhoto, FormItem } from '../../../core/attributeFormRules'
 import { folderExist, moveFile, pictureFileName } from '../../../core/attachmentFiles';
 import { pathId } from '../../../core/http/requestPath';
 import { errorText } from '../../../core/log';
-import { findCurrentLocation, getUniqueId } from '../../../core/phone/locationService';
+import { useOpeningFix } from '../../../core/phone/openingFix';
 import { takePhotoFromCamera, type PickedImage } from '../../../core/phone/mediaPickers';
 import { useFocusRead } from '../../../core/store/focusRead';
 import { theme } from '../../../core/theme';
@@ -51,13 +51,6 @@ interface Opening {
   ticket: Record<string, unknown> | undefined;
 }
 
-interface Fix {
-  opening: Opening;
-  latitude: number;
-  longitude: number;
-  deviceNo: string | null;
-}
-
 const NO_TASK: UpdateTask = {};
 
 interface TakenFile {
@@ -83,14 +76,13 @@ export function UpdateStatus({ navigation, route }: Props) {
   const params = route.params;
   const task = params?.task ?? NO_TASK;
   const [opening, setOpening] = useState(() => openUpdate(params));
-  const [fix, setFix] = useState<Fix | null>(null);
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const form = useRef<MemberFormHandle>(null);
   const { saving, run } = useSaving();
   const icons = headerIcons(task);
   if (opening.params !== params) setOpening(openUpdate(params));
   const { randomNumber, fields, ticket } = opening;
-  const located = fix?.opening === opening ? fix : null;
+  const [located, clearFix] = useOpeningFix(opening);
   // The signature and photos taken for this update, shown on the form as they are kept.
   const [taken, setTaken] = useState<TakenFile[]>([]);
   const readTaken = useCallback(
@@ -103,24 +95,6 @@ export function UpdateStatus({ navigation, route }: Props) {
     [randomNumber],
   );
   useFocusRead(readTaken);
-
-  // The form shows once the position request has answered, with or without a position.
-  useEffect(() => {
-    let current = true;
-    void findCurrentLocation((result) => {
-      if (!current) return;
-      const coords = result.ok ? result.position.coords : null;
-      setFix({
-        opening,
-        latitude: coords?.latitude ?? 0,
-        longitude: coords?.longitude ?? 0,
-        deviceNo: getUniqueId(),
-      });
-    });
-    return () => {
-      current = false;
-    };
-  }, [opening]);
 
   const takePhoto = async () => {
     const { width, height } = Dimensions.get('window');
@@ -183,7 +157,7 @@ export function UpdateStatus({ navigation, route }: Props) {
     }
     // Behind a change still waiting, the queue holds it and the synchronisation keeps the order.
     dispatch(createTicketActivity(activityRequest(activity)));
-    setFix(null);
+    clearFix();
     navigation.goBack();
     return 'left';
   };

@@ -1,11 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBase } from '../../../components/AppBase';
-import { NoticeDialog, type Notice } from '../../../components/NoticeDialog';
-import { theme } from '../../../core/theme';
+import { NextActionList } from '../../../components/NextActionList';
+import type { Notice } from '../../../components/NoticeDialog';
 import { punchInAllows } from '../../../database/services/punchAttendanceService';
 import {
   TaskFlowServiceImplement,
@@ -53,24 +52,15 @@ export function LiveNextActions({ navigation, route }: Props) {
 
   return (
     <AppBase navigation={navigation} back headerImage={false} title="Select Next Actions">
-      <FlatList
+      <NextActionList
         testID="live-next-actions"
-        data={tasks}
-        keyExtractor={(task) => String(task.id)}
-        ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.row}
-            onPress={() => onTask(item)}
-            testID={`live-next-${item.serverId}`}
-          >
-            <Text style={styles.name}>{`${item.name ?? ''} `}</Text>
-          </Pressable>
-        )}
-      />
-      <NoticeDialog
+        tasks={tasks}
+        onTask={onTask}
+        rowTestIDPrefix="live-next"
+        label={(task) => `${task.name ?? ''} `}
+        nameSize={18}
         notice={notice}
-        onOk={() => {
+        onNoticeOk={() => {
           setNotice(null);
           navigation.goBack();
         }}
@@ -78,13 +68,3 @@ export function LiveNextActions({ navigation, route }: Props) {
     </AppBase>
   );
 }
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  row: { padding: 16 },
-  name: { fontSize: 18, color: theme.colors.black },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
-});

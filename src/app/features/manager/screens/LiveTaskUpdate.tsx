@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -12,7 +12,7 @@ import type { Action } from '../../../core/actionTypes';
 import type { AttributeDefinition } from '../../../core/attributeForm';
 import type { FormItem } from '../../../core/attributeFormRules';
 import { errorText, log } from '../../../core/log';
-import { findCurrentLocation, getUniqueId } from '../../../core/phone/locationService';
+import { useOpeningFix } from '../../../core/phone/openingFix';
 import { theme } from '../../../core/theme';
 import { TaskServiceImplement } from '../../../database/services/taskService';
 import { showAlert } from '../../../platform/alerts';
@@ -24,13 +24,6 @@ import type { DrawerParamList } from '../../../navigation/routes';
 export interface LiveTaskUpdateParams {
   task?: LiveTask;
   ticketId?: unknown;
-}
-
-interface Fix {
-  params: LiveTaskUpdateParams | undefined;
-  latitude: number;
-  longitude: number;
-  deviceNo: string | null;
 }
 
 export const NOT_BUILT = 'The task update could not be made. Please try again.';
@@ -52,30 +45,10 @@ export function LiveTaskUpdate({ navigation, route }: Props) {
   const params = route.params;
   const task = params?.task ?? NO_TASK;
   const [opening, setOpening] = useState(() => ({ params, fields: fieldsOf(task) }));
-  const [fix, setFix] = useState<Fix | null>(null);
   const form = useRef<MemberFormHandle>(null);
   const { saving, run } = useSaving();
   if (opening.params !== params) setOpening({ params, fields: fieldsOf(task) });
-  const located = fix?.params === opening.params ? fix : null;
-
-  // The form shows once the position request has answered, with or without a position.
-  useEffect(() => {
-    let current = true;
-    const opened = opening.params;
-    void findCurrentLocation((result) => {
-      if (!current) return;
-      const coords = result.ok ? result.position.coords : null;
-      setFix({
-        params: opened,
-        latitude: coords?.latitude ?? 0,
-        longitude: coords?.longitude ?? 0,
-        deviceNo: getUniqueId(),
-      });
-    });
-    return () => {
-      current = false;
-    };
-  }, [opening]);
+  const [located, clearFix] = useOpeningFix(opening);
 
   const send = (items: FormItem[], otp: string | null): SaveEnd => {
     let record: Record<string, unknown>;
@@ -96,7 +69,7 @@ export function LiveTaskUpdate({ navigation, route }: Props) {
       return;
     }
     dispatch(createTicketActivity(record));
-    setFix(null);
+    clearFix();
     navigation.goBack();
     return 'left';
   };
