@@ -160,6 +160,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every popup stands in the kit's one, which names it for assistive technology.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/app/components/Popup.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: "Use the kit's Popup (components/Popup.tsx), which names the popup.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Navigation takes the features' values through their list alone; their route parameter types
     // it may name where they are declared.
     files: ['src/app/navigation/**'],

@@ -15,7 +15,7 @@ import {
   openParts,
   saveCall,
 } from './pages/callCreate';
-import { dialogs, shown } from './pages/common';
+import { appAlertMessage, closeAppAlert, dialogs, shown } from './pages/common';
 import { grantCustomerRights } from './pages/customers';
 import { signInQuickly } from './pages/signin';
 
@@ -125,4 +125,40 @@ test('calls for a stored and a new customer, and a part, reach the server in ord
   }, 'the part accepted on the phone');
   assert.deepEqual(alerts, []);
   assert.deepEqual(errors, []);
+});
+
+test('a part quantity with a fraction is refused with its message, and nothing is stored or sent', async () => {
+  const app = await files.open({ skippableWaits: true });
+  const { page, server } = app;
+  await signInQuickly(app, 'tech1', 'Tech@123');
+  await syncNow(app);
+  await openJobs(page, 2);
+  await openDetail(page, 'BRK-2024-0202');
+  await openParts(page);
+  const before = await listedParts(page);
+
+  await shown(page, 'line-item-add').click();
+  await shown(page, 'part-create').waitFor(WAIT);
+  for (const [column, value] of Object.entries({
+    vtp_name: 'Thermostat',
+    vtp_part_id: 'SP-220',
+    vtp_quantity: '1.5',
+    small_text_atrb1: 'TH-88123',
+  })) {
+    await shown(page, `attr-input-${column}`).fill(value);
+  }
+  await shown(page, 'part-create-save').click();
+  assert.match(
+    (await appAlertMessage(page).textContent(WAIT)) ?? '',
+    /Quantity must be a whole number/,
+  );
+  await closeAppAlert(page);
+  await shown(page, 'part-create').waitFor(WAIT);
+  assert.equal(server.requestsTo(Endpoints.CREATE_PART, 'POST').length, 0);
+
+  // Made whole, the same part is kept.
+  await shown(page, 'attr-input-vtp_quantity').fill('2');
+  await shown(page, 'part-create-save').click();
+  await shown(page, 'line-item-list').waitFor(WAIT);
+  assert.equal(await listedParts(page), before + 1);
 });

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { fieldRecords } from '../server/routes/fieldRecords';
-import { appForFile, until } from './harness';
+import { appForFile, until, WAIT } from './harness';
 import { shown } from './pages/common';
 import { liveHistory, openLiveCall, successMessage } from './pages/manager';
 import { choose, openDrawer } from './pages/navigation';
@@ -84,4 +84,26 @@ test("a manager moves a staff member's open call on to its engineer visit", asyn
   await shown(page, `live-activity-${String(newest.id)}`).click();
   await shown(page, 'live-status-detail').waitFor();
   assert.equal(await shown(page, 'attr-input-small_text_atrb1').inputValue(), 'Power Surge');
+});
+
+test("the live detail of a staff member's call shows the values the summary list shows", async () => {
+  const app = await openSignedIn(files, 'manager1', 'Manager@123');
+  const { page } = app;
+  await openDrawer(page);
+  await choose(page, 'drawer-item-home');
+  await shown(page, 'home-tile-AllCalls').click();
+  await shown(page, 'summary-search-text').fill('BRK-2024-0423');
+  await shown(page, 'summary-search').click();
+  assert.equal(
+    await shown(page, 'summary-assignee-4423').textContent(WAIT),
+    'Assignee :Suresh Patil',
+  );
+
+  await shown(page, 'summary-row-4423').click();
+  const field = (name: string) => shown(page, `detail-field-${name}`).textContent(WAIT);
+  assert.equal(await field('small_text_atrb1'), ' Assigned Engineer Suresh Patil');
+  assert.equal(await field('small_text_atrb3'), ' Billing Customer Sunrise Hotels');
+  assert.equal(await field('small_text_atrb4'), ' Severity Minor');
+  assert.equal(await field('large_text_atrb1'), ' Reported Problem Cold room does not reach 4 °C');
+  await app.screenshot('live-detail-fields');
 });

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { stageRecords } from '../server/routes/stageTickets';
 import { Endpoints } from '../src/app/core/http/endpoints';
 import { appForFile, storedRows, until, untilStored, WAIT, type AppSession } from './harness';
-import { shown } from './pages/common';
+import { pictureLoaded, shown } from './pages/common';
 import { choose, goBack, openDrawer, syncSettled } from './pages/navigation';
 import { signInQuickly } from './pages/signin';
 
@@ -284,6 +284,11 @@ test('an engineer adds a VRDC issue with two pictures, which follow it to the se
     await shown(page, `vrdc-small_text_atrb${field}`).fill(`Field ${field}`);
   }
   await attachPicture(page, 'vrdcimage1', 'front.png');
+  // The picked picture is drawn from what was kept, and opens in the viewer.
+  await until(() => pictureLoaded(page, 'vrdc-vrdcimage1-open'), 'the picture drawn');
+  const viewer = page.waitForEvent('popup', WAIT);
+  await shown(page, 'vrdc-vrdcimage1-open').click();
+  assert.match((await viewer).url(), /^blob:/);
   await shown(page, 'vrdc-vrdcimage1-description').fill('Front of the spindle');
   await attachPicture(page, 'vrdcimage2', 'side.png');
   await shown(page, 'vrdc-save').click();

@@ -9,7 +9,7 @@ import { fieldRecords } from '../server/routes/fieldRecords';
 import { Endpoints } from '../src/app/core/http/endpoints';
 import { appForFile, storedRows, until, WAIT } from './harness';
 import { openDetail, openJobs, syncNow } from './pages/calls';
-import { shown } from './pages/common';
+import { pictureLoaded, shown } from './pages/common';
 import { goBack } from './pages/navigation';
 import { signInQuickly } from './pages/signin';
 import {
@@ -135,4 +135,29 @@ test('a technician records a status update with a photo and a signature; offline
     errors.filter((error) => !error.includes('net::ERR_CONNECTION_REFUSED')),
     [],
   );
+});
+
+test('a photo and a signature taken for a status change show on the form: the box ticked, their pictures', async () => {
+  const app = await files.open({ skippableWaits: true });
+  const { page } = app;
+  await page.context().grantPermissions(['geolocation'], { origin: app.url });
+  await page.context().setGeolocation(SITE);
+  await signInQuickly(app, 'tech1', 'Tech@123');
+  await syncNow(app);
+  await openJobs(page, 2);
+  await openDetail(page, 'BRK-2024-0202');
+  await openStatusUpdate(page, 22);
+
+  const box = shown(page, 'attr-check-bool_atrb1');
+  assert.equal(await box.getAttribute('aria-checked'), 'false');
+  await takePicture(page, 'attr-camera-bool_atrb1', 'meter.png');
+  await until(async () => (await box.getAttribute('aria-checked')) === 'true', 'the box ticked');
+  await until(() => pictureLoaded(page, 'attr-photo-bool_atrb1'), 'the photo drawn');
+
+  await sign(page);
+  await until(
+    () => pictureLoaded(page, 'update-taken-signature.png-picture'),
+    'the signature drawn',
+  );
+  await app.screenshot('status-update-taken');
 });

@@ -67,6 +67,8 @@ test('a technician records an effort and an overtime entry, sees both listed and
   const effort = shown(page, 'entry-5001');
   await effort.waitFor(WAIT);
   assert.match((await effort.textContent()) ?? '', /Hours:03 {2}Minutes:58/);
+  // The list shows the remark as it was typed and sent.
+  assert.match((await effort.textContent()) ?? '', /Remarks:Panel 4 retested/);
   await tech.screenshot('timesheet-list');
 
   await shown(page, 'entry-delete-5001').click();
@@ -76,4 +78,32 @@ test('a technician records an effort and an overtime entry, sees both listed and
   assert.equal(server.requestsTo('timesheet/v1.0/5001', 'PATCH').length, 1);
   await shown(page, 'entry-4001').waitFor(WAIT);
   assert.deepEqual(tech.errors, []);
+});
+
+test('offline, the activity picker says there is nothing to choose, and Escape or a tap outside closes it', async () => {
+  const tech = await files.open({ skippableWaits: true });
+  const { page } = tech;
+  await signInQuickly(tech, 'tech1', 'Tech@123');
+  await openEntries(page, 'timesheet');
+  await tech.setOffline(true);
+  await shown(page, 'entries-add').click();
+
+  const empty = shown(page, 'picker-empty');
+  await shown(page, 'effort-activity').click();
+  assert.equal(
+    await empty.textContent(WAIT),
+    'Nothing to choose without the connection: the list comes from the server.',
+  );
+  // The popup is a dialog once it has faded in.
+  const picker = page.locator('[role="dialog"][aria-label="Choices"]');
+  await picker.waitFor(WAIT);
+  await tech.screenshot('timesheet-offline-picker');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('picker-empty').waitFor({ state: 'detached', ...WAIT });
+
+  await shown(page, 'effort-activity').click();
+  await picker.waitFor(WAIT);
+  await page.mouse.click(8, 8);
+  await page.getByTestId('picker-empty').waitFor({ state: 'detached', ...WAIT });
+  await shown(page, 'effort-save').waitFor(WAIT);
 });

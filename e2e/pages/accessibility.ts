@@ -18,6 +18,16 @@ export interface AxeFinding {
 
 /** Runs axe-core on the page as it stands and keeps the findings in artifacts/axe-<name>.json. */
 export async function axeFindings(page: Page, name: string): Promise<AxeFinding[]> {
+  // A popup fading or sliding in is not yet a dialog, and its colours are half drawn.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: axe.source });
   const violations = await page.evaluate(async () => {

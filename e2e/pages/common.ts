@@ -23,3 +23,13 @@ export async function closeAppAlert(page: Page) {
   await page.locator('[data-testid="app-alert"]:visible [data-testid="choice-Ok"]').click();
   await page.getByTestId('app-alert').waitFor({ state: 'hidden' });
 }
+
+/** Whether the picture drawn under this test id has loaded (react-native-web keeps an img in it). */
+export const pictureLoaded = (page: Page, testId: string) =>
+  page
+    .locator(`[data-testid="${testId}"]:visible img`)
+    .first()
+    .evaluate(
+      (image) =>
+        (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+    );

@@ -59,6 +59,26 @@ export const menuKeys = (page: Page) =>
 
 export const goBack = (page: Page) => shown(page, 'header-back').click();
 
+/** Goes back from a list or form until a screen with the menu button shows. */
+export async function backToMenu(page: Page) {
+  for (let step = 0; step < 6; step++) {
+    if (await page.locator('[data-testid="header-menu"]:visible').count()) return;
+    await goBack(page);
+    await page.waitForTimeout(300);
+  }
+  assert.fail('a screen with the menu button');
+}
+
+/** Goes back until the screen has no back arrow: a screen of the drawer's. */
+export async function backToDrawerScreen(page: Page) {
+  for (let step = 0; step < 8; step++) {
+    if (!(await page.locator('[data-testid="header-back"]:visible').count())) return;
+    await goBack(page);
+    await page.waitForTimeout(300);
+  }
+  assert.fail('a screen of the drawer');
+}
+
 /** Presses "Logout" in the open drawer and gives the question asked. */
 export async function askLogout(page: Page): Promise<string | null> {
   await shown(page, 'drawer-logout').click();

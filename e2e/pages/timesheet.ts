@@ -3,15 +3,11 @@ import type { Page } from 'playwright-core';
 
 import { WAIT } from '../harness';
 import { shown } from './common';
-import { choose, goBack, openDrawer } from './navigation';
+import { backToMenu, choose, openDrawer } from './navigation';
 
 /** Opens a list from the drawer, first going back from a list or form to a screen with the menu. */
 export async function openEntries(page: Page, list: 'timesheet' | 'overtime'): Promise<void> {
-  for (let step = 0; step < 4; step++) {
-    if (await page.locator('[data-testid="header-menu"]:visible').count()) break;
-    await goBack(page);
-    await page.waitForTimeout(300);
-  }
+  await backToMenu(page);
   await openDrawer(page);
   await choose(page, `drawer-item-${list}`);
   await shown(page, 'entries-add').waitFor(WAIT);

@@ -1,8 +1,9 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../core/theme';
 import { BACKDROP, modalHeights } from './modalSizes';
+import { Popup } from './Popup';
 
 export interface PopupHandle {
   show(): void;
@@ -37,7 +38,8 @@ export const BottomPopup = forwardRef<PopupHandle, BottomPopupProps>(function Bo
   );
 
   return (
-    <Modal
+    <Popup
+      label={title ?? 'Choices'}
       visible={visible}
       transparent
       animationType="slide"
@@ -78,7 +80,7 @@ export const BottomPopup = forwardRef<PopupHandle, BottomPopupProps>(function Bo
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Popup>
   );
 });
 

@@ -31,7 +31,7 @@ export function ChoiceDialog({
   testID,
 }: ChoiceDialogProps) {
   return (
-    <DialogFrame visible={visible} boxStyle={styles.box} testID={testID}>
+    <DialogFrame visible={visible} label={title || message} boxStyle={styles.box} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message} testID={testID && `${testID}-message`}>
         {message}

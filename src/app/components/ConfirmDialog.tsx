@@ -43,7 +43,12 @@ export const ConfirmDialog = forwardRef<ConfirmDialogHandle, ConfirmDialogProps>
     );
 
     return (
-      <DialogFrame visible={visible} animationType="slide" boxStyle={styles.box}>
+      <DialogFrame
+        visible={visible}
+        label={texts.message ?? 'Alert'}
+        animationType="slide"
+        boxStyle={styles.box}
+      >
         <Image source={Assets.Images.ALERT} style={styles.picture} testID="confirm-alert-picture" />
         <Text style={styles.message} testID="confirm-message">
           {texts.message}

@@ -63,6 +63,7 @@ export const ConnectedDataPicker = forwardRef<ConnectedDataPickerHandle, Connect
     return (
       <OutsideTapPopup
         visible={visible}
+        label="Search"
         onRequestClose={() => setVisible(false)}
         onTouchOutside={onTouchOutside}
         outsideTestID="connected-outside"

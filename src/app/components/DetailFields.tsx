@@ -43,8 +43,10 @@ export function AttributeValue({
       <View
         style={styles.checkRow}
         testID={`detail-field-${internal}`}
+        accessible
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked, disabled: true }}
+        aria-checked={ticked}
+        aria-disabled
       >
         <Icon
           name={ticked ? 'check-box' : 'check-box-outline-blank'}
@@ -85,13 +87,14 @@ export function SegmentTabs({
   namedTestIDs?: boolean;
 }) {
   return (
-    <View style={styles.segments}>
+    <View style={styles.segments} role="tablist">
       {labels.map((label, index) => (
         <Pressable
           key={label}
+          role="tab"
           style={[styles.segment, selected === index ? styles.selected : null]}
           onPress={() => onSelect(index)}
-          accessibilityState={{ selected: selected === index }}
+          aria-selected={selected === index}
           testID={`${testIDPrefix}-${namedTestIDs ? label : index}`}
         >
           <Text style={selected === index ? styles.selectedText : styles.segmentText}>{label}</Text>

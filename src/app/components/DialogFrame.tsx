@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../core/theme';
 import { popupStyles } from './modalSizes';
+import { Popup } from './Popup';
 
 export interface DialogFrameProps {
   visible: boolean;
+  /** The dialog's name for assistive technology: its title, or what it asks. */
+  label: string;
   /** The back key; a dialog that must be answered leaves it out and stays open. */
   onRequestClose?: () => void;
   animationType?: 'fade' | 'slide' | 'none';
@@ -21,6 +24,7 @@ export interface DialogFrameProps {
 /** The dimmed backdrop and the centred white box every dialog of the kit stands in. */
 export function DialogFrame({
   visible,
+  label,
   onRequestClose,
   animationType = 'fade',
   boxStyle,
@@ -29,8 +33,9 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   return (
-    <Modal
+    <Popup
       visible={visible}
+      label={label}
       transparent
       animationType={animationType}
       onRequestClose={onRequestClose ?? (() => undefined)}
@@ -41,7 +46,7 @@ export function DialogFrame({
           {children}
         </View>
       </View>
-    </Modal>
+    </Popup>
   );
 }
 

@@ -8,10 +8,20 @@ import { theme } from '../core/theme';
 import { Icon } from '../platform/icons';
 import type { PopupHandle } from './BottomPopup';
 import { DatePickerPopup } from './DatePickerPopup';
-import { TextInput } from './TextInput';
+import { TextInput, type KitTextInputProps } from './TextInput';
 
 export function FieldCaption({ text }: { text: string }) {
   return <Text style={formStyles.caption}>{text}</Text>;
+}
+
+/** A caption over a text field, the field named by the caption. */
+export function TextField(props: KitTextInputProps & { testID: string }) {
+  return (
+    <>
+      <FieldCaption text={props.label} />
+      <TextInput {...props} />
+    </>
+  );
 }
 
 /** Why the server did not take the values the form shows again; nothing without a reason. */
@@ -57,7 +67,7 @@ export function DayField({
   onDate,
   testID,
 }: {
-  label?: string;
+  label: string;
   time: number;
   onDate: (time: number) => void;
   testID: string;
@@ -65,9 +75,10 @@ export function DayField({
   const picker = useRef<PopupHandle>(null);
   return (
     <>
-      {label === undefined ? null : <FieldCaption text={label} />}
+      <FieldCaption text={label} />
       <View style={styles.day}>
         <TextInput
+          label={label}
           style={styles.dayText}
           value={time > 0 ? calendarDate(time) : ''}
           editable={false}

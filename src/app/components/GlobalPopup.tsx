@@ -23,6 +23,7 @@ export function GlobalPopup({ visible, icon, iconColor, text, onClose, testID }:
   return (
     <DialogFrame
       visible={visible}
+      label={visible ? text : shown}
       animationType="slide"
       onRequestClose={onClose}
       boxStyle={styles.box}

@@ -43,12 +43,18 @@ export function InputDialog({
   }
 
   return (
-    <DialogFrame visible={visible} onRequestClose={onCancel} boxStyle={styles.box} testID={testID}>
+    <DialogFrame
+      visible={visible}
+      label={title}
+      onRequestClose={onCancel}
+      boxStyle={styles.box}
+      testID={testID}
+    >
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       <TextInput
         placeholder={hint}
-        accessibilityLabel={hint}
+        label={hint}
         value={text}
         onChangeText={setText}
         multiline

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../core/theme';
 import { Icon, type IconName } from '../platform/icons';
@@ -11,6 +11,7 @@ import {
 } from '../platform/imagePicker';
 import { keepPicture } from '../core/phone/mediaPickers';
 import { BACKDROP } from './modalSizes';
+import { Popup } from './Popup';
 
 export interface MediaProps {
   children?: ReactNode;
@@ -50,7 +51,13 @@ export function Media({ children, getCameraImage, getGalleryImages, crop = false
       <Pressable onPress={() => setOpen(true)} testID="media-open">
         {children}
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Popup
+        label={'Select an Option'}
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
             <Text style={styles.title}>{' Select an Option '}</Text>
@@ -69,7 +76,7 @@ export function Media({ children, getCameraImage, getGalleryImages, crop = false
             {row('close', ' Cancel ', () => setOpen(false), 'media-cancel')}
           </View>
         </View>
-      </Modal>
+      </Popup>
     </>
   );
 }

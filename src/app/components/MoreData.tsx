@@ -22,5 +22,5 @@ export function MoreData({
 
 const styles = StyleSheet.create({
   more: { padding: theme.sizes.base, alignItems: 'center' },
-  text: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
+  text: { color: theme.colors.vdr_orange_text, fontWeight: 'bold' },
 });

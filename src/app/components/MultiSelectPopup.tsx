@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../core/theme';
 import { Icon } from '../platform/icons';
@@ -7,6 +7,7 @@ import type { PickerHandle } from './Picker';
 import { Button } from './Button';
 import { splitChoices } from './choices';
 import { modalHeights, popupStyles } from './modalSizes';
+import { Popup } from './Popup';
 
 export interface MultiSelectEntry {
   name: string;
@@ -45,7 +46,13 @@ export const MultiSelectPopup = forwardRef<PickerHandle, MultiSelectPopupProps>(
     };
 
     return (
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+      <Popup
+        label={'Choices'}
+        visible={visible}
+        transparent
+        animationType="slide"
+        onRequestClose={() => undefined}
+      >
         <View style={popupStyles.centredBackdrop}>
           <View style={styles.box}>
             <FlatList
@@ -58,7 +65,7 @@ export const MultiSelectPopup = forwardRef<PickerHandle, MultiSelectPopupProps>(
                   onPress={() => toggle(item)}
                   testID={`multi-row-${index}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: isChecked(item) }}
+                  aria-checked={isChecked(item)}
                 >
                   <Icon
                     name={isChecked(item) ? 'check-box' : 'check-box-outline-blank'}
@@ -79,7 +86,7 @@ export const MultiSelectPopup = forwardRef<PickerHandle, MultiSelectPopupProps>(
             />
           </View>
         </View>
-      </Modal>
+      </Popup>
     );
   },
 );

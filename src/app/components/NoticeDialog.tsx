@@ -12,7 +12,13 @@ export interface Notice {
 export function NoticeDialog({ notice, onOk }: { notice: Notice | null; onOk: () => void }) {
   if (!notice) return null;
   return (
-    <DialogFrame visible animationType="none" boxStyle={styles.box} testID="notice">
+    <DialogFrame
+      visible
+      label={notice.title}
+      animationType="none"
+      boxStyle={styles.box}
+      testID="notice"
+    >
       <Text style={styles.title}>{notice.title}</Text>
       <Text style={styles.message} testID="notice-message">
         {notice.message}
@@ -29,5 +35,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: theme.colors.black },
   message: { marginTop: 8, fontSize: 16, color: theme.colors.black },
   ok: { alignSelf: 'flex-end', marginTop: 16, padding: 6 },
-  okText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold', fontSize: 16 },
+  okText: { color: theme.colors.vdr_orange_text, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,9 +1,10 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Assets, theme } from '../core/theme';
 import type { PopupHandle } from './BottomPopup';
 import { BACKDROP, WINDOW_HEIGHT } from './modalSizes';
+import { Popup } from './Popup';
 
 export interface GridCard<N extends string> {
   name: N;
@@ -31,7 +32,13 @@ function OptionsGridInner<N extends string>(
   );
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => setVisible(false)}>
+    <Popup
+      label={'Options'}
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={() => setVisible(false)}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={() => onTouchOutside?.()}
@@ -59,7 +66,7 @@ function OptionsGridInner<N extends string>(
           ))}
         </ScrollView>
       </Pressable>
-    </Modal>
+    </Popup>
   );
 }
 

@@ -1,12 +1,15 @@
 // The centred box of the kit's pickers: a tap outside the box, or on the box between its rows,
 // is reported to the host; the back key closes it.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { popupStyles } from './modalSizes';
+import { Popup } from './Popup';
 
 export interface OutsideTapPopupProps {
   visible: boolean;
+  /** The popup's name for assistive technology. */
+  label: string;
   onRequestClose: () => void;
   onTouchOutside?: () => void;
   outsideTestID: string;
@@ -16,6 +19,7 @@ export interface OutsideTapPopupProps {
 
 export function OutsideTapPopup({
   visible,
+  label,
   onRequestClose,
   onTouchOutside,
   outsideTestID,
@@ -23,7 +27,13 @@ export function OutsideTapPopup({
   children,
 }: OutsideTapPopupProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Popup
+      visible={visible}
+      label={label}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+    >
       <Pressable
         style={popupStyles.centredBackdrop}
         onPress={() => onTouchOutside?.()}
@@ -33,6 +43,6 @@ export function OutsideTapPopup({
           {children}
         </Pressable>
       </Pressable>
-    </Modal>
+    </Popup>
   );
 }

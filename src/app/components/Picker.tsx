@@ -21,11 +21,15 @@ export interface PickerProps {
   choices?: readonly string[];
   onPickerItem?: (entry: PickerEntry) => void;
   onTouchOutside?: () => void;
+  /** Said in place of the list when there is nothing to choose. */
+  emptyText?: string;
 }
+
+export const NOTHING_TO_CHOOSE = 'Nothing to choose.';
 
 /** A centred list made from a comma-separated text, or from a list of names. */
 export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(
-  { choices, onPickerItem, onTouchOutside },
+  { choices, onPickerItem, onTouchOutside, emptyText = NOTHING_TO_CHOOSE },
   ref,
 ) {
   const [visible, setVisible] = useState(false);
@@ -43,8 +47,12 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(
   return (
     <OutsideTapPopup
       visible={visible}
+      label="Choices"
       onRequestClose={() => setVisible(false)}
-      onTouchOutside={onTouchOutside}
+      onTouchOutside={() => {
+        setVisible(false);
+        onTouchOutside?.();
+      }}
       outsideTestID="picker-outside"
       boxStyle={styles.box}
     >
@@ -53,6 +61,11 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function Picker(
         data={choices ? choices.map((name, id) => ({ name, id })) : entries}
         keyExtractor={(entry) => String(entry.id)}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="picker-empty">
+            {emptyText}
+          </Text>
+        }
         renderItem={({ item }) => (
           <Pressable
             style={styles.row}
@@ -74,5 +87,10 @@ const styles = StyleSheet.create({
   box: { width: '90%', backgroundColor: theme.colors.white, borderRadius: 8, paddingVertical: 6 },
   row: { paddingVertical: 10, paddingHorizontal: theme.sizes.base },
   rowText: { fontSize: 18, color: theme.colors.black, textAlign: 'left' },
+  empty: {
+    paddingVertical: 10,
+    paddingHorizontal: theme.sizes.base,
+    color: theme.colors.gray_text,
+  },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
 });

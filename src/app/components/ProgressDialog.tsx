@@ -11,7 +11,7 @@ export interface ProgressDialogProps {
 /** A busy indicator with its message over the screen; the back key does not close it. */
 export function ProgressDialog({ visible, message }: ProgressDialogProps) {
   return (
-    <DialogFrame visible={visible} boxStyle={styles.box} testID="progress-dialog">
+    <DialogFrame visible={visible} label={message} boxStyle={styles.box} testID="progress-dialog">
       <ActivityIndicator size="large" color={theme.colors.vdr_dark_orange} />
       <Text style={styles.message}>{message}</Text>
     </DialogFrame>

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ItemSeparatorView } from './renderHelpers';
 import { TextInput } from './TextInput';
 import { theme } from '../core/theme';
 import { Icon } from '../platform/icons';
+import { Popup } from './Popup';
 
 /** The entries whose name holds the text exactly as typed; all of them for no text. */
 export function filterByName<T>(entries: readonly T[], nameOf: (entry: T) => string, text: string) {
@@ -33,7 +34,12 @@ export function SearchOverlay<T>(props: SearchOverlayProps<T>) {
   const shown = filterByName(entries, nameOf, text);
 
   return (
-    <Modal visible={props.visible} animationType="slide" onRequestClose={props.toggleOverlay}>
+    <Popup
+      label={props.title}
+      visible={props.visible}
+      animationType="slide"
+      onRequestClose={props.toggleOverlay}
+    >
       <View style={styles.screen}>
         <View style={styles.titleBar}>
           <Pressable
@@ -52,6 +58,7 @@ export function SearchOverlay<T>(props: SearchOverlayProps<T>) {
         <View style={styles.searchBar}>
           <Icon name="search" color={theme.colors.gray} />
           <TextInput
+            label={props.title}
             style={styles.search}
             placeholder={props.title}
             value={text}
@@ -89,7 +96,7 @@ export function SearchOverlay<T>(props: SearchOverlayProps<T>) {
           />
         )}
       </View>
-    </Modal>
+    </Popup>
   );
 }
 

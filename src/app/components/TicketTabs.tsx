@@ -1,12 +1,13 @@
 // The three tabs of a ticket's detail (service, customer, history), for the engineer's call and
 // for the stage ticket in both its views: the screens pass what each tab lists.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tabNames } from '../core/tabNames';
 import { theme } from '../core/theme';
 import { SegmentTabs } from './DetailFields';
 import { renderTabTitle } from './renderHelpers';
+import { ScrollRegion } from './ScrollRegion';
 
 const TABS = ['Service', tabNames.Customer, 'History'];
 const LOADING = ' Loading............';
@@ -38,13 +39,13 @@ export function TicketTabs(props: {
         testIDPrefix={`${stem}-tab`}
       />
       {tab === 0 ? (
-        <ScrollView testID={`${stem}-service`}>
+        <ScrollRegion label="Service Details" testID={`${stem}-service`}>
           {band('Service Details')}
           {loaded ? props.service : loading}
-        </ScrollView>
+        </ScrollRegion>
       ) : null}
       {tab === 1 ? (
-        <ScrollView testID={`${stem}-customer`}>
+        <ScrollRegion label={`${tabNames.Customer} Details`} testID={`${stem}-customer`}>
           {band(`${tabNames.Customer} Details`)}
           {props.customerTop}
           {loaded ? props.customer : loading}
@@ -53,7 +54,7 @@ export function TicketTabs(props: {
               <Text style={styles.moreText}>More Details</Text>
             </Pressable>
           ) : null}
-        </ScrollView>
+        </ScrollRegion>
       ) : null}
       {tab === 2 ? (
         <View style={styles.body}>
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
   },
-  moreText: { color: theme.colors.vdr_dark_orange, fontWeight: 'bold' },
+  moreText: { color: theme.colors.vdr_orange_text, fontWeight: 'bold' },
 });

@@ -11,6 +11,7 @@ import {
   searchPickValue,
   shownValue,
   validationOutcome,
+  wholeNumberMessages,
   widgetOf,
   type FormItem,
 } from './attributeFormRules';
@@ -204,6 +205,23 @@ describe('validation messages', () => {
       'Never tapped is mandatory',
     ]);
     expect(lengthMessages(fields, 'otc')).toEqual(['Contact length should be > 3']);
+  });
+
+  it('refuses a fraction in a numeric field, not in a text field', () => {
+    const numeric = (name: string, value: unknown, type = 'Numeric') =>
+      item({ optName: name, optAttributeType: type, value });
+    expect(
+      wholeNumberMessages(
+        [
+          numeric('Quantity', '1.5'),
+          numeric('Count', '3'),
+          numeric('Empty', ''),
+          numeric('Reading', 'ten'),
+          numeric('Notes', '1.5', 'Text'),
+        ],
+        'opt',
+      ),
+    ).toEqual(['Quantity must be a whole number']);
   });
 
   it('shows length messages only once nothing blocks', () => {

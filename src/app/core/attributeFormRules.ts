@@ -5,7 +5,7 @@
 import { isOn, type AttributeDefinition } from './attributeForm';
 import { splitChoices } from './choices';
 import { getDateFromFormat, taskDateTimeFormat } from './dates';
-import { isEmpty } from './emptiness';
+import { hasFraction, isEmpty } from './emptiness';
 import { emailValid } from './validation';
 
 export type FieldPrefix = 'otc' | 'opt' | 'tct' | 'occ';
@@ -229,6 +229,15 @@ export function lengthMessages(items: readonly FormItem[], prefix: FieldPrefix):
       (item) =>
         `${nameOf(item, prefix)} length should be > ${String(fieldOf(item, prefix, 'MinLength'))}`,
     );
+}
+
+/** "<name> must be a whole number" for each numeric field holding a fraction. */
+export function wholeNumberMessages(items: readonly FormItem[], prefix: FieldPrefix): string[] {
+  return items
+    .filter(
+      (item) => fieldOf(item, prefix, 'AttributeType') === 'Numeric' && hasFraction(item.value),
+    )
+    .map((item) => `${nameOf(item, prefix)} must be a whole number`);
 }
 
 export const EMAIL_MESSAGE = 'Please enter Proper email-id';

@@ -5,6 +5,7 @@ import {
   isEmptyCheckforDouble,
   isEmptyCheckforInteger,
   isEmptyDateCheck,
+  hasFraction,
 } from './emptiness';
 
 describe('emptiness', () => {
@@ -43,5 +44,25 @@ describe('emptiness', () => {
     expect(isEmptyDateCheck('')).toBe(1_700_000_000_000);
     expect(isEmptyDateCheck(5)).toBe(5);
     jest.useRealTimers();
+  });
+});
+
+describe('hasFraction', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['12', false],
+    [' 7 ', false],
+    [12, false],
+    ['two', false],
+    ['+91 98765', false],
+    ['1.5', true],
+    [' 0,25 ', true],
+    ['.5', true],
+    ['-2.0', true],
+    [1.5, true],
+    [Number.NaN, false],
+  ])('%p: %p', (value, fraction) => {
+    expect(hasFraction(value)).toBe(fraction);
   });
 });

@@ -15,6 +15,15 @@ export function isEmpty(value: Maybe): boolean {
   return false;
 }
 
+/**
+ * A number with a fraction: 1.5, "1.5", "0,25", ".5". A field stored as a whole number refuses it
+ * rather than cutting it; other texts are left to the field's own checks.
+ */
+export function hasFraction(value: Maybe): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && !Number.isInteger(value);
+  return typeof value === 'string' && /^\s*[+-]?\d*[.,]\d+\s*$/.test(value);
+}
+
 /** Missing, null or the empty text give null. */
 export function emptyToNull<T>(value: T | null | undefined | ''): T | null {
   return absentOrBlank(value) ? null : (value as T);

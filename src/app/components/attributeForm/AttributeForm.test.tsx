@@ -227,7 +227,7 @@ describe('values', () => {
   it('toggles a check box between "true" and "false"', () => {
     const { ref } = renderForm(ticketData(1, { bool_atrb1: true }));
     const box = () => screen.getByTestId('attr-check-bool_atrb1');
-    expect(box().props.accessibilityState.checked).toBe(true);
+    expect(box()).toBeChecked();
     fireEvent.press(box());
     expect(valueOf(ref, 'bool_atrb1')).toBe('false');
     fireEvent.press(box());

@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AttributeDefinition } from '../../core/attributeForm';
 import {
@@ -24,6 +24,7 @@ import {
   optionsOf,
   searchPickValue,
   validationOutcome,
+  wholeNumberMessages,
   widgetOf,
   type DependentRule,
   type FieldPrefix,
@@ -41,6 +42,7 @@ import { MultiSelectPopup } from '../MultiSelectPopup';
 import { Picker, type PickerHandle } from '../Picker';
 import { Scanning } from '../Scanning';
 import { AttributeRow } from './AttributeRow';
+import { Popup } from '../Popup';
 
 export const NO_DATA = 'No Data Found';
 
@@ -165,7 +167,12 @@ export const AttributeForm = forwardRef<AttributeFormHandle, AttributeFormProps>
         const all = items.current ?? [];
         const mandatory = checks.mandatory ?? ((list) => mandatoryMessages(list, prefix));
         const outcome = validationOutcome(
-          [...(checks.before ?? []), ...mandatory(all), ...(checks.after ?? [])],
+          [
+            ...(checks.before ?? []),
+            ...mandatory(all),
+            ...wholeNumberMessages(all, prefix),
+            ...(checks.after ?? []),
+          ],
           lengthMessages(all, prefix),
         );
         if (outcome.passed) return all;
@@ -299,9 +306,14 @@ export const AttributeForm = forwardRef<AttributeFormHandle, AttributeFormProps>
         )}
         <DatePickerPopup ref={datePicker} isDate onDateValue={onDate} />
         <DatePickerPopup ref={dateTimePicker} onDateValue={onDate} />
-        <Modal visible={scanning} onRequestClose={closeScanner} testID="attribute-scanner">
+        <Popup
+          label={'Scanner'}
+          visible={scanning}
+          onRequestClose={closeScanner}
+          testID="attribute-scanner"
+        >
           <Scanning getBarCodeResult={onRead} onClose={closeScanner} />
-        </Modal>
+        </Popup>
       </>
     );
   },

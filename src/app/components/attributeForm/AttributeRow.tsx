@@ -65,7 +65,8 @@ export function AttributeRow(props: AttributeRowProps) {
           onPress={disabled ? undefined : props.onToggle}
           disabled={disabled}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked, disabled }}
+          aria-checked={checked}
+          aria-disabled={disabled}
           accessibilityLabel={name}
           testID={`attr-check-${key}`}
         >
@@ -97,7 +98,7 @@ export function AttributeRow(props: AttributeRowProps) {
           editable={isTyped(widget) && !disabled}
           keyboardType={getDataType(typeof attributeType === 'string' ? attributeType : null)}
           onChangeText={props.onChangeText}
-          accessibilityLabel={name}
+          label={name}
           testID={`attr-input-${key}`}
         />
         {accessory}
@@ -149,7 +150,7 @@ export function FixedRow({
           style={styles.input}
           value={value}
           editable={false}
-          accessibilityLabel={label.trim()}
+          label={label.trim()}
           testID={`${testID}-value`}
         />
         {icon ? (

@@ -21,7 +21,7 @@ export function OtpField({
         onChangeText={onChange}
         keyboardType="number-pad"
         editable={!disabled}
-        accessibilityLabel="OTP"
+        label="OTP"
         testID="task-otp"
       />
     </View>

@@ -136,6 +136,6 @@ it('shows a mandatory check box stored as true checked', () => {
     },
   ];
   const { save } = renderPartForm(data, true);
-  expect(screen.getByTestId('attr-check-bool_atrb1').props.accessibilityState.checked).toBe(true);
+  expect(screen.getByTestId('attr-check-bool_atrb1')).toBeChecked();
   expect(save()).toMatchObject({ Returned: true });
 });

@@ -53,7 +53,7 @@ export function SignInField({
           keyboardType={keyboardType}
           onSubmitEditing={onSubmit}
           returnKeyType={onSubmit ? 'done' : undefined}
-          accessibilityLabel={label}
+          label={label}
           testID={testID}
         />
         {password ? (

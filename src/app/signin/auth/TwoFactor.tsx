@@ -30,6 +30,7 @@ export function TwoFactor() {
   return (
     <SignInPage testID="two-factor-screen">
       <TextInput
+        label="Please enter your OTP"
         value={code}
         onChangeText={setCode}
         placeholder="Please enter your OTP"

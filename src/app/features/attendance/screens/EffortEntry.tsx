@@ -6,12 +6,12 @@ import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
 import { BusyCover } from '../../../components/BusyCover';
-import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
+import { ChoiceField, DayField, formStyles, TextField } from '../../../components/FormFields';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { SaveAction } from '../../../components/SaveAction';
-import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
+import { isOnline } from '../../../core/store/commonSlice';
 import type { AttendanceState } from '../attendanceSlices';
 import { useNewAnswer } from '../../../core/store/newAnswer';
 import { formValidation } from '../../../core/validation';
@@ -41,6 +41,10 @@ import type { DrawerParamList } from '../../../navigation/routes';
 
 type Choosing = 'project' | 'activity' | 'hours' | 'minutes';
 
+/** The lists that the server gives; offline they stay empty. */
+const FROM_SERVER: ReadonlySet<Choosing> = new Set(['project', 'activity']);
+const OFFLINE_CHOICES = 'Nothing to choose without the connection: the list comes from the server.';
+
 /** The effort form and the overtime form: one project activity, its hours, minutes and day. */
 type EntryProps = DrawerScreenProps<DrawerParamList, 'applytimesheet' | 'applyovertime'>;
 
@@ -67,6 +71,7 @@ function EffortEntry({
   const picker = useRef<PickerHandle>(null);
   const chosenProject = useRef<number | undefined>(undefined);
   const { saving, run } = useSaving();
+  const online = useSelector((state: AttendanceState) => isOnline(state.common.networkStatus));
 
   useEffect(() => {
     dispatch(getMyProjectlist());
@@ -173,10 +178,19 @@ function EffortEntry({
           testID="effort-minutes"
         />
         <DayField label=" Date " time={date} onDate={setDate} testID="effort-date" />
-        <FieldCaption text={FORMS[kind].remarksLabel} />
-        <TextInput value={remarks ?? ''} onChangeText={setRemarks} testID="effort-remarks" />
+        <TextField
+          label={FORMS[kind].remarksLabel}
+          value={remarks ?? ''}
+          onChangeText={setRemarks}
+          testID="effort-remarks"
+        />
       </ScrollView>
-      <Picker ref={picker} choices={choices[choosing]} onPickerItem={(entry) => pick(entry.id)} />
+      <Picker
+        ref={picker}
+        choices={choices[choosing]}
+        onPickerItem={(entry) => pick(entry.id)}
+        emptyText={online || !FROM_SERVER.has(choosing) ? undefined : OFFLINE_CHOICES}
+      />
       <BusyCover shown={loading} testID="effort-loading" />
     </AppBase>
   );

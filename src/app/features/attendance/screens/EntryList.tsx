@@ -43,7 +43,7 @@ const LISTS = {
       activity: 'tsActivityName',
       hours: 'tsEffortHours',
       minutes: 'tsEffortMinutes',
-      reason: 'tsRejectedReason',
+      remarks: 'tsUserRemarks',
       status: 'tsStatus',
       date: 'tsDate',
     },
@@ -60,7 +60,7 @@ const LISTS = {
       activity: 'activityName',
       hours: 'otEffortHours',
       minutes: 'otEffortMinutes',
-      reason: 'otRejectedReason',
+      remarks: 'otUserRemarks',
       status: 'otStatus',
       date: 'otDate',
     },
@@ -143,7 +143,7 @@ function EntryList({ kind, navigation }: { kind: Kind; navigation: ListProps['na
               </Text>
               <Text>
                 {'Remarks:'}
-                {item[f.reason]}
+                {item[f.remarks]}
               </Text>
               <Text style={styles.status}>{item[f.status]}</Text>
             </View>
@@ -212,6 +212,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   side: { alignItems: 'flex-end', justifyContent: 'space-between' },
   bold: { fontWeight: 'bold', color: theme.colors.black },
-  status: { color: theme.colors.vdr_dark_orange },
+  status: { color: theme.colors.vdr_orange_text },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray },
 });

@@ -12,7 +12,7 @@ export interface PunchConfirmDialogProps {
 
 export function PunchConfirmDialog({ visible, message, onYes, onNo }: PunchConfirmDialogProps) {
   return (
-    <DialogFrame visible={visible} onRequestClose={onNo} boxStyle={styles.box}>
+    <DialogFrame visible={visible} label={message} onRequestClose={onNo} boxStyle={styles.box}>
       <Image source={Assets.Images.ALERT} style={styles.picture} />
       <Text style={styles.message} testID="punch-confirm-message">
         {message}
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, textAlign: 'center', color: theme.colors.black, marginBottom: 16 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: theme.colors.vdr_orange },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: theme.colors.vdr_orange_text },
 });

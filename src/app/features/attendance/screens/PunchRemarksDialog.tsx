@@ -55,7 +55,12 @@ export function PunchRemarksDialog(props: PunchRemarksDialogProps) {
 
   return (
     // The back key leaves the dialog open.
-    <DialogFrame visible={props.visible} boxStyle={styles.box} testID="punch-remarks-dialog">
+    <DialogFrame
+      visible={props.visible}
+      label="Remarks"
+      boxStyle={styles.box}
+      testID="punch-remarks-dialog"
+    >
       <Text style={styles.title}>Remarks</Text>
       <Pressable style={styles.pictureArea} onPress={takeSelfie} testID="punch-selfie">
         {picture ? (
@@ -71,6 +76,7 @@ export function PunchRemarksDialog(props: PunchRemarksDialogProps) {
       <Text style={styles.kind}>{props.punchedIn ? 'Punch Out' : 'Punch In'}</Text>
       <Text style={styles.time}>{props.timeText}</Text>
       <TextInput
+        label="Remarks"
         style={styles.input}
         placeholder="Remarks"
         value={remarks}
@@ -119,5 +125,5 @@ const styles = StyleSheet.create({
   input: { alignSelf: 'stretch', borderBottomWidth: 1, borderColor: theme.colors.gray2 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: theme.colors.vdr_orange },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: theme.colors.vdr_orange_text },
 });

@@ -1,10 +1,11 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SyncStateIcons } from '../../../components/SyncStateIcons';
 import { attendenceTime, getDateFromFormat } from '../../../core/dates';
 import { theme } from '../../../core/theme';
 import type { PunchRow } from '../../../database/services/punchAttendanceService';
 import { Icon } from '../../../platform/icons';
+import { Popup } from '../../../components/Popup';
 
 export interface PunchingListProps {
   visible: boolean;
@@ -49,7 +50,7 @@ function PunchLine({
 /** Every punch on the phone, newest first, with its send state. */
 export function PunchingList({ visible, rows, onClose, onAttachment, onRetry }: PunchingListProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Popup label={'Punching List'} visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame} testID="punching-list">
         <View style={styles.header}>
           <Pressable onPress={onClose} testID="punching-list-back">
@@ -66,7 +67,7 @@ export function PunchingList({ visible, rows, onClose, onAttachment, onRetry }: 
           ItemSeparatorComponent={() => <View style={styles.separator} />}
         />
       </View>
-    </Modal>
+    </Popup>
   );
 }
 

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable } from 'react-native';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
+import { FileImage } from '../../../components/FileImage';
 import {
   AttributeForm,
   OtpField,
@@ -131,7 +132,14 @@ export const TaskAttributeForm = forwardRef<MemberFormHandle, TaskAttributeFormP
             randomNumber,
           },
         ];
-        form.current?.update((all) => colour(all, item.tctDisplayName, 'orange'));
+        // A check box that asks for a photo ("Photo Taken") is ticked by taking it.
+        form.current?.update((all) =>
+          colour(all, item.tctDisplayName, 'orange').map((row) =>
+            row.tctDisplayName === item.tctDisplayName && row.tctAttributeType === 'Check Box'
+              ? { ...row, value: 'true' }
+              : row,
+          ),
+        );
       } catch (error) {
         log(`attribute photo not kept: ${errorText(error)}`);
       }
@@ -153,23 +161,41 @@ export const TaskAttributeForm = forwardRef<MemberFormHandle, TaskAttributeFormP
             item.tctTaskId,
           )
         }
-        accessory={(item) =>
-          !cameraHidden && wantsPhoto(item) ? (
-            <Pressable
-              onPress={() => {
-                if (!disabled) void takePhoto(item);
-              }}
-              testID={`attr-camera-${rowKey(item, 'tct')}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${String(item.tctName)} photo`}
-              hitSlop={6}
-            >
-              <Icon name="photo-camera" color={ICON_COLOURS[String(item.iconColour)]} />
-            </Pressable>
-          ) : null
-        }
+        accessory={(item) => {
+          if (cameraHidden || !wantsPhoto(item)) return null;
+          const taken = photos.current.find(
+            (photo) => photo.attributeName === String(item.tctDisplayName ?? ''),
+          );
+          return (
+            <>
+              {taken ? (
+                <FileImage
+                  source={{ uri: String(taken.filePath) }}
+                  style={styles.thumb}
+                  accessibilityLabel={`${String(item.tctName)} photo taken`}
+                  testID={`attr-photo-${rowKey(item, 'tct')}`}
+                />
+              ) : null}
+              <Pressable
+                onPress={() => {
+                  if (!disabled) void takePhoto(item);
+                }}
+                testID={`attr-camera-${rowKey(item, 'tct')}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${String(item.tctName)} photo`}
+                hitSlop={6}
+              >
+                <Icon name="photo-camera" color={ICON_COLOURS[String(item.iconColour)]} />
+              </Pressable>
+            </>
+          );
+        }}
         header={otpShown ? <OtpField value={otp} onChange={setOtp} disabled={disabled} /> : null}
       />
     );
   },
 );
+
+const styles = StyleSheet.create({
+  thumb: { width: 40, height: 40, marginRight: 8 },
+});

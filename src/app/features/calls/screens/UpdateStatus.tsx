@@ -1,10 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
+import { FileImage } from '../../../components/FileImage';
 import type { MemberFormHandle } from '../../../components/attributeForm';
 import { InputDialog } from '../../../components/InputDialog';
 import { tellNotSaved, useSaving, type SaveEnd } from '../../../components/useSaving';
@@ -16,6 +17,7 @@ import { pathId } from '../../../core/http/requestPath';
 import { errorText } from '../../../core/log';
 import { useOpeningFix } from '../../../core/phone/openingFix';
 import { takePhotoFromCamera, type PickedImage } from '../../../core/phone/mediaPickers';
+import { useFocusRead } from '../../../core/store/focusRead';
 import { theme } from '../../../core/theme';
 import { AttachmentServiceImplement } from '../../../database/services/attachmentService';
 import { showAlert } from '../../../platform/alerts';
@@ -51,6 +53,11 @@ interface Opening {
 
 const NO_TASK: UpdateTask = {};
 
+interface TakenFile {
+  name: string;
+  path: string;
+}
+
 /** Each opening is a new update, with its own number: files of an earlier one do not count. */
 function openUpdate(params: UpdateStatusParams | undefined): Opening {
   return {
@@ -76,6 +83,18 @@ export function UpdateStatus({ navigation, route }: Props) {
   if (opening.params !== params) setOpening(openUpdate(params));
   const { randomNumber, fields, ticket } = opening;
   const [located, clearFix] = useOpeningFix(opening);
+  // The signature and photos taken for this update, shown on the form as they are kept.
+  const [taken, setTaken] = useState<TakenFile[]>([]);
+  const readTaken = useCallback(
+    () =>
+      setTaken(
+        (AttachmentServiceImplement.getAttachmentsByRandomNumber('STATUS', randomNumber) ?? []).map(
+          (file) => ({ name: String(file.name ?? ''), path: String(file.filePath ?? '') }),
+        ),
+      ),
+    [randomNumber],
+  );
+  useFocusRead(readTaken);
 
   const takePhoto = async () => {
     const { width, height } = Dimensions.get('window');
@@ -98,6 +117,7 @@ export function UpdateStatus({ navigation, route }: Props) {
       const name = pictureFileName(picture);
       const path = await moveFile(picture.path, `ticket/${pathId(params?.ticketId)}/${name}`);
       saveStatusPhoto({ name, path, ticketId: params?.ticketId, randomNumber, description });
+      readTaken();
     } catch (error) {
       showAlert('Error', `The photo could not be kept: ${errorText(error)}`);
     }
@@ -202,6 +222,17 @@ export function UpdateStatus({ navigation, route }: Props) {
             disable={false}
             results={onResults}
           />
+          {taken.map((file) => (
+            <View key={file.name} style={styles.taken} testID={`update-taken-${file.name}`}>
+              <FileImage
+                source={{ uri: file.path }}
+                style={styles.thumb}
+                accessibilityLabel={file.name}
+                testID={`update-taken-${file.name}-picture`}
+              />
+              <Text style={styles.takenName}>{file.name}</Text>
+            </View>
+          ))}
         </ScrollView>
       )}
       <InputDialog
@@ -220,5 +251,8 @@ export function UpdateStatus({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   menu: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingRight: 12 },
   save: { color: theme.colors.white, fontSize: 16, fontWeight: 'bold' },
+  taken: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 8 },
+  thumb: { width: 64, height: 64, borderWidth: 1, borderColor: theme.colors.gray2 },
+  takenName: { flex: 1, color: theme.colors.black },
   loading: { textAlign: 'center', marginTop: 40, fontSize: 16, color: theme.colors.black },
 });

@@ -187,6 +187,7 @@ export const AssetAttributeForm = forwardRef<MemberFormHandle, AssetAttributeFor
               >
                 <Icon name="search" color={theme.colors.gray} />
                 <TextInput
+                  label="Choose Customer"
                   style={styles.chooserText}
                   placeholder="Choose Customer"
                   editable={false}

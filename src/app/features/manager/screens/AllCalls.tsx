@@ -220,6 +220,7 @@ export function AllCalls({ navigation, route }: Props) {
     <AppBase navigation={navigation} back menu={menu}>
       <View style={styles.search}>
         <TextInput
+          label="Search Work Order"
           style={styles.grow}
           placeholder="Search Work Order"
           value={searchText ?? ''}
@@ -317,7 +318,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: theme.sizes.base, paddingVertical: 8, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: 'bold', color: theme.colors.black },
-  accent: { color: theme.colors.vdr_dark_orange },
+  accent: { color: theme.colors.vdr_orange_text },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray2 },
   bottomBar: {
     flexDirection: 'row',

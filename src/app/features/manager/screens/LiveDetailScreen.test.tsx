@@ -110,10 +110,8 @@ describe('the live detail', () => {
     expect(field('small_text_atrb1')).toHaveTextContent('Contact Person Asha Rao');
     expect(field('small_text_atrb2')).toHaveTextContent('Meter Reading ---');
     expect(field('date_atrb1')).toHaveTextContent(/^Visit Date \d+$/);
-    expect(field('bool_atrb1').props.accessibilityState).toEqual({
-      checked: false,
-      disabled: true,
-    });
+    expect(field('bool_atrb1')).not.toBeChecked();
+    expect(field('bool_atrb1')).toBeDisabled();
     expect(screen.queryByTestId('detail-field-small_text_atrb7')).toBeNull();
     expect(globals.bpId).toBe(1);
     fireEvent.press(screen.getByTestId('live-reload'));

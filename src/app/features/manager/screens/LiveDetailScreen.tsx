@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -22,6 +22,7 @@ import { liveDetailView, type LiveDetailView, type LiveTicketDTO } from '../live
 import { getTicketdetailById } from '../managerActions';
 import { LiveTicketOptionsPopup, type LiveTicketOption } from './LiveTicketOptionsPopup';
 import type { DrawerParamList } from '../../../navigation/routes';
+import { ScrollRegion } from '../../../components/ScrollRegion';
 
 const LOADING = ' Loading............';
 const NO_TICKET: LiveTicketDTO = {};
@@ -108,7 +109,7 @@ export function LiveDetailScreen({ navigation, route }: Props) {
         onSelect={setTab}
       />
       {tab === 0 ? (
-        <ScrollView testID="live-service">
+        <ScrollRegion label="Service Details" testID="live-service">
           <Band title="Service Details" />
           {view ? (
             <>
@@ -129,10 +130,10 @@ export function LiveDetailScreen({ navigation, route }: Props) {
           ) : (
             <Text testID="live-loading">{LOADING}</Text>
           )}
-        </ScrollView>
+        </ScrollRegion>
       ) : null}
       {tab === 1 ? (
-        <ScrollView testID="live-customer">
+        <ScrollRegion label={`${tabNames.Customer} Details`} testID="live-customer">
           <Band title={`${tabNames.Customer} Details`} />
           {customer && hasValidLatLng(customer) ? (
             <View testID="live-map">
@@ -156,7 +157,7 @@ export function LiveDetailScreen({ navigation, route }: Props) {
           ) : (
             <Text testID="live-loading">{LOADING}</Text>
           )}
-        </ScrollView>
+        </ScrollRegion>
       ) : null}
       {tab === 2 ? (
         <View style={styles.body}>

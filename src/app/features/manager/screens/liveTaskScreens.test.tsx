@@ -147,10 +147,8 @@ describe('the live status detail', () => {
     });
     const cause = await screen.findByTestId('attr-input-small_text_atrb1');
     expect(cause.props.value).toBe('Wear');
-    expect(screen.getByTestId('attr-check-bool_atrb1').props.accessibilityState).toEqual({
-      checked: false,
-      disabled: true,
-    });
+    expect(screen.getByTestId('attr-check-bool_atrb1')).not.toBeChecked();
+    expect(screen.getByTestId('attr-check-bool_atrb1')).toBeDisabled();
     expect(screen.queryByTestId('attr-input-small_text_atrb9')).toBeNull();
     expect(screen.getByTestId('task-otp').props.value).toBe('5521');
     fireEvent.press(screen.getByTestId('attr-icon-small_text_atrb1'));

@@ -6,9 +6,8 @@ import type { Dispatch } from 'redux';
 
 import { AppBase } from '../../../components/AppBase';
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
-import { ChoiceField, DayField, FieldCaption, formStyles } from '../../../components/FormFields';
+import { ChoiceField, DayField, formStyles, TextField } from '../../../components/FormFields';
 import { SaveAction } from '../../../components/SaveAction';
-import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import { inDeviceZone } from '../../../core/dates';
 import type { Action } from '../../../core/actionTypes';
@@ -87,16 +86,20 @@ export function ApplyLeave({
           }
           testID="apply-type"
         />
-        <FieldCaption text=" Count " />
-        <TextInput
+        <TextField
+          label=" Count "
           value={count === undefined ? '' : String(count)}
           editable={false}
           testID="apply-count"
         />
         <DayField label=" Start Date " time={start} onDate={setStart} testID="apply-start" />
         <DayField label=" End Date " time={end} onDate={setEnd} testID="apply-end" />
-        <FieldCaption text=" Reason " />
-        <TextInput value={reason ?? ''} onChangeText={setReason} testID="apply-reason" />
+        <TextField
+          label=" Reason "
+          value={reason ?? ''}
+          onChangeText={setReason}
+          testID="apply-reason"
+        />
       </ScrollView>
       <ChoiceDialog
         visible={choosing}

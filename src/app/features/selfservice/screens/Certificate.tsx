@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: theme.colors.vdr_dark_orange,
+    backgroundColor: theme.colors.vdr_orange_bar,
   },
   buttonText: { color: theme.colors.white, fontWeight: 'bold' },
   none: { padding: theme.sizes.base, color: theme.colors.gray },

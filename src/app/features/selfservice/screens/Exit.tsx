@@ -10,12 +10,11 @@ import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import {
   ChoiceField,
   DayField,
-  FieldCaption,
   formStyles,
   RefusalNote,
+  TextField,
 } from '../../../components/FormFields';
 import { SaveAction } from '../../../components/SaveAction';
-import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { FILE_SOURCES, pickFromSource } from '../../../core/phone/filePicks';
@@ -161,8 +160,8 @@ export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, '
             onDate={(last) => set({ last })}
             testID="exit-last"
           />
-          <FieldCaption text="Notice Period days*" />
-          <TextInput
+          <TextField
+            label="Notice Period days*"
             value={values.notice}
             onChangeText={(notice: string) => set({ notice })}
             keyboardType="number-pad"
@@ -174,8 +173,8 @@ export function Exit({ navigation, route }: DrawerScreenProps<DrawerParamList, '
             onPress={() => setChoosing(true)}
             testID="exit-reason"
           />
-          <FieldCaption text="Resignation Description" />
-          <TextInput
+          <TextField
+            label="Resignation Description"
             value={values.description}
             onChangeText={(description: string) => set({ description })}
             testID="exit-description"

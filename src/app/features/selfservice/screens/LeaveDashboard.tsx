@@ -1,15 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -26,10 +18,13 @@ import { drawnValue, historyRings, initialRings, type ApplyKind, type Ring } fro
 import { LeaveConfigServiceImplement as leaveTypes } from '../services/leaveConfigService';
 import { Covering, useNewAnswer } from './leaveParts';
 import type { NestedParamList } from '../../../navigation/routes';
+import { ScrollRegion } from '../../../components/ScrollRegion';
 
 type Row = Record<string, any>;
 
 const SLICE_COLOURS = ['#067A3F', '#B03A00'] as const;
+// The rings draw themselves out over their opening animation.
+const RING_OPENING_MS = 30_000;
 const TILE_MIN_WIDTH = 130;
 const TILE_MARGIN = 8;
 
@@ -103,7 +98,7 @@ export function LeaveDashboard({
   return (
     <AppBase navigation={navigation} title="Leave">
       <View style={{ height: (height * 2) / 5 }}>
-        <ScrollView horizontal contentContainerStyle={styles.rings}>
+        <ScrollRegion label="Leave balances" horizontal contentContainerStyle={styles.rings}>
           {rings.map((ring, index) => (
             <View key={index} style={styles.ring} testID={`leave-ring-${index}`}>
               <Legend colour={SLICE_COLOURS[0]} text={ring[0].legend} />
@@ -111,12 +106,13 @@ export function LeaveDashboard({
                 values={ring.map(drawnValue)}
                 colors={SLICE_COLOURS}
                 emptyColor={theme.colors.opacitygrey}
+                openingMs={RING_OPENING_MS}
                 size={Math.min(150, (height * 2) / 5 - 80)}
               />
               <Legend colour={SLICE_COLOURS[1]} text={ring[1].legend} />
             </View>
           ))}
-        </ScrollView>
+        </ScrollRegion>
       </View>
       <FlatList
         key={columns}

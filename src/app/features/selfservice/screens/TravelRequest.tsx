@@ -8,13 +8,12 @@ import { AppBase } from '../../../components/AppBase';
 import {
   ChoiceField,
   DayField,
-  FieldCaption,
   formStyles,
   RefusalNote,
+  TextField,
 } from '../../../components/FormFields';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { SaveAction } from '../../../components/SaveAction';
-import { TextInput } from '../../../components/TextInput';
 import { useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
 import { withDraft } from '../../../core/store/formDrafts';
@@ -89,12 +88,16 @@ export function TravelRequest({
           <RefusalNote text={refusal} testID="travel-refusal" />
           {mode === 'UPDATE' ? (
             <>
-              <FieldCaption text="Travel Request" />
-              <TextInput value={values.requestId} editable={false} testID="travel-number" />
+              <TextField
+                label="Travel Request"
+                value={values.requestId}
+                editable={false}
+                testID="travel-number"
+              />
             </>
           ) : null}
-          <FieldCaption text="Travel Reason*" />
-          <TextInput
+          <TextField
+            label="Travel Reason*"
             value={values.reason}
             onChangeText={(reason: string) => set({ reason })}
             testID="travel-reason"
@@ -120,20 +123,20 @@ export function TravelRequest({
             onDate={(arrival) => set({ arrival })}
             testID="travel-arrival"
           />
-          <FieldCaption text=" Departure City* " />
-          <TextInput
+          <TextField
+            label=" Departure City* "
             value={values.departureCity}
             onChangeText={(departureCity: string) => set({ departureCity })}
             testID="travel-departure-city"
           />
-          <FieldCaption text=" Arrival City* " />
-          <TextInput
+          <TextField
+            label=" Arrival City* "
             value={values.arrivalCity}
             onChangeText={(arrivalCity: string) => set({ arrivalCity })}
             testID="travel-arrival-city"
           />
-          <FieldCaption text=" Advance" />
-          <TextInput
+          <TextField
+            label=" Advance"
             value={values.advance ?? ''}
             onChangeText={(advance: string) => set({ advance })}
             testID="travel-advance"

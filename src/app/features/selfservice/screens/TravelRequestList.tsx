@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: theme.sizes.base },
   grow: { flex: 1 },
   bold: { fontWeight: 'bold', color: theme.colors.black },
-  status: { color: theme.colors.vdr_dark_orange },
+  status: { color: theme.colors.vdr_orange_text },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray },
 });

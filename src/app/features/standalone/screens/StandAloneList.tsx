@@ -87,6 +87,7 @@ export function StandAloneList({ navigation }: Props) {
       <View style={styles.search}>
         <Icon name="search" size={22} color={theme.colors.gray} />
         <TextInput
+          label="Search By WorkOrder "
           style={styles.grow}
           placeholder="Search By WorkOrder "
           value={search}

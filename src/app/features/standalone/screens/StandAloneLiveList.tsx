@@ -120,6 +120,7 @@ export function StandAloneLiveList({ navigation }: Props) {
       <View style={styles.screen}>
         <View style={styles.search}>
           <TextInput
+            label="Search Work Order"
             style={styles.searchText}
             placeholder="Search Work Order"
             value={typed ?? ''}

@@ -39,6 +39,7 @@ import {
 } from '../vrdcForm';
 import { VrdcFields, type Slot } from './VrdcFields';
 import type { DrawerParamList } from '../../../navigation/routes';
+import { openGallery } from '../../../core/phone/outboundLinks';
 
 const SOURCES = [{ name: 'Choose from Gallery' }, { name: 'Choose from Camera' }];
 
@@ -240,6 +241,9 @@ export function Vrdc({ navigation, route }: Props) {
             onPathChanged={() => (pathChanged.current = true)}
             lineAction={attachIcon}
             imageAction={deleteIcon}
+            onOpenImage={(image) =>
+              image.filePath && openGallery({ filePath: image.filePath, type: image.ryx_type })
+            }
           />
         </ScrollView>
       ) : (

@@ -2,8 +2,9 @@
 // lists, the problem code chosen level by level, the six texts and the three image slots. What a
 // slot's line and its image row offer (attach, delete, download) is the form's own.
 import { useRef, type Dispatch, type ReactNode, type SetStateAction } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FileImage } from '../../../components/FileImage';
 import { Picker, type PickerHandle } from '../../../components/Picker';
 import { theme } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
@@ -20,6 +21,7 @@ import {
   type VrdcImage,
   type VrdcValues,
 } from '../vrdcForm';
+import { TextInput } from '../../../components/TextInput';
 
 export type Slot = (typeof SLOTS)[number];
 
@@ -114,6 +116,7 @@ export function VrdcFields({
           </Text>
         ) : (
           <TextInput
+            label={label}
             style={styles.input}
             value={values[name] ?? ''}
             onChangeText={(text) => setValues((now) => ({ ...now, [name]: text }))}
@@ -134,7 +137,7 @@ export function VrdcFields({
     const row = image ? (
       <>
         {image.ryx_type === 'jpg' || image.ryx_type === 'png' ? (
-          <Image
+          <FileImage
             style={styles.thumb}
             source={{
               uri: image.ryx_data
@@ -153,6 +156,7 @@ export function VrdcFields({
           <View style={styles.grow}>
             <Text style={styles.label}>{SLOT_LABELS[slot]}</Text>
             <TextInput
+              label={SLOT_LABELS[slot]}
               style={styles.input}
               multiline
               editable={!!image && !locked && describable(image)}
@@ -200,7 +204,16 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   label: { fontSize: 13, color: theme.colors.gray_text },
   value: { fontSize: 16, color: theme.colors.black, minHeight: 20 },
-  input: { fontSize: 16, color: theme.colors.black, borderBottomWidth: 1, borderColor: '#C8C8C8' },
+  input: {
+    fontSize: 16,
+    color: theme.colors.black,
+    backgroundColor: 'transparent',
+    borderRadius: 0,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    borderBottomWidth: 1,
+    borderColor: '#C8C8C8',
+  },
   slot: { paddingBottom: 4 },
   image: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   thumb: { width: 100, height: 100 },

@@ -1,7 +1,7 @@
 // Over the invoice form, after a customer was picked: one of the stored workflows, then one of
 // that customer's calls in it. Only calls the server knows can be billed.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../../components/Button';
 import { theme } from '../../../../core/theme';
@@ -11,6 +11,7 @@ import { TicketServiceImplement } from '../../../../database/services/ticketServ
 import { showAlert } from '../../../../platform/alerts';
 import { Icon } from '../../../../platform/icons';
 import { ReadRow } from './DocumentFormRows';
+import { Popup } from '../../../../components/Popup';
 
 type Values = Record<string, unknown>;
 
@@ -139,7 +140,12 @@ export function DocumentCallChooser({
         }));
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={editCustomerOVerlay}>
+    <Popup
+      label={'Calls'}
+      visible={visible}
+      animationType="slide"
+      onRequestClose={editCustomerOVerlay}
+    >
       <View style={styles.screen} testID="call-chooser">
         <View style={styles.titleBar}>
           <Pressable
@@ -186,7 +192,7 @@ export function DocumentCallChooser({
           </View>
         )}
       </View>
-    </Modal>
+    </Popup>
   );
 }
 

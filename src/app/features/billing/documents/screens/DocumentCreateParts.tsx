@@ -1,7 +1,8 @@
 // The blocks of the invoice and quote form: its order details, the customer and call, the lines,
 // the totals and the tax overlay. They draw what the form's draft holds and call back its actions.
-import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Popup } from '../../../../components/Popup';
 import { renderTabTitle } from '../../../../components/renderHelpers';
 import { TextInput } from '../../../../components/TextInput';
 import { theme } from '../../../../core/theme';
@@ -230,7 +231,7 @@ export function TotalsSummary(props: {
           value={props.discountText}
           onChangeText={props.onTypeDiscount}
           keyboardType="decimal-pad"
-          accessibilityLabel="Discount"
+          label="Discount"
           testID="discount-input"
         />
       </View>
@@ -252,7 +253,8 @@ export function TaxOverlay(props: {
   onClose: () => void;
 }) {
   return (
-    <Modal
+    <Popup
+      label="Taxes"
       visible={props.visible}
       transparent
       animationType="fade"
@@ -272,7 +274,7 @@ export function TaxOverlay(props: {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Popup>
   );
 }
 

@@ -1,7 +1,7 @@
 // The pieces the invoice and quote details share: caption pairs, the tabs, the line tab with its
 // totals and tax overlay, and the approval buttons with their question.
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Button } from '../../../../components/Button';
 import { ChoiceDialog } from '../../../../components/ChoiceDialog';
@@ -14,6 +14,7 @@ import { Icon } from '../../../../platform/icons';
 import { getInvoiceAmountDecimal, getInvoiceDateFormat } from '../documentFormats';
 import { docColumn, lineColumn, type DocumentKind } from '../documentKinds';
 import { documentFigures } from './documentFigures';
+import { Popup } from '../../../../components/Popup';
 
 type Values = Record<string, unknown>;
 
@@ -204,7 +205,12 @@ export function DocumentLineTab(props: {
           testID={id('closing-grand-total')}
         />
       </View>
-      <Modal visible={taxShown} transparent onRequestClose={() => setTaxShown(false)}>
+      <Popup
+        label={'Taxes'}
+        visible={taxShown}
+        transparent
+        onRequestClose={() => setTaxShown(false)}
+      >
         <View style={popupStyles.centredBackdrop}>
           <View style={detailStyles.overlay} testID={id('tax-overlay')}>
             {figures.slots
@@ -221,7 +227,7 @@ export function DocumentLineTab(props: {
             <Button title="Okay" onPress={() => setTaxShown(false)} testID={id('tax-okay')} />
           </View>
         </View>
-      </Modal>
+      </Popup>
     </View>
   );
 }

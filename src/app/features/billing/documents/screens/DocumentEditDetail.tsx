@@ -87,6 +87,7 @@ export function DocumentEditDetail({
       <Text style={styles.caption}>{caption}</Text>
       <View style={styles.row}>
         <TextInput
+          label={editDetail.placeholder(caption)}
           style={styles.grow}
           value={shownDay(value)}
           placeholder={editDetail.placeholder(caption)}

@@ -28,7 +28,7 @@ export function InputRow({ label, ...input }: TextInputProps & { label: string }
   return (
     <View style={rowStyles.field}>
       <Text style={rowStyles.label}>{label}</Text>
-      <TextInput accessibilityLabel={label} {...input} />
+      <TextInput label={label} {...input} />
     </View>
   );
 }

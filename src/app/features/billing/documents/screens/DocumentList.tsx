@@ -159,6 +159,7 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
     >
       <View style={styles.searchBar}>
         <TextInput
+          label="Search Customer Name"
           style={styles.searchField}
           placeholder="Search Customer Name"
           value={search}

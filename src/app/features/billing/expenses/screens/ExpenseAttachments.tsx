@@ -1,7 +1,7 @@
 // The files of an expense line: pictures and documents added on the phone, stored ones
 // downloaded from the server, any of them removed after asking.
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AttachmentItem } from '../../../../components/AttachmentItem';
 import { BottomPopup, type PopupHandle } from '../../../../components/BottomPopup';
@@ -24,6 +24,7 @@ import type { PickedDocument, PickedImage } from '../../../../core/phone/mediaPi
 import { theme } from '../../../../core/theme';
 import { showAlert } from '../../../../platform/alerts';
 import { ExpenseServiceImplement } from '../services/expenseService';
+import { Popup } from '../../../../components/Popup';
 
 export interface LineFile extends Record<string, unknown> {
   id?: number;
@@ -164,13 +165,13 @@ export function ExpenseAttachments({ files, onChange, disabled }: ExpenseAttachm
         onClose={() => setRemoving(null)}
         testID="attachment-remove"
       />
-      <Modal visible={waiting} transparent onRequestClose={() => undefined}>
+      <Popup label={'Please wait'} visible={waiting} transparent onRequestClose={() => undefined}>
         <View style={popupStyles.centredBackdrop}>
           <View style={styles.progress}>
             <Loading isEnableText name="Please, wait....." />
           </View>
         </View>
-      </Modal>
+      </Popup>
     </View>
   );
 }

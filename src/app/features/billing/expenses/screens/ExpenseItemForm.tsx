@@ -112,7 +112,7 @@ export const ExpenseItemForm = forwardRef<ExpenseItemFormHandle, ExpenseItemForm
             onPress={() => setValue(field.eicName, on ? 'false' : 'true')}
             testID={id}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
           >
             <Icon name={on ? 'check-box' : 'check-box-outline-blank'} size={24} />
             <Text style={styles.value}>{field.eicName}</Text>
@@ -129,6 +129,7 @@ export const ExpenseItemForm = forwardRef<ExpenseItemFormHandle, ExpenseItemForm
             </Pressable>
           ) : (
             <TextInput
+              label={String(field.eicName)}
               style={styles.grow}
               value={shown(field)}
               editable={!disable}

@@ -142,6 +142,7 @@ export function ExpenseList({ navigation }: Props) {
     <AppBase navigation={navigation} title="Expense List" menu={menu} doubleIcon>
       <View style={styles.searchRow}>
         <TextInput
+          label="Search Expense"
           style={styles.search}
           placeholder="Search Expense"
           value={search}

@@ -119,6 +119,7 @@ export function InvoiceUpdatePayment({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.form}>
         <Text style={styles.caption}>Amount Paid *</Text>
         <TextInput
+          label="Amount Paid"
           value={amount}
           onChangeText={setAmount}
           keyboardType="numeric"
@@ -127,6 +128,7 @@ export function InvoiceUpdatePayment({ navigation, route }: Props) {
         <Text style={styles.caption}>Payment Date*</Text>
         <View style={styles.dateRow}>
           <TextInput
+            label="Payment Date"
             style={styles.dateField}
             value={dateText}
             editable={false}
@@ -159,9 +161,19 @@ export function InvoiceUpdatePayment({ navigation, route }: Props) {
         </Pressable>
         <ItemSeparatorView />
         <Text style={styles.caption}>Reference Number</Text>
-        <TextInput value={reference} onChangeText={setReference} testID="payment-reference" />
+        <TextInput
+          label="Reference Number"
+          value={reference}
+          onChangeText={setReference}
+          testID="payment-reference"
+        />
         <Text style={styles.caption}>Remarks</Text>
-        <TextInput value={remarks} onChangeText={setRemarks} testID="payment-remarks" />
+        <TextInput
+          label="Remarks"
+          value={remarks}
+          onChangeText={setRemarks}
+          testID="payment-remarks"
+        />
       </ScrollView>
       <DatePickerPopup
         ref={datePicker}

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { tellNotSaved } from '../../../../components/useSaving';
 import { useCallback, useReducer, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -23,6 +23,7 @@ import { missingAnswers } from './partStatusForm';
 import { PartStatusRows, type Chooser } from './PartStatusRows';
 import { partStatusState, startPartStatus, type Choosable, type Question } from './partStatusState';
 import type { DrawerParamList } from '../../../../navigation/routes';
+import { Popup } from '../../../../components/Popup';
 
 /** One part's or asset's part-status report: a new one, or one already made. */
 type Props = DrawerScreenProps<DrawerParamList, 'KrPartStatusAdd'>;
@@ -158,13 +159,14 @@ export function PartStatusAdd({ navigation, route }: Props) {
         act={act}
       />
       <Picker ref={picker} onPickerItem={(entry) => onPicked.current(entry.name)} />
-      <Modal
+      <Popup
+        label={'Scanner'}
         visible={scanTarget !== null}
         onRequestClose={stopScanning}
         testID="part-status-scanner"
       >
         <Scanning getBarCodeResult={onRead} onClose={stopScanning} />
-      </Modal>
+      </Popup>
       <ChoiceDialog
         visible={question !== null}
         title={question?.title ?? ''}

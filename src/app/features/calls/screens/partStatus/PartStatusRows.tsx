@@ -65,7 +65,7 @@ function StatusRow({ label, value, testID, typed, multiline, onChange, offer, ..
           editable={typed === true}
           multiline={multiline}
           onChangeText={onChange}
-          accessibilityLabel={label}
+          label={label}
           testID={`${testID}-value`}
         />
         {icon ? (
