@@ -142,3 +142,59 @@ export function editBodyOfRow(kind: DocumentKind, row: object, lines: readonly o
     })),
   };
 }
+
+/**
+ * One kind's body functions with the figures in their documented argument order, for the
+ * per-kind names. An edit keeps the stored status unless one is given.
+ */
+export function kindBodies(kind: DocumentKind) {
+  return {
+    newPayload: (
+      date: unknown,
+      dueDate: unknown,
+      config: object | null | undefined,
+      subtotal: number,
+      discountValue: unknown,
+      grandTotal: number,
+      discountType: DiscountType,
+      lines: readonly object[],
+      customer: BodyCustomer,
+      callNumber: unknown,
+      callServerId: unknown,
+    ): Values => {
+      const figures = { date, dueDate, subtotal, discountValue, grandTotal, discountType };
+      return newDocumentPayload(
+        kind,
+        { ...figures, callNumber, callServerId },
+        config,
+        lines,
+        customer,
+      );
+    },
+    editPayload: (
+      date: unknown,
+      dueDate: unknown,
+      stored: Values,
+      subtotal: number,
+      discountValue: unknown,
+      grandTotal: number,
+      discountType: DiscountType,
+      items: readonly Values[],
+      customer: BodyCustomer | null | undefined,
+      callNumber: unknown,
+      callServerId: unknown,
+      status: unknown = stored[kind.status],
+    ): Values => {
+      const figures = { date, dueDate, subtotal, discountValue, grandTotal, discountType };
+      return editDocumentPayload(
+        kind,
+        { ...figures, callNumber, callServerId },
+        stored,
+        items,
+        customer,
+        status,
+      );
+    },
+    number: () => newDocumentNumber(kind),
+  };
+}
