@@ -4,19 +4,13 @@
 // follow as an edit, or the row turns clean with the change never sent. Kept in the database,
 // so a restart between the send and the repeat forgets nothing.
 import { logError } from '../core/log';
-import { textHash } from '../core/textHash';
+import { stableText, textHash } from '../core/textHash';
 import { SentCreateTableSchema } from '../database/tables';
 import { localDatabase } from '../database/localDatabase';
 
 /** A short digest of the values (53 bits of a string hash over their stable text). */
 export function digestOf(values: Record<string, unknown>): string {
-  const text = JSON.stringify(
-    Object.keys(values)
-      .filter((key) => values[key] !== undefined)
-      .sort()
-      .map((key) => [key, values[key]]),
-  );
-  return textHash(text);
+  return textHash(stableText(values));
 }
 
 const entryOf = (key: string) =>

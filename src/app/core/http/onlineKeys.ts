@@ -7,7 +7,7 @@ import { MAY_HAVE_ARRIVED_MESSAGE, type ApiResponse } from './apiClient';
 import { clientKey } from './clientKey';
 import { knownOffline } from './connectivity';
 import { logError } from '../log';
-import { textHash } from '../textHash';
+import { stableText, textHash } from '../textHash';
 
 /** Where the waiting keys are kept: the local database, registered at start. */
 export interface OnlineKeyStore {
@@ -40,21 +40,9 @@ function stored<T>(step: (store: OnlineKeyStore) => T): T {
   return step(inMemory);
 }
 
-/** The value as one text, keys sorted, so equal values give equal texts. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (value !== null && typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>)
-      .filter(([, v]) => v !== undefined && typeof v !== 'function')
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
-}
-
 /** The digest of a send: its kind and values, never the values themselves. */
 export function sendDigest(kind: string, values: unknown): string {
-  const text = `${kind}\n${canonical(values)}`;
+  const text = `${kind}\n${stableText(values)}`;
   return `${textHash(text, 1)}.${textHash(text, 2)}.${text.length.toString(36)}`;
 }
 
