@@ -111,10 +111,10 @@ export class ObjectDatabase implements RowSource {
   /** The id for a new row of the table; never one a row of it had before (see `idMarks`). */
   nextId(schema: TableSchema): number {
     const table = this.table(schema);
-    if (this.depth === 0) return nextFreeId(this.driver, table.quoted, table.schema.name);
+    if (this.depth === 0) return nextFreeId(this.driver, table.nextIdSql, table.schema.name);
     let id = this.nextIds.get(table);
     if (id === undefined) {
-      id = nextFreeId(this.driver, table.quoted, table.schema.name);
+      id = nextFreeId(this.driver, table.nextIdSql, table.schema.name);
       this.nextIds.set(table, id);
     }
     return id;
@@ -248,8 +248,9 @@ export class ObjectDatabase implements RowSource {
     params: SqlValue[],
   ): Pick<RowOf<S>, K>[] {
     const table = this.table(schema);
-    const list = columns.map((column) => requireColumn(schema, column)).join(', ');
-    const rows = this.driver.all(`SELECT ${list} FROM ${table.quoted}${tail}`, params);
+    // An unknown column fails with its name.
+    for (const column of columns) if (!table.hasColumn(column)) requireColumn(schema, column);
+    const rows = this.driver.all(table.columnsSql(columns, tail), params);
     return rows.map((row) => table.decode(row) as unknown as Pick<RowOf<S>, K>);
   }
 

@@ -2,6 +2,7 @@
 // records into SQL values and the decoding of rows back, and the rows a statement returned.
 
 import { toSqlValue, type SqlValue } from './driver';
+import { nextIdSql } from './idMarks';
 import { DIRTY_COLUMN } from './localChanges';
 import { quoteName } from './names';
 import type { RowList } from './results';
@@ -65,6 +66,8 @@ export class Table {
   readonly dirtyColumn: string | null;
   /** Kept whole: a statement text built anew on every look-up costs more than the look-up. */
   readonly lookupSql: string;
+  /** The next free id, mark and stored rows read at once (see `idMarks`). */
+  readonly nextIdSql: string;
   private readonly entries: [string, ColumnKind][];
   private readonly kinds: Map<string, ColumnKind>;
   private readonly inserts: SqlCache = new Map();
@@ -80,6 +83,8 @@ export class Table {
    */
   private readonly firstIds = new Map<string, Map<string, string>>();
   private lastShape: RowShape | null = null;
+  /** The statements of some columns of rows, by column list and the clauses after the table. */
+  private readonly columnReads = new Map<string, string>();
 
   constructor(readonly schema: TableSchema) {
     this.quoted = quoteName(schema.name);
@@ -89,6 +94,12 @@ export class Table {
     this.booleans = this.entries.filter(([, kind]) => isBooleanKind(kind));
     this.dirtyColumn = DIRTY_COLUMN in schema.columns ? DIRTY_COLUMN : null;
     this.lookupSql = `SELECT ${this.selectList} FROM ${this.quoted} WHERE "id" = ?`;
+    this.nextIdSql = nextIdSql(this.quoted);
+  }
+
+  /** Whether the schema declares the column; its name was checked when the table was made. */
+  hasColumn(column: string): boolean {
+    return this.kinds.has(column);
   }
 
   createSql(): string {
@@ -189,6 +200,21 @@ export class Table {
     if (sql === undefined) {
       sql = `SELECT "id" FROM ${this.quoted}${where}${order} LIMIT 1`;
       orders.set(order, sql);
+    }
+    return sql;
+  }
+
+  /**
+   * Only `columns` of the rows `tail` (WHERE, ORDER BY, LIMIT) selects; the caller has checked
+   * the columns against the schema. The same look-up repeated per record finds its text kept.
+   */
+  columnsSql(columns: readonly string[], tail: string): string {
+    const key = `${columns.join(',')}\u0000${tail}`;
+    let sql = this.columnReads.get(key);
+    if (sql === undefined) {
+      if (this.columnReads.size >= KEPT_TEXTS) this.columnReads.clear();
+      sql = `SELECT ${columns.map(quoteName).join(', ')} FROM ${this.quoted}${tail}`;
+      this.columnReads.set(key, sql);
     }
     return sql;
   }
