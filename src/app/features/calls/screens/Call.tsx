@@ -27,7 +27,7 @@ import {
   type TicketListRow,
 } from '../../../database/services/ticketService';
 import { UserServiceImplement } from '../../../database/services/userService';
-import { callWorkflows, type CallListChoice } from '../../../navigation/dashboardTiles';
+import { callWorkflows, type CallListChoice } from '../callLists';
 import { Icon } from '../../../platform/icons';
 import { BottomBar } from './BottomBar';
 import { CallList, FIRST_ROWS } from './CallList';
