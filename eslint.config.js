@@ -17,7 +17,7 @@ const FEATURES = [
 const ROOTS = [`${app}/root/**`, `${app}/navigation/screenRegistry.ts`];
 
 // Which folders may not import which: the engine nothing of the app, tables only the engine and
-// plain helpers, the platform only the engine's driver and the log, the kit and the core helpers
+// plain helpers, the platform only the engine's driver, the kit and the core helpers
 // nothing that holds data or screens, and no feature another.
 const zones = [
   {
@@ -46,13 +46,9 @@ const zones = [
   {
     target: `${app}/platform`,
     from: app,
-    except: [
-      './platform',
-      './database/engine/driver.ts',
-      './database/engine/sqljsDriver.ts',
-      './core/log.ts',
-    ],
-    message: 'The platform layer imports only the database driver and the log.',
+    except: ['./platform', './database/engine/driver.ts', './database/engine/sqljsDriver.ts'],
+    message:
+      'The platform layer imports only the database driver; it reports through failureReport.ts.',
   },
   {
     target: `${app}/components`,
