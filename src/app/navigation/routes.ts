@@ -4,20 +4,23 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { AssetRow } from '../database/services/assetService';
 import type { PartRow } from '../database/services/repositories/partRepository';
 import type { DocumentViewName } from '../features/billing/documents/documentWords';
-import type { DocumentCreateParams } from '../features/billing/documents/screens/DocumentCreate';
-import type { LineItemParams } from '../features/billing/documents/screens/DocumentLineItem';
-import type { CatalogueEntry } from '../features/billing/documents/screens/DocumentLineItemSearch';
+import type {
+  CatalogueEntry,
+  DocumentCreateParams,
+  LineItemParams,
+} from '../features/billing/documents/documentRouteParams';
 import type { ListedInvoice } from '../features/billing/documents/screens/documentListRules';
-import type { ExpenseCreateParams } from '../features/billing/expenses/screens/ExpenseCreate';
-import type { ExpenseItemViewKey } from '../features/billing/expenses/screens/ExpenseItemScreens';
-import type { ExpenseView } from '../features/billing/expenses/screens/ExpenseList';
-import type { ExpenseRecord } from '../features/billing/expenses/screens/ExpenseRows';
+import type {
+  ExpenseCreateParams,
+  ExpenseItemViewKey,
+  ExpenseRecord,
+  ExpenseView,
+} from '../features/billing/expenses/expenseRouteParams';
 import type { PassedCustomer } from '../features/calls/newCall';
 import type { PartsTicket } from '../features/calls/newPart';
 import type { AttachmentListParams } from '../features/calls/services/attachmentOwners';
 import type { CallKeys, SparePartType } from '../features/calls/screens/partStatus/partStatusData';
-import type { PassedTicket } from '../features/calls/screens/TicketDetail';
-import type { UpdateStatusParams } from '../features/calls/screens/UpdateStatus';
+import type { PassedTicket, UpdateStatusParams } from '../features/calls/callRouteParams';
 import type { LiveTask } from '../features/manager/liveActivity';
 import type {
   LiveActivity as LiveCallActivity,

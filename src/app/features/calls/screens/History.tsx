@@ -8,7 +8,7 @@ import {
   type TicketActivityRow as ActivityRow,
 } from '../../../database/services/ticketActivityService';
 import { HistoryList } from './HistoryList';
-import type { PassedTicket } from './TicketDetail';
+import type { PassedTicket } from '../callRouteParams';
 import type { DrawerParamList } from '../../../navigation/routes';
 
 const NO_TICKET: PassedTicket = {};

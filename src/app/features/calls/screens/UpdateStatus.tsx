@@ -37,12 +37,7 @@ import {
 import { createTicketActivity } from '../ticketActions';
 import { SaveAction } from '../../../components/SaveAction';
 import type { DrawerParamList } from '../../../navigation/routes';
-
-export interface UpdateStatusParams {
-  task?: UpdateTask;
-  ticketId?: unknown;
-  ticketParam?: Record<string, unknown>;
-}
+import type { UpdateStatusParams } from '../callRouteParams';
 
 interface Opening {
   params: UpdateStatusParams | undefined;
