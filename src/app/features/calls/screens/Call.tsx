@@ -31,7 +31,7 @@ import { callWorkflows, type CallListChoice } from '../callLists';
 import { Icon } from '../../../platform/icons';
 import { BottomBar } from './BottomBar';
 import { CallList, FIRST_ROWS } from './CallList';
-import type { DrawerParamList, MainStackParamList } from '../../../navigation/routes';
+import type { DrawerParamList, MainStackParamList } from '../../routes';
 
 interface UserEntry {
   usr_name?: string;

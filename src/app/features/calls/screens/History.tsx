@@ -9,7 +9,7 @@ import {
 } from '../../../database/services/ticketActivityService';
 import { HistoryList } from './HistoryList';
 import type { PassedTicket } from '../callRouteParams';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 const NO_TICKET: PassedTicket = {};
 

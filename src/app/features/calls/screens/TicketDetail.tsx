@@ -29,7 +29,7 @@ import {
   type TicketOption,
   type TicketOptionsHandle,
 } from './TicketOptionsPopup';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import type { PassedTicket } from '../callRouteParams';
 
 function parseTicket(text: string | undefined): PassedTicket {

@@ -36,7 +36,7 @@ import {
 } from '../services/statusUpdate';
 import { createTicketActivity } from '../ticketActions';
 import { SaveAction } from '../../../components/SaveAction';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import type { UpdateStatusParams } from '../callRouteParams';
 
 interface Opening {

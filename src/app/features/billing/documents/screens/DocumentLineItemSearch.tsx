@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBase } from '../../../../components/AppBase';
 import { theme } from '../../../../core/theme';
-import type { NestedParamList } from '../../../../navigation/routes';
+import type { NestedParamList } from '../../../routes';
 import type { CatalogueEntry } from '../documentRouteParams';
 
 const SAMPLE_CATALOGUE: readonly CatalogueEntry[] = [

@@ -15,7 +15,7 @@ import { UserServiceImplement } from '../../../../database/services/userService'
 import { ExpenseServiceImplement } from '../services/expenseService';
 import { expenseStyles } from './ExpenseRows';
 import type { ExpenseRecord } from '../expenseRouteParams';
-import type { NestedParamList } from '../../../../navigation/routes';
+import type { NestedParamList } from '../../../routes';
 
 function Bands({
   rows,

@@ -20,7 +20,7 @@ import { storeEditedClaim, storeNewClaim, type Draft } from '../services/expense
 import { ExpenseServiceImplement, type ExpenseRow } from '../services/expenseService';
 import { expenseStyles } from './ExpenseRows';
 import { SaveAction } from '../../../../components/SaveAction';
-import type { NestedParamList } from '../../../../navigation/routes';
+import type { NestedParamList } from '../../../routes';
 import type { ExpenseCreateParams } from '../expenseRouteParams';
 
 /** The stored calls and lines of a claim: by its server id once it has one, else by its number. */

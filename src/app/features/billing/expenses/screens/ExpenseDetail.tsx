@@ -19,7 +19,7 @@ import { approveExpesne, getApproveExepenseDetails } from '../expenseActions';
 import { ExpenseServiceImplement, type ExpenseRow } from '../services/expenseService';
 import { ExpenseCallRow, ExpenseItemRow, expenseStyles } from './ExpenseRows';
 import type { ExpenseRecord } from '../expenseRouteParams';
-import type { NestedParamList } from '../../../../navigation/routes';
+import type { NestedParamList } from '../../../routes';
 
 type Decision = 'Approved' | 'Rejected';
 

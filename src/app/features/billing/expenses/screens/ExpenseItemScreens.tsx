@@ -17,7 +17,7 @@ import type { LineFile } from './ExpenseAttachments';
 import type { FrameNavigation } from '../../../../components/AppBase';
 import { ExpenseItemForm, type ExpenseItemFormHandle } from './ExpenseItemForm';
 import { expenseStyles } from './ExpenseRows';
-import type { NestedParamList } from '../../../../navigation/routes';
+import type { NestedParamList } from '../../../routes';
 import type { ExpenseItemViewKey, ExpenseRecord } from '../expenseRouteParams';
 
 type Line = Record<string, unknown>;

@@ -19,7 +19,7 @@ import { Icon } from '../../../../platform/icons';
 import { AllExpenseViewSuccess, getAllExpenses, getApproveExpenses } from '../expenseActions';
 import { ExpenseServiceImplement } from '../services/expenseService';
 import { ExpenseRow, expenseStyles } from './ExpenseRows';
-import type { NestedParamList } from '../../../../navigation/routes';
+import type { NestedParamList } from '../../../routes';
 import type { ExpenseRecord, ExpenseView } from '../expenseRouteParams';
 
 const VIEW_LABEL: Record<ExpenseView, string> = {
