@@ -26,7 +26,8 @@ import { localDatabase, replaceLocalDatabase } from '../src/app/database/localDa
 import { ALL_SCHEMAS, SCHEMA_VERSION, TicketTableSchema } from '../src/app/database/tables';
 import { setSyncPauses } from '../src/app/sync/syncPauses';
 import { tokenFor } from '../src/app/testing/standInServer';
-import { EngineMeter, syncUntil } from './syncBench';
+import { EngineMeter } from './engineMeter';
+import { syncUntil } from './syncRun';
 
 const CALLS = 10_000;
 const DIST = process.env.BENCH_DIST ?? path.resolve(__dirname, '..', 'dist');
