@@ -9,8 +9,10 @@
 import { globals } from '../src/app/core/globals';
 import { setSyncPauses } from '../src/app/sync/syncPauses';
 import { pairsOf, report, reportGrowth, type Measured } from './pairsReport';
+import { benchLeaveList } from './leaveCase';
 import { benchPull } from './pullCase';
 import { benchPush } from './pushCase';
+import { benchStageTickets } from './stageCase';
 
 const SIZES = [1000, 5000];
 
@@ -21,6 +23,8 @@ export const SYNC_CASES: Record<
 > = {
   pull: { run: benchPull, sizes: SIZES },
   push: { run: benchPush, sizes: SIZES.map((size) => size / 10) },
+  stages: { run: benchStageTickets, sizes: SIZES },
+  leave: { run: benchLeaveList, sizes: [5000, 20_000] },
 };
 
 /** True when every chosen case is within its target. */

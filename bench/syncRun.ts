@@ -29,11 +29,17 @@ import { EngineMeter, meterDatabase } from './engineMeter';
 /** The growth compares the last this many rows of a run with its first this many. */
 export const GROWTH_ROWS = 1000;
 
-const STEPS = [
-  { name: 'ticketModule', run: ticketModule },
-  { name: 'customerModule', run: customerModule },
-  { name: 'assetModule', run: assetModule },
-];
+/** What one synchronisation runs: its steps in order, and the workers their asks reach. */
+export interface SyncSteps {
+  workers: (() => SagaIterator)[];
+  steps: (() => SagaIterator)[];
+}
+
+/** The calls' steps with their customers and assets. */
+export const CALL_STEPS: SyncSteps = {
+  workers: [ticketWorker, customerWorker, assetWorker],
+  steps: [ticketModule, customerModule, assetModule],
+};
 
 export async function freshDatabase(meter: EngineMeter): Promise<void> {
   const driver = await openMemoryDriver();
@@ -52,7 +58,7 @@ export async function freshDatabase(meter: EngineMeter): Promise<void> {
  * The workers on a store of the app's slices. The steps are driven here rather than through the
  * synchronisation's watcher, whose step list would load every feature with its screens.
  */
-export function appStore() {
+export function appStore(sync: SyncSteps = CALL_STEPS) {
   const runner = createSagaMiddleware();
   // The shared slices: the calls and customers keep none of their own, and the features' list
   // would bring every screen, which Node cannot load.
@@ -65,14 +71,14 @@ export function appStore() {
   });
   createStore(reducer, applyMiddleware(runner));
   runner.run(function* workers(): SagaIterator {
-    yield all([call(ticketWorker), call(customerWorker), call(assetWorker)]);
+    yield all(sync.workers.map((worker) => call(worker)));
   });
   return {
-    /** One synchronisation of the three steps, in their order. */
+    /** One synchronisation of the steps, in their order. */
     sync: () =>
       runner
         .run(function* run(): SagaIterator {
-          for (const step of STEPS) yield call(step.run);
+          for (const step of sync.steps) yield call(step);
         })
         .toPromise(),
   };
@@ -91,8 +97,9 @@ export async function syncUntil(
   meter: EngineMeter,
   check: () => boolean,
   progress?: () => number,
+  sync?: SyncSteps,
 ): Promise<{ ms: number; marks: Marks }> {
-  const app = appStore();
+  const app = appStore(sync);
   const marks: Marks = new Map();
   const start = performance.now();
   let running: Promise<unknown> | null = null;

@@ -111,10 +111,10 @@ export class ObjectDatabase implements RowSource {
   /** The id for a new row of the table; never one a row of it had before (see `idMarks`). */
   nextId(schema: TableSchema): number {
     const table = this.table(schema);
-    if (this.depth === 0) return nextFreeId(this.driver, table.quoted, table.schema.name);
+    if (this.depth === 0) return nextFreeId(this.driver, table.nextIdSql, table.schema.name);
     let id = this.nextIds.get(table);
     if (id === undefined) {
-      id = nextFreeId(this.driver, table.quoted, table.schema.name);
+      id = nextFreeId(this.driver, table.nextIdSql, table.schema.name);
       this.nextIds.set(table, id);
     }
     return id;
@@ -248,8 +248,9 @@ export class ObjectDatabase implements RowSource {
     params: SqlValue[],
   ): Pick<RowOf<S>, K>[] {
     const table = this.table(schema);
-    const list = columns.map((column) => requireColumn(schema, column)).join(', ');
-    const rows = this.driver.all(`SELECT ${list} FROM ${table.quoted}${tail}`, params);
+    // An unknown column fails with its name.
+    for (const column of columns) if (!table.hasColumn(column)) requireColumn(schema, column);
+    const rows = this.driver.all(table.columnsSql(columns, tail), params);
     return rows.map((row) => table.decode(row) as unknown as Pick<RowOf<S>, K>);
   }
 
@@ -334,7 +335,7 @@ export class ObjectDatabase implements RowSource {
     const source = record as Record<string, unknown>;
     const id = idOf(source.id);
     if (id === null) throw new Error(`A row of ${schema.name} needs an integer id`);
-    const { columns, params } = table.encode(source);
+    const { columns, params } = table.encode(source, isNew);
     const sql = isNew ? table.insertSql(columns) : table.upsertSql(columns);
     // No function is made per write inside a transaction: loads write thousands of rows.
     if (this.depth > 0) this.storeRecord(table, source, id, columns, params, sql, isNew);

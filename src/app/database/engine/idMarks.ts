@@ -10,8 +10,6 @@ export const CREATE_SQL =
   `CREATE TABLE IF NOT EXISTS "${ID_MARKS_TABLE}" ` +
   '("tableName" TEXT PRIMARY KEY NOT NULL, "high" INTEGER NOT NULL) WITHOUT ROWID';
 
-const READ_SQL = `SELECT "high" FROM "${ID_MARKS_TABLE}" WHERE "tableName" = ?`;
-
 /** Run before a delete from the table (`quoted`: its quoted name), in the same transaction. */
 export function markBeforeDelete(driver: SqlDriver, quoted: string, table: string): void {
   driver.run(
@@ -23,12 +21,20 @@ export function markBeforeDelete(driver: SqlDriver, quoted: string, table: strin
 }
 
 /**
- * The id for a new row: one above the table's mark and its largest stored id (the latter alone
- * for a file made before marks were kept). Taking it writes nothing: the row it is given to
- * holds it from then on, and its delete marks it.
+ * The statement giving a new row's id (`quoted`: the table's quoted name, bound: its name): one
+ * above the table's mark and its largest stored id (the latter alone for a file made before
+ * marks were kept), both read at once. Taking it writes nothing: the row it is given to holds it
+ * from then on, and its delete marks it.
  */
-export function nextFreeId(driver: SqlDriver, quoted: string, table: string): number {
-  const [mark] = driver.all(READ_SQL, [table]);
-  const [largest] = driver.all(`SELECT max("id") AS "high" FROM ${quoted}`);
-  return Math.max(Number(mark?.high ?? 0), Number(largest?.high ?? 0)) + 1;
+export function nextIdSql(quoted: string): string {
+  return (
+    `SELECT max(coalesce((SELECT "high" FROM "${ID_MARKS_TABLE}" WHERE "tableName" = ?), 0), ` +
+    `coalesce((SELECT max("id") FROM ${quoted}), 0)) + 1 AS "next"`
+  );
+}
+
+/** The id for a new row of the table; `sql` is its `nextIdSql`. */
+export function nextFreeId(driver: SqlDriver, sql: string, table: string): number {
+  const [row] = driver.all(sql, [table]);
+  return Number(row?.next ?? 1);
 }

@@ -144,7 +144,10 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
    * long lists that show a few fields of wide rows, where reading every column is most of the work.
    */
   pick<K extends ColumnName<S>>(columns: readonly K[], limit?: number): Pick<RowOf<S>, K>[] {
-    for (const column of columns) requireColumn(this.schema, column);
+    // A declared column's name was checked when its table was made; any other fails here.
+    for (const column of columns)
+      if (!Object.prototype.hasOwnProperty.call(this.schema.columns, column))
+        requireColumn(this.schema, column);
     if (limit !== undefined && !(Number.isSafeInteger(limit) && limit >= 0)) {
       throw new Error(`Not a row count: ${String(limit)}`);
     }

@@ -2,11 +2,13 @@
 // records into SQL values and the decoding of rows back, and the rows a statement returned.
 
 import { toSqlValue, type SqlValue } from './driver';
+import { nextIdSql } from './idMarks';
 import { DIRTY_COLUMN } from './localChanges';
 import { quoteName } from './names';
 import type { RowList } from './results';
 import {
   coerceValue,
+  columnDefault,
   columnSql,
   isBooleanKind,
   storesKind,
@@ -35,11 +37,21 @@ interface LastShape {
   sql: string;
 }
 
-/** The keys of a record, the kind of each (undefined: not a column), and the columns among them. */
+/** The columns one record wrote: their positions among its keys, and their names. */
+interface Written {
+  positions: number[];
+  columns: string[];
+}
+
+/** The keys of a record, the kind of each (undefined: not a column), and what was last written. */
 interface RecordShape {
   keys: string[];
   kinds: (ColumnKind | undefined)[];
-  columns: string[];
+  /** Whether the key's column holds null when an insert leaves it out. */
+  nullByDefault: boolean[];
+  /** The last insert's columns and the last update's: most rows of a load write the same. */
+  inserted: Written | null;
+  updated: Written | null;
 }
 
 /**
@@ -65,6 +77,8 @@ export class Table {
   readonly dirtyColumn: string | null;
   /** Kept whole: a statement text built anew on every look-up costs more than the look-up. */
   readonly lookupSql: string;
+  /** The next free id, mark and stored rows read at once (see `idMarks`). */
+  readonly nextIdSql: string;
   private readonly entries: [string, ColumnKind][];
   private readonly kinds: Map<string, ColumnKind>;
   private readonly inserts: SqlCache = new Map();
@@ -80,6 +94,8 @@ export class Table {
    */
   private readonly firstIds = new Map<string, Map<string, string>>();
   private lastShape: RowShape | null = null;
+  /** The statements of some columns of rows, by column list and the clauses after the table. */
+  private readonly columnReads = new Map<string, string>();
 
   constructor(readonly schema: TableSchema) {
     this.quoted = quoteName(schema.name);
@@ -89,6 +105,12 @@ export class Table {
     this.booleans = this.entries.filter(([, kind]) => isBooleanKind(kind));
     this.dirtyColumn = DIRTY_COLUMN in schema.columns ? DIRTY_COLUMN : null;
     this.lookupSql = `SELECT ${this.selectList} FROM ${this.quoted} WHERE "id" = ?`;
+    this.nextIdSql = nextIdSql(this.quoted);
+  }
+
+  /** Whether the schema declares the column; its name was checked when the table was made. */
+  hasColumn(column: string): boolean {
+    return this.kinds.has(column);
   }
 
   createSql(): string {
@@ -128,46 +150,55 @@ export class Table {
 
   /**
    * The columns a record carries with their values coerced to the column's kind (the rule of
-   * `coerceRecord`); keys that are not columns, and undefined values, are left out.
+   * `coerceRecord`); keys that are not columns, and undefined values, are left out. An insert
+   * (`isNew`) also leaves out the nulls a column holds when not given: a wide row downloaded
+   * with a few fields binds those few.
    */
-  encode(record: Record<string, unknown>): { columns: string[]; params: SqlValue[] } {
+  encode(
+    record: Record<string, unknown>,
+    isNew = false,
+  ): { columns: string[]; params: SqlValue[] } {
     const keys = Object.keys(record);
     let shape = this.lastRecord;
     // Loads write thousands of records of one shape: their keys are looked up once.
     if (shape === null || !sameNames(shape.keys, keys)) {
       const kinds = keys.map((key) => this.kinds.get(key));
-      shape = { keys, kinds, columns: keys.filter((_, i) => kinds[i] !== undefined) };
+      const nullByDefault = kinds.map((kind) => kind !== undefined && columnDefault(kind) === null);
+      shape = { keys, kinds, nullByDefault, inserted: null, updated: null };
       this.lastRecord = shape;
     }
-    const { kinds } = shape;
+    const { kinds, nullByDefault } = shape;
+    const last = isNew ? shape.inserted : shape.updated;
     // In the order of the keys; reading the values at once is several times faster than by key.
     const values = Object.values(record);
     const params: SqlValue[] = [];
+    // Null while the columns so far are the last record's; then this record's own.
+    let positions: number[] | null = last === null ? [] : null;
+    let count = 0;
     for (let i = 0; i < values.length; i += 1) {
       const kind = kinds[i];
-      if (kind === undefined) continue;
       const value = values[i];
-      if (value === undefined) return this.encodeDefined(record, shape);
-      params.push(storedForm(kind, value));
-    }
-    return { columns: shape.columns, params };
-  }
-
-  /** A record with undefined values: those columns are left out. */
-  private encodeDefined(
-    record: Record<string, unknown>,
-    { keys, kinds }: RecordShape,
-  ): { columns: string[]; params: SqlValue[] } {
-    const columns: string[] = [];
-    const params: SqlValue[] = [];
-    for (let i = 0; i < keys.length; i += 1) {
-      const kind = kinds[i];
-      const value = record[keys[i]];
       if (kind === undefined || value === undefined) continue;
-      columns.push(keys[i]);
-      params.push(storedForm(kind, value));
+      const stored = storedForm(kind, value);
+      if (stored === null && isNew && nullByDefault[i]) continue;
+      params.push(stored);
+      if (positions === null) {
+        if (last!.positions[count] === i) {
+          count += 1;
+          continue;
+        }
+        positions = last!.positions.slice(0, count);
+      }
+      positions.push(i);
     }
-    return { columns, params };
+    if (positions === null) {
+      if (count === last!.positions.length) return { columns: last!.columns, params };
+      positions = last!.positions.slice(0, count);
+    }
+    const written = { positions, columns: positions.map((at) => keys[at]) };
+    if (isNew) shape.inserted = written;
+    else shape.updated = written;
+    return { columns: written.columns, params };
   }
 
   insertSql(columns: string[]): string {
@@ -189,6 +220,21 @@ export class Table {
     if (sql === undefined) {
       sql = `SELECT "id" FROM ${this.quoted}${where}${order} LIMIT 1`;
       orders.set(order, sql);
+    }
+    return sql;
+  }
+
+  /**
+   * Only `columns` of the rows `tail` (WHERE, ORDER BY, LIMIT) selects; the caller has checked
+   * the columns against the schema. The same look-up repeated per record finds its text kept.
+   */
+  columnsSql(columns: readonly string[], tail: string): string {
+    const key = `${columns.join(',')}\u0000${tail}`;
+    let sql = this.columnReads.get(key);
+    if (sql === undefined) {
+      if (this.columnReads.size >= KEPT_TEXTS) this.columnReads.clear();
+      sql = `SELECT ${columns.map(quoteName).join(', ')} FROM ${this.quoted}${tail}`;
+      this.columnReads.set(key, sql);
     }
     return sql;
   }
@@ -334,6 +380,7 @@ function cached(cache: SqlCache, columns: string[], build: () => string): string
   const key = columns.join(',');
   let sql = cache.get(key);
   if (sql === undefined) {
+    if (cache.size >= KEPT_TEXTS) cache.clear();
     sql = build();
     cache.set(key, sql);
   }

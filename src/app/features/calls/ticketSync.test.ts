@@ -3,6 +3,7 @@ import '../../testing/fileMocks';
 import { Endpoints } from '../../core/http/endpoints';
 import { globals } from '../../core/globals';
 import { openDatabase } from '../../database/engine/database';
+import { ID_MARKS_TABLE } from '../../database/engine/idMarks';
 import { openMemoryDriver } from '../../database/engine/nodeSqlJs';
 import { localDatabase, replaceLocalDatabase } from '../../database/localDatabase';
 import { useTestLocalDatabase } from '../../testing/testDatabase';
@@ -177,11 +178,12 @@ describe('the pull', () => {
     const stored = rows(TicketTableSchema).map((t) => [t.serverId, t.version]);
     expect(stored).toEqual(stored.map(([id]) => [id, records().tickets.get(Number(id))!.version]));
     // Only an overwrite reads its ticket whole, to lay the downloaded fields over it; a new
-    // row's id comes from the highest one.
+    // row's id comes from the highest one and the table's id mark.
     const lookups = reads.filter(
       (sql) =>
         !/^SELECT .* FROM "vd_ticket" WHERE "id" = \?$/.test(sql) &&
-        !/^SELECT max\("id"\) AS "\w+" FROM "\w+"$/.test(sql),
+        !/^SELECT max\("id"\) AS "\w+" FROM "\w+"$/.test(sql) &&
+        !sql.includes(`"${ID_MARKS_TABLE}"`),
     );
     expect(new Set(lookups.map((sql) => RECEIVED.exec(sql)![1]))).toEqual(
       new Set(['vd_ticket', 'vd_part', 'vd_ticket_activity', 'vd_customer', 'vd_attachments']),
