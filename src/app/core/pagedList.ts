@@ -1,4 +1,5 @@
-// Paged server lists: a new page goes in front of the rows already shown.
+// Paged server lists: a new page goes in front of the rows already shown, or, in lists that
+// gather their pages in the order asked, after them.
 
 type Entry = { id?: unknown } & Record<string, unknown>;
 
@@ -10,4 +11,15 @@ export function mergePage<T extends Entry>(answer: readonly T[], shown: readonly
     seen.add(entry.id);
     return true;
   });
+}
+
+/** The rows shown followed by the answer's entries of new ids; a row already shown stays as it is. */
+export function appendPage<T extends Entry>(shown: readonly T[], answer: readonly T[]): T[] {
+  const seen = new Set<unknown>(shown.map((entry) => entry.id));
+  const added = answer.filter((entry) => {
+    if (seen.has(entry.id)) return false;
+    seen.add(entry.id);
+    return true;
+  });
+  return [...shown, ...added];
 }

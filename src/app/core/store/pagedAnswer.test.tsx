@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { buildStore } from '../../root/configureStore';
 
+import { withListAnswer } from './listAnswers';
 import { usePagedAnswer, type PagedAnswerOptions } from './pagedAnswer';
 
 type Row = { id: number; name: string };
@@ -23,8 +24,22 @@ function pagedList(options?: PagedAnswerOptions) {
     act(() => shown.result.current.asking(page));
     shown.rerender({ answer: value });
   };
-  return { shown, answer };
+  /** An answer as the request frame puts it: the store learns which query it answers. */
+  const listAnswer = (
+    list: string,
+    query: object,
+    value: unknown,
+    failure: string | null = null,
+  ) => {
+    act(() => {
+      store.dispatch(withListAnswer({ type: 'PAGE_ANSWERED' }, { list, query }, failure));
+    });
+    shown.rerender({ answer: value });
+  };
+  return { shown, answer, listAnswer };
 }
+
+const names = (rows: readonly Row[]) => rows.map((row) => row.name);
 
 describe('a paged list on screen', () => {
   it('puts each page in front, keeping the newer copy of a row, until an empty page', () => {
@@ -52,5 +67,69 @@ describe('a paged list on screen', () => {
     answer(0, second);
     expect(shown.result.current.rows).toHaveLength(left);
     expect(shown.result.current.more).toBe(Array.isArray(second) ? false : true);
+  });
+});
+
+describe('a list that gathers its pages in the order asked', () => {
+  const jan = { id: 1, name: 'Jan' };
+  const feb = { id: 2, name: 'Feb' };
+  const mar = { id: 3, name: 'Mar' };
+
+  it('puts later pages after the rows shown, keeping a row already shown, and counts the pages', () => {
+    const { shown, answer } = pagedList({ append: true });
+    answer(0, [jan, feb]);
+    answer(1, [{ id: 2, name: 'Feb again' }, mar, null, 'x']);
+    expect(names(shown.result.current.rows)).toEqual(['Jan', 'Feb', 'Mar']);
+    expect(shown.result.current.nextPage).toBe(2);
+    expect(shown.result.current.more).toBe(true);
+  });
+
+  it('a refresh starts the count again and its first page replaces what was gathered', () => {
+    const { shown, answer } = pagedList({ append: true });
+    answer(0, [jan]);
+    answer(1, [feb]);
+    act(() => shown.result.current.asking(0));
+    expect(shown.result.current.nextPage).toBe(0);
+    expect(names(shown.result.current.rows)).toEqual(['Jan', 'Feb']);
+    answer(0, [mar, jan]);
+    expect(names(shown.result.current.rows)).toEqual(['Mar', 'Jan']);
+    expect(shown.result.current.nextPage).toBe(1);
+  });
+
+  it.each([
+    ['an answer that is not a list', { message: 'Server down' }, ['Jan', 'Feb'], true],
+    ['an empty later page', [], ['Jan', 'Feb'], false],
+  ])('%s keeps what is shown', (_case, second, left, more) => {
+    const { shown, answer } = pagedList({ append: true });
+    answer(0, [jan]);
+    answer(1, [feb]);
+    answer(2, second);
+    expect(names(shown.result.current.rows)).toEqual(left);
+    expect(shown.result.current.more).toBe(more);
+    expect(shown.result.current.nextPage).toBe(2);
+  });
+
+  it('offers "More Data" before any answer when asked to, so a failed first page can be asked again', () => {
+    expect(pagedList({ append: true, moreAtFirst: true }).shown.result.current.more).toBe(true);
+    expect(pagedList({ append: true }).shown.result.current.more).toBe(false);
+  });
+
+  it('drops a late page of the run before a refresh, and keeps the rows on a failed page', () => {
+    const { shown, listAnswer } = pagedList({ append: true, list: 'all' });
+    act(() => shown.result.current.asking({ page: 0 }));
+    listAnswer('all', { page: 0 }, [jan]);
+    act(() => shown.result.current.asking({ page: 1 }));
+    // A refresh asks the first page again before page 1 was answered.
+    act(() => shown.result.current.asking({ page: 0 }));
+    listAnswer('all', { page: 1 }, [feb]);
+    expect(names(shown.result.current.rows)).toEqual(['Jan']);
+    expect(shown.result.current.nextPage).toBe(0);
+
+    listAnswer('all', { page: 0 }, [mar]);
+    expect(names(shown.result.current.rows)).toEqual(['Mar']);
+    act(() => shown.result.current.asking({ page: 1 }));
+    listAnswer('all', { page: 1 }, { message: 'Server down' }, 'Server down');
+    expect(names(shown.result.current.rows)).toEqual(['Mar']);
+    expect(shown.result.current.trouble).toBeNull();
   });
 });

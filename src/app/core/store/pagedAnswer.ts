@@ -5,11 +5,14 @@
 // A list whose requests name it (`shown` in the request frame) takes only the answers of the
 // query it asked last: a late answer of a query it has left is dropped, and so is a later page
 // of an earlier run. A new query withdraws "More Data" until its first page is in.
+// Lists that gather their pages in the order asked say `append`: each later page goes after the
+// rows shown, and the first page, asked again at a refresh, replaces them.
 import { useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { SharedState } from './sharedSlices';
-import { mergePage } from '../pagedList';
+import { appendPage, mergePage } from '../pagedList';
+import { isRecord } from '../records';
 import { pageOfQuery, queryKey, type ListAnswer } from './listAnswers';
 import { useNewAnswer } from './newAnswer';
 
@@ -20,6 +23,10 @@ export interface PagedAnswerOptions {
   keepOnEmptyFirstPage?: boolean;
   /** The list's name in the `shown` of its requests. */
   list?: string;
+  /** A later page goes after the rows shown, a row already shown keeping its place and values. */
+  append?: boolean;
+  /** "More Data" is offered before the first answer, so a first page that failed can be asked again. */
+  moreAtFirst?: boolean;
 }
 
 interface Asked {
@@ -57,34 +64,56 @@ export function useUnreadList(list: string): string | null {
 
 export function usePagedAnswer<T extends Entry>(answer: unknown, options: PagedAnswerOptions = {}) {
   const [rows, setRows] = useState<T[]>([]);
-  const [more, setMore] = useState(false);
+  const [more, setMore] = useState(options.moreAtFirst === true);
+  const [nextPage, setNextPage] = useState(0);
   const [askedKey, setAskedKey] = useState<string | null>(null);
   const asked = useRef<Asked>({ key: queryKey(null), page: 0 });
   const keep = options.keepOnEmptyFirstPage === true;
+  const append = options.append === true;
   const answered = useListAnswer(options.list);
   useNewAnswer(answer, (value) => {
     if (!Array.isArray(value)) return;
     if (options.list !== undefined && !answers(answered, asked.current)) return;
     const page = answered ? pageOfQuery(answered.query) : asked.current.page;
-    if (value.length === 0) {
+    const entries = value.filter(isRecord) as T[];
+    if (entries.length === 0) {
       if (page === 0 && !keep) setRows([]);
       setMore(false);
       return;
     }
-    setRows((before) => mergePage(value as T[], before));
+    setRows((before) =>
+      append ? appendPage(page === 0 ? [] : before, entries) : mergePage(entries, before),
+    );
     setMore(true);
+    setNextPage(page + 1);
   });
   /**
    * Called with each query asked (the request's payload, or only its page), so the answers of
-   * another query are known, and so is an empty answer to the first page.
+   * another query are known, and so is an empty answer to the first page. Asking the first page
+   * again starts the page count afresh.
    */
   const asking = useCallback((query: number | object) => {
     const numbered = typeof query === 'number';
     const key = numbered ? asked.current.key : queryKey(query);
     if (key !== asked.current.key) setMore(false);
     asked.current = { key, page: numbered ? query : pageOfQuery(query) };
+    if (asked.current.page === 0) setNextPage(0);
     setAskedKey(key);
   }, []);
   const trouble = rows.length === 0 ? unreadList(answered, askedKey) : null;
-  return { rows, setRows, more, asking, trouble };
+  return { rows, setRows, more, nextPage, asking, trouble };
+}
+
+/**
+ * What a list with several views draws: the rows a view chose, or (null) the gathered pages.
+ * Rows gathered while `gathering` (the view of the pages is shown) bring the pages back.
+ */
+export function useShownRows<T>(gathered: readonly T[], gathering: boolean) {
+  const [chosen, setChosen] = useState<readonly T[] | null>([]);
+  const [seen, setSeen] = useState(gathered);
+  if (gathered !== seen) {
+    setSeen(gathered);
+    if (gathering && gathered.length > 0) setChosen(null);
+  }
+  return [chosen ?? gathered, setChosen] as const;
 }

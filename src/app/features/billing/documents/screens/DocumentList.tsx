@@ -5,8 +5,10 @@ import type { Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useFocusRead } from '../../../../core/store/focusRead';
+import { usePagedAnswer, useShownRows } from '../../../../core/store/pagedAnswer';
 import type { Action } from '../../../../core/actionTypes';
 import { AppBase } from '../../../../components/AppBase';
+import { MoreData } from '../../../../components/MoreData';
 import {
   BottomPopup,
   type BottomPopupEntry,
@@ -23,13 +25,7 @@ import { Icon } from '../../../../platform/icons';
 import { DocumentView, type DocumentViewName } from '../documentWords';
 import { DocumentFilterBar, DocumentListMenu } from './DocumentListParts';
 import { DocumentRow } from './DocumentRow';
-import {
-  byCalls,
-  gatherById,
-  pageRows,
-  searchByCustomer,
-  type ListedInvoice,
-} from './documentListRules';
+import { byCalls, pageRows, searchByCustomer, type ListedInvoice } from './documentListRules';
 import type { ScreenKind } from './screenKinds';
 
 export interface DocumentListProps {
@@ -55,45 +51,47 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
 
   const [search, setSearch] = useState('');
   const [searching, setSearching] = useState(false);
-  const [shown, setShown] = useState<ListedInvoice[]>([]);
+  // The pages of all documents, gathered in the order asked, each id once as first taken.
+  const {
+    rows: gathered,
+    more,
+    nextPage,
+    asking,
+  } = usePagedAnswer<ListedInvoice>(allPage, { append: true, moreAtFirst: true });
   const [own, setOwn] = useState<ListedInvoice[]>([]);
   const [workflows, setWorkflows] = useState<BottomPopupEntry[]>([]);
   const [view, setView] = useState<DocumentViewName | null>(null);
-  const [morePages, setMorePages] = useState(true);
-  const nextPage = useRef(0);
-  const gathered = useRef<ListedInvoice[]>([]);
+  const [drawn, setShown] = useShownRows(gathered, focused && view === DocumentView.all);
 
   const viewChooser = useRef<PopupHandle>(null);
   const statusFilter = useRef<PopupHandle>(null);
   const workflowFilter = useRef<PopupHandle>(null);
+
+  const askPage = useCallback(
+    (page: number) => {
+      asking(page);
+      dispatch(list.askPage(page));
+    },
+    [asking, dispatch, list],
+  );
 
   useFocusRead(
     useCallback(() => {
       const rows = list.ownRows();
       setOwn(rows);
       setShown(rows);
-      nextPage.current = 0;
       // Both server views are asked for while the user looks at their own documents.
       dispatch(list.askApprovals());
-      dispatch(list.askPage(0));
+      askPage(0);
       setView(DocumentView.own);
       setWorkflows(workflowsOnPhone());
-    }, [dispatch, list]),
+    }, [dispatch, list, askPage, setShown]),
   );
 
-  // Each page is taken once: the store's copy is cleared as soon as it has been gathered.
+  // A page is gathered as it comes; the store lets it go once the view of all has shown it.
   useEffect(() => {
     if (!focused || view !== DocumentView.all) return;
     if (allPage === null || allPage === undefined) return;
-    const rows = pageRows(allPage);
-    if (rows.length > 0) {
-      gathered.current = gatherById(gathered.current, rows);
-      nextPage.current += 1;
-      setShown(gathered.current);
-      setMorePages(true);
-    } else {
-      setMorePages(false);
-    }
     dispatch(list.pageTaken());
   }, [allPage, view, focused, dispatch, list]);
 
@@ -120,7 +118,7 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
       setShown(pageRows(approvals));
     } else {
       setView(DocumentView.all);
-      setShown(gathered.current);
+      setShown(null);
     }
   };
 
@@ -179,7 +177,7 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
       </Text>
       <FlatList
         style={styles.list}
-        data={shown}
+        data={drawn}
         keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
         ItemSeparatorComponent={ItemSeparatorView}
         initialNumToRender={12}
@@ -202,14 +200,11 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
           </Text>
         }
         ListFooterComponent={
-          view === DocumentView.all && morePages ? (
-            <Pressable
-              onPress={() => dispatch(list.askPage(nextPage.current))}
-              testID={id('more-data')}
-            >
-              <Text style={styles.more}>More Data</Text>
-            </Pressable>
-          ) : null
+          <MoreData
+            shown={view === DocumentView.all && more}
+            onPress={() => askPage(nextPage)}
+            testID={id('more-data')}
+          />
         }
       />
       {view === DocumentView.own ? (
@@ -251,10 +246,4 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 40, fontSize: theme.sizes.header },
-  more: {
-    textAlign: 'center',
-    padding: 12,
-    color: theme.colors.vdr_blue,
-    fontWeight: 'bold',
-  },
 });

@@ -1,5 +1,4 @@
-// What the invoice and quote lists show of their rows: pages gathered by id, the search and the
-// filters.
+// What the invoice and quote lists show of their own rows: the search and the filters.
 import { hasServerId } from '../../../../database/ids';
 
 export interface ListedInvoice {
@@ -8,21 +7,6 @@ export interface ListedInvoice {
   ivInvoiceStatus?: unknown;
   ticketId?: unknown;
   [key: string]: unknown;
-}
-
-/** The gathered rows followed by the page's, a repeated id kept where it was first. */
-export function gatherById<T extends ListedInvoice>(
-  gathered: readonly T[],
-  page: readonly T[],
-): T[] {
-  const seen = new Set(gathered.map((row) => row.id));
-  const out = [...gathered];
-  for (const row of page) {
-    if (seen.has(row.id)) continue;
-    seen.add(row.id);
-    out.push(row);
-  }
-  return out;
 }
 
 /** Own rows whose customer name holds the text exactly as typed; all of them for no text. */

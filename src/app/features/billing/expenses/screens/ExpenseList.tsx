@@ -6,8 +6,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { useFocusRead } from '../../../../core/store/focusRead';
+import { usePagedAnswer, useShownRows } from '../../../../core/store/pagedAnswer';
 import type { Action } from '../../../../core/actionTypes';
 import { AppBase } from '../../../../components/AppBase';
+import { MoreData } from '../../../../components/MoreData';
 import { BottomPopup, type PopupHandle } from '../../../../components/BottomPopup';
 import { TextInput } from '../../../../components/TextInput';
 import { hasPermissionEnable } from '../../../../database/services/permissions';
@@ -33,18 +35,6 @@ const CHOOSER = [{ name: 'My Expense' }, { name: 'Approve Expense' }, { name: 'A
 
 const listOf = (value: unknown): ExpenseRecord[] => (Array.isArray(value) ? value : []);
 
-/** The held records followed by the page's, one per id: a record already held stays. */
-export function unionById(held: readonly ExpenseRecord[], page: readonly ExpenseRecord[]) {
-  const ids = new Set(held.map((record) => record.id));
-  const added: ExpenseRecord[] = [];
-  for (const record of page) {
-    if (ids.has(record.id)) continue;
-    ids.add(record.id);
-    added.push(record);
-  }
-  return [...held, ...added];
-}
-
 type Props = NativeStackScreenProps<NestedParamList<'RootExpense'>, 'expList'>;
 
 export function ExpenseList({ navigation }: Props) {
@@ -56,12 +46,28 @@ export function ExpenseList({ navigation }: Props) {
   const [view, setView] = useState<ExpenseView>('View');
   const [ownId, setOwnId] = useState<unknown>(undefined);
   const [local, setLocal] = useState<ExpenseRecord[]>([]);
-  const [shown, setShown] = useState<ExpenseRecord[]>([]);
+  // The claims of the All view, gathered in the order asked, each id once as first taken.
+  const {
+    rows: collection,
+    more,
+    nextPage,
+    asking,
+  } = usePagedAnswer<ExpenseRecord>(allPage, { append: true, moreAtFirst: true });
   const [search, setSearch] = useState('');
-  const [moreData, setMoreData] = useState(true);
-  const moreDataNow = useRef(true);
-  const page = useRef(0);
-  const collection = useRef<ExpenseRecord[]>([]);
+  const [drawn, setShown] = useShownRows(collection, focused && view === 'ALL');
+  // Once the end of the All view was reached, a focus asks for no page of it again.
+  const moreAtFocus = useRef(more);
+  useEffect(() => {
+    moreAtFocus.current = more;
+  }, [more]);
+
+  const askPage = useCallback(
+    (page: number) => {
+      asking(page);
+      dispatch(getAllExpenses(page));
+    },
+    [asking, dispatch],
+  );
 
   const own = (rows: readonly ExpenseRecord[], userId: unknown) =>
     rows.filter((row) => row.e_user_fk === userId);
@@ -75,27 +81,15 @@ export function ExpenseList({ navigation }: Props) {
         setLocal(rows);
         setShown(own(rows, userId));
         dispatch(getApproveExpenses());
-        if (moreDataNow.current) {
-          page.current = 0;
-          dispatch(getAllExpenses(0));
-        }
+        if (moreAtFocus.current) askPage(0);
       }
       setView('View');
-    }, [dispatch]),
+    }, [dispatch, askPage, setShown]),
   );
 
-  // A page of all claims is taken once the All view shows and the page is in the ExpenseServiceImplement.
+  // A page is gathered as it comes; the store lets it go once the All view has shown it.
   useEffect(() => {
     if (!focused || view !== 'ALL' || allPage === null || allPage === undefined) return;
-    const records = listOf(allPage);
-    if (records.length > 0) {
-      collection.current = unionById(collection.current, records);
-      page.current += 1;
-      setShown(collection.current);
-    } else {
-      moreDataNow.current = false;
-      setMoreData(false);
-    }
     dispatch(AllExpenseViewSuccess());
   }, [focused, view, allPage, dispatch]);
 
@@ -109,7 +103,7 @@ export function ExpenseList({ navigation }: Props) {
       setShown(listOf(approvals));
     } else {
       setView('ALL');
-      setShown(collection.current);
+      setShown(null);
     }
   };
 
@@ -158,13 +152,13 @@ export function ExpenseList({ navigation }: Props) {
       <Text style={styles.label} testID="expense-view-label">
         {`${VIEW_LABEL[view]}  `}
       </Text>
-      {shown.length === 0 ? (
+      {drawn.length === 0 ? (
         <Text style={expenseStyles.empty} testID="expense-list-empty">
           {' No Expense '}
         </Text>
       ) : (
         <FlatList
-          data={shown}
+          data={drawn}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           ItemSeparatorComponent={() => <View style={expenseStyles.separator} />}
           renderItem={({ item }) => (
@@ -175,14 +169,11 @@ export function ExpenseList({ navigation }: Props) {
             />
           )}
           ListFooterComponent={
-            view === 'ALL' && moreData ? (
-              <Pressable
-                onPress={() => dispatch(getAllExpenses(page.current))}
-                testID="expense-more-data"
-              >
-                <Text style={styles.more}>More Data</Text>
-              </Pressable>
-            ) : null
+            <MoreData
+              shown={view === 'ALL' && more}
+              onPress={() => askPage(nextPage)}
+              testID="expense-more-data"
+            />
           }
         />
       )}
@@ -195,5 +186,4 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   search: { flex: 1 },
   label: { paddingHorizontal: 10, paddingVertical: 6, color: theme.colors.gray_text },
-  more: { textAlign: 'center', padding: 12, color: theme.colors.vdr_orange_text },
 });
