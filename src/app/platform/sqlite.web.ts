@@ -6,9 +6,9 @@
 import { Asset } from 'expo-asset';
 import type { SqlJsStatic } from 'sql.js';
 
-import { logError } from '../core/log';
 import { EngineUnavailableError, type SqlDriver } from '../database/engine/driver';
 import { SqlJsDriver } from '../database/engine/sqljsDriver';
+import { reportFailure } from './failureReport';
 
 const IDB_NAME = 'vandro-database';
 const STORE = 'images';
@@ -111,7 +111,7 @@ class BrowserDatabase extends SqlJsDriver {
       .then(() => {
         this.lastSaveMs = performance.now() - start;
       })
-      .catch((error: unknown) => logError('Local database not saved: ', error));
+      .catch((error: unknown) => reportFailure('Local database not saved: ', error));
   };
 
   private readonly saveNow = (): void => {
