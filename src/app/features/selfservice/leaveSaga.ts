@@ -9,6 +9,7 @@ import { ActionTypes, Types, type Action } from '../../core/actionTypes';
 import { inDeviceZone } from '../../core/dates';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { merge, type MergeTarget } from '../../database/services/merge';
+import { mergeInChunks } from '../../database/services/mergeInChunks';
 import * as api from './leaveApi';
 import * as actions from './leaveActions';
 import { LeaveConfigServiceImplement as config } from './services/leaveConfigService';
@@ -28,23 +29,29 @@ const currentYear = (): number => inDeviceZone(Date.now()).year();
 
 const userLeaves: Target = {
   find: leaves.getUserLeaveById,
+  storedAmong: leaves.getUserLeavesByServerIds,
   insert: leaves.save,
   update: leaves.updateLeave,
 };
 const leaveHistory: Target = {
   find: leaves.getHistoryLeaveById,
+  storedAmong: leaves.getHistoryLeavesByServerIds,
   insert: leaves.saveHistoryLeave,
   update: leaves.updateHistoryLeave,
 };
 const userCompoffs: Target = {
   find: compoffs.getUserCompoffLeaveById,
+  storedAmong: compoffs.getUserCompoffLeavesByServerIds,
   insert: compoffs.save,
   update: compoffs.updateCompoffLeave,
 };
 
 /** The listed records by server id: new ones inserted, stored ones overwritten under their local id. */
-function storeListed(list: unknown, target: Target, what: string): void {
-  merge(list, target, { policy: 'always', failure: { log: `${what} not stored: ` } });
+function* storeListed(list: unknown, target: Target, what: string): SagaIterator {
+  yield* mergeInChunks(list, target, {
+    policy: 'always',
+    failure: { log: `${what} not stored: ` },
+  });
 }
 
 /** The applied request, unless the row of its server id (`data.id`) is stored already. */
