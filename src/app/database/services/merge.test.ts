@@ -56,10 +56,15 @@ const cases = (Object.keys(OUTCOMES) as MergePolicy[]).flatMap((policy) =>
   ),
 );
 
+const LOOKUPS = [
+  ['one look-up per item', target],
+  ['the list looked up at once', { ...target, findEach: definitions.keysByServerIds }],
+] as const;
+
 describe('merging a download', () => {
-  it.each(cases)(
-    '$policy, stored copy $stored, failure $mode: the item is $outcome',
-    ({ policy, stored, failure, outcome }) => {
+  it.each(LOOKUPS.flatMap(([lookup, by]) => cases.map((c) => ({ ...c, lookup, by }))))(
+    '$policy, stored copy $stored, failure $mode, $lookup: the item is $outcome',
+    ({ policy, stored, failure, outcome, by }) => {
       // Another row first, so the stored copy's local id differs from its server id.
       definitions.insert({ id: 99, occName: 'Other', version: 1 });
       if (stored !== 'absent') {
@@ -72,7 +77,7 @@ describe('merging a download', () => {
         { id: 8000, occName: 'After', version: 1 },
       ];
 
-      const run = () => merge(download, target, { policy, failure });
+      const run = () => merge(download, by, { policy, failure });
       if ('rethrow' in failure)
         expect(run).toThrow(/^Customer A downloaded record has no usable id/);
       else run();
@@ -193,6 +198,32 @@ describe('merging into rows the user edits', () => {
       version: 3,
       isDirty: true,
     });
+  });
+
+  it('looks up a list at once, and again for an item a write before it may have stored', () => {
+    storedFile(true);
+    files.insertRow({ serverId: 7001, name: 'photo.jpg', version: 1 });
+    const lookups = jest.fn(files.keysByServerIds);
+    merge(
+      [
+        { id: 7002, version: 1, name: 'new.pdf' },
+        { id: 7002, version: 1, name: 'again.pdf' },
+        ...download(3),
+        { id: 7001, version: 2, name: 'photo 2.jpg' },
+        { id: 7001, version: 2, name: 'photo again.jpg' },
+      ],
+      { ...fileTarget, findEach: lookups },
+      { policy: 'newer', failure: { rethrow: '' } },
+    );
+    expect(lookups).toHaveBeenCalledTimes(1);
+    const names = (serverId: number) =>
+      db
+        .objects(files.schema)
+        .filtered('serverId == $0', serverId)
+        .toArray()
+        .map(({ name, version }) => [name, version]);
+    expect([7002, 7001].map(names)).toEqual([[['new.pdf', 1]], [['photo 2.jpg', 2]]]);
+    expect(stored()).toEqual({ ...MERGED, version: 3 });
   });
 
   it("never takes the phone's bookkeeping from the server", () => {

@@ -23,6 +23,12 @@ export type FailureMode = { log: string } | { rethrow: string };
 export interface MergeTarget<Row extends { id: number }> {
   /** The stored row of a server id. */
   find(serverId: number): Row | undefined;
+  /**
+   * `find` for many server ids at once: the stored row of each found, by server id. A list of
+   * several items is then looked up in one go; a target with `afterWrite` is not, as what that
+   * writes could be the row of a later item.
+   */
+  findEach?(serverIds: readonly number[]): ReadonlyMap<number, Row>;
   insert(item: DownloadedItem): void;
   /** Writes an overwrite (insert-or-update by its local id); not needed for `new-only`. */
   update?(row: Record<string, unknown> & { id: number }): void;
@@ -109,19 +115,64 @@ function readableNumbers(
   return checked ?? item;
 }
 
+/**
+ * The stored rows of a list's items, read at once, each answer given out once: a second item
+ * of the same server id, or one after a failed write, is looked up anew.
+ */
+class FoundBefore<Row> {
+  private readonly unused: Set<number>;
+
+  constructor(
+    private readonly rows: ReadonlyMap<number, Row>,
+    serverIds: readonly number[],
+  ) {
+    this.unused = new Set(serverIds);
+  }
+
+  /** The row read before for that server id; undefined when none was, and null when it is used. */
+  take(serverId: number): Row | undefined | null {
+    if (!this.unused.delete(serverId)) return null;
+    return this.rows.get(serverId);
+  }
+}
+
+function serverIdOf(item: DownloadedItem, target: MergeTarget<{ id: number }>): unknown {
+  return target.key ? target.key(item) : item.id;
+}
+
+function foundBefore<Row extends { id: number }>(
+  items: readonly unknown[],
+  target: MergeTarget<Row>,
+): FoundBefore<Row> | null {
+  if (!target.findEach || target.afterWrite || items.length < 2) return null;
+  const serverIds: number[] = [];
+  for (const item of items) {
+    const given = isItem(item) ? serverIdOf(item, target) : undefined;
+    if (hasServerId(given)) serverIds.push(integerId(given)!);
+  }
+  try {
+    return new FoundBefore(target.findEach(serverIds), serverIds);
+  } catch {
+    // Each item's own look-up then fails, or not, by the rule.
+    return null;
+  }
+}
+
 function mergeItem<Row extends { id: number }>(
   downloaded: DownloadedItem,
   target: MergeTarget<Row>,
   policy: MergePolicy,
+  before: FoundBefore<Row> | null,
 ): void {
-  const given = target.key ? target.key(downloaded) : downloaded.id;
+  const given = serverIdOf(downloaded, target);
   // Without a positive whole-number id the record could never be found again, or would be
   // taken for another one.
   if (!hasServerId(given))
     throw new Error(`A downloaded record has no usable id (${String(given)})`);
   const serverId = integerId(given)!;
   const item = readableNumbers(received(downloaded), target.table, serverId);
-  const stored = target.find(serverId);
+  const found = before ? before.take(serverId) : null;
+  const stored = found === null ? target.find(serverId) : found;
   if (!stored) {
     target.insert(item);
   } else if (target.update && overwrites(item, stored, target, policy)) {
@@ -141,17 +192,18 @@ export function merge<Row extends { id: number }>(
   rule: MergeRule,
 ): void {
   if (!Array.isArray(items)) return;
+  const before = foundBefore(items, target);
   for (const item of items) {
     if (!isItem(item)) continue;
     if ('rethrow' in rule.failure) {
       try {
-        mergeItem(item, target, rule.policy);
+        mergeItem(item, target, rule.policy, before);
       } catch (error) {
         throw prefixed(rule.failure.rethrow, error);
       }
     } else {
       // Logged and passed over, unless the caller stores all or nothing.
-      caught(rule.failure.log, undefined, () => mergeItem(item, target, rule.policy));
+      caught(rule.failure.log, undefined, () => mergeItem(item, target, rule.policy, before));
     }
   }
 }

@@ -83,7 +83,11 @@ export const TicketServiceImplement = {
   savePartPayload(parts: unknown): void {
     merge(
       parts,
-      { find: PartRepository.getPartKeysById, insert: PartRepository.savePart },
+      {
+        find: PartRepository.getPartKeysById,
+        findEach: PartRepository.getPartKeysByIds,
+        insert: PartRepository.savePart,
+      },
       { policy: 'new-only', failure: { log: 'Downloaded part not saved: ' } },
     );
   },
