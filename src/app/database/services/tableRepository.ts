@@ -119,7 +119,12 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
      * inserts it under the next id, which it gives back.
      */
     insert(record?: unknown, ...args: unknown[]): number {
-      return kit.insertRow(build(record, ...args));
+      const row = build(record, ...args) as Record<string, unknown>;
+      const id = nextId();
+      // The row was built for this insert alone: it takes its id without a copy.
+      row.id = id;
+      localDatabase.create(schema, row);
+      return id;
     },
 
     /** Inserts values already built under the next id, which it gives back. */
