@@ -38,7 +38,7 @@ import {
   type VrdcValues,
 } from '../vrdcForm';
 import { VrdcFields, type Slot } from './VrdcFields';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import { openGallery } from '../../../core/phone/outboundLinks';
 
 const SOURCES = [{ name: 'Choose from Gallery' }, { name: 'Choose from Camera' }];
