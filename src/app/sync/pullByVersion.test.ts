@@ -49,7 +49,7 @@ function lookedUpAtOnce(stored: Map<number, number>, fails = false): VersionPull
   const pull = pullOver(stored);
   return {
     ...pull,
-    findEach: (serverIds) => {
+    storedAmong: (serverIds) => {
       if (fails) throw new Error('the table cannot be read');
       const found = serverIds.filter((id) => stored.has(id));
       return new Map(found.map((id) => [id, pull.find(id)!]));

@@ -13,8 +13,11 @@ import { isNewerVersion } from '../database/services/versions';
 export interface VersionPull<E extends object = Record<string, unknown>> {
   /** The stored row of a server id, with its version. */
   find: (serverId: number) => object | null | undefined;
-  /** `find` for many server ids at once, by server id: a whole list is weighed in few reads. */
-  findEach?: (serverIds: readonly number[]) => ReadonlyMap<number, object>;
+  /**
+   * The stored rows of many server ids at once, as `find` gives them, so a whole list is weighed
+   * in few reads; undefined to look each one up.
+   */
+  storedAmong?: (serverIds: readonly number[]) => ReadonlyMap<number, object> | undefined;
   /** The ask for the entry's detail, put for an entry that is due. */
   ask: (entry: E) => Action;
   /** The pause after each ask, read when the pause begins. */
@@ -59,7 +62,7 @@ function storedOf<E extends object>(
   list: readonly unknown[],
   pull: VersionPull<E>,
 ): ReadonlyMap<number, object> | null {
-  if (!pull.findEach) return null;
+  if (!pull.storedAmong) return null;
   const serverIds: number[] = [];
   for (const entry of list) {
     if (!isEntry(entry)) continue;
@@ -67,7 +70,7 @@ function storedOf<E extends object>(
     if (hasServerId(serverId)) serverIds.push(integerId(serverId)!);
   }
   try {
-    return pull.findEach(serverIds);
+    return pull.storedAmong(serverIds) ?? null;
   } catch {
     // Each entry is then looked up alone, and fails or not by its own look-up.
     return null;

@@ -24,11 +24,10 @@ export interface MergeTarget<Row extends { id: number }> {
   /** The stored row of a server id. */
   find(serverId: number): Row | undefined;
   /**
-   * `find` for many server ids at once: the stored row of each found, by server id. A list of
-   * several items is then looked up in one go; a target with `afterWrite` is not, as what that
-   * writes could be the row of a later item.
+   * The stored rows of many server ids in one read, as `find` gives them, for a long list;
+   * undefined (or absent) to look each one up.
    */
-  findEach?(serverIds: readonly number[]): ReadonlyMap<number, Row>;
+  storedAmong?(serverIds: readonly number[]): ReadonlyMap<number, Row> | undefined;
   insert(item: DownloadedItem): void;
   /** Writes an overwrite (insert-or-update by its local id); not needed for `new-only`. */
   update?(row: Record<string, unknown> & { id: number }): void;
@@ -129,64 +128,46 @@ function readableNumbers(
   return checked ?? item;
 }
 
-/**
- * The stored rows of a list's items, read at once, each answer given out once: a second item
- * of the same server id, or one after a failed write, is looked up anew.
- */
-class FoundBefore<Row> {
-  private readonly unused: Set<number>;
-
-  constructor(
-    private readonly rows: ReadonlyMap<number, Row>,
-    serverIds: readonly number[],
-  ) {
-    this.unused = new Set(serverIds);
-  }
-
-  /** The row read before for that server id; undefined when none was, and null when it is used. */
-  take(serverId: number): Row | undefined | null {
-    if (!this.unused.delete(serverId)) return null;
-    return this.rows.get(serverId);
-  }
+/** The stored rows read ahead for a list, and the server ids written since, which they miss. */
+interface ReadAhead<Row> {
+  rows: ReadonlyMap<number, Row>;
+  written: Set<number>;
 }
 
-function serverIdOf(item: DownloadedItem, target: MergeTarget<{ id: number }>): unknown {
-  return target.key ? target.key(item) : item.id;
-}
+const givenId = (item: DownloadedItem, target: MergeTarget<{ id: number }>): unknown =>
+  target.key ? target.key(item) : item.id;
 
-function foundBefore<Row extends { id: number }>(
+function readAhead<Row extends { id: number }>(
   items: readonly unknown[],
   target: MergeTarget<Row>,
-): FoundBefore<Row> | null {
-  if (!target.findEach || target.afterWrite || items.length < 2) return null;
-  const serverIds: number[] = [];
-  for (const item of items) {
-    const given = isItem(item) ? serverIdOf(item, target) : undefined;
-    if (hasServerId(given)) serverIds.push(integerId(given)!);
-  }
-  try {
-    return new FoundBefore(target.findEach(serverIds), serverIds);
-  } catch {
-    // Each item's own look-up then fails, or not, by the rule.
-    return null;
-  }
+): ReadAhead<Row> | undefined {
+  if (!target.storedAmong) return undefined;
+  const serverIds = items.flatMap((item) => {
+    const given = isItem(item) ? givenId(item, target) : undefined;
+    return hasServerId(given) ? [integerId(given)!] : [];
+  });
+  const rows = caught('Stored rows not read ahead: ', undefined, () =>
+    target.storedAmong?.(serverIds),
+  );
+  return rows && { rows, written: new Set() };
 }
 
 function mergeItem<Row extends { id: number }>(
   downloaded: DownloadedItem,
   target: MergeTarget<Row>,
   policy: MergePolicy,
-  before: FoundBefore<Row> | null,
+  ahead: ReadAhead<Row> | undefined,
 ): void {
-  const given = serverIdOf(downloaded, target);
+  const given = givenId(downloaded, target);
   // Without a positive whole-number id the record could never be found again, or would be
   // taken for another one.
   if (!hasServerId(given))
     throw new Error(`A downloaded record has no usable id (${String(given)})`);
   const serverId = integerId(given)!;
   const item = readableNumbers(received(downloaded), target.table, serverId);
-  const found = before ? before.take(serverId) : null;
-  const stored = found === null ? target.find(serverId) : found;
+  const stored =
+    ahead && !ahead.written.has(serverId) ? ahead.rows.get(serverId) : target.find(serverId);
+  ahead?.written.add(serverId);
   if (!stored) {
     target.insert(item);
   } else if (target.update && overwrites(item, stored, target, policy)) {
@@ -206,18 +187,18 @@ export function merge<Row extends { id: number }>(
   rule: MergeRule,
 ): void {
   if (!Array.isArray(items)) return;
-  const before = foundBefore(items, target);
+  const ahead = readAhead(items, target);
   for (const item of items) {
     if (!isItem(item)) continue;
     if ('rethrow' in rule.failure) {
       try {
-        mergeItem(item, target, rule.policy, before);
+        mergeItem(item, target, rule.policy, ahead);
       } catch (error) {
         throw prefixed(rule.failure.rethrow, error);
       }
     } else {
       // Logged and passed over, unless the caller stores all or nothing.
-      caught(rule.failure.log, undefined, () => mergeItem(item, target, rule.policy, before));
+      caught(rule.failure.log, undefined, () => mergeItem(item, target, rule.policy, ahead));
     }
   }
 }

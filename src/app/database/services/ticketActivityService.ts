@@ -35,7 +35,7 @@ export const TicketActivityServiceImplement = {
       activities,
       {
         find: repository.getTicketActivityKeysById,
-        findEach: repository.getTicketActivityKeysByIds,
+        storedAmong: repository.getTicketActivityKeysByIds,
         insert: repository.save,
       },
       { policy: 'new-only', failure: { rethrow: '' } },

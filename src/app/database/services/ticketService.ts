@@ -85,7 +85,7 @@ export const TicketServiceImplement = {
       parts,
       {
         find: PartRepository.getPartKeysById,
-        findEach: PartRepository.getPartKeysByIds,
+        storedAmong: PartRepository.getPartKeysByIds,
         insert: PartRepository.savePart,
       },
       { policy: 'new-only', failure: { log: 'Downloaded part not saved: ' } },

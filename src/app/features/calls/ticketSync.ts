@@ -54,7 +54,7 @@ export function* getDirtyTicketParts(): SagaIterator {
 
 const ticketPull: VersionPull<TicketVersionEntry> = {
   find: (serverId) => TicketServiceImplement.getTicketKeysByServerId(serverId),
-  findEach: (serverIds) => TicketServiceImplement.getTicketKeysByServerIds(serverIds),
+  storedAmong: (serverIds) => TicketServiceImplement.getTicketKeysByServerIds(serverIds),
   // A call made here whose create answer was lost: sent again, it gets its id and its detail.
   unsentOwn: (entry) => TicketChildRepository.isUnsentCreate('ticket', entry.ticketNumber),
   ask: (entry) =>
