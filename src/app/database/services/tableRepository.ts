@@ -23,6 +23,8 @@ export interface RowClassOf<S extends TableSchema> {
   new (...args: never[]): object;
   /** The getter's record of a new row, where the class builds it without keeping the row. */
   build?(record?: object | null, ...args: unknown[]): RowRecord<S>;
+  /** What an insert of that row writes, where the class gives it. */
+  insertValues?(record?: object | null, ...args: unknown[]): RowRecord<S>;
 }
 
 type Keyed = object & { id?: unknown };
@@ -119,7 +121,11 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
      * inserts it under the next id, which it gives back.
      */
     insert(record?: unknown, ...args: unknown[]): number {
-      const row = build(record, ...args) as Record<string, unknown>;
+      const row = (
+        Table.insertValues
+          ? Table.insertValues(record as object | null | undefined, ...args)
+          : build(record, ...args)
+      ) as Record<string, unknown>;
       const id = nextId();
       // The row was built for this insert alone: it takes its id without a copy.
       row.id = id;
