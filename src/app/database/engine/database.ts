@@ -335,7 +335,7 @@ export class ObjectDatabase implements RowSource {
     const source = record as Record<string, unknown>;
     const id = idOf(source.id);
     if (id === null) throw new Error(`A row of ${schema.name} needs an integer id`);
-    const { columns, params } = table.encode(source);
+    const { columns, params } = table.encode(source, isNew);
     const sql = isNew ? table.insertSql(columns) : table.upsertSql(columns);
     // No function is made per write inside a transaction: loads write thousands of rows.
     if (this.depth > 0) this.storeRecord(table, source, id, columns, params, sql, isNew);

@@ -8,6 +8,7 @@ import { quoteName } from './names';
 import type { RowList } from './results';
 import {
   coerceValue,
+  columnDefault,
   columnSql,
   isBooleanKind,
   storesKind,
@@ -36,11 +37,21 @@ interface LastShape {
   sql: string;
 }
 
-/** The keys of a record, the kind of each (undefined: not a column), and the columns among them. */
+/** The columns one record wrote: their positions among its keys, and their names. */
+interface Written {
+  positions: number[];
+  columns: string[];
+}
+
+/** The keys of a record, the kind of each (undefined: not a column), and what was last written. */
 interface RecordShape {
   keys: string[];
   kinds: (ColumnKind | undefined)[];
-  columns: string[];
+  /** Whether the key's column holds null when an insert leaves it out. */
+  nullByDefault: boolean[];
+  /** The last insert's columns and the last update's: most rows of a load write the same. */
+  inserted: Written | null;
+  updated: Written | null;
 }
 
 /**
@@ -139,46 +150,55 @@ export class Table {
 
   /**
    * The columns a record carries with their values coerced to the column's kind (the rule of
-   * `coerceRecord`); keys that are not columns, and undefined values, are left out.
+   * `coerceRecord`); keys that are not columns, and undefined values, are left out. An insert
+   * (`isNew`) also leaves out the nulls a column holds when not given: a wide row downloaded
+   * with a few fields binds those few.
    */
-  encode(record: Record<string, unknown>): { columns: string[]; params: SqlValue[] } {
+  encode(
+    record: Record<string, unknown>,
+    isNew = false,
+  ): { columns: string[]; params: SqlValue[] } {
     const keys = Object.keys(record);
     let shape = this.lastRecord;
     // Loads write thousands of records of one shape: their keys are looked up once.
     if (shape === null || !sameNames(shape.keys, keys)) {
       const kinds = keys.map((key) => this.kinds.get(key));
-      shape = { keys, kinds, columns: keys.filter((_, i) => kinds[i] !== undefined) };
+      const nullByDefault = kinds.map((kind) => kind !== undefined && columnDefault(kind) === null);
+      shape = { keys, kinds, nullByDefault, inserted: null, updated: null };
       this.lastRecord = shape;
     }
-    const { kinds } = shape;
+    const { kinds, nullByDefault } = shape;
+    const last = isNew ? shape.inserted : shape.updated;
     // In the order of the keys; reading the values at once is several times faster than by key.
     const values = Object.values(record);
     const params: SqlValue[] = [];
+    // Null while the columns so far are the last record's; then this record's own.
+    let positions: number[] | null = last === null ? [] : null;
+    let count = 0;
     for (let i = 0; i < values.length; i += 1) {
       const kind = kinds[i];
-      if (kind === undefined) continue;
       const value = values[i];
-      if (value === undefined) return this.encodeDefined(record, shape);
-      params.push(storedForm(kind, value));
-    }
-    return { columns: shape.columns, params };
-  }
-
-  /** A record with undefined values: those columns are left out. */
-  private encodeDefined(
-    record: Record<string, unknown>,
-    { keys, kinds }: RecordShape,
-  ): { columns: string[]; params: SqlValue[] } {
-    const columns: string[] = [];
-    const params: SqlValue[] = [];
-    for (let i = 0; i < keys.length; i += 1) {
-      const kind = kinds[i];
-      const value = record[keys[i]];
       if (kind === undefined || value === undefined) continue;
-      columns.push(keys[i]);
-      params.push(storedForm(kind, value));
+      const stored = storedForm(kind, value);
+      if (stored === null && isNew && nullByDefault[i]) continue;
+      params.push(stored);
+      if (positions === null) {
+        if (last!.positions[count] === i) {
+          count += 1;
+          continue;
+        }
+        positions = last!.positions.slice(0, count);
+      }
+      positions.push(i);
     }
-    return { columns, params };
+    if (positions === null) {
+      if (count === last!.positions.length) return { columns: last!.columns, params };
+      positions = last!.positions.slice(0, count);
+    }
+    const written = { positions, columns: positions.map((at) => keys[at]) };
+    if (isNew) shape.inserted = written;
+    else shape.updated = written;
+    return { columns: written.columns, params };
   }
 
   insertSql(columns: string[]): string {
@@ -360,6 +380,7 @@ function cached(cache: SqlCache, columns: string[], build: () => string): string
   const key = columns.join(',');
   let sql = cache.get(key);
   if (sql === undefined) {
+    if (cache.size >= KEPT_TEXTS) cache.clear();
     sql = build();
     cache.set(key, sql);
   }

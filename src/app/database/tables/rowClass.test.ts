@@ -3,6 +3,7 @@ import {
   argument,
   defineRowClass,
   emptyToFalse,
+  emptyToNow,
   emptyToNull,
   emptyToZero,
   firstOf,
@@ -142,5 +143,95 @@ describe('rules', () => {
   it('gives the getter keys in the declared order', () => {
     expect(Object.keys(new Rules({ id: 4 }).get_())).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
     expect(new Rules({ id: 4 }).values.id).toBe(4);
+  });
+});
+
+describe('the row builder', () => {
+  // Every kind of column under every kind of source, two columns read from one key.
+  const kinds = defineSchema('vd_kinds', {
+    id: 'id',
+    serverId: 'int',
+    label: 'text',
+    note: 'text',
+    count: 'int',
+    amount: 'real',
+    total: 'real0',
+    urgent: 'bool',
+    done: 'boolFalse',
+    isDirty: 'boolFalse',
+    version: 'int',
+    picked: 'text',
+    owner: 'int',
+    since: 'int',
+    skipped: 'text',
+    renamed: 'int',
+    blank: 'int',
+    zero: 'real0',
+    off: 'bool',
+    // Its fill gives null for an absent key, which the column holds as false.
+    closed: 'boolFalse',
+  });
+  const Kinds = defineRowClass({
+    schema: kinds,
+    getter: 'getKinds',
+    fill: {
+      id: emptyToNull(),
+      picked: firstOf('first', 'second'),
+      owner: argument(2),
+      since: emptyToNow(),
+      skipped: notFilled,
+      renamed: withDefault(7, 'other'),
+      blank: emptyToZero(),
+      zero: nullToZero(),
+      off: emptyToFalse(),
+      closed: emptyToNull(),
+    },
+  });
+  const record = {
+    id: '812',
+    label: 'Pump',
+    note: { parts: [1, 2], fitted: true },
+    count: '12.7',
+    amount: '3.25',
+    total: null,
+    urgent: 'true',
+    done: 1,
+    isDirty: null,
+    version: undefined,
+    first: 'one',
+    skipped: 'x',
+    other: '9',
+    blank: '',
+    zero: null,
+    off: '',
+    since: 5,
+    ticketPartDto: [{ id: 1 }],
+  };
+  // An object of a class of its own takes the column-by-column building of every row: the
+  // builder must give the same as that for a plain record.
+  class Received {}
+  const now = jest.spyOn(Date, 'now');
+  beforeEach(() => now.mockReturnValue(1_700_000_000_000));
+  afterAll(() => now.mockRestore());
+  const eachColumn = (fields: object) => Object.assign(new Received(), fields);
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['a record naming every kind', record],
+    ['nulls everywhere', Object.fromEntries(Object.keys(record).map((key) => [key, null]))],
+    ['empty texts everywhere', Object.fromEntries(Object.keys(record).map((key) => [key, '']))],
+    ['numbers as texts and booleans as numbers', { id: 3, count: 4, urgent: 0, done: 'false' }],
+    ['nothing', {}],
+    ['no record', null],
+  ])('fills %s as column-by-column building does', (_case, fields) => {
+    const built = Kinds.build(fields, 42);
+    expect(built).toEqual(Kinds.build(eachColumn(fields ?? {}), 42));
+    expect(Object.keys(built)).toEqual(Object.keys(kinds.columns));
+  });
+
+  it('reads a record without a prototype, and takes the time for each row', () => {
+    const bare = Object.assign(Object.create(null) as object, { id: 5, label: 'Seal' });
+    expect(Kinds.build(bare)).toEqual(Kinds.build(eachColumn({ id: 5, label: 'Seal' })));
+    now.mockReturnValue(1_800_000_000_000);
+    expect(Kinds.build({ id: 5 }).since).toBe(1_800_000_000_000);
   });
 });

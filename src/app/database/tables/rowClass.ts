@@ -16,20 +16,40 @@ function carries(record: SourceRecord, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined;
 }
 
+/**
+ * A fill that reads one key of the record and gives a function of that value alone (the same
+ * for an absent key and one holding undefined): the builder fills it from the keys a record
+ * has, and its value for an absent key once per table.
+ */
+interface KeyFill {
+  key: string;
+  map: (value: unknown) => unknown;
+}
+
+const keyFills = new WeakMap<Fill, KeyFill>();
+
+function fromKey(key: string, map: (value: unknown) => unknown, fill: Fill): Fill {
+  keyFills.set(fill, { key, map });
+  return fill;
+}
+
+const unchanged = (value: unknown) => value;
+
 /** The record's value under the column's name (or `key`), unchanged; unset when missing. */
 export const same =
   (key?: string): Rule =>
-  (column) =>
-  (record) =>
-    record[key ?? column];
+  (column) => {
+    const name = key ?? column;
+    return fromKey(name, unchanged, (record) => record[name]);
+  };
 
 /** The record's value when it carries the key, also when that value is null; `fallback` otherwise. */
 export const withDefault =
   (fallback: unknown, key?: string): Rule =>
-  (column) =>
-  (record) => {
+  (column) => {
     const name = key ?? column;
-    return normalisers.missingTo(fallback)(carries(record, name) ? record[name] : undefined);
+    const map = normalisers.missingTo(fallback);
+    return fromKey(name, map, (record) => map(carries(record, name) ? record[name] : undefined));
   };
 
 /** The first of two keys that the record carries. */
@@ -42,9 +62,10 @@ export const firstOf =
 const normalised =
   (normalise: (value: unknown) => unknown) =>
   (key?: string): Rule =>
-  (column) =>
-  (record) =>
-    normalise(record[key ?? column]);
+  (column) => {
+    const name = key ?? column;
+    return fromKey(name, normalise, (record) => normalise(record[name]));
+  };
 
 // The core's value normalisers, each applied to the record's value under the column's name
 // (or `key`), under the same names.
@@ -53,7 +74,12 @@ export const emptyToZero = normalised(normalisers.emptyToZero);
 /** The column's coercion turns "" into 0 as well. */
 export const nullToZero = normalised(normalisers.nullToZero);
 export const emptyToFalse = normalised(normalisers.emptyToFalse);
-export const emptyToNow = normalised(normalisers.emptyToNow);
+/** Read at each row: the time is not a value kept once per table. */
+export const emptyToNow =
+  (key?: string): Rule =>
+  (column) =>
+  (record) =>
+    normalisers.emptyToNow(record[key ?? column]);
 
 /** The constructor's n-th argument (the record is the first). */
 export const argument =
@@ -63,7 +89,9 @@ export const argument =
     args[n - 2];
 
 /** Left alone by the constructor: the insert gives the column its default. */
-export const notFilled: Rule = () => () => undefined;
+export const notFilled: Rule = () => leftAlone;
+
+const leftAlone: Fill = () => undefined;
 
 /** A source of its own. */
 export const computed =
@@ -130,7 +158,7 @@ export interface RowClass<S extends TableSchema, G extends string> {
 
 function sourcesOf<S extends TableSchema, G extends string>(
   declaration: RowDeclaration<S, G>,
-): [string, ColumnKind, Fill][] {
+): Source[] {
   const base = declaration.base ?? same();
   const useConventions = declaration.conventions ?? true;
   const fill = (declaration.fill ?? {}) as Record<string, Rule | undefined>;
@@ -142,6 +170,61 @@ function sourcesOf<S extends TableSchema, G extends string>(
       base;
     return [column, kind, rule(column)];
   });
+}
+
+type Source = [column: string, kind: ColumnKind, fill: Fill];
+
+/** A fill's value in its column's form; undefined leaves the column unset. */
+function coerced(kind: ColumnKind, value: unknown): unknown {
+  return value === undefined ? undefined : coerceValue(kind, value);
+}
+
+/** Every column filled in turn from the record: for records that are not plain objects. */
+function fillEach(sources: readonly Source[], blank: SourceRecord) {
+  return (source: SourceRecord, args: readonly unknown[]): SourceRecord => {
+    const values: SourceRecord = { ...blank };
+    for (const [column, kind, fill] of sources) values[column] = coerced(kind, fill(source, args));
+    return values;
+  };
+}
+
+/**
+ * The table's row builder, worked out once from its sources. A wide table's record names a few
+ * of its columns: every column read from one key starts at its value for an absent key, and only
+ * the keys the record has are read and coerced; the other fills run for each row.
+ */
+function rowBuilder(sources: readonly Source[], blank: SourceRecord) {
+  const each = fillEach(sources, blank);
+  const absent: SourceRecord = { ...blank };
+  const byKey = new Map<string, { column: string; kind: ColumnKind; map: KeyFill['map'] }[]>();
+  const others: Source[] = [];
+  for (const source of sources) {
+    const [column, kind, fill] = source;
+    const read = keyFills.get(fill);
+    if (fill === leftAlone) continue;
+    // A key an object inherits is read through its prototype, which only the fill itself does.
+    if (read === undefined || read.key in Object.prototype) {
+      others.push(source);
+      continue;
+    }
+    absent[column] = coerced(kind, read.map(undefined));
+    let targets = byKey.get(read.key);
+    if (targets === undefined) byKey.set(read.key, (targets = []));
+    targets.push({ column, kind, map: read.map });
+  }
+  return (source: SourceRecord, args: readonly unknown[]): SourceRecord => {
+    const prototype = Object.getPrototypeOf(source) as unknown;
+    if (prototype !== Object.prototype && prototype !== null) return each(source, args);
+    const values: SourceRecord = { ...absent };
+    for (const key of Object.keys(source)) {
+      const targets = byKey.get(key);
+      if (targets === undefined) continue;
+      const value = source[key];
+      for (const { column, kind, map } of targets) values[column] = coerced(kind, map(value));
+    }
+    for (const [column, kind, fill] of others) values[column] = coerced(kind, fill(source, args));
+    return values;
+  };
 }
 
 function pick(values: SourceRecord, keys: readonly string[]): SourceRecord {
@@ -167,6 +250,7 @@ export function defineRowClass<S extends TableSchema, G extends string>(
   // Every column, unset: a row copied from it stays a fast object, where one filled name by
   // name from an empty object turns into a slow dictionary past a dozen columns.
   const blank: SourceRecord = Object.fromEntries(sources.map(([column]) => [column, undefined]));
+  const buildValues = rowBuilder(sources, blank);
   // Where the getter gives every column in order, its record is the built values themselves.
   const whole = keys.length === sources.length && keys.every((key, i) => key === sources[i][0]);
 
@@ -200,14 +284,8 @@ export function defineRowClass<S extends TableSchema, G extends string>(
     readonly values: RowRecord<S>;
 
     constructor(record?: object | null, ...args: unknown[]) {
-      const source = (record ?? {}) as SourceRecord;
-      const values: SourceRecord = { ...blank };
-      for (const [column, kind, fill] of sources) {
-        const value = fill(source, args);
-        // Coerced here so that a server null or a form's text never makes the write fail.
-        values[column] = value === undefined ? undefined : coerceValue(kind, value);
-      }
-      this.values = values as RowRecord<S>;
+      // Coerced here so that a server null or a form's text never makes the write fail.
+      this.values = buildValues((record ?? {}) as SourceRecord, args) as RowRecord<S>;
     }
   }
 
