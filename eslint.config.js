@@ -17,7 +17,7 @@ const FEATURES = [
 const ROOTS = [`${app}/root/**`, `${app}/navigation/screenRegistry.ts`];
 
 // Which folders may not import which: the engine nothing of the app, tables only the engine and
-// plain helpers, the platform only the engine's driver and the log, the kit and the core helpers
+// plain helpers, the platform only the engine's driver, the kit and the core helpers
 // nothing that holds data or screens, and no feature another.
 const zones = [
   {
@@ -46,13 +46,9 @@ const zones = [
   {
     target: `${app}/platform`,
     from: app,
-    except: [
-      './platform',
-      './database/engine/driver.ts',
-      './database/engine/sqljsDriver.ts',
-      './core/log.ts',
-    ],
-    message: 'The platform layer imports only the database driver and the log.',
+    except: ['./platform', './database/engine/driver.ts', './database/engine/sqljsDriver.ts'],
+    message:
+      'The platform layer imports only the database driver; it reports through failureReport.ts.',
   },
   {
     target: `${app}/components`,
@@ -119,10 +115,30 @@ const zones = [
     from: [`${app}/database/localDatabase.ts`, `${app}/database/tables`],
     message: 'Screens draw and call: their reads and writes live in the services beside them.',
   },
+  {
+    target: `${app}/features`,
+    from: `${app}/navigation`,
+    message:
+      'Features sit below the navigation that draws them: route names and parameters are in features/routes.ts.',
+  },
+  {
+    target: `${app}/signin`,
+    from: `${app}/navigation`,
+    except: ['./MainStack.tsx'],
+    message:
+      'The sign-in opens the navigation only in its router; route types come from features/index.ts.',
+  },
+  {
+    // The route table is what the screens import to navigate, so it takes nothing from them.
+    target: `${app}/**/routes.ts`,
+    from: `${app}/features/**/screens/**/*.tsx`,
+    message:
+      "The route table takes its parameter types from the features' own modules, never from a screen.",
+  },
   ...FEATURES.map((feature) => ({
     target: `${app}/features/${feature}`,
     from: `${app}/features`,
-    except: [`./${feature}`, './featureIndex.ts', './lazyScreens.tsx'],
+    except: [`./${feature}`, './featureIndex.ts', './lazyScreens.tsx', './routes.ts'],
     message: 'A feature never imports another; shared rules go to database/services or core.',
   })),
 ];

@@ -1,5 +1,5 @@
 // Each feature's screens come in a file of their own, loaded when one of them is first opened,
-// and the database engine (sql.js and its wasm) when the sign-in first needs it.
+// and the database engine (sql.js and its wasm) once the login is drawn, while the user types.
 // Every entry of the drawer and tile of the home grid opens its screen after a cold load and,
 // with the files the service worker kept, after a reload without network; meanwhile the app
 // asks nothing of any other origin. The entries are read from the page, so a feature that
@@ -164,23 +164,56 @@ for (const [who, username, password] of USERS) {
 /** The files of the database engine: sql.js's script and its wasm. */
 const engineFiles = (paths: string[]) => paths.filter((file) => file.includes('/sql-wasm'));
 
-test("the login is drawn without the database engine; the sign-in loads it, and an offline reload shows the dashboard's stored data", async () => {
+/** Notes, on the browser's own timeline, when the login screen first enters the page. */
+function noteLoginDrawn() {
+  const clockless = window as unknown as { realPerformance?: Performance; loginDrawnAt?: number };
+  const timeline = clockless.realPerformance ?? performance;
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('[data-testid="login-screen"]')) return;
+    clockless.loginDrawnAt = timeline.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+test("the login is drawn before any file of the database engine is asked for; they come before the Login press, which asks for none again, and an offline reload shows the dashboard's stored data", async () => {
   const app = await files.open({ skippableWaits: true, load: false });
   const foreign = await refuseOtherOrigins(app);
   const { page } = app;
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.context().addInitScript(noteLoginDrawn);
   await page.goto(app.url);
   await loginScreen(page).waitFor(WAIT);
-  await page.waitForLoadState('networkidle');
-  assert.deepEqual(engineFiles(asked), [], 'the login asked for no part of the engine');
-  assert.ok(!asked.some((file) => file.endsWith('.wasm')), `no wasm: ${asked.join(', ')}`);
+  /** The engine's files the page has loaded, with when each was asked for. */
+  const engineLoads = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/sql-wasm'))
+        .map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime })),
+    );
+  const loaded = (names: string[]) =>
+    names.some((file) => file.endsWith('.wasm')) && names.some((file) => file.endsWith('.js'));
+  await until(
+    async () => loaded((await engineLoads()).map(({ name }) => name)),
+    "the engine's files fetched while the user types",
+  );
+  const before = engineFiles(asked);
+  assert.ok(loaded(before), `asked for: ${asked.join(', ')}`);
+  // The first paint waits for none of them: each was asked for after the login entered the page.
+  const drawnAt = await page.evaluate(
+    () => (window as unknown as { loginDrawnAt?: number }).loginDrawnAt,
+  );
+  assert.ok(drawnAt !== undefined, 'the login screen entered the page');
+  for (const { name, start } of await engineLoads()) {
+    assert.ok(
+      start > drawnAt,
+      `${name} asked for at ${start} ms, the login drawn at ${drawnAt} ms`,
+    );
+  }
 
   await signInQuickly(app, 'tech1', 'Tech@123');
-  assert.ok(
-    engineFiles(asked).some((file) => file.endsWith('.wasm')),
-    'the sign-in loaded it',
-  );
+  assert.deepEqual(engineFiles(asked), before, 'the sign-in asked for no engine file again');
   const jobs = page.locator('[data-testid^="today-job-open-"]');
   await until(async () => (await jobs.count()) > 0, "today's jobs on the dashboard");
   const dashboard = async () => (await landPage(page).textContent()) ?? '';

@@ -4,6 +4,11 @@
 import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import copies from './compressedCopies.js';
+
+/** The compressed copies are the server's to send, never files of their own. */
+const isCopy = (name) => copies.COPIES.some(({ suffix }) => name.endsWith(suffix));
+
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const files = [];
 function walk(folder, prefix) {
@@ -11,7 +16,7 @@ function walk(folder, prefix) {
     const full = path.join(folder, name);
     const address = `${prefix}/${encodeURI(name)}`;
     if (statSync(full).isDirectory()) walk(full, address);
-    else files.push(address);
+    else if (!isCopy(name)) files.push(address);
   }
 }
 for (const top of ['_expo', 'assets']) {

@@ -40,10 +40,12 @@ stopCleanly();
 const exported = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
 });
-const built =
-  exported === 0 && !stopping
-    ? await run(process.execPath, ['scripts/shellFiles.mjs', 'dist'], { stdio: 'inherit' })
-    : exported;
+let built = exported;
+// The service worker's list, then the compressed copies the server sends (of the list too).
+for (const step of ['scripts/shellFiles.mjs', 'scripts/compressedCopies.js']) {
+  if (built !== 0 || stopping) break;
+  built = await run(process.execPath, [step, 'dist'], { stdio: 'inherit' });
+}
 if (stopping || built !== 0) process.exit(stopping ? 0 : built);
 
 const served = run(process.execPath, standInArgs(port, process.argv.slice(2)), {

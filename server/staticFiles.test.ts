@@ -1,9 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { writeCompressedCopies } from '../scripts/compressedCopies';
 import { StandInServer } from './app';
 import { chooseEncoding, LONG_CACHE, REVALIDATE } from './staticFiles';
 
@@ -11,6 +12,10 @@ const BUNDLE = '_expo/static/js/web/index-11a9cfd5c7f34b2c862de001ef22dd3d.js';
 const PICTURE = 'assets/src/app/assets/logo.6e0257b936a9c8c2c93725b8e77f8fdc.png';
 const WASM = 'assets/node_modules/sql.js/dist/sql-wasm.bf9ecceabd179c8b7a083cfb1ece1dd2.wasm';
 const bundleText = `console.log(${JSON.stringify('x'.repeat(5000))});`;
+/** Built after the copies were made: the copies beside it are of another build. */
+const REBUILT = '_expo/static/js/web/later-22a9cfd5c7f34b2c862de001ef22dd3d.js';
+/** Put in after the build step: no copies beside it. */
+const UNCOPIED = 'extra.js';
 
 let dir: string;
 let server: StandInServer;
@@ -22,11 +27,18 @@ beforeAll(async () => {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     writeFileSync(path.join(dir, file), body);
   };
-  put('index.html', '<!doctype html><div id="root"></div>');
+  put('index.html', `<!doctype html><div id="root">${'<p>Loading…</p>'.repeat(40)}</div>`);
   put('sw.js', 'self.addEventListener("fetch", () => {});\n'.repeat(20));
   put(BUNDLE, bundleText);
   put(PICTURE, Buffer.from([137, 80, 78, 71]));
   put(WASM, Buffer.alloc(4096, 7));
+  put(REBUILT, bundleText);
+  await writeCompressedCopies(dir);
+  put(UNCOPIED, bundleText);
+  // The file is rewritten by a later build whose step made no copies.
+  put(REBUILT, bundleText.replace('x', 'y'));
+  const later = new Date(Date.now() + 60_000);
+  utimesSync(path.join(dir, REBUILT), later, later);
   server = new StandInServer({ staticDir: dir });
   base = await server.start();
 });
@@ -68,6 +80,8 @@ describe('the web build as served', () => {
     ['a picture, never compressed again', `/${PICTURE}`, 'br', undefined, LONG_CACHE],
     ['the page', '/', 'br', 'br', REVALIDATE],
     ['the service worker', '/sw.js', 'gzip', 'gzip', REVALIDATE],
+    ['a file whose copies are older than it, as it is', `/${REBUILT}`, 'br', undefined, LONG_CACHE],
+    ['a file without copies, as it is', `/${UNCOPIED}`, 'br, gzip', undefined, REVALIDATE],
   ])('hands out %s', async (_what, pathname, accept, encoding, cacheControl) => {
     const answer = await get(pathname, accept ? { 'accept-encoding': accept } : {});
     expect(answer.status).toBe(200);
@@ -142,5 +156,13 @@ describe('chooseEncoding', () => {
     [undefined, undefined],
   ])('picks %j as %j', (accept, encoding) => {
     expect(chooseEncoding(accept)).toBe(encoding);
+  });
+
+  it.each([
+    ['gzip, deflate, br', ['gzip'], 'gzip'],
+    ['br', ['gzip'], undefined],
+    ['br, gzip', [], undefined],
+  ] as const)('picks %j among the copies %j as %j', (accept, available, encoding) => {
+    expect(chooseEncoding(accept, available)).toBe(encoding);
   });
 });

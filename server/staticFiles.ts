@@ -1,11 +1,11 @@
-// The web build as the server hands it out: compressed where that pays, cached for a year when
-// the file's name carries its content hash, revalidated otherwise.
+// The web build as the server hands it out: the copy compressed at build time where the browser
+// takes its encoding, cached for a year when the file's name carries its content hash,
+// revalidated otherwise.
 import { createReadStream, existsSync, statSync, type Stats } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
+
+import { COMPRESSIBLE, COPIES } from '../scripts/compressedCopies';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,9 +20,6 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Pictures are compressed already; text, wasm and fonts shrink to a third or less. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.wasm', '.ico']);
-
 /** "logo.6e0257b936a9c8c2c93725b8e77f8fdc.png", "index-11a9….js", "close-icon.808e…@2x.png". */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
@@ -31,34 +28,14 @@ export const REVALIDATE = 'no-cache';
 
 type Encoding = 'br' | 'gzip';
 
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
-
-/** Compressed copies, made once per file version and encoding. */
-const compressed = new Map<string, Promise<Buffer>>();
-
-function compress(file: string, stats: Stats, encoding: Encoding): Promise<Buffer> {
-  const key = `${encoding}:${file}:${stats.size}:${stats.mtimeMs}`;
-  let copy = compressed.get(key);
-  if (!copy) {
-    copy = readFile(file).then((bytes) =>
-      encoding === 'br'
-        ? brotli(bytes, {
-            params: {
-              [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
-              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-            },
-          })
-        : gzip(bytes, { level: 9 }),
-    );
-    copy.catch(() => compressed.delete(key));
-    compressed.set(key, copy);
-  }
-  return copy;
-}
-
-/** The best encoding the browser accepts: brotli, then gzip, else none. */
-export function chooseEncoding(accept: string | string[] | undefined): Encoding | undefined {
+/**
+ * The best encoding the browser accepts among those offered (by default brotli, then gzip), else
+ * none.
+ */
+export function chooseEncoding(
+  accept: string | string[] | undefined,
+  available: readonly Encoding[] = ['br', 'gzip'],
+): Encoding | undefined {
   const offered = new Map<string, number>();
   for (const part of String(accept ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -67,9 +44,21 @@ export function chooseEncoding(accept: string | string[] | undefined): Encoding 
     offered.set(name, q ? Number(q.slice(2)) : 1);
   }
   const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
-  if (accepts('br')) return 'br';
-  if (accepts('gzip')) return 'gzip';
-  return undefined;
+  return available.find(accepts);
+}
+
+/** The copies made at build time for this version of the file, by encoding. */
+function copiesOf(file: string, stats: Stats): Map<Encoding, string> {
+  const copies = new Map<Encoding, string>();
+  if (!COMPRESSIBLE.has(path.extname(file))) return copies;
+  for (const { encoding, suffix } of COPIES) {
+    const copy = file + suffix;
+    // A copy older than its file belongs to another build: the file goes as it is.
+    if (existsSync(copy) && statSync(copy).mtimeMs >= stats.mtimeMs) {
+      copies.set(encoding as Encoding, copy);
+    }
+  }
+  return copies;
 }
 
 export function cacheControlOf(file: string): string {
@@ -110,9 +99,10 @@ export async function serveBuildFile(
   }
   const stats = statSync(file);
   const extension = path.extname(file);
-  const encoding = COMPRESSIBLE.has(extension)
-    ? chooseEncoding(req.headers['accept-encoding'])
-    : undefined;
+  const copies = copiesOf(file, stats);
+  const encoding = chooseEncoding(req.headers['accept-encoding'], [...copies.keys()]);
+  const sent = encoding ? copies.get(encoding)! : file;
+  const sentSize = encoding ? statSync(sent).size : stats.size;
   const etag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
   const headers: Record<string, string> = {
     'content-type': MIME[extension] ?? 'application/octet-stream',
@@ -125,22 +115,16 @@ export async function serveBuildFile(
     res.end();
     return;
   }
-  if (encoding) {
-    const body = await compress(file, stats, encoding);
-    res.writeHead(200, {
-      ...headers,
-      'content-encoding': encoding,
-      'content-length': String(body.length),
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
-    return;
-  }
-  res.writeHead(200, { ...headers, 'content-length': String(stats.size) });
+  res.writeHead(200, {
+    ...headers,
+    ...(encoding ? { 'content-encoding': encoding } : {}),
+    'content-length': String(sentSize),
+  });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(file)
+  createReadStream(sent)
     .on('error', () => res.destroy())
     .pipe(res);
 }

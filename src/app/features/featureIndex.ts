@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { Saga, SagaIterator } from 'redux-saga';
 
 import { placedSlice, type PlacedSlice, type StateOf } from '../core/store/slice';
-import type { DrawerRoute, NestedStackName } from '../navigation/routes';
+import type { DrawerRoute, NestedStackName } from './routes';
 
 /** A worker and its slot in the start order (1 sign-in … 15 manager views). */
 export interface FeatureWorker {

@@ -44,6 +44,16 @@ export type FeatureState = StateOf<Slices>;
 
 export { CallCount } from './manager';
 
+// The route table: the navigation draws it, the sign-in's landing page opens routes of it.
+export { drawerRoutes, nestedStackRoutes } from './routes';
+export type {
+  DrawerParamList,
+  DrawerRoute,
+  MainStackParamList,
+  NestedParamList,
+  NestedStackName,
+} from './routes';
+
 export type {
   FeatureConfigStep,
   FeatureIndex,

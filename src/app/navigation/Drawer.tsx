@@ -10,7 +10,7 @@ import {
   nestedStackRoutes,
   type DrawerParamList,
   type NestedStackName,
-} from './routes';
+} from '../features';
 import { drawerScreens, nestedStackScreens } from './screenRegistry';
 
 const DrawerNavigator = createDrawerNavigator<DrawerParamList>();

@@ -8,7 +8,7 @@ import { theme } from '../core/theme';
 import { Icon } from '../platform/icons';
 import { getDashboardList, type Tile } from './dashboardTiles';
 import { openByName, openProcess, type RouteOpener } from './menuActions';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from '../features';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Home'>;
 

@@ -11,7 +11,7 @@ import { useTestLocalDatabase } from '../testing/testDatabase';
 import { ConnectedServiceimplement } from '../database/services/connectedService';
 import { showToast } from '../platform/alerts';
 import { ManagerSaga } from '../features/manager/managerSaga';
-import { callWorkflows } from './dashboardTiles';
+import { callWorkflows } from '../features/calls/callLists';
 import { MainStack } from './MainStack';
 import { settleRendered } from '../testing/fakeTime';
 import {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { guardedScreen } from '../components/ScreenBoundary';
 import { Drawer } from './Drawer';
 import { NotAvailableAbove } from './NotAvailable';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../features';
 import { callSearchScreen } from './screenRegistry';
 import { UserDetail } from './UserDetail';
 

@@ -23,7 +23,7 @@ import { localFileUri } from '../core/fileUri';
 import { ChoiceDialog } from '../components/ChoiceDialog';
 import { FileImage } from '../components/FileImage';
 import { isServerPicture, pictureUpload, resendPendingPicture } from './profilePicture';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../features';
 
 const PICTURE_SIZE = 170;
 const MISSING = '---';

@@ -1,5 +1,5 @@
 // The home dashboard's tiles: the fixed feature tiles and the tiles made from the stored
-// business processes, with the two call lists a process offers to the call screen.
+// business processes.
 import { CUSTOM_CONFIG } from '../core/constants';
 import { tabNames } from '../core/tabNames';
 import { BusinessProcessServiceImplement } from '../database/services/businessProcessService';
@@ -89,24 +89,5 @@ export function getDashboardList(): Tile[] {
       count: () => CallCount(process.serverId),
     })),
     ...dashBoardList(),
-  ];
-}
-
-export interface CallListChoice {
-  id: 1 | 2;
-  name: string;
-  data: object;
-}
-
-/**
- * The open ("My ") and closed ("Closed ") call lists of a process. A process that is no longer
- * stored offers no lists, so the call screen shows none rather than lists of a missing process.
- */
-export function callWorkflows(bpId: unknown): CallListChoice[] {
-  const process = BusinessProcessServiceImplement.getBusinessProcessById(bpId);
-  if (!process) return [];
-  return [
-    { id: 1, name: `My ${process.name ?? ''}`, data: process },
-    { id: 2, name: `Closed ${process.name ?? ''}`, data: process },
   ];
 }

@@ -3,7 +3,7 @@ import { openWebView } from '../core/phone/outboundLinks';
 import { links } from '../core/constants';
 import { UserServiceImplement } from '../database/services/userService';
 import { userRoleWisePermission } from '../database/services/permissions';
-import type { DrawerRoute } from './routes';
+import type { DrawerRoute } from '../features';
 
 /** What the menus need of a navigation handle. */
 export interface RouteOpener {

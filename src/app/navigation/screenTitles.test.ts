@@ -3,7 +3,7 @@ import '../testing/navigationTestMocks';
 import { Name } from '../core/constants';
 import { useTestLocalDatabase } from '../testing/testDatabase';
 import { storeProcesses } from '../testing/navigationFixtures';
-import { drawerRoutes, nestedStackRoutes } from './routes';
+import { drawerRoutes, nestedStackRoutes } from '../features';
 import { screenTitle } from './screenTitles';
 
 beforeEach(async () => {

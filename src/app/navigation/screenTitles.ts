@@ -5,7 +5,7 @@ import { BusinessProcessServiceImplement } from '../database/services/businessPr
 import { callListTiles, dashBoardList } from './dashboardTiles';
 import { routesOfName } from './menuActions';
 import { navigationList } from './navigationList';
-import { nestedStackRoutes, type NestedStackName } from './routes';
+import { nestedStackRoutes, type NestedStackName } from '../features';
 
 /** The routes that show the calls of one process, given by its server id as `id`. */
 const PROCESS_ROUTES: ReadonlySet<string> = new Set(['Call', 'AllCalls']);

@@ -2,7 +2,7 @@
 // reload but not the closing of the tab, and are encrypted there (AES-GCM) with a key that the
 // browser makes non-extractable and keeps in IndexedDB: script can use the key but never read
 // its bytes, and neither a copy of the storage nor a look at it shows a secret in plain text.
-import { logError } from '../core/log';
+import { reportFailure } from './failureReport';
 
 const PREFIX = 'vandro.secure.';
 /** Marks an encrypted value; a value without it was written in plain text by an earlier build. */
@@ -119,7 +119,7 @@ export async function readSecret(key: string): Promise<string | null> {
     return await open(key, stored);
   } catch (error) {
     // The key is gone (site data cleared) or the value was altered: it is left as it is, unread.
-    logError(`secret "${key}" could not be decrypted: `, error);
+    reportFailure(`secret "${key}" could not be decrypted: `, error);
     return null;
   }
 }

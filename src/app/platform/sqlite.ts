@@ -66,6 +66,9 @@ export class EncryptionUnavailableError extends Error {
   override name = 'EncryptionUnavailableError';
 }
 
+/** The engine is part of the app on the phone: nothing to load ahead of the first open. */
+export function prepareDatabaseEngine(): void {}
+
 export async function openDatabaseDriver(fileName: string): Promise<SqlDriver> {
   const key = await databaseKey();
   const db = openDatabaseSync(fileName, { useNewConnection: true });

@@ -1,14 +1,14 @@
 // SQLite in the browser: sql.js in the main thread (synchronous, as the engine needs). The
 // database image is read from IndexedDB when the database is first opened and written back
 // shortly after write transactions and when the page is hidden, so a reload keeps every
-// committed row. sql.js and its wasm come in files of their own at that first open, so the
-// login screen is drawn without them.
+// committed row. sql.js and its wasm come in files of their own, fetched once the login screen
+// is drawn (or at the first open), so that screen is drawn without them.
 import { Asset } from 'expo-asset';
 import type { SqlJsStatic } from 'sql.js';
 
-import { logError } from '../core/log';
 import { EngineUnavailableError, type SqlDriver } from '../database/engine/driver';
 import { SqlJsDriver } from '../database/engine/sqljsDriver';
+import { reportFailure } from './failureReport';
 
 const IDB_NAME = 'vandro-database';
 const STORE = 'images';
@@ -23,21 +23,36 @@ const SAVE_SPACING = 10;
 let engine: Promise<SqlJsStatic> | null = null;
 let idb: Promise<IDBDatabase> | null = null;
 
+/** The wasm's bytes, asked for at low priority: whatever the screen drawn needs goes first. */
+async function fetchWasm(): Promise<ArrayBuffer> {
+  // Metro gives the wasm file an address only as a required asset.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const address = Asset.fromModule(require('sql.js/dist/sql-wasm.wasm')).uri;
+  const answer = await fetch(address, { priority: 'low' });
+  if (!answer.ok) throw new Error(`${address}: ${answer.status}`);
+  return answer.arrayBuffer();
+}
+
 function loadSqlJs(): Promise<SqlJsStatic> {
-  engine ??= import('sql.js')
-    .then(({ default: initSqlJs }) =>
-      initSqlJs({
-        // Metro gives the wasm file an address only as a required asset.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        locateFile: () => Asset.fromModule(require('sql.js/dist/sql-wasm.wasm')).uri,
-      }),
-    )
+  engine ??= Promise.all([import('sql.js'), fetchWasm()])
+    .then(([{ default: initSqlJs }, wasmBinary]) => initSqlJs({ wasmBinary }))
     .catch((error: unknown) => {
       // A load that failed (offline before the files were kept) is tried again at the next open.
       engine = null;
       throw new EngineUnavailableError(error);
     });
   return engine;
+}
+
+/**
+ * Starts loading sql.js and its wasm once the browser is idle, so that the first open finds them
+ * loaded: called when the login is drawn, it fetches them while the user types. A failed load
+ * is left to the open, which tries again and reports it.
+ */
+export function prepareDatabaseEngine(): void {
+  const start = () => void loadSqlJs().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start);
+  else setTimeout(start, 0);
 }
 
 function storage(): Promise<IDBDatabase> {
@@ -111,7 +126,7 @@ class BrowserDatabase extends SqlJsDriver {
       .then(() => {
         this.lastSaveMs = performance.now() - start;
       })
-      .catch((error: unknown) => logError('Local database not saved: ', error));
+      .catch((error: unknown) => reportFailure('Local database not saved: ', error));
   };
 
   private readonly saveNow = (): void => {

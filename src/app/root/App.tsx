@@ -24,6 +24,7 @@ import {
 import { logError } from '../core/log';
 import { NetworkWatcher } from './NetworkWatcher';
 import { setLocationSink } from '../core/phone/locationSink';
+import { setFailureReporter } from '../platform/failureReport';
 import { requestAllPermissions } from '../core/phone/permissionsService';
 import { locationWriter } from '../features/attendance/locationWriter';
 import { configureStore } from './configureStore';
@@ -31,6 +32,8 @@ import { loadTabNames } from '../core/tabNames';
 import { theme } from '../core/theme';
 
 LogBox.ignoreAllLogs();
+// The drivers' own failures are written through the app's log.
+setFailureReporter(logError);
 // The position watch stores its fixes through the attendance feature's writer.
 setLocationSink(locationWriter);
 const store = configureStore();

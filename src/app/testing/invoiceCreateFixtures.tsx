@@ -9,7 +9,7 @@ import { openDateTimeDialog } from '../platform/dateTimeDialogs';
 import { renderWithStore, storeProcesses, storeTicket } from './navigationFixtures';
 import { recordingStore } from './workerHarness';
 import { InvoiceServiceImplement } from '../features/billing/invoices/services/invoiceService';
-import type { DocumentCreateParams } from '../features/billing/documents/screens/DocumentCreate';
+import type { DocumentCreateParams } from '../features/billing/documents/documentRouteParams';
 import {
   InvoiceCreate,
   InvoiceLineItem,

@@ -7,7 +7,7 @@ import type { Saga } from 'redux-saga';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { nestedStackRoutes } from '../navigation/routes';
+import { nestedStackRoutes } from '../features/routes';
 import { recordingStore } from './workerHarness';
 import { feature } from '../features/billing/index';
 import { InvoiceServiceImplement } from '../features/billing/invoices/services/invoiceService';

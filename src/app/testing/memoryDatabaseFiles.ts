@@ -7,6 +7,7 @@ import { SqlJsDriver } from '../database/engine/sqljsDriver';
 export const databaseFiles = new Map<string, Uint8Array>();
 
 export const sqlite = {
+  prepareDatabaseEngine: jest.fn(),
   openDatabaseDriver: jest.fn(async (name: string) => {
     const SQL = await loadSqlJs();
     const driver = new SqlJsDriver(new SQL.Database(databaseFiles.get(name)), `/data/${name}`);

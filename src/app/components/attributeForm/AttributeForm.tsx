@@ -109,6 +109,20 @@ function built(props: AttributeFormProps): FormItem[] | null {
   return props.rulesAtBuild ? narrowAtBuild(items, props.rulesAtBuild(items), props.prefix) : items;
 }
 
+/** The host's checks and the form's own, in the order in which their messages are shown. */
+function checkedItems(all: readonly FormItem[], prefix: FieldPrefix, checks: FormChecks) {
+  const mandatory = checks.mandatory ?? ((list) => mandatoryMessages(list, prefix));
+  return validationOutcome(
+    [
+      ...(checks.before ?? []),
+      ...mandatory(all),
+      ...wholeNumberMessages(all, prefix),
+      ...(checks.after ?? []),
+    ],
+    lengthMessages(all, prefix),
+  );
+}
+
 /**
  * The configured attribute rows of a record, in display order, each with the widget of its
  * field type; the pickers, date pickers and scanner stand beside them until a row opens one.
@@ -142,6 +156,11 @@ export const AttributeForm = forwardRef<AttributeFormHandle, AttributeFormProps>
       items.current = change(items.current);
       redraw();
     };
+    // A tap on a row of a read-only form changes nothing.
+    const changeRow = (position: number, change: (row: FormItem) => FormItem) => {
+      if (disabled) return;
+      update((all) => all.map((row, i) => (i === position ? change(row) : row)));
+    };
     const write = (position: number, value: unknown) =>
       update((all) => all.map((item, i) => (i === position ? { ...item, value } : item)));
     const pickAt = (position: number, value: string) =>
@@ -165,16 +184,7 @@ export const AttributeForm = forwardRef<AttributeFormHandle, AttributeFormProps>
       pick: pickAt,
       validate(checks = {}) {
         const all = items.current ?? [];
-        const mandatory = checks.mandatory ?? ((list) => mandatoryMessages(list, prefix));
-        const outcome = validationOutcome(
-          [
-            ...(checks.before ?? []),
-            ...mandatory(all),
-            ...wholeNumberMessages(all, prefix),
-            ...(checks.after ?? []),
-          ],
-          lengthMessages(all, prefix),
-        );
+        const outcome = checkedItems(all, prefix, checks);
         if (outcome.passed) return all;
         formValidation(outcome.messages.join('\n'));
         if (outcome.flag) update((list) => flagMandatory(list, prefix));
@@ -265,24 +275,15 @@ export const AttributeForm = forwardRef<AttributeFormHandle, AttributeFormProps>
               accessory={props.accessory?.(item, position)}
               onChangeText={(text) => write(position, text)}
               onIcon={() => onIcon(item, position)}
-              onTooltip={() => {
-                if (disabled) return;
-                update((all) =>
-                  all.map((row, i) =>
-                    i === position ? { ...row, clickTooltip: !row.clickTooltip } : row,
-                  ),
-                );
-              }}
-              onToggle={() => {
-                if (disabled) return;
-                update((all) =>
-                  all.map((row, i) =>
-                    i === position
-                      ? { ...row, value: isCheckedValue(row.value) ? 'false' : 'true' }
-                      : row,
-                  ),
-                );
-              }}
+              onTooltip={() =>
+                changeRow(position, (row) => ({ ...row, clickTooltip: !row.clickTooltip }))
+              }
+              onToggle={() =>
+                changeRow(position, (row) => ({
+                  ...row,
+                  value: isCheckedValue(row.value) ? 'false' : 'true',
+                }))
+              }
             />
           ))}
           {props.footer}

@@ -5,11 +5,11 @@
 // the images added in this visit.
 import type { Action } from '../../core/actionTypes';
 import { folderExist, getExtention, moveFile } from '../../core/attachmentFiles';
-import { getDateFromFormat } from '../../core/dates';
+import { getDateFromFormat, getUTCTimeStampwithSec } from '../../core/dates';
 import { isEmpty } from '../../core/emptiness';
 import { editedFields } from '../../core/formEdits';
 import { stringComparison } from '../../core/utils';
-import { hasServerId } from '../../database/ids';
+import { hasServerId, integerId } from '../../database/ids';
 import {
   AreaDropDown,
   MainDropDown,
@@ -21,7 +21,7 @@ import {
 } from './problemCodes';
 import { RyxServiceImplement, type RyxActivityRow } from './services/ryxService';
 import { createRyxTicketActivity, editRyxTicketActivity } from './standAloneActions';
-import { RyxStageName } from './stageVocabulary';
+import { RyxStageName, stageRandomNumber } from './stageVocabulary';
 
 export const VRDC_CHOICES = {
   small_text_atrb5: ['Deviation', 'Improvement'],
@@ -212,6 +212,51 @@ export function storedSlots(issue: Partial<RyxActivityRow>): Slots {
     if (slot) slots[slot] = row as VrdcImage;
   }
   return slots;
+}
+
+/** The issue as the form opens it, with what Save compares against and the images' slots. */
+export interface OpenedIssue {
+  /** What the form shows first. */
+  values: VrdcValues;
+  /** The stored values that Save writes a change of; nothing for a new issue. */
+  opened: VrdcValues;
+  serverId: number;
+  randomNumber: string;
+  slots: Slots;
+}
+
+/**
+ * The issue to edit as it is stored now (the handed copy when no stored row has its id), or a new
+ * one with the proposed number and a random number of its own.
+ */
+export function openedIssue(
+  type: 'ADD' | 'EDIT',
+  ticketId: number,
+  handed: Partial<RyxActivityRow> | undefined,
+  supplier: string | null | undefined,
+): OpenedIssue {
+  if (type === 'EDIT') {
+    const issue =
+      (handed?.id ? RyxServiceImplement.getRyxActivityByPrimaryKey(handed.id) : undefined) ??
+      handed ??
+      {};
+    const randomNumber = issue.randomNumber || stageRandomNumber();
+    return {
+      values: { ...issue } as VrdcValues,
+      opened: { ...issue } as VrdcValues,
+      serverId: integerId(issue.serverId) ?? 0,
+      randomNumber,
+      slots: storedSlots({ ...issue, randomNumber }),
+    };
+  }
+  const number = proposedIssueNumber(supplier, readableIssues(ticketId), getUTCTimeStampwithSec());
+  return {
+    values: { ryx_issue_no: number },
+    opened: {},
+    serverId: 0,
+    randomNumber: stageRandomNumber(),
+    slots: {},
+  };
 }
 
 /**

@@ -18,6 +18,7 @@ import { isOpen } from '../../database/handle';
 import { UserServiceImplement } from '../../database/services/userService';
 import { showAlert } from '../../platform/alerts';
 import { appVersion } from '../../platform/device';
+import { prepareDatabaseEngine } from '../../platform/sqlite';
 import { OpenDatabaseContext } from '../routerContexts';
 import { authTokenLogin } from './authActions';
 import type { AuthState } from './authSlice';
@@ -75,6 +76,9 @@ export function Login() {
       live = false;
     };
   }, [usernameLocked, reads]);
+
+  // The Login press then finds the engine loaded, even on a slow link.
+  useEffect(prepareDatabaseEngine, []);
 
   useEffect(() => {
     if (confirmRequest !== null) confirm.current?.show();

@@ -46,7 +46,7 @@ import {
 } from './landingData';
 import { PUNCH_IN_COLOR, PUNCH_OUT_COLOR, PunchPie } from './landingPie';
 import { startLandingTimers, syncPeriod, syncTick } from './landingTimers';
-import type { DrawerParamList } from '../../navigation/routes';
+import type { DrawerParamList } from '../../features';
 
 type Props = DrawerScreenProps<DrawerParamList, 'LandPage'>;
 

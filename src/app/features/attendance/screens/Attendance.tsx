@@ -35,7 +35,7 @@ import {
 import { PunchConfirmDialog } from './PunchConfirmDialog';
 import { PunchingList } from './PunchingList';
 import { PunchRemarksDialog, type RemarksSubmit } from './PunchRemarksDialog';
-import type { NestedParamList } from '../../../navigation/routes';
+import type { NestedParamList } from '../../routes';
 
 const CLOCK_MS = 1000;
 const DIALOG_TIME = 'YYYY-MM-DD, h:mm:ss a';

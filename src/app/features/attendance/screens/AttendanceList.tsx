@@ -8,7 +8,7 @@ import { DatePickerPopup } from '../../../components/DatePickerPopup';
 import { Assets, theme } from '../../../core/theme';
 import type { UserRow } from '../../../database/services/repositories/userRepository';
 import { UserServiceImplement } from '../../../database/services/userService';
-import type { NestedParamList } from '../../../navigation/routes';
+import type { NestedParamList } from '../../routes';
 
 type Props = NativeStackScreenProps<NestedParamList<'Root'>, 'AttendanceList'>;
 

@@ -37,7 +37,7 @@ import {
   type OverTimeDTO,
   type TimeSheetDTO,
 } from '../timesheetActions';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 type Choosing = 'project' | 'activity' | 'hours' | 'minutes';
 

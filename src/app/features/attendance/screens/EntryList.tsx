@@ -25,7 +25,7 @@ import {
   getMyOvertimesheet,
   getMyTimesheet,
 } from '../timesheetActions';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 type Entry = Record<string, any>;
 type Kind = 'timesheet' | 'overtime';

@@ -10,7 +10,7 @@ import { errorText, log } from '../../../core/log';
 import { reverseGeocode } from '../../../platform/geolocation';
 import { FixedMap } from '../../../platform/mapView';
 import { getPunchInData } from '../attendanceActions';
-import type { NestedParamList } from '../../../navigation/routes';
+import type { NestedParamList } from '../../routes';
 
 export const ADDRESS_NOT_FOUND = 'Address Not Found';
 const LATITUDE_DELTA = 0.0922;

@@ -44,7 +44,7 @@ import {
   type AttachmentOwner,
 } from '../services/attachmentOwners';
 import { deleteAttachments, uploadType } from '../ticketActions';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 /** A file shown in the list: a stored row, or one added during this visit (no local id yet). */
 export type ShownFile = Partial<AttachmentRow> & { key: string };

@@ -27,11 +27,11 @@ import {
   type TicketListRow,
 } from '../../../database/services/ticketService';
 import { UserServiceImplement } from '../../../database/services/userService';
-import { callWorkflows, type CallListChoice } from '../../../navigation/dashboardTiles';
+import { callWorkflows, type CallListChoice } from '../callLists';
 import { Icon } from '../../../platform/icons';
 import { BottomBar } from './BottomBar';
 import { CallList, FIRST_ROWS } from './CallList';
-import type { DrawerParamList, MainStackParamList } from '../../../navigation/routes';
+import type { DrawerParamList, MainStackParamList } from '../../routes';
 
 interface UserEntry {
   usr_name?: string;

@@ -23,7 +23,7 @@ import {
   type CustomerRow,
 } from '../../../database/services/customerService';
 import { stepStyles } from './ProcessSelect';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 const storedCustomers = (): CustomerRow[] =>
   caught('Customers not read: ', [], () => CustomerServiceImplement.getAllCustomers() ?? []).map(

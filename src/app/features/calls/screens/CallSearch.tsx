@@ -14,7 +14,7 @@ import { CustomerServiceImplement } from '../../../database/services/customerSer
 import { TaskFlowServiceImplement } from '../../../database/services/taskFlowService';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
 import { UserServiceImplement } from '../../../database/services/userService';
-import type { MainStackParamList } from '../../../navigation/routes';
+import type { MainStackParamList } from '../../routes';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CallSearch'>;
 

@@ -30,7 +30,7 @@ import {
 } from '../newCall';
 import { createTicket } from '../ticketActions';
 import { SaveAction } from '../../../components/SaveAction';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 interface OpenForm {
   process: PassedProcess;

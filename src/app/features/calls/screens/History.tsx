@@ -8,8 +8,8 @@ import {
   type TicketActivityRow as ActivityRow,
 } from '../../../database/services/ticketActivityService';
 import { HistoryList } from './HistoryList';
-import type { PassedTicket } from './TicketDetail';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { PassedTicket } from '../callRouteParams';
+import type { DrawerParamList } from '../../routes';
 
 const NO_TICKET: PassedTicket = {};
 

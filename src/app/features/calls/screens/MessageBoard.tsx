@@ -17,7 +17,7 @@ import { Icon } from '../../../platform/icons';
 import { getMymessage, savemessage } from '../messageActions';
 import type { ListedMessage } from '../messageApi';
 import { boardTicketId, NOT_ON_SERVER } from '../messageBoardTicket';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 export const MESSAGE_TIME_FORMAT = 'DD-MM-YYYY hh:mm:ss a';
 /** The list is asked for again this long after a post, so the new message is in it. */

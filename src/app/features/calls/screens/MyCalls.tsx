@@ -15,7 +15,7 @@ import { TicketServiceImplement, type TicketRow } from '../../../database/servic
 import { Icon } from '../../../platform/icons';
 import { BottomBar } from './BottomBar';
 import { CallList } from './CallList';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 type SearchField = 'vt_ticket_no' | 'customerName' | 'vt_product_name' | 'vt_product_serial_no';
 

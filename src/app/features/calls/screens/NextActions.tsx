@@ -23,7 +23,7 @@ import {
 } from '../services/nextActionGates';
 import { NextActionList } from '../../../components/NextActionList';
 import type { Notice } from '../../../components/NoticeDialog';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 const FIX = { highAccuracy: false, timeoutMs: 20000, maximumAgeMs: 1000 };
 

@@ -17,7 +17,7 @@ import { showAlert } from '../../../platform/alerts';
 import { hasPartValue, newPartNumber, PART_EMPTY, partFields, storeNewPart } from '../newPart';
 import { createPart } from '../ticketActions';
 import { SaveAction } from '../../../components/SaveAction';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 export const PART_NOT_SAVED = NOT_SAVED;
 

@@ -22,7 +22,7 @@ import { Icon } from '../../../platform/icons';
 import { hasPartValue, PART_EMPTY, partFields, storePartEdit } from '../newPart';
 import { createPart, editPart } from '../ticketActions';
 import { partScreenStyles } from './PartCreate';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 interface Shown {
   part: PartRow;

@@ -13,7 +13,7 @@ import { resetRetryOf } from '../../../database/services/retryReset';
 import { TicketServiceImplement } from '../../../database/services/ticketService';
 import { Icon } from '../../../platform/icons';
 import { partsOfTicket, type PartsTicket } from '../newPart';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 type ListedTicket = PartsTicket & { id?: unknown };
 

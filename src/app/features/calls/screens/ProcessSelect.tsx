@@ -11,7 +11,7 @@ import {
   BusinessProcessServiceImplement,
   type BusinessProcessRow,
 } from '../../../database/services/businessProcessService';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 /** The first step of a new call: its workflow. */
 type Props = DrawerScreenProps<DrawerParamList, 'BPSelect'>;

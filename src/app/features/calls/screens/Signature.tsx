@@ -9,7 +9,7 @@ import { theme } from '../../../core/theme';
 import { showAlert } from '../../../platform/alerts';
 import { SignaturePad, type SignaturePadHandle } from '../../../platform/signaturePad';
 import { keepSignature } from '../services/signatureFile';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 /** The customer signs a status update on the phone; the picture is kept once confirmed. */
 type Props = DrawerScreenProps<DrawerParamList, 'Signature'>;

@@ -23,7 +23,7 @@ import { Icon } from '../../../platform/icons';
 import { TaskAttributeForm } from '../forms/TaskAttributeForm';
 import { activityRequest, editableActivity, saveEditedActivity } from '../services/statusUpdate';
 import { createTicketActivity } from '../ticketActions';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 /** Told when a change reached the server while it was open for editing. */
 export const ALREADY_SENT =

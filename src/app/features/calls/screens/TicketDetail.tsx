@@ -29,17 +29,8 @@ import {
   type TicketOption,
   type TicketOptionsHandle,
 } from './TicketOptionsPopup';
-import type { DrawerParamList } from '../../../navigation/routes';
-
-/** What the screen reads of the ticket handed to it. */
-export interface PassedTicket {
-  serverId?: number | null;
-  vt_ticket_no?: string | null;
-  bpId?: number | null;
-  vc_customer_id?: number | null;
-  latestTask?: string | null;
-  [field: string]: unknown;
-}
+import type { DrawerParamList } from '../../routes';
+import type { PassedTicket } from '../callRouteParams';
 
 function parseTicket(text: string | undefined): PassedTicket {
   try {

@@ -36,13 +36,8 @@ import {
 } from '../services/statusUpdate';
 import { createTicketActivity } from '../ticketActions';
 import { SaveAction } from '../../../components/SaveAction';
-import type { DrawerParamList } from '../../../navigation/routes';
-
-export interface UpdateStatusParams {
-  task?: UpdateTask;
-  ticketId?: unknown;
-  ticketParam?: Record<string, unknown>;
-}
+import type { DrawerParamList } from '../../routes';
+import type { UpdateStatusParams } from '../callRouteParams';
 
 interface Opening {
   params: UpdateStatusParams | undefined;

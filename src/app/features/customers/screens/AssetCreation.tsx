@@ -19,7 +19,7 @@ import { updateAsset } from '../assetActions';
 import { AssetAttributeForm } from '../forms/AssetAttributeForm';
 import { assetFields, editedAsset } from './assetForm';
 import { currentAsset } from './assetDetailData';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 interface Question {
   title: string;

@@ -11,7 +11,7 @@ import { theme } from '../../../core/theme';
 import type { TicketRow } from '../../../database/services/ticketService';
 import { Icon } from '../../../platform/icons';
 import { assetDetailData, type AssetDetailData } from './assetDetailData';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 /** The call's process becomes the one on screen, as when a call is opened from a list. */
 function rememberProcess(bpId: number | null | undefined) {

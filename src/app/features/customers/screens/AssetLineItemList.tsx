@@ -16,7 +16,7 @@ import {
 } from '../../../database/services/assetService';
 import { Icon } from '../../../platform/icons';
 import { assetListStyles } from './AssetList';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 /** The part-status reports are open to the permission, and in the repair build to everyone. */
 export const mayReportPartStatus = (build: string = CUSTOM_CONFIG) =>

@@ -12,7 +12,7 @@ import {
   AssetServiceImplement,
   type AssetRow as Asset,
 } from '../../../database/services/assetService';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 /** The assets whose serial number holds the text exactly as typed (case counts). */
 export function bySerialNumber(assets: readonly Asset[], text: string): Asset[] {

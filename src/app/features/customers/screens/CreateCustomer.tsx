@@ -25,7 +25,7 @@ import { CustomerAttributeForm } from '../forms/CustomerAttributeForm';
 import { formValues, newCustomerFields } from './customerForm';
 import { fileCustomerPicture, pictureChoices, pictureStyles } from './customerPicture';
 import { SaveAction } from '../../../components/SaveAction';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 export const SAVE_FAILED = NOT_SAVED;
 

@@ -42,7 +42,7 @@ import {
   type CustomerDetailState,
 } from './customerDetailState';
 import { movedCustomerPicture, pictureChoices } from './customerPicture';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 type Customer = CustomerRow & Record<string, unknown>;
 

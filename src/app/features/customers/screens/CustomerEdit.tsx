@@ -22,7 +22,7 @@ import { DTOServiceImplementation } from '../../../database/services/dtoService'
 import { editCustomer } from '../customerActions';
 import { CustomerAttributeForm } from '../forms/CustomerAttributeForm';
 import { customerFields, formValues } from './customerForm';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 /**
  * The edit record of the entered values laid over the stored row, so a field the phone's form

@@ -18,7 +18,7 @@ import {
 import { byFirstName } from '../../../database/services/customerFilters';
 import { resetRetryOf } from '../../../database/services/retryReset';
 import { Icon } from '../../../platform/icons';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 /** The list reads the phone's customers a moment after it shows. */
 export const LIST_LOAD_DELAY_MS = 2000;

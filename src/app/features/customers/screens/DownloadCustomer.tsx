@@ -14,7 +14,7 @@ import { CustomerServiceImplement } from '../../../database/services/customerSer
 import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { clearPrevResponse, getCustomerDetailById, searchCustomer } from '../customerActions';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 type Found = Record<string, unknown> & { id?: unknown; vc_customer_id?: unknown };
 

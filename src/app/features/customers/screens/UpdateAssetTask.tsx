@@ -27,7 +27,7 @@ import { UserServiceImplement } from '../../../database/services/userService';
 import { showAlert } from '../../../platform/alerts';
 import { AssetInstalledTaskSave } from '../assetActions';
 import { currentAsset } from './assetDetailData';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 const splitSubStatuses = (text: string | null | undefined) =>
   String(text ?? '')

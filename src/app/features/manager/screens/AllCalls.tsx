@@ -39,7 +39,7 @@ import {
   searchQuery,
   type SummaryQuery,
 } from '../summaryQuery';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import type { LiveTicketDTO } from '../liveTicket';
 
 /** One row of the summary list as the server sends it. */

@@ -24,7 +24,7 @@ import {
   RELOAD_READ_MS,
   type ConnectedListKind,
 } from '../connectedLists';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 const NOT_READ = Symbol('not read');
 

@@ -12,7 +12,7 @@ import { tabNames } from '../../../core/tabNames';
 import { theme } from '../../../core/theme';
 import { assetDetailOf, type AssetDetailData } from '../../../database/services/assetDetail';
 import type { TicketRow } from '../../../database/services/ticketService';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import type { LiveAsset } from '../liveTicket';
 
 /** The assets of a live ticket as its detail record lists them. */

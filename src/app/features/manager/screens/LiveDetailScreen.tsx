@@ -21,7 +21,7 @@ import { Icon } from '../../../platform/icons';
 import { liveDetailView, type LiveDetailView, type LiveTicketDTO } from '../liveTicket';
 import { getTicketdetailById } from '../managerActions';
 import { LiveTicketOptionsPopup, type LiveTicketOption } from './LiveTicketOptionsPopup';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import { ScrollRegion } from '../../../components/ScrollRegion';
 
 const LOADING = ' Loading............';

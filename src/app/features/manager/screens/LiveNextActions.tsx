@@ -13,7 +13,7 @@ import {
 import { UserServiceImplement } from '../../../database/services/userService';
 import { showAlert } from '../../../platform/alerts';
 import type { LiveActivity } from '../liveTicket';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 const NO_NEXT: Notice = { title: 'Alert Title', message: 'No Next Actions' };
 const NO_ACTIVITIES: LiveActivity[] = [];

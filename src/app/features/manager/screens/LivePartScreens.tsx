@@ -24,7 +24,7 @@ import {
   newLivePartNumber,
   type LivePartRoute,
 } from '../liveParts';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 const noReset = () => undefined;
 

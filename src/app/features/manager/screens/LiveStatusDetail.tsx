@@ -8,7 +8,7 @@ import type { AttributeDefinition } from '../../../core/attributeForm';
 import { TaskServiceImplement } from '../../../database/services/taskService';
 import { LiveTaskAttributeForm } from '../forms/LiveTaskAttributeForm';
 import type { LiveActivity } from '../liveTicket';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 interface Shown {
   of: LiveActivity | undefined;

@@ -19,7 +19,7 @@ import { showAlert } from '../../../platform/alerts';
 import { LiveTaskAttributeForm } from '../forms/LiveTaskAttributeForm';
 import { liveActivityRecord, type LiveTask } from '../liveActivity';
 import { createTicketActivity } from '../managerActions';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 export interface LiveTaskUpdateParams {
   task?: LiveTask;

@@ -31,7 +31,7 @@ import {
   type ScheduleValues,
   type TimeField,
 } from '../schedule';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 const TIME_ROWS: readonly [TimeField, string][] = [
   ['aptStart', 'Appointment Start Time*'],

@@ -16,7 +16,7 @@ import { showAlert, showToast } from '../../../platform/alerts';
 import { APPLIED, applicationOf, dayCount, offeredTypes } from '../leaveRules';
 import { LeaveConfigServiceImplement as leaveTypes } from '../services/leaveConfigService';
 import { Covering, useNewAnswer } from './leaveParts';
-import type { NestedParamList } from '../../../navigation/routes';
+import type { NestedParamList } from '../../routes';
 
 /** A leave or comp-off request: its type, first and last day and reason. */
 export function ApplyLeave({

@@ -33,7 +33,7 @@ import {
   useNewAnswer,
   yearEntries,
 } from './leaveParts';
-import type { NestedParamList } from '../../../navigation/routes';
+import type { NestedParamList } from '../../routes';
 
 type Row = Record<string, any>;
 

@@ -42,7 +42,7 @@ import {
 } from '../certificateRules';
 import { Deletecertificate, GetMyCertificates, uploadcertificate } from '../hrActions';
 import { Covering } from './leaveParts';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import { usePermittedVisit } from './permittedVisit';
 
 const LOOK_ICONS: Record<CertificateLook, IconName> = {

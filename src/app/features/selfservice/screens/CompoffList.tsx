@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { cancelUserCompoffLeave, getCompoOffLeaves } from '../leaveActions';
 import { compoffCancelBody } from '../leaveRules';
 import { OwnRequestList, type OwnRequestKind } from './OwnRequestList';
-import type { NestedParamList } from '../../../navigation/routes';
+import type { NestedParamList } from '../../routes';
 
 const COMPOFF: OwnRequestKind = {
   title: 'Comp-Off Leave List',

@@ -40,7 +40,7 @@ import { GetMyExitAttachment, SaveMyExit, UpdateMyExit } from '../hrActions';
 import type { ExitAttachmentDTO } from '../hrApi';
 import { EXIT_PERMISSION } from './ExitUser';
 import { useFiledRequest } from './useFiledRequest';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 const LOOK_ICONS = {
   pdf: 'picture-as-pdf',

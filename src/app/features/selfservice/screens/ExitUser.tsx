@@ -15,7 +15,7 @@ import { Icon } from '../../../platform/icons';
 import { GetMyExit } from '../hrActions';
 import type { ExitDTO } from '../hrApi';
 import { Covering, useNewAnswer } from './leaveParts';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import { usePermittedVisit } from './permittedVisit';
 
 export const EXIT_PERMISSION = 'view.pms.myexit';

@@ -17,7 +17,7 @@ import { leaveItems } from '../leaveHelpers';
 import { drawnValue, historyRings, initialRings, type ApplyKind, type Ring } from '../leaveRules';
 import { LeaveConfigServiceImplement as leaveTypes } from '../services/leaveConfigService';
 import { Covering, useNewAnswer } from './leaveParts';
-import type { NestedParamList } from '../../../navigation/routes';
+import type { NestedParamList } from '../../routes';
 import { ScrollRegion } from '../../../components/ScrollRegion';
 
 type Row = Record<string, any>;

@@ -4,7 +4,7 @@ import { copyHistory, leaveCancelBody } from '../leaveRules';
 import { LeaveConfigServiceImplement as leaveTypes } from '../services/leaveConfigService';
 import { UserLeavesServiceImplement as userLeaves } from '../services/userLeavesService';
 import { OwnRequestList, type OwnRequestKind } from './OwnRequestList';
-import type { NestedParamList } from '../../../navigation/routes';
+import type { NestedParamList } from '../../routes';
 
 const LEAVE: OwnRequestKind = {
   title: 'Leave List',

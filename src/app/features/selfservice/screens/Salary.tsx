@@ -14,7 +14,7 @@ import { theme } from '../../../core/theme';
 import { getSalaryDetails } from '../hrActions';
 import { SALARY_PERMISSION, SALARY_ROWS, type SalaryLogDTO } from '../salaryRules';
 import { Covering } from './leaveParts';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import { usePermittedVisit } from './permittedVisit';
 
 type Props = DrawerScreenProps<DrawerParamList, 'salary'>;

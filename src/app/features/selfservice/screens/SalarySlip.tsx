@@ -26,7 +26,7 @@ import {
   type SalaryDetail,
 } from '../salaryRules';
 import { Covering } from './leaveParts';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import { usePermittedVisit } from './permittedVisit';
 
 const PDF = 'application/pdf';

@@ -30,7 +30,7 @@ import {
   type TravelMode,
 } from '../travelRules';
 import { useFiledRequest } from './useFiledRequest';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 /** A new travel request, or a filed one shown and, while pending, changed. */
 export function TravelRequest({

@@ -18,7 +18,7 @@ import { getTravelrequestlist } from '../hrActions';
 import type { TravelFilter, TravelRequestDTO } from '../hrApi';
 import { heldDay, TRAVEL_FILTERS, TRAVEL_PERMISSION, TRAVEL_ROWS } from '../travelRules';
 import { Covering } from './leaveParts';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import { usePermittedVisit } from './permittedVisit';
 
 type Row = TravelRequestDTO & { id?: unknown };

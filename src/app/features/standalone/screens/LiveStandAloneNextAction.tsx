@@ -17,7 +17,7 @@ import { theme } from '../../../core/theme';
 import { serviceHeadChoices } from '../liveStages';
 import { RyxStageName } from '../stageVocabulary';
 import { LivecreationRyxTicketActivity } from '../standAloneActions';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 type Props = DrawerScreenProps<DrawerParamList, 'LiveStandAloneNextAction'>;
 

@@ -20,7 +20,7 @@ import { localCopyOf, plugAndPlayAnswers } from '../liveDetail';
 import { plugAndPlayMessages, resendAction, type PlugAndPlayForm } from './stageScreenRules';
 import { stageView } from './StandAloneStatusUpdate';
 import { VrdcRow, type VrdcRowRecord } from './VrdcRow';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 const answersOf = plugAndPlayAnswers;
 

@@ -31,7 +31,7 @@ import {
   type VrdcValues,
 } from '../vrdcForm';
 import { VrdcFields, type Slot } from './VrdcFields';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 type Props = DrawerScreenProps<DrawerParamList, 'LiveVrdc'>;
 

@@ -33,7 +33,7 @@ import {
 } from './stageScreenRules';
 import { isActivitySending } from '../stageSends';
 import { useSendingRows } from './useSendingRows';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 type Ticket = Partial<RyxTicketRow> & Record<string, unknown>;
 

@@ -23,7 +23,7 @@ import {
   type TicketFilterName,
   type ListedTicket,
 } from './stageScreenRules';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 const FILTERS = [TicketFilter.open, TicketFilter.closed, TicketFilter.submitted].map((name) => ({
   name,

@@ -39,7 +39,7 @@ import { isActivitySending } from '../stageSends';
 import { ResendMarks } from './ResendMarks';
 import { serviceValue } from './StandAloneDetail';
 import { useSendingRows } from './useSendingRows';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 function HistoryRow({
   row,

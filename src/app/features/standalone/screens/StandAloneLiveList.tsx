@@ -31,7 +31,7 @@ import {
   type LiveListEvent,
 } from '../liveList';
 import { LiveStandaloneDetail, LiveStandaloneLists } from '../standAloneActions';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 type Row = { id?: unknown } & Record<string, unknown>;
 

@@ -20,7 +20,7 @@ import { hasServerId, integerId } from '../../../database/ids';
 import { RyxServiceImplement } from '../services/ryxService';
 import { nextStages, RyxStageName } from '../stageVocabulary';
 import { saveSubmission } from './stageScreenRules';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 interface Question {
   message: string;

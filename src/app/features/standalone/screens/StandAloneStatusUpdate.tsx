@@ -31,7 +31,7 @@ import { isActivitySending } from '../stageSends';
 import { useSendingRows } from './useSendingRows';
 import { AnswerField, PlugAndPlayAnswers } from './PlugAndPlayAnswers';
 import { VrdcRow } from './VrdcRow';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 
 type View_ = 'plugAndPlay' | 'vrdc' | 'reason';
 

@@ -13,7 +13,6 @@ import { ChoiceDialog, type Choice } from '../../../components/ChoiceDialog';
 import { SaveAction } from '../../../components/SaveAction';
 import { tellNotSaved, useSaving } from '../../../components/useSaving';
 import type { Action } from '../../../core/actionTypes';
-import { getUTCTimeStampwithSec } from '../../../core/dates';
 import { takePhotoFromCamera, takePhotoFromLibrary } from '../../../core/phone/mediaPickers';
 import { useFocusRead } from '../../../core/store/focusRead';
 import { theme } from '../../../core/theme';
@@ -23,14 +22,12 @@ import { showAlert } from '../../../platform/alerts';
 import { Icon } from '../../../platform/icons';
 import { deleteRyxAttachment } from '../standAloneActions';
 import { RyxServiceImplement } from '../services/ryxService';
-import { currentStage, isLockedStage, stageRandomNumber } from '../stageVocabulary';
+import { currentStage, isLockedStage } from '../stageVocabulary';
 import {
   addedImage,
   checkedVrdc,
-  proposedIssueNumber,
-  readableIssues,
+  openedIssue,
   saveVrdc,
-  storedSlots,
   supplierCode,
   type Slots,
   type SupplierCode,
@@ -38,7 +35,7 @@ import {
   type VrdcValues,
 } from '../vrdcForm';
 import { VrdcFields, type Slot } from './VrdcFields';
-import type { DrawerParamList } from '../../../navigation/routes';
+import type { DrawerParamList } from '../../routes';
 import { openGallery } from '../../../core/phone/outboundLinks';
 
 const SOURCES = [{ name: 'Choose from Gallery' }, { name: 'Choose from Camera' }];
@@ -72,32 +69,15 @@ export function Vrdc({ navigation, route }: Props) {
 
   const load = useCallback(() => {
     setLocked(isLockedStage(currentStage(RyxServiceImplement.getlastTicketActivityById(ticketId))));
-    const ticket = RyxServiceImplement.getRyxTicketByServerId(ticketId);
-    setCode(supplierCode(ticket?.ryxSupplier));
+    const supplier = RyxServiceImplement.getRyxTicketByServerId(ticketId)?.ryxSupplier;
+    setCode(supplierCode(supplier));
     pathChanged.current = false;
-    if (type === 'EDIT') {
-      const issue =
-        (vrdc?.id ? RyxServiceImplement.getRyxActivityByPrimaryKey(vrdc.id) : undefined) ??
-        vrdc ??
-        {};
-      opened.current = { ...issue } as VrdcValues;
-      setValues({ ...issue } as VrdcValues);
-      issueServerId.current = integerId(issue.serverId) ?? 0;
-      randomNumber.current = issue.randomNumber || stageRandomNumber();
-      setSlots(storedSlots({ ...issue, randomNumber: randomNumber.current }));
-    } else {
-      opened.current = {};
-      setValues({
-        ryx_issue_no: proposedIssueNumber(
-          ticket?.ryxSupplier,
-          readableIssues(ticketId),
-          getUTCTimeStampwithSec(),
-        ),
-      });
-      issueServerId.current = 0;
-      randomNumber.current = stageRandomNumber();
-      setSlots({});
-    }
+    const issue = openedIssue(type, ticketId, vrdc, supplier);
+    opened.current = issue.opened;
+    setValues(issue.values);
+    issueServerId.current = issue.serverId;
+    randomNumber.current = issue.randomNumber;
+    setSlots(issue.slots);
     setShown(true);
     return () => {
       setShown(false);

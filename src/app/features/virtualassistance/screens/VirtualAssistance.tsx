@@ -20,7 +20,7 @@ import {
   type DirectoryItem,
   type StaffItem,
 } from '../directory';
-import type { NestedParamList } from '../../../navigation/routes';
+import type { NestedParamList } from '../../routes';
 
 interface Directory {
   items: DirectoryItem[];

@@ -43,16 +43,9 @@ import { draftFigures, draftTotals, NO_DAY, type Day } from './documentDraft';
 import { useDocumentDraft } from './useDocumentDraft';
 import { saveDocumentEdit } from './documentEditDetail';
 import type { ScreenKind } from './screenKinds';
+import type { DocumentCreateParams } from '../documentRouteParams';
 
 type Values = Record<string, unknown>;
-
-export interface DocumentCreateParams {
-  type?: 'edit';
-  inv?: Values;
-  quo?: Values;
-  lineItem?: Values;
-  items?: Values[];
-}
 
 export interface DocumentCreateProps {
   navigation: FrameNavigation & {

@@ -10,18 +10,10 @@ import { lineColumn, type DocumentKind } from '../documentKinds';
 import { roundMoney } from '../documentTotals';
 import { InputRow, ReadRow, rowStyles } from './DocumentFormRows';
 import type { ScreenKind } from './screenKinds';
+import type { LineItemParams } from '../documentRouteParams';
 
 type Values = Record<string, unknown>;
 type Mode = 'CREATE' | 'VIEW' | 'EDIT';
-
-export interface LineItemParams {
-  mode?: 'CREATE' | 'VIEW';
-  inv_line?: Values;
-  invoice_Items?: Values[];
-  quote_line?: Values;
-  quote_Items?: Values[];
-  index?: number;
-}
 
 /** What the line screen hands back to its kind's create screen. */
 export interface HandedLines {

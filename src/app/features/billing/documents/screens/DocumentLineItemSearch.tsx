@@ -5,12 +5,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBase } from '../../../../components/AppBase';
 import { theme } from '../../../../core/theme';
-import type { NestedParamList } from '../../../../navigation/routes';
-
-export interface CatalogueEntry {
-  name: string;
-  price: number;
-}
+import type { NestedParamList } from '../../../routes';
+import type { CatalogueEntry } from '../documentRouteParams';
 
 const SAMPLE_CATALOGUE: readonly CatalogueEntry[] = [
   { name: 'Laptop', price: 15000 },

@@ -13,8 +13,9 @@ import { resetRetryOf } from '../../../../database/services/retryReset';
 import { TicketServiceImplement } from '../../../../database/services/ticketService';
 import { currentUserName } from '../../../../database/services/mappers/signedInUser';
 import { ExpenseServiceImplement } from '../services/expenseService';
-import { expenseStyles, type ExpenseRecord } from './ExpenseRows';
-import type { NestedParamList } from '../../../../navigation/routes';
+import { expenseStyles } from './ExpenseRows';
+import type { ExpenseRecord } from '../expenseRouteParams';
+import type { NestedParamList } from '../../../routes';
 
 function Bands({
   rows,

@@ -20,15 +20,8 @@ import { storeEditedClaim, storeNewClaim, type Draft } from '../services/expense
 import { ExpenseServiceImplement, type ExpenseRow } from '../services/expenseService';
 import { expenseStyles } from './ExpenseRows';
 import { SaveAction } from '../../../../components/SaveAction';
-import type { NestedParamList } from '../../../../navigation/routes';
-
-export interface ExpenseCreateParams {
-  type?: string;
-  exp?: ExpenseRow;
-  expLineItem?: Draft;
-  expCall?: Draft;
-  Items?: Draft[];
-}
+import type { NestedParamList } from '../../../routes';
+import type { ExpenseCreateParams } from '../expenseRouteParams';
 
 /** The stored calls and lines of a claim: by its server id once it has one, else by its number. */
 function storedParts(expense: ExpenseRow): { calls: Draft[]; lines: Draft[] } {

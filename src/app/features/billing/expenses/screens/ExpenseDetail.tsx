@@ -17,8 +17,9 @@ import { resetRetryOf } from '../../../../database/services/retryReset';
 import { getInvoiceDateFormat } from '../../documents/documentFormats';
 import { approveExpesne, getApproveExepenseDetails } from '../expenseActions';
 import { ExpenseServiceImplement, type ExpenseRow } from '../services/expenseService';
-import { ExpenseCallRow, ExpenseItemRow, expenseStyles, type ExpenseRecord } from './ExpenseRows';
-import type { NestedParamList } from '../../../../navigation/routes';
+import { ExpenseCallRow, ExpenseItemRow, expenseStyles } from './ExpenseRows';
+import type { ExpenseRecord } from '../expenseRouteParams';
+import type { NestedParamList } from '../../../routes';
 
 type Decision = 'Approved' | 'Rejected';
 

@@ -16,8 +16,9 @@ import { ExpenseServiceImplement } from '../services/expenseService';
 import type { LineFile } from './ExpenseAttachments';
 import type { FrameNavigation } from '../../../../components/AppBase';
 import { ExpenseItemForm, type ExpenseItemFormHandle } from './ExpenseItemForm';
-import { expenseStyles, type ExpenseRecord } from './ExpenseRows';
-import type { NestedParamList } from '../../../../navigation/routes';
+import { expenseStyles } from './ExpenseRows';
+import type { NestedParamList } from '../../../routes';
+import type { ExpenseItemViewKey, ExpenseRecord } from '../expenseRouteParams';
 
 type Line = Record<string, unknown>;
 
@@ -151,8 +152,6 @@ export function ExpenseAddItem({
     </ItemFrame>
   );
 }
-
-export type ExpenseItemViewKey = 'UPDATE' | 'VIEW' | 'ALL';
 
 function filesOf(line: Line, key: ExpenseItemViewKey): LineFile[] {
   if (key === 'ALL') return [];

@@ -20,10 +20,9 @@ import { UserServiceImplement } from '../../../../database/services/userService'
 import { Icon } from '../../../../platform/icons';
 import { AllExpenseViewSuccess, getAllExpenses, getApproveExpenses } from '../expenseActions';
 import { ExpenseServiceImplement } from '../services/expenseService';
-import { ExpenseRow, expenseStyles, type ExpenseRecord } from './ExpenseRows';
-import type { NestedParamList } from '../../../../navigation/routes';
-
-export type ExpenseView = 'View' | 'Approve' | 'ALL';
+import { ExpenseRow, expenseStyles } from './ExpenseRows';
+import type { NestedParamList } from '../../../routes';
+import type { ExpenseRecord, ExpenseView } from '../expenseRouteParams';
 
 const VIEW_LABEL: Record<ExpenseView, string> = {
   View: 'My Expense',

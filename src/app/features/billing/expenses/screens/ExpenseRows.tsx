@@ -7,8 +7,7 @@ import { convertTimeStampToMonth } from '../../../../core/dates';
 import { theme } from '../../../../core/theme';
 import { Icon } from '../../../../platform/icons';
 import { DOCUMENT_DATE_FORMAT, getInvoiceAmountDecimal } from '../../documents/documentFormats';
-
-export type ExpenseRecord = Record<string, any>;
+import type { ExpenseRecord } from '../expenseRouteParams';
 
 const RED = '#FF0000';
 

@@ -16,7 +16,7 @@ import { TextInput } from '../../../../components/TextInput';
 import { isEmpty } from '../../../../core/emptiness';
 import { theme } from '../../../../core/theme';
 import { isInvoicePaymentValid, readPaymentAmount } from '../../../../core/validation';
-import type { NestedParamList } from '../../../../navigation/routes';
+import type { NestedParamList } from '../../../routes';
 import { showAlert } from '../../../../platform/alerts';
 import { Icon } from '../../../../platform/icons';
 import { getInvoiceAmountDecimal, getInvoiceDateFormat } from '../../documents/documentFormats';

@@ -22,7 +22,7 @@ import {
 } from '../invoiceActions';
 import { payment_modes } from '../invoiceConstants';
 import { InvoiceServiceImplement as invoices } from '../services/invoiceService';
-import type { NestedParamList } from '../../../../navigation/routes';
+import type { NestedParamList } from '../../../routes';
 
 export const invoiceScreens: ScreenKind = {
   kind: invoiceKind,

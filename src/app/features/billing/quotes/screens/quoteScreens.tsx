@@ -21,7 +21,7 @@ import {
 } from '../quoteActions';
 import { status_modes } from '../quoteConstants';
 import { QuoteServiceImplement as quotes } from '../services/quoteService';
-import type { NestedParamList } from '../../../../navigation/routes';
+import type { NestedParamList } from '../../../routes';
 
 /**
  * The quote status picker's entries. "Sent to customer" is shown as the picker always wrote it,

@@ -22,7 +22,7 @@ import { callAssets, callParts, pastProblemResolution } from './partStatusData';
 import { missingAnswers } from './partStatusForm';
 import { PartStatusRows, type Chooser } from './PartStatusRows';
 import { partStatusState, startPartStatus, type Choosable, type Question } from './partStatusState';
-import type { DrawerParamList } from '../../../../navigation/routes';
+import type { DrawerParamList } from '../../../routes';
 import { Popup } from '../../../../components/Popup';
 
 /** One part's or asset's part-status report: a new one, or one already made. */

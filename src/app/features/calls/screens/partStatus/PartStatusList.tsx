@@ -10,7 +10,7 @@ import type { AssetRow } from '../../../../database/services/assetService';
 import type { PartRow } from '../../../../database/services/repositories/partRepository';
 import { Icon } from '../../../../platform/icons';
 import { callAssets, callParts, type CallKeys, type SparePartType } from './partStatusData';
-import type { DrawerParamList } from '../../../../navigation/routes';
+import type { DrawerParamList } from '../../../routes';
 
 type Row = (PartRow | AssetRow) & { id: number };
 

@@ -1,37 +1,42 @@
 // The names of every route of the signed-in navigator tree and the parameters their callers pass.
+// It stands with the features, whose screens it names and which navigate by it, below the
+// navigation that draws it and the landing page that opens routes of it.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AssetRow } from '../database/services/assetService';
 import type { PartRow } from '../database/services/repositories/partRepository';
-import type { DocumentViewName } from '../features/billing/documents/documentWords';
-import type { DocumentCreateParams } from '../features/billing/documents/screens/DocumentCreate';
-import type { LineItemParams } from '../features/billing/documents/screens/DocumentLineItem';
-import type { CatalogueEntry } from '../features/billing/documents/screens/DocumentLineItemSearch';
-import type { ListedInvoice } from '../features/billing/documents/screens/documentListRules';
-import type { ExpenseCreateParams } from '../features/billing/expenses/screens/ExpenseCreate';
-import type { ExpenseItemViewKey } from '../features/billing/expenses/screens/ExpenseItemScreens';
-import type { ExpenseView } from '../features/billing/expenses/screens/ExpenseList';
-import type { ExpenseRecord } from '../features/billing/expenses/screens/ExpenseRows';
-import type { PassedCustomer } from '../features/calls/newCall';
-import type { PartsTicket } from '../features/calls/newPart';
-import type { AttachmentListParams } from '../features/calls/services/attachmentOwners';
-import type { CallKeys, SparePartType } from '../features/calls/screens/partStatus/partStatusData';
-import type { PassedTicket } from '../features/calls/screens/TicketDetail';
-import type { UpdateStatusParams } from '../features/calls/screens/UpdateStatus';
-import type { LiveTask } from '../features/manager/liveActivity';
+import type { DocumentViewName } from './billing/documents/documentWords';
+import type {
+  CatalogueEntry,
+  DocumentCreateParams,
+  LineItemParams,
+} from './billing/documents/documentRouteParams';
+import type { ListedInvoice } from './billing/documents/screens/documentListRules';
+import type {
+  ExpenseCreateParams,
+  ExpenseItemViewKey,
+  ExpenseRecord,
+  ExpenseView,
+} from './billing/expenses/expenseRouteParams';
+import type { PassedCustomer } from './calls/newCall';
+import type { PartsTicket } from './calls/newPart';
+import type { AttachmentListParams } from './calls/services/attachmentOwners';
+import type { CallKeys, SparePartType } from './calls/screens/partStatus/partStatusData';
+import type { PassedTicket, UpdateStatusParams } from './calls/callRouteParams';
+import type { LiveTask } from './manager/liveActivity';
 import type {
   LiveActivity as LiveCallActivity,
   LiveAsset,
   LiveTicketDTO,
-} from '../features/manager/liveTicket';
-import type { ScheduledRow } from '../features/manager/schedule';
-import type { LivePartRoute } from '../features/manager/liveParts';
-import type { ApplyKind } from '../features/selfservice/leaveRules';
-import type { ExitMode } from '../features/selfservice/exitRules';
-import type { ExitDTO, TravelRequestDTO } from '../features/selfservice/hrApi';
-import type { TravelMode } from '../features/selfservice/travelRules';
-import type { LiveActivity, LiveTicket } from '../features/standalone/liveStages';
-import type { RyxActivityRow } from '../features/standalone/services/ryxService';
+} from './manager/liveTicket';
+import type { ScheduledRow } from './manager/schedule';
+import type { LivePartRoute } from './manager/liveParts';
+import type { ApplyKind } from './selfservice/leaveRules';
+import type { ExitMode } from './selfservice/exitRules';
+import type { ExitDTO, TravelRequestDTO } from './selfservice/hrApi';
+import type { TravelMode } from './selfservice/travelRules';
+import type { LiveActivity, LiveTicket } from './standalone/liveStages';
+import type { RyxActivityRow } from './standalone/services/ryxService';
 
 type Params = Record<string, unknown> | undefined;
 
