@@ -152,7 +152,7 @@ function* sendAndStore(push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator
   const { id } = row;
   const key = push.createKey?.(row);
   const digest = key === undefined ? undefined : digestOf(valuesOf(row));
-  const first = key === undefined ? undefined : noteCreateSent(key, digest!);
+  const noted = key === undefined ? undefined : noteCreateSent(key, digest!);
   let answer: unknown;
   let columns: Record<string, unknown>;
   try {
@@ -161,7 +161,9 @@ function* sendAndStore(push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator
     columns = (push.accepted ?? serverAnswer)(answer, row);
   } catch (failure) {
     // A refusal took nothing: the key's next send is a first one again.
-    if (key !== undefined && isAnswer(failure) && failure.status >= 300) forgetCreateSent(key);
+    if (key !== undefined && isAnswer(failure) && failure.status >= 300) {
+      forgetCreateSent(key, noted?.entry);
+    }
     log(`${push.name} ${id} not sent: ${failureText(failure)}`);
     const counts = push.countsFailures ?? true;
     if (typeof counts === 'function' ? !counts(failure) : !counts) return;
@@ -176,12 +178,15 @@ function* sendAndStore(push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator
     // A row deleted meanwhile stays deleted.
     const now = watch?.unchanged() ? row : stored(push.schema, id);
     if (!now) return;
-    if (key !== undefined) forgetCreateSent(key);
     // An edit made while the request was open has not reached the server, nor has one made
     // since the key first went out: the row keeps the server's id and stays dirty, so the next
     // run sends that edit.
-    const edited = editedSince(row, now) || first !== digest;
-    localDatabase.upsert(push.schema, { ...columns, ...(edited ? { isDirty: true } : {}), id });
+    const edited = (now !== row && editedSince(row, now)) || noted?.first !== digest;
+    // The answer's bookkeeping in one write.
+    localDatabase.write(() => {
+      if (key !== undefined) forgetCreateSent(key, noted?.entry);
+      localDatabase.upsert(push.schema, { ...columns, ...(edited ? { isDirty: true } : {}), id });
+    });
     if (push.relink) yield call(push.relink, row, answer);
   } catch (error) {
     logError(`${push.name} ${id} answer not stored: `, error);
@@ -190,7 +195,7 @@ function* sendAndStore(push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator
 
 function* tracked(key: string, push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator {
   try {
-    yield call(sendAndStore, push, row, watch);
+    yield* sendAndStore(push, row, watch);
   } finally {
     watch?.end();
     inFlight.delete(key);
@@ -264,7 +269,7 @@ export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaItera
       // Begun in the turn of the read, so every write after it counts.
       const watch = row && localDatabase.watchRow(push.schema, id);
       if (isDue(push as unknown as AnyQueue, row) && (push.ready?.(row as never) ?? true)) {
-        task = yield call(startSend, push as unknown as AnyQueue, row, false, watch);
+        task = yield* startSend(push as unknown as AnyQueue, row, false, watch);
         if (task) waiting.push(task);
         sent = true;
       } else {

@@ -14,33 +14,48 @@ export function digestOf(values: Record<string, unknown>): string {
 }
 
 const entryOf = (key: string) =>
-  localDatabase.objects(SentCreateTableSchema).filtered('clientKey == $0', key).first();
+  localDatabase
+    .objects(SentCreateTableSchema)
+    .filtered('clientKey == $0', key)
+    .unordered()
+    .pick(['id', 'digest'], 1)[0];
+
+/** A create noted as gone out: the digest its key first went out with, and its entry. */
+export interface NotedCreate {
+  first: string | undefined;
+  entry: number | undefined;
+}
+
+const NOT_NOTED: NotedCreate = { first: undefined, entry: undefined };
 
 /**
  * Notes a create about to go out under the key; gives the digest the key first went out with
- * (this one, for a first send). A failure to note gives undefined: nothing is known then.
+ * (this one, for a first send) and the entry that holds it. A failure to note gives neither:
+ * nothing is known then.
  */
-export function noteCreateSent(key: string, digest: string): string | undefined {
+export function noteCreateSent(key: string, digest: string): NotedCreate {
   try {
     const known = entryOf(key);
-    if (known?.digest) return known.digest;
-    localDatabase.create(SentCreateTableSchema, {
-      id: localDatabase.nextId(SentCreateTableSchema),
-      clientKey: key,
-      digest,
+    if (known?.digest) return { first: known.digest, entry: known.id };
+    return localDatabase.write(() => {
+      const id = localDatabase.nextId(SentCreateTableSchema);
+      localDatabase.create(SentCreateTableSchema, { id, clientKey: key, digest });
+      return { first: digest, entry: id };
     });
-    return digest;
   } catch (error) {
     logError('Create send not noted: ', error);
-    return undefined;
+    return NOT_NOTED;
   }
 }
 
-/** The create is answered: the server took it, or refused it, so the key starts afresh. */
-export function forgetCreateSent(key: string): void {
+/**
+ * The create is answered: the server took it, or refused it, so the key starts afresh. The
+ * entry the note gave is removed by its id (ids are never given twice); without it, by the key.
+ */
+export function forgetCreateSent(key: string, entry?: number): void {
   try {
-    const known = entryOf(key);
-    if (known) localDatabase.delete(SentCreateTableSchema, known);
+    const id = entry ?? entryOf(key)?.id;
+    if (id !== undefined) localDatabase.delete(SentCreateTableSchema, { id });
   } catch (error) {
     logError('Create send not forgotten: ', error);
   }

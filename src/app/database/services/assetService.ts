@@ -140,6 +140,10 @@ export const AssetServiceImplement = {
   getAllDirtyAsset: (): AssetRow[] | undefined =>
     caught('Dirty assets not read: ', undefined, () => repository.getAllDirtyAssets()),
 
+  /** Whether an asset waits to be sent; a failed read counts as none. */
+  hasDirtyAsset: (): boolean =>
+    caught('Dirty assets not read: ', false, () => repository.hasDirtyAssets()),
+
   /** Configurations by the version rule; a configuration written brings its roles along. */
   saveAssetTaskConfig(list: unknown, type: AssetTaskType): void {
     merge(

@@ -83,9 +83,8 @@ export const ticketQueue: PushQueue<typeof TicketTableSchema, CreatedRecord> = {
   name: 'ticket',
   schema: TicketTableSchema,
   pause: 'send',
-  // Newest first; a call whose new customer is not on the server yet waits for it.
-  dirtyRows: () =>
-    TicketServiceImplement.getAllTicketsByDirty().filter((ticket) => !!customerOfTicket(ticket)),
+  // Newest first; a call whose new customer is not on the server yet waits for it (`ready`).
+  dirtyRows: () => TicketServiceImplement.getAllTicketsByDirty(),
   ready(ticket) {
     if (hasServerId(ticket.serverId)) return false;
     const customer = customerOfTicket(ticket);

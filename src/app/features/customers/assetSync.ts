@@ -15,7 +15,7 @@ export const DIRTY_ASSET_COMPLETED = 'Dirty Asset Completed';
 export const NO_DIRTY_ASSET = 'No Dirty Asset';
 
 export function* pushAssets(): SagaIterator<string> {
-  if ((AssetServiceImplement.getAllDirtyAsset() ?? []).length === 0) return NO_DIRTY_ASSET;
+  if (!AssetServiceImplement.hasDirtyAsset()) return NO_DIRTY_ASSET;
   yield* pushDirty(assetQueue);
   return DIRTY_ASSET_COMPLETED;
 }

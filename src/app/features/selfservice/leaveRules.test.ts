@@ -363,13 +363,13 @@ describe('the leave list’s copy of a history answer', () => {
         .sorted('id')
         .toArray()
         .map((r: Record<string, any>) => [r.id, r.serverId, r.ulStatus]);
-    copyHistory([{ ...leaveRow(406), ulStatus: 'Approved' }, leaveRow(407)]);
-    copyHistory([]);
+    await copyHistory([{ ...leaveRow(406), ulStatus: 'Approved' }, leaveRow(407)]);
+    await copyHistory([]);
     expect(stored()).toEqual([
       [1, 406, 'Approved'],
       [2, 407, 'Pending'],
     ]);
-    copyHistory([{ ...leaveRow(407), ulStatus: 'Approved' }]);
+    await copyHistory([{ ...leaveRow(407), ulStatus: 'Approved' }]);
     expect(stored()).toEqual([
       [1, 406, 'Approved'],
       [2, 407, 'Approved'],

@@ -3,7 +3,8 @@
 // and dispatch what they give; nothing here reads the store.
 import { errorAlert } from '../../core/errorCodes';
 import { applyLeaveValid } from '../../core/validation';
-import { merge } from '../../database/services/merge';
+import { logError } from '../../core/log';
+import { mergeInChunksAsync } from '../../database/services/mergeInChunks';
 import { showAlert } from '../../platform/alerts';
 import { applyCompoffLeave, applyLeave } from './leaveActions';
 import { getInBetweenDays, getLeaveDate } from './leaveHelpers';
@@ -200,13 +201,27 @@ export function compoffCancelBody(row: Row): Row {
   };
 }
 
-/** A history answer copied into the user's leave table: seen rows keep their local id. */
-export function copyHistory(list: unknown): void {
-  merge(
-    list,
-    { find: userLeaves.getUserLeaveById, insert: userLeaves.save, update: userLeaves.updateLeave },
-    { policy: 'always', failure: { log: 'Leave list not stored: ' } },
-  );
+let copying: Promise<void> = Promise.resolve();
+
+/**
+ * A history answer copied into the user's leave table: seen rows keep their local id. A copy
+ * waits for the one before, so an older answer never lands over a newer one.
+ */
+export function copyHistory(list: unknown): Promise<void> {
+  copying = copying
+    .then(() =>
+      mergeInChunksAsync(
+        list,
+        {
+          find: userLeaves.getUserLeaveById,
+          insert: userLeaves.save,
+          update: userLeaves.updateLeave,
+        },
+        { policy: 'always', failure: { log: 'Leave list not stored: ' } },
+      ),
+    )
+    .catch((failure) => logError('Leave list not stored: ', failure));
+  return copying;
 }
 
 // ---- Approval lists ----

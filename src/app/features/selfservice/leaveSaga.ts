@@ -9,6 +9,7 @@ import { ActionTypes, Types, type Action } from '../../core/actionTypes';
 import { inDeviceZone } from '../../core/dates';
 import { request, runHandlers, type HandlerTable } from '../../core/store/request';
 import { merge, type MergeTarget } from '../../database/services/merge';
+import { mergeInChunks } from '../../database/services/mergeInChunks';
 import * as api from './leaveApi';
 import * as actions from './leaveActions';
 import { LeaveConfigServiceImplement as config } from './services/leaveConfigService';
@@ -43,8 +44,11 @@ const userCompoffs: Target = {
 };
 
 /** The listed records by server id: new ones inserted, stored ones overwritten under their local id. */
-function storeListed(list: unknown, target: Target, what: string): void {
-  merge(list, target, { policy: 'always', failure: { log: `${what} not stored: ` } });
+function* storeListed(list: unknown, target: Target, what: string): SagaIterator {
+  yield* mergeInChunks(list, target, {
+    policy: 'always',
+    failure: { log: `${what} not stored: ` },
+  });
 }
 
 /** The applied request, unless the row of its server id (`data.id`) is stored already. */

@@ -78,6 +78,7 @@ export const AssetRepository = {
   getAllAsset: (): AssetRow[] => assets.rows().sorted('vbCreateTime', true).toArray(),
   updateAsset: assets.upsert,
   getAllDirtyAssets: (): AssetRow[] => assets.list({ isDirty: true }),
+  hasDirtyAssets: (): boolean => assets.exists({ isDirty: true }),
 
   // vd_asset_Task_Config
   saveAssetTaskConfig: (record: object, type: AssetTaskType): number =>
