@@ -17,12 +17,29 @@ export function textHash(text: string, seed = 0): string {
 
 /** The value as one text, keys sorted at every depth, so equal values give equal texts. */
 export function stableText(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(stableText).join(',')}]`;
-  if (value !== null && typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>)
-      .filter(([, v]) => v !== undefined && typeof v !== 'function')
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${stableText(v)}`).join(',')}}`;
+  // Rows are wide and digested at every send: plain values are written without a second look.
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      if (value === null) return 'null';
+      if (Array.isArray(value)) return `[${value.map(stableText).join(',')}]`;
+      return objectText(value as Record<string, unknown>);
+    default:
+      return JSON.stringify(value) ?? 'null';
   }
-  return JSON.stringify(value) ?? 'null';
+}
+
+function objectText(value: Record<string, unknown>): string {
+  let text = '';
+  for (const key of Object.keys(value).sort()) {
+    const item = value[key];
+    if (item === undefined || typeof item === 'function') continue;
+    text += `${text === '' ? '' : ','}${JSON.stringify(key)}:${stableText(item)}`;
+  }
+  return `{${text}}`;
 }

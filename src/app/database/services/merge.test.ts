@@ -10,6 +10,12 @@ const target = {
   insert: (item: object) => definitions.insert(item),
   update: definitions.upsert,
 };
+/** The same target reading the stored rows of a list ahead, in one read. */
+const readingAhead = { ...target, storedAmong: definitions.byServerIds };
+const LOOKUPS = [
+  ['one by one', target],
+  ['read ahead', readingAhead],
+] as const;
 
 let db: ObjectDatabase;
 let logged: string[];
@@ -46,20 +52,24 @@ const MODES: [string, FailureMode][] = [
 
 const cases = (Object.keys(OUTCOMES) as MergePolicy[]).flatMap((policy) =>
   (['absent', 'older', 'equal', 'newer'] as Stored[]).flatMap((stored) =>
-    MODES.map(([mode, failure]) => ({
-      policy,
-      stored,
-      mode,
-      failure,
-      outcome: OUTCOMES[policy][stored],
-    })),
+    MODES.flatMap(([mode, failure]) =>
+      LOOKUPS.map(([lookup, merged]) => ({
+        policy,
+        stored,
+        mode,
+        failure,
+        lookup,
+        merged,
+        outcome: OUTCOMES[policy][stored],
+      })),
+    ),
   ),
 );
 
 describe('merging a download', () => {
   it.each(cases)(
-    '$policy, stored copy $stored, failure $mode: the item is $outcome',
-    ({ policy, stored, failure, outcome }) => {
+    '$policy, stored copy $stored, failure $mode, looked up $lookup: the item is $outcome',
+    ({ policy, stored, failure, merged, outcome }) => {
       // Another row first, so the stored copy's local id differs from its server id.
       definitions.insert({ id: 99, occName: 'Other', version: 1 });
       if (stored !== 'absent') {
@@ -72,7 +82,7 @@ describe('merging a download', () => {
         { id: 8000, occName: 'After', version: 1 },
       ];
 
-      const run = () => merge(download, target, { policy, failure });
+      const run = () => merge(download, merged, { policy, failure });
       if ('rethrow' in failure)
         expect(run).toThrow(/^Customer A downloaded record has no usable id/);
       else run();
@@ -118,6 +128,61 @@ describe('merging a download', () => {
       { policy: 'newer', failure: { rethrow: '' } },
     );
     expect(written).toEqual([6]);
+  });
+});
+
+describe('reading the stored rows of a list ahead', () => {
+  const load = (...ids: number[]) =>
+    db.write(() => ids.forEach((serverId, i) => definitions.insertAt(i + 1, { serverId })));
+
+  it.each([
+    {
+      case: 'a server id listed twice is stored once, with its later entry',
+      stored: [],
+      list: [
+        { id: 10, occName: 'First' },
+        { id: 11, occName: 'Other' },
+        { id: 10, occName: 'Second' },
+      ],
+      expected: [
+        [1, 10, 'Second'],
+        [2, 11, 'Other'],
+      ],
+    },
+    {
+      case: 'of two stored rows of one server id, the lowest local id is overwritten',
+      stored: [12, 12],
+      list: [{ id: 12, occName: 'New' }],
+      expected: [
+        [1, 12, 'New'],
+        [2, 12, null],
+      ],
+    },
+    {
+      case: 'a list spanning many stored rows it does not name is looked up one by one',
+      stored: [100, ...Array.from({ length: 10 }, (_, i) => 101 + i), 200],
+      list: [
+        { id: 100, occName: 'Low' },
+        { id: 200, occName: 'High' },
+        { id: 300, occName: 'New' },
+      ],
+      expected: [
+        [1, 100, 'Low'],
+        ...Array.from({ length: 10 }, (_, i) => [i + 2, 101 + i, null]),
+        [12, 200, 'High'],
+        [13, 300, 'New'],
+      ],
+    },
+  ])('$case', ({ stored, list, expected }) => {
+    load(...stored);
+    db.write(() => merge(list, readingAhead, { policy: 'always', failure: { rethrow: '' } }));
+    expect(
+      db
+        .objects(CustomerLabelTableSchema)
+        .sorted('id')
+        .toArray()
+        .map((row) => [row.id, row.serverId, row.occName]),
+    ).toEqual(expected);
   });
 });
 

@@ -23,6 +23,11 @@ export type FailureMode = { log: string } | { rethrow: string };
 export interface MergeTarget<Row extends { id: number }> {
   /** The stored row of a server id. */
   find(serverId: number): Row | undefined;
+  /**
+   * The stored rows of many server ids in one read, as `find` gives them, for a long list;
+   * undefined (or absent) to look each one up.
+   */
+  storedAmong?(serverIds: readonly number[]): ReadonlyMap<number, Row> | undefined;
   insert(item: DownloadedItem): void;
   /** Writes an overwrite (insert-or-update by its local id); not needed for `new-only`. */
   update?(row: Record<string, unknown> & { id: number }): void;
@@ -109,19 +114,46 @@ function readableNumbers(
   return checked ?? item;
 }
 
+/** The stored rows read ahead for a list, and the server ids written since, which they miss. */
+interface ReadAhead<Row> {
+  rows: ReadonlyMap<number, Row>;
+  written: Set<number>;
+}
+
+const givenId = (item: DownloadedItem, target: MergeTarget<{ id: number }>): unknown =>
+  target.key ? target.key(item) : item.id;
+
+function readAhead<Row extends { id: number }>(
+  items: readonly unknown[],
+  target: MergeTarget<Row>,
+): ReadAhead<Row> | undefined {
+  if (!target.storedAmong) return undefined;
+  const serverIds = items.flatMap((item) => {
+    const given = isItem(item) ? givenId(item, target) : undefined;
+    return hasServerId(given) ? [integerId(given)!] : [];
+  });
+  const rows = caught('Stored rows not read ahead: ', undefined, () =>
+    target.storedAmong?.(serverIds),
+  );
+  return rows && { rows, written: new Set() };
+}
+
 function mergeItem<Row extends { id: number }>(
   downloaded: DownloadedItem,
   target: MergeTarget<Row>,
   policy: MergePolicy,
+  ahead: ReadAhead<Row> | undefined,
 ): void {
-  const given = target.key ? target.key(downloaded) : downloaded.id;
+  const given = givenId(downloaded, target);
   // Without a positive whole-number id the record could never be found again, or would be
   // taken for another one.
   if (!hasServerId(given))
     throw new Error(`A downloaded record has no usable id (${String(given)})`);
   const serverId = integerId(given)!;
   const item = readableNumbers(received(downloaded), target.table, serverId);
-  const stored = target.find(serverId);
+  const stored =
+    ahead && !ahead.written.has(serverId) ? ahead.rows.get(serverId) : target.find(serverId);
+  ahead?.written.add(serverId);
   if (!stored) {
     target.insert(item);
   } else if (target.update && overwrites(item, stored, target, policy)) {
@@ -141,17 +173,18 @@ export function merge<Row extends { id: number }>(
   rule: MergeRule,
 ): void {
   if (!Array.isArray(items)) return;
+  const ahead = readAhead(items, target);
   for (const item of items) {
     if (!isItem(item)) continue;
     if ('rethrow' in rule.failure) {
       try {
-        mergeItem(item, target, rule.policy);
+        mergeItem(item, target, rule.policy, ahead);
       } catch (error) {
         throw prefixed(rule.failure.rethrow, error);
       }
     } else {
       // Logged and passed over, unless the caller stores all or nothing.
-      caught(rule.failure.log, undefined, () => mergeItem(item, target, rule.policy));
+      caught(rule.failure.log, undefined, () => mergeItem(item, target, rule.policy, ahead));
     }
   }
 }

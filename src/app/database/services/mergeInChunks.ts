@@ -10,7 +10,7 @@ import { localDatabase } from '../localDatabase';
 import { merge, type MergeRule, type MergeTarget } from './merge';
 
 /** Items stored in one transaction before the thread is given back. */
-export const MERGE_CHUNK = 500;
+export const MERGE_CHUNK = 1000;
 
 /** Only a rule that passes a failed item over: a chunk cannot undo the chunks before it. */
 export type ChunkRule = MergeRule & { failure: { log: string } };

@@ -139,6 +139,26 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
       where({ serverId } as Match<S>).first(),
 
     /**
+     * The stored rows of these server ids in one read, each the one `byServerId` gives; undefined
+     * when the range they span holds many more stored rows than asked for, where a look-up each
+     * reads less.
+     */
+    byServerIds(serverIds: readonly number[]): Map<number, RowOf<S>> | undefined {
+      const found = new Map<number, RowOf<S>>();
+      if (serverIds.length === 0) return found;
+      const low = Math.min(...serverIds);
+      const high = Math.max(...serverIds);
+      const span = rows().filtered('serverId >= $0 AND serverId <= $1', low, high);
+      if (span.count() > 2 * serverIds.length) return undefined;
+      const wanted = new Set(serverIds);
+      for (const row of span.sorted('id').toArray()) {
+        const serverId = (row as { serverId?: unknown }).serverId as number;
+        if (wanted.has(serverId) && !found.has(serverId)) found.set(serverId, row);
+      }
+      return found;
+    },
+
+    /**
      * Only the ids, version and dirty mark of the row of a server id: the synchronisation looks
      * up every record it receives, and a whole wide row costs many times these few columns.
      */

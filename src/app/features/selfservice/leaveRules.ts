@@ -214,6 +214,7 @@ export function copyHistory(list: unknown): Promise<void> {
         list,
         {
           find: userLeaves.getUserLeaveById,
+          storedAmong: userLeaves.getUserLeavesByServerIds,
           insert: userLeaves.save,
           update: userLeaves.updateLeave,
         },

@@ -29,16 +29,19 @@ const currentYear = (): number => inDeviceZone(Date.now()).year();
 
 const userLeaves: Target = {
   find: leaves.getUserLeaveById,
+  storedAmong: leaves.getUserLeavesByServerIds,
   insert: leaves.save,
   update: leaves.updateLeave,
 };
 const leaveHistory: Target = {
   find: leaves.getHistoryLeaveById,
+  storedAmong: leaves.getHistoryLeavesByServerIds,
   insert: leaves.saveHistoryLeave,
   update: leaves.updateHistoryLeave,
 };
 const userCompoffs: Target = {
   find: compoffs.getUserCompoffLeaveById,
+  storedAmong: compoffs.getUserCompoffLeavesByServerIds,
   insert: compoffs.save,
   update: compoffs.updateCompoffLeave,
 };

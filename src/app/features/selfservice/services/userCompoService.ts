@@ -7,6 +7,7 @@ import { UserCompoffLeavesRepository as repository } from './userCompoffLeavesRe
 export const UserCompoServiceImplement = {
   save: orLog('Comp-off request not saved: ', undefined, repository.save),
   getUserCompoffLeaveById: repository.getUserCompoffLeaveById,
+  getUserCompoffLeavesByServerIds: repository.getUserCompoffLeavesByServerIds,
   updateCompoffLeave: repository.updateCompoffLeave,
   getAllCompoffLeaves: () => repository.getAllUserCompoffLeaves(),
 };

@@ -14,6 +14,7 @@ const read = 'Comp-off requests not read: ';
 export const UserCompoffLeavesRepository = {
   save: (record: object): number => compoffs.insert(record),
   getUserCompoffLeaveById: orLog(read, undefined, compoffs.byServerId),
+  getUserCompoffLeavesByServerIds: orLog(read, undefined, compoffs.byServerIds),
   updateCompoffLeave: orLog('Comp-off request not written: ', undefined, compoffs.upsert),
   getAllUserCompoffLeaves: orLog(read, undefined, (): CompoffLeaveRow[] =>
     compoffs.rows().sorted('id').toArray(),

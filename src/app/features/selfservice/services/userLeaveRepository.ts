@@ -22,6 +22,7 @@ const written = 'Leave request not written: ';
 export const UserLeaveRepository = {
   save: (record: object): number => leaves.insert(record),
   getUserLeaveById: orLog(read, undefined, leaves.byServerId),
+  getUserLeavesByServerIds: orLog(read, undefined, leaves.byServerIds),
   updateLeave: orLog(written, undefined, leaves.upsert),
   getAllUserLeaves: orLog(read, undefined, (): UserLeaveRow[] =>
     leaves.rows().sorted('id').toArray(),
@@ -31,6 +32,7 @@ export const UserLeaveRepository = {
   ),
   saveHistoryLeave: (record: object): number => history.insert(record),
   getHistoryLeaveById: orLog(read, undefined, history.byServerId),
+  getHistoryLeavesByServerIds: orLog(read, undefined, history.byServerIds),
   updateLeaveHistory: orLog(written, undefined, history.upsert),
   getAllHistoryLeaves: orLog(read, undefined, (): UserLeaveHistoryRow[] =>
     history.rows().sorted('id').toArray(),
