@@ -8,6 +8,7 @@ import { AppBase, type FrameNavigation } from '../components/AppBase';
 import { Button } from '../components/Button';
 import { Loading } from '../components/Loading';
 import { theme } from '../core/theme';
+import { lazyModule } from '../platform/lazyModule';
 import type { Screen } from './featureIndex';
 
 export const SCREEN_NOT_LOADED = 'This screen could not be loaded. Connect and try again.';
@@ -20,31 +21,20 @@ type ScreenModule = Record<string, unknown>;
  * drawn; a failed load is asked for again by the screen's "Retry".
  */
 export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
-  let loading: Promise<M> | null = null;
-  let loaded: M | null = null;
-  const fetchModule = (): Promise<M> => {
-    loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const screens = lazyModule(load);
   const made = new Map<string, Screen>();
 
   return function screen(name: Extract<keyof M, string>): Screen {
     const known = made.get(name);
     if (known) return known;
     function LazyScreen(props: { navigation?: FrameNavigation; [prop: string]: unknown }) {
-      const [module, setModule] = useState<M | null>(loaded);
+      const [module, setModule] = useState<M | null>(screens.loaded);
       const [failed, setFailed] = useState(false);
       const [attempt, setAttempt] = useState(0);
       useEffect(() => {
         if (module) return;
         let live = true;
-        fetchModule().then(
+        screens.fetch().then(
           (done) => live && setModule(done),
           () => live && setFailed(true),
         );

@@ -1,4 +1,4 @@
-// Facts about the phone: identity, Android level, names and versions.
+// Facts about the phone: identity, Android level and the app's version.
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
@@ -12,14 +12,6 @@ export function androidApiLevel(): number | null {
   return Device.platformApiLevel;
 }
 
-export function deviceName(): string | null {
-  return Device.deviceName ?? Device.modelName;
-}
-
 export function appVersion(): string | null {
   return Application.nativeApplicationVersion;
-}
-
-export function systemVersion(): string | null {
-  return Device.osVersion;
 }

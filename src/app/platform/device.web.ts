@@ -1,6 +1,5 @@
 // A browser has no device identity: a random id is made once and kept in local storage.
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 const ID_KEY = 'vandro.deviceId';
 
@@ -27,15 +26,7 @@ export function androidApiLevel(): number | null {
   return null;
 }
 
-export function deviceName(): string | null {
-  return Device.modelName ?? Device.osName;
-}
-
 /** The version of the app's own build (there is no installed package in a browser). */
 export function appVersion(): string | null {
   return Constants.expoConfig?.version ?? null;
-}
-
-export function systemVersion(): string | null {
-  return Device.osVersion;
 }

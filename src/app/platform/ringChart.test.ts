@@ -1,4 +1,4 @@
-import { drawnStretches } from './ringChart';
+import { drawnStretches } from './ringDrawing';
 
 describe('drawnStretches', () => {
   it.each([

@@ -1,104 +1,13 @@
 // A ring chart: each value a stretch of the ring in its colour, clockwise from the top, drawn
-// out from the top over its opening animation.
-import { useEffect, useState } from 'react';
-import { Easing, useAnimatedReaction, useSharedValue, withTiming } from 'react-native-reanimated';
-import Svg, { Circle } from 'react-native-svg';
-import { scheduleOnRN } from 'react-native-worklets';
+// out from the top over its opening animation. Its drawing code comes with the SVG views, when
+// first drawn, and its animation with it.
+import type { RingChartProps } from './ringDrawing';
+import { lazyView } from './lazyView';
 
-export interface RingChartProps {
-  /** Sizes of the stretches; none below zero. */
-  values: readonly number[];
-  colors: readonly string[];
-  size: number;
-  /** Drawn when every value is zero, so an empty ring still shows. */
-  emptyColor: string;
-  /** How long the ring takes to draw itself when it first shows; 0 draws it whole at once. */
-  openingMs?: number;
-  testID?: string;
-}
+export type { RingChartProps };
 
-export interface Stretch {
-  /** Where the stretch starts along the ring, and how much of it is drawn. */
-  start: number;
-  length: number;
-}
-
-/**
- * The stretches of a ring `around` long, of which the share `drawn` (0 to 1) is drawn from the
- * start: a stretch past the drawn part has length 0, the one it ends in is cut there.
- */
-export function drawnStretches(
-  values: readonly number[],
-  around: number,
-  drawn: number,
-): Stretch[] {
-  const sum = values.reduce((a, b) => a + b, 0);
-  if (sum <= 0) return [];
-  const end = Math.min(Math.max(drawn, 0), 1) * around;
-  let start = 0;
-  return values.map((value) => {
-    const full = (value / sum) * around;
-    const stretch = { start, length: Math.min(full, Math.max(0, end - start)) };
-    start += full;
-    return stretch;
-  });
-}
-
-/** The share of the opening animation done, from 0 to 1 over `ms`. */
-function useOpening(ms: number): number {
-  const progress = useSharedValue(ms > 0 ? 0 : 1);
-  const [drawn, setDrawn] = useState(ms > 0 ? 0 : 1);
-  useEffect(() => {
-    if (ms > 0) progress.value = withTiming(1, { duration: ms, easing: Easing.out(Easing.cubic) });
-  }, [ms, progress]);
-  useAnimatedReaction(
-    () => progress.value,
-    (now, before) => {
-      if (now !== before) scheduleOnRN(setDrawn, now);
-    },
-  );
-  return drawn;
-}
-
-export function RingChart({
-  values,
-  colors,
-  size,
-  emptyColor,
-  openingMs = 0,
-  testID,
-}: RingChartProps) {
-  const drawn = useOpening(openingMs);
-  const width = size / 4;
-  const radius = (size - width) / 2;
-  const around = 2 * Math.PI * radius;
-  return (
-    <Svg width={size} height={size} testID={testID}>
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        stroke={emptyColor}
-        strokeWidth={width}
-        fill="none"
-      />
-      {drawnStretches(values, around, drawn).map((stretch, index) =>
-        stretch.length > 0 ? (
-          <Circle
-            key={index}
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={colors[index % colors.length]}
-            strokeWidth={width}
-            fill="none"
-            strokeDasharray={`${stretch.length} ${around - stretch.length}`}
-            strokeDashoffset={-stretch.start}
-            rotation={-90}
-            origin={`${size / 2}, ${size / 2}`}
-          />
-        ) : null,
-      )}
-    </Svg>
-  );
-}
+export const RingChart = lazyView<RingChartProps>('Ring chart', () =>
+  Promise.all([import('./drawings'), import('./ringOpening')]).then(([drawings, opening]) =>
+    drawings.ringChartWith(opening.useOpening),
+  ),
+);

@@ -15,8 +15,6 @@ jest.mock('../platform/device', () => ({
   androidApiLevel: jest.fn(() => 33),
   uniqueId: jest.fn(() => 'android-id-7'),
   appVersion: jest.fn(() => '3.2.1'),
-  deviceName: jest.fn(() => 'phone'),
-  systemVersion: jest.fn(() => '14'),
 }));
 
 const secrets: Map<string, string> = jest.requireMock('../platform/secureStore').storedSecrets;

@@ -283,6 +283,35 @@ describe('the push queue', () => {
     expect(row(1)).toMatchObject({ serverId: 9001, isDirty: dirtyAfter });
   });
 
+  it.each([
+    ['hands what it linked to the sends that follow', false],
+    ['fails alone: its own writes are undone, the answer stays and nothing follows', true],
+  ])('re-points the children in the write of the answer, and %s', async (_case, fails) => {
+    dirty(1);
+    dirty(2);
+    // The row holds its server id when its children are re-pointed, in the same write.
+    const seen: unknown[] = [];
+    const linking: PushQueue<typeof CustomerTableSchema> = {
+      ...queue(),
+      dirtyRows: () => [row(1)!],
+      link: (parent, answer: { id: number }) => {
+        seen.push(row(parent.id)?.serverId);
+        db.upsert(CustomerTableSchema, { id: 2, vc_parent_customer_fk: answer.id });
+        if (fails) throw new Error('Child not re-pointed');
+        return [2];
+      },
+      relink: (_parent, _answer, linked: number[]) => {
+        relinked.push({ id: 1, answerId: linked, storedServerId: row(2)?.vc_parent_customer_fk });
+      },
+    };
+    push(linking);
+    await stepTime(SEND_SPACING_MS);
+    expect(seen).toEqual([9001]);
+    expect(row(1)).toMatchObject({ serverId: 9001, isDirty: false });
+    expect(row(2)?.vc_parent_customer_fk).toBe(fails ? null : 9001);
+    expect(relinked).toEqual(fails ? [] : [{ id: 1, answerId: [2], storedServerId: 9001 }]);
+  });
+
   it('stores nothing for a row deleted while its request was open', async () => {
     dirty(1);
     whileOpen = (sent) => db.delete(CustomerTableSchema, [{ id: sent.id }]);

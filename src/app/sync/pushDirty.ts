@@ -21,7 +21,7 @@ import { pauseAfterSend, type PauseName } from './syncPauses';
 /** A row that failed this often is left for the user's retry reset. */
 export const MAX_SEND_ATTEMPTS = 5;
 
-export interface PushQueue<S extends TableSchema, Answer = any> {
+export interface PushQueue<S extends TableSchema, Answer = any, Linked = any> {
   /** For the log. */
   name: string;
   schema: S;
@@ -59,8 +59,13 @@ export interface PushQueue<S extends TableSchema, Answer = any> {
    * and the row is clean. Throw to treat an answer as a failure.
    */
   accepted?: (answer: Answer, row: RowOf<S>) => Record<string, unknown>;
-  /** Re-points the row's children to the server's record (and sends them), once accepted. */
-  relink?: (row: RowOf<S>, answer: Answer) => unknown;
+  /**
+   * Re-points the row's children to the server's record, in the write that stores the answer;
+   * gives what `relink` needs of them. A failure undoes only its own changes and skips `relink`.
+   */
+  link?: (row: RowOf<S>, answer: Answer) => Linked;
+  /** Sends what the stored answer made ready (`linked`: what `link` gave). */
+  relink?: (row: RowOf<S>, answer: Answer, linked: Linked) => unknown;
 }
 
 type Row = RowOf<TableSchema> & { id: number };
@@ -144,6 +149,16 @@ function writeFailure(push: AnyQueue, id: number, failure: unknown): void {
   });
 }
 
+/** The queue's `link`, undone alone when it fails: the stored answer stays. */
+function linkChildren(push: AnyQueue, row: Row, answer: unknown): { value: unknown } | null {
+  try {
+    return { value: localDatabase.write(() => push.link!(row, answer)) };
+  } catch (error) {
+    logError(`${push.name} ${row.id} children not re-pointed: `, error);
+    return null;
+  }
+}
+
 /**
  * `watch` follows the row from when the queue read it: while it holds, the row is stored as it
  * was sent and is not read again.
@@ -182,12 +197,13 @@ function* sendAndStore(push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator
     // since the key first went out: the row keeps the server's id and stays dirty, so the next
     // run sends that edit.
     const edited = (now !== row && editedSince(row, now)) || noted?.first !== digest;
-    // The answer's bookkeeping in one write.
-    localDatabase.write(() => {
+    // The answer in one write: the key's note, the row and its children's links.
+    const linked = localDatabase.write(() => {
       if (key !== undefined) forgetCreateSent(key, noted?.entry);
       localDatabase.upsert(push.schema, { ...columns, ...(edited ? { isDirty: true } : {}), id });
+      return push.link ? linkChildren(push, row, answer) : { value: undefined };
     });
-    if (push.relink) yield call(push.relink, row, answer);
+    if (push.relink && linked) yield call(push.relink, row, answer, linked.value);
   } catch (error) {
     logError(`${push.name} ${id} answer not stored: `, error);
   }

@@ -64,15 +64,17 @@ export function ticketBody(
   };
 }
 
-function* relinkTicket(ticket: TicketRow, answer: CreatedRecord): SagaIterator {
+function linkTicket(ticket: TicketRow, answer: CreatedRecord): void {
+  if (isEmpty(ticket.vt_ticket_no)) return;
   const ticketId = integerId(answer.id)!;
-  if (!isEmpty(ticket.vt_ticket_no)) {
-    TicketChildRepository.linkToTicket(ticket.vt_ticket_no, ticketId);
-    // Written on the rows too, so a failed send below is retried under the ticket's id.
-    TicketActivityServiceImplement.linkToTicket(ticket.vt_ticket_no, ticketId);
-    yield* pushDirty(activityQueue(ticket.vt_ticket_no));
-  }
-  yield put(getTicketDetailById({ id: ticketId }));
+  TicketChildRepository.linkToTicket(ticket.vt_ticket_no, ticketId);
+  // Written on the rows too, so a failed send below is retried under the ticket's id.
+  TicketActivityServiceImplement.linkToTicket(ticket.vt_ticket_no, ticketId);
+}
+
+function* relinkTicket(ticket: TicketRow, answer: CreatedRecord): SagaIterator {
+  if (!isEmpty(ticket.vt_ticket_no)) yield* pushDirty(activityQueue(ticket.vt_ticket_no));
+  yield put(getTicketDetailById({ id: integerId(answer.id)! }));
 }
 
 // The customer found when a ticket row was weighed, for its request, which follows in the same
@@ -99,6 +101,7 @@ export const ticketQueue: PushQueue<typeof TicketTableSchema, CreatedRecord> = {
       return Promise.reject(new Error('The customer of the call is not on the server yet'));
     return TicketApi.createTicket(body);
   },
+  link: linkTicket,
   relink: relinkTicket,
 };
 
@@ -117,7 +120,7 @@ export function partEditBody(part: PartRow): Record<string, unknown> {
   return { ...body, ticketId: asText(body.ticketId), bpId: asText(body.bpId) };
 }
 
-function* relinkPart(part: PartRow, answer: CreatedRecord): SagaIterator {
+function linkPart(part: PartRow, answer: CreatedRecord): void {
   if (hasServerId(part.serverId) || isEmpty(part.randomNumber)) return;
   // The part's files go out with a later "LINE_ITEM" pass or the attachment list's re-send.
   TicketChildRepository.linkFiles('LINE_ITEM', part.randomNumber, {
@@ -147,7 +150,7 @@ export const partQueue: PushQueue<typeof PartTableSchema, CreatedRecord> = {
       ticketId: integerId(part.ticketId) ?? 0,
     };
   },
-  relink: relinkPart,
+  link: linkPart,
 };
 
 // ----- status changes
@@ -158,13 +161,21 @@ export function activityBody(activity: TicketActivityRow): Record<string, unknow
   return { ...body, taskId: asText(body.taskId) };
 }
 
-function* relinkActivity(activity: TicketActivityRow, answer: CreatedRecord): SagaIterator {
-  if (isEmpty(activity.randomNumber)) return;
+/** The change's files get its server id; gives their ids. */
+function linkActivity(activity: TicketActivityRow, answer: CreatedRecord): number[] {
+  if (isEmpty(activity.randomNumber)) return [];
   const owners = { taskId: integerId(answer.id)!, ticketId: integerId(activity.ticketId) ?? 0 };
-  const linked = [
+  return [
     ...TicketChildRepository.linkFiles('STATUS', activity.randomNumber, owners),
     ...TicketChildRepository.linkFiles('ATTRIBUTE', activity.randomNumber, owners),
   ];
+}
+
+function* relinkActivity(
+  _activity: TicketActivityRow,
+  _answer: CreatedRecord,
+  linked: number[],
+): SagaIterator {
   if (linked.length > 0) yield* pushDirty(fileQueue(linked));
 }
 
@@ -174,7 +185,7 @@ function* relinkActivity(activity: TicketActivityRow, answer: CreatedRecord): Sa
  */
 export function activityQueue(
   ticketNo?: unknown,
-): PushQueue<typeof TicketActivityTableSchema, CreatedRecord> {
+): PushQueue<typeof TicketActivityTableSchema, CreatedRecord, number[]> {
   return {
     name: 'ticket activity',
     schema: TicketActivityTableSchema,
@@ -197,6 +208,7 @@ export function activityQueue(
         updateTime: integerId(answer.timestamp) ?? Date.now(),
       };
     },
+    link: linkActivity,
     relink: relinkActivity,
   };
 }

@@ -48,14 +48,24 @@ export const pictureQueue: PushQueue<typeof AttachmentTableSchema, { id?: unknow
   request: (file) => CustomerApi.uploadCustomerImage(file.customerId, pictureMedia(file), file.id),
 };
 
-function* relinkCustomer(customer: CustomerRow, answer: { id?: unknown }): SagaIterator {
-  if (hasServerId(customer.serverId)) return;
+/** A new customer's picture gets its server id; gives the picture's id. */
+function linkCustomer(customer: CustomerRow, answer: { id?: unknown }): number | undefined {
+  if (hasServerId(customer.serverId)) return undefined;
   const name = pictureName(customer.vc_img_url);
-  if (!name) return;
+  if (!name) return undefined;
   const file = AttachmentServiceImplement.getAttachmentByTypeAndName(name, 'CUSTOMER');
-  if (!file) return;
+  if (!file) return undefined;
   AttachmentServiceImplement.update({ id: file.id, customerId: integerId(answer.id) });
-  const linked = AttachmentServiceImplement.getAttachmentByPrimaryKey(file.id);
+  return file.id;
+}
+
+function* relinkCustomer(
+  _customer: CustomerRow,
+  _answer: { id?: unknown },
+  picture: number | undefined,
+): SagaIterator {
+  if (picture === undefined) return;
+  const linked = AttachmentServiceImplement.getAttachmentByPrimaryKey(picture);
   if (linked) yield* sendRow(pictureQueue, linked);
 }
 
@@ -68,7 +78,11 @@ export function customerEditBody(customer: CustomerRow): Record<string, unknown>
 }
 
 /** New customers go out as the stored row itself; changed ones as the edit record. */
-export const customerQueue: PushQueue<typeof CustomerTableSchema, { id?: unknown }> = {
+export const customerQueue: PushQueue<
+  typeof CustomerTableSchema,
+  { id?: unknown },
+  number | undefined
+> = {
   name: 'customer',
   schema: CustomerTableSchema,
   pause: 'send',
@@ -85,6 +99,7 @@ export const customerQueue: PushQueue<typeof CustomerTableSchema, { id?: unknown
       throw new Error('The server accepted the customer but gave no id');
     return { serverId: integerId(answer.id), isDirty: false, retryCount: 0 };
   },
+  link: linkCustomer,
   relink: relinkCustomer,
 };
 
