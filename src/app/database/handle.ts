@@ -4,6 +4,11 @@
 import type { ObjectDatabase } from './engine/database';
 
 let current: ObjectDatabase | null = null;
+/**
+ * The methods of the open database bound to it, by the function found: a repository calls them
+ * thousands of times in a download. A method replaced on the database is bound anew.
+ */
+let bound = new WeakMap<object, unknown>();
 
 /**
  * The shared handle. Before the database is open its `path` is empty and every other use
@@ -16,7 +21,13 @@ export const localDatabase: ObjectDatabase = new Proxy({} as ObjectDatabase, {
       throw new Error('The local database is not open');
     }
     const value: unknown = Reflect.get(current, property, current);
-    return typeof value === 'function' ? value.bind(current) : value;
+    if (typeof value !== 'function') return value;
+    let method = bound.get(value);
+    if (method === undefined) {
+      method = value.bind(current);
+      bound.set(value, method);
+    }
+    return method;
   },
 });
 
@@ -27,6 +38,9 @@ export function isOpen(): boolean {
 /** Points the handle at a database; null closes it. */
 export function setHandle(database: ObjectDatabase | null): void {
   // A row read from the database given up is not the stored one any more.
-  if (current !== database) current?.endWatches();
+  if (current !== database) {
+    current?.endWatches();
+    bound = new WeakMap();
+  }
   current = database;
 }

@@ -20,29 +20,59 @@ function pullOver(stored: Map<number, number>): VersionPull<Entry> {
   };
 }
 
+const CASES: [string, boolean, unknown][] = [
+  ['absent here', true, { id: 8, version: 1 }],
+  ['older there', false, { id: 7, version: 2 }],
+  ['the same version', false, { id: 7, version: 3 }],
+  ['the same version as text', false, { id: '7', version: '3' }],
+  ['newer there', true, { id: 7, version: 4 }],
+  ['newer there, without a stored version', true, { id: 9, version: 1 }],
+  ['an unsent row of our own', false, { id: 8, version: 1, number: 'NEW-1' }],
+  ['not a record', false, 'id=8'],
+  ['a list, not a record', false, [8, 1]],
+  ['null', false, null],
+  ['a record without an id', false, { version: 1 }],
+  ['a record whose id is not a whole number', false, { id: 8.5, version: 1 }],
+  ['a record whose id is 0', false, { id: 0, version: 1 }],
+  ['a record whose id is negative', false, { id: -5, version: 1 }],
+  ['a record whose id is beyond the safe integers', false, { id: 9007199254740993, version: 1 }],
+];
+
+const storedRecords = () =>
+  new Map([
+    [7, 3],
+    [9, null as unknown as number],
+  ]);
+
+/** The same pull with its records looked up at once, or failing to be. */
+function lookedUpAtOnce(stored: Map<number, number>, fails = false): VersionPull<Entry> {
+  const pull = pullOver(stored);
+  return {
+    ...pull,
+    storedAmong: (serverIds) => {
+      if (fails) throw new Error('the table cannot be read');
+      const found = serverIds.filter((id) => stored.has(id));
+      return new Map(found.map((id) => [id, pull.find(id)!]));
+    },
+  };
+}
+
 describe('the version pull', () => {
+  it.each(CASES)('%s: asked for %s', (_case, asked, entry) => {
+    expect(dueEntries([entry], pullOver(storedRecords()))).toEqual(asked ? [entry] : []);
+  });
+
   it.each([
-    ['absent here', true, { id: 8, version: 1 }],
-    ['older there', false, { id: 7, version: 2 }],
-    ['the same version', false, { id: 7, version: 3 }],
-    ['the same version as text', false, { id: '7', version: '3' }],
-    ['newer there', true, { id: 7, version: 4 }],
-    ['newer there, without a stored version', true, { id: 9, version: 1 }],
-    ['an unsent row of our own', false, { id: 8, version: 1, number: 'NEW-1' }],
-    ['not a record', false, 'id=8'],
-    ['a list, not a record', false, [8, 1]],
-    ['null', false, null],
-    ['a record without an id', false, { version: 1 }],
-    ['a record whose id is not a whole number', false, { id: 8.5, version: 1 }],
-    ['a record whose id is 0', false, { id: 0, version: 1 }],
-    ['a record whose id is negative', false, { id: -5, version: 1 }],
-    ['a record whose id is beyond the safe integers', false, { id: 9007199254740993, version: 1 }],
-  ])('%s: asked for %s', (_case, asked, entry) => {
-    const stored = new Map([
-      [7, 3],
-      [9, null as unknown as number],
-    ]);
-    expect(dueEntries([entry], pullOver(stored))).toEqual(asked ? [entry] : []);
+    ['looked up at once', false, 0],
+    ['looked up one by one when that fails', true, 7],
+  ])('weighs a whole list alike with its records %s', (_case, fails, lookups) => {
+    const list = [...CASES.map(([, , entry]) => entry), { id: 7, version: 4 }];
+    const pull = lookedUpAtOnce(storedRecords(), fails);
+    const find = jest.spyOn(pull, 'find');
+    const due = dueEntries(list, pull);
+    expect(due).toEqual(dueEntries(list, pullOver(storedRecords())));
+    expect(due).toHaveLength(4);
+    expect(find.mock.calls.length).toBe(lookups);
   });
 
   it('asks in the list order, weighing each entry at its turn, and looks a record up to date up once', async () => {

@@ -13,6 +13,11 @@ import { isNewerVersion } from '../database/services/versions';
 export interface VersionPull<E extends object = Record<string, unknown>> {
   /** The stored row of a server id, with its version. */
   find: (serverId: number) => object | null | undefined;
+  /**
+   * The stored rows of many server ids at once, as `find` gives them, so a whole list is weighed
+   * in few reads; undefined to look each one up.
+   */
+  storedAmong?: (serverIds: readonly number[]) => ReadonlyMap<number, object> | undefined;
   /** The ask for the entry's detail, put for an entry that is due. */
   ask: (entry: E) => Action;
   /** The pause after each ask, read when the pause begins. */
@@ -52,9 +57,32 @@ export function isDue<E extends object>(
   return false;
 }
 
-/** The entries of the list that are due now. */
+/** The stored rows of the list's entries, read at once; null when they cannot be. */
+function storedOf<E extends object>(
+  list: readonly unknown[],
+  pull: VersionPull<E>,
+): ReadonlyMap<number, object> | null {
+  if (!pull.storedAmong) return null;
+  const serverIds: number[] = [];
+  for (const entry of list) {
+    if (!isEntry(entry)) continue;
+    const serverId = pull.key ? pull.key(entry as E) : entry.id;
+    if (hasServerId(serverId)) serverIds.push(integerId(serverId)!);
+  }
+  try {
+    return pull.storedAmong(serverIds) ?? null;
+  } catch {
+    // Each entry is then looked up alone, and fails or not by its own look-up.
+    return null;
+  }
+}
+
+/** The entries of the list that are due now; nothing is stored while they are weighed. */
 export function dueEntries<E extends object>(list: unknown, pull: VersionPull<E>): E[] {
-  return Array.isArray(list) ? list.filter((entry): entry is E => isDue(entry, pull)) : [];
+  if (!Array.isArray(list)) return [];
+  const stored = storedOf(list, pull);
+  const weighed = stored ? { ...pull, find: (serverId: number) => stored.get(serverId) } : pull;
+  return list.filter((entry): entry is E => isDue(entry, weighed));
 }
 
 /**

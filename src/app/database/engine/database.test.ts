@@ -333,6 +333,24 @@ describe('queries', () => {
     },
   );
 
+  it('reads one list of columns under each condition, order and count as its own', () => {
+    // One list for every read, as a repository passes it: each keeps its own statement.
+    const columns = ['id'] as const;
+    const ids = (results: Results<typeof Job>, limit?: number) =>
+      results.pick(columns, limit).map((row) => row.id);
+    const dirty = () => db.objects(Job).filtered('isDirty == $0', true);
+    expect([
+      ids(db.objects(Job).sorted('id'), 1),
+      ids(db.objects(Job).sorted('id', true), 1),
+      ids(db.objects(Job).sorted('id', true), 2),
+      ids(db.objects(Job).sorted('id', true)),
+      ids(dirty().sorted('id', true), 1),
+      ids(dirty().sorted('id')),
+      ids(db.objects(Job).filtered('isDirty == $0', false).sorted('id'), 1),
+      ids(db.objects(Job).sorted('id'), 1),
+    ]).toEqual([[1], [4], [4, 3], [4, 3, 2, 1], [3], [1, 3], [2], [1]]);
+  });
+
   it('finds by primary key', () => {
     expect(db.objectForPrimaryKey(Job, 4)).toMatchObject({ id: 4, urgent: true, isDirty: false });
     expect(db.objectForPrimaryKey(Job, 99)).toBeUndefined();

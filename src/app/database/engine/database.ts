@@ -244,13 +244,15 @@ export class ObjectDatabase implements RowSource {
   selectColumns<S extends TableSchema, K extends keyof S['columns'] & string>(
     schema: S,
     columns: readonly K[],
-    tail: string,
+    where: string,
+    order: string,
+    limit: number | undefined,
     params: SqlValue[],
   ): Pick<RowOf<S>, K>[] {
     const table = this.table(schema);
     // An unknown column fails with its name.
     for (const column of columns) if (!table.hasColumn(column)) requireColumn(schema, column);
-    const rows = this.driver.all(table.columnsSql(columns, tail), params);
+    const rows = this.driver.all(table.columnsSql(columns, where, order, limit), params);
     return rows.map((row) => table.decode(row) as unknown as Pick<RowOf<S>, K>);
   }
 

@@ -33,11 +33,16 @@ export interface RowSource {
     order: string,
     params: SqlValue[],
   ): RowOf<S> | undefined;
-  /** Only the given columns of the rows. */
+  /**
+   * Only the given columns of the first `limit` rows (all when undefined) that `where` selects
+   * in that `order` (each clause with its leading blank).
+   */
   selectColumns<S extends TableSchema, K extends ColumnName<S>>(
     schema: S,
     columns: readonly K[],
-    tail: string,
+    where: string,
+    order: string,
+    limit: number | undefined,
     params: SqlValue[],
   ): Pick<RowOf<S>, K>[];
   /** How many rows `where` (with its leading blank) selects. */
@@ -153,8 +158,7 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
     }
     if (this.snapshot || this.refined()) return this.rows().pick(columns, limit);
     const { sql, params } = this.condition();
-    const tail = `${sql}${this.orderSql()}${limit === undefined ? '' : ` LIMIT ${limit}`}`;
-    return this.source.selectColumns(this.schema, columns, tail, params);
+    return this.source.selectColumns(this.schema, columns, sql, this.orderSql(), limit, params);
   }
 
   [Symbol.iterator](): Iterator<RowOf<S>> {

@@ -94,8 +94,10 @@ export class Table {
    */
   private readonly firstIds = new Map<string, Map<string, string>>();
   private lastShape: RowShape | null = null;
-  /** The statements of some columns of rows, by column list and the clauses after the table. */
-  private readonly columnReads = new Map<string, string>();
+  /** The statements of some columns of rows, by column list and then by their clauses. */
+  private readonly columnLists = new Map<string, ClauseTexts>();
+  /** The same, by the list itself: a repository passes one list for all its look-ups. */
+  private readonly columnReads = new WeakMap<readonly string[], ClauseTexts>();
 
   constructor(readonly schema: TableSchema) {
     this.quoted = quoteName(schema.name);
@@ -225,18 +227,28 @@ export class Table {
   }
 
   /**
-   * Only `columns` of the rows `tail` (WHERE, ORDER BY, LIMIT) selects; the caller has checked
-   * the columns against the schema. The same look-up repeated per record finds its text kept.
+   * Only `columns` of the first `limit` rows (all when undefined) that `where` selects in that
+   * `order`; the caller has checked the columns against the schema. The same look-up repeated
+   * per record finds its text kept: by its list of columns, then by each clause.
    */
-  columnsSql(columns: readonly string[], tail: string): string {
-    const key = `${columns.join(',')}\u0000${tail}`;
-    let sql = this.columnReads.get(key);
-    if (sql === undefined) {
-      if (this.columnReads.size >= KEPT_TEXTS) this.columnReads.clear();
-      sql = `SELECT ${columns.map(quoteName).join(', ')} FROM ${this.quoted}${tail}`;
-      this.columnReads.set(key, sql);
+  columnsSql(
+    columns: readonly string[],
+    where: string,
+    order: string,
+    limit: number | undefined,
+  ): string {
+    let texts = this.columnReads.get(columns);
+    if (texts === undefined) {
+      const named = columns.join(',');
+      texts = this.columnLists.get(named);
+      if (texts === undefined) {
+        if (this.columnLists.size >= KEPT_TEXTS) this.columnLists.clear();
+        texts = new ClauseTexts(`SELECT ${columns.map(quoteName).join(', ')} FROM ${this.quoted}`);
+        this.columnLists.set(named, texts);
+      }
+      this.columnReads.set(columns, texts);
     }
-    return sql;
+    return texts.sql(where, order, limit);
   }
 
   /** Only `columns` of the row with an id. */
@@ -301,6 +313,36 @@ export class Table {
     const names = columns.map(quoteName).join(', ');
     const marks = columns.map(() => '?').join(', ');
     return `INSERT INTO ${this.quoted} (${names}) VALUES (${marks})`;
+  }
+}
+
+/** The statements of one head (`SELECT … FROM …`), by WHERE, ORDER BY and LIMIT clause. */
+class ClauseTexts {
+  private readonly texts = new Map<string, Map<string, Map<number, string>>>();
+
+  constructor(private readonly head: string) {}
+
+  sql(where: string, order: string, limit: number | undefined): string {
+    let orders = this.texts.get(where);
+    if (orders === undefined) {
+      if (this.texts.size >= KEPT_TEXTS) this.texts.clear();
+      orders = new Map();
+      this.texts.set(where, orders);
+    }
+    let limits = orders.get(order);
+    if (limits === undefined) {
+      limits = new Map();
+      orders.set(order, limits);
+    }
+    // No limit is kept as -1.
+    const count = limit ?? -1;
+    let sql = limits.get(count);
+    if (sql === undefined) {
+      if (limits.size >= KEPT_TEXTS) limits.clear();
+      sql = `${this.head}${where}${order}${limit === undefined ? '' : ` LIMIT ${limit}`}`;
+      limits.set(count, sql);
+    }
+    return sql;
   }
 }
 

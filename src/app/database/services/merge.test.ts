@@ -15,6 +15,7 @@ const readingAhead = { ...target, storedAmong: definitions.byServerIds };
 const LOOKUPS = [
   ['one by one', target],
   ['read ahead', readingAhead],
+  ['read ahead by their keys', { ...target, storedAmong: definitions.keysByServerIds }],
 ] as const;
 
 let db: ObjectDatabase;
@@ -258,6 +259,33 @@ describe('merging into rows the user edits', () => {
       version: 3,
       isDirty: true,
     });
+  });
+
+  it('reads a list ahead by its keys, and again for a server id a write before it stored', () => {
+    storedFile(true);
+    files.insertRow({ serverId: 7001, name: 'photo.jpg', version: 1 });
+    const readAhead = jest.fn(files.keysByServerIds);
+    merge(
+      [
+        { id: 7002, version: 1, name: 'new.pdf' },
+        { id: 7002, version: 1, name: 'again.pdf' },
+        ...download(3),
+        { id: 7001, version: 2, name: 'photo 2.jpg' },
+        { id: 7001, version: 2, name: 'photo again.jpg' },
+      ],
+      { ...fileTarget, storedAmong: readAhead },
+      { policy: 'newer', failure: { rethrow: '' } },
+    );
+    expect(readAhead).toHaveBeenCalledTimes(1);
+    const names = (serverId: number) =>
+      db
+        .objects(files.schema)
+        .filtered('serverId == $0', serverId)
+        .toArray()
+        .map(({ name, version }) => [name, version]);
+    expect([7002, 7001].map(names)).toEqual([[['new.pdf', 1]], [['photo 2.jpg', 2]]]);
+    // The user's rename stays over the newer download.
+    expect(stored()).toEqual({ ...MERGED, version: 3 });
   });
 
   it("never takes the phone's bookkeeping from the server", () => {

@@ -74,7 +74,9 @@ function withoutKeys(record: object, keys: Iterable<string>): Record<string, unk
 
 /** The downloaded record with the phone's bookkeeping in place of what the server said of it. */
 function received(item: DownloadedItem): DownloadedItem {
-  return { ...withoutKeys(item, LOCAL_BOOKKEEPING), ...CLEAN };
+  // A record the server sends rarely names any of it: then it is copied once.
+  const named = LOCAL_BOOKKEEPING.some((key) => Object.prototype.hasOwnProperty.call(item, key));
+  return { ...(named ? withoutKeys(item, LOCAL_BOOKKEEPING) : item), ...CLEAN };
 }
 
 /**
@@ -94,6 +96,18 @@ function overwriteOf<Row extends { id: number }>(
 
 const NUMBER_KINDS: readonly ColumnKind[] = ['int', 'real', 'real0'];
 
+const numberColumnsOf = new WeakMap<TableSchema, [string, ColumnKind][]>();
+
+/** The table's number columns with their kinds, listed once per table. */
+function numberColumns(table: TableSchema): [string, ColumnKind][] {
+  let columns = numberColumnsOf.get(table);
+  if (columns === undefined) {
+    columns = Object.entries(table.columns).filter(([, kind]) => NUMBER_KINDS.includes(kind));
+    numberColumnsOf.set(table, columns);
+  }
+  return columns;
+}
+
 /**
  * The record with each number field the table cannot read given its empty value, each logged
  * with the record's id, so an unreadable figure is never stored without a word.
@@ -105,8 +119,8 @@ function readableNumbers(
 ): DownloadedItem {
   if (!table) return item;
   let checked: Record<string, unknown> | undefined;
-  for (const [column, kind] of Object.entries(table.columns)) {
-    if (!NUMBER_KINDS.includes(kind) || !(column in item) || readableNumber(item[column])) continue;
+  for (const [column, kind] of numberColumns(table)) {
+    if (!(column in item) || readableNumber(item[column])) continue;
     logError(`${table.name} ${serverId}: `, `the number in ${column} cannot be read`);
     checked ??= { ...item };
     checked[column] = kind === 'real0' ? 0 : null;

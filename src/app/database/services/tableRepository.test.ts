@@ -267,3 +267,26 @@ describe('a new row', () => {
     expect(payments.insert({ ivpAmount: 7 }, 'INV-1', 'Paid', 501)).toBeGreaterThan(1);
   });
 });
+
+describe('the keys of many server ids', () => {
+  beforeEach(async () => {
+    db = await useTestLocalDatabase();
+  });
+
+  it('are those of each stored one, the first made of two, over more ids than one statement takes', () => {
+    const payments = tableRepository(InvoicePaymentTable);
+    const stored = Array.from({ length: 70 }, (_, n) => 1000 + 2 * n);
+    for (const serverId of stored) payments.insert({ id: serverId, version: serverId % 3 });
+    // A second row of one server id, made later.
+    payments.insert({ id: 1000, version: 9 });
+    payments.upsert({ id: 3, isDirty: true });
+    const asked = [...stored, 1001, 1000, 1138, Number.NaN, 5000, 1002];
+    const found = payments.keysByServerIds(asked);
+    expect([...found.keys()].sort()).toEqual(stored);
+    for (const serverId of stored) {
+      expect(found.get(serverId)).toEqual(payments.keysByServerId(serverId));
+    }
+    expect(found.get(1000)).toEqual({ id: 1, serverId: 1000, version: 1000 % 3, isDirty: false });
+    expect(found.get(1004)?.isDirty).toBe(true);
+  });
+});

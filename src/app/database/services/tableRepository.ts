@@ -23,6 +23,8 @@ export interface RowClassOf<S extends TableSchema> {
   new (...args: never[]): object;
   /** The getter's record of a new row, where the class builds it without keeping the row. */
   build?(record?: object | null, ...args: unknown[]): RowRecord<S>;
+  /** What an insert of that row writes, where the class gives it. */
+  insertValues?(record?: object | null, ...args: unknown[]): RowRecord<S>;
 }
 
 type Keyed = object & { id?: unknown };
@@ -32,6 +34,18 @@ const SYNC_KEYS = ['id', 'serverId', 'version', 'isDirty'] as const;
 type SyncKey = (typeof SYNC_KEYS)[number];
 export type SyncKeysOf<S extends TableSchema> = Pick<RowOf<S>, Extract<ColumnOf<S>, SyncKey>>;
 type Written = Record<string, unknown> & { id?: unknown };
+
+/** Server ids looked up in one statement; a longer list takes several. */
+const KEYS_AT_ONCE = 64;
+
+/** `serverId == $0 OR …` for `count` ids, kept: each count is one statement text. */
+const serverIdTerms: string[] = [];
+function serverIdQuery(count: number): string {
+  return (serverIdTerms[count] ??= Array.from(
+    { length: count },
+    (_, n) => `serverId == $${n}`,
+  ).join(' OR '));
+}
 
 /** The value a key column is compared with, or undefined when the key can match no row. */
 export function keyValue(kind: ColumnKind | undefined, value: unknown): unknown {
@@ -107,7 +121,16 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
      * inserts it under the next id, which it gives back.
      */
     insert(record?: unknown, ...args: unknown[]): number {
-      return kit.insertRow(build(record, ...args));
+      const row = (
+        Table.insertValues
+          ? Table.insertValues(record as object | null | undefined, ...args)
+          : build(record, ...args)
+      ) as Record<string, unknown>;
+      const id = nextId();
+      // The row was built for this insert alone: it takes its id without a copy.
+      row.id = id;
+      localDatabase.create(schema, row);
+      return id;
     },
 
     /** Inserts values already built under the next id, which it gives back. */
@@ -166,6 +189,31 @@ export function tableRepository<S extends TableSchema>(Table: RowClassOf<S>) {
       where({ serverId } as Match<S>)
         .unordered()
         .pick(syncKeys, 1)[0],
+
+    /**
+     * `keysByServerId` for many server ids in few statements: the keys of each one stored, by
+     * server id (of two rows with one server id, the first made).
+     */
+    keysByServerIds(serverIds: readonly number[]): Map<number, SyncKeysOf<S>> {
+      const found = new Map<number, SyncKeysOf<S>>();
+      const keys = [...new Set(serverIds.filter((id) => Number.isSafeInteger(id)))];
+      for (let at = 0; at < keys.length; at += KEYS_AT_ONCE) {
+        const chunk = keys.slice(at, at + KEYS_AT_ONCE);
+        // Padded with its last id to a power of two, so a few statement texts serve every count.
+        const size = 2 ** Math.ceil(Math.log2(chunk.length));
+        while (chunk.length < size) chunk.push(chunk[chunk.length - 1]);
+        const stored = rows()
+          .filtered(serverIdQuery(size), ...chunk)
+          .unordered()
+          .pick(syncKeys);
+        for (const row of stored) {
+          const { id, serverId } = row as { id: number; serverId: number };
+          const prior = found.get(serverId) as { id: number } | undefined;
+          if (prior === undefined || id < prior.id) found.set(serverId, row);
+        }
+      }
+      return found;
+    },
 
     /** The same few columns of a row that matches, for a key that one row at most holds. */
     keysWhere: (match: Match<S>, also?: string): SyncKeysOf<S> | undefined =>

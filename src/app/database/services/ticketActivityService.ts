@@ -26,9 +26,18 @@ export const TicketActivityServiceImplement = {
    * change a stored activity: the phone's copy is the one the user made.
    */
   saveTicketActivity(activity: Item): void {
+    TicketActivityServiceImplement.saveTicketActivities([activity]);
+  },
+
+  /** `saveTicketActivity` for each activity in turn; the stored ones are looked up at once. */
+  saveTicketActivities(activities: readonly Item[]): void {
     merge(
-      [activity],
-      { find: repository.getTicketActivityKeysById, insert: repository.save },
+      activities,
+      {
+        find: repository.getTicketActivityKeysById,
+        storedAmong: repository.getTicketActivityKeysByIds,
+        insert: repository.save,
+      },
       { policy: 'new-only', failure: { rethrow: '' } },
     );
   },

@@ -83,7 +83,11 @@ export const TicketServiceImplement = {
   savePartPayload(parts: unknown): void {
     merge(
       parts,
-      { find: PartRepository.getPartKeysById, insert: PartRepository.savePart },
+      {
+        find: PartRepository.getPartKeysById,
+        storedAmong: PartRepository.getPartKeysByIds,
+        insert: PartRepository.savePart,
+      },
       { policy: 'new-only', failure: { log: 'Downloaded part not saved: ' } },
     );
   },
@@ -108,6 +112,9 @@ export const TicketServiceImplement = {
   getTicketByServerId: (serverId: unknown) => repository.getTicketByServerId(serverId),
   /** The stored ticket's ids, version and dirty mark, for the synchronisation's comparisons. */
   getTicketKeysByServerId: (serverId: unknown) => repository.getTicketKeysByServerId(serverId),
+  /** The same for many server ids at once, by server id. */
+  getTicketKeysByServerIds: (serverIds: readonly number[]) =>
+    repository.getTicketKeysByServerIds(serverIds),
   getTicketsByBpIdAndAssetId: (bpId: unknown, assetId: unknown) =>
     repository.getAllTicketsByBpIdAndAssetId(bpId, assetId),
   deleteTickets: (bpId: unknown) => repository.delete(bpId),

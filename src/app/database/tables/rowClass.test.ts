@@ -1,3 +1,5 @@
+import { openDatabase } from '../engine/database';
+import { openMemoryDriver } from '../engine/nodeSqlJs';
 import { defineSchema } from '../engine/schema';
 import {
   argument,
@@ -215,18 +217,39 @@ describe('the row builder', () => {
   afterAll(() => now.mockRestore());
   const eachColumn = (fields: object) => Object.assign(new Received(), fields);
 
-  it.each<[string, Record<string, unknown> | null]>([
+  const cases: [string, Record<string, unknown> | null][] = [
     ['a record naming every kind', record],
     ['nulls everywhere', Object.fromEntries(Object.keys(record).map((key) => [key, null]))],
     ['empty texts everywhere', Object.fromEntries(Object.keys(record).map((key) => [key, '']))],
     ['numbers as texts and booleans as numbers', { id: 3, count: 4, urgent: 0, done: 'false' }],
     ['nothing', {}],
     ['no record', null],
-  ])('fills %s as column-by-column building does', (_case, fields) => {
+  ];
+
+  it.each(cases)('fills %s as column-by-column building does', (_case, fields) => {
     const built = Kinds.build(fields, 42);
     expect(built).toEqual(Kinds.build(eachColumn(fields ?? {}), 42));
     expect(Object.keys(built)).toEqual(Object.keys(kinds.columns));
   });
+
+  it.each(cases)(
+    'stores %s alike from the values for an insert and from the whole row',
+    async (_case, fields) => {
+      const db = openDatabase({
+        driver: await openMemoryDriver(),
+        schemas: [kinds],
+        schemaVersion: 1,
+      });
+      db.create(kinds, { ...Kinds.build(fields, 42), id: 1 });
+      db.create(kinds, { ...Kinds.insertValues(fields, 42), id: 2 });
+      const { id: _first, ...whole } = db.objectForPrimaryKey(kinds, 1)!;
+      const { id: _second, ...forInsert } = db.objectForPrimaryKey(kinds, 2)!;
+      expect(forInsert).toEqual(whole);
+      expect(Object.keys(Kinds.insertValues(fields, 42)).length).toBeLessThan(
+        Object.keys(kinds.columns).length,
+      );
+    },
+  );
 
   it('reads a record without a prototype, and takes the time for each row', () => {
     const bare = Object.assign(Object.create(null) as object, { id: 5, label: 'Seal' });

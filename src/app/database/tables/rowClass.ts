@@ -2,7 +2,13 @@
 // getter and only the columns whose source departs from the conventions below.
 
 import * as normalisers from '../../core/emptiness';
-import { coerceValue, type ColumnKind, type RowOf, type TableSchema } from '../engine/schema';
+import {
+  coerceValue,
+  columnDefault,
+  type ColumnKind,
+  type RowOf,
+  type TableSchema,
+} from '../engine/schema';
 
 export type SourceRecord = Record<string, unknown>;
 
@@ -154,6 +160,8 @@ export interface RowClass<S extends TableSchema, G extends string> {
   fromStored(row: object): RowRecord<S>;
   /** The getter's record of a row built from these arguments, the row itself not kept. */
   build(record?: object | null, ...args: unknown[]): RowRecord<S>;
+  /** What an insert of that row writes; columns it leaves to their defaults may be missing. */
+  insertValues(record?: object | null, ...args: unknown[]): RowRecord<S>;
 }
 
 function sourcesOf<S extends TableSchema, G extends string>(
@@ -189,11 +197,14 @@ function fillEach(sources: readonly Source[], blank: SourceRecord) {
 }
 
 /**
- * The table's row builder, worked out once from its sources. A wide table's record names a few
+ * The table's row builders, worked out once from its sources. A wide table's record names a few
  * of its columns: every column read from one key starts at its value for an absent key, and only
- * the keys the record has are read and coerced; the other fills run for each row.
+ * the keys the record has are read and coerced; the other fills run for each row. `full` gives
+ * every column; `inserted` the columns the record or a fill names, and of the rest only those an
+ * insert does not leave to the column's default (an undefined value, or a null where the column
+ * holds null when not given).
  */
-function rowBuilder(sources: readonly Source[], blank: SourceRecord) {
+function rowBuilders(sources: readonly Source[], blank: SourceRecord) {
   const each = fillEach(sources, blank);
   const absent: SourceRecord = { ...blank };
   const byKey = new Map<string, { column: string; kind: ColumnKind; map: KeyFill['map'] }[]>();
@@ -212,19 +223,29 @@ function rowBuilder(sources: readonly Source[], blank: SourceRecord) {
     if (targets === undefined) byKey.set(read.key, (targets = []));
     targets.push({ column, kind, map: read.map });
   }
-  return (source: SourceRecord, args: readonly unknown[]): SourceRecord => {
-    const prototype = Object.getPrototypeOf(source) as unknown;
-    if (prototype !== Object.prototype && prototype !== null) return each(source, args);
-    const values: SourceRecord = { ...absent };
-    for (const key of Object.keys(source)) {
-      const targets = byKey.get(key);
-      if (targets === undefined) continue;
-      const value = source[key];
-      for (const { column, kind, map } of targets) values[column] = coerced(kind, map(value));
-    }
-    for (const [column, kind, fill] of others) values[column] = coerced(kind, fill(source, args));
-    return values;
+  const kinds = new Map(sources.map(([column, kind]) => [column, kind]));
+  const written = Object.fromEntries(
+    Object.entries(absent).filter(([column, value]) => {
+      const kind = kinds.get(column)!;
+      return value !== undefined && !(value === null && columnDefault(kind) === null);
+    }),
+  );
+  const fillFrom = (start: SourceRecord) => {
+    return (source: SourceRecord, args: readonly unknown[]): SourceRecord => {
+      const prototype = Object.getPrototypeOf(source) as unknown;
+      if (prototype !== Object.prototype && prototype !== null) return each(source, args);
+      const values: SourceRecord = { ...start };
+      for (const key of Object.keys(source)) {
+        const targets = byKey.get(key);
+        if (targets === undefined) continue;
+        const value = source[key];
+        for (const { column, kind, map } of targets) values[column] = coerced(kind, map(value));
+      }
+      for (const [column, kind, fill] of others) values[column] = coerced(kind, fill(source, args));
+      return values;
+    };
   };
+  return { full: fillFrom(absent), inserted: fillFrom(written) };
 }
 
 function pick(values: SourceRecord, keys: readonly string[]): SourceRecord {
@@ -250,7 +271,8 @@ export function defineRowClass<S extends TableSchema, G extends string>(
   // Every column, unset: a row copied from it stays a fast object, where one filled name by
   // name from an empty object turns into a slow dictionary past a dozen columns.
   const blank: SourceRecord = Object.fromEntries(sources.map(([column]) => [column, undefined]));
-  const buildValues = rowBuilder(sources, blank);
+  const builders = rowBuilders(sources, blank);
+  const buildValues = builders.full;
   // Where the getter gives every column in order, its record is the built values themselves.
   const whole = keys.length === sources.length && keys.every((key, i) => key === sources[i][0]);
 
@@ -279,6 +301,18 @@ export function defineRowClass<S extends TableSchema, G extends string>(
       const get = (row as unknown as Record<string, () => RowRecord<S>>)[getter];
       // No copy is needed of values no row keeps.
       return whole && get === plainGetter ? row.values : get.call(row);
+    }
+
+    /**
+     * What an insert of the row built from these arguments writes. Of the columns neither the
+     * record nor a fill names, those the insert leaves to their defaults may be missing: a wide
+     * table's row is then a few values, not one for every column.
+     */
+    static insertValues(record?: object | null, ...args: unknown[]): RowRecord<S> {
+      // A table's own class builds its rows its own way, and a getter of some columns only
+      // writes those.
+      if (this !== Row || !whole) return this.build(record, ...args);
+      return builders.inserted((record ?? {}) as SourceRecord, args) as RowRecord<S>;
     }
 
     readonly values: RowRecord<S>;

@@ -66,9 +66,9 @@ function storeTicket(record: Item): void {
 
 function storeActivities(list: Item[]): void {
   const inOrder = [...list].sort((a, b) => (integerId(a.id) ?? 0) - (integerId(b.id) ?? 0));
-  for (const activity of inOrder) {
-    TicketActivityServiceImplement.saveTicketActivity({ ...activity, isDirty: false });
-  }
+  TicketActivityServiceImplement.saveTicketActivities(
+    inOrder.map((activity) => ({ ...activity, isDirty: false })),
+  );
 }
 
 function fileKind(file: Item): Item {

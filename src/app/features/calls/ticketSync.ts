@@ -54,6 +54,7 @@ export function* getDirtyTicketParts(): SagaIterator {
 
 const ticketPull: VersionPull<TicketVersionEntry> = {
   find: (serverId) => TicketServiceImplement.getTicketKeysByServerId(serverId),
+  storedAmong: (serverIds) => TicketServiceImplement.getTicketKeysByServerIds(serverIds),
   // A call made here whose create answer was lost: sent again, it gets its id and its detail.
   unsentOwn: (entry) => TicketChildRepository.isUnsentCreate('ticket', entry.ticketNumber),
   ask: (entry) =>
@@ -84,16 +85,18 @@ export function purgeUnlisted(entries: readonly TicketVersionEntry[]): void {
 }
 
 function* pullTickets(entries: TicketVersionEntry[]): SagaIterator {
-  // Weighed in one turn, so the unsent creates are read once for the whole list.
+  // The unsent creates are read once for the whole list, and kept for its asks: a call made
+  // after the list came cannot be one the server lists.
   const unsentTicket = TicketChildRepository.unsentCreateTest('ticket');
-  const wanted = dueEntries(entries, {
+  const weighed: VersionPull<TicketVersionEntry> = {
     ...ticketPull,
     unsentOwn: (entry) => unsentTicket(entry.ticketNumber),
-  });
+  };
+  const wanted = dueEntries(entries, weighed);
   if (wanted.length > 0) {
     yield call(displayNotification, notificationText(wanted.map((entry) => entry.ticketNumber)));
   }
-  yield* pullByVersion(wanted, ticketPull);
+  yield* pullByVersion(wanted, weighed);
   yield* pullByVersion(entries, ticketCustomerPull);
   purgeUnlisted(entries);
 }

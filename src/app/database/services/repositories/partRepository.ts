@@ -54,6 +54,8 @@ export const PartRepository = {
   getPartById: parts.byServerId,
   /** Only what a download compares: ids, version and dirty mark. */
   getPartKeysById: parts.keysByServerId,
+  /** The same for many server ids at once, by server id. */
+  getPartKeysByIds: parts.keysByServerIds,
   getPartByPrimaryKey: orLog('Part not read: ', undefined, parts.byPrimaryKey),
 
   getPartByRandomNumber: (randomNumber: unknown): PartRow[] =>

@@ -25,6 +25,8 @@ export const TicketActivityRepository = {
   getTicketActivityById: activities.byServerId,
   /** Only what a download compares: ids, version and dirty mark. */
   getTicketActivityKeysById: activities.keysByServerId,
+  /** The same for many server ids at once, by server id. */
+  getTicketActivityKeysByIds: activities.keysByServerIds,
 
   /** A ticket's history, newest first; a failure reaches the caller. */
   getAllNextActionsById: (ticketId: unknown): TicketActivityRow[] =>

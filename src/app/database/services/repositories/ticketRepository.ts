@@ -134,6 +134,8 @@ export const TicketRepository = {
   getTicketByServerId: orLog('Ticket not read: ', undefined, tickets.byServerId),
   /** Only what a download compares: ids, version and dirty mark. */
   getTicketKeysByServerId: orLog('Ticket not read: ', undefined, tickets.keysByServerId),
+  /** The same for many server ids at once, by server id; a failure reaches the caller. */
+  getTicketKeysByServerIds: tickets.keysByServerIds,
 
   getAllTicketsByBpIdAndAssetId: (bpId: unknown, assetId: unknown) =>
     byId(undefined, { bpId, assetId }),
