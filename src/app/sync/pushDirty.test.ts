@@ -283,6 +283,26 @@ describe('the push queue', () => {
     expect(row(1)).toMatchObject({ serverId: 9001, isDirty: dirtyAfter });
   });
 
+  it('sends each row as it is stored at its turn: edited, sent or deleted after the listing', async () => {
+    [1, 2, 3, 4].forEach((id) => dirty(id));
+    whileOpen = (sent) => {
+      if (sent.id !== 1) return;
+      // A screen, while the first row is on its way.
+      db.upsert(CustomerTableSchema, { id: 2, vc_first_name: 'Edited' });
+      db.delete(CustomerTableSchema, [{ id: 3 }]);
+      db.upsert(CustomerTableSchema, { id: 4, isDirty: false, serverId: 77 });
+    };
+    push();
+    await stepTime(3 * SEND_SPACING_MS);
+    const bodies = server.requestsTo(Endpoints.CREATE_CUSTOMER, 'POST').map((r) => r.body);
+    expect(bodies).toEqual([
+      { id: 1, name: 'Customer 1' },
+      { id: 2, name: 'Edited' },
+    ]);
+    expect(row(2)).toMatchObject({ vc_first_name: 'Edited', serverId: 9002, isDirty: false });
+    expect(row(4)).toMatchObject({ serverId: 77, isDirty: false });
+  });
+
   it.each([
     ['hands what it linked to the sends that follow', false],
     ['fails alone: its own writes are undone, the answer stays and nothing follows', true],

@@ -264,35 +264,55 @@ function isDue(push: AnyQueue, row: Row | undefined): row is Row {
 }
 
 /**
+ * The listed row as it is stored now, with a watch from then on: the listed copy itself while
+ * no write has touched it since the listing, else the row read again (a screen may have sent,
+ * edited or deleted it during the last pause).
+ */
+function current(push: AnyQueue, listed: Row, since: RowWatch): [Row | undefined, RowWatch?] {
+  if (since.unchanged()) return [listed, since];
+  since.end();
+  const row = stored(push.schema, listed.id);
+  // Begun in the turn of the read, so every write after it counts.
+  return row ? [row, localDatabase.watchRow(push.schema, listed.id)] : [undefined];
+}
+
+/**
  * Sends every dirty row that is due, with the queue's pause after each, and returns once every
  * send of these rows (its own, or one already in flight) has been answered. Without a token
  * nothing is sent: the refusals would use up the rows' attempts; offline nothing either.
  */
 export function* pushDirty<S extends TableSchema>(push: PushQueue<S>): SagaIterator {
   if (!hasToken() || knownOffline()) return;
+  const queue = push as unknown as AnyQueue;
+  const listing = push.dirtyRows() as readonly Row[];
+  // Watched from the listing on, so a row no write touched is not read again at its turn.
+  const watches = listing.map((row) => localDatabase.watchRow(push.schema, row.id));
   const waiting: Task[] = [];
-  for (const listed of push.dirtyRows()) {
-    const { id } = listed as Row;
-    const key = flightKey(push.schema, id);
-    const already = inFlight.get(key);
-    let sent = false;
-    let task: Task | null = null;
-    if (already) {
-      waiting.push(already);
-    } else {
-      // Read again: a screen may have sent, edited or deleted the row during the last pause.
-      const row = stored(push.schema, id);
-      // Begun in the turn of the read, so every write after it counts.
-      const watch = row && localDatabase.watchRow(push.schema, id);
-      if (isDue(push as unknown as AnyQueue, row) && (push.ready?.(row as never) ?? true)) {
-        task = yield* startSend(push as unknown as AnyQueue, row, false, watch);
-        if (task) waiting.push(task);
-        sent = true;
+  let at = 0;
+  try {
+    for (; at < listing.length; at++) {
+      const { id } = listing[at];
+      const already = inFlight.get(flightKey(push.schema, id));
+      let sent = false;
+      let task: Task | null = null;
+      if (already) {
+        watches[at].end();
+        waiting.push(already);
       } else {
-        watch?.end();
+        const [row, watch] = current(queue, listing[at], watches[at]);
+        if (isDue(queue, row) && (push.ready?.(row as never) ?? true)) {
+          task = yield* startSend(queue, row, false, watch);
+          if (task) waiting.push(task);
+          sent = true;
+        } else {
+          watch?.end();
+        }
       }
+      if (sent || push.pauseAfterEvery) yield* pauseAfterSend(push.pause, task);
     }
-    if (sent || push.pauseAfterEvery) yield* pauseAfterSend(push.pause, task);
+  } finally {
+    // A run cancelled before the end of its list leaves no watch behind.
+    for (let rest = at + 1; rest < watches.length; rest++) watches[rest].end();
   }
   if (waiting.length > 0) yield join(waiting);
 }

@@ -5,6 +5,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { delay } from 'redux-saga/effects';
 
+import { currentSession } from '../../core/http/token';
 import { logError } from '../../core/log';
 import { localDatabase } from '../localDatabase';
 import { merge, type MergeRule, type MergeTarget } from './merge';
@@ -29,7 +30,10 @@ function storeChunk<Row extends { id: number }>(
   }
 }
 
-/** Stores one chunk per step. */
+/**
+ * Stores one chunk per step. A sign-out between two chunks ends it: the rest of a user's list
+ * never lands in the tables of whoever signs in next.
+ */
 function* chunks<Row extends { id: number }>(
   items: unknown,
   target: MergeTarget<Row>,
@@ -37,8 +41,12 @@ function* chunks<Row extends { id: number }>(
   size: number,
 ): Generator<void, void, undefined> {
   if (!Array.isArray(items)) return;
+  const session = currentSession();
   for (let start = 0; start < items.length; start += size) {
-    if (start > 0) yield;
+    if (start > 0) {
+      yield;
+      if (currentSession() !== session) return;
+    }
     storeChunk(items.slice(start, start + size), target, rule);
   }
 }

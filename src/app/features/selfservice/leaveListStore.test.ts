@@ -1,11 +1,12 @@
 // The lists stored from one answer (leave requests, comp-offs, the history, and the leave list's
 // copy of the history) are stored in chunks: what they hold after is what one merge of the whole
-// answer gives, the screen gets turns while they are stored, and a failure midway keeps every
-// row stored before it.
+// answer gives, the screen gets turns while they are stored, a sign-out stops them, and a failure
+// midway keeps every row stored before it.
 import { runSaga, type Saga } from 'redux-saga';
 
 import { Types, type Action } from '../../core/actionTypes';
 import { globals } from '../../core/globals';
+import { endSession } from '../../core/http/token';
 import type { ObjectDatabase } from '../../database/engine/database';
 import type { TableSchema } from '../../database/engine/schema';
 import { MERGE_CHUNK } from '../../database/services/mergeInChunks';
@@ -232,6 +233,17 @@ describe.each(KINDS)('$name, answered in one list past two chunks', (kind) => {
     // The timer ran while the list was being stored: some of it was there, not all.
     expect(seenByTimer).toBeGreaterThan(2);
     expect(seenByTimer).toBeLessThan(total);
+  });
+
+  it('stops at a sign-out between two chunks: only the chunk stored before it is there', async () => {
+    const create = db.create.bind(db);
+    jest.spyOn(db, 'create').mockImplementation((schema, record) => {
+      // The user signs out while the first chunk is being stored.
+      if (schema.name === kind.schema.name) endSession();
+      create(schema, record);
+    });
+    const answer = await kind.store();
+    expect(stored(kind)).toEqual(mergedOf(kind, answer, MERGE_CHUNK - 1));
   });
 
   it('keeps the rows stored before a failure midway, and the next answer stores the rest once', async () => {

@@ -1,6 +1,7 @@
 // The signed-in user's name, stamped into the audit fields of the forms that carry one.
 
 import { isEmptyCheck } from '../../../core/emptiness';
+import { caught } from '../../../core/log';
 import { signedInUserName } from '../../tables/storedRows';
 import { UserServiceImplement } from '../userService';
 
@@ -8,4 +9,11 @@ import { UserServiceImplement } from '../userService';
 export function auditUserName(): unknown {
   if (!UserServiceImplement.getLoggedInUser()) throw new Error('No signed-in user');
   return isEmptyCheck(signedInUserName());
+}
+
+/** The signed-in user's name for a form to show or stamp; nothing without one or when unread. */
+export function currentUserName(): string | undefined {
+  return (
+    caught<string | null>('Signed-in user not read: ', null, () => signedInUserName()) ?? undefined
+  );
 }

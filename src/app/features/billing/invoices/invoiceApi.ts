@@ -1,15 +1,17 @@
-// The invoice requests: one function per server call. Ids and status words go into the path as
-// single encoded segments; every 200 answer is checked for the shape its reader expects.
+// The invoice requests: the document kinds' requests over the invoice's paths, and the invoice's
+// own settings and payments. Ids and status words go into the path as single encoded segments;
+// every 200 answer is checked for the shape its reader expects.
 import type { ApiResponse } from '../../../core/http/apiClient';
-import { expecting, isListBody, isRecordBody, type Shape } from '../../../core/http/answerShapes';
+import { expecting, isRecordBody } from '../../../core/http/answerShapes';
 import { Endpoints } from '../../../core/http/endpoints';
-import { pathId, pathWithId, pathWithValue } from '../../../core/http/requestPath';
-import { GET, PATCH, POST, PUT } from '../../../core/http/requests';
+import { pathWithId, pathWithValue } from '../../../core/http/requestPath';
+import { GET, PATCH } from '../../../core/http/requests';
+import { DOCUMENT_SEARCH_ROWS, documentApi, type DocumentSearch } from '../documents/documentApi';
 
 export { getNewInvoiceConfig } from '../billingApi';
 
 /** The page size of the invoice search. */
-export const INVOICE_SEARCH_ROWS = 10;
+export const INVOICE_SEARCH_ROWS = DOCUMENT_SEARCH_ROWS;
 
 /** The five fields of a payment request. */
 export interface PaymentBody {
@@ -20,22 +22,20 @@ export interface PaymentBody {
   ivpPaymentRemarks: unknown;
 }
 
-export interface InvoiceSearch {
-  searchString: string;
-  searchStatus: string;
-}
+export type InvoiceSearch = DocumentSearch;
 
-/** A record whose `data` is a record holding the list `key`. */
-const pageOf =
-  (key: string): Shape =>
-  (body) =>
-    isRecordBody(body) && isRecordBody(body.data) && Array.isArray(body.data[key]);
-
-export const getInvoiceList = (page: number, rows: number): Promise<ApiResponse> =>
-  expecting(
-    GET(`${Endpoints.INVOICE_LIST}?page=${pathId(page)}&rows=${pathId(rows)}`),
-    pageOf('invoiceList'),
-  );
+const invoices = documentApi({
+  list: Endpoints.INVOICE_LIST,
+  listKey: 'invoiceList',
+  edit: Endpoints.EDIT_INVOICE,
+  create: Endpoints.CREATE_INVOICE,
+  versions: Endpoints.NEW_INVOICE_VERSION,
+  byId: Endpoints.NEW_INVOICE_BY_ID,
+  approvals: Endpoints.GET_INVOICE_APPROVE,
+  approve: Endpoints.APPROVE_INVOICE,
+  search: Endpoints.GET_ALL_INVOICE,
+  searchKey: 'data',
+});
 
 export const getInvoiceConfig = (): Promise<ApiResponse> =>
   expecting(GET(Endpoints.INVOICE_CONFIG), isRecordBody);
@@ -55,26 +55,11 @@ export const updatePayment = (
     isRecordBody,
   );
 
-export const editInvoice = (body: object): Promise<ApiResponse> =>
-  expecting(PUT(Endpoints.EDIT_INVOICE, body), isRecordBody);
-
-export const createInvoice = (body: object, key?: string): Promise<ApiResponse> =>
-  expecting(POST(Endpoints.CREATE_INVOICE, body, key), isRecordBody);
-
-export const getAllInvoiceVersion = (): Promise<ApiResponse> =>
-  expecting(GET(Endpoints.NEW_INVOICE_VERSION), isListBody);
-
-export const getInvoiceById = (id: unknown): Promise<ApiResponse> =>
-  expecting(GET(pathWithId(Endpoints.NEW_INVOICE_BY_ID, id)), isRecordBody);
-
-export const getInvoiceForApproval = (): Promise<ApiResponse> =>
-  expecting(GET(Endpoints.GET_INVOICE_APPROVE), isListBody);
-
-export const InvoiceApproval = (body: object): Promise<ApiResponse> =>
-  expecting(PATCH(Endpoints.APPROVE_INVOICE, body), isRecordBody);
-
-export const getAllInvoice = (search: InvoiceSearch, page: number): Promise<ApiResponse> =>
-  expecting(
-    POST(`${Endpoints.GET_ALL_INVOICE}page=${pathId(page)}&rows=${INVOICE_SEARCH_ROWS}`, search),
-    pageOf('data'),
-  );
+export const getInvoiceList = invoices.list;
+export const editInvoice = invoices.edit;
+export const createInvoice = invoices.create;
+export const getAllInvoiceVersion = invoices.versions;
+export const getInvoiceById = invoices.byId;
+export const getInvoiceForApproval = invoices.forApproval;
+export const InvoiceApproval = invoices.approval;
+export const getAllInvoice = invoices.search;

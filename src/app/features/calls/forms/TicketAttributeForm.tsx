@@ -16,6 +16,7 @@ import { caught } from '../../../core/log';
 import { BusinessProcessServiceImplement } from '../../../database/services/businessProcessService';
 import { DependentDataServiceImplement } from '../../../database/services/dependentDataService';
 import { getConnectedData, searchConnected } from '../../../database/services/lookupLists';
+import { currentUserName } from '../../../database/services/mappers/signedInUser';
 import { UserServiceImplement } from '../../../database/services/userService';
 
 export interface TicketAttributeFormProps {
@@ -39,11 +40,7 @@ export const TicketAttributeForm = forwardRef<MemberFormHandle, TicketAttributeF
   function TicketAttributeForm({ data, disable, results }, ref) {
     const form = useRef<AttributeFormHandle>(null);
     const [disabled, setDisabled] = useState(disable);
-    const [assignee, setAssignee] = useState(() =>
-      caught('Signed-in user not read: ', '', () =>
-        String(UserServiceImplement.getLoggedInUser()?.usr_name ?? ''),
-      ),
-    );
+    const [assignee, setAssignee] = useState(() => currentUserName() ?? '');
     const [start, setStart] = useState(0);
     const [end, setEnd] = useState(0);
     const users = useRef<PickerHandle>(null);

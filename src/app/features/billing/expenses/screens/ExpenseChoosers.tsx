@@ -11,7 +11,7 @@ import { theme } from '../../../../core/theme';
 import { BusinessProcessServiceImplement } from '../../../../database/services/businessProcessService';
 import { resetRetryOf } from '../../../../database/services/retryReset';
 import { TicketServiceImplement } from '../../../../database/services/ticketService';
-import { UserServiceImplement } from '../../../../database/services/userService';
+import { currentUserName } from '../../../../database/services/mappers/signedInUser';
 import { ExpenseServiceImplement } from '../services/expenseService';
 import { expenseStyles } from './ExpenseRows';
 import type { ExpenseRecord } from '../expenseRouteParams';
@@ -91,8 +91,7 @@ function parsed(text: string | undefined): ExpenseRecord {
 
 /** The call as tagged now by the signed-in user. */
 function taggedCall(call: ExpenseRecord): ExpenseRecord {
-  const user = UserServiceImplement.getLoggedInUser();
-  return { ...call, createTime: Date.now(), createdBy: user?.usr_name };
+  return { ...call, createTime: Date.now(), createdBy: currentUserName() };
 }
 
 export function CallList({

@@ -8,7 +8,7 @@ import { AppBase } from '../../../../components/AppBase';
 import { ChoiceDialog } from '../../../../components/ChoiceDialog';
 import { getUTCTimeStamp } from '../../../../core/dates';
 import { hasServerId } from '../../../../database/ids';
-import { UserServiceImplement } from '../../../../database/services/userService';
+import { currentUserName } from '../../../../database/services/mappers/signedInUser';
 import { isOn } from '../../../../core/attributeForm';
 import { newExpenseItemNumber } from '../expenseBodies';
 import { lineWithValues, type LineField } from '../expenseLineFields';
@@ -54,7 +54,7 @@ function newLine(type: ExpenseRecord, fields: LineField[], files: LineFile[]): L
       createTime: Date.now(),
       eid_expense_type_master_fk: type.serverId,
       expenseItemNo: number,
-      createdBy: UserServiceImplement.getLoggedInUser()?.usr_name,
+      createdBy: currentUserName(),
       expense_type: type.type,
       expAttachments: files.map((file) => ({ ...file, expenseItemNumber: number })),
     },
