@@ -30,7 +30,7 @@ export interface RowClassOf<S extends TableSchema> {
 type Keyed = object & { id?: unknown };
 
 /** What the synchronisation compares of a stored row, where the table has them. */
-const SYNC_KEYS = ['id', 'serverId', 'version', 'isDirty'] as const;
+const SYNC_KEYS = ['id', 'serverId', 'version', 'ryxVersion', 'isDirty'] as const;
 type SyncKey = (typeof SYNC_KEYS)[number];
 export type SyncKeysOf<S extends TableSchema> = Pick<RowOf<S>, Extract<ColumnOf<S>, SyncKey>>;
 type Written = Record<string, unknown> & { id?: unknown };

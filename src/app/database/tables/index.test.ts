@@ -103,6 +103,7 @@ describe('indexes', () => {
     ['vd_part', 'bpId == $0 AND ticketId == $1'],
     ['vd_ticket_activity', 'ticketNo == $0'],
     ['vd_ticket_activity', 'randomNumber == $0'],
+    ['vd_ryx_activity', 'ryxTicketfk == $0'],
     ['vd_attachments', 'attachmentType == $0 AND ticketId == $1'],
     ['vd_customer', 'serverId == $0'],
     ['vd_task_flow', 'businessId == $0'],

@@ -97,7 +97,8 @@ export const StageActivityTableSchema = defineSchema('vd_ryx_activity', {
   isDirty: 'boolFalse',
   ryxVersion: 'int',
   small_text_atrb28: 'text',
-});
+  // A ticket's activities are read by its server id on every detail stored.
+}).indexedBy('ryxTicketfk');
 
 export const StageActivityTable = defineRowClass({
   schema: StageActivityTableSchema,

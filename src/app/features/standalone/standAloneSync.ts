@@ -25,7 +25,7 @@ const isEntry = (value: unknown): value is RyxVersionEntry =>
 
 const ticketPull: VersionPull<RyxVersionEntry> = {
   find(serverId) {
-    const ticket = RyxServiceImplement.getRyxTicketByServerId(serverId);
+    const ticket = RyxServiceImplement.getRyxTicketKeysByServerId(serverId);
     return ticket ? { version: ticket.ryxVersion } : undefined;
   },
   ask: ({ id, ticketNumber, version }) => getRyxTicketDetailById({ id, ticketNumber, version }),
@@ -88,7 +88,7 @@ function storeActivities(ticketId: unknown, list: Body[]): void {
   const sorted = [...list].sort((a, b) => (integerId(a.id) ?? 0) - (integerId(b.id) ?? 0));
   RyxServiceImplement.saveDownloadedRyxActivities(sorted);
   const kept = new Set(sorted.map((activity) => integerId(activity.id)));
-  for (const row of RyxServiceImplement.getAllRyxTicketActivityById(ticketId)) {
+  for (const row of RyxServiceImplement.getRyxActivityKeysByTicketId(ticketId)) {
     if (!hasServerId(row.serverId) || kept.has(integerId(row.serverId))) continue;
     if (row.isDirty === true) continue;
     RyxServiceImplement.deleteRyxActivityById(row.id);
@@ -112,7 +112,7 @@ export function storeRyxTicketDetail(record: Body): void {
   }
   const customer = record.customerDto;
   const name = isRecord(customer) ? customer.vc_first_name : undefined;
-  const known = RyxServiceImplement.getRyxTicketByServerId(record.id) !== undefined;
+  const known = RyxServiceImplement.getRyxTicketKeysByServerId(record.id) !== undefined;
   // Only the first insert names the customer; later versions keep that name.
   RyxServiceImplement.saveRyxTicketObject(
     known ? record : { ...record, customerName: name ?? null },

@@ -32,6 +32,8 @@ export const RyxRepository = {
   saveRyxTicket: (record: object): number => tickets.insert(record),
   getryxTicketIncId: tickets.nextId,
   getRyxTicketById: (serverId: unknown): RyxTicketRow | undefined => tickets.byServerId(serverId),
+  /** Only what the download compares (ids, version, dirty mark), not the whole wide row. */
+  getRyxTicketKeysById: tickets.keysByServerId,
   updateRyxTicket: (row: Written): void => tickets.upsert(row),
   getAllRyxTickets: (): RyxTicketRow[] => tickets.rows().sorted('serverId', true).toArray(),
 
@@ -39,6 +41,11 @@ export const RyxRepository = {
   getRyxActivityIncId: activities.nextId,
   getRyxActivityById: (serverId: unknown): RyxActivityRow | undefined =>
     activities.byServerId(serverId),
+  getRyxActivityKeysById: activities.keysByServerId,
+  getRyxActivityKeysByIds: activities.keysByServerIds,
+  /** The ids and dirty marks of the ticket's activities, in no order. */
+  getRyxActivityKeysByTicketId: (ticketId: unknown) =>
+    activities.where({ ryxTicketfk: ticketId }).unordered().pick(['id', 'serverId', 'isDirty']),
   getRyxActivityByPrimaryKey: (id: unknown): RyxActivityRow | undefined =>
     activities.byPrimaryKey(id),
   getAllRyxActivityByTicketId: (ticketId: unknown): RyxActivityRow[] =>

@@ -29,8 +29,10 @@ const done = (what: string, write: () => void): void => caught(`${what}: `, unde
 const hasId = (record: Values): boolean =>
   record.id !== undefined && record.id !== null && record.id !== '' && record.id !== 0;
 
+// The merges read only the ids, versions and dirty marks they compare.
 const activityTarget = {
-  find: repository.getRyxActivityById,
+  find: repository.getRyxActivityKeysById,
+  storedAmong: repository.getRyxActivityKeysByIds,
   insert: repository.saveRyxActivity,
   update: repository.updateRyxTicketActivity,
   versions: VERSIONS,
@@ -44,7 +46,7 @@ export const RyxServiceImplement = {
       merge(
         [record],
         {
-          find: repository.getRyxTicketById,
+          find: repository.getRyxTicketKeysById,
           insert: repository.saveRyxTicket,
           update: repository.updateRyxTicket,
           versions: VERSIONS,
@@ -57,6 +59,10 @@ export const RyxServiceImplement = {
 
   getRyxTicketByServerId: (serverId: unknown): RyxTicketRow | undefined =>
     one('Stage ticket not read', () => repository.getRyxTicketById(serverId)),
+
+  /** Only the stored ticket's ids, version and dirty mark, for the download's comparisons. */
+  getRyxTicketKeysByServerId: (serverId: unknown) =>
+    one('Stage ticket not read', () => repository.getRyxTicketKeysById(serverId)),
 
   getAllRyxTickets: (): RyxTicketRow[] =>
     rows('Stage tickets not read', repository.getAllRyxTickets),
@@ -88,6 +94,10 @@ export const RyxServiceImplement = {
 
   getAllRyxTicketActivityById: (ticketId: unknown): RyxActivityRow[] =>
     rows('Stage activities not read', () => repository.getAllRyxActivityByTicketId(ticketId)),
+
+  /** The ids and dirty marks of the ticket's activities, in no order. */
+  getRyxActivityKeysByTicketId: (ticketId: unknown) =>
+    rows('Stage activities not read', () => repository.getRyxActivityKeysByTicketId(ticketId)),
 
   /** The current stage of the ticket: its activity stored last. */
   getlastTicketActivityById: (ticketId: unknown): RyxActivityRow | undefined =>
