@@ -38,4 +38,18 @@ describe('the stable text of a value', () => {
     expect(textHash(stableText(other))).toBe(textHash(stableText(one)));
     expect(stableText({ ...one, tags: ['b', 'a'] })).not.toBe(stableText(one));
   });
+
+  it('leaves the given keys out of an object at the top only, and keeps the order of others', () => {
+    const row = { isDirty: true, name: 'x', owner: { isDirty: false, id: 2 } };
+    const text = '{"name":"x","owner":{"id":2,"isDirty":false}}';
+    expect(stableText(row, new Set(['isDirty']))).toBe(text);
+    // A second object of the same keys in another order, and one of fewer keys, after it.
+    expect(
+      stableText(
+        { owner: { id: 2, isDirty: false }, name: 'x', isDirty: false },
+        new Set(['isDirty']),
+      ),
+    ).toBe(text);
+    expect(stableText({ name: 'x', isDirty: true })).toBe('{"isDirty":true,"name":"x"}');
+  });
 });

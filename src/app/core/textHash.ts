@@ -15,8 +15,11 @@ export function textHash(text: string, seed = 0): string {
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
-/** The value as one text, keys sorted at every depth, so equal values give equal texts. */
-export function stableText(value: unknown): string {
+/**
+ * The value as one text, keys sorted at every depth, so equal values give equal texts; the keys
+ * in `leaveOut` are left out of an object at the top.
+ */
+export function stableText(value: unknown, leaveOut?: ReadonlySet<string>): string {
   // Rows are wide and digested at every send: plain values are written without a second look.
   switch (typeof value) {
     case 'string':
@@ -27,19 +30,47 @@ export function stableText(value: unknown): string {
       return value ? 'true' : 'false';
     case 'object':
       if (value === null) return 'null';
-      if (Array.isArray(value)) return `[${value.map(stableText).join(',')}]`;
-      return objectText(value as Record<string, unknown>);
+      if (Array.isArray(value)) return `[${value.map((item) => stableText(item)).join(',')}]`;
+      return objectText(value as Record<string, unknown>, leaveOut);
     default:
       return JSON.stringify(value) ?? 'null';
   }
 }
 
-function objectText(value: Record<string, unknown>): string {
+/** An object's keys in sorted order, each written as the text puts it before its value. */
+interface Shape {
+  keys: readonly string[];
+  sorted: readonly string[];
+  names: readonly string[];
+}
+
+// The rows of one table share their keys: their order is worked out once per shape.
+const shapes: Shape[] = [];
+const KEPT_SHAPES = 16;
+
+function shapeOf(keys: string[]): Shape {
+  for (const shape of shapes) if (sameKeys(shape.keys, keys)) return shape;
+  const sorted = [...keys].sort();
+  const shape = { keys, sorted, names: sorted.map((key) => `${JSON.stringify(key)}:`) };
+  if (shapes.unshift(shape) > KEPT_SHAPES) shapes.pop();
+  return shape;
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function objectText(value: Record<string, unknown>, leaveOut?: ReadonlySet<string>): string {
+  const { sorted, names } = shapeOf(Object.keys(value));
   let text = '';
-  for (const key of Object.keys(value).sort()) {
+  for (let i = 0; i < sorted.length; i++) {
+    const key = sorted[i];
+    if (leaveOut?.has(key)) continue;
     const item = value[key];
     if (item === undefined || typeof item === 'function') continue;
-    text += `${text === '' ? '' : ','}${JSON.stringify(key)}:${stableText(item)}`;
+    text += `${text === '' ? '' : ','}${names[i]}${stableText(item)}`;
   }
   return `{${text}}`;
 }

@@ -122,15 +122,6 @@ function editedSince(sent: Row, now: Row): boolean {
   });
 }
 
-/** The row's own values, without the queue's bookkeeping. */
-function valuesOf(row: Row): Record<string, unknown> {
-  const values: Record<string, unknown> = {};
-  for (const [column, value] of Object.entries(row)) {
-    if (!BOOKKEEPING.has(column)) values[column] = value;
-  }
-  return values;
-}
-
 function stored(schema: TableSchema, id: number): Row | undefined {
   return localDatabase.objectForPrimaryKey(schema, id) as Row | undefined;
 }
@@ -166,7 +157,8 @@ function linkChildren(push: AnyQueue, row: Row, answer: unknown): { value: unkno
 function* sendAndStore(push: AnyQueue, row: Row, watch?: RowWatch): SagaIterator {
   const { id } = row;
   const key = push.createKey?.(row);
-  const digest = key === undefined ? undefined : digestOf(valuesOf(row));
+  // The row's own values, without the queue's bookkeeping.
+  const digest = key === undefined ? undefined : digestOf(row, BOOKKEEPING);
   const noted = key === undefined ? undefined : noteCreateSent(key, digest!);
   let answer: unknown;
   let columns: Record<string, unknown>;

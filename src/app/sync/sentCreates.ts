@@ -8,9 +8,12 @@ import { stableText, textHash } from '../core/textHash';
 import { SentCreateTableSchema } from '../database/tables';
 import { localDatabase } from '../database/localDatabase';
 
-/** A short digest of the values (53 bits of a string hash over their stable text). */
-export function digestOf(values: Record<string, unknown>): string {
-  return textHash(stableText(values));
+/**
+ * A short digest of the values (53 bits of a string hash over their stable text), without the
+ * keys in `leaveOut`.
+ */
+export function digestOf(values: Record<string, unknown>, leaveOut?: ReadonlySet<string>): string {
+  return textHash(stableText(values, leaveOut));
 }
 
 const entryOf = (key: string) =>

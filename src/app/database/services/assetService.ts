@@ -77,7 +77,7 @@ export const AssetServiceImplement = {
     merge(
       list,
       {
-        find: repository.getProductById,
+        find: repository.getProductKeysById,
         insert: repository.saveProduct,
       },
       { policy: 'new-only', failure: { log: 'Product not saved: ' } },
@@ -88,7 +88,7 @@ export const AssetServiceImplement = {
     merge(
       list,
       {
-        find: repository.getCategoryById,
+        find: repository.getCategoryKeysById,
         insert: repository.saveCategory,
       },
       { policy: 'new-only', failure: { log: 'Category not saved: ' } },
@@ -107,7 +107,7 @@ export const AssetServiceImplement = {
     merge(
       list,
       {
-        find: repository.getAssetById,
+        find: repository.getAssetKeysById,
         insert: repository.saveAsset,
         update: repository.updateAsset,
         fields: (asset) => ({

@@ -66,9 +66,8 @@ function storeTicket(record: Item): void {
 
 function storeActivities(list: Item[]): void {
   const inOrder = [...list].sort((a, b) => (integerId(a.id) ?? 0) - (integerId(b.id) ?? 0));
-  TicketActivityServiceImplement.saveTicketActivities(
-    inOrder.map((activity) => ({ ...activity, isDirty: false })),
-  );
+  // Stored clean: the merge takes no bookkeeping from the server.
+  TicketActivityServiceImplement.saveTicketActivities(inOrder);
 }
 
 function fileKind(file: Item): Item {
@@ -103,9 +102,7 @@ function storeRecord(record: Item, ticketServerId: number): void {
     storeTicket(record);
     const unsentPart = TicketChildRepository.unsentCreateTest('part');
     TicketServiceImplement.savePartPayload(
-      listOf(record.ticketPartDto)
-        .filter((part) => !unsentPart(part.randomNumber))
-        .map((part) => ({ ...part, isDirty: false })),
+      listOf(record.ticketPartDto).filter((part) => !unsentPart(part.randomNumber)),
     );
     const assets = listOf(record.assetDto);
     if (assets.length > 0) AssetServiceImplement.saveAsset(assets, ticketServerId);

@@ -59,6 +59,8 @@ export const AssetRepository = {
   saveProduct: (record: object): number => products.insert(record),
   getProductIncId: products.nextId,
   getProductById: orLog('Product not read: ', undefined, products.byServerId),
+  /** Only the ids a download needs to know it is stored. */
+  getProductKeysById: orLog('Product not read: ', undefined, products.keysByServerId),
   getAllProducts: (): ProductRow[] =>
     orLog('Products not read: ', [], () => products.rows().toArray())(),
 
@@ -66,6 +68,8 @@ export const AssetRepository = {
   saveCategory: (record: object): number => categories.insert(record),
   getCategoryIncId: categories.nextId,
   getCategoryById: categories.byServerId,
+  /** Only the ids a download needs to know it is stored. */
+  getCategoryKeysById: categories.keysByServerId,
   getAllCategory: (): CategoryRow[] =>
     orLog('Categories not read: ', [], () => categories.rows().toArray())(),
 
@@ -73,6 +77,8 @@ export const AssetRepository = {
   saveAsset: (record: object): number => assets.insert(record),
   getAssetIncId: assets.nextId,
   getAssetById: assets.byServerId,
+  /** Only what a download compares: ids, version and dirty mark. */
+  getAssetKeysById: assets.keysByServerId,
   getAssetByPrimaryKey: assets.byPrimaryKey,
   /** Newest creation time first. */
   getAllAsset: (): AssetRow[] => assets.rows().sorted('vbCreateTime', true).toArray(),
