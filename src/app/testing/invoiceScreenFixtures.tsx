@@ -4,7 +4,7 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { Saga } from 'redux-saga';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { nestedStackRoutes } from '../features/routes';
@@ -17,10 +17,17 @@ type Values = Record<string, unknown>;
 const Stack = createNativeStackNavigator();
 type DocumentStack = 'RootInvoice' | 'RootQuote';
 
-function Plain({ route }: { route: RouteProp<ParamListBase> }) {
+function Plain({
+  route,
+  navigation,
+}: {
+  route: RouteProp<ParamListBase>;
+  navigation: { goBack(): void };
+}) {
   return (
     <View testID={`screen-${route.name}`}>
       <Text testID={`params-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+      <Pressable testID={`back-${route.name}`} onPress={() => navigation.goBack()} />
     </View>
   );
 }

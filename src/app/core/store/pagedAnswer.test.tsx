@@ -109,6 +109,32 @@ describe('a list that gathers its pages in the order asked', () => {
     expect(shown.result.current.nextPage).toBe(2);
   });
 
+  it.each([
+    [
+      'a first page with rows merges, the row held first winning',
+      [{ id: 2, name: 'Feb again' }, { id: 4, name: 'Apr' }, jan],
+      ['Jan', 'Feb', 'Mar', 'Apr'],
+      true,
+      1,
+    ],
+    ['an empty first page empties the list', [], [], false, 0],
+    [
+      'an answer that is not a list keeps what is shown',
+      { message: 'Server down' },
+      ['Jan', 'Feb', 'Mar'],
+      true,
+      0,
+    ],
+  ])('when the rows gathered stay across refreshes, %s', (_case, first, left, more, next) => {
+    const { shown, answer } = pagedList({ append: true, keepGathered: true });
+    answer(0, [jan, feb]);
+    answer(1, [mar]);
+    answer(0, first);
+    expect(names(shown.result.current.rows)).toEqual(left);
+    expect(shown.result.current.more).toBe(more);
+    expect(shown.result.current.nextPage).toBe(next);
+  });
+
   it('offers "More Data" before any answer when asked to, so a failed first page can be asked again', () => {
     expect(pagedList({ append: true, moreAtFirst: true }).shown.result.current.more).toBe(true);
     expect(pagedList({ append: true }).shown.result.current.more).toBe(false);

@@ -6,7 +6,8 @@
 // query it asked last: a late answer of a query it has left is dropped, and so is a later page
 // of an earlier run. A new query withdraws "More Data" until its first page is in.
 // Lists that gather their pages in the order asked say `append`: each later page goes after the
-// rows shown, and the first page, asked again at a refresh, replaces them.
+// rows shown, and the first page, asked again at a refresh, replaces them; with `keepGathered`
+// it merges into them instead, so the rows gathered last as long as the screen.
 import { useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -25,6 +26,11 @@ export interface PagedAnswerOptions {
   list?: string;
   /** A later page goes after the rows shown, a row already shown keeping its place and values. */
   append?: boolean;
+  /**
+   * With `append`, a first page with rows asked again merges into the rows gathered, a row held
+   * first keeping its place and values; an empty one still empties the list.
+   */
+  keepGathered?: boolean;
   /** "More Data" is offered before the first answer, so a first page that failed can be asked again. */
   moreAtFirst?: boolean;
 }
@@ -70,6 +76,7 @@ export function usePagedAnswer<T extends Entry>(answer: unknown, options: PagedA
   const asked = useRef<Asked>({ key: queryKey(null), page: 0 });
   const keep = options.keepOnEmptyFirstPage === true;
   const append = options.append === true;
+  const restart = options.keepGathered !== true;
   const answered = useListAnswer(options.list);
   useNewAnswer(answer, (value) => {
     if (!Array.isArray(value)) return;
@@ -82,7 +89,9 @@ export function usePagedAnswer<T extends Entry>(answer: unknown, options: PagedA
       return;
     }
     setRows((before) =>
-      append ? appendPage(page === 0 ? [] : before, entries) : mergePage(entries, before),
+      append
+        ? appendPage(page === 0 && restart ? [] : before, entries)
+        : mergePage(entries, before),
     );
     setMore(true);
     setNextPage(page + 1);

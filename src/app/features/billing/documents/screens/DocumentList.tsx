@@ -51,13 +51,18 @@ export function DocumentList({ navigation, screens }: DocumentListProps & { scre
 
   const [search, setSearch] = useState('');
   const [searching, setSearching] = useState(false);
-  // The pages of all documents, gathered in the order asked, each id once as first taken.
+  // The pages of all documents, gathered in the order asked, each id once as first taken; they
+  // stay while the screen is in the stack, page 0 asked again at a focus merging into them.
   const {
     rows: gathered,
     more,
     nextPage,
     asking,
-  } = usePagedAnswer<ListedInvoice>(allPage, { append: true, moreAtFirst: true });
+  } = usePagedAnswer<ListedInvoice>(allPage, {
+    append: true,
+    keepGathered: true,
+    moreAtFirst: true,
+  });
   const [own, setOwn] = useState<ListedInvoice[]>([]);
   const [workflows, setWorkflows] = useState<BottomPopupEntry[]>([]);
   const [view, setView] = useState<DocumentViewName | null>(null);

@@ -214,6 +214,30 @@ describe('server views', () => {
     expect(count(Types.ALL_INVOICE_VIEW)).toBe(3);
   });
 
+  it('keeps the gathered pages across a focus, merging page 0 asked again by id', async () => {
+    const { store: appStore, last } = await openList();
+    chooseView('All Invoice');
+    act(() => {
+      appStore.dispatch(page({ id: 1, ivNumber: 'INV-1' }, { id: 2, ivNumber: 'INV-2' }));
+    });
+    fireEvent.press(screen.getByTestId('invoice-more-data'));
+    act(() => {
+      appStore.dispatch(page({ id: 3, ivNumber: 'INV-3' }));
+    });
+    fireEvent.press(screen.getByTestId('invoice-row-INV-3'));
+    const back = await screen.findByTestId('back-invoice-detail');
+    await act(async () => fireEvent.press(back));
+    await screen.findByTestId('invoice-filter-workflow');
+    expect(last(Types.GET_ALL_INVOICE)?.payload).toBe(0);
+    act(() => {
+      appStore.dispatch(page({ id: 2, ivNumber: 'INV-2 again' }, { id: 4, ivNumber: 'INV-4' }));
+    });
+    chooseView('All Invoice');
+    expect(rowNumbers()).toEqual(['INV-1', 'INV-2', 'INV-3', 'INV-4']);
+    fireEvent.press(screen.getByTestId('invoice-more-data'));
+    expect(last(Types.GET_ALL_INVOICE)?.payload).toBe(1);
+  });
+
   it('shows the approval list held when the view is chosen, and opens it as APPROVE', async () => {
     const { store: appStore } = await openList();
     chooseView('Approve Invoice');

@@ -162,6 +162,29 @@ describe('the server views', () => {
     expect(rowNumbers()).toHaveLength(3);
   });
 
+  it('keeps the gathered claims across a focus, merging page 0 asked again by id', async () => {
+    const recorded = showExpenseStack('expList', undefined, { stubs: ['expDetail'] });
+    await screen.findByTestId('expense-view-label');
+    await chooseView('All Expenses');
+    await act(async () => {
+      recorded.store.dispatch(getAllExpensesSuccess([server(812), server(813)]));
+    });
+    fireEvent.press(screen.getByTestId('expense-more-data'));
+    await act(async () => {
+      recorded.store.dispatch(getAllExpensesSuccess([server(814)]));
+    });
+    fireEvent.press(screen.getByTestId('expense-row-EXP-814'));
+    recorded.clear();
+    await act(async () => fireEvent.press(await screen.findByTestId('shown-expDetail')));
+    expect(await screen.findByTestId('expense-view-label')).toHaveTextContent('My Expense  ');
+    expect(recorded.last(Types.GET_ALL_EXPENSES)?.payload).toBe(0);
+    await act(async () => {
+      recorded.store.dispatch(getAllExpensesSuccess([server(813, 'EXP-813-copy'), server(815)]));
+    });
+    await chooseView('All Expenses');
+    expect(rowNumbers()).toEqual(['EXP-812', 'EXP-813', 'EXP-814', 'EXP-815']);
+  });
+
   it('a page arriving in another view waits in the store for the All view', async () => {
     const recorded = showExpenseStack('expList');
     await screen.findByTestId('expense-view-label');

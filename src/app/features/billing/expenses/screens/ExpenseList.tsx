@@ -45,13 +45,18 @@ export function ExpenseList({ navigation }: Props) {
   const [view, setView] = useState<ExpenseView>('View');
   const [ownId, setOwnId] = useState<unknown>(undefined);
   const [local, setLocal] = useState<ExpenseRecord[]>([]);
-  // The claims of the All view, gathered in the order asked, each id once as first taken.
+  // The claims of the All view, gathered in the order asked, each id once as first taken; they
+  // stay while the screen is in the stack, page 0 asked again at a focus merging into them.
   const {
     rows: collection,
     more,
     nextPage,
     asking,
-  } = usePagedAnswer<ExpenseRecord>(allPage, { append: true, moreAtFirst: true });
+  } = usePagedAnswer<ExpenseRecord>(allPage, {
+    append: true,
+    keepGathered: true,
+    moreAtFirst: true,
+  });
   const [search, setSearch] = useState('');
   const [drawn, setShown] = useShownRows(collection, focused && view === 'ALL');
   // Once the end of the All view was reached, a focus asks for no page of it again.
