@@ -40,6 +40,16 @@ export class EngineMeter {
     else this.enter('off');
   }
 
+  /** Runs `work` with the meter off: the bench's own reads are not the app's. */
+  off<T>(work: () => T): T {
+    this.on = false;
+    try {
+      return work();
+    } finally {
+      this.on = true;
+    }
+  }
+
   attach(db: ObjectDatabase, driver: SqlDriver): void {
     const patch = (target: object, names: readonly string[], side: Side) => {
       const methods = target as Record<string, (...args: unknown[]) => unknown>;

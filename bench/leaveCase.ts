@@ -74,7 +74,7 @@ export async function benchLeaveList(count: number): Promise<Measured> {
     addLeaves(server, count, year);
     const meter = new EngineMeter();
     await freshDatabase(meter);
-    const before = storedIds();
+    const before = storedIds(meter);
     const recorder = new RequestRecorder();
     recorder.start();
     const start = performance.now();
@@ -84,8 +84,7 @@ export async function benchLeaveList(count: number): Promise<Measured> {
       recorder.stop();
     }
     const ms = performance.now() - start;
-    meter.on = false;
-    const written = await rawWrite(before);
+    const written = await rawWrite(before, meter);
     const sent = await withServer((fresh) => {
       addLeaves(fresh, count, year);
       return replay(recorder.sent, fresh);

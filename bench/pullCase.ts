@@ -60,7 +60,7 @@ export async function benchPull(count: number): Promise<Measured> {
     addServerTickets(server, count);
     const meter = new EngineMeter();
     await freshDatabase(meter);
-    const before = storedIds();
+    const before = storedIds(meter);
     const tickets = () => localDatabase.objects(TicketTableSchema);
     const stored = (serverId: number) =>
       tickets().filtered('serverId == $0', serverId).unordered().pick(['id'], 1).length === 1;
@@ -78,7 +78,7 @@ export async function benchPull(count: number): Promise<Measured> {
     } finally {
       recorder.stop();
     }
-    const written = await rawWrite(before);
+    const written = await rawWrite(before, meter);
     const sent = await withServer((fresh) => {
       addServerTickets(fresh, count);
       return replay(recorder.sent, fresh);

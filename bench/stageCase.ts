@@ -64,7 +64,7 @@ export async function benchStageTickets(count: number): Promise<Measured> {
     addStageTickets(server, count);
     const meter = new EngineMeter();
     await freshDatabase(meter);
-    const before = storedIds();
+    const before = storedIds(meter);
     const tickets = () =>
       localDatabase.objects(StageTicketTableSchema).filtered('serverId >= $0', FIRST_TICKET);
     const done = () => tickets().unordered().count();
@@ -76,7 +76,7 @@ export async function benchStageTickets(count: number): Promise<Measured> {
     } finally {
       recorder.stop();
     }
-    const written = await rawWrite(before);
+    const written = await rawWrite(before, meter);
     const sent = await withServer((fresh) => {
       addStageTickets(fresh, count);
       return replay(recorder.sent, fresh);

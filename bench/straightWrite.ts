@@ -6,25 +6,33 @@ import type { TableSchema } from '../src/app/database/engine/schema';
 import { SqlJsDriver } from '../src/app/database/engine/sqljsDriver';
 import { localDatabase } from '../src/app/database/localDatabase';
 import { ALL_SCHEMAS, SCHEMA_VERSION } from '../src/app/database/tables';
+import type { EngineMeter } from './engineMeter';
 
-/** The local ids of each table's rows. */
-export function storedIds(): Map<string, Set<number>> {
-  return new Map(
-    ALL_SCHEMAS.map((schema) => [
-      schema.name,
-      new Set(
-        localDatabase
-          .objects(schema)
-          .pick(['id'])
-          .map((row) => row.id as number),
+/** The local ids of each table's rows, read with the meter off. */
+export function storedIds(meter: EngineMeter): Map<string, Set<number>> {
+  return meter.off(
+    () =>
+      new Map(
+        ALL_SCHEMAS.map((schema) => [
+          schema.name,
+          new Set(
+            localDatabase
+              .objects(schema)
+              .pick(['id'])
+              .map((row) => row.id as number),
+          ),
+        ]),
       ),
-    ]),
   );
 }
 
-/** The rows stored since `before`, written straight through sql.js in one transaction. */
+/**
+ * The rows stored since `before`, written straight through sql.js in one transaction; they are
+ * read back with the meter off.
+ */
 export async function rawWrite(
   before: Map<string, Set<number>>,
+  meter: EngineMeter,
 ): Promise<{ ms: number; rows: number }> {
   const SQL = await loadSqlJs();
   const db = new SQL.Database();
@@ -34,24 +42,26 @@ export async function rawWrite(
     schemas: ALL_SCHEMAS,
     schemaVersion: SCHEMA_VERSION,
   });
-  const batches = ALL_SCHEMAS.map((schema: TableSchema) => {
-    const kept = before.get(schema.name)!;
-    const columns = Object.keys(schema.columns);
-    const rows = localDatabase
-      .objects(schema)
-      .toArray()
-      .filter((row) => !kept.has(row.id as number))
-      .map((row) =>
-        columns.map((column) => {
-          const value = (row as Record<string, unknown>)[column];
-          return typeof value === 'boolean' ? Number(value) : (value as string | number | null);
-        }),
-      );
-    const sql =
-      `INSERT INTO "${schema.name}" (${columns.map((c) => `"${c}"`).join(', ')}) ` +
-      `VALUES (${columns.map(() => '?').join(', ')})`;
-    return { sql, rows };
-  });
+  const batches = meter.off(() =>
+    ALL_SCHEMAS.map((schema: TableSchema) => {
+      const kept = before.get(schema.name)!;
+      const columns = Object.keys(schema.columns);
+      const rows = localDatabase
+        .objects(schema)
+        .toArray()
+        .filter((row) => !kept.has(row.id as number))
+        .map((row) =>
+          columns.map((column) => {
+            const value = (row as Record<string, unknown>)[column];
+            return typeof value === 'boolean' ? Number(value) : (value as string | number | null);
+          }),
+        );
+      const sql =
+        `INSERT INTO "${schema.name}" (${columns.map((c) => `"${c}"`).join(', ')}) ` +
+        `VALUES (${columns.map(() => '?').join(', ')})`;
+      return { sql, rows };
+    }),
+  );
   const start = performance.now();
   db.exec('BEGIN');
   for (const { sql, rows } of batches) {

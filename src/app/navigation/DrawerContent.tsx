@@ -8,6 +8,7 @@ import type { Action } from '../core/actionTypes';
 import type { SharedState } from '../core/store/sharedSlices';
 import { LOGOUT, NO_TEXT, YES_TEXT } from '../core/texts';
 import { Assets, theme } from '../core/theme';
+import { currentUserName } from '../database/services/mappers/signedInUser';
 import { UserServiceImplement } from '../database/services/userService';
 import { showToast } from '../platform/alerts';
 import { Icon } from '../platform/icons';
@@ -175,7 +176,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     resendPendingPicture(dispatch);
   }, [dispatch]);
 
-  const user = UserServiceImplement.getLoggedInUser();
+  const userName = currentUserName() ?? '';
   const syncText = syncRunText(syncRun);
 
   const syncByHand = () => {
@@ -212,7 +213,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             </Pressable>
           </View>
           <Text style={styles.userName} testID="drawer-user-name">
-            {user?.usr_name ?? ''}
+            {userName}
           </Text>
           <Text style={styles.syncText} aria-live="polite" testID="drawer-sync-state">
             {syncText ?? ''}

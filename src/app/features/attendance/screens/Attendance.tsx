@@ -19,6 +19,7 @@ import {
   PunchAttendanceServiceImpl,
   type PunchRow,
 } from '../../../database/services/punchAttendanceService';
+import { currentUserName } from '../../../database/services/mappers/signedInUser';
 import { OrgRepository } from '../../../database/services/repositories/orgRepository';
 import { UserServiceImplement } from '../../../database/services/userService';
 import { showAlert } from '../../../platform/alerts';
@@ -70,6 +71,7 @@ export function Attendance({ navigation }: Props) {
   const [listOpen, setListOpen] = useState(false);
   const [rows, setRows] = useState<PunchRow[]>([]);
   const [user] = useState(() => UserServiceImplement.getLoggedInUser());
+  const [userName] = useState(() => currentUserName() ?? '');
   const [geoFenced] = useState(() => OrgRepository.getOrgConfig()?.geoFencedAttendance === true);
 
   useFocusEffect(
@@ -176,7 +178,7 @@ export function Attendance({ navigation }: Props) {
       </View>
       <PunchConfirmDialog
         visible={confirming}
-        message={confirmMessage(user?.usr_name ?? '', punchedIn, dialogTime())}
+        message={confirmMessage(userName, punchedIn, dialogTime())}
         onNo={() => setConfirming(false)}
         onYes={() => void onYes()}
       />

@@ -115,6 +115,7 @@ describe('saving', () => {
       e_amount: 150.5,
       e_expense_date: PICKED.getTime(),
       e_user_fk: 101,
+      userName: 'Ravi Kumar',
       isDirty: true,
       e_expense_status: 'Pending',
     });

@@ -2,6 +2,7 @@
 // lines and their files, all marked for the synchronisation.
 import { hasServerId } from '../../../../database/ids';
 import { localDatabase } from '../../../../database/localDatabase';
+import { currentUserName } from '../../../../database/services/mappers/signedInUser';
 import type { SourceRecord } from '../../../../database/services/dtoService';
 import {
   getExpenseEditPayload,
@@ -20,7 +21,6 @@ export interface ClaimDraft {
 }
 
 export interface Claimant {
-  usr_name?: string | null;
   usr_serverId?: unknown;
   usr_orgId?: unknown;
 }
@@ -44,7 +44,10 @@ function storeNewFiles(line: Draft): void {
   }
 }
 
-/** A new claim, its calls, lines and files stored; gives the create body and the claim's number. */
+/**
+ * A new claim of the signed-in user, its calls, lines and files stored; gives the create body and
+ * the claim's number.
+ */
 export function storeNewClaim(
   draft: ClaimDraft,
   user: Claimant | undefined,
@@ -58,7 +61,7 @@ export function storeNewClaim(
     user?.usr_serverId,
     user?.usr_orgId,
     amount,
-    user?.usr_name,
+    currentUserName(),
   );
   localDatabase.write(() => {
     for (const call of draft.calls)
