@@ -9,6 +9,7 @@ import { hasToken } from '../../core/http/token';
 import { logError } from '../../core/log';
 import { request } from '../../core/store/request';
 import { hasServerId, integerId } from '../../database/ids';
+import { localDatabase } from '../../database/localDatabase';
 import { CustomerServiceImplement } from '../../database/services/customerService';
 import { customerPullOf } from '../../sync/customerPull';
 import { UserServiceImplement } from '../../database/services/userService';
@@ -112,15 +113,18 @@ export function storeRyxTicketDetail(record: Body): void {
   }
   const customer = record.customerDto;
   const name = isRecord(customer) ? customer.vc_first_name : undefined;
-  const known = RyxServiceImplement.getRyxTicketKeysByServerId(record.id) !== undefined;
-  // Only the first insert names the customer; later versions keep that name.
-  RyxServiceImplement.saveRyxTicketObject(
-    known ? record : { ...record, customerName: name ?? null },
-  );
-  storeActivities(record.id, nonEmptyList(record.ticketActivityDto));
-  storeCustomer(customer);
-  const images = nonEmptyList(record.attachmentDto);
-  if (images.length > 0) RyxServiceImplement.saveDownloadedRyxAttachments(images);
+  // One transaction for the record: each part that fails still undoes only its own writes.
+  localDatabase.write(() => {
+    const known = RyxServiceImplement.getRyxTicketKeysByServerId(record.id) !== undefined;
+    // Only the first insert names the customer; later versions keep that name.
+    RyxServiceImplement.saveRyxTicketObject(
+      known ? record : { ...record, customerName: name ?? null },
+    );
+    storeActivities(record.id, nonEmptyList(record.ticketActivityDto));
+    storeCustomer(customer);
+    const images = nonEmptyList(record.attachmentDto);
+    if (images.length > 0) RyxServiceImplement.saveDownloadedRyxAttachments(images);
+  });
 }
 
 /** `GET_RYX_TICKET_DETAIL_BY_ID`: every ask is answered and stored, however slow the link. */
