@@ -18,6 +18,12 @@ const SERVER_ID_LOOKUPS = 200;
 // the ratio by a third. Timed over several passes, a run is long enough to compare.
 const LOOKUP_PASSES = 10;
 const ROUNDS = 7;
+/**
+ * Untimed rounds first, on both sides: the engine's longer call chains reach the compiler's
+ * optimised code some thousand calls later than a loop written by hand, and a sync runs them
+ * by the thousand, so the steady state is what is compared.
+ */
+const WARM_ROUNDS = 3;
 const TARGET = 1.2;
 
 const Ticket = defineSchema('vd_bench_ticket', {
@@ -344,6 +350,10 @@ export async function benchEngine(): Promise<boolean> {
   for (const { name, schema, engine, raw } of CASES) {
     const engineTimes: number[] = [];
     const rawTimes: number[] = [];
+    for (let round = 0; round < WARM_ROUNDS; round += 1) {
+      engine(openEngine(schema))();
+      raw(openRaw(schema))();
+    }
     for (let round = 0; round < ROUNDS; round += 1) {
       // Alternate which side runs first so neither gains from a warmer engine.
       const runs = [

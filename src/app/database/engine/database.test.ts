@@ -155,39 +155,56 @@ describe('create and upsert', () => {
     ]);
   });
 
-  it('writes each record of one shape with its own values, nulls of inserts and overwrites alike', () => {
-    const job = (
-      id: number,
-      serverId: unknown,
-      title: unknown,
-      urgent: unknown,
-      amount: unknown,
-    ) => ({
-      id,
-      serverId,
-      title,
-      urgent,
-      amount,
-    });
-    db.write(() => {
-      db.create(Job, job(1, 5, 'a', true, 1));
-      db.create(Job, job(2, null, 'b', null, null));
-      db.create(Job, job(3, 7, null, false, 2));
-      db.create(Job, job(4, 8, 'd', undefined, 3));
-      db.upsert(Job, job(1, null, null, null, null));
-      db.upsert(Job, job(3, 9, 'c', null, undefined));
-      db.upsert(Job, job(5, 6, null, true, 4));
-    });
-    expect(
-      all().map(({ id, serverId, title, urgent, amount }) => [id, serverId, title, urgent, amount]),
-    ).toEqual([
-      [1, null, null, null, 0],
-      [2, null, 'b', null, 0],
-      [3, 9, 'c', null, 2],
-      [4, 8, 'd', null, 3],
-      [5, 6, null, true, 4],
-    ]);
-  });
+  // A downloaded record often carries more keys than the table has columns: past a few dozen
+  // keys the column sets are worked out another way.
+  const extraKeys = (count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, n) => [`extra${n}`, n]));
+  it.each([
+    ['a few keys', 0],
+    ['forty keys', 35],
+  ])(
+    'writes each record of one shape with its own values, nulls of inserts and overwrites alike (%s)',
+    (_, extra) => {
+      const job = (
+        id: number,
+        serverId: unknown,
+        title: unknown,
+        urgent: unknown,
+        amount: unknown,
+      ) => ({
+        id,
+        serverId,
+        title,
+        urgent,
+        amount,
+        ...extraKeys(extra),
+      });
+      db.write(() => {
+        db.create(Job, job(1, 5, 'a', true, 1));
+        db.create(Job, job(2, null, 'b', null, null));
+        db.create(Job, job(3, 7, null, false, 2));
+        db.create(Job, job(4, 8, 'd', undefined, 3));
+        db.upsert(Job, job(1, null, null, null, null));
+        db.upsert(Job, job(3, 9, 'c', null, undefined));
+        db.upsert(Job, job(5, 6, null, true, 4));
+      });
+      expect(
+        all().map(({ id, serverId, title, urgent, amount }) => [
+          id,
+          serverId,
+          title,
+          urgent,
+          amount,
+        ]),
+      ).toEqual([
+        [1, null, null, null, 0],
+        [2, null, 'b', null, 0],
+        [3, 9, 'c', null, 2],
+        [4, 8, 'd', null, 3],
+        [5, 6, null, true, 4],
+      ]);
+    },
+  );
 
   const Kinds = defineSchema('vd_kinds', {
     id: 'id',

@@ -88,6 +88,11 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
   readonly [index: number]: RowOf<S> | undefined;
 
   private snapshot: RowList<RowOf<S>> | null = null;
+  /**
+   * The results themselves, not the proxy that reads rows by index: a method called through the
+   * proxy pays its trap at every field it reads, so the look-ups run on this.
+   */
+  private readonly self: Results<S>;
 
   constructor(
     private readonly source: RowSource,
@@ -95,11 +100,16 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
     private readonly filters: readonly CompiledFilter[] = [],
     private readonly order: Order | typeof UNORDERED | null = null,
   ) {
+    this.self = this;
     return new Proxy(this, ROW_ACCESS as ProxyHandler<Results<S>>);
   }
 
   /** These results narrowed further: `filtered('serverId == $0 AND isDirty == $1', 7, true)`. */
   filtered(query: string, ...params: unknown[]): Results<S> {
+    return this.self.narrowed(query, params);
+  }
+
+  private narrowed(query: string, params: unknown[]): Results<S> {
     const filter = compileFilter(this.schema, query, params);
     return new Results(this.source, this.schema, [...this.filters, filter], this.order);
   }
@@ -117,7 +127,8 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
    * holds or of whether any row matches: sorting costs SQLite several times such a look-up.
    */
   unordered(): Results<S> {
-    return new Results(this.source, this.schema, this.filters, UNORDERED);
+    const { self } = this;
+    return new Results(self.source, self.schema, self.filters, UNORDERED);
   }
 
   get length(): number {
@@ -126,6 +137,10 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
 
   /** How many rows there are, counted by SQLite unless they were read already. */
   count(): number {
+    return this.self.counted();
+  }
+
+  private counted(): number {
     if (this.snapshot || this.refined()) return this.rows().length;
     const { sql, params } = this.condition();
     return this.source.countRows(this.schema, sql, params);
@@ -138,6 +153,10 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
 
   /** A plain copy of the first row, or undefined when there is none. */
   first(): RowOf<S> | undefined {
+    return this.self.firstRow();
+  }
+
+  private firstRow(): RowOf<S> | undefined {
     if (this.snapshot || this.refined()) return this.rowAt(0);
     // Only the first row is read; the list itself is not fixed by it.
     const { sql, params } = this.condition();
@@ -149,6 +168,13 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
    * long lists that show a few fields of wide rows, where reading every column is most of the work.
    */
   pick<K extends ColumnName<S>>(columns: readonly K[], limit?: number): Pick<RowOf<S>, K>[] {
+    return this.self.picked(columns, limit);
+  }
+
+  private picked<K extends ColumnName<S>>(
+    columns: readonly K[],
+    limit: number | undefined,
+  ): Pick<RowOf<S>, K>[] {
     // A declared column's name was checked when its table was made; any other fails here.
     for (const column of columns)
       if (!Object.prototype.hasOwnProperty.call(this.schema.columns, column))

@@ -52,7 +52,18 @@ interface RecordShape {
   /** The last insert's columns and the last update's: most rows of a load write the same. */
   inserted: Written | null;
   updated: Written | null;
+  /**
+   * For records of at most `MASKED_KEYS` keys, every column set written so far, by the mask of
+   * the keys' positions: a load whose rows leave out different nulls keeps one list per set.
+   */
+  insertSets: Map<number, Written>;
+  updateSets: Map<number, Written>;
 }
+
+/** Keys a position mask covers: the bits of a small integer. */
+const MASKED_KEYS = 30;
+/** Column sets kept per record shape; more only come from a record whose keys keep changing. */
+const KEPT_SETS = 64;
 
 /**
  * How rows of a statement's column names are made. A row built name by name from an empty object
@@ -84,6 +95,9 @@ export class Table {
   private readonly inserts: SqlCache = new Map();
   private readonly upserts: SqlCache = new Map();
   private readonly reads: SqlCache = new Map();
+  /** The statement texts of the column lists `encode` gives, by the list itself. */
+  private readonly insertLists = new WeakMap<string[], string>();
+  private readonly upsertLists = new WeakMap<string[], string>();
   private lastInsert: LastShape | null = null;
   private lastRead: LastShape | null = null;
   private lastUpsert: LastShape | null = null;
@@ -166,9 +180,18 @@ export class Table {
     if (shape === null || !sameNames(shape.keys, keys)) {
       const kinds = keys.map((key) => this.kinds.get(key));
       const nullByDefault = kinds.map((kind) => kind !== undefined && columnDefault(kind) === null);
-      shape = { keys, kinds, nullByDefault, inserted: null, updated: null };
+      shape = {
+        keys,
+        kinds,
+        nullByDefault,
+        inserted: null,
+        updated: null,
+        insertSets: new Map(),
+        updateSets: new Map(),
+      };
       this.lastRecord = shape;
     }
+    if (keys.length <= MASKED_KEYS) return this.encodeMasked(shape, record, isNew);
     const { kinds, nullByDefault } = shape;
     const last = isNew ? shape.inserted : shape.updated;
     // In the order of the keys; reading the values at once is several times faster than by key.
@@ -203,9 +226,46 @@ export class Table {
     return { columns: written.columns, params };
   }
 
+  /** `encode` of a record with few keys: its column set found by the mask of what it writes. */
+  private encodeMasked(
+    shape: RecordShape,
+    record: Record<string, unknown>,
+    isNew: boolean,
+  ): { columns: string[]; params: SqlValue[] } {
+    const { kinds, nullByDefault, keys } = shape;
+    const values = Object.values(record);
+    const params: SqlValue[] = [];
+    let mask = 0;
+    for (let i = 0; i < values.length; i += 1) {
+      const kind = kinds[i];
+      const value = values[i];
+      if (kind === undefined || value === undefined) continue;
+      const stored = storedForm(kind, value);
+      if (stored === null && isNew && nullByDefault[i]) continue;
+      params.push(stored);
+      mask |= 1 << i;
+    }
+    const sets = isNew ? shape.insertSets : shape.updateSets;
+    let written = sets.get(mask);
+    if (written === undefined) {
+      const positions: number[] = [];
+      for (let i = 0; i < keys.length; i += 1) if (mask & (1 << i)) positions.push(i);
+      written = { positions, columns: positions.map((at) => keys[at]) };
+      if (sets.size >= KEPT_SETS) sets.clear();
+      sets.set(mask, written);
+    }
+    return { columns: written.columns, params };
+  }
+
   insertSql(columns: string[]): string {
-    if (sameColumns(this.lastInsert, columns)) return this.lastInsert!.sql;
-    const sql = cached(this.inserts, columns, () => this.insertHead(columns));
+    if (this.lastInsert?.columns === columns) return this.lastInsert.sql;
+    let sql = this.insertLists.get(columns);
+    if (sql === undefined) {
+      sql = sameColumns(this.lastInsert, columns)
+        ? this.lastInsert!.sql
+        : cached(this.inserts, columns, () => this.insertHead(columns));
+      this.insertLists.set(columns, sql);
+    }
     this.lastInsert = { columns, sql };
     return sql;
   }
@@ -264,6 +324,12 @@ export class Table {
 
   /** Insert, or overwrite exactly `columns` of the stored row with the same id. */
   upsertSql(columns: string[]): string {
+    if (this.lastUpsert?.columns === columns) return this.lastUpsert.sql;
+    const known = this.upsertLists.get(columns);
+    if (known !== undefined) {
+      this.lastUpsert = { columns, sql: known };
+      return known;
+    }
     if (sameColumns(this.lastUpsert, columns)) return this.lastUpsert!.sql;
     const sql = cached(this.upserts, columns, () => {
       const updates = columns
@@ -272,6 +338,7 @@ export class Table {
       const action = updates.length ? `DO UPDATE SET ${updates.join(', ')}` : 'DO NOTHING';
       return `${this.insertHead(columns)} ON CONFLICT("id") ${action}`;
     });
+    this.upsertLists.set(columns, sql);
     this.lastUpsert = { columns, sql };
     return sql;
   }
