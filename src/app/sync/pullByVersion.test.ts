@@ -1,6 +1,9 @@
-import { runSaga } from 'redux-saga';
+import { legacy_createStore as createStore, applyMiddleware } from 'redux';
+import createSagaMiddleware, { runSaga, type SagaIterator } from 'redux-saga';
+import { delay } from 'redux-saga/effects';
 
 import type { Action } from '../core/actionTypes';
+import { runHandlers } from '../core/store/request';
 import { setSyncPauses } from './syncPauses';
 import { dueEntries, pullByVersion, type VersionPull } from './pullByVersion';
 
@@ -130,5 +133,34 @@ describe('the version pull', () => {
       setSyncPauses();
     }
     expect(asks.map((ask) => ask.payload)).toEqual([8, 6]);
+  });
+
+  it.each([
+    ['without its pause, waits for each answer before the next ask', 0, ['8+', '8-', '6+', '6-']],
+    ['with its pause, asks again once it has passed', 5, ['8+', '6+', '8-', '6-']],
+  ])('%s', async (_case, pause, events) => {
+    setSyncPauses({ detail: pause });
+    const seen: string[] = [];
+    // The worker takes a while to answer, as a request does.
+    function* answer(action: Action): SagaIterator {
+      seen.push(`${String(action.payload)}+`);
+      yield delay(30);
+      seen.push(`${String(action.payload)}-`);
+    }
+    const runner = createSagaMiddleware();
+    createStore((state: unknown = null) => state, applyMiddleware(runner));
+    const worker = runner.run(runHandlers, [['ASK', 'every', answer]]);
+    const list = [
+      { id: 8, version: 1 },
+      { id: 6, version: 1 },
+    ];
+    try {
+      await runner.run(pullByVersion, list, pullOver(new Map())).toPromise();
+      await new Promise((resolve) => setTimeout(resolve, 80));
+    } finally {
+      worker.cancel();
+      setSyncPauses();
+    }
+    expect(seen).toEqual(events);
   });
 });

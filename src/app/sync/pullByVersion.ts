@@ -6,7 +6,7 @@ import type { SagaIterator } from 'redux-saga';
 import { put } from 'redux-saga/effects';
 
 import type { Action } from '../core/actionTypes';
-import { pauseFor, type PauseName } from './syncPauses';
+import { pauseAfterAsk, type PauseName } from './syncPauses';
 import { hasServerId, integerId } from '../database/ids';
 import { isNewerVersion } from '../database/services/versions';
 
@@ -103,7 +103,8 @@ export function* pullByVersion<E extends object>(
     const serverId = integerId(pull.key ? pull.key(entry) : (entry as { id?: unknown }).id)!;
     if (asked.has(serverId)) continue;
     asked.add(serverId);
-    yield put(pull.ask(entry));
-    yield* pauseFor(pull.pause);
+    const ask = pull.ask(entry);
+    yield put(ask);
+    yield* pauseAfterAsk(pull.pause, ask);
   }
 }

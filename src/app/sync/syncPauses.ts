@@ -2,9 +2,10 @@
 // names its pause, and the pause is read from this table when it begins, so the benchmark and
 // the long-running tests can set them to 0 to drive the work without the waiting.
 import type { SagaIterator, Task } from 'redux-saga';
-import { delay, join, put } from 'redux-saga/effects';
+import { call, delay, join, put } from 'redux-saga/effects';
 
 import type { Action } from '../core/actionTypes';
+import { answerOf } from '../core/store/request';
 
 export interface SyncPauses {
   /** After each send. */
@@ -47,6 +48,20 @@ export function* pauseFor(name: PauseName): SagaIterator {
 export function* pauseAfterSend(name: PauseName, send: Task | null): SagaIterator {
   if (send && name !== 'none' && syncPauses[name] === 0) {
     yield join(send);
+    return;
+  }
+  yield* pauseFor(name);
+}
+
+/**
+ * The pause after an ask put for a worker to answer. A pause set to 0 waits for the worker's
+ * answer instead, as after a send: a timer of 0 still waits (a millisecond in Node, four in a
+ * browser) and lets the next ask go while the last one's answer is on its way.
+ */
+export function* pauseAfterAsk(name: PauseName, ask: Action): SagaIterator {
+  const answered = name !== 'none' && syncPauses[name] === 0 ? answerOf(ask) : undefined;
+  if (answered) {
+    yield call(() => answered);
     return;
   }
   yield* pauseFor(name);

@@ -28,11 +28,39 @@ export type HandlerTable = readonly (readonly [
   handler: (action: Action<any>) => SagaIterator | Generator,
 ])[];
 
+/** The end of each handler's run, by the action it took. */
+const answers = new WeakMap<object, Promise<void>>();
+
+/**
+ * When a handler of a table has done with an action put earlier, if one took it: a pull that
+ * runs without its pause asks one detail at a time by it.
+ */
+export function answerOf(action: object): Promise<void> | undefined {
+  return answers.get(action);
+}
+
+function answering(handler: HandlerTable[number][2]) {
+  return function* answer(action: Action<any>): SagaIterator {
+    let ended!: () => void;
+    answers.set(
+      action,
+      new Promise<void>((resolve) => {
+        ended = resolve;
+      }),
+    );
+    try {
+      yield call(handler, action);
+    } finally {
+      ended();
+    }
+  };
+}
+
 /** Starts the table's handlers, in its order. */
 export function* runHandlers(table: HandlerTable): SagaIterator {
   yield all(
     table.map(([type, mode, handler]) =>
-      mode === 'every' ? takeEvery(type, handler) : takeLatest(type, handler),
+      mode === 'every' ? takeEvery(type, answering(handler)) : takeLatest(type, answering(handler)),
     ),
   );
 }
