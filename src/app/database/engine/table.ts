@@ -201,11 +201,8 @@ export class Table {
     let positions: number[] | null = last === null ? [] : null;
     let count = 0;
     for (let i = 0; i < values.length; i += 1) {
-      const kind = kinds[i];
-      const value = values[i];
-      if (kind === undefined || value === undefined) continue;
-      const stored = storedForm(kind, value);
-      if (stored === null && isNew && nullByDefault[i]) continue;
+      const stored = writtenValue(kinds[i], values[i], isNew, nullByDefault[i]);
+      if (stored === SKIPPED) continue;
       params.push(stored);
       if (positions === null) {
         if (last!.positions[count] === i) {
@@ -237,11 +234,8 @@ export class Table {
     const params: SqlValue[] = [];
     let mask = 0;
     for (let i = 0; i < values.length; i += 1) {
-      const kind = kinds[i];
-      const value = values[i];
-      if (kind === undefined || value === undefined) continue;
-      const stored = storedForm(kind, value);
-      if (stored === null && isNew && nullByDefault[i]) continue;
+      const stored = writtenValue(kinds[i], values[i], isNew, nullByDefault[i]);
+      if (stored === SKIPPED) continue;
       params.push(stored);
       mask |= 1 << i;
     }
@@ -454,6 +448,23 @@ export class StoredRows<R extends object> implements RowList<R> {
     const kept = this.values.filter((_, index) => keep(this.row(index), index));
     return new StoredRows(this.table, this.names, kept);
   }
+}
+
+const SKIPPED = Symbol('skipped');
+
+/**
+ * What a record's value writes to its column: nothing (`SKIPPED`) for a key that is no column or
+ * an undefined value, nor in an insert for a null the column holds when not given.
+ */
+function writtenValue(
+  kind: ColumnKind | undefined,
+  value: unknown,
+  isNew: boolean,
+  nullByDefault: boolean,
+): SqlValue | typeof SKIPPED {
+  if (kind === undefined || value === undefined) return SKIPPED;
+  const stored = storedForm(kind, value);
+  return stored === null && isNew && nullByDefault ? SKIPPED : stored;
 }
 
 /** `coerceValue`, with values already in their column's form passed straight through. */
