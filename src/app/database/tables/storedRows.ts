@@ -22,5 +22,10 @@ export function storedOrgId(db: ObjectDatabase = sharedDatabase()): number {
 
 /** The signed-in user's name from `vd_user`, or null without one. */
 export function signedInUserName(db: ObjectDatabase = sharedDatabase()): string | null {
-  return db.objectForPrimaryKey(UserTableSchema, SIGNED_IN_USER_ID)?.usr_name ?? null;
+  return nameOf(db.objectForPrimaryKey(UserTableSchema, SIGNED_IN_USER_ID));
+}
+
+/** A user row's name as `signedInUserName` gives it. */
+export function nameOf(user: { usr_name?: string | null } | undefined): string | null {
+  return user?.usr_name ?? null;
 }

@@ -2,13 +2,15 @@
 
 import { isEmptyCheck } from '../../../core/emptiness';
 import { caught } from '../../../core/log';
-import { signedInUserName } from '../../tables/storedRows';
+import { nameOf, signedInUserName } from '../../tables/storedRows';
 import { UserServiceImplement } from '../userService';
 
 /** `usr_name` of the signed-in user's row; fails when nobody is signed in, so no half form is made. */
 export function auditUserName(): unknown {
-  if (!UserServiceImplement.getLoggedInUser()) throw new Error('No signed-in user');
-  return isEmptyCheck(signedInUserName());
+  // One read of the row gives both answers: whether anyone is signed in, and the name.
+  const user = UserServiceImplement.getLoggedInUser();
+  if (!user) throw new Error('No signed-in user');
+  return isEmptyCheck(nameOf(user));
 }
 
 /** The signed-in user's name for a form to show or stamp; nothing without one or when unread. */

@@ -102,8 +102,9 @@ export class TicketActivityDTOMapper {
 
   setTicketActivityDTO(record: SourceRecord): void {
     const values = applyFields(record, ACTIVITY_FIELDS);
-    values.createdBy = auditUserName();
-    values.updatedBy = auditUserName();
+    const by = auditUserName();
+    values.createdBy = by;
+    values.updatedBy = by;
     this.values = values;
   }
 
