@@ -305,13 +305,19 @@ const templates = new WeakMap<TableSchema, Map<string, Template>>();
 const KEPT_TEMPLATES = 256;
 
 function bindSlots(template: Template, query: string, values: readonly unknown[]): SqlValue[] {
-  return template.slots.map((slot) => {
-    if ('value' in slot) return slot.value;
+  // A plain loop: this runs at every look-up.
+  const bound: SqlValue[] = [];
+  for (const slot of template.slots) {
+    if ('value' in slot) {
+      bound.push(slot.value);
+      continue;
+    }
     if (slot.index >= values.length) {
       throw new Error(`Filter "${query}": ${slot.name} has no value (${values.length} given)`);
     }
-    return toSqlValue(values[slot.index]);
-  });
+    bound.push(toSqlValue(values[slot.index]));
+  }
+  return bound;
 }
 
 function keepTemplate(schema: TableSchema, query: string, template: Template): void {

@@ -71,13 +71,14 @@ const UNORDERED = 'unordered';
 const INDEX = /^(?:0|[1-9]\d*)$/;
 
 /**
- * Numeric property access (`results[0]`) reads a row. Methods reach their own fields through
- * this trap too, so names that cannot be an index leave it at the first character.
+ * Numeric property access (`results[0]`) reads a row. The proxy stands last in the results'
+ * prototype chain, so only a name the results lack reaches its trap: their methods and fields
+ * are read as on any object, without a trap at every field (a look-up reads a dozen).
  */
-const ROW_ACCESS: ProxyHandler<Results<TableSchema>> = {
+const ROW_ACCESS: ProxyHandler<object> = {
   get(target, property, receiver) {
     if (typeof property === 'string' && isDigit(property) && INDEX.test(property)) {
-      return target.rowAt(Number(property));
+      return (receiver as Results<TableSchema>).rowAt(Number(property));
     }
     return Reflect.get(target, property, receiver);
   },
@@ -88,28 +89,16 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
   readonly [index: number]: RowOf<S> | undefined;
 
   private snapshot: RowList<RowOf<S>> | null = null;
-  /**
-   * The results themselves, not the proxy that reads rows by index: a method called through the
-   * proxy pays its trap at every field it reads, so the look-ups run on this.
-   */
-  private readonly self: Results<S>;
 
   constructor(
     private readonly source: RowSource,
     readonly schema: S,
     private readonly filters: readonly CompiledFilter[] = [],
     private readonly order: Order | typeof UNORDERED | null = null,
-  ) {
-    this.self = this;
-    return new Proxy(this, ROW_ACCESS as ProxyHandler<Results<S>>);
-  }
+  ) {}
 
   /** These results narrowed further: `filtered('serverId == $0 AND isDirty == $1', 7, true)`. */
   filtered(query: string, ...params: unknown[]): Results<S> {
-    return this.self.narrowed(query, params);
-  }
-
-  private narrowed(query: string, params: unknown[]): Results<S> {
     const filter = compileFilter(this.schema, query, params);
     return new Results(this.source, this.schema, [...this.filters, filter], this.order);
   }
@@ -127,8 +116,7 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
    * holds or of whether any row matches: sorting costs SQLite several times such a look-up.
    */
   unordered(): Results<S> {
-    const { self } = this;
-    return new Results(self.source, self.schema, self.filters, UNORDERED);
+    return new Results(this.source, this.schema, this.filters, UNORDERED);
   }
 
   get length(): number {
@@ -137,10 +125,6 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
 
   /** How many rows there are, counted by SQLite unless they were read already. */
   count(): number {
-    return this.self.counted();
-  }
-
-  private counted(): number {
     if (this.snapshot || this.refined()) return this.rows().length;
     const { sql, params } = this.condition();
     return this.source.countRows(this.schema, sql, params);
@@ -153,10 +137,6 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
 
   /** A plain copy of the first row, or undefined when there is none. */
   first(): RowOf<S> | undefined {
-    return this.self.firstRow();
-  }
-
-  private firstRow(): RowOf<S> | undefined {
     if (this.snapshot || this.refined()) return this.rowAt(0);
     // Only the first row is read; the list itself is not fixed by it.
     const { sql, params } = this.condition();
@@ -168,13 +148,6 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
    * long lists that show a few fields of wide rows, where reading every column is most of the work.
    */
   pick<K extends ColumnName<S>>(columns: readonly K[], limit?: number): Pick<RowOf<S>, K>[] {
-    return this.self.picked(columns, limit);
-  }
-
-  private picked<K extends ColumnName<S>>(
-    columns: readonly K[],
-    limit: number | undefined,
-  ): Pick<RowOf<S>, K>[] {
     // A declared column's name was checked when its table was made; any other fails here.
     for (const column of columns)
       if (!Object.prototype.hasOwnProperty.call(this.schema.columns, column))
@@ -210,7 +183,8 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
   }
 
   private refined(): boolean {
-    return this.filters.some((filter) => filter.refine);
+    for (const filter of this.filters) if (filter.refine) return true;
+    return false;
   }
 
   /** The row at that position as a copy; `results[index]` reads it. */
@@ -247,6 +221,8 @@ export class Results<S extends TableSchema> implements Iterable<RowOf<S>> {
     return this.order ? this.order.sql : ' ORDER BY "id"';
   }
 }
+
+Object.setPrototypeOf(Results.prototype, new Proxy(Object.prototype, ROW_ACCESS));
 
 /** The WHERE clause of each single filter, kept: the next look-up finds its statement by it. */
 const whereClauses = new Map<string, string>();
