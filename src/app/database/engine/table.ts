@@ -106,7 +106,7 @@ export class Table {
    * The statements of first rows, by WHERE and ORDER BY clause: a look-up repeated thousands of
    * times finds its text without building it.
    */
-  private readonly firstIds = new Map<string, Map<string, string>>();
+  private readonly firstIds: ClauseTexts;
   private lastShape: RowShape | null = null;
   /** The statements of some columns of rows, by column list and then by their clauses. */
   private readonly columnLists = new Map<string, ClauseTexts>();
@@ -122,6 +122,7 @@ export class Table {
     this.dirtyColumn = DIRTY_COLUMN in schema.columns ? DIRTY_COLUMN : null;
     this.lookupSql = `SELECT ${this.selectList} FROM ${this.quoted} WHERE "id" = ?`;
     this.nextIdSql = nextIdSql(this.quoted);
+    this.firstIds = new ClauseTexts(`SELECT "id" FROM ${this.quoted}`);
   }
 
   /** Whether the schema declares the column; its name was checked when the table was made. */
@@ -266,18 +267,7 @@ export class Table {
 
   /** The id of the first row `where` selects in that `order`. */
   firstIdSql(where: string, order: string): string {
-    let orders = this.firstIds.get(where);
-    if (orders === undefined) {
-      if (this.firstIds.size >= KEPT_TEXTS) this.firstIds.clear();
-      orders = new Map();
-      this.firstIds.set(where, orders);
-    }
-    let sql = orders.get(order);
-    if (sql === undefined) {
-      sql = `SELECT "id" FROM ${this.quoted}${where}${order} LIMIT 1`;
-      orders.set(order, sql);
-    }
-    return sql;
+    return this.firstIds.sql(where, order, 1);
   }
 
   /**
