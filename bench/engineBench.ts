@@ -325,14 +325,18 @@ function median(values: number[]): number {
 /** True when every ratio is within its target. */
 export async function benchEngine(): Promise<boolean> {
   const SQL = await loadSqlJs();
-  const openEngine = (schema: TableSchema = Ticket) =>
-    openDatabase({
-      driver: new SqlJsDriver(new SQL.Database(), ':memory:'),
-      schemas: [schema],
-      schemaVersion: 1,
-    });
+  // Each round's databases are closed after it: kept open, their memory and statements pile up
+  // round after round and the later rounds pay for the earlier ones.
+  const open: { close(): void }[] = [];
+  const closeAll = () => open.splice(0).forEach((db) => db.close());
+  const openEngine = (schema: TableSchema = Ticket) => {
+    const driver = new SqlJsDriver(new SQL.Database(), ':memory:');
+    open.push(driver);
+    return openDatabase({ driver, schemas: [schema], schemaVersion: 1 });
+  };
   const openRaw = (schema: TableSchema = Ticket) => {
     const db = new SQL.Database();
+    open.push(db);
     // As the driver opens its file: no rollback journal written beside it at each commit, and
     // the lock held for good.
     db.exec('PRAGMA journal_mode = MEMORY');
@@ -353,6 +357,7 @@ export async function benchEngine(): Promise<boolean> {
     for (let round = 0; round < WARM_ROUNDS; round += 1) {
       engine(openEngine(schema))();
       raw(openRaw(schema))();
+      closeAll();
     }
     for (let round = 0; round < ROUNDS; round += 1) {
       // Alternate which side runs first so neither gains from a warmer engine.
@@ -362,6 +367,7 @@ export async function benchEngine(): Promise<boolean> {
       ];
       if (round % 2) runs.reverse();
       runs.forEach((run) => run());
+      closeAll();
     }
     // Each round is a pair: the median of their ratios, as both sides of a pair meet the same load.
     const ratios = engineTimes.map((e, i) => e / rawTimes[i]);

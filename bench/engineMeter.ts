@@ -81,13 +81,12 @@ export class EngineMeter {
       });
   }
 
-  /** The query methods of results, once for the whole run. */
+  /** The query methods of results, reporting to the meter `meter` gives, until taken off. */
   static attachResults(meter: () => EngineMeter | null): void {
-    if (resultsMetered) return;
-    resultsMetered = true;
+    if (resultMethods) return;
     const methods = Results.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
-    for (const name of RESULT_METHODS) {
-      const method = methods[name];
+    resultMethods = new Map(RESULT_METHODS.map((name) => [name, methods[name]]));
+    for (const [name, method] of resultMethods) {
       methods[name] = function metered(this: unknown, ...args: unknown[]) {
         const current = meter();
         current?.enter('engine');
@@ -98,6 +97,14 @@ export class EngineMeter {
         }
       };
     }
+  }
+
+  /** The query methods of results as they were: an unmetered run pays for no wrapper. */
+  static detachResults(): void {
+    if (!resultMethods) return;
+    const methods = Results.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+    for (const [name, method] of resultMethods) methods[name] = method;
+    resultMethods = null;
   }
 
   private enter(side: Side): void {
@@ -119,7 +126,7 @@ export class EngineMeter {
   }
 }
 
-let resultsMetered = false;
+let resultMethods: Map<string, (...args: unknown[]) => unknown> | null = null;
 let currentMeter: EngineMeter | null = null;
 
 /** Meters `db` and its driver with `meter`, which the results' queries report to from now on. */
@@ -128,4 +135,10 @@ export function meterDatabase(meter: EngineMeter, db: ObjectDatabase, driver: Sq
   meter.attach(db, driver);
   EngineMeter.attachResults(() => currentMeter);
   currentMeter = meter;
+}
+
+/** No meter from now on: the results' queries run unwrapped. */
+export function unmetered(): void {
+  EngineMeter.detachResults();
+  currentMeter = null;
 }

@@ -14,7 +14,7 @@ import { copyHistory } from '../src/app/features/selfservice/leaveRules';
 import { leaveHistoryHandler } from '../src/app/features/selfservice/leaveSaga';
 import { tokenFor } from '../src/app/testing/standInServer';
 import { EngineMeter } from './engineMeter';
-import type { Measured } from './pairsReport';
+import { sharesOnly, type Measured } from './pairsReport';
 import { RequestRecorder, replay } from './requestReplay';
 import { rawWrite, storedIds } from './straightWrite';
 import { freshDatabase, withServer } from './syncRun';
@@ -66,14 +66,14 @@ async function openLeaveList(year: number): Promise<void> {
   await copyHistory(list);
 }
 
-export async function benchLeaveList(count: number): Promise<Measured> {
+export async function benchLeaveList(count: number, metered: boolean): Promise<Measured> {
   const year = new Date().getUTCFullYear();
   return withServer(async (server) => {
     setBaseUrl(server.url);
     globals.token = await tokenFor(server, 'tech1');
     addLeaves(server, count, year);
     const meter = new EngineMeter();
-    await freshDatabase(meter);
+    await freshDatabase(meter, metered);
     const before = storedIds(meter);
     const recorder = new RequestRecorder();
     recorder.start();
@@ -84,6 +84,7 @@ export async function benchLeaveList(count: number): Promise<Measured> {
       recorder.stop();
     }
     const ms = performance.now() - start;
+    if (metered) return sharesOnly(ms, meter);
     const written = await rawWrite(before, meter);
     const sent = await withServer((fresh) => {
       addLeaves(fresh, count, year);

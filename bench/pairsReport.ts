@@ -17,8 +17,11 @@ export interface Measured {
   ms: number;
   bound: number;
   target: number;
+  /** The engine's and the driver's time, in the metered run beside the timed one. */
   engine: number;
   driver: number;
+  /** That metered run's whole time: the shares are of it. */
+  meteredMs?: number;
   /** The last thousand rows against the first thousand, for runs of two thousand or more. */
   growth?: number;
   /** What the growth counts: calls stored, rows sent. */
@@ -43,7 +46,7 @@ export function report(pairs: Measured[]): boolean {
   const ratio = median(ratios);
   const within = ratio <= target;
   const share = (part: (m: Measured) => number) =>
-    (100 * median(pairs.map((m) => part(m) / m.ms))).toFixed(0);
+    (100 * median(pairs.map((m) => part(m) / (m.meteredMs ?? m.ms)))).toFixed(0);
   console.log(
     `${name.padEnd(62)}${median(pairs.map((m) => m.ms))
       .toFixed(0)
@@ -85,9 +88,35 @@ export function reportGrowth(kind: string, pairs: Measured[]): boolean {
   return within;
 }
 
-/** App and bound in alternating pairs: each run measures the app, then its bound. */
-export async function pairsOf(run: () => Promise<Measured>): Promise<Measured[]> {
+/** A case's run: timed as the app runs, or metered for the engine's and driver's shares. */
+export type CaseRun = (metered: boolean) => Promise<Measured>;
+
+/**
+ * App and bound in alternating pairs: each run times the app, then its bound. The meter's
+ * wrappers around every engine and driver call would charge the app alone with their cost, so
+ * the shares come from a metered run of its own beside each pair.
+ */
+export async function pairsOf(run: CaseRun): Promise<Measured[]> {
   const pairs: Measured[] = [];
-  for (let n = 0; n < PAIRS; n++) pairs.push(await run());
+  for (let n = 0; n < PAIRS; n++) {
+    const timed = await run(false);
+    const { ms, engine, driver } = await run(true);
+    pairs.push({ ...timed, engine, driver, meteredMs: ms });
+  }
   return pairs;
+}
+
+/** What a metered run gives: its time and the meter's shares; it measures no bound. */
+export function sharesOnly(ms: number, meter: { engine: number; driver: number }): Measured {
+  return {
+    name: '',
+    rows: 0,
+    ms,
+    bound: Number.NaN,
+    target: Number.NaN,
+    engine: meter.engine,
+    driver: meter.driver,
+    unit: '',
+    units: 0,
+  };
 }

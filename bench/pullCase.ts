@@ -9,7 +9,7 @@ import { localDatabase } from '../src/app/database/localDatabase';
 import { TicketTableSchema } from '../src/app/database/tables';
 import { tokenFor } from '../src/app/testing/standInServer';
 import { EngineMeter } from './engineMeter';
-import type { Measured } from './pairsReport';
+import { sharesOnly, type Measured } from './pairsReport';
 import { RequestRecorder, replay } from './requestReplay';
 import { rawWrite, storedIds } from './straightWrite';
 import { freshDatabase, growthOf, syncUntil, withServer, type Marks } from './syncRun';
@@ -53,13 +53,13 @@ function addServerTickets(server: StandInServer, count: number): void {
   }
 }
 
-export async function benchPull(count: number): Promise<Measured> {
+export async function benchPull(count: number, metered: boolean): Promise<Measured> {
   return withServer(async (server) => {
     setBaseUrl(server.url);
     globals.token = await tokenFor(server, 'tech1');
     addServerTickets(server, count);
     const meter = new EngineMeter();
-    await freshDatabase(meter);
+    await freshDatabase(meter, metered);
     const before = storedIds(meter);
     const tickets = () => localDatabase.objects(TicketTableSchema);
     const stored = (serverId: number) =>
@@ -78,6 +78,7 @@ export async function benchPull(count: number): Promise<Measured> {
     } finally {
       recorder.stop();
     }
+    if (metered) return sharesOnly(run.ms, meter);
     const written = await rawWrite(before, meter);
     const sent = await withServer((fresh) => {
       addServerTickets(fresh, count);

@@ -6,19 +6,19 @@ import { ALL_SCHEMAS } from '../src/app/database/tables';
 import { MIXED_DIRTY_ROWS, storeMixedDirtyRows } from '../src/app/testing/dirtyRows';
 import { tokenFor } from '../src/app/testing/standInServer';
 import { EngineMeter } from './engineMeter';
-import type { Measured } from './pairsReport';
+import { sharesOnly, type Measured } from './pairsReport';
 import { RequestRecorder, replay } from './requestReplay';
 import { freshDatabase, growthOf, syncUntil, withServer, type Marks } from './syncRun';
 
 const PUSH_TARGET = 1.6;
 
-export async function benchPush(tickets: number): Promise<Measured> {
+export async function benchPush(tickets: number, metered: boolean): Promise<Measured> {
   const scale = tickets / MIXED_DIRTY_ROWS.tickets;
   return withServer(async (server) => {
     setBaseUrl(server.url);
     globals.token = await tokenFor(server, 'tech1');
     const meter = new EngineMeter();
-    await freshDatabase(meter);
+    await freshDatabase(meter, metered);
     meter.on = false;
     const total = storeMixedDirtyRows({
       customers: MIXED_DIRTY_ROWS.customers * scale,
@@ -47,6 +47,7 @@ export async function benchPush(tickets: number): Promise<Measured> {
     } finally {
       recorder.stop();
     }
+    if (metered) return sharesOnly(run.ms, meter);
     const sent = await withServer((fresh) => replay(recorder.sent, fresh));
     return {
       name: `push of ${total} rows (${recorder.sent.length} requests)`,

@@ -12,7 +12,7 @@ import { StandAloneSaga } from '../src/app/features/standalone/standAloneSaga';
 import { StandAloneModule } from '../src/app/features/standalone/standAloneSync';
 import { tokenFor } from '../src/app/testing/standInServer';
 import { EngineMeter } from './engineMeter';
-import type { Measured } from './pairsReport';
+import { sharesOnly, type Measured } from './pairsReport';
 import { RequestRecorder, replay } from './requestReplay';
 import { rawWrite, storedIds } from './straightWrite';
 import { freshDatabase, growthOf, syncUntil, withServer, type Marks } from './syncRun';
@@ -57,13 +57,13 @@ function addStageTickets(server: StandInServer, count: number): void {
   }
 }
 
-export async function benchStageTickets(count: number): Promise<Measured> {
+export async function benchStageTickets(count: number, metered: boolean): Promise<Measured> {
   return withServer(async (server) => {
     setBaseUrl(server.url);
     globals.token = await tokenFor(server, 'tech1');
     addStageTickets(server, count);
     const meter = new EngineMeter();
-    await freshDatabase(meter);
+    await freshDatabase(meter, metered);
     const before = storedIds(meter);
     const tickets = () =>
       localDatabase.objects(StageTicketTableSchema).filtered('serverId >= $0', FIRST_TICKET);
@@ -76,6 +76,7 @@ export async function benchStageTickets(count: number): Promise<Measured> {
     } finally {
       recorder.stop();
     }
+    if (metered) return sharesOnly(run.ms, meter);
     const written = await rawWrite(before, meter);
     const sent = await withServer((fresh) => {
       addStageTickets(fresh, count);

@@ -5,7 +5,7 @@
 // machine's load weighs on both sides alike. Growth is read inside one run: the time of its last
 // thousand rows against its first thousand. The engine's own share (its code, without the
 // driver's calls and the application's callbacks inside its transactions) and the driver's are
-// given beside.
+// given beside, from a metered run of the app beside each pair: the timed runs carry no meter.
 import { globals } from '../src/app/core/globals';
 import { setSyncPauses } from '../src/app/sync/syncPauses';
 import { pairsOf, report, reportGrowth, type Measured } from './pairsReport';
@@ -19,7 +19,7 @@ const SIZES = [1000, 5000];
 /** The synchronisation's cases by name, each with its sizes. */
 export const SYNC_CASES: Record<
   string,
-  { run: (size: number) => Promise<Measured>; sizes: number[] }
+  { run: (size: number, metered: boolean) => Promise<Measured>; sizes: number[] }
 > = {
   pull: { run: benchPull, sizes: SIZES },
   push: { run: benchPush, sizes: SIZES.map((size) => size / 10) },
@@ -39,11 +39,14 @@ export async function benchSync(
     const cases = chosen.map((kind) => [kind, SYNC_CASES[kind]] as const);
     // Untimed first: the app would otherwise pay the compiler's warming of the HTTP client and
     // the stand-in alone, and its bound, replayed afterwards, would find them warm.
-    for (const [, { run, sizes }] of cases) await run(sizes[0]);
+    for (const [, { run, sizes }] of cases) {
+      await run(sizes[0], false);
+      await run(sizes[0], true);
+    }
     let within = true;
     for (const [kind, { run, sizes }] of cases) {
       for (const size of sizes) {
-        const pairs = await pairsOf(() => run(size));
+        const pairs = await pairsOf((metered) => run(size, metered));
         within = report(pairs) && within;
         within = reportGrowth(kind, pairs) && within;
       }

@@ -24,7 +24,7 @@ import { ticketWorker } from '../src/app/features/calls/ticketSaga';
 import { ticketModule } from '../src/app/features/calls/ticketSync';
 import { currentUserRecord } from '../src/app/testing/userFixtures';
 import { authReducer } from '../src/app/signin/auth/authSlice';
-import { EngineMeter, meterDatabase } from './engineMeter';
+import { EngineMeter, meterDatabase, unmetered } from './engineMeter';
 
 /** The growth compares the last this many rows of a run with its first this many. */
 export const GROWTH_ROWS = 1000;
@@ -41,10 +41,15 @@ export const CALL_STEPS: SyncSteps = {
   steps: [ticketModule, customerModule, assetModule],
 };
 
-export async function freshDatabase(meter: EngineMeter): Promise<void> {
+/**
+ * A fresh database with the signed-in user and two processes; metered with `meter` unless
+ * `metered` is false, when its calls run as the app makes them, without the meter's wrappers.
+ */
+export async function freshDatabase(meter: EngineMeter, metered = true): Promise<void> {
   const driver = await openMemoryDriver();
   const db = openDatabase({ driver, schemas: ALL_SCHEMAS, schemaVersion: SCHEMA_VERSION });
-  meterDatabase(meter, db, driver);
+  if (metered) meterDatabase(meter, db, driver);
+  else unmetered();
   replaceLocalDatabase(db);
   UserServiceImplement.saveUser(currentUserRecord());
   BusinessProcessServiceImplement.createBusinessProcess([
