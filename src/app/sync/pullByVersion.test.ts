@@ -78,11 +78,11 @@ describe('the version pull', () => {
     expect(find.mock.calls.length).toBe(lookups);
   });
 
-  it('asks in the list order, weighing each entry at its turn, and looks a record up to date up once', async () => {
+  it('asks in the list order, weighing each entry at its turn, and looks up a record up to date or asked already once', async () => {
     setSyncPauses({ detail: 0 });
     const stored = new Map([[7, 3]]);
     const asks: Action[] = [];
-    // Each ask's answer is stored at once, so a repeated entry is found stored at its turn.
+    // Each ask's answer is stored at once; a repeated entry asked already is not read again.
     const dispatch = (action: Action) => {
       asks.push(action);
       stored.set(action.payload as number, 1);
@@ -110,7 +110,7 @@ describe('the version pull', () => {
     }
 
     expect(asks.map((ask) => ask.payload)).toEqual([8, 5]);
-    expect(looked).toEqual([8, 7, 8, 5]);
+    expect(looked).toEqual([8, 7, 5]);
   });
 
   it('asks for a record once per run though its first answer has not come when the list names it again', async () => {

@@ -99,9 +99,12 @@ export function* pullByVersion<E extends object>(
   const upToDate = new Set<string>();
   const asked = new Set<number>();
   for (const entry of [...list]) {
+    if (!isEntry(entry)) continue;
+    const serverId = integerId(pull.key ? pull.key(entry as E) : entry.id);
+    // One asked for already is not looked up again: calls sharing a customer name it by the
+    // hundred, and one whose stored version stays behind the list's was read at each.
+    if (serverId === undefined || asked.has(serverId)) continue;
     if (!isDue(entry, pull, upToDate)) continue;
-    const serverId = integerId(pull.key ? pull.key(entry) : (entry as { id?: unknown }).id)!;
-    if (asked.has(serverId)) continue;
     asked.add(serverId);
     const ask = pull.ask(entry);
     yield put(ask);
