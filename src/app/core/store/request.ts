@@ -49,7 +49,8 @@ function answering(handler: HandlerTable[number][2]) {
       }),
     );
     try {
-      yield call(handler, action);
+      // Run in this task rather than a call's own: a sync puts its asks by the thousand.
+      yield* handler(action) as SagaIterator;
     } finally {
       ended();
     }

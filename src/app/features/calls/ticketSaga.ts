@@ -43,7 +43,7 @@ function* send<S extends TableSchema>(
 }
 
 export function* downloadTicketDetail(action: Action<Payload>): SagaIterator {
-  yield call(request<Record<string, unknown>[]>, {
+  yield* request<Record<string, unknown>[]>({
     name: 'Ticket detail',
     send: () => TicketApi.getTicketsById(action.payload?.id),
     store: (records) => storeTicketDetails(records),
