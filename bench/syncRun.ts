@@ -96,7 +96,9 @@ export type Marks = Map<number, number>;
 
 /**
  * Runs synchronisations until the check holds, checking with the meter off; gives the time and,
- * when `progress` is given, the progress marks (rows done, first seen at that time).
+ * when `progress` is given, the progress marks (rows done, first seen at that time). The time
+ * runs to the end of the run the check held in, not to the check that saw it: the bound
+ * replays every request that run sent, and a check comes up to one pause late.
  */
 export async function syncUntil(
   meter: EngineMeter,
@@ -108,11 +110,13 @@ export async function syncUntil(
   const marks: Marks = new Map();
   const start = performance.now();
   let running: Promise<unknown> | null = null;
-  // The checks' own time is not the app's.
+  // The checks' own time is not the app's: those made before the last run's end.
   let checking = 0;
+  let end = { at: start, checking: 0 };
   for (;;) {
     running ??= app.sync().finally(() => {
       running = null;
+      end = { at: performance.now(), checking };
     });
     await pause(10);
     meter.on = false;
@@ -125,10 +129,9 @@ export async function syncUntil(
     meter.on = true;
     if (finished) break;
   }
-  const ms = performance.now() - start - checking;
   // The run still going ends before the server does.
   await running;
-  return { ms, marks };
+  return { ms: end.at - start - end.checking, marks };
 }
 
 /** The time first seen at or past `count` rows done. */
