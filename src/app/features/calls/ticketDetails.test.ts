@@ -59,6 +59,36 @@ it("keeps one row for a file of the phone's whose upload answer was lost, and st
   ]);
 });
 
+// The server lists an attribute's file as a status change's: a stored file of any ticket kind
+// with the server id is the file, and a file of another kind is not.
+it.each([
+  ['TICKET', 1],
+  ['LINE_ITEM', 1],
+  ['ATTRIBUTE', 1],
+  ['STATUS', 1],
+  ['EXPENSE', 2],
+])('finds a downloaded file stored as a %s file by its server id', (attachmentType, rows) => {
+  localDatabase.create(AttachmentTableSchema, {
+    id: 1,
+    attachmentType,
+    ticketId: 4101,
+    name: 'gauge.jpg',
+    serverId: 7401,
+    isDirty: false,
+  });
+  storeTicketDetails([
+    {
+      id: 4101,
+      vt_ticket_no: 'INS-2024-0101',
+      version: 3,
+      attachmentDto: [
+        { id: 7401, name: 'gauge.jpg', ticketId: 4101, activityId: 12, partId: null },
+      ],
+    },
+  ]);
+  expect(files()).toHaveLength(rows);
+});
+
 it.each([
   ['part', PartTableSchema, 'ticketPartDto', 'PartRav1700000011'],
   ['status change', TicketActivityTableSchema, 'ticketActivityDto', 'TaskActivityRav1700000012'],

@@ -90,15 +90,20 @@ export const TicketChildRepository = {
       .find((row) => same(row.description, file.description) && same(row.partId, file.partId));
   },
 
-  /** The stored file of a server id among these kinds: its ids, version and dirty mark. */
+  /**
+   * The stored file of a server id among these kinds: its ids, version and dirty mark. One read
+   * for all the kinds: the server gives each file its own id, whatever kind it is stored as.
+   */
   fileKeys(kinds: readonly string[], serverId: number): FileKeys | undefined {
-    for (const attachmentType of kinds) {
-      const found = caught('Attachment not read: ', undefined, () =>
-        files.keysWhere({ attachmentType, serverId }),
-      );
-      if (found) return found;
-    }
-    return undefined;
+    const ofKinds = kinds.map((_, n) => `attachmentType == $${n + 1}`).join(' OR ');
+    return caught('Attachment not read: ', undefined, () =>
+      files
+        .rows()
+        .filtered(`serverId == $0 AND (${ofKinds})`, serverId, ...kinds)
+        .unordered()
+        .pick(['id', 'serverId', 'version', 'isDirty'], 1)
+        .at(0),
+    );
   },
 
   /** The server ids of the stored tickets, with their local ids; none when the read fails. */
