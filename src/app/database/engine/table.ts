@@ -92,15 +92,9 @@ export class Table {
   readonly nextIdSql: string;
   private readonly entries: [string, ColumnKind][];
   private readonly kinds: Map<string, ColumnKind>;
-  private readonly inserts: SqlCache = new Map();
-  private readonly upserts: SqlCache = new Map();
-  private readonly reads: SqlCache = new Map();
-  /** The statement texts of the column lists `encode` gives, by the list itself. */
-  private readonly insertLists = new WeakMap<string[], string>();
-  private readonly upsertLists = new WeakMap<string[], string>();
-  private lastInsert: LastShape | null = null;
-  private lastRead: LastShape | null = null;
-  private lastUpsert: LastShape | null = null;
+  private readonly inserts = new ListTexts();
+  private readonly upserts = new ListTexts();
+  private readonly reads = new ListTexts();
   private lastRecord: RecordShape | null = null;
   /**
    * The statements of first rows, by WHERE and ORDER BY clause: a look-up repeated thousands of
@@ -253,16 +247,7 @@ export class Table {
   }
 
   insertSql(columns: string[]): string {
-    if (this.lastInsert?.columns === columns) return this.lastInsert.sql;
-    let sql = this.insertLists.get(columns);
-    if (sql === undefined) {
-      sql = sameColumns(this.lastInsert, columns)
-        ? this.lastInsert!.sql
-        : cached(this.inserts, columns, () => this.insertHead(columns));
-      this.insertLists.set(columns, sql);
-    }
-    this.lastInsert = { columns, sql };
-    return sql;
+    return this.inserts.sql(columns, () => this.insertHead(columns));
   }
 
   /** The id of the first row `where` selects in that `order`. */
@@ -297,34 +282,21 @@ export class Table {
 
   /** Only `columns` of the row with an id. */
   readSql(columns: string[]): string {
-    if (sameColumns(this.lastRead, columns)) return this.lastRead!.sql;
-    const sql = cached(this.reads, columns, () => {
+    return this.reads.sql(columns, () => {
       const list = columns.map(quoteName).join(', ');
       return `SELECT ${list} FROM ${this.quoted} WHERE "id" = ?`;
     });
-    this.lastRead = { columns, sql };
-    return sql;
   }
 
   /** Insert, or overwrite exactly `columns` of the stored row with the same id. */
   upsertSql(columns: string[]): string {
-    if (this.lastUpsert?.columns === columns) return this.lastUpsert.sql;
-    const known = this.upsertLists.get(columns);
-    if (known !== undefined) {
-      this.lastUpsert = { columns, sql: known };
-      return known;
-    }
-    if (sameColumns(this.lastUpsert, columns)) return this.lastUpsert!.sql;
-    const sql = cached(this.upserts, columns, () => {
+    return this.upserts.sql(columns, () => {
       const updates = columns
         .filter((column) => column !== 'id')
         .map((column) => `${quoteName(column)} = excluded.${quoteName(column)}`);
       const action = updates.length ? `DO UPDATE SET ${updates.join(', ')}` : 'DO NOTHING';
       return `${this.insertHead(columns)} ON CONFLICT("id") ${action}`;
     });
-    this.upsertLists.set(columns, sql);
-    this.lastUpsert = { columns, sql };
-    return sql;
   }
 
   decode(row: Record<string, unknown>): RowOf<TableSchema> {
@@ -364,6 +336,27 @@ export class Table {
     const names = columns.map(quoteName).join(', ');
     const marks = columns.map(() => '?').join(', ');
     return `INSERT INTO ${this.quoted} (${names}) VALUES (${marks})`;
+  }
+}
+
+/**
+ * The statement texts of one kind, by column list: the list asked last, each list `encode` gives
+ * by the list itself (it keeps one per column set), and any other by the columns' names.
+ */
+class ListTexts {
+  private last: LastShape | null = null;
+  private readonly lists = new WeakMap<string[], string>();
+  private readonly byNames: SqlCache = new Map();
+
+  sql(columns: string[], build: () => string): string {
+    if (this.last?.columns === columns) return this.last.sql;
+    let sql = this.lists.get(columns);
+    if (sql === undefined) {
+      sql = sameColumns(this.last, columns) ? this.last!.sql : cached(this.byNames, columns, build);
+      this.lists.set(columns, sql);
+    }
+    this.last = { columns, sql };
+    return sql;
   }
 }
 
