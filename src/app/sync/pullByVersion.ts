@@ -33,6 +33,11 @@ function isEntry(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The entry's server id as the pull names it, before it is checked. */
+function keyOf<E extends object>(entry: Record<string, unknown>, pull: VersionPull<E>): unknown {
+  return pull.key ? pull.key(entry as E) : entry.id;
+}
+
 /**
  * Whether the entry's detail is wanted: a record, not an unsent one of ours, missing or newer.
  * `upToDate` remembers the records found stored at their version, for a list that names one
@@ -45,7 +50,7 @@ export function isDue<E extends object>(
 ): entry is E {
   if (!isEntry(entry)) return false;
   const record = entry as E;
-  const serverId = pull.key ? pull.key(record) : entry.id;
+  const serverId = keyOf(entry, pull);
   if (!hasServerId(serverId)) return false;
   const incoming = pull.version ? pull.version(record) : entry.version;
   const seen = `${String(serverId)}/${String(incoming)}`;
@@ -66,7 +71,7 @@ function storedOf<E extends object>(
   const serverIds: number[] = [];
   for (const entry of list) {
     if (!isEntry(entry)) continue;
-    const serverId = pull.key ? pull.key(entry as E) : entry.id;
+    const serverId = keyOf(entry, pull);
     if (hasServerId(serverId)) serverIds.push(integerId(serverId)!);
   }
   try {
@@ -100,7 +105,7 @@ export function* pullByVersion<E extends object>(
   const asked = new Set<number>();
   for (const entry of [...list]) {
     if (!isEntry(entry)) continue;
-    const serverId = integerId(pull.key ? pull.key(entry as E) : entry.id);
+    const serverId = integerId(keyOf(entry, pull));
     // One asked for already is not looked up again: calls sharing a customer name it by the
     // hundred, and one whose stored version stays behind the list's was read at each.
     if (serverId === undefined || asked.has(serverId)) continue;
